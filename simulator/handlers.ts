@@ -1,0 +1,5 @@
+import { communityHandlers } from './community';
+import { ossHandlers } from './oss';
+import { workstationHandlers } from './workstation';
+
+export const handlers = [...communityHandlers, ...workstationHandlers, ...ossHandlers];

@@ -1,0 +1,69 @@
+// Build settings and the environment record. Every VITE_ variable is read here and nowhere else.
+
+const env = import.meta.env as Record<string, string | undefined>;
+
+function setting(name: string, fallback: string): string {
+  const v = env[name];
+  return v === undefined || v === '' ? fallback : v;
+}
+
+/** Hosts the simulated back-ends answer for; only the service worker (or msw/node) ever sees them. */
+export const SIMULATED_COMMUNITY_HOST = 'community.zeph-sim.test';
+export const SIMULATED_WORKSTATION_HOST = 'his.zeph-sim.test';
+export const SIMULATED_STATIC_HOST = 'static.zeph-sim.test';
+
+export const BuildSettings = {
+  /** `on`: the simulated back-ends answer every request. */
+  simulator: setting('VITE_SIMULATOR', import.meta.env.PROD ? 'off' : 'on') === 'on',
+  communityHostTest: setting('VITE_COMMUNITY_HOST_TEST', SIMULATED_COMMUNITY_HOST),
+  communityHostProd: setting('VITE_COMMUNITY_HOST_PROD', SIMULATED_COMMUNITY_HOST),
+  workstationHostTest: setting('VITE_WORKSTATION_HOST_TEST', SIMULATED_WORKSTATION_HOST),
+  workstationHostProd: setting('VITE_WORKSTATION_HOST_PROD', SIMULATED_WORKSTATION_HOST),
+  communityToken: setting('VITE_COMMUNITY_TOKEN', 'warm-night+zox'),
+  imAppKey: setting('VITE_IM_APP_KEY', '5827064193850274#zeph'),
+  pushAppKey: setting('VITE_PUSH_APP_KEY', 'zeph-push-app-key'),
+  wechatAppId: setting('VITE_WECHAT_APP_ID', 'wx0000000000000000'),
+  universalLink: setting('VITE_UNIVERSAL_LINK', 'https://zeph-sim.test/app/'),
+  staticHost: setting('VITE_STATIC_HOST', SIMULATED_STATIC_HOST),
+  updateHosts: setting('VITE_UPDATE_HOSTS', SIMULATED_COMMUNITY_HOST)
+    .split(',')
+    .map((h) => h.trim())
+    .filter(Boolean),
+  faceHosts: setting('VITE_FACE_HOSTS', SIMULATED_WORKSTATION_HOST)
+    .split(',')
+    .map((h) => h.trim())
+    .filter(Boolean),
+  /** Development builds (`vite --mode development`, tests) use the test record. */
+  isProductionRecord: import.meta.env.PROD,
+} as const;
+
+/** The three back-end base addresses of one environment. */
+export interface EnvConfig {
+  readonly communityBaseUrl: string;
+  readonly doctorBaseUrl: string;
+  readonly ossBaseUrl: string;
+}
+
+function makeConfig(communityHost: string, workstationHost: string): EnvConfig {
+  return Object.freeze({
+    communityBaseUrl: `https://${communityHost}/zephnw`,
+    doctorBaseUrl: `https://${workstationHost}/his/`,
+    ossBaseUrl: `https://${workstationHost}/oss/`,
+  });
+}
+
+let _testConfig: EnvConfig | undefined;
+let _prodConfig: EnvConfig | undefined;
+
+export const Env = {
+  get testConfig(): EnvConfig {
+    return (_testConfig ??= makeConfig(BuildSettings.communityHostTest, BuildSettings.workstationHostTest));
+  },
+  get prodConfig(): EnvConfig {
+    return (_prodConfig ??= makeConfig(BuildSettings.communityHostProd, BuildSettings.workstationHostProd));
+  },
+  /** The record this build uses for its whole run. */
+  get current(): EnvConfig {
+    return BuildSettings.isProductionRecord ? Env.prodConfig : Env.testConfig;
+  },
+};
