@@ -1,0 +1,134 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { StrictMode, useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import type { AppNavigator } from './app_navigator';
+import { AppNavigatorView, useBackGuard, useNavigator } from './app_navigator_view';
+import type { Route } from './route';
+import { loginRoute } from './routes';
+
+/** A page with a text field, a guard switch and buttons that drive the navigator. */
+function TestPage({ name, guarded = false }: { name: string; guarded?: boolean }) {
+  const navigator = useNavigator();
+  const [picked, setPicked] = useState('');
+  const [guard, setGuard] = useState(guarded);
+  useBackGuard(() => false, guard);
+  return (
+    <section aria-label={name}>
+      <h1>{name}</h1>
+      <input aria-label={`${name} text`} />
+      <button onClick={async () => setPicked(String(await navigator.push(page('picker'))))}>pick</button>
+      <button onClick={() => navigator.pop(`${name} result`)}>done</button>
+      <button onClick={() => setGuard(false)}>unguard</button>
+      <output>{picked}</output>
+    </section>
+  );
+}
+
+const page = (name: string, guarded = false): Route => ({
+  name,
+  builder: () => <TestPage name={name} guarded={guarded} />,
+});
+
+function renderApp(home: Route = page('home')) {
+  const key: { current: AppNavigator | null } = { current: null };
+  const view = render(
+    <StrictMode>
+      <AppNavigatorView home={home} navigatorKey={key} />
+    </StrictMode>,
+  );
+  return { ...view, navigator: () => key.current!, key };
+}
+
+const visiblePages = () =>
+  screen
+    .queryAllByRole('heading', { hidden: true })
+    .filter((h) => !h.closest('[inert]'))
+    .map((h) => h.textContent);
+
+describe('AppNavigatorView', () => {
+  it('returns the popped result to the page that pushed', async () => {
+    renderApp();
+    await userEvent.click(screen.getByRole('button', { name: 'pick' }));
+    expect(visiblePages()).toEqual(['picker']);
+    await userEvent.click(screen.getByRole('button', { name: 'done' }));
+    expect(await screen.findByText('picker result')).toBeInTheDocument();
+    expect(visiblePages()).toEqual(['home']);
+  });
+
+  it('keeps the page below mounted, hidden, with what was typed in it', async () => {
+    const { navigator } = renderApp();
+    await userEvent.type(screen.getByLabelText('home text'), '癫痫');
+    act(() => void navigator().push(page('detail')));
+    const home = screen.getByRole('region', { name: 'home', hidden: true }).parentElement!;
+    expect(home).toHaveAttribute('inert');
+    expect(home).toHaveAttribute('aria-hidden', 'true');
+    act(() => navigator().pop());
+    expect(screen.getByLabelText('home text')).toHaveValue('癫痫');
+    expect(home).not.toHaveAttribute('inert');
+  });
+
+  it('leaves only the login page after a session end', () => {
+    const { navigator } = renderApp();
+    act(() => void navigator().push(page('detail')));
+    act(() => void navigator().pushAndRemoveUntil(loginRoute(), () => false));
+    expect(screen.queryAllByRole('heading', { hidden: true })).toHaveLength(0);
+    expect(screen.getByText('登录')).toBeInTheDocument();
+    expect(navigator().routes.map((r) => r.name)).toEqual(['login']);
+  });
+
+  it('lets a back guard veto maybePop until the page drops it', async () => {
+    const { navigator } = renderApp();
+    act(() => void navigator().push(page('form', true)));
+    await act(async () => expect(await navigator().maybePop()).toBe(true));
+    expect(visiblePages()).toEqual(['form']);
+    await userEvent.click(screen.getByRole('button', { name: 'unguard' }));
+    await act(() => navigator().maybePop());
+    expect(visiblePages()).toEqual(['home']);
+  });
+
+  it('clears the navigator key when it unmounts', () => {
+    const { key, unmount } = renderApp();
+    expect(key.current).not.toBeNull();
+    unmount();
+    expect(key.current).toBeNull();
+  });
+});
+
+describe('browser back', () => {
+  it('pops the top page through its guards', async () => {
+    const { navigator } = renderApp();
+    act(() => void navigator().push(page('detail')));
+    act(() => history.back());
+    await waitFor(() => expect(visiblePages()).toEqual(['home']));
+    expect(navigator().canPop()).toBe(false);
+  });
+
+  it('re-pushes the entry when a guard keeps the page', async () => {
+    const { navigator } = renderApp();
+    act(() => void navigator().push(page('form', true)));
+    const length = history.length;
+    const state = history.state;
+    act(() => history.back());
+    await waitFor(() => expect(history.state).toEqual(state));
+    expect(history.length).toBe(length);
+    expect(visiblePages()).toEqual(['form']);
+  });
+
+  it('asks the home page guard on back from the home page', async () => {
+    renderApp(page('home', true));
+    const state = history.state;
+    act(() => history.back());
+    await waitFor(() => expect(history.state).toEqual(state));
+    expect(visiblePages()).toEqual(['home']);
+  });
+
+  it('moves history back with a pop made in code', async () => {
+    const { navigator } = renderApp();
+    const homeState = history.state;
+    act(() => void navigator().push(page('a')));
+    act(() => void navigator().push(page('b')));
+    act(() => navigator().popUntil((r) => r.name === 'home'));
+    await waitFor(() => expect(history.state).toEqual(homeState));
+  });
+});

@@ -1,0 +1,83 @@
+import { createContext, useContext, useEffect, useRef, useState } from 'react';
+import { useChangeNotifier } from '../utils/change_notifier';
+import { AppNavigator, type BackGuard } from './app_navigator';
+import { bindBrowserHistory } from './browser_history';
+import type { Route } from './route';
+import styles from './app_navigator_view.module.css';
+
+const NavigatorContext = createContext<AppNavigator | null>(null);
+/** Key of the page a component sits in, so its back guard lands on that page. */
+const PageKeyContext = createContext<number | null>(null);
+
+type NavigatorKey = { current: AppNavigator | null };
+
+/** Puts the navigator under the key; returns its withdrawal. */
+function publish(key: NavigatorKey, navigator: AppNavigator): () => void {
+  key.current = navigator;
+  return () => {
+    if (key.current === navigator) key.current = null;
+  };
+}
+
+export interface AppNavigatorViewProps {
+  /** The first page; read once, when the view mounts. */
+  home: Route;
+  /** Receives the navigator while the view is mounted. */
+  navigatorKey?: NavigatorKey;
+}
+
+/** Shows the navigator's stack: the top page visible, the pages below it mounted but hidden. */
+export function AppNavigatorView({ home, navigatorKey }: AppNavigatorViewProps) {
+  const [navigator] = useState(() => new AppNavigator(home));
+  useChangeNotifier(navigator);
+
+  useEffect(() => bindBrowserHistory(navigator), [navigator]);
+  useEffect(() => navigatorKey && publish(navigatorKey, navigator), [navigator, navigatorKey]);
+
+  const entries = navigator.entries;
+  const topKey = entries[entries.length - 1].key;
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div className={styles.stack}>
+        {entries.map(({ key, route, element }) => {
+          const covered = key !== topKey;
+          return (
+            <div
+              key={key}
+              className={covered ? `${styles.page} ${styles.covered}` : styles.page}
+              data-route={route.name}
+              aria-hidden={covered || undefined}
+              inert={covered}
+            >
+              <PageKeyContext.Provider value={key}>{element}</PageKeyContext.Provider>
+            </div>
+          );
+        })}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+/** The navigator of the screen this component is in. */
+export function useNavigator(): AppNavigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator needs an AppNavigatorView above it');
+  return navigator;
+}
+
+/**
+ * Asks `guard` before back leaves this component's page; returning false keeps the page.
+ * A sheet or dialog closes on back with `useBackGuard(() => { close(); return false; }, open)`.
+ */
+export function useBackGuard(guard: BackGuard, enabled = true): void {
+  const navigator = useContext(NavigatorContext);
+  const pageKey = useContext(PageKeyContext);
+  const latest = useRef(guard);
+  useEffect(() => {
+    latest.current = guard;
+  });
+  useEffect(() => {
+    if (!enabled || !navigator || pageKey === null) return;
+    return navigator.addBackGuard(pageKey, () => latest.current());
+  }, [navigator, pageKey, enabled]);
+}
