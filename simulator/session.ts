@@ -1,0 +1,24 @@
+import { HttpResponse } from 'msw';
+
+// The workstation session as the simulator sees it: live until a test or a developer ends it.
+let expired = false;
+
+export const simulatorControl = {
+  /** From now on every workstation and file-service answer is code 20006, as after a login elsewhere. */
+  expireSession(): void {
+    expired = true;
+  },
+  /** The session is live again. */
+  reset(): void {
+    expired = false;
+  },
+  get sessionExpired(): boolean {
+    return expired;
+  },
+};
+
+/** The workstation envelope of an answer that is not a success. */
+export const wsFail = (code: number, message: string) =>
+  HttpResponse.json({ message, code, err: true, logTraceId: crypto.randomUUID(), data: null });
+
+export const sessionEnded = () => wsFail(20006, '登录已失效，请重新登录');

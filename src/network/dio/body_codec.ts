@@ -1,0 +1,98 @@
+import type { AxiosResponseHeaders, RawAxiosResponseHeaders } from 'axios';
+import { AxiosHeaders } from 'axios';
+import { parse as parseLossless } from 'lossless-json';
+
+/** A reply body that cannot be turned into the value its content type promises. */
+export class BadResponseError extends Error {
+  override name = 'BadResponseError';
+}
+
+/** A JSON reply holding an integer that a JavaScript number would silently round. */
+export class UnsafeIntegerError extends BadResponseError {
+  override name = 'UnsafeIntegerError';
+  constructor(readonly digits: string) {
+    super(`The reply holds the integer ${digits}, beyond ±(2^53 − 1); it cannot be read without rounding`);
+  }
+}
+
+const JSON_TYPE = /^(?:application|text)\/(?:[\w.+-]*\+)?json(?:\s*;|$)/i;
+
+export function isJsonContentType(contentType: string | null | undefined): boolean {
+  return !!contentType && JSON_TYPE.test(contentType.trim());
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  if (value === null || typeof value !== 'object') return false;
+  const proto = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+/** A map body or a list of maps: what the client sends as JSON. */
+export function isJsonBody(value: unknown): boolean {
+  return isPlainObject(value) || (Array.isArray(value) && value.every(isPlainObject));
+}
+
+function isRawBody(value: unknown): boolean {
+  return (
+    value instanceof FormData ||
+    value instanceof Blob ||
+    value instanceof ArrayBuffer ||
+    ArrayBuffer.isView(value) ||
+    value instanceof URLSearchParams
+  );
+}
+
+function formUrlEncode(map: Record<string, unknown>): string {
+  return Object.entries(map)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v == null ? '' : String(v))}`)
+    .join('&')
+    .replace(/%20/g, '+');
+}
+
+/** Writes the body after the interceptors: JSON for a JSON content type, else form-encoded map or text. */
+export function encodeBody(data: unknown, headers: AxiosHeaders): unknown {
+  if (data === undefined || data === null || isRawBody(data)) return data ?? undefined;
+  const contentType = headers.getContentType();
+  if (isJsonContentType(typeof contentType === 'string' ? contentType : undefined))
+    return JSON.stringify(data);
+  if (isPlainObject(data)) return formUrlEncode(data);
+  return String(data);
+}
+
+// A run of 16 or more digits is the only way an integer beyond 2^53 − 1 (16 digits) can be written.
+const LONG_DIGITS = /\d{16,}/;
+const INTEGRAL_TEXT = /^-?(\d+)(?:\.0*)?$/;
+
+function checkedNumber(text: string): number {
+  const value = Number(text);
+  if (INTEGRAL_TEXT.test(text) && !Number.isSafeInteger(value)) throw new UnsafeIntegerError(text);
+  return value;
+}
+
+/** JSON.parse, failing instead of rounding an integer outside the safe range. */
+export function parseJsonStrict(text: string): unknown {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    throw new BadResponseError('The reply is not valid JSON');
+  }
+  if (LONG_DIGITS.test(text)) parseLossless(text, null, checkedNumber);
+  return value;
+}
+
+/**
+ * Reads the reply after transport: a JSON content type gives the decoded value, any other the text
+ * (the platform already replaced malformed bytes), an empty body gives nothing.
+ */
+export function decodeBody(
+  data: unknown,
+  headers: AxiosResponseHeaders | RawAxiosResponseHeaders | undefined,
+): unknown {
+  if (typeof data !== 'string') return data;
+  if (data === '') return undefined;
+  const contentType = AxiosHeaders.from(headers as AxiosHeaders | undefined).getContentType();
+  return isJsonContentType(typeof contentType === 'string' ? contentType : undefined)
+    ? parseJsonStrict(data)
+    : data;
+}

@@ -1,0 +1,109 @@
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { AxiosHeaders } from 'axios';
+import { md5 } from 'js-md5';
+import { LocalStorage } from '../../utils/local_storage';
+import type { AppInterceptor } from './app_interceptor';
+import { logResponseBody } from './logging_interceptor';
+import { SessionEnd } from './session_end';
+import { utf8ToBase64 } from './utf8_base64';
+
+/** The signed body of a workstation or file-service request, members in sending order. */
+export interface SignedEnvelope {
+  timestamp: string;
+  nonce: string;
+  token?: string;
+  data: string;
+  sign: string;
+}
+
+/** Milliseconds since 1970 from a clock in microseconds, rounded towards minus infinity. */
+export function timestampFromMicros(micros: number): string {
+  return String(Math.floor(micros / 1000));
+}
+
+/** The text the signature covers: pairs sorted by key, values trimmed, empty ones left out. */
+export function textToSign(entries: Record<string, string>): string {
+  return Object.keys(entries)
+    .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
+    .map((key) => [key, entries[key].trim()] as const)
+    .filter(([, value]) => value !== '')
+    .map(([key, value]) => `${key}=${value}`)
+    .join('&');
+}
+
+function randomUnit(): number {
+  return crypto.getRandomValues(new Uint32Array(1))[0] / 2 ** 32;
+}
+
+/** The workstation and file-service clients' step: headers, signed envelope, and the session-end check. */
+export class DoctorInterceptor implements AppInterceptor {
+  /** The device clock in microseconds; replaceable in tests. */
+  static clock: () => number = () => Date.now() * 1000;
+
+  async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    const store = LocalStorage.instance;
+    const token = store.getToken() ?? '';
+    const version = await store.getAppVersion();
+
+    const carried = config.headers.getContentType();
+    const headers = new AxiosHeaders();
+    if (token !== '') headers.set('Authorization', token);
+    headers.set('version', version);
+    headers.set('firmId', 'zeph');
+    headers.set('clientType', 'A');
+    headers.set('appV', version);
+    headers.set('hosId', '');
+    headers.setContentType(carried ? carried : 'application/json');
+    config.headers = headers;
+
+    const params: unknown = config.data ?? {};
+    config.plainParams = params;
+    config.data = DoctorInterceptor.envelope(params, token, DoctorInterceptor.clock());
+    return config;
+  }
+
+  async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
+    logResponseBody('workstation reply', response);
+    if (SessionEnd.isSessionEnd(response.data)) await SessionEnd.run();
+    return response;
+  }
+
+  /** Starts the community request that unbinds this device's push registration; does not wait. */
+  static requestUnBindPush(): void {
+    SessionEnd.requestUnBindPush();
+  }
+
+  /** The envelope of `params` signed with `token` at `micros` microseconds since 1970. */
+  static envelope(params: unknown, token: string, micros: number): SignedEnvelope {
+    const unsigned: Omit<SignedEnvelope, 'sign'> = {
+      timestamp: timestampFromMicros(micros),
+      nonce: DoctorInterceptor._guid(),
+      ...(token !== '' ? { token } : {}),
+      data: utf8ToBase64(JSON.stringify(params)),
+    };
+    const sign = DoctorInterceptor._dataWithMd5(textToSign(unsigned as Record<string, string>));
+    return { ...unsigned, sign };
+  }
+
+  /** Upper-case hexadecimal MD5 of the text's UTF-8 bytes. */
+  static _dataWithMd5(text: string): string {
+    return md5
+      .array(text)
+      .map((byte) => (byte + 256).toString(16).slice(1))
+      .join('')
+      .toUpperCase();
+  }
+
+  /** 36 characters: groups of 8, 4, 4, 4 and 12 lower-case hex digits, without version marks. */
+  static _guid(): string {
+    const g = Array.from({ length: 8 }, () => DoctorInterceptor._randomString());
+    return `${g[0]}${g[1]}-${g[2]}-${g[3]}-${g[4]}-${g[5]}${g[6]}${g[7]}`;
+  }
+
+  /** Four lower-case hex digits, 0000 to ffff. */
+  static _randomString(): string {
+    return Math.floor((1 + randomUnit()) * 65536)
+      .toString(16)
+      .slice(1);
+  }
+}

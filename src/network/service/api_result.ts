@@ -1,0 +1,56 @@
+/** The plain text form of decoded JSON: maps as {key: value}, lists as [a, b], texts unquoted. */
+export function plainText(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (Array.isArray(value)) return `[${value.map(plainText).join(', ')}]`;
+  if (typeof value === 'object') {
+    return `{${Object.entries(value as Record<string, unknown>)
+      .map(([k, v]) => `${k}: ${plainText(v)}`)
+      .join(', ')}}`;
+  }
+  return String(value);
+}
+
+/** The generic result record of a few workstation operations: code, data decoded by a parser, message. */
+export class ApiResult<T> {
+  constructor(
+    readonly code: number,
+    readonly data: T | null,
+    readonly message: string | null,
+    private readonly dataText: (data: T) => string = plainText,
+  ) {}
+
+  /**
+   * Reads a decoded reply; `parseItem` turns the value of "data" into a T and is not called when
+   * "data" is absent or null. `dataText` gives the text form of the data (a record's own, for records).
+   */
+  static fromJson<T>(
+    json: unknown,
+    parseItem: (value: unknown) => T,
+    dataText?: (data: T) => string,
+  ): ApiResult<T> {
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+      throw new TypeError('ApiResult: the reply is not a JSON object');
+    }
+    const map = json as Record<string, unknown>;
+    const code = map.code;
+    if (typeof code !== 'number' || !Number.isFinite(code))
+      throw new TypeError('ApiResult: "code" is not a number');
+    const message = map.message;
+    if (message !== undefined && message !== null && typeof message !== 'string') {
+      throw new TypeError('ApiResult: "message" is not a text');
+    }
+    const raw = map.data;
+    const data = raw === undefined || raw === null ? null : parseItem(raw);
+    return new ApiResult(Math.trunc(code), data, message ?? null, dataText);
+  }
+
+  /** For operations whose data has no record of its own: the value as it arrived. */
+  static keep(value: unknown): unknown {
+    return value;
+  }
+
+  toString(): string {
+    const data = this.data === null ? 'null' : this.dataText(this.data);
+    return `ApiResult{code: ${this.code}, data: ${data}, message: ${this.message ?? 'null'}}`;
+  }
+}

@@ -1,0 +1,29 @@
+import { DioWrapper } from '../dio/dio_wrapper';
+import { defineService, endpoint } from './composer';
+import { communityReply } from './plain_replies';
+
+/** Community back-end endpoints. */
+export const apiEndpoints = {
+  getMineInfo: endpoint.get('/mobile/mine/getMineInfo', ['loginId'], communityReply),
+  unBindPush: endpoint.get('/mobile/JpushUnbind', ['loginId'], communityReply),
+  getAssociationInfoList: endpoint.get('/mobile/association/getAssociationInfoList', [], communityReply),
+  getAnswerDetail: endpoint.get('//mobile/qa/answer/detail', ['loginId', 'answerId'], communityReply),
+  searchArticle: endpoint.get(
+    '/mobile/v2/qa/searchMore?moreType=article',
+    ['loginId', 'keyword', 'pageNo'],
+    communityReply,
+  ),
+  collectAnswer: endpoint.postFields(
+    '/mobile/qa/action/favoriteAnswer',
+    ['loginId', 'actionTargetId'],
+    communityReply,
+  ),
+  saveLivingComment: endpoint.postQuery(
+    '/mobile/lectureComment/saveLectureCommentInfo',
+    ['lectureCommentInfo'],
+    communityReply,
+  ),
+};
+
+export const createApiService = () => defineService(() => DioWrapper.dio, apiEndpoints);
+export type ApiService = ReturnType<typeof createApiService>;
