@@ -2,6 +2,7 @@ import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { AxiosHeaders } from 'axios';
 import { md5 } from 'js-md5';
 import { LocalStorage } from '../../utils/local_storage';
+import { logger } from '../../utils/logger';
 import type { AppInterceptor } from './app_interceptor';
 import { logResponseBody } from './logging_interceptor';
 import { SessionEnd } from './session_end';
@@ -64,7 +65,10 @@ export class DoctorInterceptor implements AppInterceptor {
 
   async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
     logResponseBody('workstation reply', response);
-    if (SessionEnd.isSessionEnd(response.data)) await SessionEnd.run();
+    if (SessionEnd.isSessionEnd(response.data)) {
+      // The record reaches its caller whatever happens while the session is ended.
+      await SessionEnd.run().catch((error: unknown) => logger.error('结束会话--失败：', error));
+    }
     return response;
   }
 

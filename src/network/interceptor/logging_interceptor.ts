@@ -2,6 +2,14 @@ import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axio
 import { isAxiosError } from 'axios';
 import { isSecretKey, logger, redact, REDACTED } from '../../utils/logger';
 
+function safeDecode(component: string): string {
+  try {
+    return decodeURIComponent(component.replace(/\+/g, ' '));
+  } catch {
+    return component;
+  }
+}
+
 /** The address with every secret query value (token, registerInfo, ...) masked. */
 export function redactUrl(url: string | undefined): string {
   if (!url) return '';
@@ -12,7 +20,7 @@ export function redactUrl(url: string | undefined): string {
     .split('&')
     .map((pair) => {
       const eq = pair.indexOf('=');
-      const key = decodeURIComponent((eq < 0 ? pair : pair.slice(0, eq)).replace(/\+/g, ' '));
+      const key = safeDecode(eq < 0 ? pair : pair.slice(0, eq));
       return eq >= 0 && isSecretKey(key) ? `${pair.slice(0, eq)}=${REDACTED}` : pair;
     });
   return `${url.slice(0, q)}?${pairs.join('&')}`;

@@ -2,6 +2,7 @@ import { navigatorKey } from '../../navigation/navigator_key';
 import { Platform } from '../../platform/platform';
 import { logger } from '../../utils/logger';
 import { LocalStorage } from '../../utils/local_storage';
+import { createApiService } from '../service/api_service';
 import type { CommunityReply } from '../service/plain_replies';
 
 /** The workstation's code for a session it has ended. */
@@ -9,16 +10,13 @@ export const SESSION_END_CODE = 20006;
 
 type UnBindPush = (loginId: number) => Promise<Pick<CommunityReply, 'code' | 'massage'>>;
 
-// Loaded on first use: the community service pulls in the community client, which this module's users may precede.
-const defaultUnBindPush: UnBindPush = async (loginId) => {
-  const { createApiService } = await import('../service/api_service');
-  return createApiService().unBindPush({ loginId });
-};
+const community = createApiService();
+const unBindPush: UnBindPush = (loginId) => community.unBindPush({ loginId });
 
 /** Ends the session everywhere on the device when the workstation says it has ended. */
 export const SessionEnd = {
   /** The community push unbinding; replaceable in tests. */
-  unBindPush: defaultUnBindPush,
+  unBindPush,
 
   /** A map body whose "code" is the whole number 20006. */
   isSessionEnd(body: unknown): boolean {

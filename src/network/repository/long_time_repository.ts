@@ -55,8 +55,8 @@ export class LongTimeRepository {
     const { path, data } = file instanceof File ? { path: file.name, data: file } : file;
     const form = new FormData();
     form.append('uploadType', uploadType);
-    // Sent as octet-stream whatever its real kind; slicing re-labels the blob without copying it.
-    form.append('file', data.slice(0, data.size, 'application/octet-stream'), fileNameOf(path));
+    // Sent as octet-stream whatever its real kind; a File over the blob re-labels it without copying the bytes.
+    form.append('file', new File([data], fileNameOf(path), { type: 'application/octet-stream' }));
     return this._apiService.fileUpload({ loginId }, form);
   }
 }
