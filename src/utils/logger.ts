@@ -16,6 +16,11 @@ const SECRET_KEYS = new Set([
   'checkcode',
   'validcode',
   'registerinfo',
+  // identity-card numbers
+  'idno',
+  'idcard',
+  'idcardno',
+  'idnumber',
 ]);
 
 export const REDACTED = '***';
@@ -37,12 +42,20 @@ export function redact(value: unknown, depth = 0): unknown {
   return out;
 }
 
-const SECRET_IN_TEXT =
-  /("?(?:token|refreshToken|deviceToken|authorization|password|pwd|smsCode|verifyCode|verificationCode|captcha|registerInfo)"?\s*[:=]\s*)("[^"]*"|[^,&}\s]+)/gi;
+const SECRET_NAMES =
+  'token|refreshToken|deviceToken|authorization|password|pwd|smsCode|verifyCode|verificationCode|captcha|registerInfo|idNo|idCard|idCardNo|idNumber';
+// "key": value inside JSON-like text, and key=value inside queries and form bodies.
+const SECRET_JSON_PAIR = new RegExp(
+  `("(?:${SECRET_NAMES})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\s]+)`,
+  'gi',
+);
+const SECRET_QUERY_PAIR = new RegExp(`(\\b(?:${SECRET_NAMES})=)([^&\\s]*)`, 'gi');
 
 /** Masks `key=value` and `"key": "value"` pairs of secret keys inside free text (URLs, log lines). */
 export function redactText(text: string): string {
-  return text.replace(SECRET_IN_TEXT, (_m, head: string) => `${head}${REDACTED}`);
+  return text
+    .replace(SECRET_JSON_PAIR, (_m, head: string) => `${head}${REDACTED}`)
+    .replace(SECRET_QUERY_PAIR, (_m, head: string) => `${head}${REDACTED}`);
 }
 
 export type LogLevel = 'error' | 'info' | 'debug';
