@@ -1,0 +1,176 @@
+import { z } from 'zod';
+import { describeJson } from './decode_error';
+import { formatNumber, formatReal, jsonString, plainText } from './text_form';
+
+/** What a list does with a null item. */
+export type NullItems = 'skip' | 'keep' | 'fail';
+
+/**
+ * One field kind: the zod schema of a present (non-null) value, its text form, and its value in a
+ * JSON map. `R` marks a required member (absent or null fails the decode).
+ */
+export interface Kind<T, R extends boolean = false> {
+  readonly kind: string;
+  readonly schema: z.ZodType<T>;
+  readonly required: R;
+  /** Null items in a list of this kind, unless the list says otherwise. */
+  readonly nullItems: NullItems;
+  /** True for texts: the workstation's absent-string-as-nothing rule applies to them. */
+  readonly isText: boolean;
+  print(value: T): string;
+  /** The value as an item of a list (texts lose their quotes there). */
+  printItem(value: T): string;
+  toMapValue(value: T): unknown;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type AnyKind = Kind<any, boolean>;
+export type KindValue<K> = K extends Kind<infer T, boolean> ? T : never;
+
+const expected = (what: string) => ({
+  error: (issue: { input?: unknown }) => `expected ${what}, got ${describeJson(issue.input)}`,
+});
+
+interface KindSpec<T> {
+  kind: string;
+  schema: z.ZodType<T>;
+  print: (value: T) => string;
+  printItem?: (value: T) => string;
+  toMapValue?: (value: T) => unknown;
+  nullItems?: NullItems;
+  isText?: boolean;
+}
+
+/** Builds a kind; also the way to a kind the kit does not offer (any zod schema and a printer). */
+export function kind<T>(spec: KindSpec<T>): Kind<T> {
+  return {
+    kind: spec.kind,
+    schema: spec.schema,
+    required: false,
+    nullItems: spec.nullItems ?? 'fail',
+    isText: spec.isText ?? false,
+    print: spec.print,
+    printItem: spec.printItem ?? spec.print,
+    toMapValue: spec.toMapValue ?? ((v) => v),
+  };
+}
+
+// A JSON number does not say whether it was written 3 or 3.0 once parsed, so an integral real
+// passes an integer field; a fraction still fails it.
+const integer = kind<number>({
+  kind: 'integer',
+  schema: z
+    .number(expected('an integer'))
+    .refine(Number.isSafeInteger, expected('an integer (a whole number within ±(2^53 − 1))')),
+  print: String,
+});
+
+const real = kind<number>({
+  kind: 'real',
+  schema: z.number(expected('a number')),
+  print: formatReal,
+});
+
+const num = kind<number>({ kind: 'num', schema: z.number(expected('a number')), print: formatNumber });
+
+const text = kind<string>({
+  kind: 'text',
+  schema: z.string(expected('a text')),
+  print: jsonString,
+  printItem: (v) => v,
+  isText: true,
+});
+
+const boolean = kind<boolean>({
+  kind: 'boolean',
+  schema: z.boolean(expected('a boolean')),
+  print: String,
+});
+
+const any = kind<unknown>({ kind: 'any', schema: z.unknown(), print: plainText, nullItems: 'keep' });
+
+const map = kind<Record<string, unknown>>({
+  kind: 'map',
+  schema: z.record(z.string(), z.unknown(), expected('an object')),
+  print: plainText,
+});
+
+export interface ListOptions {
+  /** Null items stay in the list as null entries. */
+  readonly nullItemsKept?: boolean;
+  /** Null items are left out (where a null would otherwise fail the decode). */
+  readonly skipNulls?: boolean;
+  /** Any non-null value, unchecked, gives an empty list. */
+  readonly alwaysEmpty?: boolean;
+}
+
+type ListItem<T, O> = O extends { nullItemsKept: true } ? T | null : T;
+
+function listSchema<T>(item: Kind<T>, nulls: NullItems): z.ZodType<(T | null)[]> {
+  const array = (of: z.ZodType<unknown>) => z.array(of, expected('a list'));
+  if (nulls === 'fail') return array(item.schema) as z.ZodType<T[]>;
+  const withNulls = array(item.schema.nullable()) as z.ZodType<(T | null)[]>;
+  return nulls === 'keep' ? withNulls : withNulls.transform((a) => a.filter((x) => x !== null));
+}
+
+function list<T, const O extends ListOptions = Record<never, never>>(
+  item: Kind<T>,
+  options?: O,
+): Kind<ListItem<T, O>[]> {
+  const nulls: NullItems = options?.nullItemsKept ? 'keep' : options?.skipNulls ? 'skip' : item.nullItems;
+  const schema = options?.alwaysEmpty ? z.unknown().transform((): T[] => []) : listSchema(item, nulls);
+  const each =
+    <U>(fn: (v: T) => U, onNull: U) =>
+    (v: (T | null)[]) =>
+      v.map((x) => (x === null || x === undefined ? onNull : fn(x)));
+  const printItems = each((x) => item.printItem(x), 'null');
+  return kind<ListItem<T, O>[]>({
+    kind: `list of ${item.kind}`,
+    schema: schema as z.ZodType<ListItem<T, O>[]>,
+    print: (v) => `[${printItems(v).join(', ')}]`,
+    toMapValue: each((x) => item.toMapValue(x), null),
+    nullItems: 'skip',
+  });
+}
+
+/** A nested record declared elsewhere, or later in the file (hence the thunk). */
+function record<T>(target: () => Kind<T>): Kind<T> {
+  return {
+    kind: 'record',
+    get schema() {
+      return z.lazy(() => target().schema);
+    },
+    required: false,
+    nullItems: 'skip',
+    isText: false,
+    print: (v) => target().print(v),
+    printItem: (v) => target().printItem(v),
+    toMapValue: (v) => target().toMapValue(v),
+  };
+}
+
+/** A member that must be present and not null. */
+function required<T>(of: Kind<T>): Kind<T, true> {
+  return { ...of, schema: of.schema, required: true };
+}
+
+/**
+ * The field kinds. Community tables say integer/real/text/boolean; workstation tables say
+ * int/double/string/bool/num/map; both say any, lists and nested records.
+ */
+export const f = {
+  integer,
+  int: integer,
+  real,
+  double: real,
+  num,
+  text,
+  string: text,
+  boolean,
+  bool: boolean,
+  any,
+  map,
+  list,
+  record,
+  required,
+};
