@@ -29,7 +29,7 @@
  *   Login.fromJson(json)   // -> Login (absent or null keys are null); throws DecodeError (path, reason)
  *   Login.toString(rec)    // the text form, for logs
  *   Login.toJson(rec)      // same text as toString (or a JSON map with { jsonForm: 'map' })
- *   Login.toMap(rec)       // the record as a JSON map in print order
+ *   Login.toMap(rec)       // the record as a JSON map in print order (or mapOrder)
  *
  * Envelopes:
  *   communityEntity('LoginEntity', Login)                   // {code, massage, data: list of Login}
@@ -45,6 +45,14 @@
  *   communityRequest('PublishRequestBody', { formatType: f.required(f.integer), ... })
  *   communityRequest('TagBody', {...}, { jsonForm: 'map', noTextForm: true })
  *   workstationRequest('DownloadMergePdfRequestBody', {...}, { jsonForm: 'map' })
+ *   workstationRecord('DoctorMessage', {...}, { jsonForm: 'map', mapOrder: [...] }) // decoded, and a map
+ *
+ * A record that holds itself needs its type written out:
+ *   interface Node { id?: number | null; kids?: Node[] | null }
+ *   export const Node: RecordDecl<Node> = communityRecord('Node', {
+ *     id: f.integer, kids: f.list(f.record((): Kind<Node> => Node)) });
+ *
+ * Decoders that must stop softly at a bad key can use `Decl.fields[key].schema` (present values).
  *
  * Something the kit lacks: `kind({ kind, schema, print })` makes a field kind from any zod schema.
  */

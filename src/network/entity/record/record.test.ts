@@ -281,4 +281,16 @@ describe('request records', () => {
     expect(Object.keys(map)).toEqual(['loginId', 'title', 'tagList']);
     expect(Question.toString({ loginId: 1, title: 't', tagList: [] })).toBe("Instance of 'Question'");
   });
+
+  it('decodes a record with a map form of its own key order', () => {
+    const Notice = workstationRecord(
+      'Notice',
+      { id: f.required(f.int), title: f.string, regId: f.string },
+      { jsonForm: 'map', mapOrder: ['id', 'regId', 'title'] },
+    );
+    const map = Notice.toJson(Notice.fromJson({ id: 3, title: 't' }));
+    expect(JSON.stringify(map)).toBe('{"id":3,"regId":null,"title":"t"}');
+    expect(Notice.toString({ id: 3 })).toBe('{"id": 3, "title": null, "regId": null}');
+    expect(() => workstationRecord('X', { a: f.int, b: f.int }, { mapOrder: ['a'] })).toThrow(/mapOrder/);
+  });
 });

@@ -34,6 +34,8 @@ export interface RecordOptions<K extends string = string> {
   readonly absentStringAsNothing?: boolean;
   /** `toJson` returns a JSON map (keys in print order) instead of the text form. */
   readonly jsonForm?: 'text' | 'map';
+  /** Key order of the JSON map when it differs from the print order (every field once). */
+  readonly mapOrder?: readonly K[];
 }
 
 type JsonOf<O> = O extends { jsonForm: 'map' } ? JsonMap : string;
@@ -61,13 +63,27 @@ export type RecordType<D> = D extends Omit<RecordDecl<infer T, any>, 'fromJson'>
 function printOrder(name: string, fields: Fields, options: RecordOptions): string[] {
   const omitted = new Set<string>(options.omitInText ?? []);
   const keys = Object.keys(fields);
-  const named = [...(options.textOrder ?? []), ...omitted, ...(options.masked ?? [])];
+  const named = [
+    ...(options.textOrder ?? []),
+    ...omitted,
+    ...(options.masked ?? []),
+    ...(options.mapOrder ?? []),
+  ];
   const unknown = named.filter((k) => !(k in fields));
   if (unknown.length > 0) throw new Error(`${name}: options name unknown fields ${unknown}`);
   const printed = keys.filter((k) => !omitted.has(k));
   const order = options.textOrder ?? printed;
   const sameSet = order.length === printed.length && printed.every((k) => order.includes(k));
   if (!sameSet) throw new Error(`${name}: textOrder must list every printed field once`);
+  return [...order];
+}
+
+function mapKeys(name: string, fields: Fields, options: RecordOptions, printed: string[]): string[] {
+  const order = options.mapOrder;
+  if (!order) return printed;
+  const keys = Object.keys(fields);
+  if (order.length !== keys.length || !keys.every((k) => order.includes(k)))
+    throw new Error(`${name}: mapOrder must list every field once`);
   return [...order];
 }
 
@@ -94,6 +110,7 @@ export function defineRecord<F extends Fields, const O extends RecordOptions<key
   type T = RecordOf<F>;
   const opts: RecordOptions = (options ?? {}) as RecordOptions;
   const order = printOrder(name, fields, opts);
+  const mapOrder = mapKeys(name, fields, opts, order);
   const masked = new Set<string>(opts.masked ?? []);
   const schema = buildSchema(fields, opts.checkedNotKept ?? {}) as unknown as z.ZodType<T>;
   const value = (rec: T, key: string): unknown => (rec as JsonMap)[key] ?? null;
@@ -117,7 +134,7 @@ export function defineRecord<F extends Fields, const O extends RecordOptions<key
   };
   const toMap = (rec: T): JsonMap => {
     const out: JsonMap = {};
-    for (const key of order) {
+    for (const key of mapOrder) {
       const v = value(rec, key);
       out[key] = v === null ? null : fields[key]!.toMapValue(v);
     }
