@@ -69,7 +69,7 @@ describe('workstation requests', () => {
   let transport: ReturnType<typeof recordTransport>;
   beforeEach(() => {
     DoctorDioWrapper.instance.init();
-    transport = recordTransport(DoctorDioWrapper.dio, () => ({ body: '{"code":20000,"data":[]}' }));
+    transport = recordTransport(DoctorDioWrapper.dio, () => ({ body: '{"code":20000}' }));
   });
   afterEach(() => {
     transport.restore();

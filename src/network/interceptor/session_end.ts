@@ -3,12 +3,12 @@ import { Platform } from '../../platform/platform';
 import { logger } from '../../utils/logger';
 import { LocalStorage } from '../../utils/local_storage';
 import { createApiService } from '../service/api_service';
-import type { CommunityReply } from '../service/plain_replies';
+import type { WithoutDataEntity } from '../entity/without_data_entity';
 
 /** The workstation's code for a session it has ended. */
 export const SESSION_END_CODE = 20006;
 
-type UnBindPush = (loginId: number) => Promise<Pick<CommunityReply, 'code' | 'massage'>>;
+type UnBindPush = (loginId: number) => Promise<Pick<WithoutDataEntity, 'code' | 'massage'>>;
 
 const community = createApiService();
 const unBindPush: UnBindPush = (loginId) => community.unBindPush({ loginId });

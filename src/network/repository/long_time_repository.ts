@@ -4,7 +4,7 @@ import { UPLOAD_IDLE_TIMEOUT_MS } from '../dio/http_config';
 import { createHttpClient } from '../dio/http_client';
 import type { LongTimeService } from '../service/long_time_service';
 import { createLongTimeService } from '../service/long_time_service';
-import type { CommunityReply } from '../service/plain_replies';
+import type { UploadFileEntity } from '../entity/upload_file_entity';
 
 /** A file to upload: its bytes and the path it is known by (the file name is the text after the last "/"). */
 export interface UploadFile {
@@ -51,7 +51,7 @@ export class LongTimeRepository {
   }
 
   /** A file (a File's name is its path), the upload kind and the user's id as text. */
-  fileUpload(file: UploadFile | File, uploadType: string, loginId: string): Promise<CommunityReply> {
+  fileUpload(file: UploadFile | File, uploadType: string, loginId: string): Promise<UploadFileEntity> {
     const { path, data } = file instanceof File ? { path: file.name, data: file } : file;
     const form = new FormData();
     form.append('uploadType', uploadType);

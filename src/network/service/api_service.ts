@@ -1,11 +1,13 @@
 import { DioWrapper } from '../dio/dio_wrapper';
 import { defineService, endpoint } from './composer';
+import { MineInfoEntity } from '../entity/mine_info_entity';
+import { WithoutDataEntity } from '../entity/without_data_entity';
 import { communityReply } from './plain_replies';
 
 /** Community back-end endpoints. */
 export const apiEndpoints = {
-  getMineInfo: endpoint.get('/mobile/mine/getMineInfo', ['loginId'], communityReply),
-  unBindPush: endpoint.get('/mobile/JpushUnbind', ['loginId'], communityReply),
+  getMineInfo: endpoint.get('/mobile/mine/getMineInfo', ['loginId'], MineInfoEntity.fromJson),
+  unBindPush: endpoint.get('/mobile/JpushUnbind', ['loginId'], WithoutDataEntity.fromJson),
   getAssociationInfoList: endpoint.get('/mobile/association/getAssociationInfoList', [], communityReply),
   getAnswerDetail: endpoint.get('//mobile/qa/answer/detail', ['loginId', 'answerId'], communityReply),
   searchArticle: endpoint.get(

@@ -1,15 +1,16 @@
 import type { AxiosInstance } from 'axios';
 import { ApiResult } from './api_result';
 import { defineService, endpoint } from './composer';
-import { workstationReply } from './plain_replies';
+import { GlobalConfigEntity } from '../entity/work_station/global_config_entity';
+import { OssImageEntity } from '../entity/work_station/oss_image_entity';
 
 /** Workstation and file-service endpoints (relative paths; the client decides which back-end). */
 export const doctorApiEndpoints = {
-  getGlobalConfig: endpoint.postMap('business/sysconfig/getConfigInfo', workstationReply),
+  getGlobalConfig: endpoint.postMap('business/sysconfig/getConfigInfo', GlobalConfigEntity.fromJson),
   presentedReplyTimes: endpoint.postMap('business/progivechattimes/saveGiveTimes', (json) =>
     ApiResult.fromJson(json, ApiResult.keep),
   ),
-  downMergePDF: endpoint.postArray('ossDownLoad/downMergePDF', workstationReply),
+  downMergePDF: endpoint.postArray('ossDownLoad/downMergePDF', OssImageEntity.fromJson),
 };
 
 /** Built over the workstation client, or over the file-service client for the file operations. */

@@ -1,9 +1,9 @@
 import type { AxiosInstance } from 'axios';
 import { defineService, endpoint } from './composer';
-import { communityReply } from './plain_replies';
+import { UploadFileEntity } from '../entity/upload_file_entity';
 
 export const longTimeEndpoints = {
-  fileUpload: endpoint.postMultipart('/common/file/upload', ['loginId'], communityReply),
+  fileUpload: endpoint.postMultipart('/common/file/upload', ['loginId'], UploadFileEntity.fromJson),
 };
 
 export const createLongTimeService = (client: () => AxiosInstance) =>
