@@ -1,0 +1,45 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { ChangeNotifier, useChangeNotifier } from './change_notifier';
+
+class Counter extends ChangeNotifier {
+  count = 0;
+  increment(): void {
+    this.count++;
+    this.notifyListeners();
+  }
+}
+
+function CounterView({ model }: { model: Counter }) {
+  useChangeNotifier(model);
+  return <span>次数 {model.count}</span>;
+}
+
+describe('ChangeNotifier', () => {
+  it('tells each listener once per change, and nobody after removal or disposal', () => {
+    const model = new Counter();
+    const listener = vi.fn();
+    model.addListener(listener);
+    model.increment();
+    model.removeListener(listener);
+    model.increment();
+    expect(listener).toHaveBeenCalledTimes(1);
+
+    model.addListener(listener);
+    model.dispose();
+    expect(() => model.increment()).not.toThrow();
+    model.addListener(listener);
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(model.hasListeners).toBe(false);
+  });
+
+  it('re-renders a subscribed component on every change and unsubscribes on unmount', () => {
+    const model = new Counter();
+    const { unmount } = render(<CounterView model={model} />);
+    expect(screen.getByText('次数 0')).toBeInTheDocument();
+    act(() => model.increment());
+    expect(screen.getByText('次数 1')).toBeInTheDocument();
+    unmount();
+    expect(model.hasListeners).toBe(false);
+  });
+});
