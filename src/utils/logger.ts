@@ -42,8 +42,7 @@ export function redact(value: unknown, depth = 0): unknown {
   return out;
 }
 
-const SECRET_NAMES =
-  'token|refreshToken|deviceToken|authorization|password|pwd|smsCode|verifyCode|verificationCode|captcha|registerInfo|idNo|idCard|idCardNo|idNumber';
+const SECRET_NAMES = [...SECRET_KEYS].join('|');
 // "key": value inside JSON-like text, and key=value inside queries and form bodies.
 const SECRET_JSON_PAIR = new RegExp(
   `("(?:${SECRET_NAMES})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\s]+)`,

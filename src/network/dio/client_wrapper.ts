@@ -2,7 +2,6 @@ import type { AxiosInstance } from 'axios';
 import type { EnvConfig } from '../../env_config';
 import { Env } from '../../env_config';
 import type { AppInterceptor } from '../interceptor/app_interceptor';
-import './http_config';
 import { CLIENT_IDLE_TIMEOUT_MS } from './http_config';
 import { applyClientOptions, clientOptions, createHttpClient } from './http_client';
 

@@ -1,14 +1,4 @@
-/** The plain text form of decoded JSON: maps as {key: value}, lists as [a, b], texts unquoted. */
-export function plainText(value: unknown): string {
-  if (value === null || value === undefined) return 'null';
-  if (Array.isArray(value)) return `[${value.map(plainText).join(', ')}]`;
-  if (typeof value === 'object') {
-    return `{${Object.entries(value as Record<string, unknown>)
-      .map(([k, v]) => `${k}: ${plainText(v)}`)
-      .join(', ')}}`;
-  }
-  return String(value);
-}
+import { plainText } from '../entity/record/text_form';
 
 /** The generic result record of a few workstation operations: code, data decoded by a parser, message. */
 export class ApiResult<T> {
