@@ -4,7 +4,7 @@ import { UPLOAD_IDLE_TIMEOUT_MS } from '../dio/http_config';
 import { createHttpClient } from '../dio/http_client';
 import type { LongTimeService } from '../service/long_time_service';
 import { createLongTimeService } from '../service/long_time_service';
-import type { UploadFileEntity } from '../entity/upload_file_entity';
+import type { UploadFileEntity } from '../entity/account/upload_file_entity';
 
 /** A file to upload: its bytes and the path it is known by (the file name is the text after the last "/"). */
 export interface UploadFile {

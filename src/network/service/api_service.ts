@@ -1,6 +1,6 @@
 import { DioWrapper } from '../dio/dio_wrapper';
 import { defineService, endpoint } from './composer';
-import { MineInfoEntity } from '../entity/mine_info_entity';
+import { MineInfoEntity } from '../entity/account/mine_info_entity';
 import { WithoutDataEntity } from '../entity/without_data_entity';
 import { communityReply } from './plain_replies';
 

@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import { defineService, endpoint } from './composer';
-import { UploadFileEntity } from '../entity/upload_file_entity';
+import { UploadFileEntity } from '../entity/account/upload_file_entity';
 
 export const longTimeEndpoints = {
   fileUpload: endpoint.postMultipart('/common/file/upload', ['loginId'], UploadFileEntity.fromJson),
