@@ -5,7 +5,7 @@
  *
  *   export const Login = communityRecord('Login', {
  *     id: f.integer,                      // integral JSON number (3 and 3.0 alike; 2.5 fails)
- *     score: f.real,                      // any number; prints Dart-style (12 -> 12.0)
+ *     score: f.real,                      // any number; prints with a decimal point (12 -> 12.0)
  *     name: f.text,                       // string only ("200" is no integer, 200 no text)
  *     isMember: f.boolean,
  *     extra: f.any,                       // kept as decoded; prints in plain form
@@ -30,6 +30,11 @@
  *   Login.toString(rec)    // the text form, for logs
  *   Login.toJson(rec)      // same text as toString (or a JSON map with { jsonForm: 'map' })
  *   Login.toMap(rec)       // the record as a JSON map in print order (or mapOrder)
+ *   Login.create({ id: 3 }) // a record built in code: absent members null, in table order
+ *   Login.is(value)        // decoded and created records carry their declaration (not enumerable)
+ *   Login.equals(a, b), Login.hash(a)  // by every member, or by `identity: ['id']`; never
+ *                                      // equal to a record of another declaration
+ *   declarationOf(value)   // the declaration a record carries, or undefined
  *
  * Envelopes:
  *   communityEntity('LoginEntity', Login)                   // {code, massage, data: list of Login}
@@ -59,8 +64,11 @@
 export { DecodeError, describeJson, formatPath, type DecodePath } from './decode_error';
 export { f, kind, type AnyKind, type Kind, type KindValue, type ListOptions, type NullItems } from './kinds';
 export {
+  declarationOf,
   defineRecord,
   defineRequest,
+  valueEquals,
+  valueHash,
   type Fields,
   type JsonMap,
   type RecordDecl,

@@ -36,6 +36,11 @@ export interface RecordOptions<K extends string = string> {
   readonly jsonForm?: 'text' | 'map';
   /** Key order of the JSON map when it differs from the print order (every field once). */
   readonly mapOrder?: readonly K[];
+  /**
+   * Members that make two records the same one (`equals`, `hash`); every member when absent.
+   * Records of two declarations are never equal, whatever their members.
+   */
+  readonly identity?: readonly K[];
 }
 
 type JsonOf<O> = O extends { jsonForm: 'map' } ? JsonMap : string;
@@ -52,6 +57,82 @@ export interface RecordDecl<T, J = string> extends Kind<T> {
   readonly toString: (rec: T) => string;
   /** The record as a JSON map, keys in print order, nested records as maps. */
   readonly toMap: (rec: T) => JsonMap;
+  /** A record built in code: absent members become null, in table order; it carries its type. */
+  readonly create: (members: Partial<T>) => T;
+  /** True for a record of this declaration (decoded or created). */
+  readonly is: (value: unknown) => value is T;
+  /** Same declaration and same identity members (all members unless `identity` names some). */
+  readonly equals: (a: T, b: unknown) => boolean;
+  /** A hash that agrees with `equals`. */
+  readonly hash: (rec: T) => number;
+}
+
+const RECORD_TYPE = Symbol('record type');
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyDecl = RecordDecl<any, unknown> | RequestDecl<any, unknown>;
+
+/** Marks a record with its declaration; the mark is not enumerable, so JSON and spreads ignore it. */
+function mark<T extends object>(rec: T, decl: AnyDecl): T {
+  Object.defineProperty(rec, RECORD_TYPE, { value: decl, enumerable: false, configurable: true });
+  return rec;
+}
+
+/** The declaration of a decoded or created record; undefined for anything else. */
+export function declarationOf(value: unknown): AnyDecl | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  return (value as { [RECORD_TYPE]?: AnyDecl })[RECORD_TYPE];
+}
+
+/** Deep equality of decoded JSON values and records (records also by declaration). */
+export function valueEquals(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) {
+    return typeof a === 'number' && typeof b === 'number' && Number.isNaN(a) && Number.isNaN(b);
+  }
+  const da = declarationOf(a);
+  if (da !== declarationOf(b)) return false;
+  if (da) return da.equals(a, b);
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  if (Array.isArray(a)) {
+    const bl = b as unknown[];
+    return a.length === bl.length && a.every((x, i) => valueEquals(x, bl[i]));
+  }
+  const ka = Object.keys(a);
+  const bo = b as Record<string, unknown>;
+  return (
+    ka.length === Object.keys(bo).length &&
+    ka.every((k) => k in bo && valueEquals((a as Record<string, unknown>)[k], bo[k]))
+  );
+}
+
+/** A 32-bit hash of a decoded JSON value that agrees with `valueEquals`. */
+export function valueHash(value: unknown): number {
+  const decl = declarationOf(value);
+  if (decl) return decl.hash(value);
+  const text = (v: unknown): string => {
+    if (v === null || v === undefined) return 'null';
+    if (typeof v === 'bigint') return `${v}n`;
+    if (typeof v !== 'object') return JSON.stringify(v) ?? String(v);
+    const d = declarationOf(v);
+    if (d) return `#${d.hash(v)}`;
+    if (Array.isArray(v)) return `[${v.map(text).join(',')}]`;
+    const o = v as Record<string, unknown>;
+    return `{${Object.keys(o)
+      .sort()
+      .map((k) => `${JSON.stringify(k)}:${text(o[k])}`)
+      .join(',')}}`;
+  };
+  return stringHash(text(value));
+}
+
+function stringHash(text: string): number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) {
+    h ^= text.charCodeAt(i);
+    h = Math.imul(h, 0x01000193);
+  }
+  return h | 0;
 }
 
 /** A request record: built by hand, never decoded. */
@@ -87,18 +168,17 @@ function mapKeys(name: string, fields: Fields, options: RecordOptions, printed: 
   return [...order];
 }
 
-function buildSchema(fields: Fields, checked: Fields): z.ZodType<JsonMap> {
+function buildSchema(fields: Fields, checked: Fields, marked: () => AnyDecl): z.ZodType<JsonMap> {
   const shape: Record<string, z.ZodType<unknown>> = {};
   for (const [key, k] of Object.entries({ ...fields, ...checked })) {
     shape[key] = k.required ? k.schema : k.schema.nullish().transform((v) => v ?? null);
   }
   const object = z.object(shape, { error: 'expected an object' });
   const dropped = Object.keys(checked).filter((k) => !(k in fields));
-  if (dropped.length === 0) return object as z.ZodType<JsonMap>;
   return object.transform((o) => {
     const kept: JsonMap = { ...o };
     for (const k of dropped) delete kept[k];
-    return kept;
+    return mark(kept, marked());
   });
 }
 
@@ -112,7 +192,9 @@ export function defineRecord<F extends Fields, const O extends RecordOptions<key
   const order = printOrder(name, fields, opts);
   const mapOrder = mapKeys(name, fields, opts, order);
   const masked = new Set<string>(opts.masked ?? []);
-  const schema = buildSchema(fields, opts.checkedNotKept ?? {}) as unknown as z.ZodType<T>;
+  // eslint-disable-next-line prefer-const
+  let decl: RecordDecl<T, JsonOf<O>>;
+  const schema = buildSchema(fields, opts.checkedNotKept ?? {}, () => decl) as unknown as z.ZodType<T>;
   const value = (rec: T, key: string): unknown => (rec as JsonMap)[key] ?? null;
 
   const printField = (rec: T, key: string): string => {
@@ -146,7 +228,20 @@ export function defineRecord<F extends Fields, const O extends RecordOptions<key
     return result.data;
   };
 
-  return {
+  const keys = Object.keys(fields);
+  const identity = opts.identity ?? keys;
+  const create = (members: Partial<T>): T => {
+    const rec: JsonMap = {};
+    for (const key of keys) rec[key] = (members as JsonMap)[key] ?? null;
+    return mark(rec, decl) as T;
+  };
+  const is = (v: unknown): v is T => declarationOf(v) === decl;
+  const equals = (a: T, b: unknown): boolean =>
+    is(a) && is(b) && identity.every((k) => valueEquals(value(a, k), value(b, k)));
+  const hash = (rec: T): number =>
+    stringHash(`${name}|${identity.map((k) => valueHash(value(rec, k))).join('|')}`);
+
+  decl = {
     kind: name,
     name,
     fields,
@@ -161,7 +256,12 @@ export function defineRecord<F extends Fields, const O extends RecordOptions<key
     print: toString,
     printItem: toString,
     toMapValue: toMap,
+    create,
+    is,
+    equals,
+    hash,
   };
+  return decl;
 }
 
 /** A request record: `toJson` is what is sent (text form, or map), `toString` the masked log text. */
@@ -170,9 +270,10 @@ export function defineRequest<F extends Fields, const O extends RecordOptions<ke
   fields: F,
   options?: O,
 ): RequestDecl<RecordOf<F>, JsonOf<O>> {
-  const { fromJson: _unused, ...decl } = defineRecord(name, fields, options);
-  if (options?.jsonForm === 'map') return decl;
+  const full = defineRecord(name, fields, options);
+  if (options?.jsonForm === 'map') return full;
   // What is sent must stay whole: only the log text is masked.
   const unmasked = defineRecord(name, fields, { ...options, masked: [], noTextForm: false });
-  return { ...decl, toJson: unmasked.toString as RequestDecl<RecordOf<F>, JsonOf<O>>['toJson'] };
+  // The same object, so records it creates are recognised by it.
+  return Object.assign(full, { toJson: unmasked.toString as RequestDecl<RecordOf<F>, JsonOf<O>>['toJson'] });
 }
