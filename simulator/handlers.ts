@@ -1,5 +1,6 @@
 import { communityHandlers } from './community';
 import { ossHandlers } from './oss';
+import { staticHandlers } from './static';
 import { workstationHandlers } from './workstation';
 
-export const handlers = [...communityHandlers, ...workstationHandlers, ...ossHandlers];
+export const handlers = [...communityHandlers, ...workstationHandlers, ...ossHandlers, ...staticHandlers];
