@@ -103,7 +103,7 @@ describe('stored history', () => {
 
   it('keeps the stored history when the store refuses the write', () => {
     mergeDiagnosisHistory([dx('癫痫')], storage);
-    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+    vi.spyOn(window.localStorage, 'setItem').mockImplementation(() => {
       throw new DOMException('full', 'QuotaExceededError');
     });
     mergeDiagnosisHistory([dx('头痛')], storage);
