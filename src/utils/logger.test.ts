@@ -24,8 +24,8 @@ describe('redaction', () => {
 
   it.each([
     [
-      'https://h/zephnw/mobile/login?mobile=138&smsCode=123456&x=1',
-      'https://h/zephnw/mobile/login?mobile=138&smsCode=***&x=1',
+      'https://h/zephnw/mobile/login?loginId=138&smsCode=123456&x=1',
+      'https://h/zephnw/mobile/login?loginId=138&smsCode=***&x=1',
     ],
     ['{"token": "abc", "name": "李"}', '{"token": ***, "name": "李"}'],
     ['registerInfo={"idNo":"1101"}', 'registerInfo=***'],

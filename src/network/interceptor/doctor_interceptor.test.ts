@@ -135,12 +135,14 @@ describe('workstation requests', () => {
 
   it('the parameters travel as UTF-8 Base64 of their JSON in insertion order, a list body too', async () => {
     await openStore('t');
-    await doctorApi.presentedReplyTimes({ docName: '王医生', giveTimes: 3 });
+    await doctorApi.presentedReplyTimes({ docId: '2', docName: '王医生', patientId: '5', patientName: '李' });
     await doctorApi.downMergePDF([{ fileName: 'a.pdf' }, { fileName: 'b.pdf' }]);
     const [first, second] = transport.sent.map((s) => JSON.parse(s.data as string) as SignedEnvelope);
     const decode = (b64: string) =>
       new TextDecoder().decode(Uint8Array.from(atob(b64), (c) => c.charCodeAt(0)));
-    expect(decode(first.data)).toBe('{"docName":"王医生","giveTimes":3}');
+    expect(decode(first.data)).toBe(
+      '{"docId":"2","docName":"王医生","patientId":"5","patientName":"李","giveTimes":3,"surplusTimes":3}',
+    );
     expect(decode(second.data)).toBe('[{"fileName":"a.pdf"},{"fileName":"b.pdf"}]');
   });
 });

@@ -18,7 +18,9 @@ const community = defineService(() => DioWrapper.dio, {
   login: endpoint.postFields('/mobile/login', ['mobile', 'password', 'verifyCode'], communityReply),
 });
 const workstation = defineService(() => DoctorDioWrapper.dio, {
-  verify: endpoint.postMap('basic/verify', workstationReply),
+  verify: endpoint.postMap('basic/verify', ['idCard', 'password', 'name'], workstationReply, {
+    optional: ['idCard'],
+  }),
 });
 
 describe('request log', () => {
