@@ -296,7 +296,7 @@ describe('sending and decoding', () => {
       '{"code":200,"data":[{"id":12345678901234567890}]}',
       json,
       UnsafeIntegerError,
-      /12345678901234567890/,
+      /too large to read without rounding \(beyond ±\(2\^53 − 1\)\) under "id"$/,
     ],
   ])('%s fails the operation', async (_, body, init, kind, message) => {
     reply(body, init);
