@@ -77,6 +77,9 @@ export function redact(value: unknown, depth = 0): unknown {
   if (value === null || typeof value !== 'object') return value;
   if (value instanceof Date || value instanceof Blob || value instanceof ArrayBuffer) return value;
   if (depth >= REDACTION_DEPTH) return CUT_OFF;
+  // A record prints as its own text form, with its masked members masked.
+  const decl = declarationOf(value);
+  if (decl) return redactText(decl.toString(value as never));
   if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1));
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(value as Record<string, unknown>)) {

@@ -161,9 +161,11 @@ describe('the debug log holds no secret value', () => {
     const reply = LoginEntity.fromJson(JSON.parse(loginReply));
     logger.info(reply);
     logger.info('登录--成功：', reply.data![0]);
+    logger.debug('用户', { user: reply.data![0], at: 1 });
     expectClean();
     expect(printed[0]).toContain('"name": "李医生"');
     expect(printed[1]).toContain('李医生');
+    expect(printed[2]).toContain('\\"name\\": \\"李医生\\"');
   });
 
   it('the signed parameters are shown redacted, never as their Base64 form', async () => {
