@@ -52,7 +52,10 @@ function svg(kind: PictureKind, n: number, text: string): string {
   const size = Math.round(w / 16);
   const top = h / 2 - ((lines.length - 1) * size * 1.3) / 2;
   const texts = lines
-    .map((l, i) => `<text x="50%" y="${top + i * size * 1.3}" dy=".35em" text-anchor="middle" font-size="${size}" ${font}>${l}</text>`)
+    .map(
+      (l, i) =>
+        `<text x="50%" y="${top + i * size * 1.3}" dy=".35em" text-anchor="middle" font-size="${size}" ${font}>${l}</text>`,
+    )
     .join('');
   const deco = `<circle cx="${w * 0.85}" cy="${h * 0.2}" r="${h * 0.35}" fill="#fff" opacity=".12"/><circle cx="${w * 0.1}" cy="${h * 0.9}" r="${h * 0.25}" fill="#fff" opacity=".1"/>`;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${grad}<rect width="${w}" height="${h}" fill="url(#g)"/>${deco}${texts}</svg>`;
@@ -114,9 +117,14 @@ export async function storeUpload(file: File, uploadType: string): Promise<strin
 function contentType(name: string): string {
   const ext = name.split('.').pop()?.toLowerCase() ?? '';
   return (
-    { jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', gif: 'image/gif', webp: 'image/webp', mp4: 'video/mp4' }[
-      ext
-    ] ?? 'application/octet-stream'
+    {
+      jpg: 'image/jpeg',
+      jpeg: 'image/jpeg',
+      png: 'image/png',
+      gif: 'image/gif',
+      webp: 'image/webp',
+      mp4: 'video/mp4',
+    }[ext] ?? 'application/octet-stream'
   );
 }
 

@@ -145,7 +145,10 @@ function buildUser(seed: SeedUser): User {
 function buildArticle(s: content.SeedArticle): Article {
   const pictures = pictureRun(s.id, s.pictures, s.title || s.paragraphs[0].slice(0, 10));
   const html = s.paragraphs
-    .map((p, i) => `<p>${p}</p>` + (s.typeId !== 5 && pictures[i] ? `<p><img src="${pictures[i]}" alt=""></p>` : ''))
+    .map(
+      (p, i) =>
+        `<p>${p}</p>` + (s.typeId !== 5 && pictures[i] ? `<p><img src="${pictures[i]}" alt=""></p>` : ''),
+    )
     .join('');
   return {
     id: s.id,
@@ -328,7 +331,8 @@ export class World {
   video = (id: number) => this.videos.find((v) => v.id === id);
   resource = (id: number) => this.resources.find((r) => r.id === id);
   lecture = (id: number) => this.lectures.find((l) => l.id === id);
-  answersOf = (questionId: number) => this.answers.filter((a) => a.questionId === questionId && a.status === 1);
+  answersOf = (questionId: number) =>
+    this.answers.filter((a) => a.questionId === questionId && a.status === 1);
   commentsOf = (articleId: number) => this.articleComments.get(articleId) ?? [];
 }
 

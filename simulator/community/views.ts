@@ -363,7 +363,9 @@ export function hospitalVo(id: number) {
     stars: h.stars,
     address: h.address,
     headPortrait: picture('logo', 600 + h.id, h.name.replace(/大学|附属|医学院|第一|科技/g, '').slice(0, 2)),
-    hospitalIndustryEvaluationName: ['', '三级癫痫中心', '二级癫痫中心', '一级癫痫中心', '综合医院'][h.levelId],
+    hospitalIndustryEvaluationName: ['', '三级癫痫中心', '二级癫痫中心', '一级癫痫中心', '综合医院'][
+      h.levelId
+    ],
     latitude: h.latitude,
     level: h.level,
     longitude: h.longitude,
@@ -450,7 +452,9 @@ export function messageVo(m: Message) {
     url: m.extras.url?.startsWith('live:')
       ? liveVideoVo(w.lecture(Number(m.extras.url.slice(5)))!).liveUrl
       : (m.extras.url ?? ''),
-    coverImg: m.extras.coverImg?.startsWith('cover:') ? cover(Number(m.extras.coverImg.slice(6)) * 10, m.title) : '',
+    coverImg: m.extras.coverImg?.startsWith('cover:')
+      ? cover(Number(m.extras.coverImg.slice(6)) * 10, m.title)
+      : '',
   };
   return {
     id: m.id,
@@ -465,7 +469,6 @@ export function messageVo(m: Message) {
   };
 }
 
-
 export type FeedEntry =
   | { type: 'article'; item: Article }
   | { type: 'littleVideo'; item: Video }
@@ -473,8 +476,7 @@ export type FeedEntry =
   | { type: 'answer'; item: Answer }
   | { type: 'resource'; item: SeedResource };
 
-const entryTime = (e: FeedEntry) =>
-  'createTime' in e.item ? e.item.createTime : e.item.createDate;
+const entryTime = (e: FeedEntry) => ('createTime' in e.item ? e.item.createTime : e.item.createDate);
 const entryAuthor = (e: FeedEntry) => ('authorId' in e.item ? e.item.authorId : e.item.loginId);
 
 export function hotDegree(e: FeedEntry): number {

@@ -66,7 +66,13 @@ function applyRegistration(u: User, type: string, info: Record<string, unknown>)
 function registerVo(u: User) {
   if (!u.register) return [];
   const { type, info } = u.register;
-  const common = { id: u.id, loginId: u.id, enable: u.frontUserEnable, sex: Number(info.sex ?? 1), phone: u.phone };
+  const common = {
+    id: u.id,
+    loginId: u.id,
+    enable: u.frontUserEnable,
+    sex: Number(info.sex ?? 1),
+    phone: u.phone,
+  };
   if (type === 'doctor') {
     return [
       {
@@ -180,29 +186,39 @@ export const accountRoutes: Route[] = [
     }
     const formatType = need(call, 'formatType');
     const mine = w.articles.filter((a) => a.authorId === u.id && a.formatType === formatType);
-    return call.page(mine.sort((a, b) => b.createTime.localeCompare(a.createTime)).map((a) => articleVo(a, u.id)));
+    return call.page(
+      mine.sort((a, b) => b.createTime.localeCompare(a.createTime)).map((a) => articleVo(a, u.id)),
+    );
   }),
   ...(['myanswer', 'myquestion', 'myResource'] as const).map((name) =>
     get(`/mobile/qa/home/${name}`, (call) => {
       const u = me(call);
       const lists = mineLists(u, u.id);
-      const key = ({ myanswer: 'myAnswer', myquestion: 'myQuestion', myResource: 'myResource' } as const)[name];
+      const key = ({ myanswer: 'myAnswer', myquestion: 'myQuestion', myResource: 'myResource' } as const)[
+        name
+      ];
       return [specialistVo(u, u.id, { [key]: call.page(lists[key]) })];
     }),
   ),
   get('/mobile/qa/home/myfans', (call) => {
     const u = me(call);
-    const fans = state().follows.usersOf(u.id).map((id) => followedUserVo(person(id), u.id));
+    const fans = state()
+      .follows.usersOf(u.id)
+      .map((id) => followedUserVo(person(id), u.id));
     return [accountVo(u, u.id, { followUser: call.page(fans) })];
   }),
   get('/mobile/qa/home/myfollowUser', (call) => {
     const u = me(call);
-    const followed = state().follows.itemsOf(u.id).map((id) => followedUserVo(person(id), u.id));
+    const followed = state()
+      .follows.itemsOf(u.id)
+      .map((id) => followedUserVo(person(id), u.id));
     return [accountVo(u, u.id, { followUser: call.page(followed) })];
   }),
   get('/mobile/qa/home/myfollowTag', (call) => {
     const u = me(call);
-    const list = state().tagFollows.itemsOf(u.id).map((id) => tagVo(id, u.id));
+    const list = state()
+      .tagFollows.itemsOf(u.id)
+      .map((id) => tagVo(id, u.id));
     return [accountVo(u, u.id, { followTag: call.page(list) })];
   }),
   get('/mobile/qa/home/myfollowQuestion', (call) => {

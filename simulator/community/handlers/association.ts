@@ -22,7 +22,8 @@ import {
 } from '../views';
 import { need, notFound, viewer } from './common';
 
-const matches = (keyword: string, ...texts: string[]) => keyword === '' || texts.some((t) => t.includes(keyword));
+const matches = (keyword: string, ...texts: string[]) =>
+  keyword === '' || texts.some((t) => t.includes(keyword));
 
 export const associationRoutes: Route[] = [
   get('/mobile/aboutQingyuUnion/getAboutQingyuUnionTypeList', () => aboutTypes),
@@ -39,7 +40,10 @@ export const associationRoutes: Route[] = [
         typeId,
         typeName: type.name,
         content: aboutContent[typeId] ?? '',
-        leaderList: typeId === 3 ? leaders.map((l) => ({ ...l, headPortrait: picture('avatar', 700 + l.id, l.name.slice(0, 1)) })) : [],
+        leaderList:
+          typeId === 3
+            ? leaders.map((l) => ({ ...l, headPortrait: picture('avatar', 700 + l.id, l.name.slice(0, 1)) }))
+            : [],
         articleList: call.page(articles),
       },
     ];
@@ -73,7 +77,11 @@ export const associationRoutes: Route[] = [
     return [{ articleType: '学会动态', articleList: list.map((a) => articleVo(a, 0)) }];
   }),
   get('/mobile/association/getAssociationInfoList', () =>
-    associations.map((a) => ({ id: a.id, name: a.name, headPortrait: picture('logo', 800 + a.id, a.name.slice(0, 2)) })),
+    associations.map((a) => ({
+      id: a.id,
+      name: a.name,
+      headPortrait: picture('logo', 800 + a.id, a.name.slice(0, 2)),
+    })),
   ),
   get('/mobile/association/getAssociationInfo', (call) => {
     const a = associations.find((x) => x.id === need(call, 'associationId'));

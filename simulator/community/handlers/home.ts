@@ -25,7 +25,9 @@ import { me, need, notFound, viewer } from './common';
 function published(): FeedEntry[] {
   const w = state();
   return [
-    ...w.articles.filter((a) => a.status === 1 && a.typeId === 4).map((item): FeedEntry => ({ type: 'article', item })),
+    ...w.articles
+      .filter((a) => a.status === 1 && a.typeId === 4)
+      .map((item): FeedEntry => ({ type: 'article', item })),
     ...w.videos.filter((v) => v.status === 1).map((item): FeedEntry => ({ type: 'littleVideo', item })),
     ...w.questions.filter((q) => q.status === 1).map((item): FeedEntry => ({ type: 'question', item })),
     ...w.answers.filter((a) => a.status === 1).map((item): FeedEntry => ({ type: 'answer', item })),
@@ -58,7 +60,12 @@ export const homeRoutes: Route[] = [
       });
     return feed(call, entries);
   }),
-  get('/mobile/qa/hotIndex', (call) => feed(call, published().sort((a, b) => hotDegree(b) - hotDegree(a)))),
+  get('/mobile/qa/hotIndex', (call) =>
+    feed(
+      call,
+      published().sort((a, b) => hotDegree(b) - hotDegree(a)),
+    ),
+  ),
   get('/mobile/qa/followIndex', (call) => {
     const u = me(call);
     const followed = new Set(state().follows.itemsOf(u.id));
@@ -111,12 +118,16 @@ export const homeRoutes: Route[] = [
       // Another user's page shows only what passed review; one's own page shows everything.
       const visible = (status: number) => status === 1 || he.id === v;
       const items: Record<typeof key, unknown[]> = {
-        myQuestion: w.questions.filter((q) => q.loginId === he.id && visible(q.status)).map((q) => questionVo(q, v)),
+        myQuestion: w.questions
+          .filter((q) => q.loginId === he.id && visible(q.status))
+          .map((q) => questionVo(q, v)),
         myArticle: w.articles
           .filter((a) => a.authorId === he.id && a.formatType === 1 && visible(a.status))
           .map((a) => articleVo(a, v)),
         myVideo: w.videos.filter((x) => x.authorId === he.id && visible(x.status)).map((x) => videoVo(x, v)),
-        myAnswer: w.answers.filter((a) => a.loginId === he.id && visible(a.status)).map((a) => answerVo(a, v)),
+        myAnswer: w.answers
+          .filter((a) => a.loginId === he.id && visible(a.status))
+          .map((a) => answerVo(a, v)),
         myResource: w.resources.filter((r) => r.loginId === he.id).map((r) => resourceVo(r, v)),
       };
       return [specialistVo(he, v, { [key]: call.page(items[key]) })];
@@ -217,7 +228,11 @@ export const homeRoutes: Route[] = [
         extras: { jump_page: 'personal_homepage', id: String(u.id) },
       });
     }
-    return HttpResponse.json({ code: 200, massage: following ? '关注成功' : '已取消关注', data: [{ isFollow: following ? 1 : 0 }] });
+    return HttpResponse.json({
+      code: 200,
+      massage: following ? '关注成功' : '已取消关注',
+      data: [{ isFollow: following ? 1 : 0 }],
+    });
   }),
   get('/mobile/article/updateArticleCollect', (call) => {
     const u = me(call);
@@ -333,4 +348,3 @@ function questionFollow(call: Call, on: boolean) {
   const type = on ? 'followQuestion' : 'unfollowQuestion';
   return [actionRecord(u.id, { id: q.id, type: 'question' }, type, on ? '关注' : '取消关注')];
 }
-

@@ -16,10 +16,10 @@ export const liveRoutes: Route[] = [
     const list = state()
       .lectures.filter(
         (l) =>
-          // Type 0 (or none) is every lecture; the live type lists its streams, newest first.
+          // Type 0 (or none) is every lecture; the live type lists its streams, its replays have a list of their own.
           (!(typeId > 0) || l.typeId === typeId) &&
           (!recommended || l.isRecommend) &&
-          (typeId === 6 || !l.replay) &&
+          (typeId !== 6 || !l.replay) &&
           matches(keyword, l.title),
       )
       .sort((a, b) => b.createTime.localeCompare(a.createTime));

@@ -29,7 +29,8 @@ function ranking(tagId: number, viewer: number) {
   const inTag = new Set(w.questions.filter((q) => q.tagIds.includes(tagId)).map((q) => q.id));
   const score = new Map<number, number>();
   for (const a of w.answers) {
-    if (inTag.has(a.questionId) && a.status === 1) score.set(a.loginId, (score.get(a.loginId) ?? 0) + a.likeCount + 10);
+    if (inTag.has(a.questionId) && a.status === 1)
+      score.set(a.loginId, (score.get(a.loginId) ?? 0) + a.likeCount + 10);
   }
   return [...score.entries()]
     .sort((x, y) => y[1] - x[1])
@@ -43,7 +44,9 @@ function tagDetail(tagId: number, viewer: number, users: unknown[]) {
   return {
     ...tagVo(tagId, viewer),
     questionList: questions.map((q) => ({ ...questionVo(q, viewer), tagList: [] })),
-    answerList: w.answers.filter((a) => ids.has(a.questionId) && a.status === 1).map((a) => answerVo(a, viewer)),
+    answerList: w.answers
+      .filter((a) => ids.has(a.questionId) && a.status === 1)
+      .map((a) => answerVo(a, viewer)),
     childList: tags.filter((t) => t.pTagId === tagId).map((t) => tagVo(t.id, viewer)),
     userList: users,
   };
@@ -92,7 +95,8 @@ function tagFollow(call: Call, on: boolean) {
 
 const pictures = (html: string) => [...html.matchAll(/<img[^>]+src="([^"]+)"/g)].map((m) => m[1]).slice(0, 3);
 
-const pending = (id: number) => HttpResponse.json({ code: 200, massage: '发布成功，请等待审核', data: [{ id, status: 0 }] });
+const pending = (id: number) =>
+  HttpResponse.json({ code: 200, massage: '发布成功，请等待审核', data: [{ id, status: 0 }] });
 
 export const qaRoutes: Route[] = [
   get('/mobile/qa/answer/detail', (call) => {
@@ -122,7 +126,9 @@ export const qaRoutes: Route[] = [
         extras: { jump_page: 'answer_detail', id: String(a.id) },
       });
     }
-    return [{ ...actionRecord(u.id, { id: a.id, type: 'answer' }, 'comment', '评论', content), id: comment.id }];
+    return [
+      { ...actionRecord(u.id, { id: a.id, type: 'answer' }, 'comment', '评论', content), id: comment.id },
+    ];
   }),
   post('/mobile/qa/answer/add', (call) => {
     const u = me(call);

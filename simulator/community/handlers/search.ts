@@ -45,7 +45,10 @@ function results(kind: string, keyword: string, v: number): unknown[] {
       return w.lectures.filter((l) => l.typeId === 6 && matches(keyword, l.title)).map(lectureSearchVo);
     case 'doctor':
       return [...w.users.values()]
-        .filter((u) => u.type === 'doctor' && u.frontUserEnable === 1 && u.name && matches(keyword, ...doctorText(u)))
+        .filter(
+          (u) =>
+            u.type === 'doctor' && u.frontUserEnable === 1 && u.name && matches(keyword, ...doctorText(u)),
+        )
         .map((u) => userVo(u, v, 'number'));
     case 'hospital':
       return hospitals.filter((h) => matches(keyword, h.name, h.address)).map((h) => hospitalVo(h.id));

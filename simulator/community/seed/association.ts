@@ -40,8 +40,20 @@ export const banners: SeedBanner[] = [
   { id: 3, name: '关爱癫痫患者公益行', jumpType: 1, link: 'page:关爱癫痫患者公益行', type: 'index' },
   { id: 4, name: '癫痫外科规范化培训', jumpType: 3, link: '1', type: 'lecture' },
   { id: 5, name: '儿童癫痫系列课程', jumpType: 1, link: 'page:儿童癫痫系列课程', type: 'lecture' },
-  { id: 6, name: '三级癫痫中心网络', jumpType: 1, link: 'page:三级癫痫中心网络', type: 'threeStageCentralNetwork' },
-  { id: 7, name: '寻找身边的癫痫中心', jumpType: 1, link: 'page:寻找身边的癫痫中心', type: 'threeStageCentralNetwork' },
+  {
+    id: 6,
+    name: '三级癫痫中心网络',
+    jumpType: 1,
+    link: 'page:三级癫痫中心网络',
+    type: 'threeStageCentralNetwork',
+  },
+  {
+    id: 7,
+    name: '寻找身边的癫痫中心',
+    jumpType: 1,
+    link: 'page:寻找身边的癫痫中心',
+    type: 'threeStageCentralNetwork',
+  },
 ];
 
 export const associations = [

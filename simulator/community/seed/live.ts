@@ -51,12 +51,41 @@ const L = (
 });
 
 export const lectures: SeedLecture[] = [
-  L(1, 6, '癫痫外科规范化培训：术前评估全流程', 103, '2024-05-22 19:00:00', 3280, { liveStatus: '1', fromDate: '2024-05-22 19:00:00', thruDate: '2024-05-22 21:00:00', isRecommend: true }),
-  L(2, 6, '儿童癫痫综合征的识别与治疗', 108, '2024-05-25 19:30:00', 0, { liveStatus: '0', fromDate: '2024-05-25 19:30:00', thruDate: '2024-05-25 21:00:00' }),
-  L(3, 6, '女性癫痫全程管理病例讨论', 102, '2024-05-15 19:00:00', 5120, { liveStatus: '2', fromDate: '2024-05-15 19:00:00', thruDate: '2024-05-15 21:00:00', replay: true }),
-  L(4, 6, '脑电图判读入门：常见伪差识别', 106, '2024-05-08 19:00:00', 7340, { liveStatus: '2', fromDate: '2024-05-08 19:00:00', thruDate: '2024-05-08 20:30:00', replay: true }),
-  L(5, 6, '癫痫持续状态的急诊处理', 101, '2024-04-28 19:00:00', 9120, { liveStatus: '2', fromDate: '2024-04-28 19:00:00', thruDate: '2024-04-28 20:30:00', replay: true }),
-  L(6, 6, '自身免疫性脑炎相关癫痫', 105, '2024-04-20 19:00:00', 4380, { liveStatus: '2', fromDate: '2024-04-20 19:00:00', thruDate: '2024-04-20 20:30:00', replay: true }),
+  L(1, 6, '癫痫外科规范化培训：术前评估全流程', 103, '2024-05-22 19:00:00', 3280, {
+    liveStatus: '1',
+    fromDate: '2024-05-22 19:00:00',
+    thruDate: '2024-05-22 21:00:00',
+    isRecommend: true,
+  }),
+  L(2, 6, '儿童癫痫综合征的识别与治疗', 108, '2024-05-25 19:30:00', 0, {
+    liveStatus: '0',
+    fromDate: '2024-05-25 19:30:00',
+    thruDate: '2024-05-25 21:00:00',
+  }),
+  L(3, 6, '女性癫痫全程管理病例讨论', 102, '2024-05-15 19:00:00', 5120, {
+    liveStatus: '2',
+    fromDate: '2024-05-15 19:00:00',
+    thruDate: '2024-05-15 21:00:00',
+    replay: true,
+  }),
+  L(4, 6, '脑电图判读入门：常见伪差识别', 106, '2024-05-08 19:00:00', 7340, {
+    liveStatus: '2',
+    fromDate: '2024-05-08 19:00:00',
+    thruDate: '2024-05-08 20:30:00',
+    replay: true,
+  }),
+  L(5, 6, '癫痫持续状态的急诊处理', 101, '2024-04-28 19:00:00', 9120, {
+    liveStatus: '2',
+    fromDate: '2024-04-28 19:00:00',
+    thruDate: '2024-04-28 20:30:00',
+    replay: true,
+  }),
+  L(6, 6, '自身免疫性脑炎相关癫痫', 105, '2024-04-20 19:00:00', 4380, {
+    liveStatus: '2',
+    fromDate: '2024-04-20 19:00:00',
+    thruDate: '2024-04-20 20:30:00',
+    replay: true,
+  }),
   L(11, 61, '癫痫发作分类与癫痫综合征', 101, '2024-04-10 10:00:00', 6680, { isRecommend: true }),
   L(12, 61, '首次癫痫发作的评估策略', 112, '2024-04-02 10:00:00', 3120),
   L(13, 62, '新型抗癫痫药物的临床应用', 110, '2024-03-26 10:00:00', 5410, { isRecommend: true }),
@@ -69,7 +98,10 @@ export const lectures: SeedLecture[] = [
 
 export const liveStatusDesc: Record<string, string> = { '0': '未开始', '1': '直播中', '2': '已结束' };
 
-export const lectureComments: Record<number, { id: number; loginId: number; content: string; createTime: string }[]> = {
+export const lectureComments: Record<
+  number,
+  { id: number; loginId: number; content: string; createTime: string }[]
+> = {
   1: [
     { id: 1, loginId: 112, content: '刘主任讲得太好了，干货满满！', createTime: '2024-05-22 19:20:00' },
     { id: 2, loginId: 110, content: '请问课件会分享吗？', createTime: '2024-05-22 19:35:00' },
