@@ -21,7 +21,11 @@ function Harness() {
   const navigator = useNavigator();
   return (
     <Space direction="vertical" style={{ padding: 16, width: '100%' }}>
-      <Button onClick={() => void navigator.push(photoGalleryViewRoute({ images: pictures, initialIndex: 2 }))}>图库</Button>
+      <Button
+        onClick={() => void navigator.push(photoGalleryViewRoute({ images: pictures, initialIndex: 2 }))}
+      >
+        图库
+      </Button>
       <Button onClick={() => void navigator.push(photoViewRoute({ url: pictures[0] }))}>单张图片</Button>
       <Button
         onClick={() =>
@@ -38,10 +42,24 @@ function Harness() {
       >
         PDF
       </Button>
-      <Button onClick={() => void navigator.push(webViewRoute({ title: '', url: new URL('./sample_page.html', location.href).href, shareUrl: 'https://h5.zeph-sim.test/a' }))}>
+      <Button
+        onClick={() =>
+          void navigator.push(
+            webViewRoute({
+              title: '',
+              url: new URL('./sample_page.html', location.href).href,
+              shareUrl: 'https://h5.zeph-sim.test/a',
+            }),
+          )
+        }
+      >
         网页
       </Button>
-      <Button onClick={() => void navigator.push(webViewRoute({ title: '外部', url: 'javascript:alert(1)' }))}>坏链接</Button>
+      <Button
+        onClick={() => void navigator.push(webViewRoute({ title: '外部', url: 'javascript:alert(1)' }))}
+      >
+        坏链接
+      </Button>
       <Button onClick={() => void navigator.push(videoViewRoute({ url: '', thumbnailUrl: '' }))}>视频</Button>
     </Space>
   );

@@ -85,7 +85,9 @@ export default function WebViewPage({ title, url, shareCoverImg, shareContent, s
         title={shownTitle}
         onBack={onBack}
         onShare={
-          canShare ? () => ZephShare.showBottomSheet(navigator, title, shareContent ?? '', shareUrl, shareCoverImg) : undefined
+          canShare
+            ? () => ZephShare.showBottomSheet(navigator, title, shareContent ?? '', shareUrl, shareCoverImg)
+            : undefined
         }
       />
       <div className={styles.body}>
