@@ -2,6 +2,7 @@ import type { AxiosInstance } from 'axios';
 import { ApiResult } from './api_result';
 import { defineService, endpoint } from './composer';
 import { GlobalConfigEntity } from '../entity/work_station/global_config_entity';
+import { SimpleEntity } from '../entity/work_station/simple_entity';
 import { OssImageEntity } from '../entity/work_station/oss_image_entity';
 
 /** Workstation and file-service endpoints (relative paths; the client decides which back-end). */
@@ -10,6 +11,7 @@ export const doctorApiEndpoints = {
   presentedReplyTimes: endpoint.postMap('business/progivechattimes/saveGiveTimes', (json) =>
     ApiResult.fromJson(json, ApiResult.keep),
   ),
+  deleteJgAliases: endpoint.postMap('chat/tools/deleteJPAliases', SimpleEntity.fromJson),
   downMergePDF: endpoint.postArray('ossDownLoad/downMergePDF', OssImageEntity.fromJson),
 };
 
