@@ -1,5 +1,6 @@
 import { communityHandlers } from './community';
+import { shellHandlers } from './community/shell_handlers';
 import { ossHandlers } from './oss';
 import { workstationHandlers } from './workstation';
 
-export const handlers = [...communityHandlers, ...workstationHandlers, ...ossHandlers];
+export const handlers = [...communityHandlers, ...shellHandlers, ...workstationHandlers, ...ossHandlers];
