@@ -18,7 +18,9 @@ function startBanner(simulator: boolean): Plugin {
         setTimeout(() => {
           const say = (line: string) => server.config.logger.info(line);
           if (simulator) {
-            say('  Simulated back-ends: ON (community, workstation and file service answer inside the page).');
+            say(
+              '  Simulated back-ends: ON (community, workstation and file service answer inside the page).',
+            );
             say('  Log in with any mobile number; the code is shown in the dev console.');
             say('  Set VITE_SIMULATOR=off and the VITE_*_HOST_* settings to use real back-ends.');
           } else {
@@ -30,10 +32,26 @@ function startBanner(simulator: boolean): Plugin {
   };
 }
 
+/** With the simulator off, its modules resolve to nothing, so no chunk of it is even written. */
+function dropSimulator(simulator: boolean): Plugin {
+  const empty = '\0simulator-off';
+  return {
+    name: 'zeph-drop-simulator',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (simulator || !importer?.includes('/src/')) return null;
+      return /(^|\/)simulator\//.test(source) ? empty : null;
+    },
+    load(id) {
+      return id === empty ? 'export async function startSimulator() {}' : null;
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const simulator = simulatorOn(mode);
   return {
-    plugins: [react(), startBanner(simulator)],
+    plugins: [dropSimulator(simulator), react(), startBanner(simulator)],
     define: { __SIMULATOR__: JSON.stringify(simulator) },
     server: { port: 5173, strictPort: false },
     build: { target: 'es2022', sourcemap: false },

@@ -189,6 +189,6 @@ async function run(): Promise<void> {
   );
   requestAnimationFrame(() => {
     Platform.splash.remove();
-    startClients().catch((error: unknown) => logger.error('网络模块加载失败：', error));
+    setTimeout(() => startClients().catch((error: unknown) => logger.error('网络模块加载失败：', error)), 0);
   });
 }

@@ -30,7 +30,8 @@ const tab = (shape) => ({
   light: svg(24, 24, shape(BLUE, true)),
   dark: svg(24, 24, shape(GREY, false)),
 });
-const stroke = (c) => `fill="none" stroke="${c}" stroke-width="1.8" stroke-linejoin="round" stroke-linecap="round"`;
+const stroke = (c) =>
+  `fill="none" stroke="${c}" stroke-width="1.8" stroke-linejoin="round" stroke-linecap="round"`;
 const home = tab((c, on) =>
   on
     ? `<path d="M3 11 L12 3.5 L21 11 V20 a1 1 0 0 1 -1 1 H15 V15 H9 V21 H4 a1 1 0 0 1 -1 -1 Z" fill="${c}"/>`
@@ -67,9 +68,21 @@ const tile = (from, to, body) =>
     <rect width="46" height="46" rx="13" fill="url(#t)"/>${body}`,
   );
 const white = 'fill="none" stroke="#fff" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"';
-const article = tile('#ffb347', '#ff7a30', `<path d="M14 11 H27 L33 17 V35 H14 Z" ${white}/><path d="M18.5 22 H28.5 M18.5 27 H28.5 M18.5 31.5 H24.5" ${white}/>`);
-const video = tile('#ff6b8b', '#e6375f', `<rect x="10" y="15" width="19" height="16" rx="3" ${white}/><path d="M29 20.5 L36 16.5 V29.5 L29 25.5" ${white}/><path d="M17.5 19.5 L22.5 23 L17.5 26.5 Z" fill="#fff"/>`);
-const chat = tile('#4cd6a0', '#1fae7a', `<path d="M11 14 H35 V29 H22 L16 34 V29 H11 Z" ${white}/><circle cx="18" cy="21.5" r="1.6" fill="#fff"/><circle cx="23" cy="21.5" r="1.6" fill="#fff"/><circle cx="28" cy="21.5" r="1.6" fill="#fff"/>`);
+const article = tile(
+  '#ffb347',
+  '#ff7a30',
+  `<path d="M14 11 H27 L33 17 V35 H14 Z" ${white}/><path d="M18.5 22 H28.5 M18.5 27 H28.5 M18.5 31.5 H24.5" ${white}/>`,
+);
+const video = tile(
+  '#ff6b8b',
+  '#e6375f',
+  `<rect x="10" y="15" width="19" height="16" rx="3" ${white}/><path d="M29 20.5 L36 16.5 V29.5 L29 25.5" ${white}/><path d="M17.5 19.5 L22.5 23 L17.5 26.5 Z" fill="#fff"/>`,
+);
+const chat = tile(
+  '#4cd6a0',
+  '#1fae7a',
+  `<path d="M11 14 H35 V29 H22 L16 34 V29 H11 Z" ${white}/><circle cx="18" cy="21.5" r="1.6" fill="#fff"/><circle cx="23" cy="21.5" r="1.6" fill="#fff"/><circle cx="28" cy="21.5" r="1.6" fill="#fff"/>`,
+);
 
 const updateHeader = svg(
   580,
@@ -134,7 +147,8 @@ async function raster(source, width, height) {
 }
 
 mkdirSync(images, { recursive: true });
-for (const [name, source, size] of pictures) writeFileSync(join(images, `${name}.png`), await raster(source, size, size));
+for (const [name, source, size] of pictures)
+  writeFileSync(join(images, `${name}.png`), await raster(source, size, size));
 writeFileSync(join(images, 'bg_app_update.png'), await raster(updateHeader, 580, 300));
 writeFileSync(join(root, 'public/icon.svg'), logo);
 writeFileSync(join(root, 'public/icon-192.png'), await raster(logo, 192, 192));

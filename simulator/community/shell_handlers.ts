@@ -68,10 +68,12 @@ export const shellHandlers = [
       },
     ]);
   }),
-  http.get(community('/download/:file'), () =>
-    new HttpResponse(new Uint8Array([0x50, 0x4b, 0x03, 0x04]), {
-      headers: { 'Content-Type': 'application/vnd.android.package-archive' },
-    }),
+  http.get(
+    community('/download/:file'),
+    () =>
+      new HttpResponse(new Uint8Array([0x50, 0x4b, 0x03, 0x04]), {
+        headers: { 'Content-Type': 'application/vnd.android.package-archive' },
+      }),
   ),
   http.get(community('/mobile-page/agreement/register.html'), () =>
     agreementPage(

@@ -6,13 +6,23 @@ import type { Route } from './route';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 function lazyPage<C extends ComponentType<any>>(load: () => Promise<{ default: C }>) {
   let loading: Promise<{ default: C }> | undefined;
-  const preload = () => (loading ??= load());
+  let loaded: C | undefined;
+  const preload = () =>
+    (loading ??= load().then((m) => {
+      loaded = m.default;
+      return m;
+    }));
   const Page = lazy(preload);
-  const view = (props: ComponentProps<C>): ReactNode => (
-    <Suspense fallback={null}>
-      <Page {...props} />
-    </Suspense>
-  );
+  // A page whose code is in already draws at once, without a pass through Suspense.
+  const view = (props: ComponentProps<C>): ReactNode => {
+    const Loaded = loaded;
+    if (Loaded) return <Loaded {...props} />;
+    return (
+      <Suspense fallback={null}>
+        <Page {...props} />
+      </Suspense>
+    );
+  };
   return Object.assign(view, { preload });
 }
 
@@ -66,7 +76,11 @@ export function identityAuthMainRoute(): Route {
 
 /** 1: under review; 2: rejected. */
 export function authVerificationRoute(state: number): Route {
-  return { name: 'auth_verification', arguments: state, builder: () => <AuthVerificationPage state={state} /> };
+  return {
+    name: 'auth_verification',
+    arguments: state,
+    builder: () => <AuthVerificationPage state={state} />,
+  };
 }
 
 export function mainRoute(): Route {
@@ -74,7 +88,11 @@ export function mainRoute(): Route {
 }
 
 export function webViewRoute(title: string, url: string): Route {
-  return { name: 'web_view', arguments: { title, url }, builder: () => <WebViewPage title={title} url={url} /> };
+  return {
+    name: 'web_view',
+    arguments: { title, url },
+    builder: () => <WebViewPage title={title} url={url} />,
+  };
 }
 
 export const publishRoutes = {

@@ -25,7 +25,12 @@ interface UpdaterState {
   dialogOpen: boolean;
 }
 
-const fresh = (): UpdaterState => ({ gateOpen: true, taskId: undefined, apkDir: undefined, dialogOpen: false });
+const fresh = (): UpdaterState => ({
+  gateOpen: true,
+  taskId: undefined,
+  apkDir: undefined,
+  dialogOpen: false,
+});
 let state = fresh();
 
 /** Reads one dotted part as a decimal integer, or fails the comparison. */
@@ -77,7 +82,9 @@ export const AppUpdater = {
     try {
       const installed = await LocalStorage.instance.getAppVersion();
       if (!installed) return reopen();
-      const reply = await (AppUpdater.homeRepository ?? HomeRepository.instance).checkAppUpdateInfo(installed);
+      const reply = await (AppUpdater.homeRepository ?? HomeRepository.instance).checkAppUpdateInfo(
+        installed,
+      );
       if (reply.code !== 200) {
         logger.error(`请求版本更新信息失败：${reply.massage ?? ''}`);
         return reopen();

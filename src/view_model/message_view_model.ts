@@ -1,4 +1,4 @@
-import { HomeRepository } from '../network/repository/home_repository';
+import type { HomeRepository } from '../network/repository/home_repository';
 import type { MessageReadCount } from '../network/entity/message/push_message_un_read_count_entity';
 import type { PushService } from '../platform/push/push_service';
 import { ChangeNotifier } from '../utils/change_notifier';
@@ -40,14 +40,24 @@ export class MessageViewModel extends ChangeNotifier {
   /** What the badge shows: the server's total and the unread consultation notices. */
   unReadAllMessageNum = 0;
 
-  constructor(private readonly _homeRepository: HomeRepository = HomeRepository.instance) {
+  /** Without a repository the shared one is used, loaded on the first refresh (off the first screen's path). */
+  constructor(private readonly _homeRepository?: HomeRepository) {
     super();
   }
 
+  private async _repository(): Promise<HomeRepository> {
+    return (
+      this._homeRepository ?? (await import('../network/repository/home_repository')).HomeRepository.instance
+    );
+  }
+
   /** Refreshes every counter; with `jPush` the app badge follows. Reports nothing back. */
-  async getUnReadMessageCount(loginId: number, { jPush }: { jPush?: PushService | null } = {}): Promise<void> {
+  async getUnReadMessageCount(
+    loginId: number,
+    { jPush }: { jPush?: PushService | null } = {},
+  ): Promise<void> {
     try {
-      const reply = await this._homeRepository.getUnReadMessageCount(loginId);
+      const reply = await (await this._repository()).getUnReadMessageCount(loginId);
       if (reply.code !== 200) {
         logger.error(`获取未读消息数量--失败：${reply.massage ?? ''}`);
         return;

@@ -26,12 +26,7 @@ export function PublishBottomSheet({ visible, onClose }: { visible: boolean; onC
   };
 
   return (
-    <Popup
-      visible={visible}
-      onMaskClick={onClose}
-      destroyOnClose
-      bodyStyle={{ background: 'transparent' }}
-    >
+    <Popup visible={visible} onMaskClick={onClose} destroyOnClose bodyStyle={{ background: 'transparent' }}>
       <div className={styles.sheet} role="dialog" aria-label="发布">
         <div className={styles.head}>
           <span className={styles.title}>青屿快讯</span>
