@@ -15,7 +15,7 @@ import type { UserRepository } from './network/repository/user_repository';
 import { Platform } from './platform/platform';
 import type { ImOptions } from './platform/im/im_client';
 import { StartErrorPage } from './ui/pages/splash/start_error_page';
-import { LocalStorage, StorageKeys } from './utils/local_storage';
+import { LocalStorage, STORAGE_PREFIX, StorageKeys } from './utils/local_storage';
 import { logger } from './utils/logger';
 import { ScreenUtil } from './utils/screen_util';
 import { AppViewModelsProvider } from './view_model/app_view_models';
@@ -171,6 +171,8 @@ async function run(): Promise<void> {
   initImSDK();
   let first: Route;
   try {
+    // A browser that blocks site data refuses the store outright; say so instead of a blank screen.
+    window.localStorage.getItem(STORAGE_PREFIX);
     await LocalStorage.instance.init();
     first = await chooseFirstScreen(async () => (await startClients()).instance);
     await preloadRoute(first);
