@@ -20,7 +20,11 @@ const answering = (reply: unknown) => ({
   },
 });
 
-const mine = (info: Record<string, unknown> | null) => ({ code: 200, massage: '成功', data: [{ mineInfo: info }] });
+const mine = (info: Record<string, unknown> | null) => ({
+  code: 200,
+  massage: '成功',
+  data: [{ mineInfo: info }],
+});
 
 beforeEach(async () => {
   LocalStorage.resetForTests();
@@ -32,8 +36,20 @@ afterEach(() => logger.setSink(null));
 
 describe('first screen without a session', () => {
   it.each([
-    { case: 'nothing stored', userId: undefined, mobile: undefined, agreed: undefined, screen: 'privacy_statement' },
-    { case: 'agreement stored false', userId: undefined, mobile: undefined, agreed: false, screen: 'privacy_statement' },
+    {
+      case: 'nothing stored',
+      userId: undefined,
+      mobile: undefined,
+      agreed: undefined,
+      screen: 'privacy_statement',
+    },
+    {
+      case: 'agreement stored false',
+      userId: undefined,
+      mobile: undefined,
+      agreed: false,
+      screen: 'privacy_statement',
+    },
     { case: 'agreement accepted', userId: undefined, mobile: undefined, agreed: true, screen: 'login' },
     { case: 'user id 0', userId: 0, mobile: '13800138000', agreed: true, screen: 'login' },
     { case: 'an empty mobile number', userId: 7, mobile: '', agreed: false, screen: 'privacy_statement' },
@@ -49,17 +65,62 @@ describe('first screen without a session', () => {
 
 describe('first screen of a stored session', () => {
   it.each([
-    { case: 'verified', reply: mine({ isCompleteRegInfo: 1, frontUserEnable: 1 }), screen: 'main', stored: [1, 1] },
-    { case: 'verified (3)', reply: mine({ isCompleteRegInfo: 1, frontUserEnable: 3 }), screen: 'main', stored: [1, 3] },
-    { case: 'under review', reply: mine({ isCompleteRegInfo: 1, frontUserEnable: 0 }), screen: 'auth_verification(1)', stored: [1, 0] },
-    { case: 'rejected', reply: mine({ isCompleteRegInfo: 1, frontUserEnable: 2 }), screen: 'auth_verification(2)', stored: [1, 2] },
-    { case: 'registration missing', reply: mine({ frontUserEnable: 1 }), screen: 'identity_auth_main', stored: [0, 1] },
+    {
+      case: 'verified',
+      reply: mine({ isCompleteRegInfo: 1, frontUserEnable: 1 }),
+      screen: 'main',
+      stored: [1, 1],
+    },
+    {
+      case: 'verified (3)',
+      reply: mine({ isCompleteRegInfo: 1, frontUserEnable: 3 }),
+      screen: 'main',
+      stored: [1, 3],
+    },
+    {
+      case: 'under review',
+      reply: mine({ isCompleteRegInfo: 1, frontUserEnable: 0 }),
+      screen: 'auth_verification(1)',
+      stored: [1, 0],
+    },
+    {
+      case: 'rejected',
+      reply: mine({ isCompleteRegInfo: 1, frontUserEnable: 2 }),
+      screen: 'auth_verification(2)',
+      stored: [1, 2],
+    },
+    {
+      case: 'registration missing',
+      reply: mine({ frontUserEnable: 1 }),
+      screen: 'identity_auth_main',
+      stored: [0, 1],
+    },
     // The fallbacks below are the stored states 1 and 2: rejected.
     { case: 'no mineInfo', reply: mine(null), screen: 'auth_verification(2)', stored: [1, 2] },
-    { case: 'code 500', reply: { code: 500, massage: '系统繁忙', data: [] }, screen: 'auth_verification(2)', stored: [1, 2] },
-    { case: 'no data list', reply: { code: 200, massage: '成功' }, screen: 'auth_verification(2)', stored: [1, 2] },
-    { case: 'an empty data list', reply: { code: 200, massage: '成功', data: [] }, screen: 'auth_verification(2)', stored: [1, 2] },
-    { case: 'a body that does not decode', reply: { code: '200' }, screen: 'auth_verification(2)', stored: [1, 2] },
+    {
+      case: 'code 500',
+      reply: { code: 500, massage: '系统繁忙', data: [] },
+      screen: 'auth_verification(2)',
+      stored: [1, 2],
+    },
+    {
+      case: 'no data list',
+      reply: { code: 200, massage: '成功' },
+      screen: 'auth_verification(2)',
+      stored: [1, 2],
+    },
+    {
+      case: 'an empty data list',
+      reply: { code: 200, massage: '成功', data: [] },
+      screen: 'auth_verification(2)',
+      stored: [1, 2],
+    },
+    {
+      case: 'a body that does not decode',
+      reply: { code: '200' },
+      screen: 'auth_verification(2)',
+      stored: [1, 2],
+    },
     { case: 'a failed request', reply: new Error('offline'), screen: 'auth_verification(2)', stored: [1, 2] },
   ])('$case: $screen', async ({ reply, screen, stored }) => {
     store().setUserId(42);
@@ -69,7 +130,9 @@ describe('first screen of a stored session', () => {
     const repo = answering(reply);
     expect(screenOf(await chooseFirstScreen(async () => repo))).toBe(screen);
     expect(repo.calls).toEqual(['42']);
-    expect([store().getInt(StorageKeys.registerStatus), store().getInt(StorageKeys.authStatus)]).toEqual(stored);
+    expect([store().getInt(StorageKeys.registerStatus), store().getInt(StorageKeys.authStatus)]).toEqual(
+      stored,
+    );
   });
 
   it('offline with no stored states opens the identity verification', async () => {
@@ -97,6 +160,13 @@ describe('first screen against the simulated back-end', () => {
 
 it('starts the IM client with push vendors off and the build key', () => {
   const options = imOptions();
-  expect(options).toMatchObject({ appKey: '5827064193850274#zeph', autoLogin: true, areaCode: -1, usingHttpsOnly: true });
-  expect(Object.values(options.pushConfig as Record<string, unknown>).every((v) => v === '' || v === false)).toBe(true);
+  expect(options).toMatchObject({
+    appKey: '5827064193850274#zeph',
+    autoLogin: true,
+    areaCode: -1,
+    usingHttpsOnly: true,
+  });
+  expect(
+    Object.values(options.pushConfig as Record<string, unknown>).every((v) => v === '' || v === false),
+  ).toBe(true);
 });

@@ -25,9 +25,12 @@ let opener: FakeFileOpener;
 let events: string[];
 let lines: string[];
 
-const config = (data: unknown, code = 20000) => GlobalConfigEntity.fromJson({ code, message: '操作成功', data });
+const config = (data: unknown, code = 20000) =>
+  GlobalConfigEntity.fromJson({ code, message: '操作成功', data });
 
-function deps(overrides: { config?: () => Promise<GlobalConfigEntity>; deleteAlias?: () => Promise<unknown> } = {}) {
+function deps(
+  overrides: { config?: () => Promise<GlobalConfigEntity>; deleteAlias?: () => Promise<unknown> } = {},
+) {
   const messageViewModel = new MessageViewModel();
   vi.spyOn(messageViewModel, 'getUnReadMessageCount').mockImplementation(async () => {
     events.push('unread');
@@ -242,7 +245,7 @@ describe('the download port', () => {
     await vi.advanceTimersByTimeAsync(0);
   };
 
-  it('opens the package of this run\'s completed download, and only when the file is there', async () => {
+  it("opens the package of this run's completed download, and only when the file is there", async () => {
     await start();
     await AppUpdater.executeDownload('https://community.zeph-sim.test/zephnw/download/zeph.apk');
     expect(AppUpdater.taskId).toBe('task-1');
