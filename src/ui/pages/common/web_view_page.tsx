@@ -30,8 +30,8 @@ const SIMULATED_HOST = /\.zeph-sim\.test$/;
  * The simulated back-ends answer inside the page only: a frame's own navigation never reaches them,
  * so their pages are fetched here and shown as a script-less document.
  */
-function useSimulatedDocument(url: string, allowed: boolean): string | undefined {
-  const simulated = SIMULATOR_ON && allowed && SIMULATED_HOST.test(new URL(url).hostname);
+function useSimulatedDocument(url: string, allowed: boolean, face: boolean): string | undefined {
+  const simulated = SIMULATOR_ON && allowed && !face && SIMULATED_HOST.test(new URL(url).hostname);
   const [doc, setDoc] = useState<string>();
   useEffect(() => {
     if (!simulated) return;
@@ -57,7 +57,7 @@ export default function WebViewPage({ title, url, shareCoverImg, shareContent, s
   const history = useRef({ loads: 0, depth: 0, goingBack: false });
   const allowed = isLoadableWebUrl(url);
   const faceOrigin = allowed ? faceOriginOf(url) : undefined;
-  const simulatedDoc = useSimulatedDocument(url, allowed);
+  const simulatedDoc = useSimulatedDocument(url, allowed, !!faceOrigin);
 
   useEffect(() => {
     if (!allowed) Toast.show({ content: REFUSED_URL_TOAST });
