@@ -52,3 +52,40 @@ export async function saveScreenshot(page: Page, name: string): Promise<string> 
   await page.screenshot({ path });
   return path;
 }
+
+/** A signed-in session as login leaves it on the device: plain values and the protected token. */
+export interface StoredSession {
+  userId: number;
+  mobile: string;
+  doctorId?: string;
+  token?: string;
+  /** Further plain values, by store key, already tagged ("s:…", "i:…", "b:…"). */
+  extra?: Record<string, string>;
+}
+
+/**
+ * Stores a session in the context before the app starts. The token goes through the app's own
+ * protected storage (served as source by the dev server), so it is sealed exactly as a login seals it.
+ */
+export async function storeSession(
+  context: BrowserContext,
+  appUrl: string,
+  session: StoredSession,
+): Promise<void> {
+  const page = await context.newPage();
+  // Any same-origin document that does not start the app.
+  await page.goto(`${appUrl}favicon.ico`);
+  const values: Record<string, string> = {
+    'zeph:user_id': `i:${session.userId}`,
+    'zeph:user_mobile': `s:${session.mobile}`,
+    ...(session.doctorId ? { 'zeph:doctorId': `s:${session.doctorId}` } : {}),
+    ...session.extra,
+  };
+  // A text, not a function: the test runner would rewrite a dynamic import inside a function.
+  await page.evaluate(`(async () => {
+    for (const [k, v] of Object.entries(${JSON.stringify(values)})) localStorage.setItem(k, v);
+    const { WebSecureStorage } = await import('/src/platform/secure_storage/web_secure_storage.ts');
+    await new WebSecureStorage().write('token', ${JSON.stringify(session.token ?? 'e2e-session-token')});
+  })()`);
+  await page.close();
+}

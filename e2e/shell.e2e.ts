@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { APP_UPDATE_FLAG } from '../simulator/community/handlers/message';
-import { launchBrowser, newPhoneContext, saveScreenshot } from './browser';
+import { launchBrowser, newPhoneContext, saveScreenshot, storeSession, type StoredSession } from './browser';
 
 let browser: Browser;
 
@@ -13,14 +13,10 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** A fresh device, optionally with stored values (key, tagged value) in place before the app starts. */
-async function device(stored: Record<string, string> = {}): Promise<{ context: BrowserContext; page: Page }> {
+/** A fresh device, optionally with a stored session in place before the app starts. */
+async function device(session?: StoredSession): Promise<{ context: BrowserContext; page: Page }> {
   const context = await newPhoneContext(browser);
-  await context.addInitScript((values) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
-  }, stored);
+  if (session) await storeSession(context, inject('appUrl'), session);
   const page = await context.newPage();
   return { context, page };
 }
@@ -28,11 +24,7 @@ async function device(stored: Record<string, string> = {}): Promise<{ context: B
 /** Lets the toolkit's open animations finish before a screenshot. */
 const settle = (page: Page) => page.waitForTimeout(500);
 
-const verifiedSession = {
-  'zeph:user_id': 'i:1',
-  'zeph:user_mobile': 's:13800000001',
-  'zeph:doctorId': 's:20001',
-};
+const verifiedSession: StoredSession = { userId: 1, mobile: '13800000001', doctorId: '20001' };
 
 describe('a first start', () => {
   let context: BrowserContext;
@@ -126,7 +118,7 @@ describe('a stored verified session', () => {
 });
 
 it('shows the update dialog of a forced update without a close control', async () => {
-  const { context, page } = await device({ ...verifiedSession, [APP_UPDATE_FLAG]: 'forced' });
+  const { context, page } = await device({ ...verifiedSession, extra: { [APP_UPDATE_FLAG]: 'forced' } });
   try {
     await page.goto(inject('appUrl'));
     await page.getByText('立即更新').waitFor({ timeout: 15_000 });

@@ -1,9 +1,7 @@
 import { http, HttpResponse } from 'msw';
-import { workstationPost } from '../checks';
 import { community } from '../hosts';
-import { wsOk } from '../workstation';
 
-// The update package and the push-alias deletion the main page asks for.
+// The update package the app update downloads.
 export const shellHandlers = [
   http.get(
     community('/simulator/download/:file'),
@@ -12,8 +10,4 @@ export const shellHandlers = [
         headers: { 'Content-Type': 'application/vnd.android.package-archive' },
       }),
   ),
-  workstationPost('chat/tools/deleteJPAliases', ({ data }) => {
-    const aliases = (data as { aliases?: unknown } | null)?.aliases;
-    return typeof aliases === 'string' && aliases ? wsOk(null, '删除成功') : wsOk(null, '没有别名');
-  }),
 ];
