@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeBody, isJsonContentType, UnsafeIntegerError } from './body_codec';
+import { decodeBody, holdsUnsafeNumber, isJsonContentType, UnsafeIntegerError } from './body_codec';
 
 describe('reply decoding', () => {
   it.each([
@@ -48,5 +48,32 @@ describe('reply decoding', () => {
     '{"a":{"b":[1,99999999999999999]}}',
   ])('fails instead of rounding %s', (body) => {
     expect(() => decodeBody(body, { 'content-type': 'application/json' })).toThrow(UnsafeIntegerError);
+  });
+});
+
+describe('looking for numbers that may have been rounded', () => {
+  it.each<[string, unknown, boolean]>([
+    ['safe integers at both ends', { a: [9007199254740991, -9007199254740991] }, false],
+    [
+      'long digit runs inside texts only',
+      { img: 'upload/171073996412345678.jpg', ids: ['12345678901234567'] },
+      false,
+    ],
+    ['a number just beyond the range, deep inside', { a: [{ b: [null, { c: 2 ** 53 }] }] }, true],
+    ['a negative one', [1, -(2 ** 53)], true],
+    ['a large real (checked then passed by the exact reader)', { x: 1.5e300 }, true],
+    ['a bare number', 2 ** 60, true],
+    ['nothing but texts and nulls', ['x', null, { k: 'v' }], false],
+  ])('%s: %s', (_, value, found) => {
+    expect(holdsUnsafeNumber(value)).toBe(found);
+  });
+
+  it('reads a large real as JSON.parse does', () => {
+    expect(
+      decodeBody('{"x":1.5e300,"y":123456789012345678901e2}', { 'content-type': 'application/json' }),
+    ).toEqual({
+      x: 1.5e300,
+      y: Number('123456789012345678901e2'),
+    });
   });
 });

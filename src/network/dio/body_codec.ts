@@ -59,8 +59,28 @@ export function encodeBody(data: unknown, headers: AxiosHeaders): unknown {
   return String(data);
 }
 
-// A run of 16 or more digits is the only way an integer beyond 2^53 − 1 (16 digits) can be written.
-const LONG_DIGITS = /\d{16,}/;
+/**
+ * True when a number of the parsed value lies beyond ±(2^53 − 1). An integer written beyond that
+ * range always parses to such a number (2^53 itself is exact, and rounding keeps the order), so
+ * only then can the text hold an integer that was rounded. Texts are never looked into.
+ */
+export function holdsUnsafeNumber(value: unknown): boolean {
+  const max = Number.MAX_SAFE_INTEGER;
+  if (typeof value === 'number') return value > max || value < -max;
+  if (typeof value !== 'object' || value === null) return false;
+  const stack: object[] = [value];
+  while (stack.length > 0) {
+    const v = stack.pop()!;
+    const items: unknown[] = Array.isArray(v) ? v : Object.values(v);
+    for (let i = 0; i < items.length; i++) {
+      const x = items[i];
+      if (typeof x === 'number') {
+        if (x > max || x < -max) return true;
+      } else if (typeof x === 'object' && x !== null) stack.push(x);
+    }
+  }
+  return false;
+}
 const INTEGRAL_TEXT = /^-?(\d+)(?:\.0*)?$/;
 
 function checkedNumber(text: string): number {
@@ -77,7 +97,7 @@ export function parseJsonStrict(text: string): unknown {
   } catch {
     throw new BadResponseError('The reply is not valid JSON');
   }
-  if (LONG_DIGITS.test(text)) parseLossless(text, null, checkedNumber);
+  if (holdsUnsafeNumber(value)) parseLossless(text, null, checkedNumber);
   return value;
 }
 
