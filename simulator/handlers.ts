@@ -1,5 +1,15 @@
 import { communityHandlers } from './community';
+import { shellHandlers } from './community/shell_handlers';
+import { mediaHandlers } from './media';
 import { ossHandlers } from './oss';
+import { staticHandlers } from './static';
 import { workstationHandlers } from './workstation';
 
-export const handlers = [...communityHandlers, ...workstationHandlers, ...ossHandlers];
+export const handlers = [
+  ...communityHandlers,
+  ...shellHandlers,
+  ...workstationHandlers,
+  ...ossHandlers,
+  ...staticHandlers,
+  ...mediaHandlers,
+];

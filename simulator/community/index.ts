@@ -1,34 +1,56 @@
-import { http, HttpResponse } from 'msw';
-import { communityGet } from '../checks';
+import { http, type HttpHandler } from 'msw';
 import { community } from '../hosts';
+import { onReset } from '../session';
+import { accountRoutes } from './handlers/account';
+import { associationRoutes } from './handlers/association';
+import { homeRoutes } from './handlers/home';
+import { liveRoutes } from './handlers/live';
+import { messageRoutes } from './handlers/message';
+import { qaRoutes } from './handlers/qa';
+import { searchRoutes } from './handlers/search';
+import { cover, mediaHandlers, resetUploads, storeUpload } from './media';
+import { fail, ok, toHandlers, type Route } from './router';
+import { resetWorld } from './state';
 
-// Community back-end: every answer is {code, massage, data: [...]}.
-export const ok = (data: unknown[] = [], massage = '成功') => HttpResponse.json({ code: 200, massage, data });
+export { SEEDED_ACCOUNTS } from './accounts';
+export { ok } from './router';
 
-const fail = (massage: string) => HttpResponse.json({ code: 500, massage, data: [] });
-
-export const communityHandlers = [
-  communityGet('/mobile/mine/getMineInfo', () =>
-    ok([{ mineInfo: { isCompleteRegInfo: 1, frontUserEnable: 1, nickName: '李医生' } }]),
-  ),
-  communityGet('/mobile/JpushUnbind', ({ request }) =>
-    new URL(request.url).searchParams.get('loginId') ? ok([], '解绑成功') : fail('loginId不能为空'),
-  ),
-  // The upload endpoint takes no token header.
-  http.post(community('/common/file/upload'), async ({ request }) => {
-    const loginId = new URL(request.url).searchParams.get('loginId');
-    const form = await request.formData();
-    const file = form.get('file');
-    const uploadType = form.get('uploadType');
-    if (!loginId || !(file instanceof File) || typeof uploadType !== 'string') return fail('上传参数不完整');
-    const path = `/upload/${uploadType}/${Date.now()}_${file.name}`;
-    return ok([
-      {
-        size: file.size,
-        category: uploadType,
-        path,
-        thumbnailUrl: uploadType === 'littleVideo' ? `${path}.jpg` : '',
-      },
-    ]);
-  }),
+/** Every community path, as one table. */
+export const communityRoutes: Route[] = [
+  ...accountRoutes,
+  ...homeRoutes,
+  ...messageRoutes,
+  ...qaRoutes,
+  ...searchRoutes,
+  ...associationRoutes,
+  ...liveRoutes,
 ];
+
+const UPLOAD_TYPES = new Set(['articleCoverImg', 'littleVideo', 'doctorLicenceImg']);
+
+// The upload client sends no token header, so the upload endpoint does not ask for one.
+const upload = http.post(community('/common/file/upload'), async ({ request }) => {
+  const loginId = new URL(request.url).searchParams.get('loginId');
+  const form = await request.formData();
+  const file = form.get('file');
+  const uploadType = form.get('uploadType');
+  if (!loginId || !(file instanceof File) || typeof uploadType !== 'string') return fail('上传参数不完整');
+  if (!UPLOAD_TYPES.has(uploadType)) return fail('上传类型不正确');
+  const path = await storeUpload(file, uploadType);
+  const isVideo = uploadType === 'littleVideo';
+  return ok([
+    {
+      size: file.size,
+      category: uploadType,
+      path,
+      thumbnailUrl: isVideo ? cover(Math.floor(file.size % 997), file.name) : '',
+    },
+  ]);
+});
+
+export const communityHandlers: HttpHandler[] = [...toHandlers(communityRoutes), upload, ...mediaHandlers];
+
+onReset(() => {
+  resetWorld();
+  resetUploads();
+});

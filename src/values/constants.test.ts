@@ -31,10 +31,14 @@ describe('Constants patterns', () => {
     expect(pattern.test(input)).toBe(matches); // no state kept between calls
   });
 
-  it('are case-sensitive, single-line and not Unicode-aware', () => {
-    const patterns = Object.values(Constants).filter((v): v is RegExp => v instanceof RegExp);
-    expect(patterns).toHaveLength(6);
-    for (const p of patterns) expect(p.flags).toBe('');
+  // A multi-line flag would let one line of a pasted text pass; a Unicode-aware \d would let
+  // other scripts' digits pass.
+  it.each([
+    ['customPriceRegExp', '12\n34'],
+    ['positiveIntegerRegExp', '5\nabc'],
+    ['mobileRegExp', '1381234567\u0668'],
+  ] as const)('%s refuses %j', (name, input) => {
+    expect(Constants[name].test(input)).toBe(false);
   });
 });
 

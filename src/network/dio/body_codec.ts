@@ -1,17 +1,19 @@
 import type { AxiosResponseHeaders, RawAxiosResponseHeaders } from 'axios';
 import { AxiosHeaders } from 'axios';
-import { parse as parseLossless } from 'lossless-json';
 
 /** A reply body that cannot be turned into the value its content type promises. */
 export class BadResponseError extends Error {
   override name = 'BadResponseError';
 }
 
-/** A JSON reply holding an integer that a JavaScript number would silently round. */
+/**
+ * A JSON reply holding an integer that a JavaScript number would silently round. Like a decode error it
+ * names where, never the value (it may be an identity or card number).
+ */
 export class UnsafeIntegerError extends BadResponseError {
   override name = 'UnsafeIntegerError';
-  constructor(readonly digits: string) {
-    super(`The reply holds the integer ${digits}, beyond ±(2^53 − 1); it cannot be read without rounding`);
+  constructor(readonly key: string) {
+    super(`The reply holds an integer too large to read without rounding (beyond ±(2^53 − 1)) under ${key}`);
   }
 }
 
@@ -81,15 +83,34 @@ export function holdsUnsafeNumber(value: unknown): boolean {
   }
   return false;
 }
-const INTEGRAL_TEXT = /^-?(\d+)(?:\.0*)?$/;
 
-function checkedNumber(text: string): number {
-  const value = Number(text);
-  if (INTEGRAL_TEXT.test(text) && !Number.isSafeInteger(value)) throw new UnsafeIntegerError(text);
-  return value;
+// An integer beyond 2^53 − 1 needs at least 16 digits; the token scan skips strings.
+const STRING_OR_LONG_NUMBER = /"(?:[^"\\]|\\.)*"|(?<![\d.eE+-])-?\d{16,}(?:\.\d+)?(?:[eE][+-]?\d+)?/g;
+const INTEGRAL_TEXT = /^-?\d+(?:\.0*)?$/;
+
+/**
+ * Parses again with every long number token swapped for a marker, so the reviver sees the tokens that
+ * survive into the value (of duplicate keys only the last, as JSON.parse keeps it) and can refuse an
+ * integer that a number would round.
+ */
+function parseCheckingLongNumbers(text: string): unknown {
+  const tokens: string[] = [];
+  const marker = `\u{e000}${crypto.randomUUID()}:`;
+  const marked = text.replace(STRING_OR_LONG_NUMBER, (m) =>
+    m.charCodeAt(0) === 0x22 ? m : `"${marker}${tokens.push(m) - 1}"`,
+  );
+  return JSON.parse(marked, function (key: string, value: unknown) {
+    if (typeof value !== 'string' || !value.startsWith(marker)) return value;
+    const token = tokens[Number(value.slice(marker.length))]!;
+    const number = Number(token);
+    if (INTEGRAL_TEXT.test(token) && !Number.isSafeInteger(number)) {
+      throw new UnsafeIntegerError(Array.isArray(this) ? `item ${key}` : JSON.stringify(key));
+    }
+    return number;
+  });
 }
 
-/** JSON.parse, failing instead of rounding an integer outside the safe range. */
+/** JSON.parse, failing instead of rounding an integer outside the safe range; every failure is a BadResponseError. */
 export function parseJsonStrict(text: string): unknown {
   let value: unknown;
   try {
@@ -97,8 +118,14 @@ export function parseJsonStrict(text: string): unknown {
   } catch {
     throw new BadResponseError('The reply is not valid JSON');
   }
-  if (holdsUnsafeNumber(value)) parseLossless(text, null, checkedNumber);
-  return value;
+  // Walking the parsed value is cheaper than scanning the text, and never looks into strings.
+  if (!holdsUnsafeNumber(value)) return value;
+  try {
+    return parseCheckingLongNumbers(text);
+  } catch (error) {
+    if (error instanceof BadResponseError) throw error;
+    throw new BadResponseError('The reply is not valid JSON');
+  }
 }
 
 /**

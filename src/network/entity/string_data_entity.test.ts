@@ -2,13 +2,15 @@ import { expect, it } from 'vitest';
 import { DecodeError } from './record';
 import { StringDataEntity } from './string_data_entity';
 
-it('prints null for everything absent, the token before logTraceId', () => {
+it('prints null for everything absent, the token masked before logTraceId', () => {
   expect(StringDataEntity.toString(StringDataEntity.fromJson({ code: 20000 }))).toBe(
     '{"message": null, "code": 20000, "err": null, "data": null, "logTraceId": null}',
   );
-  const rec = StringDataEntity.fromJson({ code: 20000, data: 'tok', logTraceId: 't1', err: false });
+  const token = '006aHR0cHM6Ly9jYWxsLXRva2VuLWI3ZDI';
+  const rec = StringDataEntity.fromJson({ code: 20000, data: token, logTraceId: 't1', err: false });
+  expect(rec.data).toBe(token);
   expect(StringDataEntity.toString(rec)).toBe(
-    '{"message": null, "code": 20000, "err": false, "data": "tok", "logTraceId": "t1"}',
+    '{"message": null, "code": 20000, "err": false, "data": "***3ZDI", "logTraceId": "t1"}',
   );
 });
 

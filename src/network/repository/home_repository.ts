@@ -3,9 +3,7 @@ import { createApiService, type ApiService } from '../service/api_service';
 /** Home feed, details, actions on content, messages, push binding and the app version. */
 export class HomeRepository {
   private static _instance: HomeRepository | undefined;
-  private readonly _apiService: ApiService = createApiService();
-
-  private constructor() {}
+  constructor(private readonly _apiService: ApiService = createApiService()) {}
 
   static get instance(): HomeRepository {
     return (HomeRepository._instance ??= new HomeRepository());

@@ -3,9 +3,7 @@ import { createApiService, type ApiService } from '../service/api_service';
 /** The user's own account on the community back-end. */
 export class UserRepository {
   private static _instance: UserRepository | undefined;
-  private readonly _apiService: ApiService = createApiService();
-
-  private constructor() {}
+  constructor(private readonly _apiService: ApiService = createApiService()) {}
 
   static get instance(): UserRepository {
     return (UserRepository._instance ??= new UserRepository());

@@ -1,15 +1,28 @@
 import type { AxiosInstance } from 'axios';
 import { ApiResult } from './api_result';
 import { defineService, endpoint } from './composer';
+import { f } from '../entity/record';
 import { GlobalConfigEntity } from '../entity/work_station/global_config_entity';
+import { SimpleEntity } from '../entity/work_station/simple_entity';
 import { OssImageEntity } from '../entity/work_station/oss_image_entity';
 
 /** Workstation and file-service endpoints (relative paths; the client decides which back-end). */
 export const doctorApiEndpoints = {
-  getGlobalConfig: endpoint.postMap('business/sysconfig/getConfigInfo', GlobalConfigEntity.fromJson),
-  presentedReplyTimes: endpoint.postMap('business/progivechattimes/saveGiveTimes', (json) =>
-    ApiResult.fromJson(json, ApiResult.keep),
+  getGlobalConfig: endpoint.postMap('business/sysconfig/getConfigInfo', [], GlobalConfigEntity.fromJson),
+  presentedReplyTimes: endpoint.postMap(
+    'business/progivechattimes/saveGiveTimes',
+    {
+      docId: f.text,
+      docName: f.text,
+      patientId: f.text,
+      patientName: f.text,
+      giveTimes: f.integer,
+      surplusTimes: f.integer,
+    },
+    (json) => ApiResult.fromJson(json, ApiResult.keep),
+    { fixed: { giveTimes: 3, surplusTimes: 3 } },
   ),
+  deleteJgAliases: endpoint.postMap('chat/tools/deleteJPAliases', ['aliases'], SimpleEntity.fromJson),
   downMergePDF: endpoint.postArray('ossDownLoad/downMergePDF', OssImageEntity.fromJson),
 };
 

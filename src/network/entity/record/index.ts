@@ -66,6 +66,9 @@
  *
  * Decoders that must stop softly at a bad key can use `Decl.fields[key].schema` (present values).
  *
+ * 64-bit ids: `bigInteger` (a bigint), read exactly from `parseJsonWithBigIntegers` text and
+ * written back by `stringifyJsonWithBigIntegers` as bare integers.
+ *
  * Something the kit lacks: `kind({ kind, schema, print })` makes a field kind from any zod schema
  * (decoded through that schema; an optional `decode` that accepts exactly what the schema accepts
  * makes it faster).
@@ -104,5 +107,6 @@ export {
   workstationRecord,
   workstationRequest,
 } from './envelopes';
+export { bigInteger, parseJsonWithBigIntegers, stringifyJsonWithBigIntegers } from './big_integer';
 export { formatNumber, formatReal, jsonString, maskText, maskValue, plainText } from './text_form';
 export { encodeJson, SPACED, type JsonSeparators } from './json_text';

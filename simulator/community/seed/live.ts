@@ -1,0 +1,110 @@
+// Lecture types, lectures, live streams and replays.
+
+/** The lecture types under parent 6; "直播" holds the live streams. */
+export const lectureTypes = [
+  { id: 6, parentId: 6, name: '直播', info: '' },
+  { id: 61, parentId: 6, name: '癫痫基础', info: '' },
+  { id: 62, parentId: 6, name: '药物治疗', info: '' },
+  { id: 63, parentId: 6, name: '外科治疗', info: '' },
+  { id: 64, parentId: 6, name: '儿童癫痫', info: '' },
+];
+
+export interface SeedLecture {
+  id: number;
+  typeId: number;
+  title: string;
+  speakerId: number;
+  createTime: string;
+  reading: number;
+  isRecommend: boolean;
+  /** "1" live now, "2" ended, "0" not yet started; lectures that are not streams leave it empty. */
+  liveStatus: string;
+  fromDate: string;
+  thruDate: string;
+  /** An ended stream kept as a replay. */
+  replay: boolean;
+  intro: string;
+}
+
+const L = (
+  id: number,
+  typeId: number,
+  title: string,
+  speakerId: number,
+  createTime: string,
+  reading: number,
+  extra: Partial<SeedLecture> = {},
+): SeedLecture => ({
+  id,
+  typeId,
+  title,
+  speakerId,
+  createTime,
+  reading,
+  isRecommend: false,
+  liveStatus: '',
+  fromDate: '',
+  thruDate: '',
+  replay: false,
+  intro: `${title}。本课程面向神经内科、神经外科及儿科医师，结合典型病例讲解临床要点。`,
+  ...extra,
+});
+
+export const lectures: SeedLecture[] = [
+  L(1, 6, '癫痫外科规范化培训：术前评估全流程', 103, '2024-05-22 19:00:00', 3280, {
+    liveStatus: '1',
+    fromDate: '2024-05-22 19:00:00',
+    thruDate: '2024-05-22 21:00:00',
+    isRecommend: true,
+  }),
+  L(2, 6, '儿童癫痫综合征的识别与治疗', 108, '2024-05-25 19:30:00', 0, {
+    liveStatus: '0',
+    fromDate: '2024-05-25 19:30:00',
+    thruDate: '2024-05-25 21:00:00',
+  }),
+  L(3, 6, '女性癫痫全程管理病例讨论', 102, '2024-05-15 19:00:00', 5120, {
+    liveStatus: '2',
+    fromDate: '2024-05-15 19:00:00',
+    thruDate: '2024-05-15 21:00:00',
+    replay: true,
+  }),
+  L(4, 6, '脑电图判读入门：常见伪差识别', 106, '2024-05-08 19:00:00', 7340, {
+    liveStatus: '2',
+    fromDate: '2024-05-08 19:00:00',
+    thruDate: '2024-05-08 20:30:00',
+    replay: true,
+  }),
+  L(5, 6, '癫痫持续状态的急诊处理', 101, '2024-04-28 19:00:00', 9120, {
+    liveStatus: '2',
+    fromDate: '2024-04-28 19:00:00',
+    thruDate: '2024-04-28 20:30:00',
+    replay: true,
+  }),
+  L(6, 6, '自身免疫性脑炎相关癫痫', 105, '2024-04-20 19:00:00', 4380, {
+    liveStatus: '2',
+    fromDate: '2024-04-20 19:00:00',
+    thruDate: '2024-04-20 20:30:00',
+    replay: true,
+  }),
+  L(11, 61, '癫痫发作分类与癫痫综合征', 101, '2024-04-10 10:00:00', 6680, { isRecommend: true }),
+  L(12, 61, '首次癫痫发作的评估策略', 112, '2024-04-02 10:00:00', 3120),
+  L(13, 62, '新型抗癫痫药物的临床应用', 110, '2024-03-26 10:00:00', 5410, { isRecommend: true }),
+  L(14, 62, '抗癫痫药物的相互作用', 110, '2024-03-18 10:00:00', 2980),
+  L(15, 63, '颞叶癫痫的手术治疗', 109, '2024-03-10 10:00:00', 4250, { isRecommend: true }),
+  L(16, 63, '神经调控治疗进展', 107, '2024-03-01 10:00:00', 3360),
+  L(17, 64, '生酮饮食治疗实践', 104, '2024-02-20 10:00:00', 4870, { isRecommend: true }),
+  L(18, 64, '婴儿痉挛症的诊治', 108, '2024-02-12 10:00:00', 3990),
+];
+
+export const liveStatusDesc: Record<string, string> = { '0': '未开始', '1': '直播中', '2': '已结束' };
+
+export const lectureComments: Record<
+  number,
+  { id: number; loginId: number; content: string; createTime: string }[]
+> = {
+  1: [
+    { id: 1, loginId: 112, content: '刘主任讲得太好了，干货满满！', createTime: '2024-05-22 19:20:00' },
+    { id: 2, loginId: 110, content: '请问课件会分享吗？', createTime: '2024-05-22 19:35:00' },
+  ],
+  3: [{ id: 3, loginId: 111, content: '病例很典型，收获很大。', createTime: '2024-05-15 20:10:00' }],
+};

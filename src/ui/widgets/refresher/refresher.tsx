@@ -1,0 +1,205 @@
+import { DotLoading, PullToRefresh } from 'antd-mobile';
+import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
+import {
+  ArrowDownCircleOutline,
+  CheckCircleFill,
+  CloseCircleOutline,
+  RedoOutline,
+  UpOutline,
+} from 'antd-mobile-icons';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useCallback, useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { useChangeNotifier } from '../../../utils/change_notifier';
+import type { LoadState, RefreshController } from '../../../utils/refresh_controller';
+import styles from './refresher.module.css';
+
+// The app's one pull-to-refresh look: every refreshable list uses these texts and distances.
+const HEADER_HEIGHT = 60;
+const HEADER_TRIGGER = 60;
+const COMPLETE_DELAY_MS = 600;
+const FOOTER_TRIGGER = 80;
+
+export const RefresherTexts = {
+  idle: '下拉',
+  release: '松手更新',
+  refreshing: '更新中...',
+  failed: '更新失败',
+  footerIdle: 'Pull up Load more',
+  footerCanLoad: '加载更多',
+  footerLoading: '加载中',
+  footerNoMore: '已经没有更多了',
+  footerFailed: 'Load Failed',
+} as const;
+
+function Status({ icon, text }: { icon: ReactNode; text?: string }) {
+  return (
+    <div className={styles.status}>
+      <span className={styles.icon}>{icon}</span>
+      {text ? <span>{text}</span> : null}
+    </div>
+  );
+}
+
+function header(status: PullStatus, failed: boolean): ReactNode {
+  switch (status) {
+    case 'pulling':
+      return <Status icon={<ArrowDownCircleOutline />} text={RefresherTexts.idle} />;
+    case 'canRelease':
+      return <Status icon={<RedoOutline />} text={RefresherTexts.release} />;
+    case 'refreshing':
+      return <Status icon={<DotLoading color="currentColor" />} text={RefresherTexts.refreshing} />;
+    case 'complete':
+      return failed ? (
+        <Status icon={<CloseCircleOutline />} text={RefresherTexts.failed} />
+      ) : (
+        <Status icon={<CheckCircleFill className={styles.done} />} />
+      );
+  }
+}
+
+function Footer({ state, onLoad }: { state: LoadState; onLoad?: () => void }) {
+  const byState: Record<LoadState, ReactNode> = {
+    idle: <Status icon={<UpOutline />} text={RefresherTexts.footerIdle} />,
+    loading: <Status icon={<DotLoading color="currentColor" />} text={RefresherTexts.footerLoading} />,
+    noMore: <Status icon={null} text={RefresherTexts.footerNoMore} />,
+    failed: <Status icon={<CloseCircleOutline />} text={RefresherTexts.footerFailed} />,
+  };
+  return (
+    <div
+      className={styles.footer}
+      onClick={state === 'failed' || state === 'idle' ? onLoad : undefined}
+      role="status"
+    >
+      {byState[state]}
+    </div>
+  );
+}
+
+export interface RefresherProps {
+  readonly controller: RefreshController;
+  readonly enablePullDown?: boolean;
+  readonly enablePullUp?: boolean;
+  /** Pull-down: the view model ends it through the controller. */
+  readonly onRefresh?: () => void;
+  /** The footer came into view (or was tapped after a failure): load the next page. */
+  readonly onLoad?: () => void;
+  readonly children?: ReactNode;
+  /** The scrolling element, for lists that virtualise their rows. */
+  readonly scrollRef?: RefObject<HTMLDivElement | null>;
+  readonly className?: string;
+}
+
+/** The pull-to-refresh and load-more frame of a list; the list scrolls inside it. */
+export function Refresher({
+  controller,
+  enablePullDown = true,
+  enablePullUp = true,
+  onRefresh,
+  onLoad,
+  children,
+  scrollRef,
+  className,
+}: RefresherProps) {
+  useChangeNotifier(controller);
+  const ownRef = useRef<HTMLDivElement>(null);
+  const scroller = scrollRef ?? ownRef;
+  const footerRef = useRef<HTMLDivElement>(null);
+  const state = controller.loadState;
+
+  const load = useCallback(() => {
+    if (!onLoad || controller.loadState === 'loading' || controller.loadState === 'noMore') return;
+    controller.beginLoad();
+    onLoad();
+  }, [controller, onLoad]);
+
+  // Load the next page once the footer comes within its trigger distance of the bottom.
+  useEffect(() => {
+    const footer = footerRef.current;
+    if (!enablePullUp || !footer || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting) && controller.loadState === 'idle') load();
+      },
+      { root: scroller.current, rootMargin: `0px 0px ${FOOTER_TRIGGER}px 0px` },
+    );
+    observer.observe(footer);
+    return () => observer.disconnect();
+  }, [enablePullUp, load, controller, scroller, state]);
+
+  const refresh = () => {
+    const done = controller.beginRefresh();
+    onRefresh?.();
+    return done;
+  };
+
+  return (
+    <div ref={scroller} className={`${styles.scroller} ${className ?? ''}`}>
+      <PullToRefresh
+        disabled={!enablePullDown}
+        onRefresh={refresh}
+        headHeight={HEADER_HEIGHT}
+        threshold={HEADER_TRIGGER}
+        completeDelay={COMPLETE_DELAY_MS}
+        renderText={(status) => header(status, controller.refreshFailed)}
+      >
+        {children}
+        {enablePullUp ? (
+          <div ref={footerRef}>
+            <Footer state={state} onLoad={load} />
+          </div>
+        ) : null}
+      </PullToRefresh>
+    </div>
+  );
+}
+
+export interface VirtualListProps<T> extends Omit<RefresherProps, 'children' | 'scrollRef'> {
+  readonly items: readonly T[];
+  readonly renderItem: (item: T, index: number) => ReactNode;
+  readonly itemKey?: (item: T, index: number) => string | number;
+  /** A first guess of a row's height in pixels; rows are measured once drawn. */
+  readonly estimateSize?: number;
+  /** Shown above the rows (a header, a banner), scrolling with them. */
+  readonly header?: ReactNode;
+}
+
+/** A refreshable list that draws only the rows near the viewport. */
+export function VirtualList<T>({
+  items,
+  renderItem,
+  itemKey,
+  estimateSize = 120,
+  header: top,
+  ...frame
+}: VirtualListProps<T>) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const headerRef = useRef<HTMLDivElement>(null);
+  // The virtualizer keeps its own mutable state; nothing here is memoised by the compiler.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => estimateSize,
+    overscan: 4,
+    getItemKey: itemKey ? (i) => itemKey(items[i]!, i) : undefined,
+    scrollMargin: headerRef.current?.offsetHeight ?? 0,
+  });
+  return (
+    <Refresher {...frame} scrollRef={scrollRef}>
+      {top ? <div ref={headerRef}>{top}</div> : null}
+      <div className={styles.virtualBody} style={{ height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((row) => (
+          <div
+            key={row.key}
+            data-index={row.index}
+            ref={virtualizer.measureElement}
+            className={styles.virtualRow}
+            style={{ transform: `translateY(${row.start - virtualizer.options.scrollMargin}px)` }}
+          >
+            {renderItem(items[row.index]!, row.index)}
+          </div>
+        ))}
+      </div>
+    </Refresher>
+  );
+}
