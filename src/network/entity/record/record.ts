@@ -2,6 +2,7 @@ import { z } from 'zod';
 import { DecodeError } from './decode_error';
 import { MISMATCH, SCALAR_DECODERS, type AnyKind, type Kind, type KindValue } from './kinds';
 import { encodeJson, SPACED } from './json_text';
+import { markOf, recordPrototype, setDeclaration } from './mark';
 import { jsonString, maskValue } from './text_form';
 
 export type Fields = Record<string, AnyKind>;
@@ -74,24 +75,9 @@ export interface RecordDecl<T, J = string> extends Kind<T> {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyDecl = RecordDecl<any, unknown> | RequestDecl<any, unknown>;
 
-// A record carries its declaration on its prototype: one per declaration, below Object's, holding
-// the declaration under a symbol. JSON, spreads and copies see only the record's own members, and
-// marking a record costs nothing beyond making it.
-const RECORD_TYPE = Symbol('record type');
-
-/** The prototype of one declaration's records; the declaration is set once it exists. */
-function recordPrototype(): object {
-  return Object.create(Object.prototype) as object;
-}
-
-function setDeclaration(proto: object, decl: AnyDecl): void {
-  Object.defineProperty(proto, RECORD_TYPE, { value: decl, enumerable: false });
-}
-
 /** The declaration of a decoded or created record; undefined for anything else. */
 export function declarationOf(value: unknown): AnyDecl | undefined {
-  if (typeof value !== 'object' || value === null) return undefined;
-  return (value as { [RECORD_TYPE]?: AnyDecl })[RECORD_TYPE];
+  return markOf(value) as AnyDecl | undefined;
 }
 
 /** Deep equality of decoded JSON values and records (records also by declaration). */
