@@ -59,6 +59,9 @@
  *
  * Decoders that must stop softly at a bad key can use `Decl.fields[key].schema` (present values).
  *
+ * 64-bit ids: `bigInteger` (a bigint), read exactly from `parseJsonWithBigIntegers` text and
+ * written back by `stringifyJsonWithBigIntegers` as bare integers.
+ *
  * Something the kit lacks: `kind({ kind, schema, print })` makes a field kind from any zod schema.
  */
 export { DecodeError, describeJson, formatPath, type DecodePath } from './decode_error';
@@ -86,4 +89,5 @@ export {
   workstationRecord,
   workstationRequest,
 } from './envelopes';
+export { bigInteger, parseJsonWithBigIntegers, stringifyJsonWithBigIntegers } from './big_integer';
 export { formatNumber, formatReal, jsonString, maskText, maskValue, plainText } from './text_form';

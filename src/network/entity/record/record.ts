@@ -38,9 +38,10 @@ export interface RecordOptions<K extends string = string> {
   readonly mapOrder?: readonly K[];
   /**
    * Members that make two records the same one (`equals`, `hash`); every member when absent.
-   * Records of two declarations are never equal, whatever their members.
+   * Records of two declarations are never equal, whatever their members. A function gives the
+   * values that make the identity, for rules that member names cannot say.
    */
-  readonly identity?: readonly K[];
+  readonly identity?: readonly K[] | ((rec: { readonly [P in K]?: unknown }) => readonly unknown[]);
 }
 
 type JsonOf<O> = O extends { jsonForm: 'map' } ? JsonMap : string;
@@ -230,16 +231,16 @@ export function defineRecord<F extends Fields, const O extends RecordOptions<key
 
   const keys = Object.keys(fields);
   const identity = opts.identity ?? keys;
+  const identityOf = (rec: T): readonly unknown[] =>
+    typeof identity === 'function' ? identity(rec as JsonMap) : identity.map((k) => value(rec, k));
   const create = (members: Partial<T>): T => {
     const rec: JsonMap = {};
     for (const key of keys) rec[key] = (members as JsonMap)[key] ?? null;
     return mark(rec, decl) as T;
   };
   const is = (v: unknown): v is T => declarationOf(v) === decl;
-  const equals = (a: T, b: unknown): boolean =>
-    is(a) && is(b) && identity.every((k) => valueEquals(value(a, k), value(b, k)));
-  const hash = (rec: T): number =>
-    stringHash(`${name}|${identity.map((k) => valueHash(value(rec, k))).join('|')}`);
+  const equals = (a: T, b: unknown): boolean => is(a) && is(b) && valueEquals(identityOf(a), identityOf(b));
+  const hash = (rec: T): number => stringHash(`${name}|${identityOf(rec).map(valueHash).join('|')}`);
 
   decl = {
     kind: name,
