@@ -1,16 +1,18 @@
 import type { AxiosInstance } from 'axios';
-import { ApiResult } from './api_result';
-import { defineService, endpoint } from './composer';
-import { GlobalConfigEntity } from '../entity/work_station/global_config_entity';
-import { OssImageEntity } from '../entity/work_station/oss_image_entity';
+import { defineService } from './composer';
+import { doctorChatEndpoints } from './doctor_chat_endpoints';
+import { doctorOnlineOrderEndpoints } from './doctor_online_order_endpoints';
+import { doctorPrescriptionEndpoints } from './doctor_prescription_endpoints';
+import { doctorProfileEndpoints } from './doctor_profile_endpoints';
+import { ossEndpoints } from './oss_endpoints';
 
 /** Workstation and file-service endpoints (relative paths; the client decides which back-end). */
 export const doctorApiEndpoints = {
-  getGlobalConfig: endpoint.postMap('business/sysconfig/getConfigInfo', GlobalConfigEntity.fromJson),
-  presentedReplyTimes: endpoint.postMap('business/progivechattimes/saveGiveTimes', (json) =>
-    ApiResult.fromJson(json, ApiResult.keep),
-  ),
-  downMergePDF: endpoint.postArray('ossDownLoad/downMergePDF', OssImageEntity.fromJson),
+  ...doctorChatEndpoints,
+  ...doctorOnlineOrderEndpoints,
+  ...doctorProfileEndpoints,
+  ...doctorPrescriptionEndpoints,
+  ...ossEndpoints,
 };
 
 /** Built over the workstation client, or over the file-service client for the file operations. */

@@ -1,0 +1,79 @@
+import { post } from './ws_post';
+import { ApiResult } from './api_result';
+import { StringDataEntity } from '../entity/string_data_entity';
+import { numberOfGiftsResult } from '../entity/work_station/call/number_of_gifts_entity';
+import { QuickReplyListEntity } from '../entity/work_station/call/quick_reply_list_entity';
+import { VideoTimeRemainingEntity } from '../entity/work_station/call/video_time_remaining_entity';
+import { BoundPatientEntity } from '../entity/work_station/patient/bound_patient_entity';
+import { IdsOfPatientEntity } from '../entity/work_station/patient/ids_of_patient_entity';
+import { MedicalHistoryOfPatientEntity } from '../entity/work_station/patient/medical_history_of_patient_entity';
+import { PatientDetailEntity } from '../entity/work_station/patient/patient_detail_entity';
+import { PatientInfoEntity } from '../entity/work_station/patient/patient_info_entity';
+import { PatientListEntity } from '../entity/work_station/patient/patient_list_entity';
+import { SimpleEntity } from '../entity/work_station/simple_entity';
+
+/** Consultation chat tools, quick replies, reply gifts and the doctor's patients. */
+export const doctorChatEndpoints = {
+  deleteJgAliases: post('chat/tools/deleteJPAliases', ['aliases'], SimpleEntity.fromJson),
+  getCallToken: post('chat/tools/getAgoraToken', ['channelName', 'userId'], StringDataEntity.fromJson),
+  getCallRecordingStart: post(
+    'chat/tools/getAgoraVideoRecordingStart',
+    ['channelName', 'fromUser', 'initiatorType', 'toUserType', 'toUser', 'fromUserType'],
+    SimpleEntity.fromJson,
+    { fixed: { initiatorType: 'doc', toUserType: '2', fromUserType: '1' } },
+  ),
+  queryVideoTimeRemaining: post(
+    'business/proVideoTimeInfo/queryVideoTimeRemaining',
+    ['regId'],
+    VideoTimeRemainingEntity.fromJson,
+  ),
+  getQuickReplyList: post(
+    'basic/dicquickinput/getQuickInputInfo',
+    ['docId', 'quickType', 'limit', 'page'],
+    QuickReplyListEntity.fromJson,
+    { fixed: { quickType: '2', limit: 50, page: 1 } },
+  ),
+  saveQuickReply: post(
+    'basic/dicquickinput/saveQuickInput',
+    ['docId', 'quickType', 'isEnabled', 'quickInputName'],
+    SimpleEntity.fromJson,
+    { fixed: { quickType: '2', isEnabled: 1 } },
+  ),
+  getIdsOfPatient: post(
+    'basic/propatient/findAppidAndOpenidAndUseridByPatientId',
+    ['patientId'],
+    IdsOfPatientEntity.fromJson,
+  ),
+  presentedReplyTimes: post(
+    'business/progivechattimes/saveGiveTimes',
+    ['docId', 'docName', 'patientId', 'patientName', 'giveTimes', 'surplusTimes'],
+    (json) => ApiResult.fromJson(json, ApiResult.keep),
+    { fixed: { giveTimes: 3, surplusTimes: 3 } },
+  ),
+  getGiveTimesById: post(
+    'business/progivechattimes/getGiveTimesById',
+    ['patientId', 'docId'],
+    numberOfGiftsResult,
+  ),
+  getPatientList: post('basic/propatient/findPatientListByGroup', ['docId'], PatientListEntity.fromJson),
+  getPatientInfoById: post(
+    'basic/propatient/findPatientInfoByPatientId',
+    ['patientId'],
+    PatientDetailEntity.fromJson,
+  ),
+  getPatientIsBindingUser: post(
+    'basic/dicPatientUser/getPatientIsBindingUser',
+    ['patientId'],
+    BoundPatientEntity.fromJson,
+  ),
+  getPatientInfoRecordTitleByRegId: post(
+    'business/patientrecords/getPatientInfoRecordTitleByRegId',
+    ['docId', 'patientId'],
+    PatientInfoEntity.fromJson,
+  ),
+  getTwiceMedicalHistoryOfPatient: post(
+    'business/patientrecords/getNowAndLastTimeRecord',
+    ['docId', 'patientId'],
+    MedicalHistoryOfPatientEntity.fromJson,
+  ),
+};
