@@ -4,6 +4,7 @@ import { doctorChatEndpoints } from './doctor_chat_endpoints';
 import { doctorOnlineOrderEndpoints } from './doctor_online_order_endpoints';
 import { doctorPrescriptionEndpoints } from './doctor_prescription_endpoints';
 import { doctorProfileEndpoints } from './doctor_profile_endpoints';
+import { doctorReceptionEndpoints } from './doctor_reception_endpoints';
 import { ossEndpoints } from './oss_endpoints';
 
 /** Workstation and file-service endpoints (relative paths; the client decides which back-end). */
@@ -11,6 +12,7 @@ export const doctorApiEndpoints = {
   ...doctorChatEndpoints,
   ...doctorOnlineOrderEndpoints,
   ...doctorProfileEndpoints,
+  ...doctorReceptionEndpoints,
   ...doctorPrescriptionEndpoints,
   ...ossEndpoints,
 };

@@ -104,7 +104,16 @@ export const doctorPrescriptionEndpoints = {
   ),
   addFrequentlyUsedPrescription: post(
     `${COMMON_PRESCRIPTION}edit`,
-    ['dpmpName', 'docId', 'deptId', 'deptName', 'docName', 'drugPrescriptionDetailPres', 'prescriptionType', 'diags'],
+    [
+      'dpmpName',
+      'docId',
+      'deptId',
+      'deptName',
+      'docName',
+      'drugPrescriptionDetailPres',
+      'prescriptionType',
+      'diags',
+    ],
     SimpleEntity.fromJson,
   ),
   getAllDrugList: post(
@@ -119,7 +128,11 @@ export const doctorPrescriptionEndpoints = {
     DrugListEntity.fromJson,
     { fixed: { drugName: '', ...DRUG_SORT } },
   ),
-  addFrequentlyUsedDrug: post('basic/doccommondrug/add', ['docId', 'drugId', 'docName'], SimpleEntity.fromJson),
+  addFrequentlyUsedDrug: post(
+    'basic/doccommondrug/add',
+    ['docId', 'drugId', 'docName'],
+    SimpleEntity.fromJson,
+  ),
   deleteFrequentlyUsedDrug: post('basic/doccommondrug/cancel', ['docId', 'drugId'], SimpleEntity.fromJson),
   checkDrugStorage: post(
     'basic/dicDrugController/checkDrugStorage',

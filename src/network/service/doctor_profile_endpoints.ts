@@ -24,7 +24,11 @@ export const doctorProfileEndpoints = {
     SimpleEntity.fromJson,
     { secret: ['telNo'] },
   ),
-  getLabelListOfDoctor: post('basic/dictionaryInfo/findDocTypeLabelName', [], SimpleStringListEntity.fromJson),
+  getLabelListOfDoctor: post(
+    'basic/dictionaryInfo/findDocTypeLabelName',
+    [],
+    SimpleStringListEntity.fromJson,
+  ),
   requestQrCode: post(
     'chat/wx/createWxQrCode',
     ['docId', 'docName', 'codeType', 'hosId'],

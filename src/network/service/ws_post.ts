@@ -7,5 +7,9 @@ export interface WsLineOptions {
 }
 
 /** One workstation line: path, body keys in sending order, reply decoder, secret and fixed keys. */
-export const post = <T>(path: string, _keys: readonly string[], decode: Decoder<T>, _options?: WsLineOptions) =>
-  endpoint.postMap(path, decode);
+export const post = <T>(
+  path: string,
+  _keys: readonly string[],
+  decode: Decoder<T>,
+  _options?: WsLineOptions,
+) => endpoint.postMap(path, decode);

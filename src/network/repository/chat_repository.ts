@@ -1,0 +1,61 @@
+import { DoctorDioWrapper } from '../dio/doctor_dio_wrapper';
+import type { StringDataEntity } from '../entity/string_data_entity';
+import type { QuickReplyListEntity } from '../entity/work_station/call/quick_reply_list_entity';
+import type { VideoTimeRemainingEntity } from '../entity/work_station/call/video_time_remaining_entity';
+import type { IdsOfPatientEntity } from '../entity/work_station/patient/ids_of_patient_entity';
+import type { SimpleEntity } from '../entity/work_station/simple_entity';
+import type { DoctorApiService } from '../service/doctor_api_service';
+import { createDoctorApiService } from '../service/doctor_api_service';
+
+// Quick replies of the consultation chat are of kind "2", read as one page of 50.
+const QUICK_TYPE = '2';
+
+/** Consultation chat tools and quick replies on the workstation back-end. */
+export class ChatRepository {
+  private static _instance: ChatRepository | undefined;
+  private readonly _apiService: DoctorApiService = createDoctorApiService(() => DoctorDioWrapper.dio);
+
+  private constructor() {}
+
+  static get instance(): ChatRepository {
+    return (ChatRepository._instance ??= new ChatRepository());
+  }
+
+  /** Deletes the doctor's push aliases (the doctor id is the single alias). */
+  deleteJgAliases(docId: string): Promise<SimpleEntity> {
+    return this._apiService.deleteJgAliases({ aliases: docId });
+  }
+
+  /** The token of a call on the consultation's channel for the patient's user id. */
+  getCallToken(channelName: string, userId: string): Promise<StringDataEntity> {
+    return this._apiService.getCallToken({ channelName, userId });
+  }
+
+  /** Starts the cloud recording of a call the doctor places to the patient. */
+  getCallRecordingStart(channelName: string, fromUser: string, toUser: string): Promise<SimpleEntity> {
+    return this._apiService.getCallRecordingStart({
+      channelName,
+      fromUser,
+      initiatorType: 'doc',
+      toUserType: '2',
+      toUser,
+      fromUserType: '1',
+    });
+  }
+
+  queryVideoTimeRemaining(regId: string): Promise<VideoTimeRemainingEntity> {
+    return this._apiService.queryVideoTimeRemaining({ regId });
+  }
+
+  getQuickReplyList(docId: string): Promise<QuickReplyListEntity> {
+    return this._apiService.getQuickReplyList({ docId, quickType: QUICK_TYPE, limit: 50, page: 1 });
+  }
+
+  saveQuickReply(docId: string, quickInputName: string): Promise<SimpleEntity> {
+    return this._apiService.saveQuickReply({ docId, quickType: QUICK_TYPE, isEnabled: 1, quickInputName });
+  }
+
+  getIdsOfPatient(patientId: string): Promise<IdsOfPatientEntity> {
+    return this._apiService.getIdsOfPatient({ patientId });
+  }
+}
