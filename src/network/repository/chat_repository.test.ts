@@ -64,6 +64,12 @@ describe('ChatRepository', () => {
       'basic/propatient/findAppidAndOpenidAndUseridByPatientId',
       { patientId: 'p1' },
     ],
+    [
+      'getRegistrationInfoOfPatient',
+      () => chat().getRegistrationInfoOfPatient('d1', 'p1'),
+      'business/proreceive/getRegAndPatientInfoByPatient',
+      { patientId: 'p1', docId: 'd1' },
+    ],
   ])('%s reaches its path with its parameters in order', async (_name, call, path, params) => {
     await call();
     expect(back.seen).toHaveLength(1);

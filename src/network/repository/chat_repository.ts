@@ -3,6 +3,7 @@ import type { StringDataEntity } from '../entity/string_data_entity';
 import type { QuickReplyListEntity } from '../entity/work_station/call/quick_reply_list_entity';
 import type { VideoTimeRemainingEntity } from '../entity/work_station/call/video_time_remaining_entity';
 import type { IdsOfPatientEntity } from '../entity/work_station/patient/ids_of_patient_entity';
+import type { RegistrationInfoOfPatientEntity } from '../entity/work_station/reception/registration_info_of_patient_entity';
 import type { SimpleEntity } from '../entity/work_station/simple_entity';
 import type { DoctorApiService } from '../service/doctor_api_service';
 import { createDoctorApiService } from '../service/doctor_api_service';
@@ -57,5 +58,10 @@ export class ChatRepository {
 
   getIdsOfPatient(patientId: string): Promise<IdsOfPatientEntity> {
     return this._apiService.getIdsOfPatient({ patientId });
+  }
+
+  /** Takes the doctor's id first but sends the patient's first. */
+  getRegistrationInfoOfPatient(docId: string, patientId: string): Promise<RegistrationInfoOfPatientEntity> {
+    return this._apiService.getRegistrationInfoOfPatient({ patientId, docId });
   }
 }

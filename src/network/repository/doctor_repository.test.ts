@@ -129,6 +129,12 @@ const cases: Case[] = [
     'business/progivechattimes/getGiveTimesById',
     { patientId: 'p1', docId: 'd1' },
   ],
+  [
+    'getIsCloseChatTime',
+    () => r().getIsCloseChatTime('r1'),
+    'business/proreceive/getIsCloseChatTime',
+    { regId: 'r1' },
+  ],
   ['getPatientList', () => r().getPatientList(''), 'basic/propatient/findPatientListByGroup', { docId: '' }],
   [
     'getPatientInfoById',
@@ -638,6 +644,27 @@ describe('DoctorRepository', () => {
       code: 50001,
       message: '号源已被预约',
     });
+  });
+});
+
+describe('DoctorRepository offline slots of a day', () => {
+  it.each([
+    ['null data', { code: 20000, data: null }, undefined],
+    ['data without doc', { code: 20000, data: { hos: [1, 'x'] } }, null],
+  ])('with %s', async (_n, body, slots) => {
+    back.replyWith(body);
+    const result = await repo().getOfflineVisitListByDateOfDoctor('d1', '2024-05-06');
+    if (slots === undefined) expect(result.data).toBeNull();
+    else expect(result.data?.doc ?? null).toBe(slots);
+  });
+
+  it('reads the slots of the day', async () => {
+    back.replyWith({
+      code: 20000,
+      data: { doc: [{ vrId: 5, startTime: '08:00', endTime: '08:30' }], hos: [] },
+    });
+    const result = await repo().getOfflineVisitListByDateOfDoctor('d1', '2024-05-06');
+    expect(result.data?.doc).toMatchObject([{ vrId: 5, startTime: '08:00', endTime: '08:30' }]);
   });
 });
 

@@ -148,6 +148,10 @@ export class DoctorRepository {
     return this._apiService.getGiveTimesById({ patientId, docId });
   }
 
+  getIsCloseChatTime(regId: string): Reply<'getIsCloseChatTime'> {
+    return this._apiService.getIsCloseChatTime({ regId });
+  }
+
   getPatientList(docId: string): Reply<'getPatientList'> {
     return this._apiService.getPatientList({ docId });
   }
@@ -315,7 +319,65 @@ export class DoctorRepository {
     return this._apiService.faceRecognition({ cardNo, identificationType, name, userId });
   }
 
-  // Reception queue and visit schedules.
+  // Reception queue and visit schedules. `internetVisit`: "1" online, "2" offline hospital visits.
+
+  getWaitingReceptionListOfDoctor(
+    page: number,
+    docId: string,
+    internetVisit: string,
+  ): Reply<'getWaitingReceptionListOfDoctor'> {
+    return this._apiService.getWaitingReceptionListOfDoctor({ page, limit: PAGE_SIZE, docId, internetVisit });
+  }
+
+  /** Receptions in progress. */
+  getReceivingListOfDoctor(
+    page: number,
+    docId: string,
+    internetVisit: string,
+  ): Reply<'getReceivingListOfDoctor'> {
+    return this._apiService.getReceivingListOfDoctor({
+      page,
+      limit: PAGE_SIZE,
+      docId,
+      isEnd: '0',
+      internetVisit,
+    });
+  }
+
+  /** Finished receptions: the four filters go first and always, empty when not given. */
+  getOverReceivingListOfDoctor(
+    page: number,
+    docId: string,
+    internetVisit: string,
+    endTime = '',
+    visitTypeCode = '',
+    isSubsequent = '',
+    startTime = '',
+  ): Reply<'getReceivingListOfDoctor'> {
+    return this._apiService.getReceivingListOfDoctor({
+      isSubsequent,
+      visitTypeCode,
+      startTime,
+      endTime,
+      page,
+      limit: PAGE_SIZE,
+      docId,
+      isEnd: '1',
+      internetVisit,
+    });
+  }
+
+  getAppointmentListOfDoctor(
+    page: number,
+    docId: string,
+    internetVisit: string,
+  ): Reply<'getAppointmentListOfDoctor'> {
+    return this._apiService.getAppointmentListOfDoctor({ page, limit: PAGE_SIZE, docId, internetVisit });
+  }
+
+  getInquiryInfo(regId: string): Reply<'getInquiryInfo'> {
+    return this._apiService.getInquiryInfo({ regId });
+  }
 
   refuseToReceivePatient(
     refuseCause: string,
@@ -341,6 +403,11 @@ export class DoctorRepository {
 
   getDoctorVisitFlag(docId: string): Reply<'getDoctorVisitFlag'> {
     return this._apiService.getDoctorVisitFlag({ docId });
+  }
+
+  /** `visitDate` as "yyyy-MM-dd". */
+  getDoctorVisitInfoOfOneDay(docId: string, visitDate: string): Reply<'getDoctorVisitInfoOfOneDay'> {
+    return this._apiService.getDoctorVisitInfoOfOneDay({ docId, visitDate, queryType: '1' });
   }
 
   getDoctorVisitType(docId: string): Reply<'getDoctorVisitType'> {
@@ -369,6 +436,14 @@ export class DoctorRepository {
 
   getOfflineVisitFlagOfDoctor(docId: string): Reply<'getOfflineVisitFlagOfDoctor'> {
     return this._apiService.getOfflineVisitFlagOfDoctor({ docId });
+  }
+
+  /** `visitDate` as "yyyy-MM-dd". */
+  getOfflineVisitListByDateOfDoctor(
+    docId: string,
+    visitDate: string,
+  ): Reply<'getOfflineVisitListByDateOfDoctor'> {
+    return this._apiService.getOfflineVisitListByDateOfDoctor({ docId, visitDate });
   }
 
   /** `visitDate` as "yyyy-MM-dd"; `week` 1 for Monday to 7 for Sunday. */

@@ -10,6 +10,8 @@ import { MedicalHistoryOfPatientEntity } from '../entity/work_station/patient/me
 import { PatientDetailEntity } from '../entity/work_station/patient/patient_detail_entity';
 import { PatientInfoEntity } from '../entity/work_station/patient/patient_info_entity';
 import { PatientListEntity } from '../entity/work_station/patient/patient_list_entity';
+import { RegistrationInfoOfPatientEntity } from '../entity/work_station/reception/registration_info_of_patient_entity';
+import { ReceivingTimeInfoEntity } from '../entity/work_station/schedule/receiving_time_info_entity';
 import { SimpleEntity } from '../entity/work_station/simple_entity';
 
 /** Consultation chat tools, quick replies, reply gifts and the doctor's patients. */
@@ -44,6 +46,11 @@ export const doctorChatEndpoints = {
     ['patientId'],
     IdsOfPatientEntity.fromJson,
   ),
+  getRegistrationInfoOfPatient: post(
+    'business/proreceive/getRegAndPatientInfoByPatient',
+    ['patientId', 'docId'],
+    RegistrationInfoOfPatientEntity.fromJson,
+  ),
   presentedReplyTimes: post(
     'business/progivechattimes/saveGiveTimes',
     ['docId', 'docName', 'patientId', 'patientName', 'giveTimes', 'surplusTimes'],
@@ -54,6 +61,11 @@ export const doctorChatEndpoints = {
     'business/progivechattimes/getGiveTimesById',
     ['patientId', 'docId'],
     numberOfGiftsResult,
+  ),
+  getIsCloseChatTime: post(
+    'business/proreceive/getIsCloseChatTime',
+    ['regId'],
+    ReceivingTimeInfoEntity.fromJson,
   ),
   getPatientList: post('basic/propatient/findPatientListByGroup', ['docId'], PatientListEntity.fromJson),
   getPatientInfoById: post(
