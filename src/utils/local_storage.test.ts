@@ -234,6 +234,21 @@ describe('session token at rest', () => {
     expect(next.getString(StorageKeys.token)).toBe(token);
   });
 
+  it.each<[string, (s: LocalStorage) => void]>([
+    ['setInt', (s) => s.setInt(StorageKeys.token, 123456)],
+    ['setBool', (s) => s.setBool(StorageKeys.token, true)],
+    ['setStringList', (s) => s.setStringList(StorageKeys.token, ['tok'])],
+  ])('%s refuses the token key: nothing among the plain values, the token unchanged', async (_, write) => {
+    const s = await freshStore();
+    s.setToken('tok-1');
+    write(s);
+    await s.flush();
+    expect(Object.keys(window.localStorage).filter((k) => k.includes('token'))).toEqual([]);
+    expect(s.getToken()).toBe('tok-1');
+    expect(secure.values.get('token')).toBe('tok-1');
+    expect(errors).toHaveLength(1);
+  });
+
   it('a store that fails to read means no token, not a failed start', async () => {
     secure.values.set('token', 't');
     secure.failWith = new Error('unavailable');

@@ -186,13 +186,23 @@ export class LocalStorage {
     this._write(key, textCodec, value);
   }
   setBool(key: string, value: boolean): void {
+    if (this._refusesToken(key)) return;
     this._write(key, boolCodec, value);
   }
   setInt(key: string, value: number): void {
+    if (this._refusesToken(key)) return;
     this._write(key, intCodec, value);
   }
   setStringList(key: string, value: string[]): void {
+    if (this._refusesToken(key)) return;
     this._write(key, listCodec, value);
+  }
+
+  // Only a text can be the token, and it never goes among the plain values.
+  private _refusesToken(key: string): boolean {
+    if (key !== StorageKeys.token) return false;
+    logger.error('登录凭证只能以文本保存');
+    return true;
   }
 
   async remove(key: string): Promise<void> {

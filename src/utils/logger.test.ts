@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { logger, redact, redactText, REDACTED } from './logger';
+import { CUT_OFF, logger, REDACTION_DEPTH, redact, redactText, REDACTED } from './logger';
 
 afterEach(() => {
   logger.setSink(null);
@@ -22,10 +22,20 @@ describe('redaction', () => {
     });
   });
 
+  it('cuts off what lies below its depth limit instead of printing it unredacted', () => {
+    let deep: unknown = { password: 'p@ss-deep', name: '张三' };
+    for (let i = 0; i < 12; i++) deep = { level: i, next: deep };
+    const text = JSON.stringify(redact(deep));
+    expect(text).not.toContain('p@ss-deep');
+    expect(text).not.toContain('张三');
+    expect(text).toContain(`"next":"${CUT_OFF}"`);
+    expect(text.match(/"level"/g)).toHaveLength(REDACTION_DEPTH);
+  });
+
   it.each([
     [
-      'https://h/zephnw/mobile/login?mobile=138&smsCode=123456&x=1',
-      'https://h/zephnw/mobile/login?mobile=138&smsCode=***&x=1',
+      'https://h/zephnw/mobile/login?loginId=138&smsCode=123456&x=1',
+      'https://h/zephnw/mobile/login?loginId=138&smsCode=***&x=1',
     ],
     ['{"token": "abc", "name": "李"}', '{"token": ***, "name": "李"}'],
     ['registerInfo={"idNo":"1101"}', 'registerInfo=***'],

@@ -1,5 +1,12 @@
-import { describe, expect, it } from 'vitest';
-import { decodeBody, isJsonContentType, UnsafeIntegerError } from './body_codec';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  BadResponseError,
+  decodeBody,
+  hasLongNumber,
+  isJsonContentType,
+  parseJsonStrict,
+  UnsafeIntegerError,
+} from './body_codec';
 
 describe('reply decoding', () => {
   it.each([
@@ -42,11 +49,66 @@ describe('reply decoding', () => {
   });
 
   it.each([
-    '{"id":9007199254740993}',
-    '{"id":-9007199254740993}',
-    '[12345678901234567890.0]',
-    '{"a":{"b":[1,99999999999999999]}}',
-  ])('fails instead of rounding %s', (body) => {
-    expect(() => decodeBody(body, { 'content-type': 'application/json' })).toThrow(UnsafeIntegerError);
+    ['{"id":9007199254740993}', '"id"', '9007199254740993'],
+    ['{"id":-9007199254740993}', '"id"', '9007199254740993'],
+    ['[12345678901234567890.0]', 'item 0', '12345678901234567890'],
+    ['{"a":{"b":[1,99999999999999999]}}', 'item 1', '99999999999999999'],
+    ['{"idNo":1,"idNo":110101199003074512}', '"idNo"', '110101199003074512'],
+  ])('fails instead of rounding %s, naming the key and not the digits', (body, key, digits) => {
+    const decode = () => decodeBody(body, { 'content-type': 'application/json' });
+    expect(decode).toThrow(UnsafeIntegerError);
+    expect(decode).toThrow(key);
+    expect(decode).toThrow(/too large/);
+    expect(decode).not.toThrow(digits);
+    expect(decode).not.toThrow(digits.slice(0, 12));
+  });
+
+  it.each([
+    [
+      'the last of duplicate keys stands, a long one before it included',
+      '{"id":9007199254740993,"id":1}',
+      { id: 1 },
+    ],
+    [
+      'a long fraction under a duplicate key',
+      '{"a":"x","a":12345678901234567.5}',
+      { a: Number('12345678901234567.5') },
+    ],
+    [
+      'a 16-digit safe integer',
+      '{"n":1234567890123456,"s":"9007199254740993"}',
+      { n: 1234567890123456, s: '9007199254740993' },
+    ],
+    ['a long exponent', '[1e-1234567890123456]', [0]],
+  ])('%s', (_, body, value) => {
+    expect(parseJsonStrict(body)).toEqual(value);
+    expect(JSON.stringify(parseJsonStrict(body))).toBe(JSON.stringify(JSON.parse(body)));
+  });
+});
+
+describe('where the integer check runs', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['a 16-digit identity number inside a text', '{"idCard":"1101011990030745"}', false],
+    ['long digits after an escaped quote, still inside the text', '{"a":"x\\"1234567890123456789"}', false],
+    ['a short number beside a long text', '{"idCard":"110101199003074512345","n":5}', false],
+    ['a long fraction part', '{"x":0.12345678901234567}', false],
+    ['a long integer', '{"x":1234567890123456}', true],
+    ['a long negative integer', '[-1234567890123456]', true],
+  ])('%s: %s', (_, body, slow) => {
+    expect(hasLongNumber(body)).toBe(slow);
+  });
+
+  it('an identity number inside a text is read by one plain parse', () => {
+    const parse = vi.spyOn(JSON, 'parse');
+    expect(parseJsonStrict('{"data":{"idNo":"110101199003074512"}}')).toEqual({
+      data: { idNo: '110101199003074512' },
+    });
+    expect(parse).toHaveBeenCalledTimes(1);
+  });
+
+  it('broken JSON fails as a bad response, never as a bare SyntaxError', () => {
+    expect(() => parseJsonStrict('{"id":12345678901234567890')).toThrow(BadResponseError);
   });
 });

@@ -1,17 +1,19 @@
 import type { AxiosResponseHeaders, RawAxiosResponseHeaders } from 'axios';
 import { AxiosHeaders } from 'axios';
-import { parse as parseLossless } from 'lossless-json';
 
 /** A reply body that cannot be turned into the value its content type promises. */
 export class BadResponseError extends Error {
   override name = 'BadResponseError';
 }
 
-/** A JSON reply holding an integer that a JavaScript number would silently round. */
+/**
+ * A JSON reply holding an integer that a JavaScript number would silently round. Like a decode error it
+ * names where, never the value (it may be an identity or card number).
+ */
 export class UnsafeIntegerError extends BadResponseError {
   override name = 'UnsafeIntegerError';
-  constructor(readonly digits: string) {
-    super(`The reply holds the integer ${digits}, beyond ±(2^53 − 1); it cannot be read without rounding`);
+  constructor(readonly key: string) {
+    super(`The reply holds an integer too large to read without rounding (beyond ±(2^53 − 1)) under ${key}`);
   }
 }
 
@@ -59,17 +61,45 @@ export function encodeBody(data: unknown, headers: AxiosHeaders): unknown {
   return String(data);
 }
 
-// A run of 16 or more digits is the only way an integer beyond 2^53 − 1 (16 digits) can be written.
-const LONG_DIGITS = /\d{16,}/;
-const INTEGRAL_TEXT = /^-?(\d+)(?:\.0*)?$/;
+// An integer beyond 2^53 − 1 needs at least 16 digits. The quick test looks for such a run anywhere;
+// the token scan then skips strings, so an identity number inside a text costs nothing more.
+const LONG_DIGITS = /\d{16}/;
+const STRING_OR_LONG_NUMBER = /"(?:[^"\\]|\\.)*"|(?<![\d.eE+-])-?\d{16,}(?:\.\d+)?(?:[eE][+-]?\d+)?/g;
+const INTEGRAL_TEXT = /^-?\d+(?:\.0*)?$/;
 
-function checkedNumber(text: string): number {
-  const value = Number(text);
-  if (INTEGRAL_TEXT.test(text) && !Number.isSafeInteger(value)) throw new UnsafeIntegerError(text);
-  return value;
+/** True when a number token (not digits inside a text) is long enough to exceed ±(2^53 − 1). */
+export function hasLongNumber(text: string): boolean {
+  if (!LONG_DIGITS.test(text)) return false;
+  STRING_OR_LONG_NUMBER.lastIndex = 0;
+  for (let m = STRING_OR_LONG_NUMBER.exec(text); m; m = STRING_OR_LONG_NUMBER.exec(text)) {
+    if (m[0].charCodeAt(0) !== 0x22) return true;
+  }
+  return false;
 }
 
-/** JSON.parse, failing instead of rounding an integer outside the safe range. */
+/**
+ * Parses again with every long number token swapped for a marker, so the reviver sees the tokens that
+ * survive into the value (of duplicate keys only the last, as JSON.parse keeps it) and can refuse an
+ * integer that a number would round.
+ */
+function parseCheckingLongNumbers(text: string): unknown {
+  const tokens: string[] = [];
+  const marker = `\u{e000}${crypto.randomUUID()}:`;
+  const marked = text.replace(STRING_OR_LONG_NUMBER, (m) =>
+    m.charCodeAt(0) === 0x22 ? m : `"${marker}${tokens.push(m) - 1}"`,
+  );
+  return JSON.parse(marked, function (key: string, value: unknown) {
+    if (typeof value !== 'string' || !value.startsWith(marker)) return value;
+    const token = tokens[Number(value.slice(marker.length))]!;
+    const number = Number(token);
+    if (INTEGRAL_TEXT.test(token) && !Number.isSafeInteger(number)) {
+      throw new UnsafeIntegerError(Array.isArray(this) ? `item ${key}` : JSON.stringify(key));
+    }
+    return number;
+  });
+}
+
+/** JSON.parse, failing instead of rounding an integer outside the safe range; every failure is a BadResponseError. */
 export function parseJsonStrict(text: string): unknown {
   let value: unknown;
   try {
@@ -77,8 +107,13 @@ export function parseJsonStrict(text: string): unknown {
   } catch {
     throw new BadResponseError('The reply is not valid JSON');
   }
-  if (LONG_DIGITS.test(text)) parseLossless(text, null, checkedNumber);
-  return value;
+  if (!hasLongNumber(text)) return value;
+  try {
+    return parseCheckingLongNumbers(text);
+  } catch (error) {
+    if (error instanceof BadResponseError) throw error;
+    throw new BadResponseError('The reply is not valid JSON');
+  }
 }
 
 /**

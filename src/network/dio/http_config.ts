@@ -3,8 +3,6 @@ declare module 'axios' {
   interface AxiosRequestConfig {
     /** Milliseconds without any progress (connect, upload or download) after which a request fails. */
     idleTimeout?: number;
-    /** The parameters before signing, kept for the request log (the signed body hides them in Base64). */
-    plainParams?: unknown;
   }
 }
 

@@ -56,6 +56,17 @@ export function idleTimeoutAdapter(next: AxiosAdapter): AxiosAdapter {
   };
 }
 
+/**
+ * The XHR transport drops the content type of a request without a body; an empty body ('' goes out as
+ * no body at all) keeps it, so GETs and query-only POSTs carry the content type they were given.
+ */
+export function keepContentType(next: AxiosAdapter): AxiosAdapter {
+  return (config) =>
+    config.data === undefined && AxiosHeaders.from(config.headers).getContentType()
+      ? next({ ...config, data: '' })
+      : next(config);
+}
+
 // XHR first, not fetch: only XHR reports upload progress, which keeps a long upload from timing out.
 export const transportAdapter: AxiosAdapter = (config) =>
-  idleTimeoutAdapter(axios.getAdapter(['xhr', 'fetch']))(config);
+  idleTimeoutAdapter(keepContentType(axios.getAdapter(['xhr', 'fetch'])))(config);

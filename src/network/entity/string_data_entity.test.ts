@@ -6,15 +6,11 @@ it('prints null for everything absent, the token masked before logTraceId', () =
   expect(StringDataEntity.toString(StringDataEntity.fromJson({ code: 20000 }))).toBe(
     '{"message": null, "code": 20000, "err": null, "data": null, "logTraceId": null}',
   );
-  const rec = StringDataEntity.fromJson({
-    code: 20000,
-    data: '006abcTOKENx9f2',
-    logTraceId: 't1',
-    err: false,
-  });
-  expect(rec.data).toBe('006abcTOKENx9f2');
+  const token = '006aHR0cHM6Ly9jYWxsLXRva2VuLWI3ZDI';
+  const rec = StringDataEntity.fromJson({ code: 20000, data: token, logTraceId: 't1', err: false });
+  expect(rec.data).toBe(token);
   expect(StringDataEntity.toString(rec)).toBe(
-    '{"message": null, "code": 20000, "err": false, "data": "***x9f2", "logTraceId": "t1"}',
+    '{"message": null, "code": 20000, "err": false, "data": "***3ZDI", "logTraceId": "t1"}',
   );
 });
 

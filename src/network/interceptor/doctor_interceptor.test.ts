@@ -4,6 +4,7 @@ import { LocalStorage } from '../../utils/local_storage';
 import { logger } from '../../utils/logger';
 import { DoctorDioWrapper } from '../dio/doctor_dio_wrapper';
 import { recordTransport } from '../dio/recording_transport';
+import { f, workstationRecord } from '../entity/record';
 import { createDoctorApiService } from '../service/doctor_api_service';
 import type { SignedEnvelope } from './doctor_interceptor';
 import { DoctorInterceptor, textToSign, timestampFromMicros } from './doctor_interceptor';
@@ -135,13 +136,41 @@ describe('workstation requests', () => {
 
   it('the parameters travel as UTF-8 Base64 of their JSON in insertion order, a list body too', async () => {
     await openStore('t');
-    await doctorApi.presentedReplyTimes({ docName: '王医生', giveTimes: 3 });
+    await doctorApi.presentedReplyTimes({ docId: '2', docName: '王医生', patientId: '5', patientName: '李' });
     await doctorApi.downMergePDF([{ fileName: 'a.pdf' }, { fileName: 'b.pdf' }]);
     const [first, second] = transport.sent.map((s) => JSON.parse(s.data as string) as SignedEnvelope);
     const decode = (b64: string) =>
       new TextDecoder().decode(Uint8Array.from(atob(b64), (c) => c.charCodeAt(0)));
-    expect(decode(first.data)).toBe('{"docName":"王医生","giveTimes":3}');
+    expect(decode(first.data)).toBe(
+      '{"docId":"2","docName":"王医生","patientId":"5","patientName":"李","giveTimes":3,"surplusTimes":3}',
+    );
     expect(decode(second.data)).toBe('[{"fileName":"a.pdf"},{"fileName":"b.pdf"}]');
+  });
+});
+
+describe('records among the parameters', () => {
+  const Notice = workstationRecord(
+    'Notice',
+    { messageId: f.int, content: f.string, title: f.string, regId: f.string, readStatus: f.int },
+    { jsonForm: 'map', mapOrder: ['messageId', 'content', 'regId', 'title', 'readStatus'] },
+  );
+  const Label = workstationRecord('Label', { id: f.int, name: f.string });
+
+  it('are signed as their own JSON form: a map in its key order with its nulls, or the record text', () => {
+    const params = {
+      notice: Notice.create({ title: '新患者', messageId: 12, readStatus: 0 }),
+      labels: [Label.create({ id: 1, name: '癫痫' })],
+    };
+    const envelope = DoctorInterceptor.envelope(params, 't', 0);
+    const check = checkEnvelope(envelope);
+    expect(check.ok).toBe(true);
+    const data = (check as { data: unknown }).data;
+    expect(JSON.stringify(data)).toBe(
+      JSON.stringify({
+        notice: { messageId: 12, content: null, regId: null, title: '新患者', readStatus: 0 },
+        labels: ['{"id": 1, "name": "癫痫"}'],
+      }),
+    );
   });
 });
 

@@ -4,7 +4,8 @@ import { md5 } from 'js-md5';
 import { LocalStorage } from '../../utils/local_storage';
 import { logger } from '../../utils/logger';
 import type { AppInterceptor } from './app_interceptor';
-import { logResponseBody } from './logging_interceptor';
+import { jsonText } from '../dio/json_value';
+import { logResponseBody, rememberPlainParams } from './logging_interceptor';
 import { SessionEnd } from './session_end';
 import { utf8ToBase64 } from './utf8_base64';
 
@@ -30,6 +31,21 @@ export function textToSign(entries: Record<string, string>): string {
     .filter(([, value]) => value !== '')
     .map(([key, value]) => `${key}=${value}`)
     .join('&');
+}
+
+const currentToken = (): string => LocalStorage.instance.getToken() ?? '';
+
+/** The token a request was signed with, read back from the envelope it carried ('' for none). */
+function signedWith(response: AxiosResponse): string | undefined {
+  const sent: unknown = response.config?.data;
+  try {
+    const envelope: unknown = typeof sent === 'string' ? JSON.parse(sent) : sent;
+    if (typeof envelope !== 'object' || envelope === null) return undefined;
+    const token = (envelope as { token?: unknown }).token;
+    return typeof token === 'string' ? token : '';
+  } catch {
+    return undefined;
+  }
 }
 
 function randomUnit(): number {
@@ -58,14 +74,15 @@ export class DoctorInterceptor implements AppInterceptor {
     config.headers = headers;
 
     const params: unknown = config.data ?? {};
-    config.plainParams = params;
+    rememberPlainParams(config, params);
     config.data = DoctorInterceptor.envelope(params, token, DoctorInterceptor.clock());
     return config;
   }
 
   async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
     logResponseBody('workstation reply', response);
-    if (SessionEnd.isSessionEnd(response.data)) {
+    // A late answer to a request of an earlier session must not end the session that followed it.
+    if (SessionEnd.isSessionEnd(response.data) && signedWith(response) === currentToken()) {
       // The record reaches its caller whatever happens while the session is ended.
       await SessionEnd.run().catch((error: unknown) => logger.error('结束会话--失败：', error));
     }
@@ -83,7 +100,7 @@ export class DoctorInterceptor implements AppInterceptor {
       timestamp: timestampFromMicros(micros),
       nonce: DoctorInterceptor._guid(),
       ...(token !== '' ? { token } : {}),
-      data: utf8ToBase64(JSON.stringify(params)),
+      data: utf8ToBase64(jsonText(params)),
     };
     const sign = DoctorInterceptor._dataWithMd5(textToSign(unsigned as Record<string, string>));
     return { ...unsigned, sign };

@@ -1,41 +1,31 @@
-import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { isAxiosError } from 'axios';
-import { isSecretKey, logger, redact, REDACTED } from '../../utils/logger';
+import { describeRequestError, logger, redact, redactUrl } from '../../utils/logger';
+import { toJsonValue } from '../dio/json_value';
 
-function safeDecode(component: string): string {
-  try {
-    return decodeURIComponent(component.replace(/\+/g, ' '));
-  } catch {
-    return component;
-  }
-}
+export { redactUrl };
 
-/** The address with every secret query value (token, registerInfo, ...) masked. */
-export function redactUrl(url: string | undefined): string {
-  if (!url) return '';
-  const q = url.indexOf('?');
-  if (q < 0) return url;
-  const pairs = url
-    .slice(q + 1)
-    .split('&')
-    .map((pair) => {
-      const eq = pair.indexOf('=');
-      const key = safeDecode(eq < 0 ? pair : pair.slice(0, eq));
-      return eq >= 0 && isSecretKey(key) ? `${pair.slice(0, eq)}=${REDACTED}` : pair;
-    });
-  return `${url.slice(0, q)}?${pairs.join('&')}`;
+// The parameters of a signed request before signing, kept beside the request for its log line only:
+// the envelope carries them in Base64, out of reach of redaction.
+const plainParams = new WeakMap<object, unknown>();
+
+/** Keeps a signed request's parameters for the request log. */
+export function rememberPlainParams(config: InternalAxiosRequestConfig, params: unknown): void {
+  plainParams.set(config, params);
 }
 
 function loggableBody(config: InternalAxiosRequestConfig): unknown {
   const data: unknown = config.data;
   if (data instanceof FormData) {
-    return Object.fromEntries(
-      [...data.keys()].map((k) => [k, data.get(k) instanceof Blob ? '<file>' : data.get(k)]),
+    return redact(
+      Object.fromEntries(
+        [...data.keys()].map((k) => [k, data.get(k) instanceof Blob ? '<file>' : data.get(k)]),
+      ),
     );
   }
   // The signed envelope carries the parameters in Base64, out of reach of redaction: log them plain instead.
-  if (config.plainParams !== undefined && data && typeof data === 'object') {
-    return { ...(redact(data) as object), data: redact(config.plainParams) };
+  if (plainParams.has(config) && data && typeof data === 'object') {
+    return { ...(redact(data) as object), data: redact(toJsonValue(plainParams.get(config))) };
   }
   return redact(data);
 }
@@ -79,10 +69,8 @@ export const LoggingInterceptor = {
   },
   onError(error: unknown): Promise<never> {
     if (logger.enabled) {
-      const config = isAxiosError(error) ? (error as AxiosError).config : undefined;
-      const status = isAxiosError(error) && error.response ? ` ${error.response.status}` : '';
       logger.error(
-        `✕${status} ${requestLine(config)}: ${error instanceof Error ? error.message : String(error)}`,
+        `✕ ${isAxiosError(error) ? describeRequestError(error) : error instanceof Error ? error.message : String(error)}`,
       );
     }
     return Promise.reject(error);

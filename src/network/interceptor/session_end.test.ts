@@ -139,6 +139,31 @@ describe('session end', () => {
     expect(navigatorKey.current!.routes).toHaveLength(3);
   });
 
+  it.each([
+    ['the next user logged in', 'tok-of-the-next-user'],
+    ['the session already ended', undefined],
+  ])('a late 20006 answer to a request signed with an earlier token ends nothing (%s)', async (_, next) => {
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let arrived = false;
+    simulatorServer.use(
+      http.post(/getConfigInfo$/, async () => {
+        arrived = true;
+        await held;
+        return HttpResponse.json({ code: 20006, message: '登录已失效' });
+      }),
+    );
+    const late = doctorApi.getGlobalConfig();
+    await vi.waitFor(() => expect(arrived).toBe(true));
+    if (next === undefined) LocalStorage.instance.remove(StorageKeys.token);
+    else LocalStorage.instance.setToken(next);
+    release();
+    await expect(late).resolves.toMatchObject({ code: 20006 });
+    expect(timeline).toEqual([]);
+    expect(LocalStorage.instance.getToken()).toBe(next);
+    expect(navigatorKey.current!.routes).toHaveLength(3);
+  });
+
   it('the file-service client ends the session too', async () => {
     const transport = recordTransport(OssDioWrapper.dio, () => ({ body: '{"code":20006.0}' }));
     try {

@@ -8,9 +8,6 @@ import type { SimpleEntity } from '../entity/work_station/simple_entity';
 import type { DoctorApiService } from '../service/doctor_api_service';
 import { createDoctorApiService } from '../service/doctor_api_service';
 
-// Quick replies of the consultation chat are of kind "2", read as one page of 50.
-const QUICK_TYPE = '2';
-
 /** Consultation chat tools and quick replies on the workstation back-end. */
 export class ChatRepository {
   private static _instance: ChatRepository | undefined;
@@ -32,28 +29,22 @@ export class ChatRepository {
     return this._apiService.getCallToken({ channelName, userId });
   }
 
-  /** Starts the cloud recording of a call the doctor places to the patient. */
+  /** Starts the cloud recording (fixed roles: initiator "doc", doctor "1", patient "2") of a call the doctor places to the patient. */
   getCallRecordingStart(channelName: string, fromUser: string, toUser: string): Promise<SimpleEntity> {
-    return this._apiService.getCallRecordingStart({
-      channelName,
-      fromUser,
-      initiatorType: 'doc',
-      toUserType: '2',
-      toUser,
-      fromUserType: '1',
-    });
+    return this._apiService.getCallRecordingStart({ channelName, fromUser, toUser });
   }
 
   queryVideoTimeRemaining(regId: string): Promise<VideoTimeRemainingEntity> {
     return this._apiService.queryVideoTimeRemaining({ regId });
   }
 
+  /** The first page of 50 quick replies of kind "2"; there is no paging. */
   getQuickReplyList(docId: string): Promise<QuickReplyListEntity> {
-    return this._apiService.getQuickReplyList({ docId, quickType: QUICK_TYPE, limit: 50, page: 1 });
+    return this._apiService.getQuickReplyList({ docId });
   }
 
   saveQuickReply(docId: string, quickInputName: string): Promise<SimpleEntity> {
-    return this._apiService.saveQuickReply({ docId, quickType: QUICK_TYPE, isEnabled: 1, quickInputName });
+    return this._apiService.saveQuickReply({ docId, quickInputName });
   }
 
   getIdsOfPatient(patientId: string): Promise<IdsOfPatientEntity> {

@@ -4,9 +4,7 @@ import type { DrugSalesSummaryEntity } from '../entity/work_station/statistics/d
 import type { DoctorOrderApiService } from '../service/doctor_order_service';
 import { createDoctorOrderApiService } from '../service/doctor_order_service';
 
-const PAGE_SIZE = 15;
-
-/** The doctor's drug sales and monthly earnings; periods are "yyyy-MM-dd HH:mm:ss" texts. */
+/** The doctor's drug sales and monthly earnings, 15 a page; periods are "yyyy-MM-dd HH:mm:ss" texts. */
 export class DoctorOrderRepository {
   private static _instance: DoctorOrderRepository | undefined;
   private readonly _apiService: DoctorOrderApiService = createDoctorOrderApiService(
@@ -25,7 +23,7 @@ export class DoctorOrderRepository {
     endTime: string,
     page: number,
   ): Promise<DrugSalesSummaryEntity> {
-    return this._apiService.getDrugSalesSummary({ docId, startTime, endTime, page, limit: PAGE_SIZE });
+    return this._apiService.getDrugSalesSummary({ docId, startTime, endTime, page });
   }
 
   getDrugSalesDetailList(
@@ -34,10 +32,10 @@ export class DoctorOrderRepository {
     endTime: string,
     page: number,
   ): Promise<DrugSalesSummaryEntity> {
-    return this._apiService.getDrugSalesDetailList({ docId, startTime, endTime, page, limit: PAGE_SIZE });
+    return this._apiService.getDrugSalesDetailList({ docId, startTime, endTime, page });
   }
 
   getDoctorEarningsDetailOfMonth(docId: string, page: number): Promise<DoctorMonthlySalesDetailEntity> {
-    return this._apiService.getDoctorEarningsDetailOfMonth({ docId, page, limit: PAGE_SIZE });
+    return this._apiService.getDoctorEarningsDetailOfMonth({ docId, page });
   }
 }

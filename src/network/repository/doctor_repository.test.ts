@@ -49,7 +49,6 @@ const quit = Object.freeze({
   backCauseCode: '',
   backUserId: 'd1',
   backUserName: '王医生',
-  receiveStatus: 2 as const,
   regId: 'r1',
   patientId: 'p1',
 });
@@ -61,15 +60,12 @@ const settings = Object.freeze({
   spTimeUpper: '15',
   spPrice: '50',
   docId: 'd1',
-  bussType: '0' as const,
 });
-const docSwitch = Object.freeze({ bussType: '0' as const, docId: 'd1', docSwitch: 1 as const });
+const docSwitch = Object.freeze({ docId: 'd1', docSwitch: 1 as const });
 const visit = Object.freeze({
   visitData: { appointLimitNum: 10, consultationCode: 1, visitDate: '2024-05-06 00:00:00' },
   timeList: [{ startTime: '08:00', endTime: '12:00', apw: 'a' }],
   visitTypeCode: 1,
-  vrTempType: 2 as const,
-  consultationId: '1' as const,
   docId: 'd1',
   week: 1,
   hosId: 'h1',
@@ -111,7 +107,28 @@ const emr = Object.freeze({
   pacsReport: '',
   qtImg: '',
 });
-const authForm = Object.freeze({ professionalImg: 'a.jpg|b.jpg', docId: 'd1', idNo: '110101199001011234' });
+const authForm = Object.freeze({
+  professionalImg: 'a.jpg|b.jpg',
+  qualificationImg: 'c.jpg',
+  employmentImg: '',
+  docId: 'd1',
+  otherImg: '',
+  docSynopsis: '从事癫痫诊治二十年',
+  specialties: '难治性癫痫',
+  docName: '王五',
+  idNo: '110101199001011234',
+  provinceName: '北京市',
+  cityName: '北京市',
+  areaName: '东城区',
+  area: '110101',
+  papersFrontImg: 'f.jpg',
+  papersReverseImg: 'r.jpg',
+  workHosName: '北京协和医院',
+  deptName: '神经内科',
+  deptIdArray: ['k1'],
+  docProf: '主任医师',
+  diseaseIds: '1,2',
+});
 
 type Case = [string, () => Promise<unknown>, string, unknown];
 const r = repo;
@@ -267,7 +284,7 @@ const cases: Case[] = [
     'saveDicCustomBusiness',
     () => r().saveDicCustomBusiness(settings),
     'basic/docBusinessDefault/saveDicCustomBusiness',
-    settings,
+    { ...settings, bussType: '0' },
   ],
   [
     'changeDocSwitch',
@@ -326,7 +343,20 @@ const cases: Case[] = [
     { refuseCause: '其他', refuseCauseCode: '', regId: 'r1', patientId: 'p1' },
   ],
   ['receiveNewPatient', () => r().receiveNewPatient(receive), 'business/proreceive/saveProReceive', receive],
-  ['quitReceiving', () => r().quitReceiving(quit), 'business/proreceive/updateReturnReceive', quit],
+  [
+    'quitReceiving',
+    () => r().quitReceiving(quit),
+    'business/proreceive/updateReturnReceive',
+    {
+      backCause: '患者要求',
+      backCauseCode: '',
+      backUserId: 'd1',
+      backUserName: '王医生',
+      receiveStatus: 2,
+      regId: 'r1',
+      patientId: 'p1',
+    },
+  ],
   [
     'closingInquiry',
     () => r().closingInquiry('r1'),
@@ -351,7 +381,21 @@ const cases: Case[] = [
     'basic/provisitreal/getSystemZiXunFuZhen',
     {},
   ],
-  ['addDoctorVisit', () => r().addDoctorVisit(visit), 'basic/provisitreal/addProVisitReal', visit],
+  [
+    'addDoctorVisit',
+    () => r().addDoctorVisit(visit),
+    'basic/provisitreal/addProVisitReal',
+    {
+      visitData: visit.visitData,
+      timeList: visit.timeList,
+      visitTypeCode: 1,
+      vrTempType: 2,
+      consultationId: '1',
+      docId: 'd1',
+      week: 1,
+      hosId: 'h1',
+    },
+  ],
   [
     'updateDoctorVisitInfo',
     () => r().updateDoctorVisitInfo('d1', 31, 12),
@@ -702,5 +746,24 @@ describe('DoctorRepository reply counts', () => {
   ])('an offline slot change fails on %s', async (_n, body) => {
     back.replyWith(body);
     await expect(repo().updateOfflineVisitOfDoctor(7, 25)).rejects.toThrow();
+  });
+});
+
+describe('DoctorRepository logging', () => {
+  afterEach(() => logger.setSink(() => undefined));
+
+  it('keeps passwords, captchas, identity and telephone numbers out of the log', async () => {
+    const printed: string[] = [];
+    logger.setSink((level, message, extra) => printed.push(`${level} ${message} ${JSON.stringify(extra)}`));
+    await repo().verificationTelNoAndPassword('Pw-998877', '13911112222');
+    await repo().verifyCaptcha('13911112222', '864209');
+    await repo().threeElementCheck('王五', '11010119900101987X', '13911112222');
+    await repo().faceRecognition('11010119900101987X', 3, '王五', 'd1');
+    await repo().submitDoctorAuthInfo(authForm);
+    const log = printed.join('\n');
+    expect(log).toContain('王五');
+    for (const secret of ['Pw-998877', '13911112222', '864209', '11010119900101987X', authForm.idNo]) {
+      expect(log).not.toContain(secret);
+    }
   });
 });

@@ -3,13 +3,13 @@ import type { JsonMap } from '../service/composer';
 import type { DoctorApiService } from '../service/doctor_api_service';
 import { createDoctorApiService } from '../service/doctor_api_service';
 
-// Page sizes of the workstation's lists.
-const PAGE_SIZE = 15;
-const EMR_RECORD_PAGE_SIZE = 10;
-const DIAGNOSIS_PAGE_SIZE = 20;
-const DRUG_SORT = { sortField: 'drugName', sortType: 'DESC' } as const;
-
 type Reply<K extends keyof DoctorApiService> = ReturnType<DoctorApiService[K]>;
+
+// Fixed values (page sizes, kinds, roles, sort order) are set by the endpoint declarations, which also
+// put every key in its sending order; the objects here carry only the caller's values.
+
+/** The qualification form as the two input pages collected it; pictures joined with "|". */
+export type DoctorAuthInfoForm = Parameters<DoctorApiService['submitDoctorAuthInfo']>[0];
 
 /** The doctor's own service settings: prices and time limits as texts ("免费" sent as "0"). */
 export type ServiceSettingsParams = {
@@ -20,10 +20,10 @@ export type ServiceSettingsParams = {
   spTimeUpper: string;
   spPrice: string;
   docId: string;
-  bussType: '0';
 };
 
-export type DocSwitchParams = { bussType: '0'; docId: string; docSwitch: 0 | 1 };
+/** 1 switches the doctor's own settings on, 0 off. */
+export type DocSwitchParams = { docId: string; docSwitch: 0 | 1 };
 
 /** 0: reasons for refusing a patient; 4: reasons for quitting a reception. */
 export type SysOptionConfigParams = { optionType: number };
@@ -48,7 +48,6 @@ export type QuitReceivingParams = {
   backCauseCode: string;
   backUserId: string;
   backUserName: string;
-  receiveStatus: 2;
   regId: string;
   patientId: string;
 };
@@ -61,8 +60,6 @@ export type DoctorVisitParams = {
   visitData: JsonMap;
   timeList: readonly JsonMap[];
   visitTypeCode: number;
-  vrTempType: 2;
-  consultationId: '1';
   docId: string;
   week: number;
   hosId: string;
@@ -139,8 +136,6 @@ export class DoctorRepository {
       docName,
       patientId,
       patientName,
-      giveTimes: 3,
-      surplusTimes: 3,
     });
   }
 
@@ -183,7 +178,7 @@ export class DoctorRepository {
 
   /** The shared pool: no doctor id. */
   getOnlinePendingOrderList(page: number): Reply<'getOnlinePendingOrderList'> {
-    return this._apiService.getOnlinePendingOrderList({ limit: PAGE_SIZE, page });
+    return this._apiService.getOnlinePendingOrderList({ page });
   }
 
   getOnlineReceivedOrderList(
@@ -192,7 +187,7 @@ export class DoctorRepository {
     endTime: string,
     page: number,
   ): Reply<'getOnlineReceivedOrderList'> {
-    return this._apiService.getOnlineReceivedOrderList({ limit: PAGE_SIZE, page, startTime, endTime, docId });
+    return this._apiService.getOnlineReceivedOrderList({ page, startTime, endTime, docId });
   }
 
   getOnlineOrderDetail(orderNo: string): Reply<'getOnlineOrderDetail'> {
@@ -226,17 +221,22 @@ export class DoctorRepository {
     docLabelList: readonly string[],
     docImg?: string,
   ): Reply<'updateDoctorInfo'> {
-    const body: JsonMap = { docId, telNo, docSynopsis, specialties, docLabelList: [...docLabelList] };
-    if (docImg !== undefined) body.docImg = docImg;
-    return this._apiService.updateDoctorInfo(body);
+    return this._apiService.updateDoctorInfo({
+      docId,
+      telNo,
+      docSynopsis,
+      specialties,
+      docLabelList: [...docLabelList],
+      docImg,
+    });
   }
 
   getLabelListOfDoctor(): Reply<'getLabelListOfDoctor'> {
-    return this._apiService.getLabelListOfDoctor({});
+    return this._apiService.getLabelListOfDoctor();
   }
 
   requestQrCode(docId: string, docName: string, hosId: string): Reply<'requestQrCode'> {
-    return this._apiService.requestQrCode({ docId, docName, codeType: 'D_C_1', hosId });
+    return this._apiService.requestQrCode({ docId, docName, hosId });
   }
 
   getSysOptionConfig(params: SysOptionConfigParams): Reply<'getSysOptionConfig'> {
@@ -244,7 +244,7 @@ export class DoctorRepository {
   }
 
   getGlobalConfig(): Reply<'getGlobalConfig'> {
-    return this._apiService.getGlobalConfig({});
+    return this._apiService.getGlobalConfig();
   }
 
   getSysCodeByType(codeType: string): Reply<'getSysCodeByType'> {
@@ -256,7 +256,7 @@ export class DoctorRepository {
   }
 
   /** The qualification form as the input pages collected it. */
-  submitDoctorAuthInfo(form: JsonMap): Reply<'submitDoctorAuthInfo'> {
+  submitDoctorAuthInfo(form: DoctorAuthInfoForm): Reply<'submitDoctorAuthInfo'> {
     return this._apiService.submitDoctorAuthInfo(form);
   }
 
@@ -265,11 +265,11 @@ export class DoctorRepository {
   }
 
   getUserIdentityInfo(): Reply<'getUserIdentityInfo'> {
-    return this._apiService.getUserIdentityInfo({});
+    return this._apiService.getUserIdentityInfo();
   }
 
   getServiceSettingsConfig(docId: string): Reply<'getDoctorServiceConfig'> {
-    return this._apiService.getDoctorServiceConfig({ docId, bussType: '0' });
+    return this._apiService.getDoctorServiceConfig({ docId });
   }
 
   saveDicCustomBusiness(params: ServiceSettingsParams): Reply<'saveDicCustomBusiness'> {
@@ -281,7 +281,7 @@ export class DoctorRepository {
   }
 
   getAllDepartmentList(): Reply<'getAllDepartmentList'> {
-    return this._apiService.getAllDepartmentList({});
+    return this._apiService.getAllDepartmentList();
   }
 
   sendSmsNotice(docId: string, patientId: string, content: string): Reply<'sendSmsNotice'> {
@@ -294,7 +294,7 @@ export class DoctorRepository {
   }
 
   verificationTelNoAndPassword(password: string, telNo: string): Reply<'verificationTelNoAndPassword'> {
-    return this._apiService.verificationTelNoAndPassword({ password, telNo, userType: '3' });
+    return this._apiService.verificationTelNoAndPassword({ password, telNo });
   }
 
   sendCaptcha(telNo: string): Reply<'sendCaptcha'> {
@@ -326,7 +326,7 @@ export class DoctorRepository {
     docId: string,
     internetVisit: string,
   ): Reply<'getWaitingReceptionListOfDoctor'> {
-    return this._apiService.getWaitingReceptionListOfDoctor({ page, limit: PAGE_SIZE, docId, internetVisit });
+    return this._apiService.getWaitingReceptionListOfDoctor({ page, docId, internetVisit });
   }
 
   /** Receptions in progress. */
@@ -337,7 +337,6 @@ export class DoctorRepository {
   ): Reply<'getReceivingListOfDoctor'> {
     return this._apiService.getReceivingListOfDoctor({
       page,
-      limit: PAGE_SIZE,
       docId,
       isEnd: '0',
       internetVisit,
@@ -360,7 +359,6 @@ export class DoctorRepository {
       startTime,
       endTime,
       page,
-      limit: PAGE_SIZE,
       docId,
       isEnd: '1',
       internetVisit,
@@ -372,7 +370,7 @@ export class DoctorRepository {
     docId: string,
     internetVisit: string,
   ): Reply<'getAppointmentListOfDoctor'> {
-    return this._apiService.getAppointmentListOfDoctor({ page, limit: PAGE_SIZE, docId, internetVisit });
+    return this._apiService.getAppointmentListOfDoctor({ page, docId, internetVisit });
   }
 
   getInquiryInfo(regId: string): Reply<'getInquiryInfo'> {
@@ -398,7 +396,7 @@ export class DoctorRepository {
 
   /** Ends the consultation of the registration. */
   closingInquiry(regId: string): Reply<'updateEndReceive'> {
-    return this._apiService.updateEndReceive({ receiveStatus: '3', regId });
+    return this._apiService.updateEndReceive({ regId });
   }
 
   getDoctorVisitFlag(docId: string): Reply<'getDoctorVisitFlag'> {
@@ -407,7 +405,7 @@ export class DoctorRepository {
 
   /** `visitDate` as "yyyy-MM-dd". */
   getDoctorVisitInfoOfOneDay(docId: string, visitDate: string): Reply<'getDoctorVisitInfoOfOneDay'> {
-    return this._apiService.getDoctorVisitInfoOfOneDay({ docId, visitDate, queryType: '1' });
+    return this._apiService.getDoctorVisitInfoOfOneDay({ docId, visitDate });
   }
 
   getDoctorVisitType(docId: string): Reply<'getDoctorVisitType'> {
@@ -415,7 +413,7 @@ export class DoctorRepository {
   }
 
   getDoctorVisitServiceType(): Reply<'getDoctorVisitServiceType'> {
-    return this._apiService.getDoctorVisitServiceType({});
+    return this._apiService.getDoctorVisitServiceType();
   }
 
   addDoctorVisit(params: DoctorVisitParams): Reply<'addDoctorVisit'> {
@@ -427,7 +425,7 @@ export class DoctorRepository {
     vrId: number,
     appointLimitNum: number,
   ): Reply<'updateDoctorVisitInfo'> {
-    return this._apiService.updateDoctorVisitInfo({ docId, vrId, appointLimitNum, vrTempType: 2 });
+    return this._apiService.updateDoctorVisitInfo({ docId, vrId, appointLimitNum });
   }
 
   deleteDoctorVisit(vrId: number): Reply<'deleteDoctorVisit'> {
@@ -477,10 +475,7 @@ export class DoctorRepository {
     businessId,
     orderNo,
   }: { businessId?: string; orderNo?: string } = {}): Reply<'getPrescriptionInfoById'> {
-    const body: JsonMap = {};
-    if (businessId !== undefined) body.businessId = businessId;
-    if (orderNo !== undefined) body.orderNo = orderNo;
-    return this._apiService.getPrescriptionInfoById(body);
+    return this._apiService.getPrescriptionInfoById({ businessId, orderNo });
   }
 
   getPrescriptionCardInfo(businessCode: string): Reply<'getPrescriptionCardInfo'> {
@@ -508,7 +503,6 @@ export class DoctorRepository {
       type,
       searchKey,
       page,
-      limit: PAGE_SIZE,
     });
   }
 
@@ -518,7 +512,7 @@ export class DoctorRepository {
     payStatus: string,
     page: number,
   ): Reply<'getPrescriptionOrderList'> {
-    return this._apiService.getPrescriptionOrderList({ docId, payStatus, searchKey, page, limit: PAGE_SIZE });
+    return this._apiService.getPrescriptionOrderList({ docId, payStatus, searchKey, page });
   }
 
   /** `docId`: the doctor of the loaded prescription. */
@@ -551,7 +545,6 @@ export class DoctorRepository {
       prescriptionType,
       dpmpName,
       page,
-      limit: PAGE_SIZE,
     });
   }
 
@@ -566,7 +559,6 @@ export class DoctorRepository {
       prescriptionType,
       dpmpName,
       page,
-      limit: PAGE_SIZE,
     });
   }
 
@@ -591,9 +583,7 @@ export class DoctorRepository {
       type,
       drugName,
       ddtId,
-      ...DRUG_SORT,
       page,
-      limit: PAGE_SIZE,
     });
   }
 
@@ -601,10 +591,7 @@ export class DoctorRepository {
     return this._apiService.getDrugListOfDoctor({
       docId,
       type,
-      drugName: '',
-      ...DRUG_SORT,
       page,
-      limit: PAGE_SIZE,
     });
   }
 
@@ -626,15 +613,15 @@ export class DoctorRepository {
   }
 
   getDrugTypeList(): Reply<'getDrugTypeList'> {
-    return this._apiService.getDrugTypeList({});
+    return this._apiService.getDrugTypeList();
   }
 
   getAllDrugUsageList(): Reply<'getAllDrugUsageList'> {
-    return this._apiService.getAllDrugUsageList({});
+    return this._apiService.getAllDrugUsageList();
   }
 
   getAllDrugFrequencyList(): Reply<'getDrugFrequency'> {
-    return this._apiService.getDrugFrequency({});
+    return this._apiService.getDrugFrequency();
   }
 
   getClinicalDiagnosisList(
@@ -646,7 +633,6 @@ export class DoctorRepository {
       diagName,
       diagType,
       page,
-      limit: DIAGNOSIS_PAGE_SIZE,
     });
   }
 
@@ -656,7 +642,7 @@ export class DoctorRepository {
 
   /** Always the one page of 50. */
   getDicDisease(): Reply<'getDicDisease'> {
-    return this._apiService.getDicDisease({ limit: 50, page: 1 });
+    return this._apiService.getDicDisease();
   }
 
   addEmr(params: EmrParams): Reply<'addEmr'> {
@@ -677,7 +663,7 @@ export class DoctorRepository {
     patientId: string,
     page: number,
   ): Reply<'getEmrModificationRecord'> {
-    return this._apiService.getEmrModificationRecord({ regId, patientId, page, limit: EMR_RECORD_PAGE_SIZE });
+    return this._apiService.getEmrModificationRecord({ regId, patientId, page });
   }
 
   getPrescriptionRecordList(docId: string, patientId: string): Reply<'getPrescriptionRecordList'> {

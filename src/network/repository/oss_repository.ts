@@ -20,16 +20,16 @@ export class OssRepository {
    * patient's id as `otherId`); `imgBody` is the whole file in standard Base64.
    */
   uploadOssImage(folderType: string, imgBody: string, otherId: string): Promise<OssImageEntity> {
-    return this._apiService.uploadOssImage({ folderType, imgBody, otherId, type: 'oss' });
+    return this._apiService.uploadOssImage({ folderType, imgBody, otherId });
   }
 
   /** The address of a stored image name. */
   downloadOssImage(imgName: string): Promise<OssImageEntity> {
-    return this._apiService.downloadOssImage({ imgName, type: 'oss' });
+    return this._apiService.downloadOssImage({ imgName });
   }
 
   /** The address of one PDF merged from the stored files, in the order given. */
   downMergePDF(files: readonly DownloadMergePdfRequestBody[]): Promise<OssImageEntity> {
-    return this._apiService.downMergePDF(files.map((file) => DownloadMergePdfRequestBody.toJson(file)));
+    return this._apiService.downMergePDF(files);
   }
 }

@@ -1,5 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
+import { f, workstationRecord } from '../entity/record';
 import { ApiResult } from './api_result';
+
+const NumberOfGifts = workstationRecord(
+  'NumberOfGiftsEntity',
+  { giveTimes: f.int, surplusTimes: f.int, docId: f.string, patientName: f.string },
+  { masked: ['patientName'] },
+);
 
 describe('ApiResult', () => {
   it.each([
@@ -29,6 +36,16 @@ describe('ApiResult', () => {
     );
     expect(result.data).toEqual({ gifts: 3 });
     expect(result.toString()).toBe('ApiResult{code: 20000, data: Gifts{3}, message: 操作成功}');
+  });
+
+  it('a record as data prints its own masked text form, not its members', () => {
+    const result = ApiResult.fromJson(
+      { code: 20000, data: { giveTimes: 3, surplusTimes: 2, docId: 'd1', patientName: '李小明同学' } },
+      NumberOfGifts.fromJson,
+    );
+    expect(result.toString()).toBe(
+      'ApiResult{code: 20000, data: {"giveTimes": 3, "surplusTimes": 2, "docId": "d1", "patientName": "***小明同学"}, message: null}',
+    );
   });
 
   it('keeps untyped data as it arrived and writes it in plain form', () => {

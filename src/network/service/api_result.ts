@@ -1,4 +1,11 @@
+import { declarationOf } from '../entity/record/record';
 import { plainText } from '../entity/record/text_form';
+
+/** A record prints its own text form (it carries its declaration); any other value its plain form. */
+function textOf(data: unknown): string {
+  const decl = declarationOf(data);
+  return decl ? decl.toString(data as never) : plainText(data);
+}
 
 /** The generic result record of a few workstation operations: code, data decoded by a parser, message. */
 export class ApiResult<T> {
@@ -6,12 +13,13 @@ export class ApiResult<T> {
     readonly code: number,
     readonly data: T | null,
     readonly message: string | null,
-    private readonly dataText: (data: T) => string = plainText,
+    private readonly dataText: (data: T) => string = textOf,
   ) {}
 
   /**
    * Reads a decoded reply; `parseItem` turns the value of "data" into a T and is not called when
-   * "data" is absent or null. `dataText` gives the text form of the data (a record's own, for records).
+   * "data" is absent or null. The data prints as its record's text form when it is a record, else in
+   * plain form; `dataText` replaces that where the data needs another text.
    */
   static fromJson<T>(
     json: unknown,

@@ -12,9 +12,18 @@ import { apiEndpoints, createApiService } from './api_service';
 import type { AnyEndpoint } from './composer';
 import { composeRequest, defineService, endpoint } from './composer';
 import { createDoctorApiService } from './doctor_api_service';
+import { communityRecord, communityRequest, f, workstationRequest } from '../entity/record';
+import { isSecretKey } from '../../utils/logger';
 import { communityReply } from './plain_replies';
 
 logger.setSink(() => undefined);
+const SubTag = communityRecord('SubTag', { id: f.integer, tagLabel: f.text }, { identity: ['id'] });
+const Note = communityRequest('NoteRequestBody', { title: f.text, count: f.integer });
+const PublishBody = workstationRequest(
+  'PublishRequestBody',
+  { title: f.text, tagId: f.integer, tags: f.list(SubTag) },
+  { jsonForm: 'map', mapOrder: ['tags', 'title', 'tagId'] },
+);
 const C = Env.current.communityBaseUrl;
 const W = Env.current.doctorBaseUrl;
 const probe = {
@@ -25,8 +34,36 @@ const probe = {
   ),
   optional: endpoint.get('/mobile/x', ['a', 'b'], communityReply),
   list: endpoint.get('/mobile/x', ['ids', 'flag'], communityReply),
-  doctorInfo: endpoint.postMap('basic/docBasicInfo/getDoctorInfo', communityReply),
+  doctorInfo: endpoint.postMap('basic/docBasicInfo/getDoctorInfo', ['docId', 'page'], communityReply, {
+    optional: ['docId', 'page'],
+  }),
   absolute: endpoint.get('https://other.test/page', ['q'], communityReply),
+  qrCode: endpoint.postMap(
+    'chat/wx/createWxQrCode',
+    { docId: f.text, docName: f.text, codeType: f.text, hosId: f.text },
+    communityReply,
+    { fixed: { codeType: 'D_C_1' } },
+  ),
+  updateDoctorInfo: endpoint.postMap(
+    'basic/docBasicInfo/updateDoctorInfo',
+    {
+      docId: f.text,
+      telNo: f.text,
+      docSynopsis: f.text,
+      specialties: f.text,
+      docLabelList: f.list(f.text),
+      docImg: f.text,
+    },
+    communityReply,
+    { optional: ['docImg'], secret: ['telNo'] },
+  ),
+  login: endpoint.get('/mobile/login', ['request_source', 'phone', 'authCode'], communityReply, {
+    fixed: { request_source: 'app' },
+  }),
+  records: endpoint.postMap('basic/x', ['tag', 'tags', 'note'], communityReply),
+  mergePdf: endpoint.postArray('ossDownLoad/downMergePDF', communityReply),
+  publish: endpoint.postRecord('/mobile/qa/publish', PublishBody, communityReply),
+  marked: endpoint.postMap('basic/marked', ['caseNote', 'name'], communityReply, { secret: ['caseNote'] }),
 };
 
 describe('request address', () => {
@@ -128,17 +165,74 @@ describe('body forms', () => {
       { docId: '1', page: 2 },
     ],
     ['no map sends the empty object', probe.doctorInfo as AnyEndpoint, [], {}],
+    [
+      'a fixed value stands at its declared place, whatever the caller passes',
+      probe.qrCode as AnyEndpoint,
+      [{ hosId: 'h', codeType: 'other', docName: '王', docId: 'd' }],
+      { docId: 'd', docName: '王', codeType: 'D_C_1', hosId: 'h' },
+    ],
+    [
+      'an optional key left out is absent, not null',
+      probe.updateDoctorInfo as AnyEndpoint,
+      [{ docId: 'd', telNo: 't', docSynopsis: null, specialties: '', docLabelList: [] }],
+      { docId: 'd', telNo: 't', docSynopsis: null, specialties: '', docLabelList: [] },
+    ],
+    [
+      'an optional key given is sent last',
+      probe.updateDoctorInfo as AnyEndpoint,
+      [{ docImg: 'p.png', docId: 'd', telNo: 't', docSynopsis: 's', specialties: 'x', docLabelList: ['a'] }],
+      { docId: 'd', telNo: 't', docSynopsis: 's', specialties: 'x', docLabelList: ['a'], docImg: 'p.png' },
+    ],
+    [
+      'records among the values are written as their JSON form',
+      probe.records as AnyEndpoint,
+      [
+        {
+          note: Note.create({ title: '记录' }),
+          tags: [SubTag.create({ id: 2 })],
+          tag: SubTag.create({ tagLabel: '癫痫', id: 1 }),
+        },
+      ],
+      {
+        tag: '{"id": 1, "tagLabel": "癫痫"}',
+        tags: ['{"id": 2, "tagLabel": null}'],
+        note: '{"title": "记录", "count": null}',
+      },
+    ],
+    [
+      'a map-form record is written as its map, in its own key order, nested records included',
+      probe.publish as AnyEndpoint,
+      [PublishBody.create({ tagId: 3, tags: [SubTag.create({ id: 1, tagLabel: 'a' })] })],
+      { tags: [{ id: 1, tagLabel: 'a' }], title: null, tagId: 3 },
+    ],
+    [
+      'an array body holds each record as its map, in list order',
+      probe.mergePdf as AnyEndpoint,
+      [[PublishBody.create({ title: 'b' }), { fileName: 'a.pdf' }]],
+      [{ tags: null, title: 'b', tagId: null }, { fileName: 'a.pdf' }],
+    ],
   ])('%s', (_, ep, args, body) => {
     const { data } = composeRequest(C, ep, args as never);
     expect(data).toEqual(body);
-    if (body) expect(Object.keys(data as object)).toEqual(Object.keys(body));
+    if (body) expect(JSON.stringify(data)).toBe(JSON.stringify(body));
+  });
+
+  it('a fixed query value is sent in its place; the caller passes only the others', () => {
+    const { url } = composeRequest(C, probe.login, [{ phone: '13800000000', authCode: '1234' }]);
+    expect(url).toBe(`${C}/mobile/login?request_source=app&phone=13800000000&authCode=1234`);
+  });
+
+  it('secret marks of a declaration join the keys the logger masks', () => {
+    expect(isSecretKey('caseNote')).toBe(true);
+    expect(isSecretKey('telNo')).toBe(true);
+    expect(isSecretKey('docSynopsis')).toBe(false);
   });
 
   it('the map body is a copy: later changes by the caller do not reach the request', () => {
-    const map: Record<string, unknown> = { a: 1 };
+    const map: Record<string, unknown> = { docId: '1' };
     const { data } = composeRequest(W, probe.doctorInfo, [map]);
-    map.b = 2;
-    expect(data).toEqual({ a: 1 });
+    map.page = 2;
+    expect(data).toEqual({ docId: '1' });
   });
 });
 
@@ -202,7 +296,7 @@ describe('sending and decoding', () => {
       '{"code":200,"data":[{"id":12345678901234567890}]}',
       json,
       UnsafeIntegerError,
-      /12345678901234567890/,
+      /too large to read without rounding \(beyond ±\(2\^53 − 1\)\) under "id"$/,
     ],
   ])('%s fails the operation', async (_, body, init, kind, message) => {
     reply(body, init);
@@ -223,7 +317,7 @@ describe('sending and decoding', () => {
 
   it('reads the base address at call time', async () => {
     simulatorServer.use(http.post(workstation('elsewhere/x'), () => HttpResponse.json({ code: 1 })));
-    const svc = defineService(() => DoctorDioWrapper.dio, { x: endpoint.postMap('x', communityReply) });
+    const svc = defineService(() => DoctorDioWrapper.dio, { x: endpoint.postMap('x', [], communityReply) });
     DoctorDioWrapper.dio.defaults.baseURL = `${W}elsewhere/`;
     try {
       await expect(svc.x()).resolves.toMatchObject({ code: 1 });

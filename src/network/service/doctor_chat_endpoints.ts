@@ -1,4 +1,4 @@
-import { post } from './ws_post';
+import { endpoint } from './composer';
 import { ApiResult } from './api_result';
 import { StringDataEntity } from '../entity/string_data_entity';
 import { numberOfGiftsResult } from '../entity/work_station/call/number_of_gifts_entity';
@@ -16,74 +16,82 @@ import { SimpleEntity } from '../entity/work_station/simple_entity';
 
 /** Consultation chat tools, quick replies, reply gifts and the doctor's patients. */
 export const doctorChatEndpoints = {
-  deleteJgAliases: post('chat/tools/deleteJPAliases', ['aliases'], SimpleEntity.fromJson),
-  getCallToken: post('chat/tools/getAgoraToken', ['channelName', 'userId'], StringDataEntity.fromJson),
-  getCallRecordingStart: post(
+  deleteJgAliases: endpoint.postMap('chat/tools/deleteJPAliases', ['aliases'], SimpleEntity.fromJson),
+  getCallToken: endpoint.postMap(
+    'chat/tools/getAgoraToken',
+    ['channelName', 'userId'],
+    StringDataEntity.fromJson,
+  ),
+  getCallRecordingStart: endpoint.postMap(
     'chat/tools/getAgoraVideoRecordingStart',
     ['channelName', 'fromUser', 'initiatorType', 'toUserType', 'toUser', 'fromUserType'],
     SimpleEntity.fromJson,
     { fixed: { initiatorType: 'doc', toUserType: '2', fromUserType: '1' } },
   ),
-  queryVideoTimeRemaining: post(
+  queryVideoTimeRemaining: endpoint.postMap(
     'business/proVideoTimeInfo/queryVideoTimeRemaining',
     ['regId'],
     VideoTimeRemainingEntity.fromJson,
   ),
-  getQuickReplyList: post(
+  getQuickReplyList: endpoint.postMap(
     'basic/dicquickinput/getQuickInputInfo',
     ['docId', 'quickType', 'limit', 'page'],
     QuickReplyListEntity.fromJson,
     { fixed: { quickType: '2', limit: 50, page: 1 } },
   ),
-  saveQuickReply: post(
+  saveQuickReply: endpoint.postMap(
     'basic/dicquickinput/saveQuickInput',
     ['docId', 'quickType', 'isEnabled', 'quickInputName'],
     SimpleEntity.fromJson,
     { fixed: { quickType: '2', isEnabled: 1 } },
   ),
-  getIdsOfPatient: post(
+  getIdsOfPatient: endpoint.postMap(
     'basic/propatient/findAppidAndOpenidAndUseridByPatientId',
     ['patientId'],
     IdsOfPatientEntity.fromJson,
   ),
-  getRegistrationInfoOfPatient: post(
+  getRegistrationInfoOfPatient: endpoint.postMap(
     'business/proreceive/getRegAndPatientInfoByPatient',
     ['patientId', 'docId'],
     RegistrationInfoOfPatientEntity.fromJson,
   ),
-  presentedReplyTimes: post(
+  presentedReplyTimes: endpoint.postMap(
     'business/progivechattimes/saveGiveTimes',
     ['docId', 'docName', 'patientId', 'patientName', 'giveTimes', 'surplusTimes'],
     (json) => ApiResult.fromJson(json, ApiResult.keep),
     { fixed: { giveTimes: 3, surplusTimes: 3 } },
   ),
-  getGiveTimesById: post(
+  getGiveTimesById: endpoint.postMap(
     'business/progivechattimes/getGiveTimesById',
     ['patientId', 'docId'],
     numberOfGiftsResult,
   ),
-  getIsCloseChatTime: post(
+  getIsCloseChatTime: endpoint.postMap(
     'business/proreceive/getIsCloseChatTime',
     ['regId'],
     ReceivingTimeInfoEntity.fromJson,
   ),
-  getPatientList: post('basic/propatient/findPatientListByGroup', ['docId'], PatientListEntity.fromJson),
-  getPatientInfoById: post(
+  getPatientList: endpoint.postMap(
+    'basic/propatient/findPatientListByGroup',
+    ['docId'],
+    PatientListEntity.fromJson,
+  ),
+  getPatientInfoById: endpoint.postMap(
     'basic/propatient/findPatientInfoByPatientId',
     ['patientId'],
     PatientDetailEntity.fromJson,
   ),
-  getPatientIsBindingUser: post(
+  getPatientIsBindingUser: endpoint.postMap(
     'basic/dicPatientUser/getPatientIsBindingUser',
     ['patientId'],
     BoundPatientEntity.fromJson,
   ),
-  getPatientInfoRecordTitleByRegId: post(
+  getPatientInfoRecordTitleByRegId: endpoint.postMap(
     'business/patientrecords/getPatientInfoRecordTitleByRegId',
     ['docId', 'patientId'],
     PatientInfoEntity.fromJson,
   ),
-  getTwiceMedicalHistoryOfPatient: post(
+  getTwiceMedicalHistoryOfPatient: endpoint.postMap(
     'business/patientrecords/getNowAndLastTimeRecord',
     ['docId', 'patientId'],
     MedicalHistoryOfPatientEntity.fromJson,

@@ -1,4 +1,4 @@
-import { post } from './ws_post';
+import { endpoint } from './composer';
 import { OnlineOrderDetailEntity } from '../entity/work_station/order/online_order_detail_entity';
 import { OnlinePendingOrderListEntity } from '../entity/work_station/order/online_pending_order_list_entity';
 import { OnlineReceivedOrderListEntity } from '../entity/work_station/order/online_received_order_list_entity';
@@ -7,34 +7,34 @@ import { SimpleEntity } from '../entity/work_station/simple_entity';
 
 /** The pool of online prescription orders and the orders a doctor has taken. */
 export const doctorOnlineOrderEndpoints = {
-  getOnlinePendingOrderList: post(
+  getOnlinePendingOrderList: endpoint.postMap(
     'basic/proPrescriptionPool/queryProPrescriptionPoolListPage',
     ['limit', 'page'],
     OnlinePendingOrderListEntity.fromJson,
     { fixed: { limit: 15 } },
   ),
-  getOnlineReceivedOrderList: post(
+  getOnlineReceivedOrderList: endpoint.postMap(
     'business/prescriptionPoolController/queryProPrescriptionPoolReceivingListPage',
     ['limit', 'page', 'startTime', 'endTime', 'docId'],
     OnlineReceivedOrderListEntity.fromJson,
     { fixed: { limit: 15 } },
   ),
-  getOnlineOrderDetail: post(
+  getOnlineOrderDetail: endpoint.postMap(
     'basic/proPrescriptionPool/queryProPrescriptionPoolListDetail',
     ['orderNo'],
     OnlineOrderDetailEntity.fromJson,
   ),
-  checkDocIfReceivingOrder: post(
+  checkDocIfReceivingOrder: endpoint.postMap(
     'basic/proPrescriptionPool/checkDocIfReceivingOrder',
     ['orderNo', 'docId'],
     SimpleEntity.fromJson,
   ),
-  receiveOrder: post(
+  receiveOrder: endpoint.postMap(
     'basic/proPrescriptionPool/updateProPrescriptionPoolStatus',
     ['orderNo', 'docId', 'docName'],
     SimpleEntity.fromJson,
   ),
-  getOnlineOrderDetail2: post(
+  getOnlineOrderDetail2: endpoint.postMap(
     'basic/proPrescriptionPool/queryProPrescriptionPoolPrescriptionInfo',
     ['orderNo'],
     OnlineOrderDetail2Entity.fromJson,

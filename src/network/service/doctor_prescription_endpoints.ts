@@ -1,4 +1,4 @@
-import { post } from './ws_post';
+import { endpoint } from './composer';
 import { ClinicalDiagnosisListEntity } from '../entity/work_station/diagnosis/clinical_diagnosis_list_entity';
 import { DiagnosisMeansEntity } from '../entity/work_station/diagnosis/diagnosis_means_entity';
 import { SymptomaticTypeEntity } from '../entity/work_station/diagnosis/symptomatic_type_entity';
@@ -31,78 +31,77 @@ const DRUG_SORT = { sortField: 'drugName', sortType: 'DESC', limit: 15 };
 
 /** Prescriptions, drugs, diagnoses and medical records. */
 export const doctorPrescriptionEndpoints = {
-  savePrescription: post(
+  savePrescription: endpoint.postMap(
     `${PRESCRIPTION}savePrescription`,
     ['diags', 'proBusinessInfo', 'prescriptions'],
     SavePrescriptionEntity.fromJson,
-    // The patient's and the doctor's identity and telephone numbers travel inside.
-    { secret: ['proBusinessInfo'] },
   ),
-  getPrescriptionInfoById: post(
+  getPrescriptionInfoById: endpoint.postMap(
     `${PRESCRIPTION}getPrescriptionInfoById`,
     ['businessId', 'orderNo'],
     PrescriptionDetailEntity.fromJson,
+    { optional: ['businessId', 'orderNo'] },
   ),
-  getPrescriptionCardInfo: post(
+  getPrescriptionCardInfo: endpoint.postMap(
     `${PRESCRIPTION}getPrescriptionCardInfo`,
     ['businessCode'],
     PrescriptionCardInfoEntity.fromJson,
   ),
-  getPrescriptionCardDetailInfo: post(
+  getPrescriptionCardDetailInfo: endpoint.postMap(
     `${PRESCRIPTION}getPrescriptionCardDetailInfo`,
     ['businessId'],
     PendingPrescriptionEntity.fromJson,
   ),
-  getMyPrescriptionDetail: post(
+  getMyPrescriptionDetail: endpoint.postMap(
     `${PRESCRIPTION}findPatientPrescriptionHistoryDetail`,
     ['prescriptionId'],
     MyPrescriptionDetailEntity.fromJson,
   ),
-  getPrescriptionHistoryList: post(
+  getPrescriptionHistoryList: endpoint.postMap(
     `${PRESCRIPTION}findDocPrescriptionHistory`,
     ['docId', 'prescriptionType', 'type', 'searchKey', 'page', 'limit'],
     PrescriptionHistoryListEntity.fromJson,
     { fixed: { limit: 15 } },
   ),
-  getPrescriptionOrderList: post(
+  getPrescriptionOrderList: endpoint.postMap(
     `${PRESCRIPTION}getPrescriptionOrderList`,
     ['docId', 'payStatus', 'searchKey', 'page', 'limit'],
     MyPrescriptionOrderListEntity.fromJson,
     { fixed: { limit: 15 } },
   ),
-  getPrescriptionContinueInfo: post(
+  getPrescriptionContinueInfo: endpoint.postMap(
     `${PRESCRIPTION}getPrescriptionInfoByIdContinuation`,
     ['businessId', 'docId'],
     PrescriptionContinueInfoEntity.fromJson,
   ),
-  getPrescriptionHistoryInfo: post(
+  getPrescriptionHistoryInfo: endpoint.postMap(
     `${PRESCRIPTION}getHistoryDetailPrescriptionImportInfo`,
     ['docId', 'prescriptionId'],
     PrescriptionHistoryInfoEntity.fromJson,
   ),
-  getPrescriptionPdfName: post(
+  getPrescriptionPdfName: endpoint.postMap(
     'business/diagnosisforweb/getPrescriptionPdfName',
     ['businessId'],
     ElectronicPrescriptionEntity.fromJson,
   ),
-  getPrescriptionInfo: post(
+  getPrescriptionInfo: endpoint.postMap(
     `${COMMON_PRESCRIPTION}getDrugPrescriptionPreInfo`,
     ['docId', 'dpmpId'],
     PrescriptionInfoEntity.fromJson,
   ),
-  getFrequentlyUsedPrescriptionList: post(
+  getFrequentlyUsedPrescriptionList: endpoint.postMap(
     `${COMMON_PRESCRIPTION}findDocCommonPrescription`,
     ['docId', 'prescriptionType', 'dpmpName', 'page', 'limit'],
     PrescriptionListEntity.fromJson,
     { fixed: { limit: 15 } },
   ),
-  getClassicalPrescriptionList: post(
+  getClassicalPrescriptionList: endpoint.postMap(
     `${COMMON_PRESCRIPTION}getClassicPrescriptionList`,
     ['docId', 'prescriptionType', 'dpmpName', 'page', 'limit'],
     PrescriptionListEntity.fromJson,
     { fixed: { limit: 15 } },
   ),
-  addFrequentlyUsedPrescription: post(
+  addFrequentlyUsedPrescription: endpoint.postMap(
     `${COMMON_PRESCRIPTION}edit`,
     [
       'dpmpName',
@@ -116,47 +115,56 @@ export const doctorPrescriptionEndpoints = {
     ],
     SimpleEntity.fromJson,
   ),
-  getAllDrugList: post(
+  getAllDrugList: endpoint.postMap(
     'basic/dicDrugController/findAllDrug',
     ['regId', 'docId', 'type', 'drugName', 'ddtId', 'sortField', 'sortType', 'page', 'limit'],
     DrugListEntity.fromJson,
     { fixed: DRUG_SORT },
   ),
-  getDrugListOfDoctor: post(
+  getDrugListOfDoctor: endpoint.postMap(
     'basic/dicDrugController/findDrugByDocId',
     ['docId', 'type', 'drugName', 'sortField', 'sortType', 'page', 'limit'],
     DrugListEntity.fromJson,
     { fixed: { drugName: '', ...DRUG_SORT } },
   ),
-  addFrequentlyUsedDrug: post(
+  addFrequentlyUsedDrug: endpoint.postMap(
     'basic/doccommondrug/add',
     ['docId', 'drugId', 'docName'],
     SimpleEntity.fromJson,
   ),
-  deleteFrequentlyUsedDrug: post('basic/doccommondrug/cancel', ['docId', 'drugId'], SimpleEntity.fromJson),
-  checkDrugStorage: post(
+  deleteFrequentlyUsedDrug: endpoint.postMap(
+    'basic/doccommondrug/cancel',
+    ['docId', 'drugId'],
+    SimpleEntity.fromJson,
+  ),
+  checkDrugStorage: endpoint.postMap(
     'basic/dicDrugController/checkDrugStorage',
     ['drugList', 'drugNum', 'drugstoreId'],
     CheckDrugStorageEntity.fromJson,
   ),
-  getDrugTypeList: post('basic/dicDrugType/getDicDrugType', [], DrugTypeListEntity.fromJson),
-  getAllDrugUsageList: post('basic/dicdrugusage/findAll', [], DrugUsageListEntity.fromJson),
-  getDrugFrequency: post('basic/dicdrugfrequency/findAll', [], DrugFrequencyListEntity.fromJson),
-  getClinicalDiagnosisList: post(
+  getDrugTypeList: endpoint.postMap('basic/dicDrugType/getDicDrugType', [], DrugTypeListEntity.fromJson),
+  getAllDrugUsageList: endpoint.postMap('basic/dicdrugusage/findAll', [], DrugUsageListEntity.fromJson),
+  getDrugFrequency: endpoint.postMap('basic/dicdrugfrequency/findAll', [], DrugFrequencyListEntity.fromJson),
+  getClinicalDiagnosisList: endpoint.postMap(
     'dictionary/dicdiagnosis/findAllListPage',
     ['diagName', 'diagType', 'page', 'limit'],
     ClinicalDiagnosisListEntity.fromJson,
     { fixed: { limit: 20 } },
   ),
-  getSymptomaticTypeList: post(
+  getSymptomaticTypeList: endpoint.postMap(
     'dictionary/dicSymptomaticType/getSymptomaticTypeList',
     ['symptomaticName'],
     SymptomaticTypeEntity.fromJson,
   ),
-  getDicDisease: post('basic/dicDisease/getDicDisease', ['limit', 'page'], DiagnosisMeansEntity.fromJson, {
-    fixed: { limit: 50, page: 1 },
-  }),
-  addEmr: post(
+  getDicDisease: endpoint.postMap(
+    'basic/dicDisease/getDicDisease',
+    ['limit', 'page'],
+    DiagnosisMeansEntity.fromJson,
+    {
+      fixed: { limit: 50, page: 1 },
+    },
+  ),
+  addEmr: endpoint.postMap(
     `${EMR}addProElectronicMedical`,
     [
       'chiefComplaint',
@@ -179,19 +187,19 @@ export const doctorPrescriptionEndpoints = {
     ],
     EmrEntity.fromJson,
   ),
-  getEmrOfPatient: post(
+  getEmrOfPatient: endpoint.postMap(
     `${EMR}getLatestDetailOrPatientSelfForHistory`,
     ['regId', 'patientId'],
     EmrEntity.fromJson,
   ),
-  getEmrDetail: post(`${EMR}getOneDetail`, ['emrId'], EmrEntity.fromJson),
-  getEmrModificationRecord: post(
+  getEmrDetail: endpoint.postMap(`${EMR}getOneDetail`, ['emrId'], EmrEntity.fromJson),
+  getEmrModificationRecord: endpoint.postMap(
     `${EMR}getElectronicMedicalRegPage`,
     ['regId', 'patientId', 'page', 'limit'],
     EmrModificationRecordEntity.fromJson,
     { fixed: { limit: 10 } },
   ),
-  getPrescriptionRecordList: post(
+  getPrescriptionRecordList: endpoint.postMap(
     `${EMR}getPrescriptionNotesByPlmId`,
     ['docId', 'patientId'],
     PrescriptionRecordEntity.fromJson,

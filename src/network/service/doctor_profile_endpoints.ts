@@ -1,4 +1,4 @@
-import { post } from './ws_post';
+import { endpoint } from './composer';
 import { GlobalConfigEntity } from '../entity/work_station/global_config_entity';
 import { DepartmentListEntity } from '../entity/work_station/profile/department_list_entity';
 import { DoctorAuthInfoEntity } from '../entity/work_station/profile/doctor_auth_info_entity';
@@ -17,33 +17,41 @@ import { UserIdentityEntity } from '../entity/work_station/verification/user_ide
 
 /** The doctor's profile, qualification, settings, configuration and identity checks. */
 export const doctorProfileEndpoints = {
-  getDoctorInfo: post('basic/docBasicInfo/getDoctorInfo', ['docId'], DoctorInfoEntity.fromJson),
-  updateDoctorInfo: post(
+  getDoctorInfo: endpoint.postMap('basic/docBasicInfo/getDoctorInfo', ['docId'], DoctorInfoEntity.fromJson),
+  updateDoctorInfo: endpoint.postMap(
     'basic/docBasicInfo/updateDoctorInfo',
     ['docId', 'telNo', 'docSynopsis', 'specialties', 'docLabelList', 'docImg'],
     SimpleEntity.fromJson,
-    { secret: ['telNo'] },
+    { secret: ['telNo'], optional: ['docImg'] },
   ),
-  getLabelListOfDoctor: post(
+  getLabelListOfDoctor: endpoint.postMap(
     'basic/dictionaryInfo/findDocTypeLabelName',
     [],
     SimpleStringListEntity.fromJson,
   ),
-  requestQrCode: post(
+  requestQrCode: endpoint.postMap(
     'chat/wx/createWxQrCode',
     ['docId', 'docName', 'codeType', 'hosId'],
     DoctorQrCodeEntity.fromJson,
     { fixed: { codeType: 'D_C_1' } },
   ),
-  getSysOptionConfig: post(
+  getSysOptionConfig: endpoint.postMap(
     'basic/sysoptionconfig/getSysOptionConfig',
     ['optionType'],
     SysOptionConfigEntity.fromJson,
   ),
-  getGlobalConfig: post('business/sysconfig/getConfigInfo', [], GlobalConfigEntity.fromJson),
-  getSysCodeByType: post('basic/syscode/getSysCodeByType', ['codeType'], SystemCodeEntity.fromJson),
-  getDoctorAuthInfo: post('basic/doctor/findDocFillInAttestInfo', ['docId'], DoctorAuthInfoEntity.fromJson),
-  submitDoctorAuthInfo: post(
+  getGlobalConfig: endpoint.postMap('business/sysconfig/getConfigInfo', [], GlobalConfigEntity.fromJson),
+  getSysCodeByType: endpoint.postMap(
+    'basic/syscode/getSysCodeByType',
+    ['codeType'],
+    SystemCodeEntity.fromJson,
+  ),
+  getDoctorAuthInfo: endpoint.postMap(
+    'basic/doctor/findDocFillInAttestInfo',
+    ['docId'],
+    DoctorAuthInfoEntity.fromJson,
+  ),
+  submitDoctorAuthInfo: endpoint.postMap(
     'basic/doctor/docAttestInfoSubmit',
     [
       'professionalImg',
@@ -70,58 +78,69 @@ export const doctorProfileEndpoints = {
     SimpleEntity.fromJson,
     { secret: ['idNo'] },
   ),
-  getOnlinePermission: post(
+  getOnlinePermission: endpoint.postMap(
     'basic/doctor/getDocHavePrescriptionPoolVisible',
     ['docId'],
     OnlinePermissionOfDoctor.fromJson,
   ),
-  getUserIdentityInfo: post('basic/identity/getUserIdentityInfo', [], UserIdentityEntity.fromJson),
-  getDoctorServiceConfig: post(
+  getUserIdentityInfo: endpoint.postMap(
+    'basic/identity/getUserIdentityInfo',
+    [],
+    UserIdentityEntity.fromJson,
+  ),
+  getDoctorServiceConfig: endpoint.postMap(
     'basic/docBusinessDefault/getTwoSwitchAndPrice',
     ['docId', 'bussType'],
     DoctorServiceConfigEntity.fromJson,
     { fixed: { bussType: '0' } },
   ),
-  saveDicCustomBusiness: post(
+  saveDicCustomBusiness: endpoint.postMap(
     'basic/docBusinessDefault/saveDicCustomBusiness',
     ['twTimeUpper', 'twPrice', 'yyTimeUpper', 'yyPrice', 'spTimeUpper', 'spPrice', 'docId', 'bussType'],
     SimpleEntity.fromJson,
     { fixed: { bussType: '0' } },
   ),
-  changeDocSwitch: post(
+  changeDocSwitch: endpoint.postMap(
     'basic/docBusinessDefault/changeDocSwitch',
     ['bussType', 'docId', 'docSwitch'],
     SimpleEntity.fromJson,
     { fixed: { bussType: '0' } },
   ),
-  getAllDepartmentList: post('basic/dept/getAllDept', [], DepartmentListEntity.fromJson),
-  sendSmsNotice: post(
+  getAllDepartmentList: endpoint.postMap('basic/dept/getAllDept', [], DepartmentListEntity.fromJson),
+  sendSmsNotice: endpoint.postMap(
     'basic/commonUtil/sendSMSNotice',
     ['docId', 'patientId', 'content'],
     SimpleEntity.fromJson,
   ),
-  getAuthenticationType: post(
+  getAuthenticationType: endpoint.postMap(
     'basic/doctor/docBeforeThePrescriptionNeedCheckSecond',
     ['docId', 'type'],
     AuthenticationTypeEntity.fromJson,
   ),
-  verificationTelNoAndPassword: post(
+  verificationTelNoAndPassword: endpoint.postMap(
     'basic/commonUtil/verificationTelNoAndPassword',
     ['password', 'telNo', 'userType'],
     SimpleEntity.fromJson,
     { secret: ['password', 'telNo'], fixed: { userType: '3' } },
   ),
-  sendCaptcha: post('basic/hisLogin/sendCaptcha', ['telNo'], SimpleEntity.fromJson, { secret: ['telNo'] }),
-  verifyCaptcha: post('basic/commonUtil/verificationCode', ['telNo', 'captcha'], SimpleEntity.fromJson, {
-    secret: ['telNo', 'captcha'],
+  sendCaptcha: endpoint.postMap('basic/hisLogin/sendCaptcha', ['telNo'], SimpleEntity.fromJson, {
+    secret: ['telNo'],
   }),
-  threeElementCheck: post(
+  verifyCaptcha: endpoint.postMap(
+    'basic/commonUtil/verificationCode',
+    ['telNo', 'captcha'],
+    SimpleEntity.fromJson,
+    {
+      secret: ['telNo', 'captcha'],
+    },
+  ),
+  threeElementCheck: endpoint.postMap(
     'basic/commonUtil/threeElementCheck',
     ['name', 'identityNumber', 'phone'],
     ThreeElementCheckEntity.fromJson,
     { secret: ['identityNumber', 'phone'] },
   ),
-  faceRecognition: post(
+  faceRecognition: endpoint.postMap(
     'business/faceRecognition/faceRecognition',
     ['cardNo', 'identificationType', 'name', 'userId'],
     FaceRecognitionEntity.fromJson,

@@ -1,4 +1,4 @@
-import { post } from './ws_post';
+import { endpoint } from './composer';
 import { ApiResult } from './api_result';
 import { ReturnReceivingEntity } from '../entity/work_station/call/return_receiving_entity';
 import { OssImageEntity } from '../entity/work_station/oss_image_entity';
@@ -20,14 +20,14 @@ const keptData = (json: unknown) => ApiResult.fromJson(json, ApiResult.keep);
 
 /** The reception queue and the online and offline visit schedules. */
 export const doctorReceptionEndpoints = {
-  getWaitingReceptionListOfDoctor: post(
+  getWaitingReceptionListOfDoctor: endpoint.postMap(
     `${REGISTER}getNotReceiveByDocPage`,
     ['page', 'limit', 'docId', 'internetVisit'],
     WaitingReceptionListOfDoctorEntity.fromJson,
     { fixed: { limit: 15 } },
   ),
   // Receptions in progress ("isEnd" "0") and finished ones ("isEnd" "1", after four filters) share it.
-  getReceivingListOfDoctor: post(
+  getReceivingListOfDoctor: endpoint.postMap(
     `${REGISTER}getReceiveByDocPage`,
     [
       'isSubsequent',
@@ -41,21 +41,25 @@ export const doctorReceptionEndpoints = {
       'internetVisit',
     ],
     ReceivingListOfDoctorEntity.fromJson,
-    { fixed: { limit: 15 } },
+    { fixed: { limit: 15 }, optional: ['isSubsequent', 'visitTypeCode', 'startTime', 'endTime'] },
   ),
-  getAppointmentListOfDoctor: post(
+  getAppointmentListOfDoctor: endpoint.postMap(
     `${REGISTER}getPatientAppointByDocPage`,
     ['page', 'limit', 'docId', 'internetVisit'],
     AppointmentListOfDoctorEntity.fromJson,
     { fixed: { limit: 15 } },
   ),
-  getInquiryInfo: post(`${REGISTER}getRegisterInquiryInfo`, ['regId'], InquiryInfoEntity.fromJson),
-  refuseToReceivePatient: post(
+  getInquiryInfo: endpoint.postMap(
+    `${REGISTER}getRegisterInquiryInfo`,
+    ['regId'],
+    InquiryInfoEntity.fromJson,
+  ),
+  refuseToReceivePatient: endpoint.postMap(
     `${REGISTER}updateRegisterRefuseCause`,
     ['refuseCause', 'refuseCauseCode', 'regId', 'patientId'],
     OssImageEntity.fromJson,
   ),
-  receiveNewPatient: post(
+  receiveNewPatient: endpoint.postMap(
     `${RECEIVE}saveProReceive`,
     [
       'deptId',
@@ -71,54 +75,67 @@ export const doctorReceptionEndpoints = {
     ],
     OssImageEntity.fromJson,
   ),
-  quitReceiving: post(
+  quitReceiving: endpoint.postMap(
     `${RECEIVE}updateReturnReceive`,
     ['backCause', 'backCauseCode', 'backUserId', 'backUserName', 'receiveStatus', 'regId', 'patientId'],
     ReturnReceivingEntity.fromJson,
     { fixed: { receiveStatus: 2 } },
   ),
-  updateEndReceive: post(`${RECEIVE}updateEndReceive`, ['receiveStatus', 'regId'], SimpleEntity.fromJson, {
-    fixed: { receiveStatus: '3' },
-  }),
-  getDoctorVisitFlag: post(`${VISIT}docVisitFlag`, ['docId'], DoctorVisitFlagEntity.fromJson),
-  getDoctorVisitInfoOfOneDay: post(
+  updateEndReceive: endpoint.postMap(
+    `${RECEIVE}updateEndReceive`,
+    ['receiveStatus', 'regId'],
+    SimpleEntity.fromJson,
+    {
+      fixed: { receiveStatus: '3' },
+    },
+  ),
+  getDoctorVisitFlag: endpoint.postMap(`${VISIT}docVisitFlag`, ['docId'], DoctorVisitFlagEntity.fromJson),
+  getDoctorVisitInfoOfOneDay: endpoint.postMap(
     `${VISIT}queryInformationOfDoctorOneDayVisit`,
     ['docId', 'visitDate', 'queryType'],
     DoctorVisitInfoEntity.fromJson,
     { fixed: { queryType: '1' } },
   ),
-  getDoctorVisitType: post(`${VISIT}getDocDefaultDeptVisitType`, ['docId'], SimpleStringListEntity.fromJson),
-  getDoctorVisitServiceType: post(`${VISIT}getSystemZiXunFuZhen`, [], SimpleStringListEntity.fromJson),
-  addDoctorVisit: post(
+  getDoctorVisitType: endpoint.postMap(
+    `${VISIT}getDocDefaultDeptVisitType`,
+    ['docId'],
+    SimpleStringListEntity.fromJson,
+  ),
+  getDoctorVisitServiceType: endpoint.postMap(
+    `${VISIT}getSystemZiXunFuZhen`,
+    [],
+    SimpleStringListEntity.fromJson,
+  ),
+  addDoctorVisit: endpoint.postMap(
     `${VISIT}addProVisitReal`,
     ['visitData', 'timeList', 'visitTypeCode', 'vrTempType', 'consultationId', 'docId', 'week', 'hosId'],
     SimpleEntity.fromJson,
     { fixed: { vrTempType: 2, consultationId: '1' } },
   ),
-  updateDoctorVisitInfo: post(
+  updateDoctorVisitInfo: endpoint.postMap(
     `${VISIT}updateProVisitReal`,
     ['docId', 'vrId', 'appointLimitNum', 'vrTempType'],
     SimpleEntity.fromJson,
     { fixed: { vrTempType: 2 } },
   ),
-  deleteDoctorVisit: post(`${VISIT}deleteProVisitReal`, ['vrId'], SimpleEntity.fromJson),
-  getOfflineVisitFlagOfDoctor: post(
+  deleteDoctorVisit: endpoint.postMap(`${VISIT}deleteProVisitReal`, ['vrId'], SimpleEntity.fromJson),
+  getOfflineVisitFlagOfDoctor: endpoint.postMap(
     `${OFFLINE}selectDicDocVisitRealOfflineList`,
     ['docId'],
     DoctorVisitFlagEntity.fromJson,
   ),
-  getOfflineVisitListByDateOfDoctor: post(
+  getOfflineVisitListByDateOfDoctor: endpoint.postMap(
     `${OFFLINE}selectDicDocVisitRealOfflineListByDate`,
     ['docId', 'visitDate'],
     offlineVisitResult,
   ),
-  addOfflineVisit: post(
+  addOfflineVisit: endpoint.postMap(
     `${OFFLINE}saveDicDocVisitRealOffline`,
     ['docId', 'appointLimitNum', 'week', 'list', 'visitDate'],
     keptData,
   ),
-  deleteOfflineVisitOfDoctor: post(`${OFFLINE}deleteDicDocVisitRealOffline`, ['vrId'], keptData),
-  updateOfflineVisitOfDoctor: post(
+  deleteOfflineVisitOfDoctor: endpoint.postMap(`${OFFLINE}deleteDicDocVisitRealOffline`, ['vrId'], keptData),
+  updateOfflineVisitOfDoctor: endpoint.postMap(
     `${OFFLINE}updateDicDocVisitRealOffline`,
     ['appointLimitNum', 'vrId'],
     keptData,

@@ -1,16 +1,15 @@
 import { endpoint } from './composer';
-import { post } from './ws_post';
 import { OssImageEntity } from '../entity/work_station/oss_image_entity';
 
 /** File service: stored images and merged prescription PDFs; every reply holds one url. */
 export const ossEndpoints = {
-  uploadOssImage: post(
+  uploadOssImage: endpoint.postMap(
     'ossUpload/uploadOssImg',
     ['folderType', 'imgBody', 'otherId', 'type'],
     OssImageEntity.fromJson,
     { fixed: { type: 'oss' } },
   ),
-  downloadOssImage: post('ossDownLoad/downOssImg', ['imgName', 'type'], OssImageEntity.fromJson, {
+  downloadOssImage: endpoint.postMap('ossDownLoad/downOssImg', ['imgName', 'type'], OssImageEntity.fromJson, {
     fixed: { type: 'oss' },
   }),
   downMergePDF: endpoint.postArray('ossDownLoad/downMergePDF', OssImageEntity.fromJson),

@@ -3,7 +3,8 @@
 export interface CommunityReply {
   code: number;
   massage: string | null;
-  data: unknown[];
+  /** Absent or null when the reply has no "data". */
+  data: unknown[] | null;
 }
 
 export interface WorkstationReply {
@@ -33,8 +34,8 @@ const asText = (value: unknown, key: string): string | null =>
 
 export function communityReply(json: unknown): CommunityReply {
   const map = asMap(json);
-  const data = map.data ?? [];
-  if (!Array.isArray(data)) fail('"data" is not a list');
+  const data = map.data ?? null;
+  if (data !== null && !Array.isArray(data)) fail('"data" is not a list');
   return { code: asCode(map.code), massage: asText(map.massage, 'massage'), data };
 }
 

@@ -40,10 +40,18 @@ describe('jsonString', () => {
     expect(jsonString(text)).toBe(literal);
   });
 
-  it('round-trips through JSON.parse', () => {
+  it('escapes only the quote, the backslash and control characters; every other character is written as it is', () => {
+    const CONTROL: Record<string, string> = { '\b': 'b', '\t': 't', '\n': 'n', '\f': 'f', '\r': 'r' };
+    const escaped = (c: string) =>
+      c === '"' || c === '\\'
+        ? `\\${c}`
+        : c < ' '
+          ? `\\${CONTROL[c] ?? `u00${c.charCodeAt(0).toString(16).padStart(2, '0')}`}`
+          : c;
     fc.assert(
-      fc.property(fc.string({ unit: 'binary' }), (s) => {
-        expect(JSON.parse(jsonString(s))).toBe(s);
+      fc.property(fc.string({ unit: 'grapheme' }), fc.string({ unit: 'binary-ascii' }), (a, b) => {
+        const s = a + b;
+        expect(jsonString(s)).toBe(`"${[...s].map(escaped).join('')}"`);
       }),
     );
   });
@@ -54,6 +62,19 @@ describe('plainText', () => {
     expect(plainText({ a: 'x', b: [1, 2.5, null, true], c: { d: '' } })).toBe(
       '{a: x, b: [1, 2.5, null, true], c: {d: }}',
     );
+  });
+
+  it('cuts a value nested too deep off with "…" instead of overflowing the stack', () => {
+    let deep: unknown = 'bottom';
+    for (let i = 0; i < 100_000; i++) deep = i % 2 ? [deep] : { k: deep };
+    const text = plainText(deep);
+    expect(text).toContain('…');
+    expect(text).not.toContain('bottom');
+    expect(text.startsWith('[{k: [{k: ')).toBe(true);
+    // Within the limit, nothing is cut.
+    let shallow: unknown = 'bottom';
+    for (let i = 0; i < 60; i++) shallow = [shallow];
+    expect(plainText(shallow)).toBe(`${'['.repeat(60)}bottom${']'.repeat(60)}`);
   });
 });
 

@@ -20,17 +20,23 @@ export function formatNumber(value: number): string {
   return Number.isInteger(value) ? String(value) : formatReal(value);
 }
 
+/** How deep the plain form goes; a value nested deeper prints as "…" instead of overflowing the stack. */
+export const PLAIN_TEXT_DEPTH = 64;
+
 /** A decoded JSON value in plain form: texts and keys without quotes, lists as [a, b], maps as {k: v}. */
 export function plainText(value: unknown): string {
+  return plain(value, 0);
+}
+
+function plain(value: unknown, depth: number): string {
   if (value === null || value === undefined) return 'null';
   if (typeof value === 'string') return value;
   if (typeof value === 'number') return formatNumber(value);
-  if (Array.isArray(value)) return `[${value.map(plainText).join(', ')}]`;
-  if (typeof value === 'object') {
-    const entries = Object.entries(value as Record<string, unknown>);
-    return `{${entries.map(([k, v]) => `${k}: ${plainText(v)}`).join(', ')}}`;
-  }
-  return String(value);
+  if (typeof value !== 'object') return String(value);
+  if (depth >= PLAIN_TEXT_DEPTH) return '…';
+  if (Array.isArray(value)) return `[${value.map((item) => plain(item, depth + 1)).join(', ')}]`;
+  const entries = Object.entries(value as Record<string, unknown>);
+  return `{${entries.map(([k, v]) => `${k}: ${plain(v, depth + 1)}`).join(', ')}}`;
 }
 
 const KEPT_TAIL = 4;
