@@ -109,8 +109,8 @@ export type EmrParams = {
 export type DrugStorageLine = { drugId: string; quan: string };
 
 /**
- * The workstation back-end's operations: each builds its body in sending order with the fixed values,
- * or sends the caller's object; every id comes from the caller.
+ * The workstation back-end's operations: each names its arguments under their keys (the declaration
+ * orders them and adds the fixed values) or hands on the caller's object; every id comes from the caller.
  */
 export class DoctorRepository {
   private static _instance: DoctorRepository | undefined;
