@@ -1,21 +1,58 @@
 import { DoctorDioWrapper } from '../dio/doctor_dio_wrapper';
-import { createDoctorApiService, type DoctorApiService } from '../service/doctor_api_service';
+import type { StringDataEntity } from '../entity/string_data_entity';
+import type { QuickReplyListEntity } from '../entity/work_station/call/quick_reply_list_entity';
+import type { VideoTimeRemainingEntity } from '../entity/work_station/call/video_time_remaining_entity';
+import type { IdsOfPatientEntity } from '../entity/work_station/patient/ids_of_patient_entity';
+import type { RegistrationInfoOfPatientEntity } from '../entity/work_station/reception/registration_info_of_patient_entity';
 import type { SimpleEntity } from '../entity/work_station/simple_entity';
+import type { DoctorApiService } from '../service/doctor_api_service';
+import { createDoctorApiService } from '../service/doctor_api_service';
 
-/** The workstation's consultation-chat operations. */
+/** Consultation chat tools and quick replies on the workstation back-end. */
 export class ChatRepository {
   private static _instance: ChatRepository | undefined;
+  private readonly _apiService: DoctorApiService = createDoctorApiService(() => DoctorDioWrapper.dio);
 
-  constructor(
-    private readonly _apiService: DoctorApiService = createDoctorApiService(() => DoctorDioWrapper.dio),
-  ) {}
+  private constructor() {}
 
   static get instance(): ChatRepository {
     return (ChatRepository._instance ??= new ChatRepository());
   }
 
-  /** Deletes the doctor's push alias on the server before this device sets it. */
-  deleteJgAliases(aliases: string): Promise<SimpleEntity> {
-    return this._apiService.deleteJgAliases({ aliases });
+  /** Deletes the doctor's push aliases (the doctor id is the single alias). */
+  deleteJgAliases(docId: string): Promise<SimpleEntity> {
+    return this._apiService.deleteJgAliases({ aliases: docId });
+  }
+
+  /** The token of a call on the consultation's channel for the patient's user id. */
+  getCallToken(channelName: string, userId: string): Promise<StringDataEntity> {
+    return this._apiService.getCallToken({ channelName, userId });
+  }
+
+  /** Starts the cloud recording (fixed roles: initiator "doc", doctor "1", patient "2") of a call the doctor places to the patient. */
+  getCallRecordingStart(channelName: string, fromUser: string, toUser: string): Promise<SimpleEntity> {
+    return this._apiService.getCallRecordingStart({ channelName, fromUser, toUser });
+  }
+
+  queryVideoTimeRemaining(regId: string): Promise<VideoTimeRemainingEntity> {
+    return this._apiService.queryVideoTimeRemaining({ regId });
+  }
+
+  /** The first page of 50 quick replies of kind "2"; there is no paging. */
+  getQuickReplyList(docId: string): Promise<QuickReplyListEntity> {
+    return this._apiService.getQuickReplyList({ docId });
+  }
+
+  saveQuickReply(docId: string, quickInputName: string): Promise<SimpleEntity> {
+    return this._apiService.saveQuickReply({ docId, quickInputName });
+  }
+
+  getIdsOfPatient(patientId: string): Promise<IdsOfPatientEntity> {
+    return this._apiService.getIdsOfPatient({ patientId });
+  }
+
+  /** Takes the doctor's id first but sends the patient's first. */
+  getRegistrationInfoOfPatient(docId: string, patientId: string): Promise<RegistrationInfoOfPatientEntity> {
+    return this._apiService.getRegistrationInfoOfPatient({ patientId, docId });
   }
 }

@@ -1,29 +1,20 @@
 import type { AxiosInstance } from 'axios';
-import { ApiResult } from './api_result';
-import { defineService, endpoint } from './composer';
-import { f } from '../entity/record';
-import { GlobalConfigEntity } from '../entity/work_station/global_config_entity';
-import { SimpleEntity } from '../entity/work_station/simple_entity';
-import { OssImageEntity } from '../entity/work_station/oss_image_entity';
+import { defineService } from './composer';
+import { doctorChatEndpoints } from './doctor_chat_endpoints';
+import { doctorOnlineOrderEndpoints } from './doctor_online_order_endpoints';
+import { doctorPrescriptionEndpoints } from './doctor_prescription_endpoints';
+import { doctorProfileEndpoints } from './doctor_profile_endpoints';
+import { doctorReceptionEndpoints } from './doctor_reception_endpoints';
+import { ossEndpoints } from './oss_endpoints';
 
 /** Workstation and file-service endpoints (relative paths; the client decides which back-end). */
 export const doctorApiEndpoints = {
-  getGlobalConfig: endpoint.postMap('business/sysconfig/getConfigInfo', [], GlobalConfigEntity.fromJson),
-  presentedReplyTimes: endpoint.postMap(
-    'business/progivechattimes/saveGiveTimes',
-    {
-      docId: f.text,
-      docName: f.text,
-      patientId: f.text,
-      patientName: f.text,
-      giveTimes: f.integer,
-      surplusTimes: f.integer,
-    },
-    (json) => ApiResult.fromJson(json, ApiResult.keep),
-    { fixed: { giveTimes: 3, surplusTimes: 3 } },
-  ),
-  deleteJgAliases: endpoint.postMap('chat/tools/deleteJPAliases', ['aliases'], SimpleEntity.fromJson),
-  downMergePDF: endpoint.postArray('ossDownLoad/downMergePDF', OssImageEntity.fromJson),
+  ...doctorChatEndpoints,
+  ...doctorOnlineOrderEndpoints,
+  ...doctorProfileEndpoints,
+  ...doctorReceptionEndpoints,
+  ...doctorPrescriptionEndpoints,
+  ...ossEndpoints,
 };
 
 /** Built over the workstation client, or over the file-service client for the file operations. */
