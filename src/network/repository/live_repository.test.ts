@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { SimpleResponseEntity } from '../entity/action/simple_response_entity';
 import { LiveDetailEntity } from '../entity/live/live_detail_entity';
 import { LiveVideoEntity } from '../entity/live/live_video_entity';
-import type { LiveVideoTypeEntity } from '../entity/live/live_video_type_entity';
+import { LiveVideoTypeEntity } from '../entity/live/live_video_type_entity';
 import {
   LivingCommentRequestBody,
   livingCommentRequestBody,
@@ -41,8 +41,7 @@ describe('LiveRepository requests', () => {
       call: () => repo().getVideoTypeList(),
       method: 'GET',
       address: '/mobile/v2/lecture/getLectureTypeList?parentId=6',
-      // Its lenient decoder builds a plain record that does not carry its declaration.
-      record: { is: (value) => (value as LiveVideoTypeEntity).code === 200 },
+      record: LiveVideoTypeEntity,
     },
     {
       name: 'getLiveDetail always asks for page 1',

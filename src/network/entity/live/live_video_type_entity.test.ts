@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { logger, type LogLevel } from '../../../utils/logger';
 import fixtures from './__fixtures__/live.json';
-import { LiveVideoTypeEntity } from './live_video_type_entity';
+import { LiveVideoType, LiveVideoTypeEntity } from './live_video_type_entity';
 import { DecodeError } from '../record';
 
 let lines: [LogLevel, string][] = [];
@@ -71,5 +71,17 @@ describe('LiveVideoTypeEntity', () => {
     LiveVideoTypeEntity.fromJson({ code: 200, data: [{ ...type61, name: 13800138000 }] });
     expect(lines[0]![1]).toContain('data[0].name');
     expect(lines[0]![1]).not.toContain('13800138000');
+  });
+});
+
+describe('lecture types decoded leniently', () => {
+  it('carry their declarations, like strictly decoded records', () => {
+    const reply = LiveVideoTypeEntity.fromJson({
+      code: 200,
+      massage: '',
+      data: [{ id: 1, name: '癫痫学院' }, 'bad'],
+    });
+    expect(LiveVideoTypeEntity.is(reply)).toBe(true);
+    expect(LiveVideoType.is(reply.data![0])).toBe(true);
   });
 });

@@ -47,7 +47,7 @@ function fromJson(json: unknown): LiveVideoTypeEntity {
       const what = problems.map((p) => p.message).join('; ');
       logger.error(`${Strict.name}: left out values of the wrong kind (${what})`);
     }
-    return rec;
+    return Strict.create(rec);
   };
   const read = <T>(key: string, k: Kind<T>): { ok: boolean; value: T | null } => {
     const v = body[key];
@@ -78,7 +78,7 @@ function fromJson(json: unknown): LiveVideoTypeEntity {
     if (typeof item === 'number' || typeof item === 'boolean')
       throw new DecodeError(Strict.name, ['data', i], `expected an object, got ${describeJson(item)}`);
     const r = LiveVideoType.schema.safeParse(item);
-    if (r.success) items.push(r.data);
+    if (r.success) items.push(LiveVideoType.create(r.data));
     else problems.push(at(['data', i], r.error));
   });
   return done();
