@@ -1,6 +1,13 @@
 import { communityHandlers } from './community';
+import { shellHandlers } from './community/shell_handlers';
 import { ossHandlers } from './oss';
 import { staticHandlers } from './static';
 import { workstationHandlers } from './workstation';
 
-export const handlers = [...communityHandlers, ...workstationHandlers, ...ossHandlers, ...staticHandlers];
+export const handlers = [
+  ...communityHandlers,
+  ...shellHandlers,
+  ...workstationHandlers,
+  ...ossHandlers,
+  ...staticHandlers,
+];
