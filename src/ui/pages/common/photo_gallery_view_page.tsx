@@ -1,0 +1,37 @@
+import { ImageViewer } from 'antd-mobile';
+import { useRef } from 'react';
+import { useNavigator } from '../../../navigation/app_navigator_view';
+import { showPhotoChoiceSheet } from './photo_choice_sheet';
+import { saveNetworkPhoto } from './save_photo';
+import { useLongPress } from './use_long_press';
+import { ViewerImage } from './viewer_image';
+import styles from './photo_viewers.module.css';
+
+export interface PhotoGalleryViewPageProps {
+  images: readonly string[];
+  initialIndex: number;
+}
+
+/** Network pictures to swipe through, starting at `initialIndex`; a long press saves the one shown. */
+export default function PhotoGalleryViewPage({ images, initialIndex }: PhotoGalleryViewPageProps) {
+  const navigator = useNavigator();
+  const start = Math.min(Math.max(0, initialIndex), Math.max(0, images.length - 1));
+  const currentIndex = useRef(start);
+  const longPress = useLongPress(() => {
+    const url = images[currentIndex.current];
+    if (url !== undefined) showPhotoChoiceSheet(navigator, () => void saveNetworkPhoto(url));
+  });
+  return (
+    <div className={styles.page} {...longPress} data-testid="photo-gallery">
+      <ImageViewer.Multi
+        images={[...images]}
+        defaultIndex={start}
+        visible
+        getContainer={null}
+        onIndexChange={(index) => (currentIndex.current = index)}
+        onClose={() => navigator.pop()}
+        imageRender={(image, { ref }) => <ViewerImage url={image} imgRef={ref} />}
+      />
+    </div>
+  );
+}

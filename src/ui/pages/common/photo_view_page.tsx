@@ -1,0 +1,35 @@
+import { ImageViewer } from 'antd-mobile';
+import { useNavigator } from '../../../navigation/app_navigator_view';
+import { showPhotoChoiceSheet } from './photo_choice_sheet';
+import { saveNetworkPhoto } from './save_photo';
+import { useLongPress } from './use_long_press';
+import { ViewerImage } from './viewer_image';
+import styles from './photo_viewers.module.css';
+
+export interface PhotoViewPageProps {
+  /** A network address, or a picture the user picked when `isLocal` is set. */
+  url: string;
+  isLocal?: boolean;
+}
+
+/** One picture, zoomable; a tap closes, a long press offers to save it. */
+export default function PhotoViewPage({ url, isLocal }: PhotoViewPageProps) {
+  const navigator = useNavigator();
+  const longPress = useLongPress(() =>
+    showPhotoChoiceSheet(navigator, () => {
+      // The gallery already holds the user's own pictures.
+      if (!isLocal) void saveNetworkPhoto(url);
+    }),
+  );
+  return (
+    <div className={styles.page} {...longPress} data-testid="photo-view">
+      <ImageViewer
+        image={url}
+        visible
+        getContainer={null}
+        onClose={() => navigator.pop()}
+        imageRender={(image, { ref }) => <ViewerImage url={image} imgRef={ref} />}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,33 @@
+import { NavBar } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import { assetUrl, Images } from '../../widgets/assets';
+import styles from './viewer_title_bar.module.css';
+
+export interface ViewerTitleBarProps {
+  title: ReactNode;
+  onBack: () => void;
+  /** Shown only with a share handler. */
+  onShare?: () => void;
+}
+
+/** The blue title bar of the web and PDF viewers: back, centred title, share icon, 20 w gap. */
+export function ViewerTitleBar({ title, onBack, onShare }: ViewerTitleBarProps) {
+  return (
+    <NavBar
+      className={styles.bar}
+      onBack={onBack}
+      right={
+        <div className={styles.actions}>
+          {onShare && (
+            <button type="button" className={styles.share} onClick={onShare} aria-label="分享">
+              <img src={assetUrl(Images.appBarShare)} alt="" />
+            </button>
+          )}
+          <span className={styles.gap} />
+        </div>
+      }
+    >
+      <span className={styles.title}>{title}</span>
+    </NavBar>
+  );
+}

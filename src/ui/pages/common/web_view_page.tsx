@@ -1,0 +1,110 @@
+import { ProgressBar, Toast } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
+import { useNavigator } from '../../../navigation/app_navigator_view';
+import { ZephShare } from '../../widgets/zeph_share/zeph_share';
+import { ViewerTitleBar } from './viewer_title_bar';
+import {
+  faceOriginOf,
+  faceRecognitionCall,
+  isLoadableWebUrl,
+  nextShownTitle,
+  permissionsFor,
+  sandboxFor,
+} from './web_view_policy';
+import styles from './web_view_page.module.css';
+
+export interface WebViewPageProps {
+  title: string;
+  url: string;
+  shareCoverImg?: string | null;
+  shareContent?: string | null;
+  shareUrl?: string | null;
+}
+
+export const REFUSED_URL_TOAST = '无法打开该链接';
+
+/** The in-app browser. Its route completes with the face-recognition page's answer, if any. */
+export default function WebViewPage({ title, url, shareCoverImg, shareContent, shareUrl }: WebViewPageProps) {
+  const navigator = useNavigator();
+  const frame = useRef<HTMLIFrameElement>(null);
+  const [progress, setProgress] = useState(0);
+  const [shownTitle, setShownTitle] = useState(title);
+  // Navigations inside the frame since the first load, so back can step through them.
+  const history = useRef({ loads: 0, depth: 0, goingBack: false });
+  const allowed = isLoadableWebUrl(url);
+  const faceOrigin = allowed ? faceOriginOf(url) : undefined;
+
+  useEffect(() => {
+    if (!allowed) Toast.show({ content: REFUSED_URL_TOAST });
+  }, [allowed]);
+
+  useEffect(() => {
+    if (!faceOrigin) return;
+    const onMessage = (event: MessageEvent) => {
+      const call = faceRecognitionCall(event, frame.current?.contentWindow, faceOrigin);
+      if (!call) return;
+      if (call.args.length > 0) navigator.pop(call.args[0]);
+      else navigator.pop();
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [faceOrigin, navigator]);
+
+  const onLoad = () => {
+    const h = history.current;
+    if (h.loads > 0) h.depth = h.goingBack ? Math.max(0, h.depth - 1) : h.depth + 1;
+    h.goingBack = false;
+    h.loads++;
+    setProgress(1);
+    let pageTitle: string | undefined;
+    try {
+      // Readable only for pages that share an origin with the frame's reader; others keep theirs.
+      pageTitle = frame.current?.contentDocument?.title;
+    } catch {
+      pageTitle = undefined;
+    }
+    setShownTitle((shown) => nextShownTitle(shown, pageTitle));
+  };
+
+  const onBack = () => {
+    const h = history.current;
+    if (h.depth > 0) {
+      h.goingBack = true;
+      setProgress(0);
+      // The frame's navigations are entries of the window's joint history.
+      window.history.back();
+      return;
+    }
+    navigator.pop();
+  };
+
+  const canShare = !!shareUrl;
+  return (
+    <div className={styles.page}>
+      <ViewerTitleBar
+        title={shownTitle}
+        onBack={onBack}
+        onShare={
+          canShare ? () => ZephShare.showBottomSheet(navigator, title, shareContent ?? '', shareUrl, shareCoverImg) : undefined
+        }
+      />
+      <div className={styles.body}>
+        {allowed && (
+          <iframe
+            ref={frame}
+            className={styles.frame}
+            src={url}
+            title={shownTitle || '网页'}
+            sandbox={sandboxFor(url, window.location.origin)}
+            allow={permissionsFor(faceOrigin)}
+            referrerPolicy="strict-origin-when-cross-origin"
+            onLoad={onLoad}
+          />
+        )}
+        {progress < 1 && (
+          <ProgressBar className={styles.progress} percent={progress * 100} aria-label="页面加载进度" />
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,61 @@
+// What the web viewer lets a page do: only http(s) addresses load; camera and microphone and
+// the "FaceRecognition" answer belong to the face-recognition page's origin alone.
+
+import { BuildSettings } from '../../../env_config';
+import { isHttpUrl } from '../../../platform/image_cache/image_url_policy';
+
+export const FACE_RECOGNITION_HANDLER = 'FaceRecognition';
+
+export { isHttpUrl as isLoadableWebUrl };
+
+/** The https origin of `url` when its host is a face-recognition host, else undefined. */
+export function faceOriginOf(url: string, faceHosts: readonly string[] = BuildSettings.faceHosts): string | undefined {
+  try {
+    const u = new URL(url);
+    return u.protocol === 'https:' && faceHosts.includes(u.host) ? u.origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** A page's call of a JavaScript handler, as the page posts it: `{ handler, args }`. */
+export interface HandlerCall {
+  readonly handler: string;
+  readonly args: readonly unknown[];
+}
+
+/**
+ * The "FaceRecognition" call in a message, when it came from the viewer's own frame and from
+ * the face origin the viewer was opened for; otherwise undefined.
+ */
+export function faceRecognitionCall(
+  event: Pick<MessageEvent, 'data' | 'origin' | 'source'>,
+  frame: MessageEventSource | null | undefined,
+  faceOrigin: string | undefined,
+): HandlerCall | undefined {
+  if (!faceOrigin || !frame || event.source !== frame || event.origin !== faceOrigin) return undefined;
+  const data = event.data as Partial<HandlerCall> | null;
+  if (!data || typeof data !== 'object' || data.handler !== FACE_RECOGNITION_HANDLER) return undefined;
+  return { handler: FACE_RECOGNITION_HANDLER, args: Array.isArray(data.args) ? data.args : [] };
+}
+
+/** Sandbox of the frame: pages keep their own origin but never the app's, and can't leave the frame. */
+export function sandboxFor(url: string, appOrigin: string): string {
+  const base = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-downloads';
+  try {
+    return new URL(url).origin === appOrigin ? base : `${base} allow-same-origin`;
+  } catch {
+    return base;
+  }
+}
+
+/** The frame's permissions: media may play by itself; camera and microphone only for the face page. */
+export function permissionsFor(faceOrigin: string | undefined): string {
+  const media = 'autoplay; fullscreen; encrypted-media; picture-in-picture';
+  return faceOrigin ? `${media}; camera ${faceOrigin}; microphone ${faceOrigin}` : media;
+}
+
+/** The shown title: a given title stays; with an empty one, the first non-empty page title stays. */
+export function nextShownTitle(shown: string, pageTitle: string | null | undefined): string {
+  return shown === '' && pageTitle ? pageTitle : shown;
+}

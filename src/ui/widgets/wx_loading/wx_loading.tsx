@@ -1,0 +1,96 @@
+import { useEffect, useState } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { useBackGuard } from '../../../navigation/app_navigator_view';
+import { LoadingDialog } from './loading_dialog';
+
+/**
+ * The modal wait overlay of one screen. Shows are counted: the overlay stays while any show is
+ * open, and each dismiss ends one show. A back press while it shows closes the overlay only
+ * (the screen stays); the dismisses of the shows it cleared then do nothing.
+ */
+export class WxLoading {
+  private _open = 0;
+  /** Dismisses still to come for shows that back already cleared. */
+  private _abandoned = 0;
+  private _tip: string | undefined;
+  private _root: Root | undefined;
+  private _container: HTMLElement | undefined;
+  private _disposed = false;
+
+  get showing(): boolean {
+    return this._open > 0;
+  }
+
+  get disposed(): boolean {
+    return this._disposed;
+  }
+
+  get tip(): string | undefined {
+    return this._tip;
+  }
+
+  show({ tip }: { tip?: string } = {}): void {
+    if (this._disposed) return;
+    this._open++;
+    this._tip = tip;
+    this.render();
+  }
+
+  dismiss(): void {
+    if (this._abandoned > 0) {
+      this._abandoned--;
+      return;
+    }
+    if (this._open === 0) return;
+    this._open--;
+    this.render();
+  }
+
+  /** Back while showing clears every open show and keeps the screen; false means "handled". */
+  handleBack(): boolean {
+    if (this._open === 0) return true;
+    this._abandoned += this._open;
+    this._open = 0;
+    this.render();
+    return false;
+  }
+
+  /** The screen went away: the overlay goes with it. */
+  dispose(): void {
+    this._disposed = true;
+    this._open = 0;
+    const root = this._root;
+    const container = this._container;
+    this._root = this._container = undefined;
+    // Off the page at once; the root itself is unmounted outside the current render pass.
+    container?.remove();
+    if (root) setTimeout(() => root.unmount(), 0);
+  }
+
+  private render(): void {
+    if (this._disposed) return;
+    if (!this._root) {
+      if (!this.showing) return;
+      this._container = document.createElement('div');
+      document.body.appendChild(this._container);
+      this._root = createRoot(this._container);
+    }
+    this._root.render(this.showing ? <LoadingDialog tip={this._tip} /> : null);
+  }
+}
+
+/** The overlay of the screen this component is in, cleared by back and removed with the screen. */
+export function useWxLoading(): WxLoading {
+  const [loading, setLoading] = useState(() => new WxLoading());
+  useBackGuard(() => loading.handleBack());
+  useEffect(() => {
+    // A fresh one after a StrictMode remount, since dispose is final.
+    let current = loading;
+    if (current.disposed) {
+      current = new WxLoading();
+      setLoading(current);
+    }
+    return () => current.dispose();
+  }, [loading]);
+  return loading;
+}
