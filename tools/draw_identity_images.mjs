@@ -94,5 +94,6 @@ async function raster(source, size) {
 }
 
 mkdirSync(images, { recursive: true });
-for (const [name, source, size] of pictures) writeFileSync(join(images, `${name}.png`), await raster(source, size));
+for (const [name, source, size] of pictures)
+  writeFileSync(join(images, `${name}.png`), await raster(source, size));
 await browser.close();

@@ -46,7 +46,11 @@ export interface UserRepositoryOps {
 export interface UserViewModelDeps {
   readonly user: UserRepositoryOps;
   readonly follow: (loginId: string, followLoginId: string) => Promise<FollowEntity>;
-  readonly upload: (file: UploadFile | File, uploadType: string, loginId: string) => Promise<UploadFileEntity>;
+  readonly upload: (
+    file: UploadFile | File,
+    uploadType: string,
+    loginId: string,
+  ) => Promise<UploadFileEntity>;
   readonly toast: (text: string, long?: boolean) => void;
   /** Pixel size of a network picture, once its first frame is decoded. */
   readonly measureImage: (url: string) => Promise<{ width: number; height: number }>;
@@ -234,26 +238,27 @@ export class UserViewModel extends ChangeNotifier {
     loginId: string,
   ): Promise<void> {
     loading?.show();
+    let reply: MineInfoEntity | undefined;
+    let failure: unknown;
     try {
-      const reply = await (await this._deps).user.getMineInfo(loginId);
-      controller?.refreshCompleted();
-      loading?.dismiss();
-      if (reply.code !== 200) {
-        logger.error(`获取用户信息--失败：${reply.massage ?? ''}`);
-        return;
-      }
-      if (!reply.data) {
-        logger.error('获取用户信息--失败：回复中没有数据');
-        return;
-      }
-      const first = reply.data[0];
-      if (!first) throw new Error('data is empty');
-      this.fullMineInfo = first;
-      this.notifyListeners();
+      reply = await (await this._deps).user.getMineInfo(loginId);
     } catch (error) {
-      loading?.dismiss();
-      controller?.refreshCompleted();
-      logger.error('获取用户信息--失败：', error);
+      failure = error;
+    }
+    controller?.refreshCompleted();
+    loading?.dismiss();
+    if (!reply) {
+      logger.error('获取用户信息--失败：', failure);
+    } else if (reply.code !== 200) {
+      logger.error(`获取用户信息--失败：${reply.massage ?? ''}`);
+    } else if (!reply.data) {
+      logger.error('获取用户信息--失败：回复中没有数据');
+    } else if (!reply.data[0]) {
+      // An empty list counts as a failed request.
+      logger.error('获取用户信息--失败：', 'data is empty');
+    } else {
+      this.fullMineInfo = reply.data[0];
+      this.notifyListeners();
     }
   }
 
@@ -335,12 +340,21 @@ export class UserViewModel extends ChangeNotifier {
     return list.load(page, { loading, controller });
   }
 
-  private _next<T, R>(list: PagedList<T, R>, controller: RefreshController | null | undefined, loginId: number) {
+  private _next<T, R>(
+    list: PagedList<T, R>,
+    controller: RefreshController | null | undefined,
+    loginId: number,
+  ) {
     this._request.loginId = loginId;
     return list.loadMore(controller);
   }
 
-  getFansList(loading: LoadingIndicator | null | undefined, controller: RefreshController, loginId: number, page: number) {
+  getFansList(
+    loading: LoadingIndicator | null | undefined,
+    controller: RefreshController,
+    loginId: number,
+    page: number,
+  ) {
     return this._load(this.fans, loading, controller, loginId, page);
   }
   pagingFansList(controller: RefreshController, loginId: number) {
@@ -350,7 +364,12 @@ export class UserViewModel extends ChangeNotifier {
     this.fans.reset();
   }
 
-  getFavoriteList(loading: LoadingIndicator | null | undefined, controller: RefreshController, loginId: number, page: number) {
+  getFavoriteList(
+    loading: LoadingIndicator | null | undefined,
+    controller: RefreshController,
+    loginId: number,
+    page: number,
+  ) {
     return this._load(this.favorites, loading, controller, loginId, page);
   }
   pagingFavoriteList(controller: RefreshController, loginId: number) {
@@ -391,7 +410,12 @@ export class UserViewModel extends ChangeNotifier {
     this.followedQuestions.reset();
   }
 
-  getFollowedTagList(loading: LoadingIndicator | null | undefined, controller: RefreshController, loginId: number, page: number) {
+  getFollowedTagList(
+    loading: LoadingIndicator | null | undefined,
+    controller: RefreshController,
+    loginId: number,
+    page: number,
+  ) {
     return this._load(this.followedTags, loading, controller, loginId, page);
   }
   pagingFollowedTagList(controller: RefreshController, loginId: number) {
@@ -420,7 +444,12 @@ export class UserViewModel extends ChangeNotifier {
     this.myPublishes.reset();
   }
 
-  getMyVideoList(loading: LoadingIndicator | null | undefined, controller: RefreshController, loginId: number, page: number) {
+  getMyVideoList(
+    loading: LoadingIndicator | null | undefined,
+    controller: RefreshController,
+    loginId: number,
+    page: number,
+  ) {
     return this._load(this.myVideos, loading, controller, loginId, page);
   }
   pagingMyVideoList(controller: RefreshController, loginId: number) {
@@ -430,7 +459,12 @@ export class UserViewModel extends ChangeNotifier {
     this.myVideos.reset();
   }
 
-  getMyAnswerList(loading: LoadingIndicator | null | undefined, controller: RefreshController, loginId: number, page: number) {
+  getMyAnswerList(
+    loading: LoadingIndicator | null | undefined,
+    controller: RefreshController,
+    loginId: number,
+    page: number,
+  ) {
     return this._load(this.myAnswers, loading, controller, loginId, page);
   }
   pagingMyAnswerList(controller: RefreshController, loginId: number) {
@@ -440,7 +474,12 @@ export class UserViewModel extends ChangeNotifier {
     this.myAnswers.reset();
   }
 
-  getMyQuestionList(loading: LoadingIndicator | null | undefined, controller: RefreshController, loginId: number, page: number) {
+  getMyQuestionList(
+    loading: LoadingIndicator | null | undefined,
+    controller: RefreshController,
+    loginId: number,
+    page: number,
+  ) {
     return this._load(this.myQuestions, loading, controller, loginId, page);
   }
   pagingMyQuestionList(controller: RefreshController, loginId: number) {
@@ -450,7 +489,12 @@ export class UserViewModel extends ChangeNotifier {
     this.myQuestions.reset();
   }
 
-  getMyResourceList(loading: LoadingIndicator | null | undefined, controller: RefreshController, loginId: number, page: number) {
+  getMyResourceList(
+    loading: LoadingIndicator | null | undefined,
+    controller: RefreshController,
+    loginId: number,
+    page: number,
+  ) {
     return this._load(this.myResources, loading, controller, loginId, page);
   }
   pagingMyResourceList(controller: RefreshController, loginId: number) {

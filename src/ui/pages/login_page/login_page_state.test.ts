@@ -30,8 +30,12 @@ function harness(repository: Partial<LoginRepository> = {}): Harness {
   const pushed: Route[] = [];
   const loading = { shows: 0, dismisses: 0 };
   const repo = {
-    getSmsCode: vi.fn(repository.getSmsCode ?? (async () => SmsCodeEntity.fromJson({ code: 200, massage: 'ok' }))),
-    login: vi.fn(repository.login ?? (async () => LoginEntity.fromJson({ code: 500, massage: null, data: [] }))),
+    getSmsCode: vi.fn(
+      repository.getSmsCode ?? (async () => SmsCodeEntity.fromJson({ code: 200, massage: 'ok' })),
+    ),
+    login: vi.fn(
+      repository.login ?? (async () => LoginEntity.fromJson({ code: 500, massage: null, data: [] })),
+    ),
   };
   const state = new LoginPageState({
     repository: repo,
@@ -43,8 +47,10 @@ function harness(repository: Partial<LoginRepository> = {}): Harness {
   return { state, toasts, pushed, loading, repository: repo };
 }
 
-const loginReply = (user: Record<string, unknown> | null, code = 200, massage: string | null = null) =>
-  async () => LoginEntity.fromJson({ code, massage, data: user ? [user] : [] });
+const loginReply =
+  (user: Record<string, unknown> | null, code = 200, massage: string | null = null) =>
+  async () =>
+    LoginEntity.fromJson({ code, massage, data: user ? [user] : [] });
 
 beforeEach(async () => {
   vi.useFakeTimers();
@@ -115,7 +121,11 @@ describe('the code button', () => {
   });
 
   it.each([
-    ['refused with a message', async () => SmsCodeEntity.fromJson({ code: 500, massage: '发送太频繁' }), '发送太频繁'],
+    [
+      'refused with a message',
+      async () => SmsCodeEntity.fromJson({ code: 500, massage: '发送太频繁' }),
+      '发送太频繁',
+    ],
     ['refused without one', async () => SmsCodeEntity.fromJson({ code: 500, massage: null }), CODE_FAILED],
     ['failing', async () => Promise.reject(new Error('Network Error')), CODE_FAILED],
   ])('%s: toasts and shows "获取验证码" again at once', async (_, getSmsCode, toast) => {
@@ -144,8 +154,18 @@ describe('logging in', () => {
   const full = { id: 7, phone: PHONE, token: 'tok', docId: 'D7', docName: '李明', hosId: '3' };
 
   it.each([
-    ['registration missing', { isCompleteRegInfo: null, frontUserEnable: 1 }, 'identity_auth_main', undefined],
-    ['registration incomplete', { isCompleteRegInfo: 0, frontUserEnable: 1 }, 'identity_auth_main', undefined],
+    [
+      'registration missing',
+      { isCompleteRegInfo: null, frontUserEnable: 1 },
+      'identity_auth_main',
+      undefined,
+    ],
+    [
+      'registration incomplete',
+      { isCompleteRegInfo: 0, frontUserEnable: 1 },
+      'identity_auth_main',
+      undefined,
+    ],
     ['verified', { isCompleteRegInfo: 1, frontUserEnable: 1 }, 'main', undefined],
     ['verified (3)', { isCompleteRegInfo: 1, frontUserEnable: 3 }, 'main', undefined],
     ['under review', { isCompleteRegInfo: 1, frontUserEnable: 0 }, 'auth_verification', 1],
