@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { SEEDED_ACCOUNTS } from '../simulator/community/accounts';
 import { simulatorServer } from '../simulator/node';
 import { UserRepository } from './network/repository/user_repository';
 import { MineInfoEntity } from './network/entity/account/mine_info_entity';
@@ -152,8 +153,8 @@ describe('first screen against the simulated back-end', () => {
   afterAll(() => simulatorServer.close());
 
   it('a seeded verified user opens the main page', async () => {
-    store().setUserId(1001);
-    store().setString(StorageKeys.userMobile, '13800138000');
+    store().setUserId(SEEDED_ACCOUNTS.verified.loginId);
+    store().setString(StorageKeys.userMobile, SEEDED_ACCOUNTS.verified.phone);
     expect(screenOf(await chooseFirstScreen(async () => new UserRepository()))).toBe('main');
   });
 });

@@ -37,7 +37,8 @@ const pageNames = () => channels.calls.map((c) => [c.method, (c.args as { pageNa
 async function open(route: Route, below?: Route) {
   render(<MyApp firstScreen={below ?? route} />);
   if (below) await act(async () => void navigatorKey.current!.push(route));
-  await screen.findAllByText('身份认证');
+  // The page's code loads on first show; a loaded suite can take a while to transform it.
+  await screen.findAllByText('身份认证', undefined, { timeout: 5000 });
 }
 
 describe('AuthVerificationPage', () => {
@@ -61,7 +62,7 @@ describe('AuthVerificationPage', () => {
   ])('mode %i: "%s" replaces the page by %s', async (mode, name, role, next) => {
     await open(authVerificationRoute(mode));
     await userEvent.click(screen.getByRole(role, { name }));
-    await screen.findByText('欢迎加入青屿快讯');
+    await screen.findByText('欢迎加入青屿快讯', undefined, { timeout: 5000 });
     expect(routes()).toEqual([[next, undefined]]);
   });
 
@@ -105,7 +106,7 @@ describe('IdentityAuthMainPage', () => {
     LocalStorage.instance.setUserId(12);
     await open(identityAuthMainRoute(), mainRoute());
     await back();
-    await screen.findByRole('button', { name: '登录' });
+    await screen.findByRole('button', { name: '登录' }, { timeout: 5000 });
     expect(routes()).toEqual([['login', undefined]]);
     expect(LocalStorage.instance.getUserId()).toBe(12);
     await back();
