@@ -29,9 +29,10 @@ async function device(stored: Record<string, string> = {}): Promise<{ context: B
 const settle = (page: Page) => page.waitForTimeout(500);
 
 const verifiedSession = {
-  'zeph:user_id': 'i:1001',
-  'zeph:user_mobile': 's:13800138000',
-  'zeph:doctorId': 's:D1001',
+  // A seeded verified account of the simulated back-end.
+  'zeph:user_id': 'i:1',
+  'zeph:user_mobile': 's:13800000001',
+  'zeph:doctorId': 's:20001',
 };
 
 describe('a first start', () => {
@@ -57,7 +58,7 @@ describe('a first start', () => {
       ['《隐私政策》', '隐私政策'],
     ]) {
       await page.getByText(link).click();
-      await page.locator('[data-route="web_view"]').getByText('本').first().waitFor();
+      await page.locator('[data-route="web_view"]').getByText('一、').first().waitFor();
       await saveScreenshot(page, `agreement_${title}`);
       await page.goBack();
       await page.getByRole('dialog', { name: '用户协议和隐私条款' }).waitFor();
@@ -73,7 +74,7 @@ describe('a first start', () => {
     await page.reload();
     // Consent is kept: the next start goes straight to the login page.
     await page.locator('[data-route="login"]').waitFor();
-    expect(await page.getByText('欢迎加入青屿快讯').count()).toBe(0);
+    expect(await page.getByRole('dialog', { name: '用户协议和隐私条款' }).count()).toBe(0);
   });
 
   it('serves the icon and the manifest', async () => {
