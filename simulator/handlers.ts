@@ -1,5 +1,6 @@
 import { communityHandlers } from './community';
 import { shellHandlers } from './community/shell_handlers';
+import { mediaHandlers } from './media';
 import { ossHandlers } from './oss';
 import { staticHandlers } from './static';
 import { workstationHandlers } from './workstation';
@@ -10,4 +11,5 @@ export const handlers = [
   ...workstationHandlers,
   ...ossHandlers,
   ...staticHandlers,
+  ...mediaHandlers,
 ];

@@ -5,14 +5,34 @@ import { HotSportModel, pictureLayoutOf, pictureList } from './hot_sport_model';
 describe('HotSportModel', () => {
   it('an entry without a kind is an article, with empty texts and zero counts', () => {
     const m = HotSportModel({ id: 7 });
-    expect(m).toMatchObject({ id: 7, type: 'article', title: '', userName: '', pictures: '', mixedType: '', hotDegree: 0, h5Url: '', fileUrl: '' });
+    expect(m).toMatchObject({
+      id: 7,
+      type: 'article',
+      title: '',
+      userName: '',
+      pictures: '',
+      mixedType: '',
+      hotDegree: 0,
+      h5Url: '',
+      fileUrl: '',
+    });
     expect(m.shareUrl).toBeUndefined();
     expect(m.tagLabel).toBeUndefined();
   });
 
   it('keeps given values, the kind included', () => {
-    const m = HotSportModel({ type: 'littleVideo', loginId: 3, videoUrl: 'https://v.example/a.mp4', isFollowed: 1 });
-    expect(m).toMatchObject({ type: 'littleVideo', loginId: 3, videoUrl: 'https://v.example/a.mp4', isFollowed: 1 });
+    const m = HotSportModel({
+      type: 'littleVideo',
+      loginId: 3,
+      videoUrl: 'https://v.example/a.mp4',
+      isFollowed: 1,
+    });
+    expect(m).toMatchObject({
+      type: 'littleVideo',
+      loginId: 3,
+      videoUrl: 'https://v.example/a.mp4',
+      isFollowed: 1,
+    });
   });
 
   it.each([
@@ -26,7 +46,10 @@ describe('HotSportModel', () => {
   });
 
   it('splits a picture list without empty entries', () => {
-    expect(pictureList(' https://a/1.png, ,https://a/2.png ')).toEqual(['https://a/1.png', 'https://a/2.png']);
+    expect(pictureList(' https://a/1.png, ,https://a/2.png ')).toEqual([
+      'https://a/1.png',
+      'https://a/2.png',
+    ]);
     expect(pictureList(null)).toEqual([]);
   });
 });
@@ -34,7 +57,15 @@ describe('HotSportModel', () => {
 describe('CommunityListItemModel', () => {
   it('an account-centre post has no author, share or like values', () => {
     const m = CommunityListItemModel({ id: 1, title: '病例分享' });
-    expect(m).toEqual({ id: 1, title: '病例分享', coverImg: '', mixedType: '', isVideo: 0, commentNumber: 0, likes: 0 });
+    expect(m).toEqual({
+      id: 1,
+      title: '病例分享',
+      coverImg: '',
+      mixedType: '',
+      isVideo: 0,
+      commentNumber: 0,
+      likes: 0,
+    });
   });
 
   it('the like action changes likes and isLiked in place', () => {

@@ -9,7 +9,10 @@ export class WebGallerySaver implements GallerySaver {
     return true;
   }
 
-  async saveImage(bytes: Uint8Array, options: { name?: string; type?: string } = {}): Promise<GallerySaveAnswer> {
+  async saveImage(
+    bytes: Uint8Array,
+    options: { name?: string; type?: string } = {},
+  ): Promise<GallerySaveAnswer> {
     try {
       const type = options.type || 'image/jpeg';
       const blob = new Blob([bytes as BlobPart], { type });

@@ -23,8 +23,12 @@ function server(pictures: Record<string, Served>) {
     requests.push({ url, headers });
     const p = pictures[url];
     if (!p) return new Response('missing', { status: 404 });
-    if (p.headers?.etag && headers['if-none-match'] === p.headers.etag) return new Response(null, { status: 304, headers: p.headers });
-    return new Response(p.body, { status: p.status ?? 200, headers: { 'content-type': 'image/png', ...p.headers } });
+    if (p.headers?.etag && headers['if-none-match'] === p.headers.etag)
+      return new Response(null, { status: 304, headers: p.headers });
+    return new Response(p.body, {
+      status: p.status ?? 200,
+      headers: { 'content-type': 'image/png', ...p.headers },
+    });
   };
   return { fetcher, requests, pictures };
 }
@@ -37,7 +41,13 @@ let clock: number;
 let files: MemoryFileStore;
 
 function manager(options: CacheManagerOptions) {
-  return new ImageCacheManager({ files, persistence: new IndexedDbIndexPersistence(), sql, now: () => clock, ...options });
+  return new ImageCacheManager({
+    files,
+    persistence: new IndexedDbIndexPersistence(),
+    sql,
+    now: () => clock,
+    ...options,
+  });
 }
 
 beforeEach(async () => {

@@ -77,7 +77,8 @@ async function readWithProgress(response: Response, onProgress?: ProgressListene
 }
 
 let _pathCounter = 0;
-const newPath = () => `${Date.now().toString(36)}-${(++_pathCounter).toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
+const newPath = () =>
+  `${Date.now().toString(36)}-${(++_pathCounter).toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
 
 export class ImageCacheManager {
   readonly config: CacheConfig;
@@ -183,7 +184,14 @@ export class ImageCacheManager {
     const file = await readWithProgress(response, onProgress);
     const relativePath = newPath();
     await this.files.put(relativePath, file);
-    index.put({ url, relativePath, eTag: response.headers.get('etag'), validTill, touched: now, length: file.size });
+    index.put({
+      url,
+      relativePath,
+      eTag: response.headers.get('etag'),
+      validTill,
+      touched: now,
+      length: file.size,
+    });
     if (old && old.relativePath !== relativePath) await this.files.delete(old.relativePath);
     await this.cleanup(index, url);
     this.scheduleSave(index);

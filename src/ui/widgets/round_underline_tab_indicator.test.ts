@@ -38,26 +38,42 @@ describe('RoundUnderlineTabIndicator', () => {
   });
 
   it('overhangs a tab narrower than the bar equally on both sides', () => {
-    const rect = new RoundUnderlineTabIndicator(blue)._indicatorRectFor({ left: 10, top: 0, width: 15, height: 30 }, 'ltr');
+    const rect = new RoundUnderlineTabIndicator(blue)._indicatorRectFor(
+      { left: 10, top: 0, width: 15, height: 30 },
+      'ltr',
+    );
     expect(rect.left).toBe(5);
     expect(rect.left + rect.width).toBe(30);
   });
 
   it('paints a square-capped line half a stroke inside the bar', () => {
     const canvas = recordingCanvas();
-    new RoundUnderlineTabIndicator(blue).createBoxPainter().paint(canvas, { x: 0, y: 0 }, {
-      size: { width: 100, height: 40 },
-      textDirection: 'ltr',
-    });
-    expect(canvas.ops).toEqual(['begin', ['moveTo', 38.5, 39], ['lineTo', 61.5, 39], ['stroke', '#4281EF', 2, 'square']]);
+    new RoundUnderlineTabIndicator(blue).createBoxPainter().paint(
+      canvas,
+      { x: 0, y: 0 },
+      {
+        size: { width: 100, height: 40 },
+        textDirection: 'ltr',
+      },
+    );
+    expect(canvas.ops).toEqual([
+      'begin',
+      ['moveTo', 38.5, 39],
+      ['lineTo', 61.5, 39],
+      ['stroke', '#4281EF', 2, 'square'],
+    ]);
   });
 
   it('paints at the offset of the tab', () => {
     const canvas = recordingCanvas();
-    new RoundUnderlineTabIndicator(blue).createBoxPainter().paint(canvas, { x: 100, y: 10 }, {
-      size: { width: 100, height: 40 },
-      textDirection: 'ltr',
-    });
+    new RoundUnderlineTabIndicator(blue).createBoxPainter().paint(
+      canvas,
+      { x: 100, y: 10 },
+      {
+        size: { width: 100, height: 40 },
+        textDirection: 'ltr',
+      },
+    );
     expect(canvas.ops[1]).toEqual(['moveTo', 138.5, 49]);
   });
 
@@ -68,7 +84,10 @@ describe('RoundUnderlineTabIndicator', () => {
 
   it('blends colour, thickness and insets halfway, and refuses other decorations', () => {
     const a = new RoundUnderlineTabIndicator({ color: '#000000', width: 2, style: 'solid' }, zeroInsets);
-    const b = new RoundUnderlineTabIndicator({ color: '#FFFFFF', width: 4, style: 'solid' }, horizontalInsets(30));
+    const b = new RoundUnderlineTabIndicator(
+      { color: '#FFFFFF', width: 4, style: 'solid' },
+      horizontalInsets(30),
+    );
     const mid = b.lerpFrom(a, 0.5)!;
     expect(mid.borderSide).toEqual({ color: '#808080ff', width: 3, style: 'solid' });
     expect(mid.insets).toEqual({ left: 15, top: 0, right: 15, bottom: 0 });

@@ -130,7 +130,12 @@ export class RoundUnderlineTabIndicator {
     const right = rect.left + rect.width - i.right;
     const bottom = rect.top + rect.height - i.bottom;
     const bw = this.borderSide.width;
-    return { left: (left + right) / 2 - INDICATOR_WIDTH / 2, top: bottom - bw, width: INDICATOR_WIDTH, height: bw };
+    return {
+      left: (left + right) / 2 - INDICATOR_WIDTH / 2,
+      top: bottom - bw,
+      width: INDICATOR_WIDTH,
+      height: bw,
+    };
   }
 
   /** Clip path of the bar, as a path of its rectangle. */

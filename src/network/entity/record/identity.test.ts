@@ -75,3 +75,21 @@ describe('records as values', () => {
     expect(valueHash({ a: 1, b: 2 })).toBe(valueHash({ b: 2, a: 1 }));
   });
 });
+
+describe('identity by rule', () => {
+  const Note = communityRecord(
+    'Note',
+    { kind: f.text, ref: f.text, extra: f.text },
+    { identity: (n) => [n.kind, n.ref ?? ''] },
+  );
+
+  it.each([
+    ['an absent ref equals an empty one', { kind: 'a' }, { kind: 'a', ref: '' }, true],
+    ['other members do not count', { kind: 'a', extra: 'x' }, { kind: 'a', extra: 'y' }, true],
+    ['another ref differs', { kind: 'a', ref: '1' }, { kind: 'a', ref: '2' }, false],
+  ])('%s', (_, a, b, same) => {
+    const [x, y] = [Note.create(a), Note.create(b)];
+    expect(Note.equals(x, y)).toBe(same);
+    if (same) expect(Note.hash(x)).toBe(Note.hash(y));
+  });
+});

@@ -69,33 +69,31 @@ function PdfPage({ doc, number, width }: { doc: PDFDocumentProxy; number: number
 /** A PDF document from a network address, its pages one under another. */
 export function PdfDocumentView({ url }: { url: string }) {
   const scroller = useRef<HTMLDivElement>(null);
-  const [doc, setDoc] = useState<PDFDocumentProxy | 'error' | undefined>();
+  const [opened, setOpened] = useState<{ url: string; doc: PDFDocumentProxy | 'error' }>();
+  const remote = isHttpUrl(url);
+  const doc = !remote ? 'error' : opened?.url === url ? opened.doc : undefined;
   const [width, setWidth] = useState(0);
 
   useEffect(() => {
     let alive = true;
-    let opened: PDFDocumentProxy | undefined;
-    setDoc(undefined);
-    if (!isHttpUrl(url)) {
-      setDoc('error');
-      return;
-    }
+    let loaded: PDFDocumentProxy | undefined;
+    if (!remote) return;
     openPdf(url).then(
       (d) => {
-        opened = d;
-        if (alive) setDoc(d);
+        loaded = d;
+        if (alive) setOpened({ url, doc: d });
         else void d.destroy();
       },
       (error: unknown) => {
         logger.error('PDF加载--失败：', error);
-        if (alive) setDoc('error');
+        if (alive) setOpened({ url, doc: 'error' });
       },
     );
     return () => {
       alive = false;
-      void opened?.destroy();
+      void loaded?.destroy();
     };
-  }, [url]);
+  }, [url, remote]);
 
   useEffect(() => {
     const el = scroller.current;
@@ -116,7 +114,9 @@ export function PdfDocumentView({ url }: { url: string }) {
       {doc === 'error' && <div className={styles.status}>文档加载失败</div>}
       {doc &&
         doc !== 'error' &&
-        Array.from({ length: doc.numPages }, (_, i) => <PdfPage key={i} doc={doc} number={i + 1} width={width} />)}
+        Array.from({ length: doc.numPages }, (_, i) => (
+          <PdfPage key={i} doc={doc} number={i + 1} width={width} />
+        ))}
     </div>
   );
 }

@@ -16,7 +16,14 @@ export interface PdfViewPageProps {
 }
 
 /** A PDF document under an optional introduction that folds away. */
-export default function PdfViewPage({ url, title, introduction, shareCoverImg, shareContent, shareUrl }: PdfViewPageProps) {
+export default function PdfViewPage({
+  url,
+  title,
+  introduction,
+  shareCoverImg,
+  shareContent,
+  shareUrl,
+}: PdfViewPageProps) {
   const navigator = useNavigator();
   const [showIntroduction, setShowIntroduction] = useState(true);
   const hasIntroduction = !!introduction;
@@ -25,11 +32,20 @@ export default function PdfViewPage({ url, title, introduction, shareCoverImg, s
       <ViewerTitleBar
         title={title}
         onBack={() => navigator.pop()}
-        onShare={shareUrl ? () => ZephShare.showBottomSheet(navigator, title, shareContent ?? '', shareUrl, shareCoverImg) : undefined}
+        onShare={
+          shareUrl
+            ? () => ZephShare.showBottomSheet(navigator, title, shareContent ?? '', shareUrl, shareCoverImg)
+            : undefined
+        }
       />
       {hasIntroduction && showIntroduction && <div className={styles.introduction}>{introduction}</div>}
       {hasIntroduction && (
-        <button type="button" className={styles.fold} onClick={() => setShowIntroduction((s) => !s)} aria-expanded={showIntroduction}>
+        <button
+          type="button"
+          className={styles.fold}
+          onClick={() => setShowIntroduction((s) => !s)}
+          aria-expanded={showIntroduction}
+        >
           {showIntroduction ? <UpOutline aria-hidden /> : <DownOutline aria-hidden />}
           <span>{showIntroduction ? '隐藏简介' : '显示简介'}</span>
           <span className={styles.foldGap} />

@@ -46,6 +46,8 @@ export async function saveNetworkPhoto(url: string, deps: SavePhotoDeps = {}): P
     toast(DOWNLOAD_FAILED_TOAST);
     return;
   }
-  const answer = await saver.saveImage(bytes, { type: response.headers.get('content-type') ?? undefined }).catch(() => undefined);
+  const answer = await saver
+    .saveImage(bytes, { type: response.headers.get('content-type') ?? undefined })
+    .catch(() => undefined);
   toast(answer?.isSuccess === true ? SAVED_TOAST : SAVE_FAILED_TOAST);
 }

@@ -8,7 +8,15 @@ import styles from './photo_viewers.module.css';
 export function ViewerImage({ url, imgRef }: { url: string; imgRef: Ref<HTMLImageElement> }) {
   const image = useCachedImage(url);
   if (image.status === 'error') {
-    return <img ref={imgRef} className={styles.image} src={assetUrl(Images.error)} alt="图片加载失败" draggable={false} />;
+    return (
+      <img
+        ref={imgRef}
+        className={styles.image}
+        src={assetUrl(Images.error)}
+        alt="图片加载失败"
+        draggable={false}
+      />
+    );
   }
   if (image.status !== 'ready') {
     const percent = image.total ? (image.received / image.total) * 100 : 0;
@@ -19,5 +27,7 @@ export function ViewerImage({ url, imgRef }: { url: string; imgRef: Ref<HTMLImag
       </span>
     );
   }
-  return <img ref={imgRef} className={styles.image} src={image.src} alt="" draggable={false} data-url={url} />;
+  return (
+    <img ref={imgRef} className={styles.image} src={image.src} alt="" draggable={false} data-url={url} />
+  );
 }

@@ -9,7 +9,10 @@ export const FACE_RECOGNITION_HANDLER = 'FaceRecognition';
 export { isHttpUrl as isLoadableWebUrl };
 
 /** The https origin of `url` when its host is a face-recognition host, else undefined. */
-export function faceOriginOf(url: string, faceHosts: readonly string[] = BuildSettings.faceHosts): string | undefined {
+export function faceOriginOf(
+  url: string,
+  faceHosts: readonly string[] = BuildSettings.faceHosts,
+): string | undefined {
   try {
     const u = new URL(url);
     return u.protocol === 'https:' && faceHosts.includes(u.host) ? u.origin : undefined;
@@ -41,7 +44,8 @@ export function faceRecognitionCall(
 
 /** Sandbox of the frame: pages keep their own origin but never the app's, and can't leave the frame. */
 export function sandboxFor(url: string, appOrigin: string): string {
-  const base = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-downloads';
+  const base =
+    'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-downloads';
   try {
     return new URL(url).origin === appOrigin ? base : `${base} allow-same-origin`;
   } catch {

@@ -19,7 +19,17 @@ export interface NetworkImageProps {
 }
 
 /** Every server picture of the app: loaded through the disk cache, with placeholder and error pictures. */
-export function NetworkImage({ url, alt = '', className, style, fit = 'cover', placeholder, errorWidget, ref, manager }: NetworkImageProps) {
+export function NetworkImage({
+  url,
+  alt = '',
+  className,
+  style,
+  fit = 'cover',
+  placeholder,
+  errorWidget,
+  ref,
+  manager,
+}: NetworkImageProps) {
   const image = useCachedImage(url, manager);
   const [broken, setBroken] = useState<string | undefined>();
   const failed = image.status === 'error' || (image.src !== undefined && broken === image.src);

@@ -15,21 +15,19 @@ const LOADING: CachedImageState = { status: 'loading', received: 0 };
 const ERROR: CachedImageState = { status: 'error', received: 0 };
 
 /** Loads a server picture through the disk cache; a picked picture is shown as it is. */
-export function useCachedImage(url: string | null | undefined, manager?: ImageCacheManager): CachedImageState {
+export function useCachedImage(
+  url: string | null | undefined,
+  manager?: ImageCacheManager,
+): CachedImageState {
   const [state, setState] = useState<{ url: typeof url; value: CachedImageState }>({ url, value: LOADING });
 
+  const picked = !!url && isPickedImage(url);
+  const remote = !picked && isHttpUrl(url);
+
   useEffect(() => {
-    if (url && isPickedImage(url)) {
-      setState({ url, value: { status: 'ready', src: url, received: 0 } });
-      return;
-    }
-    if (!isHttpUrl(url)) {
-      setState({ url, value: ERROR });
-      return;
-    }
+    if (!remote || !url) return;
     let alive = true;
     let objectUrl: string | undefined;
-    setState({ url, value: LOADING });
     (manager ?? DefaultCacheManager.instance)
       .getFile(url, (received, total) => {
         if (alive) setState({ url, value: { status: 'loading', received, total } });
@@ -38,7 +36,10 @@ export function useCachedImage(url: string | null | undefined, manager?: ImageCa
         (blob) => {
           if (!alive) return;
           objectUrl = URL.createObjectURL(blob);
-          setState({ url, value: { status: 'ready', src: objectUrl, received: blob.size, total: blob.size } });
+          setState({
+            url,
+            value: { status: 'ready', src: objectUrl, received: blob.size, total: blob.size },
+          });
         },
         () => {
           if (alive) setState({ url, value: ERROR });
@@ -48,8 +49,10 @@ export function useCachedImage(url: string | null | undefined, manager?: ImageCa
       alive = false;
       if (objectUrl) URL.revokeObjectURL(objectUrl);
     };
-  }, [url, manager]);
+  }, [url, remote, manager]);
 
+  if (picked) return { status: 'ready', src: url, received: 0 };
+  if (!remote) return ERROR;
   // A new address shows its own loading state at once, not the previous picture.
   return state.url === url ? state.value : LOADING;
 }

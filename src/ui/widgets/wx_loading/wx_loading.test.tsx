@@ -19,12 +19,7 @@ function Screen({ onReady, onTap }: { onReady: (l: WxLoading) => void; onTap: ()
 function mountScreen() {
   const onTap = vi.fn();
   let loading!: WxLoading;
-  render(
-    <AppNavigatorView
-      home={{ name: '/', builder: () => null }}
-      navigatorKey={navigatorKey}
-    />,
-  );
+  render(<AppNavigatorView home={{ name: '/', builder: () => null }} navigatorKey={navigatorKey} />);
   act(() => {
     void navigatorKey.current!.push({
       name: 'screen',

@@ -55,7 +55,12 @@ export class WxLoading {
     return false;
   }
 
-  /** The screen went away: the overlay goes with it. */
+  /** The screen is (again) on display; a remount in development passes through here. */
+  attach(): void {
+    this._disposed = false;
+  }
+
+  /** The screen went away: the overlay goes with it, and later shows are ignored. */
   dispose(): void {
     this._disposed = true;
     this._open = 0;
@@ -81,16 +86,11 @@ export class WxLoading {
 
 /** The overlay of the screen this component is in, cleared by back and removed with the screen. */
 export function useWxLoading(): WxLoading {
-  const [loading, setLoading] = useState(() => new WxLoading());
+  const [loading] = useState(() => new WxLoading());
   useBackGuard(() => loading.handleBack());
   useEffect(() => {
-    // A fresh one after a StrictMode remount, since dispose is final.
-    let current = loading;
-    if (current.disposed) {
-      current = new WxLoading();
-      setLoading(current);
-    }
-    return () => current.dispose();
+    loading.attach();
+    return () => loading.dispose();
   }, [loading]);
   return loading;
 }

@@ -17,7 +17,9 @@ beforeEach(() => {
 afterEach(() => Platform.reset());
 
 const open = (thumbnail?: string | null) =>
-  act(() => ZephShare.showBottomSheet(navigator, '癫痫诊疗指南', '2024 版', 'https://h5.example.cn/a', thumbnail));
+  act(() =>
+    ZephShare.showBottomSheet(navigator, '癫痫诊疗指南', '2024 版', 'https://h5.example.cn/a', thumbnail),
+  );
 
 const sheetGone = () => waitFor(() => expect(screen.queryByTestId('zeph-share')).toBeNull());
 
@@ -44,12 +46,15 @@ describe('ZephShare.showBottomSheet', () => {
     await sheetGone();
   });
 
-  it.each([undefined, null, ''])('a missing thumbnail (%j) carries the launcher picture', async (thumbnail) => {
-    await open(thumbnail);
-    fireEvent.click(screen.getByText('微信'));
-    expect(wechat.calls[0]).toMatchObject({ card: { thumbnail: 'assets/images/ic_launcher_shared.png' } });
-    await sheetGone();
-  });
+  it.each([undefined, null, ''])(
+    'a missing thumbnail (%j) carries the launcher picture',
+    async (thumbnail) => {
+      await open(thumbnail);
+      fireEvent.click(screen.getByText('微信'));
+      expect(wechat.calls[0]).toMatchObject({ card: { thumbnail: 'assets/images/ic_launcher_shared.png' } });
+      await sheetGone();
+    },
+  );
 
   it('取消, the dimmed area and back close it without sharing', async () => {
     await open();

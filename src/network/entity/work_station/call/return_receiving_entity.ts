@@ -1,0 +1,13 @@
+import { f, workstationEntity, workstationRecord, type RecordType } from '../../record';
+
+/** The answer to a withdrawal, read from data's isCanReturnReceive. */
+export const ReturnReceiving = workstationRecord('ReturnReceiving', { isCanReturnReceive: f.string });
+export type ReturnReceiving = RecordType<typeof ReturnReceiving>;
+
+export const ReturnReceivingEntity = workstationEntity('ReturnReceivingEntity', ReturnReceiving);
+export type ReturnReceivingEntity = RecordType<typeof ReturnReceivingEntity>;
+
+/** Only "0" refuses: the registration already has a prescription. */
+export function isWithdrawalDone(reply: ReturnReceivingEntity): boolean {
+  return reply.data?.isCanReturnReceive !== '0';
+}

@@ -1,0 +1,19 @@
+import { f, workstationEntity, workstationRecord, type RecordType } from '../../record';
+
+/** The app account bound to the patient, read from data's userId. */
+export const BindedPatient = workstationRecord(
+  'BindedPatient',
+  { userId: f.string },
+  { absentStringAsNothing: true },
+);
+export type BindedPatient = RecordType<typeof BindedPatient>;
+
+export const BoundPatientEntity = workstationEntity('BoundPatientEntity', BindedPatient, {
+  absentStringAsNothing: true,
+});
+export type BoundPatientEntity = RecordType<typeof BoundPatientEntity>;
+
+/** Whether the patient has an app account, so an online consultation can be accepted. */
+export function isPatientBound(reply: BoundPatientEntity): boolean {
+  return !!reply.data?.userId;
+}

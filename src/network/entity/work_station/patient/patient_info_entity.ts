@@ -1,0 +1,48 @@
+import { f, workstationEntity, workstationRecord, type RecordType } from '../../record';
+
+/** The patient summary of the diagnosis pages; nine members go into a saved prescription. */
+export const PatientInfo = workstationRecord(
+  'PatientInfo',
+  {
+    patientImg: f.string,
+    recordsTitle: f.string,
+    age: f.int,
+    ageUnit: f.string,
+    birthDate: f.string,
+    idNo: f.string,
+    nation: f.string,
+    patientId: f.string,
+    patientName: f.string,
+    sex: f.string,
+    sexCode: f.string,
+    telNo: f.string,
+    userId: f.string,
+  },
+  { absentStringAsNothing: true, masked: ['idNo', 'telNo'] },
+);
+export type PatientInfo = RecordType<typeof PatientInfo>;
+
+export const PatientInfoEntity = workstationEntity('PatientInfoEntity', PatientInfo, {
+  absentStringAsNothing: true,
+});
+export type PatientInfoEntity = RecordType<typeof PatientInfoEntity>;
+
+const BUSINESS_INFO_KEYS = [
+  'age',
+  'ageUnit',
+  'birthDate',
+  'idNo',
+  'patientId',
+  'patientName',
+  'sex',
+  'sexCode',
+  'telNo',
+] as const;
+
+/** The patient's members of a saved prescription's "proBusinessInfo" (absent ones as null). */
+export function patientBusinessInfo(info: PatientInfo): Record<(typeof BUSINESS_INFO_KEYS)[number], unknown> {
+  return Object.fromEntries(BUSINESS_INFO_KEYS.map((k) => [k, info[k] ?? null])) as Record<
+    (typeof BUSINESS_INFO_KEYS)[number],
+    unknown
+  >;
+}

@@ -1,0 +1,13 @@
+import { f, workstationEntity, workstationRecord, type RecordType } from '../../record';
+
+/** The doctor's access to the online prescription pool; "1" opens it. */
+export const OnlinePermission = workstationRecord('OnlinePermission', { prescriptionPoolVisible: f.string });
+export type OnlinePermission = RecordType<typeof OnlinePermission>;
+
+export const OnlinePermissionOfDoctor = workstationEntity('OnlinePermissionOfDoctor', OnlinePermission);
+export type OnlinePermissionOfDoctor = RecordType<typeof OnlinePermissionOfDoctor>;
+
+/** Whether the pool opens: only a present payload with "1". */
+export function mayOpenPrescriptionPool(reply: OnlinePermissionOfDoctor): boolean {
+  return reply.data?.prescriptionPoolVisible === '1';
+}

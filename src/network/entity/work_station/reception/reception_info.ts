@@ -1,0 +1,68 @@
+import { f, workstationRecord, type RecordType } from '../../record';
+
+/** One registration of the waiting, in-progress and finished tabs; also built by feature code. */
+export const ReceptionInfo = workstationRecord(
+  'ReceptionInfo',
+  {
+    appointCode: f.string,
+    patientImg: f.string,
+    /** The server's present time, a date-time text. */
+    presentTime: f.string,
+    /** When the doctor accepted the registration. */
+    receiveTime: f.string,
+    recordsTitle: f.string,
+    sexCode: f.string,
+    age: f.int,
+    /** Fee in yuan. */
+    cost: f.double,
+    ageUnit: f.string,
+    birthDate: f.string,
+    deptId: f.string,
+    deptName: f.string,
+    docId: f.string,
+    docName: f.string,
+    idNo: f.string,
+    inquiringTime: f.string,
+    /** "0" a consultation, any other value a follow-up visit. */
+    isSubsequent: f.string,
+    patientId: f.string,
+    patientName: f.string,
+    queueNumber: f.string,
+    regCode: f.string,
+    regId: f.string,
+    sex: f.string,
+    telNo: f.string,
+    /** "1" text, "2" voice, "3" telephone, "4" video. */
+    visitTypeCode: f.string,
+    visitTypeName: f.string,
+  },
+  { absentStringAsNothing: true, masked: ['idNo', 'telNo'] },
+);
+export type ReceptionInfo = RecordType<typeof ReceptionInfo>;
+
+/** The kinds of consultation. */
+export const VisitTypeCode = { text: '1', voice: '2', telephone: '3', video: '4' } as const;
+
+const VISIT_TYPE_NAMES: Readonly<Record<string, string>> = {
+  '1': '图文',
+  '2': '语音',
+  '3': '电话',
+  '4': '视频',
+};
+
+export function visitTypeName(code: string | null | undefined): string | null {
+  return (code && VISIT_TYPE_NAMES[code]) || null;
+}
+
+/** "咨询" for "0", "复诊" for any other value. */
+export function consultationKindName(isSubsequent: string | null | undefined): string {
+  return isSubsequent === '0' ? '咨询' : '复诊';
+}
+
+/** The reception mode sent as "internetVisit". */
+export const InternetVisit = { online: '1', offline: '2' } as const;
+
+/** The tool that opens diagnosis and prescribing needs all three ids. */
+export function hasPrescribingIds(info: ReceptionInfo): boolean {
+  return !!info.regId && !!info.docId && !!info.patientId;
+}

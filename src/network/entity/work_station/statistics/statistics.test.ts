@@ -1,0 +1,89 @@
+import { describe, expect, it } from 'vitest';
+import { DecodeError } from '../../record';
+import { DoctorMonthlySalesDetailEntity, monthLabel } from './doctor_monthly_sales_detail_entity';
+import { DrugSalesSummary, DrugSalesSummaryEntity } from './drug_sales_summary_entity';
+import { MyPrescriptionOrderListEntity, payStatusText } from './my_prescription_order_list_entity';
+
+const months = {
+  code: 20000,
+  data: [
+    {
+      actualSettlementTotal: 320.5,
+      settlementMonth: '2024-05',
+      details: [
+        { actualSettlement: 20.0, addTime: '2024-05-03 10:00:00', bussType: '1', bussTypeName: '图文问诊' },
+        null,
+      ],
+    },
+    null,
+    { actualSettlementTotal: 0.0, settlementMonth: '2024-04' },
+  ],
+};
+
+describe('statistics records', () => {
+  it('reads the order list', () => {
+    const rec = MyPrescriptionOrderListEntity.fromJson({
+      code: 20000,
+      data: {
+        total: 1,
+        rows: [
+          {
+            addTime: '2024-05-01 09:00:00',
+            diagNames: '癫痫',
+            patientName: '赵敏',
+            payStatus: '2',
+            age: '30',
+          },
+        ],
+      },
+    });
+    expect(rec.data!.rows![0]).toMatchObject({ payStatus: '2', age: '30', sex: null });
+  });
+
+  it.each([
+    ['1', '待支付'],
+    ['2', '已支付'],
+    ['3', '已退款'],
+    ['4', null],
+    [null, null],
+  ])('pay status %j shows %j', (status, shown) => {
+    expect(payStatusText(status)).toBe(shown);
+  });
+
+  it('reads a summary row without order number and pay time, printing doubles with a point', () => {
+    const rec = DrugSalesSummaryEntity.fromJson({
+      code: 20000,
+      data: {
+        rows: [{ drugName: '左乙拉西坦片', drugTotal: 300.0, price: 100.0, quan: 3.0, gg: '0.25g*30片' }],
+      },
+    });
+    const row = rec.data!.rows![0]!;
+    expect([row.orderNo, row.payTime]).toEqual([null, null]);
+    expect(DrugSalesSummary.toString(row)).toContain('"drugTotal": 300.0, "price": 100.0, "quan": 3.0');
+  });
+
+  it('reads the months, skipping null months and entries', () => {
+    const data = DoctorMonthlySalesDetailEntity.fromJson(months).data!;
+    expect(data.map((m) => m.settlementMonth)).toEqual(['2024-05', '2024-04']);
+    expect(data[0]!.details).toHaveLength(1);
+    expect(data[1]!.details).toBeNull();
+  });
+
+  it('fails on an amount given as a text', () => {
+    const bad = { code: 20000, data: [{ details: [{ actualSettlement: '5.0' }] }] };
+    expect(() => DoctorMonthlySalesDetailEntity.fromJson(bad)).toThrow(DecodeError);
+  });
+
+  it.each<[string | null, string]>([
+    ['2024-05', '本月'],
+    ['2024-04', '2024-04'],
+    ['2024-5', '2024-5'],
+    [null, ''],
+  ])('month %j is headed %j in May 2024', (month, label) => {
+    expect(monthLabel(month, new Date(2024, 4, 31, 23, 59))).toBe(label);
+  });
+
+  it('heads January with a two-digit month', () => {
+    expect(monthLabel('2025-01', new Date(2025, 0, 1, 0, 0))).toBe('本月');
+  });
+});

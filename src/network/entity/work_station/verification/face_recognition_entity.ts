@@ -1,0 +1,29 @@
+import { z } from 'zod';
+import { f, jsonString, kind, workstationEntity, workstationRecord, type RecordType } from '../../record';
+
+/** An address whose query (it carries the identity being checked) stays out of the logs. */
+const linkWithHiddenQuery = kind<string>({
+  kind: 'text',
+  schema: z.string({ error: 'expected a text' }),
+  print: (link) => jsonString(hideQuery(link)),
+  printItem: hideQuery,
+  isText: true,
+});
+
+export function hideQuery(link: string): string {
+  const at = link.search(/[?#]/);
+  return at < 0 ? link : `${link.slice(0, at)}?***`;
+}
+
+/** The answer to a face-recognition request: the address of its web page. */
+export const FaceRecognition = workstationRecord(
+  'FaceRecognition',
+  { orderNo: f.int, identifyLinks: linkWithHiddenQuery },
+  { absentStringAsNothing: true },
+);
+export type FaceRecognition = RecordType<typeof FaceRecognition>;
+
+export const FaceRecognitionEntity = workstationEntity('FaceRecognitionEntity', FaceRecognition, {
+  absentStringAsNothing: true,
+});
+export type FaceRecognitionEntity = RecordType<typeof FaceRecognitionEntity>;

@@ -1,0 +1,94 @@
+import { describe, expect, it } from 'vitest';
+import {
+  faceOriginOf,
+  faceRecognitionCall,
+  isLoadableWebUrl,
+  nextShownTitle,
+  permissionsFor,
+  sandboxFor,
+} from './web_view_policy';
+
+const FACE_HOSTS = ['face.example.cn'];
+const FACE = 'https://face.example.cn';
+
+describe('web viewer policy', () => {
+  it.each([
+    ['https://h5.example.cn/a?b=1', true],
+    ['http://h5.example.cn/', true],
+    ['javascript:alert(1)', false],
+    ['file:///sdcard/a.html', false],
+    ['data:text/html,<script>1</script>', false],
+    ['intent://scan#Intent;end', false],
+    ['h5.example.cn/a', false],
+    ['', false],
+  ])('%s loads: %s', (url, ok) => {
+    expect(isLoadableWebUrl(url)).toBe(ok);
+  });
+
+  it.each([
+    ['https://face.example.cn/check?id=1', FACE],
+    ['http://face.example.cn/check', undefined],
+    ['https://face.example.cn.evil.cn/check', undefined],
+    ['https://evil.cn/?u=https://face.example.cn', undefined],
+    ['https://face.example.cn:8443/check', undefined],
+  ])('face origin of %s is %s', (url, origin) => {
+    expect(faceOriginOf(url, FACE_HOSTS)).toBe(origin);
+  });
+
+  it('grants camera and microphone to the face origin only', () => {
+    expect(permissionsFor(FACE)).toContain(`camera ${FACE}; microphone ${FACE}`);
+    expect(permissionsFor(undefined)).not.toMatch(/camera|microphone/);
+  });
+
+  it('never lets a page of the app origin out of the sandbox', () => {
+    expect(sandboxFor('https://app.example.cn/x', 'https://app.example.cn')).not.toContain(
+      'allow-same-origin',
+    );
+    expect(sandboxFor('https://h5.example.cn/x', 'https://app.example.cn')).toContain('allow-same-origin');
+    expect(sandboxFor('https://h5.example.cn/x', 'https://app.example.cn')).not.toContain(
+      'allow-top-navigation',
+    );
+  });
+
+  describe('FaceRecognition calls', () => {
+    const frame = {} as MessageEventSource;
+    const other = {} as MessageEventSource;
+    const msg = (data: unknown, origin = FACE, source: MessageEventSource = frame) => ({
+      data,
+      origin,
+      source,
+    });
+
+    it.each<[string, ReturnType<typeof msg>, string | undefined, unknown[] | undefined]>([
+      ['a pass from the face page', msg({ handler: 'FaceRecognition', args: ['1'] }), FACE, ['1']],
+      ['no arguments', msg({ handler: 'FaceRecognition' }), FACE, []],
+      [
+        'another origin',
+        msg({ handler: 'FaceRecognition', args: ['1'] }, 'https://evil.cn'),
+        FACE,
+        undefined,
+      ],
+      ['another window', msg({ handler: 'FaceRecognition', args: ['1'] }, FACE, other), FACE, undefined],
+      [
+        'a viewer not opened for the face check',
+        msg({ handler: 'FaceRecognition', args: ['1'] }),
+        undefined,
+        undefined,
+      ],
+      ['another handler', msg({ handler: 'Pay', args: ['1'] }), FACE, undefined],
+      ['a plain text message', msg('1'), FACE, undefined],
+    ])('%s', (_name, event, faceOrigin, args) => {
+      expect(faceRecognitionCall(event, frame, faceOrigin)?.args).toEqual(args);
+    });
+  });
+
+  it.each([
+    ['', 'A', 'A'],
+    ['A', 'B', 'A'],
+    ['隐私政策', '页面自己的标题', '隐私政策'],
+    ['', '', ''],
+    ['', undefined, ''],
+  ])('shown %j, page title %j: shows %j', (shown, page, next) => {
+    expect(nextShownTitle(shown, page)).toBe(next);
+  });
+});
