@@ -1,16 +1,66 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
-export default defineConfig({
-  plugins: [react()],
-  server: { port: 5173, strictPort: false },
-  build: { target: 'es2022', sourcemap: false },
-  test: {
-    environment: 'happy-dom',
-    setupFiles: ['./src/test_setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'simulator/**/*.test.ts'],
-    css: { modules: { classNameStrategy: 'non-scoped' } },
-    restoreMocks: true,
-  },
+/** `on` unless VITE_SIMULATOR says otherwise; production builds default to `off`. */
+function simulatorOn(mode: string): boolean {
+  const value = loadEnv(mode, process.cwd(), 'VITE_').VITE_SIMULATOR || process.env.VITE_SIMULATOR;
+  return (value || (mode === 'production' ? 'off' : 'on')) === 'on';
+}
+
+/** What `npm start` says once the dev server listens. */
+function startBanner(simulator: boolean): Plugin {
+  return {
+    name: 'zeph-start-banner',
+    apply: 'serve',
+    configureServer(server) {
+      server.httpServer?.once('listening', () => {
+        setTimeout(() => {
+          const say = (line: string) => server.config.logger.info(line);
+          if (simulator) {
+            say(
+              '  Simulated back-ends: ON (community, workstation and file service answer inside the page).',
+            );
+            say('  Log in with any mobile number; the code is shown in the dev console.');
+            say('  Set VITE_SIMULATOR=off and the VITE_*_HOST_* settings to use real back-ends.');
+          } else {
+            say('  Simulated back-ends: OFF; requests go to the hosts of the VITE_*_HOST_* settings.');
+          }
+        }, 0);
+      });
+    },
+  };
+}
+
+/** With the simulator off, its modules resolve to nothing, so no chunk of it is even written. */
+function dropSimulator(simulator: boolean): Plugin {
+  const empty = '\0simulator-off';
+  return {
+    name: 'zeph-drop-simulator',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (simulator || !importer?.includes('/src/')) return null;
+      return /(^|\/)simulator\//.test(source) ? empty : null;
+    },
+    load(id) {
+      return id === empty ? 'export async function startSimulator() {}' : null;
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const simulator = simulatorOn(mode);
+  return {
+    plugins: [dropSimulator(simulator), react(), startBanner(simulator)],
+    define: { __SIMULATOR__: JSON.stringify(simulator) },
+    server: { port: 5173, strictPort: false },
+    build: { target: 'es2022', sourcemap: false },
+    test: {
+      environment: 'happy-dom',
+      setupFiles: ['./src/test_setup.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'simulator/**/*.test.ts'],
+      css: { modules: { classNameStrategy: 'non-scoped' } },
+      restoreMocks: true,
+    },
+  };
 });

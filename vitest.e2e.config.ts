@@ -2,6 +2,8 @@ import { defineConfig } from 'vitest/config';
 
 // Browser tests: a dev server started once for the run, driven through chromium.
 export default defineConfig({
+  // The tests' own code reads the simulator's addresses; the app's dev server sets its own switch.
+  define: { __SIMULATOR__: 'true' },
   test: {
     environment: 'node',
     include: ['e2e/**/*.e2e.ts'],

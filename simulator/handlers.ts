@@ -1,4 +1,5 @@
 import { communityHandlers } from './community';
+import { shellHandlers } from './community/shell_handlers';
 import { mediaHandlers } from './media';
 import { ossHandlers } from './oss';
 import { staticHandlers } from './static';
@@ -6,6 +7,7 @@ import { workstationHandlers } from './workstation';
 
 export const handlers = [
   ...communityHandlers,
+  ...shellHandlers,
   ...workstationHandlers,
   ...ossHandlers,
   ...staticHandlers,

@@ -1,5 +1,11 @@
 // Build settings and the environment record. Every VITE_ variable is read here and nowhere else.
 
+/** Set by the build from VITE_SIMULATOR, so a build with it off holds no simulator code. */
+declare const __SIMULATOR__: boolean;
+
+/** On when the simulated back-ends answer; a constant, so a build with it off drops their code. */
+export const SIMULATOR_ON: boolean = __SIMULATOR__;
+
 const env = import.meta.env as Record<string, string | undefined>;
 
 function setting(name: string, fallback: string): string {
@@ -14,7 +20,7 @@ export const SIMULATED_STATIC_HOST = 'static.zeph-sim.test';
 
 export const BuildSettings = {
   /** `on`: the simulated back-ends answer every request. */
-  simulator: setting('VITE_SIMULATOR', import.meta.env.PROD ? 'off' : 'on') === 'on',
+  simulator: SIMULATOR_ON,
   communityHostTest: setting('VITE_COMMUNITY_HOST_TEST', SIMULATED_COMMUNITY_HOST),
   communityHostProd: setting('VITE_COMMUNITY_HOST_PROD', SIMULATED_COMMUNITY_HOST),
   workstationHostTest: setting('VITE_WORKSTATION_HOST_TEST', SIMULATED_WORKSTATION_HOST),

@@ -1,24 +1,15 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { BuildSettings } from './env_config';
-import { MyApp } from './my_app';
-import { FirstPage } from './ui/pages/first_page/first_page';
-import { ScreenUtil } from './utils/screen_util';
+import { SIMULATOR_ON } from './env_config';
+import { main } from './start_up';
 // After the toolkit's styles, so the theme here wins.
 import './index.css';
 
-async function main(): Promise<void> {
-  if (BuildSettings.simulator) {
+async function start(): Promise<void> {
+  // A constant of the build: with the simulator off, none of its code is in the bundle.
+  if (SIMULATOR_ON) {
     const { startSimulator } = await import('../simulator/browser');
     await startSimulator();
   }
-  ScreenUtil.init(window);
-  const root = createRoot(document.getElementById('root')!);
-  root.render(
-    <StrictMode>
-      <MyApp firstScreen={<FirstPage />} />
-    </StrictMode>,
-  );
+  await main();
 }
 
-void main();
+void start();

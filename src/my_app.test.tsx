@@ -5,12 +5,11 @@ import { describe, expect, it } from 'vitest';
 import { MyApp } from './my_app';
 import { navigatorKey } from './navigation/navigator_key';
 import { loginRoute } from './navigation/routes';
-import { FirstPage } from './ui/pages/first_page/first_page';
 
 const renderApp = () =>
   render(
     <StrictMode>
-      <MyApp firstScreen={<FirstPage />} />
+      <MyApp firstScreen={{ name: 'start', builder: () => <h1>青屿快讯</h1> }} />
     </StrictMode>,
   );
 
@@ -18,16 +17,15 @@ describe('MyApp', () => {
   it('shows the first screen and the title', () => {
     renderApp();
     expect(screen.getByRole('heading', { name: '青屿快讯' })).toBeInTheDocument();
-    expect(screen.getByText('癫痫诊疗与学术交流平台')).toBeInTheDocument();
     expect(document.title).toBe('青屿快讯');
   });
 
-  it('publishes its navigator under the global key, through which a session end reaches login', () => {
+  it('publishes its navigator under the global key, through which a session end reaches login', async () => {
     renderApp();
     expect(MyApp.navigatorKey).toBe(navigatorKey);
     act(() => void navigatorKey.current?.pushAndRemoveUntil(loginRoute(), () => false));
-    expect(screen.getByText('登录')).toBeInTheDocument();
-    expect(screen.queryByText('癫痫诊疗与学术交流平台')).not.toBeInTheDocument();
+    expect(await screen.findByText('登录')).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: '青屿快讯' })).not.toBeInTheDocument();
   });
 
   it('lets the toolkit render its own roots under React 19', async () => {

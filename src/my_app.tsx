@@ -1,10 +1,10 @@
 import { ConfigProvider, unstableSetRender } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import type { ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppNavigatorView } from './navigation/app_navigator_view';
 import { navigatorKey } from './navigation/navigator_key';
 import type { Route } from './navigation/route';
+import { ChatUIKit } from './chat_uikit/chat_uikit';
 import styles from './my_app.module.css';
 
 export const APP_TITLE = '青屿快讯';
@@ -29,17 +29,18 @@ unstableSetRender((node, container) => {
 
 export interface MyAppProps {
   /** The navigator's home page. */
-  firstScreen?: ReactNode;
+  firstScreen: Route;
 }
 
 /** The app root: locale and theme, the phone column, and the navigator with the first screen. */
 export function MyApp({ firstScreen }: MyAppProps) {
-  const home: Route = { name: '/', builder: () => firstScreen ?? null };
   return (
     <ConfigProvider locale={zhCN}>
       <title>{APP_TITLE}</title>
       <div className={styles.app}>
-        <AppNavigatorView home={home} navigatorKey={navigatorKey} />
+        <ChatUIKit>
+          <AppNavigatorView home={firstScreen} navigatorKey={navigatorKey} />
+        </ChatUIKit>
       </div>
     </ConfigProvider>
   );

@@ -68,12 +68,12 @@ describe('AppNavigatorView', () => {
     expect(home).not.toHaveAttribute('inert');
   });
 
-  it('leaves only the login page after a session end', () => {
+  it('leaves only the login page after a session end', async () => {
     const { navigator } = renderApp();
     act(() => void navigator().push(page('detail')));
     act(() => void navigator().pushAndRemoveUntil(loginRoute(), () => false));
     expect(screen.queryAllByRole('heading', { hidden: true })).toHaveLength(0);
-    expect(screen.getByText('登录')).toBeInTheDocument();
+    expect(await screen.findByText('登录')).toBeInTheDocument();
     expect(navigator().routes.map((r) => r.name)).toEqual(['login']);
   });
 

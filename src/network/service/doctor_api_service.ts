@@ -3,6 +3,7 @@ import { ApiResult } from './api_result';
 import { defineService, endpoint } from './composer';
 import { f } from '../entity/record';
 import { GlobalConfigEntity } from '../entity/work_station/global_config_entity';
+import { SimpleEntity } from '../entity/work_station/simple_entity';
 import { OssImageEntity } from '../entity/work_station/oss_image_entity';
 
 /** Workstation and file-service endpoints (relative paths; the client decides which back-end). */
@@ -21,6 +22,7 @@ export const doctorApiEndpoints = {
     (json) => ApiResult.fromJson(json, ApiResult.keep),
     { fixed: { giveTimes: 3, surplusTimes: 3 } },
   ),
+  deleteJgAliases: endpoint.postMap('chat/tools/deleteJPAliases', { aliases: f.text }, SimpleEntity.fromJson),
   downMergePDF: endpoint.postArray('ossDownLoad/downMergePDF', OssImageEntity.fromJson),
 };
 

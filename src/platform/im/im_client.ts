@@ -1,10 +1,16 @@
 /** Options the IM client starts with (keys as the IM service receives them). */
-export type ImOptions = Record<string, string | boolean | number>;
+export type ImOptions = Record<string, unknown>;
+
+/** Data the native side passes to the app (push payloads and the like). */
+export type ImCustomData = Record<string, unknown>;
 
 /** The instant-messaging service's client: one for the whole process. */
 export interface ImClient {
   /** Starts the client's initialisation; callers do not wait for it. */
   init(options: ImOptions): Promise<void>;
+  login(userId: string, token: string): Promise<void>;
   /** Ends the IM login; with `unbindDeviceToken` the device's push token is unbound from the IM service too. */
   logout(unbindDeviceToken: boolean): Promise<void>;
+  /** The handler for custom data from the native side; null removes it. */
+  setCustomDataHandler(handler: ((data: ImCustomData) => void) | null): void;
 }

@@ -5,10 +5,16 @@ export interface RecordedCall {
   args: unknown[];
 }
 
-/** Records every call, in order, for tests. */
+/** Records every call, in order, for tests; answers can be queued and failures scripted. */
 export class FakePushService implements PushService {
   readonly calls: RecordedCall[] = [];
   registrationId = 'fake-registration-id';
+  /** Answers of the next registration-id requests, first one first; `registrationId` after them. */
+  readonly registrationIds: string[] = [];
+  /** The next this-many `setAlias` calls fail. */
+  aliasFailures = 0;
+  /** When set, `setup` throws it. */
+  setupError: Error | undefined;
   handlers: PushEventHandlers = {};
 
   private record(op: string, ...args: unknown[]): void {
@@ -25,16 +31,21 @@ export class FakePushService implements PushService {
   }
   async setup(options: PushSetupOptions): Promise<void> {
     this.record('setup', options);
+    if (this.setupError) throw this.setupError;
   }
   async requestNotificationAuthority(): Promise<void> {
     this.record('requestNotificationAuthority');
   }
   async getRegistrationId(): Promise<string> {
     this.record('getRegistrationId');
-    return this.registrationId;
+    return this.registrationIds.shift() ?? this.registrationId;
   }
   async setAlias(alias: string): Promise<unknown> {
     this.record('setAlias', alias);
+    if (this.aliasFailures > 0) {
+      this.aliasFailures--;
+      throw new Error('alias refused');
+    }
     return { alias };
   }
   async deleteAlias(): Promise<void> {

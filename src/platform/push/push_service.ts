@@ -1,10 +1,12 @@
 /** A notification payload as the push service delivers it ("jump_page" and the like among its extras). */
 export type PushMessage = Record<string, unknown>;
 
+/** The push service's callbacks; each is optional, and later kinds of event are added here. */
 export interface PushEventHandlers {
   onReceiveNotification?(message: PushMessage): void;
   onOpenNotification?(message: PushMessage): void;
   onReceiveMessage?(message: PushMessage): void;
+  onReceiveNotificationAuthorization?(message: PushMessage): void;
 }
 
 export interface PushSetupOptions {

@@ -102,6 +102,8 @@ export interface ListOptions {
   readonly skipNulls?: boolean;
   /** Any non-null value, unchecked, gives an empty list. */
   readonly alwaysEmpty?: boolean;
+  /** A null item fails the decode (where it would otherwise be skipped). */
+  readonly nullItemsFail?: boolean;
 }
 
 type ListItem<T, O> = O extends { nullItemsKept: true } ? T | null : T;
@@ -117,7 +119,13 @@ function list<T, const O extends ListOptions = Record<never, never>>(
   item: Kind<T>,
   options?: O,
 ): Kind<ListItem<T, O>[]> {
-  const nulls: NullItems = options?.nullItemsKept ? 'keep' : options?.skipNulls ? 'skip' : item.nullItems;
+  const nulls: NullItems = options?.nullItemsKept
+    ? 'keep'
+    : options?.skipNulls
+      ? 'skip'
+      : options?.nullItemsFail
+        ? 'fail'
+        : item.nullItems;
   const schema = options?.alwaysEmpty ? z.unknown().transform((): T[] => []) : listSchema(item, nulls);
   const each =
     <U>(fn: (v: T) => U, onNull: U) =>

@@ -294,3 +294,28 @@ describe('request records', () => {
     expect(() => workstationRecord('X', { a: f.int, b: f.int }, { mapOrder: ['a'] })).toThrow(/mapOrder/);
   });
 });
+
+describe('members the app fills itself, and lists that refuse nulls', () => {
+  const Item = communityRecord(
+    'Item',
+    {
+      id: f.integer,
+      width: f.real,
+      rows: f.list(communityRecord('Row', { n: f.integer }), { nullItemsFail: true }),
+    },
+    { localOnly: ['width'] },
+  );
+
+  it('never reads, prints or maps a member the app fills', () => {
+    const item = Item.fromJson({ id: 1, width: 'not even checked' });
+    expect(item.width).toBeNull();
+    item.width = 320.5;
+    expect(Item.toString(item)).toBe('{"id": 1, "rows": null}');
+    expect(Item.toMap(item)).toEqual({ id: 1, rows: null });
+    expect(Item.create({ width: 2 }).width).toBe(2);
+  });
+
+  it('fails on a null item of a list marked so', () => {
+    expect(() => Item.fromJson({ rows: [{ n: 1 }, null] })).toThrow(/Item\.rows\[1\]: expected an object/);
+  });
+});

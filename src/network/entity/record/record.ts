@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import { DecodeError } from './decode_error';
 import type { AnyKind, Kind, KindValue } from './kinds';
+import { encodeJson, SPACED } from './json_text';
 import { jsonString, maskValue } from './text_form';
 
 export type Fields = Record<string, AnyKind>;
@@ -28,6 +29,8 @@ export interface RecordOptions<K extends string = string> {
   readonly masked?: readonly K[];
   /** Keys checked against their kind and then dropped: the record has no field for them. */
   readonly checkedNotKept?: Fields;
+  /** Members the app fills itself: never read from a reply, never printed or mapped. */
+  readonly localOnly?: readonly K[];
   /** Text form is `Instance of '<Name>'`. */
   readonly noTextForm?: boolean;
   /** An absent text prints as nothing after its colon instead of null (some workstation records). */
@@ -143,7 +146,7 @@ export type RequestDecl<T, J = string> = Omit<RecordDecl<T, J>, 'fromJson'>;
 export type RecordType<D> = D extends Omit<RecordDecl<infer T, any>, 'fromJson'> ? T : never;
 
 function printOrder(name: string, fields: Fields, options: RecordOptions): string[] {
-  const omitted = new Set<string>(options.omitInText ?? []);
+  const omitted = new Set<string>([...(options.omitInText ?? []), ...(options.localOnly ?? [])]);
   const keys = Object.keys(fields);
   const named = [
     ...(options.textOrder ?? []),
@@ -169,16 +172,21 @@ function mapKeys(name: string, fields: Fields, options: RecordOptions, printed: 
   return [...order];
 }
 
-function buildSchema(fields: Fields, checked: Fields, marked: () => AnyDecl): z.ZodType<JsonMap> {
+function buildSchema(
+  fields: Fields,
+  checked: Fields,
+  local: readonly string[],
+  marked: () => AnyDecl,
+): z.ZodType<JsonMap> {
   const shape: Record<string, z.ZodType<unknown>> = {};
   for (const [key, k] of Object.entries({ ...fields, ...checked })) {
+    if (local.includes(key)) continue;
     shape[key] = k.required ? k.schema : k.schema.nullish().transform((v) => v ?? null);
   }
   const object = z.object(shape, { error: 'expected an object' });
-  const dropped = Object.keys(checked).filter((k) => !(k in fields));
   return object.transform((o) => {
-    const kept: JsonMap = { ...o };
-    for (const k of dropped) delete kept[k];
+    const kept: JsonMap = {};
+    for (const k of Object.keys(fields)) kept[k] = local.includes(k) ? null : o[k];
     return mark(kept, marked());
   });
 }
@@ -195,7 +203,12 @@ export function defineRecord<F extends Fields, const O extends RecordOptions<key
   const masked = new Set<string>(opts.masked ?? []);
   // eslint-disable-next-line prefer-const
   let decl: RecordDecl<T, JsonOf<O>>;
-  const schema = buildSchema(fields, opts.checkedNotKept ?? {}, () => decl) as unknown as z.ZodType<T>;
+  const schema = buildSchema(
+    fields,
+    opts.checkedNotKept ?? {},
+    opts.localOnly ?? [],
+    () => decl,
+  ) as unknown as z.ZodType<T>;
   const value = (rec: T, key: string): unknown => (rec as JsonMap)[key] ?? null;
 
   const printField = (rec: T, key: string): string => {
@@ -273,8 +286,9 @@ export function defineRequest<F extends Fields, const O extends RecordOptions<ke
 ): RequestDecl<RecordOf<F>, JsonOf<O>> {
   const full = defineRecord(name, fields, options);
   if (options?.jsonForm === 'map') return full;
-  // What is sent must stay whole: only the log text is masked.
-  const unmasked = defineRecord(name, fields, { ...options, masked: [], noTextForm: false });
+  // What is sent is the JSON text of the whole map (only the log text is masked), written by an
+  // encoder so that no text can break out of its string.
+  const sent = (rec: RecordOf<F>) => encodeJson(full.toMap(rec), SPACED);
   // The same object, so records it creates are recognised by it.
-  return Object.assign(full, { toJson: unmasked.toString as RequestDecl<RecordOf<F>, JsonOf<O>>['toJson'] });
+  return Object.assign(full, { toJson: sent as RequestDecl<RecordOf<F>, JsonOf<O>>['toJson'] });
 }

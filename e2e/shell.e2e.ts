@@ -1,0 +1,139 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { APP_UPDATE_FLAG } from '../simulator/community/shell_handlers';
+import { launchBrowser, newPhoneContext, saveScreenshot } from './browser';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** A fresh device, optionally with stored values (key, tagged value) in place before the app starts. */
+async function device(stored: Record<string, string> = {}): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await newPhoneContext(browser);
+  await context.addInitScript((values) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
+  }, stored);
+  const page = await context.newPage();
+  return { context, page };
+}
+
+/** Lets the toolkit's open animations finish before a screenshot. */
+const settle = (page: Page) => page.waitForTimeout(500);
+
+const verifiedSession = {
+  'zeph:user_id': 'i:1001',
+  'zeph:user_mobile': 's:13800138000',
+  'zeph:doctorId': 's:D1001',
+};
+
+describe('a first start', () => {
+  let context: BrowserContext;
+  let page: Page;
+
+  beforeAll(async () => {
+    ({ context, page } = await device());
+  });
+  afterAll(() => context?.close());
+
+  it('shows the privacy statement, whatever the address', async () => {
+    await page.goto(`${inject('appUrl')}some/unknown/address`);
+    await page.getByText('欢迎加入青屿快讯').waitFor();
+    await page.getByRole('dialog', { name: '用户协议和隐私条款' }).waitFor();
+    expect(await page.title()).toBe('青屿快讯');
+    await saveScreenshot(page, 'privacy_statement');
+  });
+
+  it('opens the agreement pages over the dialog, which stays after back', async () => {
+    for (const [link, title] of [
+      ['《用户协议》', '用户协议'],
+      ['《隐私政策》', '隐私政策'],
+    ]) {
+      await page.getByText(link).click();
+      await page.locator('[data-route="web_view"]').getByText('本').first().waitFor();
+      await saveScreenshot(page, `agreement_${title}`);
+      await page.goBack();
+      await page.getByRole('dialog', { name: '用户协议和隐私条款' }).waitFor();
+    }
+  });
+
+  it('keeps the dialog on back, and leads to the login page on "同意并继续"', async () => {
+    await page.goBack();
+    await page.getByRole('dialog', { name: '用户协议和隐私条款' }).waitFor();
+    await page.getByRole('button', { name: '同意并继续' }).click();
+    await page.locator('[data-route="login"]').getByText('登录').waitFor();
+    await saveScreenshot(page, 'login_after_consent');
+    await page.reload();
+    // Consent is kept: the next start goes straight to the login page.
+    await page.locator('[data-route="login"]').waitFor();
+    expect(await page.getByText('欢迎加入青屿快讯').count()).toBe(0);
+  });
+
+  it('serves the icon and the manifest', async () => {
+    const answers = await page.evaluate(async () =>
+      Promise.all(['/favicon.ico', '/manifest.webmanifest'].map(async (p) => (await fetch(p)).status)),
+    );
+    expect(answers).toEqual([200, 200]);
+  });
+});
+
+describe('a stored verified session', () => {
+  let context: BrowserContext;
+  let page: Page;
+
+  beforeAll(async () => {
+    ({ context, page } = await device(verifiedSession));
+  });
+  afterAll(() => context?.close());
+
+  it('opens the tab shell, and each tab switches', async () => {
+    await page.goto(inject('appUrl'));
+    const bar = page.getByRole('navigation', { name: '主导航' });
+    await bar.waitFor();
+    await page.locator('.adm-nav-bar-title:visible', { hasText: '首页' }).waitFor();
+    await saveScreenshot(page, 'main_home');
+    for (const label of ['直播', '协会', '我的', '首页']) {
+      await bar.getByRole('button', { name: label }).click();
+      await expect
+        .poll(() => bar.getByRole('button', { name: label }).getAttribute('aria-current'))
+        .toBe('page');
+      await page.locator('.adm-nav-bar-title:visible', { hasText: label }).waitFor();
+      expect(await page.locator('.adm-nav-bar-title:visible').count()).toBe(1);
+    }
+    expect(await page.evaluate(() => localStorage.getItem('zeph:register_status'))).toBe('i:1');
+  });
+
+  it('opens the publish chooser and returns to the tab shown before', async () => {
+    const bar = page.getByRole('navigation', { name: '主导航' });
+    await bar.getByRole('button', { name: '协会' }).click();
+    await bar.getByRole('button', { name: '发布' }).click();
+    await page.getByText('社区医聊').waitFor();
+    await settle(page);
+    await saveScreenshot(page, 'publish_chooser');
+    await page.getByText('分享学术文章').click();
+    await page.locator('[data-route="publish_article"]').waitFor();
+    await page.goBack();
+    await page.locator('[data-route="main"]:not([aria-hidden])').waitFor();
+    expect(await bar.getByRole('button', { name: '协会' }).getAttribute('aria-current')).toBe('page');
+  });
+});
+
+it('shows the update dialog of a forced update without a close control', async () => {
+  const { context, page } = await device({ ...verifiedSession, [APP_UPDATE_FLAG]: 'forced' });
+  try {
+    await page.goto(inject('appUrl'));
+    await page.getByText('立即更新').waitFor({ timeout: 15_000 });
+    expect(await page.getByRole('button', { name: '关闭' }).count()).toBe(0);
+    await settle(page);
+    await saveScreenshot(page, 'app_update_forced');
+  } finally {
+    await context.close();
+  }
+});

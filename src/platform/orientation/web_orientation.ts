@@ -1,0 +1,19 @@
+import type { DeviceOrientation, Orientation } from './orientation';
+
+interface LockableOrientation {
+  lock?(orientation: string): Promise<void>;
+}
+
+/** Browsers lock the orientation only in full screen, if at all; the layout is portrait anyway. */
+export class WebOrientation implements Orientation {
+  async setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void> {
+    const portrait = orientations.every((o) => o.startsWith('portrait'));
+    const lockable = screen.orientation as LockableOrientation | undefined;
+    if (!portrait || typeof lockable?.lock !== 'function') return;
+    try {
+      await lockable.lock('portrait');
+    } catch {
+      // Refused outside full screen: nothing to do.
+    }
+  }
+}

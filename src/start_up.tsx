@@ -1,0 +1,196 @@
+import { StrictMode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { BuildSettings } from './env_config';
+import { MyApp } from './my_app';
+import type { Route } from './navigation/route';
+import {
+  authVerificationRoute,
+  identityAuthMainRoute,
+  loginRoute,
+  mainRoute,
+  preloadRoute,
+  privacyStatementRoute,
+} from './navigation/routes';
+import type { UserRepository } from './network/repository/user_repository';
+import { Platform } from './platform/platform';
+import type { ImOptions } from './platform/im/im_client';
+import { StartErrorPage } from './ui/pages/splash/start_error_page';
+import { LocalStorage, STORAGE_PREFIX, StorageKeys } from './utils/local_storage';
+import { logger } from './utils/logger';
+import { ScreenUtil } from './utils/screen_util';
+import { AppViewModelsProvider } from './view_model/app_view_models';
+
+/** The options the IM client starts with. */
+export function imOptions(): ImOptions {
+  return {
+    appKey: BuildSettings.imAppKey,
+    autoLogin: true,
+    debugModel: false,
+    acceptInvitationAlways: false,
+    autoAcceptGroupInvitation: false,
+    deleteMessagesAsExitGroup: true,
+    deleteMessagesAsExitChatRoom: true,
+    enableDNSConfig: true,
+    isAutoDownload: true,
+    isChatRoomOwnerLeaveAllowed: true,
+    requireAck: true,
+    requireDeliveryAck: false,
+    serverTransfer: true,
+    sortMessageByServerTime: true,
+    usingHttpsOnly: true,
+    loadEmptyConversations: false,
+    useReplacedMessageContents: false,
+    enableTLS: false,
+    messagesReceiveCallbackIncludeSend: false,
+    regardImportMessagesAsRead: false,
+    areaCode: -1,
+    pushConfig: {
+      mzAppId: '',
+      mzAppKey: '',
+      oppoAppKey: '',
+      oppoAppSecret: '',
+      miAppId: '',
+      miAppKey: '',
+      fcmId: '',
+      apnsCertName: '',
+      enableMeiZuPush: false,
+      enableOppoPush: false,
+      enableMiPush: false,
+      enableFCM: false,
+      enableHWPush: false,
+      enableVivoPush: false,
+      agreePrivacyStatement: false,
+      enableAPNS: false,
+      enableHonorPush: false,
+    },
+  };
+}
+
+let imStarted = false;
+
+/** Starts the single IM client's initialisation once, without waiting for it. */
+export function initImSDK(): void {
+  if (imStarted) return;
+  imStarted = true;
+  Platform.im.init(imOptions()).catch((error: unknown) => logger.error('IM初始化失败：', error));
+}
+
+/** The network layer, loaded apart from the first screen's code. */
+const loadNetwork = () =>
+  Promise.all([
+    import('./network/dio/dio_wrapper'),
+    import('./network/dio/doctor_dio_wrapper'),
+    import('./network/dio/oss_dio_wrapper'),
+    import('./network/repository/user_repository'),
+  ]);
+
+/** Configures the community, workstation and file-service clients, in that order. */
+async function configureClients(): Promise<typeof UserRepository> {
+  const [{ DioWrapper }, { DoctorDioWrapper }, { OssDioWrapper }, { UserRepository }] = await loadNetwork();
+  DioWrapper.instance.init();
+  DoctorDioWrapper.instance.init();
+  OssDioWrapper.instance.init();
+  return UserRepository;
+}
+
+function decide(registerStatus: number, authStatus: number): Route {
+  if (registerStatus === 0) return identityAuthMainRoute();
+  if (authStatus === 0) return authVerificationRoute(1);
+  if (authStatus === 2) return authVerificationRoute(2);
+  return mainRoute();
+}
+
+/** The first screen of a stored session, from the server's states or, failing that, the stored ones. */
+export async function getMineInfo(
+  userId: number,
+  repository: Pick<UserRepository, 'getMineInfo'>,
+): Promise<Route> {
+  const store = LocalStorage.instance;
+  const storedRegister = store.getInt(StorageKeys.registerStatus) ?? 0;
+  const storedAuth = store.getInt(StorageKeys.authStatus) ?? 0;
+  try {
+    const reply = await repository.getMineInfo(String(userId));
+    if (reply.code !== 200) {
+      logger.error(`获取用户信息--失败：${reply.massage ?? ''}`);
+      return decide(storedRegister, storedAuth);
+    }
+    if (!reply.data) {
+      logger.error('获取用户信息--失败：没有数据');
+      return decide(storedRegister, storedAuth);
+    }
+    const first = reply.data[0];
+    if (first === undefined) throw new Error('用户信息为空');
+    const mineInfo = first?.mineInfo;
+    if (!mineInfo) return decide(storedRegister, storedAuth);
+    const register = mineInfo.isCompleteRegInfo ?? 0;
+    const auth = mineInfo.frontUserEnable ?? 0;
+    store.setInt(StorageKeys.registerStatus, register);
+    store.setInt(StorageKeys.authStatus, auth);
+    return decide(register, auth);
+  } catch (error) {
+    logger.error('获取用户信息--失败：', error);
+    return decide(storedRegister, storedAuth);
+  }
+}
+
+/** The first screen from the stored session. */
+export async function chooseFirstScreen(
+  userRepository: () => Promise<Pick<UserRepository, 'getMineInfo'>>,
+): Promise<Route> {
+  const store = LocalStorage.instance;
+  const userId = store.getUserId() ?? 0;
+  const mobile = store.getString(StorageKeys.userMobile) ?? '';
+  if (userId !== 0 && mobile !== '') return getMineInfo(userId, await userRepository());
+  return store.getBool(StorageKeys.agreementAccept) === true ? loginRoute() : privacyStatementRoute();
+}
+
+let root: Root | undefined;
+function appRoot(): Root {
+  return (root ??= createRoot(document.getElementById('root')!));
+}
+
+/** Start-up, in the order the app needs; returns once the orientation has been asked for. */
+export async function main(): Promise<void> {
+  Platform.splash.preserve();
+  void Platform.push.setConsent(false);
+  await Platform.downloader.initialize({ debug: true, ignoreSsl: false });
+  // A browser has no web-contents debugging switch, and its service workers already go to the network.
+  ScreenUtil.init(window);
+  const oriented = Platform.orientation.setPreferredOrientations(['portraitUp', 'portraitDown']);
+  void oriented.then(run);
+}
+
+async function run(): Promise<void> {
+  // The clients are configured before any request; without a stored session the first screen makes
+  // none, so their code loads after it is shown and stays off the first screen's path.
+  let clients: Promise<typeof UserRepository> | undefined;
+  const startClients = () => {
+    clients ??= configureClients();
+    return clients;
+  };
+  initImSDK();
+  let first: Route;
+  try {
+    // A browser that blocks site data refuses the store outright; say so instead of a blank screen.
+    window.localStorage.getItem(STORAGE_PREFIX);
+    await LocalStorage.instance.init();
+    first = await chooseFirstScreen(async () => (await startClients()).instance);
+    await preloadRoute(first);
+  } catch (error) {
+    logger.error('启动失败：', error);
+    appRoot().render(<StartErrorPage onRetry={() => window.location.reload()} />);
+    Platform.splash.remove();
+    return;
+  }
+  appRoot().render(
+    <StrictMode>
+      <AppViewModelsProvider>
+        <MyApp firstScreen={first} />
+      </AppViewModelsProvider>
+    </StrictMode>,
+  );
+  requestAnimationFrame(() => {
+    Platform.splash.remove();
+    setTimeout(() => startClients().catch((error: unknown) => logger.error('网络模块加载失败：', error)), 0);
+  });
+}

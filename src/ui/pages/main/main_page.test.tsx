@@ -1,0 +1,114 @@
+import { act, render, screen, within } from '@testing-library/react';
+import { Toast } from 'antd-mobile';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MyApp } from '../../../my_app';
+import { navigatorKey } from '../../../navigation/navigator_key';
+import { mainRoute } from '../../../navigation/routes';
+import { FakeMethodChannels } from '../../../platform/analytics/fake_method_channel';
+import { FakeAppExit } from '../../../platform/app_exit/fake_app_exit';
+import { FakeDownloader } from '../../../platform/downloader/fake_downloader';
+import { FakeImClient } from '../../../platform/im/fake_im_client';
+import { Platform } from '../../../platform/platform';
+import { FakePushService } from '../../../platform/push/fake_push_service';
+import { FakeWechatService } from '../../../platform/wechat/fake_wechat_service';
+import { LocalStorage } from '../../../utils/local_storage';
+import { logger } from '../../../utils/logger';
+import { AppViewModelsProvider } from '../../../view_model/app_view_models';
+
+let exit: FakeAppExit;
+let now: number;
+
+beforeEach(async () => {
+  LocalStorage.resetForTests();
+  await LocalStorage.instance.init();
+  logger.setSink(() => {});
+  Platform.push = new FakePushService();
+  Platform.im = new FakeImClient();
+  Platform.wechat = new FakeWechatService();
+  Platform.methodChannels = new FakeMethodChannels().open;
+  Platform.downloader = new FakeDownloader();
+  Platform.appExit = exit = new FakeAppExit();
+  now = 1_000_000;
+  vi.spyOn(Date, 'now').mockImplementation(() => now);
+});
+afterEach(() => {
+  Platform.reset();
+  logger.setSink(null);
+});
+
+async function renderMain() {
+  render(
+    <AppViewModelsProvider>
+      <MyApp firstScreen={mainRoute()} />
+    </AppViewModelsProvider>,
+  );
+  const bar = await screen.findByRole('navigation', { name: '主导航' });
+  return { bar, tab: (name: string) => within(bar).getByRole('button', { name }) };
+}
+
+const back = () => act(() => navigatorKey.current!.maybePop());
+
+describe('MainPage', () => {
+  it('switches pages from the bar, keeping the ones visited', async () => {
+    const { tab } = await renderMain();
+    expect(tab('首页')).toHaveAttribute('aria-current', 'page');
+    await userEvent.click(tab('我的'));
+    expect(tab('我的')).toHaveAttribute('aria-current', 'page');
+    expect(await screen.findByText('我的', { selector: '.adm-nav-bar-title' })).toBeVisible();
+    expect(screen.getByText('首页', { selector: '.adm-nav-bar-title' })).not.toBeVisible();
+    expect(within(tab('我的')).getByRole('presentation', { hidden: true })).toHaveAttribute(
+      'src',
+      '/assets/images/ic_mine_light.png',
+    );
+  });
+
+  it.each([
+    [2000, 1],
+    [2100, 0],
+  ])('a second back %i ms after the first closes the app %i times', async (gap, exits) => {
+    await renderMain();
+    await back();
+    expect(await screen.findByText('再按一次退出')).toBeInTheDocument();
+    now += gap;
+    await back();
+    expect(exit.exits).toBe(exits);
+  });
+
+  it('forgets the earlier back press after a tab change', async () => {
+    const { tab } = await renderMain();
+    await back();
+    await userEvent.click(tab('直播'));
+    now += 500;
+    await back();
+    expect(exit.exits).toBe(0);
+  });
+
+  it('the publish chooser opens a publishing page and back returns to the tab shown before', async () => {
+    const { tab } = await renderMain();
+    const user = userEvent.setup({ pointerEventsCheck: 0 });
+    await user.click(tab('协会'));
+    await user.click(tab('发布'));
+    expect(await screen.findByText('发起学术讨论')).toBeInTheDocument();
+    expect(screen.getByText('发布前注意隐去他人敏感信息')).toBeInTheDocument();
+    expect(tab('协会')).toHaveAttribute('aria-current', 'page');
+    await user.click(screen.getByText('分享学术视频'));
+    expect(navigatorKey.current!.routes.map((r) => r.name)).toEqual(['main', 'publish_video']);
+    await back();
+    expect(navigatorKey.current!.routes.map((r) => r.name)).toEqual(['main']);
+    expect(tab('协会')).toHaveAttribute('aria-current', 'page');
+    expect(exit.exits).toBe(0);
+  });
+
+  it('back closes the publish chooser without leaving or warning', async () => {
+    const { tab } = await renderMain();
+    await userEvent.click(tab('发布'));
+    await screen.findByText('社区医聊');
+    const toast = vi.spyOn(Toast, 'show');
+    await back();
+    expect(toast).not.toHaveBeenCalled();
+    await back();
+    expect(toast).toHaveBeenCalledWith({ content: '再按一次退出' });
+    expect(exit.exits).toBe(0);
+  });
+});

@@ -1,0 +1,117 @@
+import { Toast } from 'antd-mobile';
+import { lazy, Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
+import { ChatUIKit } from '../../../chat_uikit/chat_uikit';
+import { useBackGuard } from '../../../navigation/app_navigator_view';
+import { Platform } from '../../../platform/platform';
+import { AppUpdater } from '../../../utils/app_updater';
+import { asset } from '../../../utils/asset';
+import { useMessageViewModel } from '../../../view_model/app_view_models';
+import { MainPageState } from './main_page_state';
+import { PublishBottomSheet } from './publish_bottom_sheet';
+import styles from './main_page.module.css';
+
+const tab = (load: () => Promise<ComponentType>) => lazy(async () => ({ default: await load() }));
+
+/** The four pages, in page order; each is a chunk of its own, loaded when its tab is first shown. */
+const pages = [
+  tab(() => import('../home/home_page').then((m) => m.HomePage)),
+  tab(() => import('../live/live_main_page').then((m) => m.LiveMainPage)),
+  tab(() => import('../association/association_main_page').then((m) => m.AssociationMainPage)),
+  tab(() => import('../account/account_main_page').then((m) => m.AccountMainPage)),
+];
+
+interface BarItem {
+  label: string;
+  light: string;
+  dark: string;
+  /** The page it opens; none for the publish item. */
+  page?: number;
+}
+
+const items: readonly BarItem[] = [
+  { label: '首页', light: 'ic_home_light', dark: 'ic_home_dark', page: 0 },
+  { label: '直播', light: 'ic_live_light', dark: 'ic_live_dark', page: 1 },
+  { label: '', light: 'ic_publish', dark: 'ic_publish' },
+  { label: '协会', light: 'ic_association_light', dark: 'ic_association_dark', page: 2 },
+  { label: '我的', light: 'ic_mine_light', dark: 'ic_mine_dark', page: 3 },
+];
+
+const EXIT_INTERVAL_MS = 2000;
+
+/** The shell a signed-in user lives in: four pages and a bottom bar of five items. */
+export function MainPage() {
+  const messageViewModel = useMessageViewModel();
+  const [selected, setSelected] = useState(0);
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const lastBack = useRef<{ build: number; at: number } | undefined>(undefined);
+
+  useEffect(() => {
+    const state = new MainPageState({ messageViewModel });
+    state.initState();
+    return () => state.dispose();
+  }, [messageViewModel]);
+
+  // Press back twice within two seconds to leave; the recorded press belongs to the tab shown.
+  useBackGuard(() => {
+    if (AppUpdater.dialogOpen) return false;
+    const now = Date.now();
+    const last = lastBack.current?.build === selected ? lastBack.current.at : undefined;
+    lastBack.current = { build: selected, at: now };
+    if (last === undefined || now - last > EXIT_INTERVAL_MS) {
+      Toast.show({ content: '再按一次退出' });
+      return false;
+    }
+    Platform.appExit.exit();
+    return true;
+  });
+
+  const onItemTapped = (index: number) => {
+    const page = items[index].page;
+    if (page === undefined) return setSheetOpen(true);
+    setSelected(index);
+    setVisited((v) => (v.has(page) ? v : new Set(v).add(page)));
+  };
+  const shownPage = items[selected].page ?? 0;
+
+  return (
+    <ChatUIKit>
+      <div className={styles.page}>
+        <div className={styles.pages}>
+          {pages.map((Page, i) =>
+            visited.has(i) ? (
+              <div key={i} className={styles.tabPage} hidden={i !== shownPage}>
+                <Suspense fallback={null}>
+                  <Page />
+                </Suspense>
+              </div>
+            ) : null,
+          )}
+        </div>
+        <nav className={styles.bar} aria-label="主导航">
+          {items.map((item, i) => {
+            const on = i === selected;
+            return (
+              <button
+                key={i}
+                type="button"
+                className={item.page === undefined ? `${styles.item} ${styles.publish}` : styles.item}
+                aria-current={on ? 'page' : undefined}
+                aria-label={item.label || '发布'}
+                onClick={() => onItemTapped(i)}
+              >
+                <img
+                  className={styles.icon}
+                  src={asset(`assets/images/${on ? item.light : item.dark}.png`)}
+                  alt=""
+                />
+                {item.label && <span className={on ? styles.labelOn : styles.label}>{item.label}</span>}
+              </button>
+            );
+          })}
+        </nav>
+        <PublishBottomSheet visible={sheetOpen} onClose={() => setSheetOpen(false)} />
+      </div>
+    </ChatUIKit>
+  );
+}

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../../../navigation/placeholder_page';
+
+export function PublishVideoPage() {
+  return <PlaceholderPage title="分享学术视频" />;
+}
