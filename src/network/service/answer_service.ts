@@ -7,7 +7,11 @@ import { WithoutDataEntity } from '../entity/without_data_entity';
 /** Answers: detail, favourites, likes, comments and new answers. */
 export const answerEndpoints = {
   // Declared with two slashes; the address joining sends one.
-  getAnswerDetail: endpoint.get('//mobile/qa/answer/detail', ['loginId', 'answerId'], AnswerDetailEntity.fromJson),
+  getAnswerDetail: endpoint.get(
+    '//mobile/qa/answer/detail',
+    ['loginId', 'answerId'],
+    AnswerDetailEntity.fromJson,
+  ),
   collectAnswer: endpoint.postFields(
     '/mobile/qa/action/favoriteAnswer',
     ['loginId', 'actionTargetId'],
@@ -18,7 +22,11 @@ export const answerEndpoints = {
     ['loginId', 'actionTargetId'],
     WithoutDataEntity.fromJson,
   ),
-  likeAnswer: endpoint.postFields('/mobile/qa/action/yesAnswer', ['loginId', 'actionTargetId'], GeneralEntity.fromJson),
+  likeAnswer: endpoint.postFields(
+    '/mobile/qa/action/yesAnswer',
+    ['loginId', 'actionTargetId'],
+    GeneralEntity.fromJson,
+  ),
   unLikeAnswer: endpoint.postFields(
     '/mobile/qa/action/unYesAnswer',
     ['loginId', 'actionTargetId'],

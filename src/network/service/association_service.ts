@@ -47,7 +47,11 @@ export const associationEndpoints = {
     ['associationId'],
     LocalAssociationEntity.fromJson,
   ),
-  getMagazineList: endpoint.get('/mobile/magazine/getMagazineList', ['pageNo', 'type'], PublicationEntity.fromJson),
+  getMagazineList: endpoint.get(
+    '/mobile/magazine/getMagazineList',
+    ['pageNo', 'type'],
+    PublicationEntity.fromJson,
+  ),
   getTertiaryEpilepsyCenterInfoList: endpoint.get(
     '/mobile/hospital/getTertiaryEpilepsyCenterInfoList',
     ['keyword', 'provinceId', 'hospitalIndustryEvaluationId', 'pageNo'],
@@ -58,7 +62,11 @@ export const associationEndpoints = {
     ['provinceId', 'keyword'],
     HospitalEntity.fromJson,
   ),
-  hospitalInfo: endpoint.get('/mobile/hospital/getHospitalInfo', ['hospitalId'], HospitalDetailEntity.fromJson),
+  hospitalInfo: endpoint.get(
+    '/mobile/hospital/getHospitalInfo',
+    ['hospitalId'],
+    HospitalDetailEntity.fromJson,
+  ),
   getHospitalEpilepsyCenterDetailInfo: endpoint.get(
     '/mobile/hospital/getHospitalEpilepsyCenterDetailInfo',
     ['hospitalId'],

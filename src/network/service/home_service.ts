@@ -73,7 +73,11 @@ export const homeEndpoints = {
     ['informationId'],
     MessageEntity.fromJson,
   ),
-  follow: endpoint.get('/mobile/userFollowRelation/follow', ['loginId', 'followLoginId'], FollowEntity.fromJson),
+  follow: endpoint.get(
+    '/mobile/userFollowRelation/follow',
+    ['loginId', 'followLoginId'],
+    FollowEntity.fromJson,
+  ),
   updateArticleCollect: endpoint.get(
     '/mobile/article/updateArticleCollect',
     ['loginId', 'articleId'],
@@ -91,7 +95,11 @@ export const homeEndpoints = {
   ),
   likeResource: endpoint.postFields('/mobile/qa/action/yesResource', action, WithoutDataEntity.fromJson),
   unLikeResource: endpoint.postFields('/mobile/qa/action/unYesResource', action, WithoutDataEntity.fromJson),
-  followQuestion: endpoint.postFields('/mobile/qa/action/followQuestion', action, FollowQuestionEntity.fromJson),
+  followQuestion: endpoint.postFields(
+    '/mobile/qa/action/followQuestion',
+    action,
+    FollowQuestionEntity.fromJson,
+  ),
   unFollowQuestion: endpoint.postFields(
     '/mobile/qa/action/unfollowQuestion',
     action,

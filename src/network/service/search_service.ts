@@ -15,12 +15,36 @@ const paged = ['loginId', 'keyword', 'pageNo'] as const;
 /** The search over all content kinds and the page-by-page search of one kind. */
 export const searchEndpoints = {
   searchAllData: endpoint.get('/mobile/v2/qa/search', ['loginId', 'keyword'], SearchEntity.fromJson),
-  searchArticle: endpoint.get('/mobile/v2/qa/searchMore?moreType=article', paged, ArticleSearchEntity.fromJson),
-  searchQuestion: endpoint.get('/mobile/v2/qa/searchMore?moreType=question', paged, QuestionSearchEntity.fromJson),
-  searchVideo: endpoint.get('/mobile/v2/qa/searchMore?moreType=littleVideo', paged, VideoSearchEntity.fromJson),
-  searchResource: endpoint.get('/mobile/v2/qa/searchMore?moreType=resource', paged, ResourceSearchEntity.fromJson),
-  searchLecture: endpoint.get('/mobile/v2/qa/searchMore?moreType=lecture', paged, LectureSearchEntity.fromJson),
+  searchArticle: endpoint.get(
+    '/mobile/v2/qa/searchMore?moreType=article',
+    paged,
+    ArticleSearchEntity.fromJson,
+  ),
+  searchQuestion: endpoint.get(
+    '/mobile/v2/qa/searchMore?moreType=question',
+    paged,
+    QuestionSearchEntity.fromJson,
+  ),
+  searchVideo: endpoint.get(
+    '/mobile/v2/qa/searchMore?moreType=littleVideo',
+    paged,
+    VideoSearchEntity.fromJson,
+  ),
+  searchResource: endpoint.get(
+    '/mobile/v2/qa/searchMore?moreType=resource',
+    paged,
+    ResourceSearchEntity.fromJson,
+  ),
+  searchLecture: endpoint.get(
+    '/mobile/v2/qa/searchMore?moreType=lecture',
+    paged,
+    LectureSearchEntity.fromJson,
+  ),
   searchLive: endpoint.get('/mobile/v2/qa/searchMore?moreType=live', paged, LiveSearchEntity.fromJson),
   searchDoctor: endpoint.get('/mobile/v2/qa/searchMore?moreType=doctor', paged, DoctorSearchEntity.fromJson),
-  searchHospital: endpoint.get('/mobile/v2/qa/searchMore?moreType=hospital', paged, HospitalSearchEntity.fromJson),
+  searchHospital: endpoint.get(
+    '/mobile/v2/qa/searchMore?moreType=hospital',
+    paged,
+    HospitalSearchEntity.fromJson,
+  ),
 };

@@ -6,7 +6,11 @@ import { TagEntity } from '../entity/tag/tag_entity';
 /** Tags: detail, ranking, the whole tree, following. */
 export const tagEndpoints = {
   getTagDetail: endpoint.get('/mobile/qa/tag/detail', ['loginId', 'tagId'], TagDetailEntity.fromJson),
-  getRankingList: endpoint.get('/mobile/qa/tag/topman', ['loginId', 'tagId', 'pageNo'], TagDetailEntity.fromJson),
+  getRankingList: endpoint.get(
+    '/mobile/qa/tag/topman',
+    ['loginId', 'tagId', 'pageNo'],
+    TagDetailEntity.fromJson,
+  ),
   getAllTag: endpoint.postQuery('/mobile/qa/tag/getAll', [], TagEntity.fromJson),
   followTag: endpoint.postFields(
     '/mobile/qa/action/followTag',
