@@ -26,7 +26,9 @@ export function AuthVerificationPage({ state }: { state: number }) {
       <div className={styles.stateBody}>
         <img
           className={styles.stateImage}
-          src={asset(reviewing ? 'assets/images/ic_verifying.png' : 'assets/images/ic_failed_verification.png')}
+          src={asset(
+            reviewing ? 'assets/images/ic_verifying.png' : 'assets/images/ic_failed_verification.png',
+          )}
           alt={reviewing ? '审核中' : '审核失败'}
         />
         {reviewing && (
