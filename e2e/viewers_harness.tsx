@@ -68,7 +68,9 @@ function Harness() {
 async function main() {
   await startSimulator();
   ScreenUtil.init(window);
-  createRoot(document.getElementById('root')!).render(<MyApp firstScreen={<Harness />} />);
+  createRoot(document.getElementById('root')!).render(
+    <MyApp firstScreen={{ name: 'viewers', builder: () => <Harness /> }} />,
+  );
 }
 
 void main();
