@@ -187,6 +187,6 @@ describe('the shared form mechanics', () => {
       isModify: 1,
     });
     expect(lines.join('\n')).not.toContain('420106198504123318');
-    logger.setSink(undefined);
+    logger.setSink(null);
   });
 });
