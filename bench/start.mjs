@@ -100,7 +100,18 @@ async function measure(browser, url, dir) {
   }));
   let bytes = 0;
   for (const path of paths) bytes += gzipSync(readFileSync(join(dir, path))).length;
-  if (process.env.BENCH_VERBOSE) console.log(url, Math.round(ms), paths.join(' '));
+  if (process.env.BENCH_VERBOSE) {
+    const timings = await page.evaluate(() => [
+      ...performance.getEntriesByType('mark').map((e) => `${e.name} ${Math.round(e.startTime)}`),
+      ...performance
+        .getEntriesByType('resource')
+        .map(
+          (e) =>
+            `${new URL(e.name).pathname.slice(-28)} ${Math.round(e.startTime)}-${Math.round(e.responseEnd)}`,
+        ),
+    ]);
+    console.log(url, Math.round(ms), timings.join(' | '));
+  }
   await context.close();
   return { bytes, ms };
 }

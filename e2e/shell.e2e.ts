@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { APP_UPDATE_FLAG } from '../simulator/community/shell_handlers';
+import { APP_UPDATE_FLAG } from '../simulator/community/handlers/message';
 import { launchBrowser, newPhoneContext, saveScreenshot } from './browser';
 
 let browser: Browser;
@@ -29,9 +29,9 @@ async function device(stored: Record<string, string> = {}): Promise<{ context: B
 const settle = (page: Page) => page.waitForTimeout(500);
 
 const verifiedSession = {
-  'zeph:user_id': 'i:1001',
-  'zeph:user_mobile': 's:13800138000',
-  'zeph:doctorId': 's:D1001',
+  'zeph:user_id': 'i:1',
+  'zeph:user_mobile': 's:13800000001',
+  'zeph:doctorId': 's:20001',
 };
 
 describe('a first start', () => {
@@ -57,7 +57,7 @@ describe('a first start', () => {
       ['《隐私政策》', '隐私政策'],
     ]) {
       await page.getByText(link).click();
-      await page.locator('[data-route="web_view"]').getByText('本').first().waitFor();
+      await page.frameLocator('[data-route="WebViewPage"] iframe').getByText(title).first().waitFor();
       await saveScreenshot(page, `agreement_${title}`);
       await page.goBack();
       await page.getByRole('dialog', { name: '用户协议和隐私条款' }).waitFor();

@@ -69,7 +69,7 @@ async function main() {
   await startSimulator();
   ScreenUtil.init(window);
   createRoot(document.getElementById('root')!).render(
-    <MyApp firstScreen={{ name: 'viewers', builder: () => <Harness /> }} />,
+    <MyApp firstScreen={{ name: 'harness', builder: () => <Harness /> }} />,
   );
 }
 

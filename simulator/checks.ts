@@ -65,7 +65,12 @@ export function checkEnvelope(body: unknown): EnvelopeCheck {
 
 type Resolver = HttpResponseResolver<PathParams, DefaultBodyType>;
 /** A signed endpoint's answer, given the request and its decoded parameters. */
-export type SignedResolver = (info: { request: Request; data: unknown }) => Response | Promise<Response>;
+export type SignedResolver = (info: {
+  request: Request;
+  data: unknown;
+  /** The envelope's "token" member, empty when it had none. */
+  token: string;
+}) => Response | Promise<Response>;
 
 /** A community GET that the back-end answers only with its token header. */
 export function communityGet(path: string, resolver: Resolver) {
@@ -85,7 +90,7 @@ function signedPost(address: string, resolver: SignedResolver) {
     }
     const check = checkEnvelope(body);
     if (!check.ok) return wsFail(SIGN_CODE, check.reason);
-    return resolver({ request, data: check.data });
+    return resolver({ request, data: check.data, token: check.token });
   });
 }
 

@@ -1,3 +1,4 @@
+import { SEEDED_ACCOUNTS } from '../simulator/community/accounts';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { simulatorServer } from '../simulator/node';
 import { UserRepository } from './network/repository/user_repository';
@@ -152,8 +153,9 @@ describe('first screen against the simulated back-end', () => {
   afterAll(() => simulatorServer.close());
 
   it('a seeded verified user opens the main page', async () => {
-    store().setUserId(1001);
-    store().setString(StorageKeys.userMobile, '13800138000');
+    const { loginId, phone } = SEEDED_ACCOUNTS.verified;
+    store().setUserId(loginId);
+    store().setString(StorageKeys.userMobile, phone);
     expect(screenOf(await chooseFirstScreen(async () => new UserRepository()))).toBe('main');
   });
 });

@@ -1,4 +1,5 @@
 import { StrictMode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { BuildSettings } from './env_config';
 import { MyApp } from './my_app';
@@ -133,6 +134,15 @@ export async function getMineInfo(
   }
 }
 
+/** The screen the plain stored values point to, before the mine information is asked for. */
+function likelyFirstScreen(): Route {
+  const store = LocalStorage.instance;
+  if ((store.getUserId() ?? 0) !== 0 && (store.getString(StorageKeys.userMobile) ?? '') !== '') {
+    return decide(store.getInt(StorageKeys.registerStatus) ?? 0, store.getInt(StorageKeys.authStatus) ?? 0);
+  }
+  return store.getBool(StorageKeys.agreementAccept) === true ? loginRoute() : privacyStatementRoute();
+}
+
 /** The first screen from the stored session. */
 export async function chooseFirstScreen(
   userRepository: () => Promise<Pick<UserRepository, 'getMineInfo'>>,
@@ -173,6 +183,8 @@ async function run(): Promise<void> {
   try {
     // A browser that blocks site data refuses the store outright; say so instead of a blank screen.
     window.localStorage.getItem(STORAGE_PREFIX);
+    // Its code loads while the store opens; the choice below decides what is shown.
+    void preloadRoute(likelyFirstScreen()).catch(() => undefined);
     await LocalStorage.instance.init();
     first = await chooseFirstScreen(async () => (await startClients()).instance);
     await preloadRoute(first);
@@ -182,15 +194,16 @@ async function run(): Promise<void> {
     Platform.splash.remove();
     return;
   }
-  appRoot().render(
-    <StrictMode>
-      <AppViewModelsProvider>
-        <MyApp firstScreen={first} />
-      </AppViewModelsProvider>
-    </StrictMode>,
+  // Drawn at once, so the splash gives way to a finished screen.
+  flushSync(() =>
+    appRoot().render(
+      <StrictMode>
+        <AppViewModelsProvider>
+          <MyApp firstScreen={first} />
+        </AppViewModelsProvider>
+      </StrictMode>,
+    ),
   );
-  requestAnimationFrame(() => {
-    Platform.splash.remove();
-    setTimeout(() => startClients().catch((error: unknown) => logger.error('网络模块加载失败：', error)), 0);
-  });
+  Platform.splash.remove();
+  setTimeout(() => startClients().catch((error: unknown) => logger.error('网络模块加载失败：', error)), 0);
 }

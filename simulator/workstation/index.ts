@@ -1,15 +1,36 @@
-import { HttpResponse } from 'msw';
 import { workstationPost } from '../checks';
+import { dictionaryRoutes } from './handlers/dictionary';
+import { emrRoutes } from './handlers/emr';
+import { orderRoutes, statisticsRoutes } from './handlers/orders';
+import { patientRoutes } from './handlers/patients';
+import { prescriptionRoutes } from './handlers/prescriptions';
+import { profileRoutes } from './handlers/profile';
+import { receptionRoutes } from './handlers/reception';
+import { scheduleRoutes } from './handlers/schedule';
+import { tokenRefusal, wsOk, wsRefuse, type Params, type RouteTable } from './reply';
 
-// Workstation back-end: every answer is {message, code, err, logTraceId, data}.
-export const wsOk = (data: unknown, message = '操作成功') =>
-  HttpResponse.json({ message, code: 20000, err: false, logTraceId: crypto.randomUUID(), data });
+export { wsOk } from './reply';
 
-export const workstationHandlers = [
-  workstationPost('business/sysconfig/getConfigInfo', () =>
-    wsOk([
-      { configKey: 'inquiry_duration', configMeaning: '接诊后回复时限（小时）', configValue: '48' },
-      { configKey: 'is_check_prescription', configMeaning: '处方审核模式', configValue: '1' },
-    ]),
-  ),
-];
+// Workstation back-end: one table of path -> route; every route sees the decoded parameters.
+
+export const workstationRoutes: RouteTable = {
+  ...profileRoutes,
+  ...receptionRoutes,
+  ...scheduleRoutes,
+  ...patientRoutes,
+  ...dictionaryRoutes,
+  ...prescriptionRoutes,
+  ...emrRoutes,
+  ...orderRoutes,
+  ...statisticsRoutes,
+};
+
+export const workstationHandlers = Object.entries(workstationRoutes).map(([path, route]) =>
+  workstationPost(path, ({ request, data, token }) => {
+    const refused = tokenRefusal(path, request, token);
+    if (refused) return refused;
+    if (typeof data !== 'object' || data === null || Array.isArray(data)) return wsRefuse('参数格式错误');
+    const answer = route(data as Params);
+    return answer instanceof Response ? answer : wsOk(answer ?? null);
+  }),
+);

@@ -45,9 +45,6 @@ const AuthVerificationPage = lazyPage(() =>
   })),
 );
 const MainPage = lazyPage(() => import('../ui/pages/main/main_page').then((m) => ({ default: m.MainPage })));
-const WebViewPage = lazyPage(() =>
-  import('../ui/widgets/web_view_page').then((m) => ({ default: m.WebViewPage })),
-);
 const PublishQuestionPage = lazyPage(() =>
   import('../ui/pages/publish/publish_question_page').then((m) => ({ default: m.PublishQuestionPage })),
 );
@@ -87,13 +84,6 @@ export function mainRoute(): Route {
   return { name: 'main', builder: () => <MainPage /> };
 }
 
-export function webViewRoute(title: string, url: string): Route {
-  return {
-    name: 'web_view',
-    arguments: { title, url },
-    builder: () => <WebViewPage title={title} url={url} />,
-  };
-}
 
 export const publishRoutes = {
   question: (): Route => ({ name: 'publish_question', builder: () => <PublishQuestionPage /> }),

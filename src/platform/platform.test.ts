@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeImClient } from './im/fake_im_client';
 import { WebImClient } from './im/web_im_client';
 import { Platform } from './platform';
@@ -45,5 +45,74 @@ describe('web push service', () => {
     expect(push.currentAlias).toBe('d1');
     await push.deleteAlias();
     expect(push.currentAlias).toBeUndefined();
+  });
+});
+
+describe('named ports', () => {
+  it('keeps a taken name, delivers in order, and drops what a closed port gets', async () => {
+    const { PortRegistry, ReceivePort } = await import('./downloader/port_registry');
+    PortRegistry.reset();
+    const a = new ReceivePort();
+    const b = new ReceivePort();
+    const got: unknown[] = [];
+    a.listen((m) => got.push(m));
+    expect(PortRegistry.registerPortWithName(a.sendPort, 'p')).toBe(true);
+    expect(PortRegistry.registerPortWithName(b.sendPort, 'p')).toBe(false);
+    PortRegistry.lookupPortByName('p')?.send(1);
+    PortRegistry.lookupPortByName('p')?.send(2);
+    await Promise.resolve();
+    expect(got).toEqual([1, 2]);
+    a.close();
+    a.sendPort.send(3);
+    await Promise.resolve();
+    expect(got).toEqual([1, 2]);
+  });
+});
+
+describe('web downloader and file opener', () => {
+  it('downloads into the page store, reports completion, and the opener offers the file', async () => {
+    const { WebDownloader } = await import('./downloader/web_downloader');
+    const { WebFileOpener } = await import('./file_opener/web_file_opener');
+    vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('PK'));
+    const downloader = new WebDownloader();
+    const reports: number[] = [];
+    const done = new Promise<void>((resolve) =>
+      downloader.registerCallback((_id, status) => {
+        reports.push(status);
+        if (status === 3) resolve();
+      }, 10),
+    );
+    const dir = (await downloader.externalStorageDirectory())!;
+    await downloader.enqueue({
+      url: 'https://community.zeph-sim.test/a.apk',
+      savedDir: dir,
+      fileName: 'zeph.apk',
+      headers: {},
+      showNotification: false,
+      openFileFromNotification: false,
+      requiresStorageNotLow: true,
+      saveInPublicStorage: false,
+      timeout: 15_000,
+      allowCellular: true,
+    });
+    await done;
+    expect(reports).toEqual([2, 3]);
+    expect(await downloader.fileExists(`${dir}/zeph.apk`)).toBe(true);
+    const opener = new WebFileOpener();
+    expect((await opener.open(`${dir}/zeph.apk`)).type).toBe('done');
+    expect((await opener.open(`${dir}/missing.apk`)).type).toBe('fileNotFound');
+  });
+});
+
+describe('web app exit', () => {
+  it('says on screen that the tab may be closed, once', async () => {
+    const { WebAppExit } = await import('./app_exit/web_app_exit');
+    vi.spyOn(window, 'close').mockImplementation(() => {});
+    const exit = new WebAppExit();
+    exit.exit();
+    exit.exit();
+    expect(document.querySelectorAll('#app-exited')).toHaveLength(1);
+    expect(document.body.textContent).toContain('请直接关闭此标签页');
+    document.getElementById('app-exited')?.remove();
   });
 });

@@ -102,10 +102,18 @@ export class LocalStorage {
     _instance = new LocalStorage(secure);
   }
 
-  /** Opens the store once and loads the session token; a second call is an error. */
+  /**
+   * Opens the store once and loads the session token; a second call is an error. Without a stored
+   * user there is no session to resume, so the first screen does not wait for the protected read.
+   */
   async init(): Promise<void> {
     if (this._opened) throw new Error('LocalStorage.init() may be called only once');
     this._opened = true;
+    const loading = this._loadToken();
+    if (this.getInt(StorageKeys.userId)) await loading;
+  }
+
+  private async _loadToken(): Promise<void> {
     const version = this._tokenVersion;
     let stored: string | undefined;
     try {

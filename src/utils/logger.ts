@@ -1,6 +1,5 @@
 import type { AxiosError } from 'axios';
-import { isAxiosError } from 'axios';
-import { declarationOf } from '../network/entity/record/record';
+import { markOf as declarationOf } from '../network/entity/record/mark';
 
 // One logger for the app. Silent in production builds; secrets are masked before anything is printed.
 
@@ -154,13 +153,20 @@ export function describeRequestError(error: AxiosError): string {
   return redactText(`${method} ${redactUrl(error.config?.url)}${status}: ${error.message}`);
 }
 
+function isRequestError(value: unknown): value is AxiosError {
+  return (
+    typeof value === 'object' && value !== null && (value as { isAxiosError?: unknown }).isAxiosError === true
+  );
+}
+
 /** What a value prints as in the log: records as their masked text form, errors as one line. */
 function loggable(value: unknown): unknown {
   if (typeof value === 'string') return redactText(value);
-  if (isAxiosError(value)) return describeRequestError(value);
+  // The flag axios sets on its errors; checked here so logging does not load the HTTP client.
+  if (isRequestError(value)) return describeRequestError(value);
   if (value instanceof Error) return redactText(`${value.name}: ${value.message}`);
   const decl = declarationOf(value);
-  if (decl) return redactText(decl.toString(value));
+  if (decl) return redactText(decl.toString(value as never));
   return redact(value);
 }
 

@@ -20,6 +20,21 @@ const KINDS = [
 /** The version the simulated store publishes; the app compares it with its own. */
 export const latestApp = { version: '2.3.1', forceUpdate: 0 };
 
+/** Browser tests and developers announce a new version with localStorage "zeph-sim:app-update" = optional | forced. */
+export const APP_UPDATE_FLAG = 'zeph-sim:app-update';
+export const SIMULATED_NEW_VERSION = '9.0.0';
+
+function offeredApp(): { version: string; forceUpdate: number } {
+  let announced: string | null = null;
+  try {
+    announced = globalThis.localStorage?.getItem(APP_UPDATE_FLAG) ?? null;
+  } catch {
+    // no storage in this context
+  }
+  if (announced !== 'optional' && announced !== 'forced') return latestApp;
+  return { version: SIMULATED_NEW_VERSION, forceUpdate: announced === 'forced' ? 1 : 0 };
+}
+
 export const messageRoutes: Route[] = [
   get('/mobile/information/statisticNewInformation', (call) => {
     const u = me(call);
@@ -68,20 +83,23 @@ export const messageRoutes: Route[] = [
     if (u) u.deviceToken = '';
     return HttpResponse.json({ code: 200, massage: '解绑成功', data: [] });
   }),
-  get('/mobile/appVersion/check', () => [
+  get('/mobile/appVersion/check', () => {
+    const app = offeredApp();
+    return [
     {
       id: 12,
       loginId: 0,
-      forceUpdate: latestApp.forceUpdate,
+      forceUpdate: app.forceUpdate,
       createDate: '2024-05-20 10:00:00',
       deviceSystem: 'android',
       validDate: '2024-05-20 10:00:00',
-      version: latestApp.version,
+      version: app.version,
       versionChannel: 'official',
-      versionCode: latestApp.version,
-      versionName: latestApp.version,
+      versionCode: app.version,
+      versionName: app.version,
       versionContent: '【新增直播回放倍速播放】【优化消息中心的未读提醒】【修复部分机型上传图片失败的问题】',
       versionUrl: community('/simulator/download/zeph.apk'),
     },
-  ]),
+    ];
+  }),
 ];

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   BadResponseError,
   decodeBody,
-  hasLongNumber,
+  holdsUnsafeNumber,
   isJsonContentType,
   parseJsonStrict,
   UnsafeIntegerError,
@@ -90,14 +90,21 @@ describe('where the integer check runs', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it.each([
-    ['a 16-digit identity number inside a text', '{"idCard":"1101011990030745"}', false],
-    ['long digits after an escaped quote, still inside the text', '{"a":"x\\"1234567890123456789"}', false],
-    ['a short number beside a long text', '{"idCard":"110101199003074512345","n":5}', false],
-    ['a long fraction part', '{"x":0.12345678901234567}', false],
-    ['a long integer', '{"x":1234567890123456}', true],
-    ['a long negative integer', '[-1234567890123456]', true],
-  ])('%s: %s', (_, body, slow) => {
-    expect(hasLongNumber(body)).toBe(slow);
+    ['a 16-digit identity number inside a text', '{"idCard":"1101011990030745"}', 1],
+    ['long digits after an escaped quote, still inside the text', '{"a":"x\\"1234567890123456789"}', 1],
+    ['a short number beside a long text', '{"idCard":"110101199003074512345","n":5}', 1],
+    ['a long fraction part', '{"x":0.12345678901234567}', 1],
+    ['a long safe integer', '{"x":1234567890123456}', 1],
+    ['an integer beyond the safe range', '{"x":12345678901234567,"y":1}', 2],
+    ['a large negative integer', '[-12345678901234567]', 2],
+  ])('%s: parsed %s time(s)', (_, body, parses) => {
+    const parse = vi.spyOn(JSON, 'parse');
+    try {
+      parseJsonStrict(body);
+    } catch {
+      // an unsafe integer fails; only the number of parses matters here
+    }
+    expect(parse).toHaveBeenCalledTimes(parses);
   });
 
   it('an identity number inside a text is read by one plain parse', () => {
@@ -110,5 +117,32 @@ describe('where the integer check runs', () => {
 
   it('broken JSON fails as a bad response, never as a bare SyntaxError', () => {
     expect(() => parseJsonStrict('{"id":12345678901234567890')).toThrow(BadResponseError);
+  });
+});
+
+describe('looking for numbers that may have been rounded', () => {
+  it.each<[string, unknown, boolean]>([
+    ['safe integers at both ends', { a: [9007199254740991, -9007199254740991] }, false],
+    [
+      'long digit runs inside texts only',
+      { img: 'upload/171073996412345678.jpg', ids: ['12345678901234567'] },
+      false,
+    ],
+    ['a number just beyond the range, deep inside', { a: [{ b: [null, { c: 2 ** 53 }] }] }, true],
+    ['a negative one', [1, -(2 ** 53)], true],
+    ['a large real (checked then passed by the exact reader)', { x: 1.5e300 }, true],
+    ['a bare number', 2 ** 60, true],
+    ['nothing but texts and nulls', ['x', null, { k: 'v' }], false],
+  ])('%s: %s', (_, value, found) => {
+    expect(holdsUnsafeNumber(value)).toBe(found);
+  });
+
+  it('reads a large real as JSON.parse does', () => {
+    expect(
+      decodeBody('{"x":1.5e300,"y":123456789012345678901e2}', { 'content-type': 'application/json' }),
+    ).toEqual({
+      x: 1.5e300,
+      y: Number('123456789012345678901e2'),
+    });
   });
 });

@@ -61,21 +61,32 @@ export function encodeBody(data: unknown, headers: AxiosHeaders): unknown {
   return String(data);
 }
 
-// An integer beyond 2^53 − 1 needs at least 16 digits. The quick test looks for such a run anywhere;
-// the token scan then skips strings, so an identity number inside a text costs nothing more.
-const LONG_DIGITS = /\d{16}/;
-const STRING_OR_LONG_NUMBER = /"(?:[^"\\]|\\.)*"|(?<![\d.eE+-])-?\d{16,}(?:\.\d+)?(?:[eE][+-]?\d+)?/g;
-const INTEGRAL_TEXT = /^-?\d+(?:\.0*)?$/;
-
-/** True when a number token (not digits inside a text) is long enough to exceed ±(2^53 − 1). */
-export function hasLongNumber(text: string): boolean {
-  if (!LONG_DIGITS.test(text)) return false;
-  STRING_OR_LONG_NUMBER.lastIndex = 0;
-  for (let m = STRING_OR_LONG_NUMBER.exec(text); m; m = STRING_OR_LONG_NUMBER.exec(text)) {
-    if (m[0].charCodeAt(0) !== 0x22) return true;
+/**
+ * True when a number of the parsed value lies beyond ±(2^53 − 1). An integer written beyond that
+ * range always parses to such a number (2^53 itself is exact, and rounding keeps the order), so
+ * only then can the text hold an integer that was rounded. Texts are never looked into.
+ */
+export function holdsUnsafeNumber(value: unknown): boolean {
+  const max = Number.MAX_SAFE_INTEGER;
+  if (typeof value === 'number') return value > max || value < -max;
+  if (typeof value !== 'object' || value === null) return false;
+  const stack: object[] = [value];
+  while (stack.length > 0) {
+    const v = stack.pop()!;
+    const items: unknown[] = Array.isArray(v) ? v : Object.values(v);
+    for (let i = 0; i < items.length; i++) {
+      const x = items[i];
+      if (typeof x === 'number') {
+        if (x > max || x < -max) return true;
+      } else if (typeof x === 'object' && x !== null) stack.push(x);
+    }
   }
   return false;
 }
+
+// An integer beyond 2^53 − 1 needs at least 16 digits; the token scan skips strings.
+const STRING_OR_LONG_NUMBER = /"(?:[^"\\]|\\.)*"|(?<![\d.eE+-])-?\d{16,}(?:\.\d+)?(?:[eE][+-]?\d+)?/g;
+const INTEGRAL_TEXT = /^-?\d+(?:\.0*)?$/;
 
 /**
  * Parses again with every long number token swapped for a marker, so the reviver sees the tokens that
@@ -107,7 +118,8 @@ export function parseJsonStrict(text: string): unknown {
   } catch {
     throw new BadResponseError('The reply is not valid JSON');
   }
-  if (!hasLongNumber(text)) return value;
+  // Walking the parsed value is cheaper than scanning the text, and never looks into strings.
+  if (!holdsUnsafeNumber(value)) return value;
   try {
     return parseCheckingLongNumbers(text);
   } catch (error) {

@@ -1,12 +1,10 @@
-import { AnswerCommitRequestBody } from '../entity/action/answer_commit_request_body';
+import type { AnswerCommitRequestBody } from '../entity/action/answer_commit_request_body';
 import { createApiService, type ApiService } from '../service/api_service';
 
 /** Answers on the community back-end. */
 export class AnswerRepository {
   private static _instance: AnswerRepository | undefined;
-  private readonly _apiService: ApiService = createApiService();
-
-  private constructor() {}
+  constructor(private readonly _apiService: ApiService = createApiService()) {}
 
   static get instance(): AnswerRepository {
     return (AnswerRepository._instance ??= new AnswerRepository());
@@ -38,6 +36,6 @@ export class AnswerRepository {
 
   /** The record's whole JSON object is the body. */
   commitAnswer(body: AnswerCommitRequestBody) {
-    return this._apiService.commitAnswer(AnswerCommitRequestBody.toJson(body));
+    return this._apiService.commitAnswer(body);
   }
 }

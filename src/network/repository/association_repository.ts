@@ -3,9 +3,7 @@ import { createApiService, type ApiService } from '../service/api_service';
 /** The association's pages, institutions and dictionaries on the community back-end. */
 export class AssociationRepository {
   private static _instance: AssociationRepository | undefined;
-  private readonly _apiService: ApiService = createApiService();
-
-  private constructor() {}
+  constructor(private readonly _apiService: ApiService = createApiService()) {}
 
   static get instance(): AssociationRepository {
     return (AssociationRepository._instance ??= new AssociationRepository());

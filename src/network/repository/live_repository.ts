@@ -3,9 +3,7 @@ import { createApiService, type ApiService } from '../service/api_service';
 /** Lectures and live streams on the community back-end. */
 export class LiveRepository {
   private static _instance: LiveRepository | undefined;
-  private readonly _apiService: ApiService = createApiService();
-
-  private constructor() {}
+  constructor(private readonly _apiService: ApiService = createApiService()) {}
 
   static get instance(): LiveRepository {
     return (LiveRepository._instance ??= new LiveRepository());

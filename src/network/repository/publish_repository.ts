@@ -1,12 +1,10 @@
-import { PublishQuestionRequestBody } from '../entity/publish/publish_question_request_body';
+import type { PublishQuestionRequestBody } from '../entity/publish/publish_question_request_body';
 import { createApiService, type ApiService } from '../service/api_service';
 
 /** Publishing on the community back-end. */
 export class PublishRepository {
   private static _instance: PublishRepository | undefined;
-  private readonly _apiService: ApiService = createApiService();
-
-  private constructor() {}
+  constructor(private readonly _apiService: ApiService = createApiService()) {}
 
   static get instance(): PublishRepository {
     return (PublishRepository._instance ??= new PublishRepository());
@@ -19,7 +17,7 @@ export class PublishRepository {
 
   /** The record's whole JSON object is the body. */
   publishQuestion(body: PublishQuestionRequestBody) {
-    return this._apiService.publishQuestion(PublishQuestionRequestBody.toJson(body));
+    return this._apiService.publishQuestion(body);
   }
 
   /** `littleVideoInfo` is the JSON text of the video's publishing record. */

@@ -3,9 +3,7 @@ import { createApiService, type ApiService } from '../service/api_service';
 /** Searches on the community back-end. */
 export class SearchRepository {
   private static _instance: SearchRepository | undefined;
-  private readonly _apiService: ApiService = createApiService();
-
-  private constructor() {}
+  constructor(private readonly _apiService: ApiService = createApiService()) {}
 
   static get instance(): SearchRepository {
     return (SearchRepository._instance ??= new SearchRepository());

@@ -3,9 +3,7 @@ import { createApiService, type ApiService } from '../service/api_service';
 /** Tags on the community back-end. */
 export class TagRepository {
   private static _instance: TagRepository | undefined;
-  private readonly _apiService: ApiService = createApiService();
-
-  private constructor() {}
+  constructor(private readonly _apiService: ApiService = createApiService()) {}
 
   static get instance(): TagRepository {
     return (TagRepository._instance ??= new TagRepository());

@@ -1,4 +1,5 @@
 import { endpoint } from './composer';
+import { f } from '../entity/record';
 import { AppUpdateInfoEntity } from '../entity/account/app_update_info_entity';
 import { CollectionOfArticleEntity } from '../entity/action/collection_of_article_entity';
 import { FollowEntity } from '../entity/action/follow_entity';
@@ -19,7 +20,8 @@ import { WithoutDataEntity } from '../entity/without_data_entity';
 
 const feedPage = ['pageNo', 'loginId', 'pageSize'] as const;
 const ofDoctor = ['loginId', 'heLoginId', 'pageNo'] as const;
-const action = ['loginId', 'actionTargetId'] as const;
+// Two integers, never text.
+const action = { loginId: f.integer, actionTargetId: f.integer };
 
 /** Home feed, other users' pages, details, actions on content, messages, push binding, app version. */
 export const homeEndpoints = {
@@ -140,6 +142,7 @@ export const homeEndpoints = {
     '/mobile/JpushBind',
     ['loginId', 'deviceToken', 'deviceSystem'],
     WithoutDataEntity.fromJson,
+    { secret: ['deviceToken'] },
   ),
   unBindPush: endpoint.get('/mobile/JpushUnbind', ['loginId'], WithoutDataEntity.fromJson),
   checkAppUpdateInfo: endpoint.get(

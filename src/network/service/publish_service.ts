@@ -1,4 +1,5 @@
 import { endpoint } from './composer';
+import { PublishQuestionRequestBody } from '../entity/publish/publish_question_request_body';
 import { SimpleResponseEntity } from '../entity/action/simple_response_entity';
 
 /** Publishing articles, community posts, questions and short videos. */
@@ -8,7 +9,11 @@ export const publishEndpoints = {
     ['articleInfo'],
     SimpleResponseEntity.fromJson,
   ),
-  publishQuestion: endpoint.postMap('/mobile/qa/question/ask', SimpleResponseEntity.fromJson),
+  publishQuestion: endpoint.postRecord(
+    '/mobile/qa/question/ask',
+    PublishQuestionRequestBody,
+    SimpleResponseEntity.fromJson,
+  ),
   saveLittleVideoInfo: endpoint.postQuery(
     '/mobile/littleVideo/saveLittleVideoInfo',
     ['littleVideoInfo'],

@@ -14,14 +14,17 @@ import { WithoutDataEntity } from '../entity/without_data_entity';
 
 /** The user's own account: login, registration, feedback and the user's lists. */
 export const userEndpoints = {
-  getSmsCode: endpoint.get('/mobile/sendAuthCode', ['phone'], SmsCodeEntity.fromJson),
-  login: endpoint.get('/mobile/login', ['request_source', 'phone', 'authCode'], LoginEntity.fromJson),
+  getSmsCode: endpoint.get('/mobile/sendAuthCode', ['phone'], SmsCodeEntity.fromJson, { secret: ['phone'] }),
+  login: endpoint.get('/mobile/login', ['request_source', 'phone', 'authCode'], LoginEntity.fromJson, {
+    secret: ['phone', 'authCode'],
+  }),
   getMineInfo: endpoint.get('/mobile/mine/getMineInfo', ['loginId'], MineInfoEntity.fromJson),
   getRegisterInfo: endpoint.get('/mobile/getRegisterInfo', ['loginId'], RegisterEntity.fromJson),
   auth: endpoint.get(
     '/mobile/saveRegisterInfo',
     ['id', 'type', 'registerInfo', 'request_source', 'pfrom'],
     NullDataEntity.fromJson,
+    { secret: ['registerInfo'] },
   ),
   uploadLoginHeadPortraitImg: endpoint.postQuery(
     '/mobile/updateLoginHeadPortraitImg',

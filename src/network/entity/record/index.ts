@@ -17,21 +17,27 @@
  *     photos: f.list(Photo, { nullItemsKept: true }),
  *     rows: f.list(f.list(f.text)),       // list of lists
  *     unused: f.list(f.any, { alwaysEmpty: true }),   // any non-null value -> []
+ *     lives: f.list(Live, { nullItemsFail: true }),   // a null item fails the decode
  *   }, {
  *     textOrder: ['name', 'id', ...],     // print order when it differs (every printed field once)
  *     omitInText: ['extra'],              // left out of the text form
  *     masked: ['token', 'phone'],         // printed as "***1234" (empty/null as usual)
  *     checkedNotKept: { password: f.text }, // checked, then dropped: no field in the type
  *     noTextForm: true,                   // text form is "Instance of 'Login'"
+ *     localOnly: ['coverWidth'],          // filled by the app: never read from a reply, never printed
+ *     identity: ['id'],                   // equals and hash by these members only
  *   });
  *   export type Login = RecordType<typeof Login>;  // { id?: number | null; name?: string | null; ... }
  *
- *   Login.fromJson(json)   // -> Login (absent or null keys are null); throws DecodeError (path, reason)
+ *   Login.fromJson(json)   // -> Login (absent or null keys are null); throws DecodeError (path, reason);
+ *                          // a plain pass checks and builds the record, and the zod schema runs
+ *                          // only for a reply that fails, so errors are always the schema's
  *   Login.toString(rec)    // the text form, for logs
  *   Login.toJson(rec)      // same text as toString (or a JSON map with { jsonForm: 'map' })
  *   Login.toMap(rec)       // the record as a JSON map in print order (or mapOrder)
  *   Login.create({ id: 3 }) // a record built in code: absent members null, in table order
- *   Login.is(value)        // decoded and created records carry their declaration (not enumerable)
+ *   Login.is(value)        // decoded and created records carry their declaration (on their
+ *                                      // prototype: JSON, spreads and copies see only members)
  *   Login.equals(a, b), Login.hash(a)  // by every member, or by `identity: ['id']`; never
  *                                      // equal to a record of another declaration
  *   declarationOf(value)   // the declaration a record carries, or undefined
@@ -46,7 +52,8 @@
  *   pagedList('DrugListData', Drug)                          // {limit, page, total, rows: list of Drug}
  *   workstationRecord('X', { id: f.required(f.string), price: f.double, n: f.num, m: f.map })
  *
- * Requests (no decoder; toJson is what is sent, toString the masked log text):
+ * Requests (no decoder; toJson is what is sent, written by a JSON encoder as {"a": 1, "b": "x"};
+ * toString the masked log text):
  *   communityRequest('PublishRequestBody', { formatType: f.required(f.integer), ... })
  *   communityRequest('TagBody', {...}, { jsonForm: 'map', noTextForm: true })
  *   workstationRequest('DownloadMergePdfRequestBody', {...}, { jsonForm: 'map' })
@@ -62,10 +69,21 @@
  * 64-bit ids: `bigInteger` (a bigint), read exactly from `parseJsonWithBigIntegers` text and
  * written back by `stringifyJsonWithBigIntegers` as bare integers.
  *
- * Something the kit lacks: `kind({ kind, schema, print })` makes a field kind from any zod schema.
+ * Something the kit lacks: `kind({ kind, schema, print })` makes a field kind from any zod schema
+ * (decoded through that schema; an optional `decode` that accepts exactly what the schema accepts
+ * makes it faster).
  */
 export { DecodeError, describeJson, formatPath, type DecodePath } from './decode_error';
-export { f, kind, type AnyKind, type Kind, type KindValue, type ListOptions, type NullItems } from './kinds';
+export {
+  f,
+  kind,
+  type AnyKind,
+  type Kind,
+  type KindValue,
+  type ListKind,
+  type ListOptions,
+  type NullItems,
+} from './kinds';
 export {
   declarationOf,
   defineRecord,
@@ -91,3 +109,4 @@ export {
 } from './envelopes';
 export { bigInteger, parseJsonWithBigIntegers, stringifyJsonWithBigIntegers } from './big_integer';
 export { formatNumber, formatReal, jsonString, maskText, maskValue, plainText } from './text_form';
+export { encodeJson, SPACED, type JsonSeparators } from './json_text';

@@ -12,6 +12,11 @@ export type NullItems = 'skip' | 'keep' | 'fail';
 export interface Kind<T, R extends boolean = false> {
   readonly kind: string;
   readonly schema: z.ZodType<T>;
+  /**
+   * Decodes a present (non-null) value without the schema library, for speed; throws where
+   * `schema` would fail (the schema then runs again to tell why).
+   */
+  readonly decode: (value: unknown) => T;
   readonly required: R;
   /** Null items in a list of this kind, unless the list says otherwise. */
   readonly nullItems: NullItems;
@@ -31,9 +36,23 @@ const expected = (what: string) => ({
   error: (issue: { input?: unknown }) => `expected ${what}, got ${describeJson(issue.input)}`,
 });
 
+/** Thrown by the plain decoders: the value breaks its kind; the schema tells how. */
+export const MISMATCH: unique symbol = Symbol('mismatch');
+
+/** A plain decoder from the kind's schema, for kinds that have none of their own. */
+function bySchema<T>(schema: z.ZodType<T>): (value: unknown) => T {
+  return (value) => {
+    const result = schema.safeParse(value);
+    if (!result.success) throw MISMATCH;
+    return result.data;
+  };
+}
+
 interface KindSpec<T> {
   kind: string;
   schema: z.ZodType<T>;
+  /** A plain decoder that accepts exactly what `schema` accepts; the schema's own is used without. */
+  decode?: (value: unknown) => T;
   print: (value: T) => string;
   printItem?: (value: T) => string;
   toMapValue?: (value: T) => unknown;
@@ -46,6 +65,7 @@ export function kind<T>(spec: KindSpec<T>): Kind<T> {
   return {
     kind: spec.kind,
     schema: spec.schema,
+    decode: spec.decode ?? bySchema(spec.schema),
     required: false,
     nullItems: spec.nullItems ?? 'fail',
     isText: spec.isText ?? false,
@@ -57,25 +77,60 @@ export function kind<T>(spec: KindSpec<T>): Kind<T> {
 
 // A JSON number does not say whether it was written 3 or 3.0 once parsed, so an integral real
 // passes an integer field; a fraction still fails it.
+const decodeInteger = (v: unknown): number => {
+  if (!Number.isSafeInteger(v)) throw MISMATCH;
+  return v as number;
+};
+const decodeText = (v: unknown): string => {
+  if (typeof v !== 'string') throw MISMATCH;
+  return v;
+};
+const decodeBoolean = (v: unknown): boolean => {
+  if (typeof v !== 'boolean') throw MISMATCH;
+  return v;
+};
+const decodeAny = (v: unknown): unknown => v;
+
+/** The scalar decoders by name: a record's decoder may inline their checks. */
+export const SCALAR_DECODERS = new Map<unknown, 'integer' | 'text' | 'boolean' | 'any'>([
+  [decodeInteger, 'integer'],
+  [decodeText, 'text'],
+  [decodeBoolean, 'boolean'],
+  [decodeAny, 'any'],
+]);
+
 const integer = kind<number>({
   kind: 'integer',
   schema: z
     .number(expected('an integer'))
     .refine(Number.isSafeInteger, expected('an integer (a whole number within ±(2^53 − 1))')),
+  decode: decodeInteger,
   print: String,
 });
+
+const finite = (v: unknown): number => {
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw MISMATCH;
+  return v;
+};
 
 const real = kind<number>({
   kind: 'real',
   schema: z.number(expected('a number')),
+  decode: finite,
   print: formatReal,
 });
 
-const num = kind<number>({ kind: 'num', schema: z.number(expected('a number')), print: formatNumber });
+const num = kind<number>({
+  kind: 'num',
+  schema: z.number(expected('a number')),
+  decode: finite,
+  print: formatNumber,
+});
 
 const text = kind<string>({
   kind: 'text',
   schema: z.string(expected('a text')),
+  decode: decodeText,
   print: jsonString,
   printItem: (v) => v,
   isText: true,
@@ -84,10 +139,17 @@ const text = kind<string>({
 const boolean = kind<boolean>({
   kind: 'boolean',
   schema: z.boolean(expected('a boolean')),
+  decode: decodeBoolean,
   print: String,
 });
 
-const any = kind<unknown>({ kind: 'any', schema: z.unknown(), print: plainText, nullItems: 'keep' });
+const any = kind<unknown>({
+  kind: 'any',
+  schema: z.unknown(),
+  decode: decodeAny,
+  print: plainText,
+  nullItems: 'keep',
+});
 
 const map = kind<Record<string, unknown>>({
   kind: 'map',
@@ -115,10 +177,30 @@ function listSchema<T>(item: Kind<T>, nulls: NullItems): z.ZodType<(T | null)[]>
   return nulls === 'keep' ? withNulls : withNulls.transform((a) => a.filter((x) => x !== null));
 }
 
+function listDecoder<T>(item: Kind<T>, nulls: NullItems): (value: unknown) => (T | null)[] {
+  const decodeItem = item.decode;
+  return (value) => {
+    if (!Array.isArray(value)) throw MISMATCH;
+    const out: (T | null)[] = [];
+    for (let i = 0; i < value.length; i++) {
+      const x: unknown = value[i];
+      // Where nulls fail, the item's own kind judges a null, as the schema does.
+      if (x !== null || nulls === 'fail') out.push(decodeItem(x));
+      else if (nulls === 'keep') out.push(null);
+    }
+    return out;
+  };
+}
+
+/** A list kind also names its item kind. */
+export interface ListKind<T> extends Kind<T> {
+  readonly item: AnyKind;
+}
+
 function list<T, const O extends ListOptions = Record<never, never>>(
   item: Kind<T>,
   options?: O,
-): Kind<ListItem<T, O>[]> {
+): ListKind<ListItem<T, O>[]> {
   const nulls: NullItems = options?.nullItemsKept
     ? 'keep'
     : options?.skipNulls
@@ -132,13 +214,16 @@ function list<T, const O extends ListOptions = Record<never, never>>(
     (v: (T | null)[]) =>
       v.map((x) => (x === null || x === undefined ? onNull : fn(x)));
   const printItems = each((x) => item.printItem(x), 'null');
-  return kind<ListItem<T, O>[]>({
+  const decode = options?.alwaysEmpty ? () => [] : listDecoder(item, nulls);
+  const made = kind<ListItem<T, O>[]>({
     kind: `list of ${item.kind}`,
     schema: schema as z.ZodType<ListItem<T, O>[]>,
+    decode: decode as (value: unknown) => ListItem<T, O>[],
     print: (v) => `[${printItems(v).join(', ')}]`,
     toMapValue: each((x) => item.toMapValue(x), null),
     nullItems: 'skip',
   });
+  return { ...made, item };
 }
 
 /** A nested record declared elsewhere, or later in the file (hence the thunk). */
@@ -148,6 +233,7 @@ function record<T>(target: () => Kind<T>): Kind<T> {
     get schema() {
       return z.lazy(() => target().schema);
     },
+    decode: (v) => target().decode(v),
     required: false,
     nullItems: 'skip',
     isText: false,

@@ -1,7 +1,8 @@
 import { z } from 'zod';
 import { DecodeError } from './decode_error';
-import type { AnyKind, Kind, KindValue } from './kinds';
+import { MISMATCH, SCALAR_DECODERS, type AnyKind, type Kind, type KindValue } from './kinds';
 import { encodeJson, SPACED } from './json_text';
+import { markOf, recordPrototype, setDeclaration } from './mark';
 import { jsonString, maskValue } from './text_form';
 
 export type Fields = Record<string, AnyKind>;
@@ -71,21 +72,12 @@ export interface RecordDecl<T, J = string> extends Kind<T> {
   readonly hash: (rec: T) => number;
 }
 
-const RECORD_TYPE = Symbol('record type');
-
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyDecl = RecordDecl<any, unknown> | RequestDecl<any, unknown>;
 
-/** Marks a record with its declaration; the mark is not enumerable, so JSON and spreads ignore it. */
-function mark<T extends object>(rec: T, decl: AnyDecl): T {
-  Object.defineProperty(rec, RECORD_TYPE, { value: decl, enumerable: false, configurable: true });
-  return rec;
-}
-
 /** The declaration of a decoded or created record; undefined for anything else. */
 export function declarationOf(value: unknown): AnyDecl | undefined {
-  if (typeof value !== 'object' || value === null) return undefined;
-  return (value as { [RECORD_TYPE]?: AnyDecl })[RECORD_TYPE];
+  return markOf(value) as AnyDecl | undefined;
 }
 
 /** Deep equality of decoded JSON values and records (records also by declaration). */
@@ -176,7 +168,7 @@ function buildSchema(
   fields: Fields,
   checked: Fields,
   local: readonly string[],
-  marked: () => AnyDecl,
+  proto: object,
 ): z.ZodType<JsonMap> {
   const shape: Record<string, z.ZodType<unknown>> = {};
   for (const [key, k] of Object.entries({ ...fields, ...checked })) {
@@ -185,10 +177,120 @@ function buildSchema(
   }
   const object = z.object(shape, { error: 'expected an object' });
   return object.transform((o) => {
-    const kept: JsonMap = {};
+    const kept = Object.create(proto) as JsonMap;
     for (const k of Object.keys(fields)) kept[k] = local.includes(k) ? null : o[k];
-    return mark(kept, marked());
+    return kept;
   });
+}
+
+const mismatch = (): never => {
+  throw MISMATCH;
+};
+
+// Inline checks of the scalar kinds, for the built decoders below.
+const INLINE = {
+  integer: 'Number.isSafeInteger(v) ? v : F()',
+  text: "typeof v === 'string' ? v : F()",
+  boolean: "typeof v === 'boolean' ? v : F()",
+  any: 'v',
+};
+
+// Whether this page may build functions from text (a content security policy may forbid it).
+let canBuild: boolean | undefined;
+
+/** Makes later declarations decode by the loop (as under a policy that forbids building code). */
+export function allowBuiltDecoders(allowed: boolean): void {
+  canBuild = allowed ? undefined : false;
+}
+
+function buildingAllowed(): boolean {
+  if (canBuild === undefined) {
+    try {
+      canBuild = new Function('return true')() === true;
+    } catch {
+      canBuild = false;
+    }
+  }
+  return canBuild;
+}
+
+interface Member {
+  readonly key: string;
+  readonly decode: (v: unknown) => unknown;
+  readonly required: boolean;
+  /** Filled by the app, never read. */
+  readonly local: boolean;
+}
+
+/**
+ * One object literal per record, built from the declaration's own keys (never from a reply):
+ * the fastest way to a record of a fixed shape. Undefined where building is not allowed.
+ */
+function builtDecoder(
+  members: readonly Member[],
+  checked: readonly Member[],
+  proto: object,
+): ((json: unknown) => JsonMap) | undefined {
+  if (!buildingAllowed() || [...members, ...checked].some((m) => m.key === '__proto__')) return undefined;
+  const decoders: unknown[] = [];
+  const read = (m: Member): string => {
+    const key = JSON.stringify(m.key);
+    const absent = m.required ? 'F()' : 'null';
+    const scalar = SCALAR_DECODERS.get(m.decode);
+    decoders.push(m.decode);
+    const check = scalar ? INLINE[scalar] : `D[${decoders.length - 1}](v)`;
+    return `(v = src[${key}]) == null ? ${absent} : ${check}`;
+  };
+  const fields = members.map((m) => `${JSON.stringify(m.key)}: ${m.local ? 'null' : read(m)}`);
+  const checks = checked.map((m) => `${read(m)};`);
+  const body =
+    '"use strict"; return function (src) { ' +
+    "if (typeof src !== 'object' || src === null || Array.isArray(src)) F(); " +
+    `let v; const rec = { __proto__: P, ${fields.join(', ')} }; ${checks.join(' ')} return rec; };`;
+  return new Function('F', 'D', 'P', body)(mismatch, decoders, proto) as (json: unknown) => JsonMap;
+}
+
+/**
+ * The record's decoder without the schema library: the same checks in one plain pass that builds
+ * the record directly. Throws `MISMATCH` where the schema would fail.
+ */
+function plainDecoder(fields: Fields, options: RecordOptions, proto: object) {
+  const local = new Set<string>(options.localOnly ?? []);
+  const checks = options.checkedNotKept ?? {};
+  // A key both kept and checked is judged by its check, as in the schema.
+  const kindOf = (k: string) => checks[k] ?? fields[k]!;
+  const member = (key: string, k: AnyKind): Member => ({
+    key,
+    decode: k.decode,
+    required: k.required,
+    local: local.has(key),
+  });
+  const members = Object.keys(fields).map((key) => member(key, kindOf(key)));
+  const checked = Object.entries(checks)
+    .filter(([k]) => !(k in fields))
+    .map(([key, k]) => member(key, k));
+  return builtDecoder(members, checked, proto) ?? loopDecoder(members, checked, proto);
+}
+
+/** The same decoder as a loop over the members, where functions cannot be built. */
+function loopDecoder(
+  members: readonly Member[],
+  checked: readonly Member[],
+  proto: object,
+): (json: unknown) => JsonMap {
+  const value = (m: Member, src: JsonMap): unknown => {
+    const v = m.local ? null : src[m.key];
+    if (v === null || v === undefined) return m.required ? mismatch() : null;
+    return m.decode(v);
+  };
+  return (json) => {
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) throw MISMATCH;
+    const src = json as JsonMap;
+    const rec = Object.create(proto) as JsonMap;
+    for (const m of members) rec[m.key] = value(m, src);
+    for (const m of checked) value(m, src);
+    return rec;
+  };
 }
 
 export function defineRecord<F extends Fields, const O extends RecordOptions<keyof F & string>>(
@@ -201,13 +303,12 @@ export function defineRecord<F extends Fields, const O extends RecordOptions<key
   const order = printOrder(name, fields, opts);
   const mapOrder = mapKeys(name, fields, opts, order);
   const masked = new Set<string>(opts.masked ?? []);
-  // eslint-disable-next-line prefer-const
-  let decl: RecordDecl<T, JsonOf<O>>;
+  const proto = recordPrototype();
   const schema = buildSchema(
     fields,
     opts.checkedNotKept ?? {},
     opts.localOnly ?? [],
-    () => decl,
+    proto,
   ) as unknown as z.ZodType<T>;
   const value = (rec: T, key: string): unknown => (rec as JsonMap)[key] ?? null;
 
@@ -236,7 +337,14 @@ export function defineRecord<F extends Fields, const O extends RecordOptions<key
     }
     return out;
   };
+  const decode = plainDecoder(fields, opts, proto);
   const fromJson = (json: unknown): T => {
+    try {
+      return decode(json) as T;
+    } catch {
+      // The schema runs only for a reply that breaks a rule (or that the plain pass doubts),
+      // so the error and its path are always the schema's.
+    }
     const result = schema.safeParse(json);
     if (!result.success) throw DecodeError.fromZod(name, result.error);
     return result.data;
@@ -247,19 +355,20 @@ export function defineRecord<F extends Fields, const O extends RecordOptions<key
   const identityOf = (rec: T): readonly unknown[] =>
     typeof identity === 'function' ? identity(rec as JsonMap) : identity.map((k) => value(rec, k));
   const create = (members: Partial<T>): T => {
-    const rec: JsonMap = {};
+    const rec = Object.create(proto) as JsonMap;
     for (const key of keys) rec[key] = (members as JsonMap)[key] ?? null;
-    return mark(rec, decl) as T;
+    return rec as T;
   };
   const is = (v: unknown): v is T => declarationOf(v) === decl;
   const equals = (a: T, b: unknown): boolean => is(a) && is(b) && valueEquals(identityOf(a), identityOf(b));
   const hash = (rec: T): number => stringHash(`${name}|${identityOf(rec).map(valueHash).join('|')}`);
 
-  decl = {
+  const decl: RecordDecl<T, JsonOf<O>> = {
     kind: name,
     name,
     fields,
     schema,
+    decode: decode as (value: unknown) => T,
     required: false,
     nullItems: 'skip',
     isText: false,
@@ -275,6 +384,7 @@ export function defineRecord<F extends Fields, const O extends RecordOptions<key
     equals,
     hash,
   };
+  setDeclaration(proto, decl);
   return decl;
 }
 

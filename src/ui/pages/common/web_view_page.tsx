@@ -1,5 +1,6 @@
 import { ProgressBar, Toast } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
+import { SIMULATOR_ON } from '../../../env_config';
 import { useNavigator } from '../../../navigation/app_navigator_view';
 import { ZephShare } from '../../widgets/zeph_share/zeph_share';
 import { ViewerTitleBar } from './viewer_title_bar';
@@ -23,6 +24,29 @@ export interface WebViewPageProps {
 
 export const REFUSED_URL_TOAST = '无法打开该链接';
 
+const SIMULATED_HOST = /\.zeph-sim\.test$/;
+
+/**
+ * The simulated back-ends answer inside the page only: a frame's own navigation never reaches them,
+ * so their pages are fetched here and shown as a script-less document.
+ */
+function useSimulatedDocument(url: string, allowed: boolean, face: boolean): string | undefined {
+  const simulated = SIMULATOR_ON && allowed && !face && SIMULATED_HOST.test(new URL(url).hostname);
+  const [doc, setDoc] = useState<string>();
+  useEffect(() => {
+    if (!simulated) return;
+    let live = true;
+    fetch(url)
+      .then((r) => r.text())
+      .then((text) => live && setDoc(text))
+      .catch(() => live && setDoc('<p>页面加载失败</p>'));
+    return () => {
+      live = false;
+    };
+  }, [simulated, url]);
+  return simulated ? (doc ?? '') : undefined;
+}
+
 /** The in-app browser. Its route completes with the face-recognition page's answer, if any. */
 export default function WebViewPage({ title, url, shareCoverImg, shareContent, shareUrl }: WebViewPageProps) {
   const navigator = useNavigator();
@@ -33,6 +57,7 @@ export default function WebViewPage({ title, url, shareCoverImg, shareContent, s
   const history = useRef({ loads: 0, depth: 0, goingBack: false });
   const allowed = isLoadableWebUrl(url);
   const faceOrigin = allowed ? faceOriginOf(url) : undefined;
+  const simulatedDoc = useSimulatedDocument(url, allowed, !!faceOrigin);
 
   useEffect(() => {
     if (!allowed) Toast.show({ content: REFUSED_URL_TOAST });
@@ -91,7 +116,17 @@ export default function WebViewPage({ title, url, shareCoverImg, shareContent, s
         }
       />
       <div className={styles.body}>
-        {allowed && (
+        {allowed && simulatedDoc !== undefined && (
+          <iframe
+            ref={frame}
+            className={styles.frame}
+            srcDoc={simulatedDoc}
+            title={shownTitle || '网页'}
+            sandbox="allow-same-origin"
+            onLoad={simulatedDoc ? onLoad : undefined}
+          />
+        )}
+        {allowed && simulatedDoc === undefined && (
           <iframe
             ref={frame}
             className={styles.frame}

@@ -43,7 +43,7 @@ async function renderMain() {
       <MyApp firstScreen={mainRoute()} />
     </AppViewModelsProvider>,
   );
-  const bar = await screen.findByRole('navigation', { name: '主导航' });
+  const bar = await screen.findByRole('navigation', { name: '主导航' }, { timeout: 5000 });
   return { bar, tab: (name: string) => within(bar).getByRole('button', { name }) };
 }
 
@@ -55,7 +55,10 @@ describe('MainPage', () => {
     expect(tab('首页')).toHaveAttribute('aria-current', 'page');
     await userEvent.click(tab('我的'));
     expect(tab('我的')).toHaveAttribute('aria-current', 'page');
-    expect(await screen.findByText('我的', { selector: '.adm-nav-bar-title' })).toBeVisible();
+    // The tab's code loads on first show; a loaded suite can take a while to transform it.
+    expect(
+      await screen.findByText('我的', { selector: '.adm-nav-bar-title' }, { timeout: 5000 }),
+    ).toBeVisible();
     expect(screen.getByText('首页', { selector: '.adm-nav-bar-title' })).not.toBeVisible();
     expect(within(tab('我的')).getByRole('presentation', { hidden: true })).toHaveAttribute(
       'src',

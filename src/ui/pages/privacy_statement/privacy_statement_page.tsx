@@ -1,7 +1,8 @@
 import { NavBar } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { useBackGuard, useNavigator } from '../../../navigation/app_navigator_view';
-import { loginRoute, webViewRoute } from '../../../navigation/routes';
+import { loginRoute } from '../../../navigation/routes';
+import { webViewRoute } from '../common/viewer_routes';
 import { Api } from '../../../network/api';
 import { Platform } from '../../../platform/platform';
 import { LocalStorage, StorageKeys } from '../../../utils/local_storage';
@@ -44,7 +45,7 @@ export function PrivacyStatementPage() {
               <a
                 className={styles.link}
                 role="link"
-                onClick={() => void navigator.push(webViewRoute('用户协议', Api.userAgreement))}
+                onClick={() => void navigator.push(webViewRoute({ title: '用户协议', url: Api.userAgreement }))}
               >
                 《用户协议》
               </a>
@@ -52,7 +53,7 @@ export function PrivacyStatementPage() {
               <a
                 className={styles.link}
                 role="link"
-                onClick={() => void navigator.push(webViewRoute('隐私政策', Api.userPrivacy))}
+                onClick={() => void navigator.push(webViewRoute({ title: '隐私政策', url: Api.userPrivacy }))}
               >
                 《隐私政策》
               </a>

@@ -1,0 +1,20 @@
+import { doctorState, type DoctorState } from '../state';
+import { text, type Params, wsRefuse } from '../reply';
+import { patientById, type SeedPatient } from '../seed/patients';
+
+/** The doctor a request names by "docId" (or another key), or the refusal to answer with. */
+export function doctorOf(p: Params, key = 'docId'): DoctorState | Response {
+  return doctorState(text(p, key)) ?? wsRefuse('医生信息不存在');
+}
+
+export function patientOf(p: Params, key = 'patientId'): SeedPatient | Response {
+  return patientById(text(p, key)) ?? wsRefuse('患者信息不存在');
+}
+
+export const sexCode = (sex: string) => (sex === '男' ? '1' : '2');
+
+/** A text is required: the back-end's parameter check. */
+export function missing(p: Params, ...keys: string[]): Response | null {
+  const absent = keys.find((k) => text(p, k).trim() === '');
+  return absent ? wsRefuse(`${absent}不能为空`) : null;
+}

@@ -1,0 +1,265 @@
+import dayjs from 'dayjs';
+import { ws, type SeedPoolOrder } from '../state';
+import { now, paged, text, TIME, wsRefuse, type Params, type RouteTable } from '../reply';
+import { SUPPLIER, drugById, frequencyOf } from '../seed/drugs';
+import { patientById } from '../seed/patients';
+import { doctorById } from '../doctors';
+import { doctorOf, sexCode } from './common';
+
+// The online prescription pool, the orders placed on the doctor's prescriptions, sales and earnings.
+
+const inRange = (time: string, p: Params) =>
+  (!text(p, 'startTime') || time >= text(p, 'startTime')) &&
+  (!text(p, 'endTime') || time <= text(p, 'endTime'));
+
+const orderOf = (p: Params) => ws().poolOrders.find((o) => o.orderNo === text(p, 'orderNo'));
+
+function orderDrugs(o: SeedPoolOrder) {
+  return o.drugs.map(([drugId, quan]) => ({ d: drugById(drugId)!, quan }));
+}
+
+const round2 = (n: number) => Math.round(n * 100) / 100;
+
+export const orderRoutes: RouteTable = {
+  'basic/proPrescriptionPool/queryProPrescriptionPoolListPage': (p) =>
+    paged(
+      ws()
+        .poolOrders.filter((o) => !o.takenBy)
+        .sort((a, b) => b.addTime.localeCompare(a.addTime))
+        .map((o) => {
+          const x = patientById(o.patientId)!;
+          return {
+            age: x.age,
+            addTime: o.addTime,
+            orderNo: o.orderNo,
+            patientId: x.patientId,
+            patientName: x.patientName,
+            sex: x.sex,
+          };
+        }),
+      p,
+    ),
+  'business/prescriptionPoolController/queryProPrescriptionPoolReceivingListPage': (p) =>
+    paged(
+      ws()
+        .poolOrders.filter((o) => o.takenBy === text(p, 'docId') && inRange(o.receivingOrderTime, p))
+        .sort((a, b) => b.receivingOrderTime.localeCompare(a.receivingOrderTime))
+        .map((o) => {
+          const x = patientById(o.patientId)!;
+          return {
+            responseTime: o.responseTime,
+            age: x.age,
+            addTime: o.addTime,
+            currentTime: now(),
+            orderNo: o.orderNo,
+            patientId: x.patientId,
+            patientName: x.patientName,
+            receivingOrderEffectiveTime: o.receivingOrderEffectiveTime,
+            receivingOrderTime: o.receivingOrderTime,
+            responseStatus: o.responseStatus,
+            sex: x.sex,
+          };
+        }),
+      p,
+    ),
+  'basic/proPrescriptionPool/queryProPrescriptionPoolListDetail': (p) => {
+    const o = orderOf(p);
+    if (!o) return wsRefuse('订单不存在');
+    const x = patientById(o.patientId)!;
+    const drugs = orderDrugs(o);
+    return {
+      patientImg: `patient/${x.patientId}.svg`,
+      age: x.age,
+      drugNum: drugs.length,
+      orderMoney: round2(drugs.reduce((s, { d, quan }) => s + d.price * quan, 0)),
+      ageUnit: x.ageUnit,
+      medicalImg: `records/${x.patientId}_eeg.svg`,
+      nation: x.nation,
+      orderNo: o.orderNo,
+      patientId: x.patientId,
+      patientName: x.patientName,
+      sex: x.sex,
+      drugInfo: drugs.map(({ d, quan }) => ({
+        drugImg: `drug/${d.drugId}.svg`,
+        price: d.price,
+        quan,
+        drugId: d.drugId,
+        drugName: d.drugName,
+        gg: d.gg,
+        genericName: d.genericName,
+      })),
+    };
+  },
+  'basic/proPrescriptionPool/checkDocIfReceivingOrder': (p) => {
+    const o = orderOf(p);
+    if (!o) return wsRefuse('订单不存在');
+    if (o.takenBy)
+      return wsRefuse(o.takenBy === text(p, 'docId') ? '您已接过该订单' : '该订单已被其他医生接单');
+    const d = doctorOf(p);
+    if (d instanceof Response) return d;
+    if (d.docAuditStatus !== '2') return wsRefuse('您的资质尚未审核通过，暂不能接单');
+    return null;
+  },
+  'basic/proPrescriptionPool/updateProPrescriptionPoolStatus': (p) => {
+    const o = orderOf(p);
+    if (!o) return wsRefuse('订单不存在');
+    if (o.takenBy) return wsRefuse('该订单已被其他医生接单');
+    if (!doctorById(text(p, 'docId'))) return wsRefuse('医生信息不存在');
+    Object.assign(o, { takenBy: text(p, 'docId'), receivingOrderTime: now(), responseStatus: '1' });
+    return null;
+  },
+  'basic/proPrescriptionPool/queryProPrescriptionPoolPrescriptionInfo': (p) => {
+    const o = orderOf(p);
+    if (!o) return wsRefuse('订单不存在');
+    const x = patientById(o.patientId)!;
+    const d = doctorById(o.takenBy) ?? null;
+    const byKind = new Map<string, ReturnType<typeof orderDrugs>>();
+    for (const line of orderDrugs(o))
+      byKind.set(line.d.drugType, [...(byKind.get(line.d.drugType) ?? []), line]);
+    return {
+      checkUserId: '',
+      checkUserName: '',
+      deptId: d?.deptId ?? '',
+      deptName: d?.deptName ?? '',
+      docTel: d?.telNo ?? '',
+      hosId: d?.hosId ?? '',
+      age: x.age,
+      ageUnit: x.ageUnit,
+      birthDate: x.birthDate,
+      docId: d?.docId ?? '',
+      docName: d?.docName ?? '',
+      idNo: x.idNo,
+      orderNo: o.orderNo,
+      patientId: x.patientId,
+      patientName: x.patientName,
+      sex: x.sex,
+      sexCode: sexCode(x.sex),
+      telNo: x.telNo,
+      checkPreMVOs: [...byKind].map(([prescriptionType, lines]) => ({
+        prescriptionType,
+        details: lines.map(({ d: drug, quan }) => {
+          const f = frequencyOf(drug.ddufCode);
+          return {
+            ybxmbm: '',
+            day: f.day,
+            days: 30,
+            shareProportion: 0,
+            times: f.times,
+            bzsl: drug.bzsl,
+            cost: round2(drug.price * quan),
+            eachQuan: drug.eachQuan,
+            price: drug.price,
+            quan,
+            dduName: drug.dduName,
+            ddufCode: f.ddufCode,
+            ddufName: f.ddufName,
+            drugId: drug.drugId,
+            drugName: drug.drugName,
+            drugType: drug.drugType,
+            eachUnit: drug.eachUnit,
+            genericName: drug.genericName,
+            gg: drug.gg,
+            isMedical: '0',
+            pzwh: `国药准字H2024${drug.drugId.slice(-4)}`,
+            scqy: drug.scqy,
+            supplierId: SUPPLIER.supplierId,
+            supplierName: SUPPLIER.supplierName,
+            unit: drug.unit,
+          };
+        }),
+        proPrescriptionMaster: { prescriptionType },
+      })),
+    };
+  },
+};
+
+/** The paid lines of the doctor's prescriptions within the asked period. */
+function paidLines(p: Params) {
+  return ws()
+    .prescriptions.filter((b) => b.docId === text(p, 'docId') && b.payStatus === '2' && inRange(b.payTime, p))
+    .flatMap((b) => b.items.flatMap((i) => i.lines.map((l) => ({ b, l, d: drugById(l.drugId)! }))));
+}
+
+export const statisticsRoutes: RouteTable = {
+  'order/webquery/getDocDrugSalesSummary': (p) => {
+    const doc = doctorById(text(p, 'docId'));
+    const sums = new Map<string, { quan: number; total: number }>();
+    for (const { l, d } of paidLines(p)) {
+      const s = sums.get(d.drugId) ?? { quan: 0, total: 0 };
+      sums.set(d.drugId, { quan: s.quan + l.quan, total: round2(s.total + d.price * l.quan) });
+    }
+    const rows = [...sums]
+      .sort((a, b) => b[1].total - a[1].total)
+      .map(([drugId, s]) => {
+        const d = drugById(drugId)!;
+        return {
+          docName: doc?.docName ?? '',
+          orderNo: '',
+          payTime: '',
+          drugTotal: s.total,
+          price: d.price,
+          quan: s.quan,
+          drugId,
+          drugName: d.drugName,
+          drugType: d.drugType,
+          gg: d.gg,
+          scqy: d.scqy,
+        };
+      });
+    return paged(rows, p);
+  },
+  'order/webquery/getDocDrugSalesDetail': (p) => {
+    const doc = doctorById(text(p, 'docId'));
+    const rows = paidLines(p)
+      .sort((a, b) => b.b.payTime.localeCompare(a.b.payTime))
+      .map(({ b, l, d }) => ({
+        docName: doc?.docName ?? '',
+        orderNo: `DD${b.businessCode}`,
+        payTime: b.payTime,
+        drugTotal: round2(d.price * l.quan),
+        price: d.price,
+        quan: l.quan,
+        drugId: d.drugId,
+        drugName: d.drugName,
+        drugType: d.drugType,
+        gg: d.gg,
+        scqy: d.scqy,
+      }));
+    return paged(rows, p);
+  },
+  'order/getDocMonthProfitDetail': (p) => {
+    const docId = text(p, 'docId');
+    const entries = [
+      ...ws()
+        .registrations.filter((r) => r.docId === docId && r.queue === 'finished' && r.internetVisit === '1')
+        .map((r) => ({
+          addTime: r.endTime,
+          actualSettlement: round2(r.cost * 0.7),
+          bussType: r.visitTypeCode,
+          bussTypeName:
+            r.visitTypeCode === '1' ? '图文问诊' : r.visitTypeCode === '2' ? '语音问诊' : '视频问诊',
+        })),
+      ...ws()
+        .prescriptions.filter((b) => b.docId === docId && b.payStatus === '2')
+        .map((b) => ({
+          addTime: b.payTime,
+          actualSettlement: 5.5,
+          bussType: '9',
+          bussTypeName: '处方服务费',
+        })),
+    ].filter((e) => e.addTime);
+    const months = new Map<string, typeof entries>();
+    for (const e of entries) {
+      const month = dayjs(e.addTime, TIME).format('YYYY-MM');
+      months.set(month, [...(months.get(month) ?? []), e]);
+    }
+    const rows = [...months]
+      .sort((a, b) => b[0].localeCompare(a[0]))
+      .map(([settlementMonth, details]) => ({
+        actualSettlementTotal: round2(details.reduce((s, e) => s + e.actualSettlement, 0)),
+        settlementMonth,
+        details: details.sort((a, b) => b.addTime.localeCompare(a.addTime)),
+      }));
+    return paged(rows, p).rows;
+  },
+};

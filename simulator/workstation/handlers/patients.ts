@@ -1,0 +1,206 @@
+import { doctorById } from '../doctors';
+import { ws } from '../state';
+import { freshId, text, wsRefuse, type RouteTable } from '../reply';
+import { consultationPhotos, patientById, seedPatients } from '../seed/patients';
+import { sexCode } from './common';
+import { HttpResponse } from 'msw';
+
+// The doctor's patients, their records, the chat tools and the free replies given to a patient.
+
+const patientsOfDoctor = (docId: string) =>
+  seedPatients.filter((p) =>
+    ws().registrations.some((r) => r.docId === docId && r.patientId === p.patientId),
+  );
+
+/** The reply of the gift operations: the generic result {code, data, message}. */
+const result = (data: unknown, code = 20000, message = code === 20000 ? '操作成功' : '') =>
+  HttpResponse.json({ code, data, message });
+
+function consultation(regIndex: number, patientId: string, docId: string) {
+  const regs = ws()
+    .registrations.filter((r) => r.patientId === patientId && r.docId === docId && r.queue !== 'booked')
+    .sort((a, b) => b.appointTime.localeCompare(a.appointTime));
+  const r = regs[regIndex];
+  if (!r) return null;
+  return {
+    diseaseImg: consultationPhotos(patientId),
+    recordsTitle: regIndex === 0 ? patientById(patientId)!.recordsTitle : r.diseaseDescription.slice(0, 16),
+    sickTime: r.sickTime,
+    timeUnit: r.timeUnit,
+    signTime: r.signTime || r.appointTime,
+  };
+}
+
+export const patientRoutes: RouteTable = {
+  'chat/tools/deleteJPAliases': (p) => (text(p, 'aliases') ? null : wsRefuse('aliases不能为空')),
+  'chat/tools/getAgoraToken': (p) => {
+    if (!text(p, 'channelName') || !text(p, 'userId')) return wsRefuse('通话参数不完整');
+    return HttpResponse.json({
+      message: '操作成功',
+      code: 20000,
+      err: false,
+      data: `006sim${crypto.randomUUID().replace(/-/g, '')}`,
+      logTraceId: crypto.randomUUID(),
+    });
+  },
+  'chat/tools/getAgoraVideoRecordingStart': (p) =>
+    text(p, 'channelName') ? { resourceId: freshId('REC') } : wsRefuse('channelName不能为空'),
+  'basic/dicquickinput/getQuickInputInfo': (p) => {
+    const rows = ws().quickReplies.filter(
+      (q) => q.docId === text(p, 'docId') && q.quickType === text(p, 'quickType'),
+    );
+    return { limit: 50, page: 1, total: rows.length, rows: rows.slice(0, 50) };
+  },
+  'basic/dicquickinput/saveQuickInput': (p) => {
+    const name = text(p, 'quickInputName').trim();
+    if (!name) return wsRefuse('快捷回复内容不能为空');
+    if (name.length > 200) return wsRefuse('快捷回复内容不能超过200字');
+    ws().quickReplies.push({
+      quickInputId: freshId('QR'),
+      docId: text(p, 'docId'),
+      quickType: text(p, 'quickType') || '2',
+      isEnabled: '1',
+      quickInputName: name,
+    });
+    return null;
+  },
+  'basic/propatient/findAppidAndOpenidAndUseridByPatientId': (p) => {
+    const x = patientById(text(p, 'patientId'));
+    if (!x) return wsRefuse('患者信息不存在');
+    return {
+      appid: 'wxzephsim',
+      openid: `o_${x.patientId}`,
+      userName: x.patientName,
+      patientId: x.patientId,
+      userId: x.userId,
+    };
+  },
+  'business/progivechattimes/saveGiveTimes': (p) => {
+    const patientId = text(p, 'patientId');
+    if (!patientById(patientId)) return result(null, 20001, '患者信息不存在');
+    const gifts = ws().gifts;
+    const gift = gifts.find((g) => g.patientId === patientId && g.docId === text(p, 'docId'));
+    const give = Number(p.giveTimes) || 3;
+    if (gift) {
+      gift.giveTimes += give;
+      gift.surplusTimes += Number(p.surplusTimes) || give;
+    } else {
+      gifts.push({
+        pgctId: freshId('PG'),
+        docId: text(p, 'docId'),
+        docName: text(p, 'docName'),
+        patientId,
+        patientName: text(p, 'patientName'),
+        giveTimes: give,
+        surplusTimes: Number(p.surplusTimes) || give,
+      });
+    }
+    return result(true);
+  },
+  'business/progivechattimes/getGiveTimesById': (p) => {
+    const gift = ws().gifts.find((g) => g.patientId === text(p, 'patientId') && g.docId === text(p, 'docId'));
+    return result(gift ? { ...gift } : null);
+  },
+  'basic/propatient/findPatientListByGroup': (p) => {
+    const docId = text(p, 'docId');
+    const rows = patientsOfDoctor(docId).map((x) => ({
+      asterisk: x.memo ? '1' : '0',
+      memo: x.memo,
+      patientImg: `patient/${x.patientId}.svg`,
+      age: x.age,
+      ageUnit: x.ageUnit,
+      docId,
+      isDocPersonality: '0',
+      isPullBlack: x.isPullBlack,
+      nation: x.nation,
+      patientId: x.patientId,
+      patientName: x.patientName,
+      sex: x.sex,
+      tel_no: x.telNo,
+      userId: x.userId,
+      tagIndex: x.tagIndex,
+    }));
+    return { groupList: [...new Set(rows.map((r) => r.tagIndex))].sort(), proPatientList: rows };
+  },
+  'basic/propatient/findPatientInfoByPatientId': (p) => {
+    const x = patientById(text(p, 'patientId'));
+    if (!x) return wsRefuse('患者信息不存在');
+    return {
+      address: x.address,
+      areaName: x.areaName,
+      cityName: x.cityName,
+      drinkingStatus: '不饮酒',
+      guardianName: x.guardianName,
+      height: x.height,
+      maritalStatus: x.age >= 25 ? '已婚' : '未婚',
+      patientImg: `patient/${x.patientId}.svg`,
+      provinceName: x.provinceName,
+      remarks: x.memo,
+      smokingStatus: '不吸烟',
+      weight: x.weight,
+      age: x.age,
+      hzId: Number(x.patientId.slice(1)),
+      ageUnit: x.ageUnit,
+      birthDate: x.birthDate,
+      channelId: 'CH01',
+      channelName: '互联网医院',
+      channelTypeCode: '1',
+      drugAllergyHistory: x.drugAllergyHistory,
+      familyMedicalHistory: x.familyMedicalHistory,
+      geneticHistory: x.geneticHistory,
+      guardianIdNo: x.guardianIdNo,
+      idNo: x.idNo,
+      isMedicareType: '0',
+      medicareNum: '',
+      nation: x.nation,
+      patientId: x.patientId,
+      patientName: x.patientName,
+      previousHistory: x.previousHistory,
+      registrationTime: '2023-05-12 09:30:00',
+      sex: x.sex,
+      sexCode: sexCode(x.sex),
+      telNo: x.telNo,
+      userId: x.userId,
+    };
+  },
+  'basic/dicPatientUser/getPatientIsBindingUser': (p) => {
+    const x = patientById(text(p, 'patientId'));
+    if (!x) return wsRefuse('患者信息不存在');
+    return { userId: x.userId };
+  },
+  'business/patientrecords/getPatientInfoRecordTitleByRegId': (p) => {
+    const x = patientById(text(p, 'patientId'));
+    if (!x) return wsRefuse('患者信息不存在');
+    return {
+      patientImg: `patient/${x.patientId}.svg`,
+      recordsTitle: x.recordsTitle,
+      age: x.age,
+      ageUnit: x.ageUnit,
+      birthDate: x.birthDate,
+      idNo: x.idNo,
+      nation: x.nation,
+      patientId: x.patientId,
+      patientName: x.patientName,
+      sex: x.sex,
+      sexCode: sexCode(x.sex),
+      telNo: x.telNo,
+      userId: x.userId,
+    };
+  },
+  'business/patientrecords/getNowAndLastTimeRecord': (p) => {
+    const x = patientById(text(p, 'patientId'));
+    if (!x || !doctorById(text(p, 'docId'))) return wsRefuse('患者信息不存在');
+    return {
+      patientImg: `patient/${x.patientId}.svg`,
+      age: x.age,
+      ageUnit: x.ageUnit,
+      nation: x.nation,
+      patientId: x.patientId,
+      patientName: x.patientName,
+      sex: x.sex,
+      sexCode: sexCode(x.sex),
+      lastTimeCondition: consultation(1, x.patientId, text(p, 'docId')),
+      nowCondition: consultation(0, x.patientId, text(p, 'docId')),
+    };
+  },
+};

@@ -1,0 +1,219 @@
+import { workstationBase } from '../../hosts';
+import { ws } from '../state';
+import { int, list, text, wsBareOk, wsRefuse, type RouteTable } from '../reply';
+import {
+  departments,
+  diseases,
+  doctorLabelNames,
+  globalConfig,
+  sysOptions,
+  systemCodes,
+} from '../seed/config';
+import { doctorOf, missing } from './common';
+
+// The doctor's profile, qualification, service settings, dictionaries and identity checks.
+
+/** The password the simulated doctors sign prescriptions with; the captcha every SMS carries. */
+export const SIMULATED_PASSWORD = '123456';
+export const SIMULATED_CAPTCHA = '123456';
+
+const MOBILE = /^1[3-9]\d{9}$/;
+
+export const profileRoutes: RouteTable = {
+  'basic/docBasicInfo/getDoctorInfo': (p) => {
+    const d = doctorOf(p);
+    if (d instanceof Response) return d;
+    return {
+      defaultDeptId: d.deptId,
+      defaultDeptName: d.deptName,
+      deptStr: d.deptName,
+      docId: d.docId,
+      docImg: d.docImg,
+      docLabelStr: d.labels.join(','),
+      docName: d.docName,
+      docProf: d.docProf,
+      docSynopsis: d.docSynopsis,
+      hosId: d.hosId,
+      hosName: d.hosName,
+      idNo: d.idNo,
+      specialties: d.specialties,
+      telNo: d.telNo,
+      userId: d.userId,
+      docAuditStatus: d.docAuditStatus,
+      isImageText: '1',
+      drugstoreId: d.drugstoreId,
+    };
+  },
+  'basic/docBasicInfo/updateDoctorInfo': (p) => {
+    const d = doctorOf(p);
+    if (d instanceof Response) return d;
+    d.docSynopsis = text(p, 'docSynopsis');
+    d.specialties = text(p, 'specialties');
+    d.labels = list(p, 'docLabelList').filter((l): l is string => typeof l === 'string' && l !== '');
+    if (text(p, 'docImg')) d.docImg = text(p, 'docImg');
+    return null;
+  },
+  'basic/dictionaryInfo/findDocTypeLabelName': () => doctorLabelNames,
+  'chat/wx/createWxQrCode': (p) => {
+    const d = doctorOf(p);
+    if (d instanceof Response) return d;
+    const ticket = `gQ${d.docId}${text(p, 'codeType')}`;
+    return { ticket, url: `https://weixin.qq.com/q/zeph_${d.docId}_${d.hosId}` };
+  },
+  'basic/sysoptionconfig/getSysOptionConfig': (p) => {
+    const type = int(p, 'optionType', -1);
+    return (sysOptions[type] ?? []).map((optionName, i) => ({
+      optionCode: `${type}0${i + 1}`,
+      optionName,
+      optionType: String(type),
+      socId: `SOC${type}${i + 1}`,
+    }));
+  },
+  'business/sysconfig/getConfigInfo': () => wsBareOk(globalConfig),
+  'basic/syscode/getSysCodeByType': (p) => systemCodes[text(p, 'codeType')] ?? [],
+  'basic/doctor/findDocFillInAttestInfo': (p) => {
+    const d = doctorOf(p);
+    if (d instanceof Response) return d;
+    return {
+      address: `${d.provinceName}${d.cityName}${d.areaName}`,
+      descriptionImg: '',
+      notPassReason: '',
+      notPassReasonDescription: '',
+      shareProportion: 0.6,
+      areaName: d.areaName,
+      auditTime: '2024-03-02 10:15:00',
+      cityName: d.cityName,
+      deptId: d.deptId,
+      deptIdStr: d.deptId,
+      deptNameStr: d.deptName,
+      diseaseIdStr: 'DS01,DS02',
+      diseaseNameStr: '癫痫,热性惊厥',
+      dntId: 'DNT01',
+      docAuditStatus: d.docAuditStatus,
+      docAuditStatusText: d.docAuditStatus === '0' ? '审核中' : d.docAuditStatus === '2' ? '审核通过' : '',
+      docId: d.docId,
+      docName: d.docName,
+      docProf: d.docProf,
+      docSynopsis: d.docSynopsis,
+      employmentCode: `ZY${d.docId}`,
+      employmentDate: '2012-07-01',
+      employmentImg: `cert/${d.docId}_employment.svg`,
+      filingStatus: '1',
+      idNo: d.idNo,
+      otherImg: '',
+      papersFrontImg: `idcard/${d.docId}_front.svg`,
+      papersReverseImg: `idcard/${d.docId}_back.svg`,
+      ppiType: '1',
+      professionalImg: `cert/${d.docId}_professional.svg`,
+      provinceName: d.provinceName,
+      qualificationCode: `ZG${d.docId}`,
+      qualificationImg: `cert/${d.docId}_qualification.svg`,
+      specialties: d.specialties,
+      telNo: d.telNo,
+      workHosName: d.hosName,
+      deptIdArray: [d.deptId],
+      diseaseIds: ['DS01', 'DS02'],
+      ...d.auth,
+    };
+  },
+  'basic/doctor/docAttestInfoSubmit': (p) => {
+    const d = doctorOf(p);
+    if (d instanceof Response) return d;
+    const absent = missing(p, 'docName', 'idNo', 'papersFrontImg', 'papersReverseImg', 'docProf');
+    if (absent) return absent;
+    // A resubmission goes back under review with what the form sent.
+    d.auth = { ...p, docAuditStatus: '0', docAuditStatusText: '审核中', auditTime: '' };
+    d.docAuditStatus = '0';
+    return null;
+  },
+  'basic/doctor/getDocHavePrescriptionPoolVisible': (p) => {
+    const d = doctorOf(p);
+    return { prescriptionPoolVisible: d instanceof Response ? '0' : d.docAuditStatus === '2' ? '1' : '0' };
+  },
+  'basic/identity/getUserIdentityInfo': () => ({ identityIds: 'docIdentityPinegate' }),
+  'basic/docBusinessDefault/getTwoSwitchAndPrice': (p) => {
+    const d = doctorOf(p);
+    if (d instanceof Response) return d;
+    return { docSwitch: d.docSwitch, hosToDocSwitch: '1', dataVo: { ...d.prices } };
+  },
+  'basic/docBusinessDefault/saveDicCustomBusiness': (p) => {
+    const d = doctorOf(p);
+    if (d instanceof Response) return d;
+    const price = (k: string) => {
+      const n = Number(text(p, k));
+      return Number.isFinite(n) && n >= 0 ? n : null;
+    };
+    const [tw, yy, sp] = [price('twPrice'), price('yyPrice'), price('spPrice')];
+    if (tw === null || yy === null || sp === null) return wsRefuse('价格格式不正确');
+    d.prices = {
+      twPrice: tw,
+      yyPrice: yy,
+      spPrice: sp,
+      twTimeUpper: text(p, 'twTimeUpper'),
+      yyTimeUpper: text(p, 'yyTimeUpper'),
+      spTimeUpper: text(p, 'spTimeUpper'),
+    };
+    return null;
+  },
+  'basic/docBusinessDefault/changeDocSwitch': (p) => {
+    const d = doctorOf(p);
+    if (d instanceof Response) return d;
+    d.docSwitch = int(p, 'docSwitch') === 1 ? '1' : '0';
+    return null;
+  },
+  'basic/dept/getAllDept': () => departments,
+  'basic/commonUtil/sendSMSNotice': (p) => {
+    const absent = missing(p, 'docId', 'patientId', 'content');
+    if (absent) return absent;
+    ws().smsNotices.push({
+      docId: text(p, 'docId'),
+      patientId: text(p, 'patientId'),
+      content: text(p, 'content'),
+    });
+    return null;
+  },
+  'basic/doctor/docBeforeThePrescriptionNeedCheckSecond': () => ({
+    needPrescriptionAuthenticate: '1',
+    needCheckSecondEntityVos: [
+      { configKey: 'check_sms', configValue: '1', content: '短信验证码验证', type: '1' },
+      { configKey: 'check_password', configValue: '1', content: '登录密码验证', type: '2' },
+      { configKey: 'check_face', configValue: '1', content: '人脸识别验证', type: '0' },
+    ],
+  }),
+  'basic/commonUtil/verificationTelNoAndPassword': (p) => {
+    const known = ws().doctors.some((d) => d.telNo === text(p, 'telNo'));
+    return known && text(p, 'password') === SIMULATED_PASSWORD ? null : wsRefuse('密码错误，请重新输入');
+  },
+  'basic/hisLogin/sendCaptcha': (p) => {
+    const tel = text(p, 'telNo');
+    if (!MOBILE.test(tel)) return wsRefuse('手机号格式不正确');
+    ws().captchas.set(tel, SIMULATED_CAPTCHA);
+    return null;
+  },
+  'basic/commonUtil/verificationCode': (p) => {
+    const sent = ws().captchas.get(text(p, 'telNo'));
+    if (!sent) return wsRefuse('请先获取验证码');
+    return sent === text(p, 'captcha') ? null : wsRefuse('验证码错误');
+  },
+  'basic/commonUtil/threeElementCheck': (p) => {
+    const absent = missing(p, 'name', 'identityNumber', 'phone');
+    if (absent) return absent;
+    const valid = /^\d{17}[\dXx]$/.test(text(p, 'identityNumber')) && MOBILE.test(text(p, 'phone'));
+    return { caAuthentication: valid ? '1' : '0', caSeqNo: valid ? `CA${Date.now()}` : '' };
+  },
+  'business/faceRecognition/faceRecognition': (p) => {
+    const absent = missing(p, 'cardNo', 'name', 'userId');
+    if (absent) return absent;
+    const orderNo = Math.floor(Date.now() / 1000);
+    return {
+      orderNo,
+      identifyLinks: `${new URL(workstationBase()).origin}/face/verify.html?orderNo=${orderNo}&type=${int(p, 'identificationType')}`,
+    };
+  },
+  'basic/dicDisease/getDicDisease': (p) => ({
+    limit: int(p, 'limit', 50),
+    page: 1,
+    total: diseases.length,
+    rows: diseases,
+  }),
+};

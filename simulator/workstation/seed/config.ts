@@ -1,0 +1,88 @@
+// Dictionaries and settings of the workstation: global configuration, system codes, option lists.
+
+export const globalConfig = [
+  { configKey: 'inquiry_duration', configMeaning: '接诊后回复时限（小时）', configValue: '48' },
+  { configKey: 'is_check_prescription', configMeaning: '处方审核模式', configValue: '2' },
+  { configKey: 'prescription_indate', configMeaning: '处方有效期（天）', configValue: '3' },
+];
+
+/** System codes by code type. */
+export const systemCodes: Readonly<Record<string, { code: string; meaning: string }[]>> = {
+  '001': [
+    { code: '231', meaning: '主任医师' },
+    { code: '232', meaning: '副主任医师' },
+    { code: '233', meaning: '主治医师' },
+    { code: '234', meaning: '医师' },
+  ],
+  '005': ['0', '10', '20', '30'].map((c) => ({ code: c, meaning: c === '0' ? '免费' : `${c}元` })),
+  '905': ['0', '50', '80', '100', '150'].map((c) => ({ code: c, meaning: c === '0' ? '免费' : `${c}元` })),
+  '915': ['0', '30', '50', '80', '100'].map((c) => ({ code: c, meaning: c === '0' ? '免费' : `${c}元` })),
+  '925': ['0', '20', '30', '50'].map((c) => ({ code: c, meaning: c === '0' ? '免费' : `${c}元` })),
+  '006': ['24', '48', '72'].map((c) => ({ code: c, meaning: `${c}小时` })),
+  '007': ['10', '15', '20', '30'].map((c) => ({ code: c, meaning: `${c}分钟` })),
+  '027': [
+    { code: '1', meaning: '西药处方' },
+    { code: '2', meaning: '中成药处方' },
+    { code: '3', meaning: '中药饮片处方' },
+  ],
+};
+
+/** Option lists by option type: 0 refusing a patient, 4 quitting a reception. */
+export const sysOptions: Readonly<Record<number, string[]>> = {
+  0: ['病情复杂，建议线下就诊', '非本专业范围', '资料不全，无法判断病情', '医生时间已满'],
+  4: ['患者长时间未回复', '需转线下进一步检查', '病情超出线上诊疗范围'],
+};
+
+export const doctorLabelNames = [
+  '癫痫',
+  '脑电图',
+  '儿童癫痫',
+  '难治性癫痫',
+  '睡眠障碍',
+  '妊娠期用药',
+  '偏头痛',
+];
+
+export const departments = [
+  ['1', 'NK01', '神经内科', '0101', '内科'],
+  ['2', 'WK02', '神经外科', '0201', '外科'],
+  ['3', 'EK03', '儿科', '0701', '儿科'],
+  ['4', 'EK04', '小儿神经内科', '0701', '儿科'],
+  ['5', 'JS05', '精神心理科', '1501', '精神科'],
+  ['6', 'DS07', '电生理室', '3001', '医技科室'],
+].map(([deptId, deptCode, deptName, subjectCode, subjectName], i) => ({
+  ksId: i + 1,
+  deptCode,
+  deptId,
+  deptName,
+  deptType: '1',
+  deptTypeName: '临床科室',
+  filingStatus: '1',
+  isInternet: '1',
+  subjectCode,
+  subjectName,
+}));
+
+/** Visit types of the doctor's department and the service types of a slot. */
+export const visitTypes = ['图文', '语音', '视频'];
+export const serviceTypes = ['咨询', '复诊'];
+
+/** The diagnosis and treatment means of the qualification form. */
+export const diseases = [
+  ['DS01', '癫痫', 'dx'],
+  ['DS02', '热性惊厥', 'rxjj'],
+  ['DS03', '癫痫持续状态', 'dxcxzt'],
+  ['DS04', '婴儿痉挛症', 'yejlz'],
+  ['DS05', '偏头痛', 'ptt'],
+  ['DS06', '睡眠障碍', 'smza'],
+  ['DS07', '晕厥', 'yj'],
+  ['DS08', '抽动障碍', 'cdza'],
+].map(([diseaseId, diseaseName, pinyinName]) => ({ diseaseId, diseaseName, isEnabled: '1', pinyinName }));
+
+export const seedQuickReplies = [
+  '您好，我是李医生，请详细描述一下发作时的表现。',
+  '请上传最近一次的脑电图和头颅核磁报告。',
+  '请按时按量服药，不要自行停药或减量。',
+  '最近一次发作是什么时候？持续了多长时间？',
+  '如再次出现持续5分钟以上的发作，请立即拨打120。',
+];

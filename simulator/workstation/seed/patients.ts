@@ -1,0 +1,252 @@
+// The doctor's patients, with the histories the consultation pages show.
+
+export interface SeedPatient {
+  patientId: string;
+  patientName: string;
+  userId: string;
+  sex: '男' | '女';
+  age: number;
+  ageUnit: string;
+  birthDate: string;
+  idNo: string;
+  telNo: string;
+  nation: string;
+  provinceName: string;
+  cityName: string;
+  areaName: string;
+  address: string;
+  height: string;
+  weight: string;
+  guardianName: string;
+  guardianIdNo: string;
+  previousHistory: string;
+  drugAllergyHistory: string;
+  familyMedicalHistory: string;
+  geneticHistory: string;
+  /** The chief complaint of the current consultation. */
+  recordsTitle: string;
+  /** "1": on the doctor's blacklist. */
+  isPullBlack: string;
+  memo: string;
+  tagIndex: string;
+}
+
+const p = (s: Omit<SeedPatient, 'nation' | 'isPullBlack' | 'memo'> & Partial<SeedPatient>): SeedPatient => ({
+  nation: '汉族',
+  isPullBlack: '0',
+  memo: '',
+  ...s,
+});
+
+export const seedPatients: readonly SeedPatient[] = [
+  p({
+    patientId: 'P1001',
+    patientName: '张伟',
+    userId: 'U3001',
+    sex: '男',
+    age: 32,
+    ageUnit: '岁',
+    birthDate: '1992-04-18',
+    idNo: '110105199204183211',
+    telNo: '13611110001',
+    provinceName: '北京市',
+    cityName: '北京市',
+    areaName: '朝阳区',
+    address: '北京市朝阳区望京西园三区',
+    height: '176',
+    weight: '72',
+    guardianName: '',
+    guardianIdNo: '',
+    previousHistory: '3年前确诊局灶性癫痫，规律服用左乙拉西坦',
+    drugAllergyHistory: '青霉素过敏',
+    familyMedicalHistory: '无',
+    geneticHistory: '无',
+    recordsTitle: '反复发作性意识丧失3年，加重1月',
+    tagIndex: 'Z',
+    memo: '夜间发作为主',
+  }),
+  p({
+    patientId: 'P1002',
+    patientName: '王芳',
+    userId: 'U3002',
+    sex: '女',
+    age: 8,
+    ageUnit: '岁',
+    birthDate: '2016-09-02',
+    idNo: '110108201609023026',
+    telNo: '13611110002',
+    provinceName: '北京市',
+    cityName: '北京市',
+    areaName: '海淀区',
+    address: '北京市海淀区学院路20号',
+    height: '128',
+    weight: '25',
+    guardianName: '王建国',
+    guardianIdNo: '110108198001013015',
+    previousHistory: '6岁起出现失神发作',
+    drugAllergyHistory: '无',
+    familyMedicalHistory: '父亲幼年有热性惊厥史',
+    geneticHistory: '无',
+    recordsTitle: '发作性愣神2年',
+    tagIndex: 'W',
+  }),
+  p({
+    patientId: 'P1003',
+    patientName: '刘洋',
+    userId: 'U3003',
+    sex: '男',
+    age: 45,
+    ageUnit: '岁',
+    birthDate: '1979-12-11',
+    idNo: '130102197912112418',
+    telNo: '13611110003',
+    provinceName: '河北省',
+    cityName: '石家庄市',
+    areaName: '长安区',
+    address: '石家庄市长安区中山东路',
+    height: '172',
+    weight: '80',
+    guardianName: '',
+    guardianIdNo: '',
+    previousHistory: '高血压5年，脑外伤史',
+    drugAllergyHistory: '无',
+    familyMedicalHistory: '母亲高血压',
+    geneticHistory: '无',
+    recordsTitle: '脑外伤后肢体抽搐半年',
+    tagIndex: 'L',
+  }),
+  p({
+    patientId: 'P1004',
+    patientName: '陈静',
+    userId: 'U3004',
+    sex: '女',
+    age: 27,
+    ageUnit: '岁',
+    birthDate: '1997-06-30',
+    idNo: '320102199706304020',
+    telNo: '13611110004',
+    provinceName: '江苏省',
+    cityName: '南京市',
+    areaName: '玄武区',
+    address: '南京市玄武区北京东路',
+    height: '163',
+    weight: '52',
+    guardianName: '',
+    guardianIdNo: '',
+    previousHistory: '青少年肌阵挛癫痫，服用丙戊酸钠',
+    drugAllergyHistory: '无',
+    familyMedicalHistory: '无',
+    geneticHistory: '无',
+    recordsTitle: '备孕期抗癫痫药调整咨询',
+    tagIndex: 'C',
+  }),
+  p({
+    patientId: 'P1005',
+    patientName: '赵磊',
+    userId: 'U3005',
+    sex: '男',
+    age: 16,
+    ageUnit: '岁',
+    birthDate: '2008-03-21',
+    idNo: '110106200803213312',
+    telNo: '13611110005',
+    provinceName: '北京市',
+    cityName: '北京市',
+    areaName: '丰台区',
+    address: '北京市丰台区方庄芳城园',
+    height: '170',
+    weight: '58',
+    guardianName: '赵海',
+    guardianIdNo: '110106197805063316',
+    previousHistory: '晨起肢体抖动1年',
+    drugAllergyHistory: '卡马西平皮疹',
+    familyMedicalHistory: '无',
+    geneticHistory: '无',
+    recordsTitle: '晨起肢体抖动伴全面强直阵挛发作1次',
+    tagIndex: 'Z',
+  }),
+  p({
+    patientId: 'P1006',
+    patientName: '孙丽',
+    userId: 'U3006',
+    sex: '女',
+    age: 61,
+    ageUnit: '岁',
+    birthDate: '1963-11-05',
+    idNo: '370102196311052448',
+    telNo: '13611110006',
+    provinceName: '山东省',
+    cityName: '济南市',
+    areaName: '历下区',
+    address: '济南市历下区泉城路',
+    height: '158',
+    weight: '61',
+    guardianName: '',
+    guardianIdNo: '',
+    previousHistory: '脑梗死2年，糖尿病',
+    drugAllergyHistory: '磺胺类过敏',
+    familyMedicalHistory: '无',
+    geneticHistory: '无',
+    recordsTitle: '脑梗死后继发癫痫复诊开药',
+    tagIndex: 'S',
+    isPullBlack: '0',
+  }),
+  p({
+    patientId: 'P1007',
+    patientName: '周小宇',
+    userId: 'U3007',
+    sex: '男',
+    age: 5,
+    ageUnit: '岁',
+    birthDate: '2019-08-14',
+    idNo: '110101201908143319',
+    telNo: '13611110007',
+    provinceName: '北京市',
+    cityName: '北京市',
+    areaName: '东城区',
+    address: '北京市东城区东四十条',
+    height: '110',
+    weight: '19',
+    guardianName: '周强',
+    guardianIdNo: '110101198702143311',
+    previousHistory: '热性惊厥2次',
+    drugAllergyHistory: '无',
+    familyMedicalHistory: '无',
+    geneticHistory: '无',
+    recordsTitle: '发热时抽搐2次',
+    tagIndex: 'Z',
+  }),
+  p({
+    patientId: 'P1008',
+    patientName: '吴敏',
+    userId: '',
+    sex: '女',
+    age: 38,
+    ageUnit: '岁',
+    birthDate: '1986-02-09',
+    idNo: '440103198602094325',
+    telNo: '13611110008',
+    provinceName: '广东省',
+    cityName: '广州市',
+    areaName: '越秀区',
+    address: '广州市越秀区中山二路',
+    height: '160',
+    weight: '55',
+    guardianName: '',
+    guardianIdNo: '',
+    previousHistory: '无',
+    drugAllergyHistory: '无',
+    familyMedicalHistory: '姐姐癫痫',
+    geneticHistory: '无',
+    recordsTitle: '发作性头痛伴视物模糊',
+    tagIndex: 'W',
+    isPullBlack: '1',
+    memo: '多次爽约',
+  }),
+];
+
+export const patientById = (id: string) => seedPatients.find((x) => x.patientId === id);
+
+/** Stored names of a patient's consultation photos (served by the file service). */
+export const consultationPhotos = (patientId: string) =>
+  [`records/${patientId}_eeg.svg`, `records/${patientId}_mri.svg`].join(';');

@@ -1,0 +1,290 @@
+import { PRIMARY_DOCTOR_ID } from '../doctors';
+import { at } from '../reply';
+import { diagnosisByCode } from './diagnoses';
+
+// Prescriptions in every state, and the frequently used and classical templates.
+
+/** One drug of a prescription as the doctor set it. */
+export interface SeedLine {
+  drugId: string;
+  /** Boxes to issue. */
+  quan: number;
+  days: number;
+  eachQuan: number;
+  ddufCode: string;
+  dduName: string;
+}
+
+export interface SeedDiag {
+  diagType: string;
+  diagId: string;
+  diagCode: string;
+  diagName: string;
+  symptomaticName: string;
+  symptomaticId: string;
+  symptomaticCode: string;
+}
+
+export interface SeedPrescriptionItem {
+  prescriptionId: string;
+  prescriptionCode: string;
+  /** "1" western medicine, "2" Chinese patent medicine. */
+  prescriptionType: string;
+  lines: SeedLine[];
+}
+
+/**
+ * One submission: review ("ysStstus" 0 awaiting, 1 passed, 2 not passed), payment ("payStatus"
+ * 1 awaiting, 2 paid, 3 refunded) and write-off ("status" 6) state.
+ */
+export interface SeedPrescription {
+  businessId: string;
+  businessCode: string;
+  /** "1" ordinary, "5" for an online prescription order. */
+  businessType: string;
+  orderNo: string;
+  regId: string;
+  patientId: string;
+  docId: string;
+  isRealPre: string;
+  ysStstus: string;
+  payStatus: string;
+  status: string;
+  isSignature: string;
+  addTime: string;
+  checkTime: string;
+  checkUserName: string;
+  payTime: string;
+  diags: SeedDiag[];
+  items: SeedPrescriptionItem[];
+}
+
+export const diagOf = (code: string): SeedDiag => {
+  const d = diagnosisByCode(code);
+  return {
+    diagType: d.diagType,
+    diagId: d.diagId,
+    diagCode: d.diagCode,
+    diagName: d.diagName,
+    symptomaticName: '',
+    symptomaticId: '',
+    symptomaticCode: '',
+  };
+};
+
+const line = (drugId: string, quan: number, eachQuan: number, ddufCode: string, days = 30): SeedLine => ({
+  drugId,
+  quan,
+  days,
+  eachQuan,
+  ddufCode,
+  dduName: '口服',
+});
+
+interface Draft {
+  regId: string;
+  patientId: string;
+  ysStstus: string;
+  payStatus: string;
+  status?: string;
+  daysAgo: number;
+  diag: string[];
+  items: [string, SeedLine[]][];
+}
+
+const drafts: Draft[] = [
+  {
+    regId: 'R011N',
+    patientId: 'P1001',
+    ysStstus: '1',
+    payStatus: '2',
+    status: '6',
+    daysAgo: 1,
+    diag: ['G40.001'],
+    items: [['1', [line('YP0001', 2, 0.5, 'bid')]]],
+  },
+  {
+    regId: 'R012N',
+    patientId: 'P1002',
+    ysStstus: '1',
+    payStatus: '2',
+    daysAgo: 2,
+    diag: ['G40.303'],
+    items: [['1', [line('YP0002', 1, 0.25, 'bid'), line('YP0011', 1, 0.4, 'qd')]]],
+  },
+  {
+    regId: 'R013N',
+    patientId: 'P1003',
+    ysStstus: '1',
+    payStatus: '1',
+    daysAgo: 3,
+    diag: ['G40.101', 'S06.901'],
+    items: [['1', [line('YP0004', 2, 0.3, 'bid')]]],
+  },
+  {
+    regId: 'R014N',
+    patientId: 'P1004',
+    ysStstus: '2',
+    payStatus: '1',
+    daysAgo: 4,
+    diag: ['G40.302'],
+    items: [['1', [line('YP0003', 2, 50, 'bid')]]],
+  },
+  {
+    regId: 'R015N',
+    patientId: 'P1005',
+    ysStstus: '1',
+    payStatus: '3',
+    daysAgo: 5,
+    diag: ['G40.601'],
+    items: [['1', [line('YP0001', 1, 0.5, 'bid')]]],
+  },
+  {
+    regId: 'R016N',
+    patientId: 'P1006',
+    ysStstus: '1',
+    payStatus: '2',
+    status: '6',
+    daysAgo: 6,
+    diag: ['G40.901', 'I63.901'],
+    items: [
+      ['1', [line('YP0001', 2, 0.5, 'bid')]],
+      ['2', [line('YP0013', 2, 10, 'tid', 14)]],
+    ],
+  },
+  {
+    regId: 'R017N',
+    patientId: 'P1007',
+    ysStstus: '1',
+    payStatus: '2',
+    daysAgo: 8,
+    diag: ['R56.001'],
+    items: [['1', [line('YP0012', 1, 10, 'tid', 14)]]],
+  },
+  {
+    regId: 'R018N',
+    patientId: 'P1001',
+    ysStstus: '1',
+    payStatus: '2',
+    status: '6',
+    daysAgo: 35,
+    diag: ['G40.001'],
+    items: [['1', [line('YP0001', 2, 0.5, 'bid')]]],
+  },
+  {
+    regId: 'R023N',
+    patientId: 'P1006',
+    ysStstus: '1',
+    payStatus: '2',
+    daysAgo: 40,
+    diag: ['BNX010'],
+    items: [['2', [line('YP0014', 3, 1.2, 'tid', 20)]]],
+  },
+  {
+    regId: 'R009N',
+    patientId: 'P1004',
+    ysStstus: '0',
+    payStatus: '1',
+    daysAgo: 0,
+    diag: ['G40.302'],
+    items: [['1', [line('YP0006', 1, 25, 'bid')]]],
+  },
+];
+
+export function seedPrescriptions(): SeedPrescription[] {
+  return drafts.map((d, i) => {
+    const n = String(i + 1).padStart(4, '0');
+    const addTime = at(-60 * 24 * d.daysAgo - 30);
+    const reviewed = d.ysStstus !== '0';
+    const diags = d.diag.map(diagOf);
+    if (d.diag.includes('BNX010'))
+      Object.assign(diags[0], {
+        symptomaticName: '风痰闭阻证',
+        symptomaticId: 'SY1',
+        symptomaticCode: 'ZX01',
+      });
+    return {
+      businessId: `B${n}`,
+      businessCode: `CF2024${n}`,
+      businessType: '1',
+      orderNo: '',
+      regId: d.regId,
+      patientId: d.patientId,
+      docId: PRIMARY_DOCTOR_ID,
+      isRealPre: '1',
+      ysStstus: d.ysStstus,
+      payStatus: d.payStatus,
+      status: d.status ?? (reviewed ? d.ysStstus : '0'),
+      isSignature: '1',
+      addTime,
+      checkTime: reviewed ? at(-60 * 24 * d.daysAgo) : '',
+      checkUserName: reviewed ? '赵药师' : '',
+      payTime: d.payStatus === '2' ? at(-60 * 24 * d.daysAgo + 60) : '',
+      diags,
+      items: d.items.map(([prescriptionType, lines], k) => ({
+        prescriptionId: `PR${n}${k + 1}`,
+        prescriptionCode: `CF2024${n}-${k + 1}`,
+        prescriptionType,
+        lines,
+      })),
+    };
+  });
+}
+
+/** A prescription template: frequently used (the doctor's own) or classical. */
+export interface SeedTemplate {
+  dpmpId: string;
+  dpmpName: string;
+  docId: string;
+  prescriptionType: string;
+  functionInfo: string;
+  preSyfw: string;
+  diags: SeedDiag[];
+  lines: SeedLine[];
+}
+
+export const seedCommonTemplates = (): SeedTemplate[] => [
+  {
+    dpmpId: 'TP001',
+    dpmpName: '成人局灶性癫痫维持',
+    docId: PRIMARY_DOCTOR_ID,
+    prescriptionType: '1',
+    functionInfo: '',
+    preSyfw: '成人局灶性发作',
+    diags: [diagOf('G40.001')],
+    lines: [line('YP0001', 2, 0.5, 'bid')],
+  },
+  {
+    dpmpId: 'TP002',
+    dpmpName: '儿童失神发作',
+    docId: PRIMARY_DOCTOR_ID,
+    prescriptionType: '1',
+    functionInfo: '',
+    preSyfw: '儿童失神癫痫',
+    diags: [diagOf('G40.303')],
+    lines: [line('YP0002', 1, 0.25, 'bid'), line('YP0012', 1, 10, 'tid')],
+  },
+];
+
+export const classicalTemplates: readonly SeedTemplate[] = [
+  {
+    dpmpId: 'JD001',
+    dpmpName: '定痫丸加减',
+    docId: '',
+    prescriptionType: '2',
+    functionInfo: '涤痰息风，开窍定痫',
+    preSyfw: '风痰闭阻之痫病',
+    diags: [diagOf('BNX010')],
+    lines: [line('YP0014', 3, 1.2, 'tid', 20), line('YP0013', 2, 10, 'tid', 14)],
+  },
+  {
+    dpmpId: 'JD002',
+    dpmpName: '备孕期癫痫用药',
+    docId: '',
+    prescriptionType: '1',
+    functionInfo: '控制发作，补充叶酸',
+    preSyfw: '育龄期女性癫痫',
+    diags: [diagOf('G40.901')],
+    lines: [line('YP0003', 2, 50, 'bid'), line('YP0011', 1, 0.4, 'qd')],
+  },
+];

@@ -1,0 +1,148 @@
+import { at } from '../reply';
+import { COLLEAGUE_DOCTOR_ID, PRIMARY_DOCTOR_ID } from '../doctors';
+
+// Online ("1") and offline ("2") registrations of the doctor, in every queue state.
+
+/** booked: not checked in; waiting: checked in, not accepted; receiving: in consultation. */
+export type Queue = 'booked' | 'waiting' | 'receiving' | 'finished' | 'refused' | 'withdrawn' | 'expired';
+
+/** The registration state a queue shows as. */
+export const QUEUE_STATUS: Readonly<Record<Queue, string>> = {
+  booked: '1',
+  waiting: '2',
+  receiving: '3',
+  finished: '4',
+  refused: '5',
+  withdrawn: '5',
+  expired: '6',
+};
+
+export interface SeedRegistration {
+  regId: string;
+  regCode: string;
+  patientId: string;
+  docId: string;
+  internetVisit: '1' | '2';
+  /** "1" text, "2" voice, "3" telephone, "4" video. */
+  visitTypeCode: string;
+  /** "0" a consultation, "1" a follow-up visit. */
+  isSubsequent: string;
+  cost: number;
+  queue: Queue;
+  queueNumber: string;
+  addTime: string;
+  /** The booked consultation time. */
+  appointTime: string;
+  signTime: string;
+  receiveTime: string;
+  endTime: string;
+  diseaseDescription: string;
+  expectHelp: string;
+  diagnosisDisease: string;
+  firstVisitHos: string;
+  sickTime: number;
+  timeUnit: string;
+  /** Call seconds left on a voice or video consultation. */
+  surplusDuration: number;
+  refuseCause: string;
+}
+
+const FEES: Readonly<Record<string, number>> = { '1': 30, '2': 50, '3': 50, '4': 80 };
+
+interface Draft {
+  patientId: string;
+  queue: Queue;
+  visitTypeCode: string;
+  isSubsequent?: string;
+  internetVisit?: '1' | '2';
+  /** Minutes from now of the booked time (negative: in the past). */
+  appointIn: number;
+  docId?: string;
+  description?: string;
+}
+
+const DESCRIPTIONS = [
+  '近一个月发作3次，均在夜间睡眠中，表现为双眼上翻、四肢抽搐，持续约1分钟。',
+  '孩子上课时经常发呆，叫不应，每次十几秒，老师反映次数增多。',
+  '服药后仍偶有发作，想咨询是否需要加量或换药。',
+  '最近复查脑电图有异常放电，想请医生看看报告。',
+  '药快吃完了，需要继续开药，近三个月无发作。',
+];
+const HELP = ['希望调整用药方案', '想了解是否需要进一步检查', '需要续开处方', '咨询能否减药'];
+
+function build(d: Draft, i: number): SeedRegistration {
+  const past =
+    d.queue === 'finished' || d.queue === 'refused' || d.queue === 'withdrawn' || d.queue === 'expired';
+  const started = d.queue === 'receiving' || past;
+  const n = String(i + 1).padStart(3, '0');
+  return {
+    regId: `R${n}${d.internetVisit === '2' ? 'X' : 'N'}`,
+    regCode: `GH2024${n}`,
+    patientId: d.patientId,
+    docId: d.docId ?? PRIMARY_DOCTOR_ID,
+    internetVisit: d.internetVisit ?? '1',
+    visitTypeCode: d.visitTypeCode,
+    isSubsequent: d.isSubsequent ?? (i % 2 === 0 ? '1' : '0'),
+    cost: FEES[d.visitTypeCode] ?? 30,
+    queue: d.queue,
+    queueNumber: String((i % 20) + 1),
+    addTime: at(d.appointIn - 60 * 24),
+    appointTime: at(d.appointIn),
+    signTime: d.queue === 'booked' ? '' : at(d.appointIn - 10),
+    receiveTime: started ? at(d.appointIn + 5) : '',
+    endTime: past ? at(d.appointIn + 40) : '',
+    diseaseDescription: d.description ?? DESCRIPTIONS[i % DESCRIPTIONS.length],
+    expectHelp: HELP[i % HELP.length],
+    diagnosisDisease: i % 3 === 0 ? '癫痫' : '',
+    firstVisitHos: i % 3 === 0 ? '首都医科大学宣武医院' : '',
+    sickTime: (i % 5) + 1,
+    timeUnit: i % 2 === 0 ? '年' : '月',
+    surplusDuration: d.visitTypeCode === '2' || d.visitTypeCode === '4' ? 900 - (i % 3) * 300 : 0,
+    refuseCause: '',
+  };
+}
+
+const FINISHED_PATIENTS = ['P1001', 'P1002', 'P1003', 'P1004', 'P1005', 'P1006', 'P1007'];
+const FINISHED_TYPES = ['1', '1', '2', '4', '1', '2'];
+
+const drafts: Draft[] = [
+  // Online: booked, waiting, in consultation.
+  { patientId: 'P1001', queue: 'booked', visitTypeCode: '1', appointIn: 60 * 26 },
+  { patientId: 'P1004', queue: 'booked', visitTypeCode: '4', appointIn: 60 * 50 },
+  { patientId: 'P1006', queue: 'booked', visitTypeCode: '2', appointIn: 60 * 3 },
+  { patientId: 'P1002', queue: 'waiting', visitTypeCode: '1', appointIn: -20 },
+  { patientId: 'P1003', queue: 'waiting', visitTypeCode: '4', appointIn: -45 },
+  { patientId: 'P1005', queue: 'waiting', visitTypeCode: '2', appointIn: -90 },
+  { patientId: 'P1007', queue: 'waiting', visitTypeCode: '1', appointIn: -120, isSubsequent: '0' },
+  { patientId: 'P1001', queue: 'receiving', visitTypeCode: '1', appointIn: -60 * 5 },
+  { patientId: 'P1004', queue: 'receiving', visitTypeCode: '4', appointIn: -60 * 20 },
+  { patientId: 'P1006', queue: 'receiving', visitTypeCode: '2', appointIn: -60 * 30, isSubsequent: '1' },
+  // Online: finished over the last weeks (more than one page), refused, withdrawn, expired.
+  ...Array.from({ length: 18 }, (_, k): Draft => ({
+    patientId: FINISHED_PATIENTS[k % FINISHED_PATIENTS.length],
+    queue: 'finished',
+    visitTypeCode: FINISHED_TYPES[k % FINISHED_TYPES.length],
+    isSubsequent: k % 3 === 0 ? '0' : '1',
+    appointIn: -60 * 24 * (k + 1) - 60 * (k % 5),
+  })),
+  { patientId: 'P1008', queue: 'refused', visitTypeCode: '1', appointIn: -60 * 24 * 2 },
+  { patientId: 'P1003', queue: 'withdrawn', visitTypeCode: '1', appointIn: -60 * 24 * 3 },
+  { patientId: 'P1005', queue: 'expired', visitTypeCode: '1', appointIn: -60 * 24 * 6 },
+  // A colleague's patient: never in this doctor's lists.
+  { patientId: 'P1002', queue: 'waiting', visitTypeCode: '1', appointIn: -30, docId: COLLEAGUE_DOCTOR_ID },
+  // Offline (hospital appointments).
+  { patientId: 'P1003', queue: 'booked', visitTypeCode: '0', internetVisit: '2', appointIn: 60 * 24 },
+  { patientId: 'P1006', queue: 'booked', visitTypeCode: '0', internetVisit: '2', appointIn: 60 * 72 },
+  { patientId: 'P1001', queue: 'waiting', visitTypeCode: '0', internetVisit: '2', appointIn: -15 },
+  { patientId: 'P1005', queue: 'waiting', visitTypeCode: '0', internetVisit: '2', appointIn: -35 },
+  { patientId: 'P1002', queue: 'receiving', visitTypeCode: '0', internetVisit: '2', appointIn: -50 },
+  ...['P1004', 'P1007', 'P1003', 'P1006'].map((patientId, k): Draft => ({
+    patientId,
+    queue: 'finished',
+    visitTypeCode: '0',
+    internetVisit: '2',
+    appointIn: -60 * 24 * (k + 2),
+  })),
+];
+
+export const seedRegistrations = (): SeedRegistration[] => drafts.map(build);

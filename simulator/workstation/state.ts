@@ -1,0 +1,116 @@
+import { onReset } from '../session';
+import { seedDoctors, type SeedDoctor } from './doctors';
+import { seedDoctorsEmr, type SeedEmr } from './seed/emr';
+import { seedFrequentDrugIds } from './seed/drugs';
+import {
+  seedOfflineSlots,
+  seedOnlineSlots,
+  type SeedOfflineSlot,
+  type SeedOnlineSlot,
+} from './seed/schedules';
+import { seedPoolOrders, type SeedPoolOrder } from './seed/orders';
+import {
+  seedCommonTemplates,
+  seedPrescriptions,
+  type SeedPrescription,
+  type SeedTemplate,
+} from './seed/prescriptions';
+import { seedQuickReplies } from './seed/config';
+import { seedRegistrations, type SeedRegistration } from './seed/registrations';
+import { PRIMARY_DOCTOR_ID } from './doctors';
+
+// What the workstation back-end remembers between requests; back to the seed on reset.
+
+export interface DoctorState extends SeedDoctor {
+  /** "1": the doctor's own service settings are on. */
+  docSwitch: string;
+  prices: {
+    twPrice: number;
+    yyPrice: number;
+    spPrice: number;
+    twTimeUpper: string;
+    yyTimeUpper: string;
+    spTimeUpper: string;
+  };
+  /** "2" passed. */
+  docAuditStatus: string;
+  auth: Record<string, unknown>;
+  frequentDrugIds: string[];
+}
+
+export interface Gift {
+  pgctId: string;
+  docId: string;
+  docName: string;
+  patientId: string;
+  patientName: string;
+  giveTimes: number;
+  surplusTimes: number;
+}
+
+export interface QuickReplyState {
+  quickInputId: string;
+  docId: string;
+  quickType: string;
+  isEnabled: string;
+  quickInputName: string;
+}
+
+function fresh() {
+  return {
+    doctors: seedDoctors.map((d): DoctorState => ({
+      ...structuredClone(d),
+      docSwitch: '1',
+      prices: {
+        twPrice: 30,
+        yyPrice: 50,
+        spPrice: 80,
+        twTimeUpper: '48',
+        yyTimeUpper: '15',
+        spTimeUpper: '15',
+      },
+      docAuditStatus: '2',
+      auth: {},
+      frequentDrugIds: d.docId === PRIMARY_DOCTOR_ID ? [...seedFrequentDrugIds] : [],
+    })),
+    registrations: seedRegistrations(),
+    prescriptions: seedPrescriptions(),
+    templates: seedCommonTemplates(),
+    onlineSlots: seedOnlineSlots(),
+    offlineSlots: seedOfflineSlots(),
+    poolOrders: seedPoolOrders(),
+    emrs: seedDoctorsEmr(),
+    gifts: [] as Gift[],
+    quickReplies: seedQuickReplies.map((quickInputName, i): QuickReplyState => ({
+      quickInputId: `QR${i + 1}`,
+      docId: PRIMARY_DOCTOR_ID,
+      quickType: '2',
+      isEnabled: '1',
+      quickInputName,
+    })),
+    /** SMS captchas sent, by telephone. */
+    captchas: new Map<string, string>(),
+    smsNotices: [] as { docId: string; patientId: string; content: string }[],
+  };
+}
+
+export type WorkstationState = ReturnType<typeof fresh>;
+export type {
+  SeedRegistration,
+  SeedPrescription,
+  SeedTemplate,
+  SeedOnlineSlot,
+  SeedOfflineSlot,
+  SeedPoolOrder,
+  SeedEmr,
+};
+
+let current = fresh();
+onReset(() => {
+  current = fresh();
+});
+
+/** The live state; read it on every request, since a reset replaces it. */
+export const ws = (): WorkstationState => current;
+
+export const doctorState = (docId: string) => current.doctors.find((d) => d.docId === docId);

@@ -1,0 +1,337 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { Env } from '../../src/env_config';
+import { DoctorInterceptor } from '../../src/network/interceptor/doctor_interceptor';
+import { ClinicalDiagnosisListEntity } from '../../src/network/entity/work_station/diagnosis/clinical_diagnosis_list_entity';
+import { DrugFrequencyListEntity } from '../../src/network/entity/work_station/drug/drug_frequency_list_entity';
+import { DrugListEntity } from '../../src/network/entity/work_station/drug/drug_list_entity';
+import { EmrEntity } from '../../src/network/entity/work_station/emr/emr_entity';
+import { EmrModificationRecordEntity } from '../../src/network/entity/work_station/emr/emr_modification_record_entity';
+import { GlobalConfigEntity } from '../../src/network/entity/work_station/global_config_entity';
+import { OssImageEntity } from '../../src/network/entity/work_station/oss_image_entity';
+import { MyPrescriptionDetailEntity } from '../../src/network/entity/work_station/prescription/my_prescription_detail_entity';
+import { PendingPrescriptionEntity } from '../../src/network/entity/work_station/prescription/pending_prescription_entity';
+import { PrescriptionContinueInfoEntity } from '../../src/network/entity/work_station/prescription/prescription_continue_info_entity';
+import { PrescriptionDetailEntity } from '../../src/network/entity/work_station/prescription/prescription_detail_entity';
+import { PrescriptionHistoryInfoEntity } from '../../src/network/entity/work_station/prescription/prescription_history_info_entity';
+import { PrescriptionHistoryListEntity } from '../../src/network/entity/work_station/prescription/prescription_history_list_entity';
+import { PrescriptionInfoEntity } from '../../src/network/entity/work_station/prescription/prescription_info_entity';
+import { PrescriptionListEntity } from '../../src/network/entity/work_station/prescription/prescription_list_entity';
+import { PrescriptionRecordEntity } from '../../src/network/entity/work_station/prescription/prescription_record_entity';
+import { SysOptionConfigEntity } from '../../src/network/entity/work_station/sys_option_config_entity';
+import { simulatorServer } from '../node';
+import { simulatorControl } from '../session';
+import { PRIMARY_DOCTOR_ID } from './doctors';
+
+beforeAll(() => simulatorServer.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => simulatorControl.reset());
+afterAll(() => simulatorServer.close());
+
+const TOKEN = 'a1b2c3d4e5f6';
+const docId = PRIMARY_DOCTOR_ID;
+// The replies are read loosely here; their strict shapes are checked by decoding them into the records.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Reply = { code: number; message: string; data: any };
+
+function send(
+  base: string,
+  path: string,
+  params: unknown,
+  token = TOKEN,
+  headers: Record<string, string> = {},
+) {
+  const envelope = DoctorInterceptor.envelope(params, token, Date.now() * 1000);
+  return fetch(`${base}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: token } : {}), ...headers },
+    body: JSON.stringify(envelope),
+  }).then((r) => r.json() as Promise<Reply>);
+}
+const post = (path: string, params: unknown = {}, token?: string, headers?: Record<string, string>) =>
+  send(Env.current.doctorBaseUrl, path, params, token, headers);
+const ossPost = (path: string, params: unknown) => send(Env.current.ossBaseUrl, path, params);
+
+describe('workstation checks', () => {
+  const path = 'basic/docBasicInfo/getDoctorInfo';
+
+  it('refuses a tampered envelope, a token differing from the header, and a missing session', async () => {
+    const tampered = {
+      ...DoctorInterceptor.envelope({ docId }, TOKEN, Date.now() * 1000),
+      data: btoa('{"docId":"20002"}'),
+    };
+    const res = await fetch(`${Env.current.doctorBaseUrl}${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(tampered),
+    }).then((r) => r.json() as Promise<Reply>);
+    expect(res.code).toBe(20003);
+    expect((await post(path, { docId }, TOKEN, { Authorization: 'other' })).code).toBe(20003);
+    expect((await post(path, { docId }, '')).code).toBe(20006);
+    expect((await post(path, { docId })).data.docName).toBe('李明');
+  });
+
+  it('answers 20006 on every workstation and file-service path once the session is ended', async () => {
+    simulatorControl.expireSession();
+    expect((await post(path, { docId })).code).toBe(20006);
+    expect(
+      (await ossPost('ossDownLoad/downOssImg', { imgName: 'patient/P1001.svg', type: 'oss' })).code,
+    ).toBe(20006);
+  });
+});
+
+describe('workstation replies decode into their records', () => {
+  it.each([
+    ['business/sysconfig/getConfigInfo', {}, GlobalConfigEntity],
+    ['basic/sysoptionconfig/getSysOptionConfig', { optionType: 0 }, SysOptionConfigEntity],
+    [
+      'basic/dicDrugController/findAllDrug',
+      {
+        regId: 'R008N',
+        docId,
+        type: '1',
+        drugName: '',
+        ddtId: '',
+        sortField: 'drugName',
+        sortType: 'DESC',
+        page: 1,
+        limit: 15,
+      },
+      DrugListEntity,
+    ],
+    ['basic/dicdrugfrequency/findAll', {}, DrugFrequencyListEntity],
+    [
+      'dictionary/dicdiagnosis/findAllListPage',
+      { diagName: '癫痫', diagType: '', page: 1, limit: 20 },
+      ClinicalDiagnosisListEntity,
+    ],
+    [
+      'business/proPrescriptionController/getPrescriptionInfoById',
+      { businessId: 'B0006' },
+      PrescriptionDetailEntity,
+    ],
+    [
+      'business/proPrescriptionController/getPrescriptionCardDetailInfo',
+      { businessId: 'B0010' },
+      PendingPrescriptionEntity,
+    ],
+    [
+      'business/proPrescriptionController/findPatientPrescriptionHistoryDetail',
+      { prescriptionId: 'PR00011' },
+      MyPrescriptionDetailEntity,
+    ],
+    [
+      'business/proPrescriptionController/findDocPrescriptionHistory',
+      { docId, prescriptionType: '', type: '0', searchKey: '', page: 1, limit: 15 },
+      PrescriptionHistoryListEntity,
+    ],
+    [
+      'business/proPrescriptionController/getPrescriptionInfoByIdContinuation',
+      { businessId: 'B0002', docId },
+      PrescriptionContinueInfoEntity,
+    ],
+    [
+      'business/proPrescriptionController/getHistoryDetailPrescriptionImportInfo',
+      { docId, prescriptionId: 'PR00061' },
+      PrescriptionHistoryInfoEntity,
+    ],
+    [
+      'basic/doccommonprescription/getDrugPrescriptionPreInfo',
+      { docId, dpmpId: 'JD001' },
+      PrescriptionInfoEntity,
+    ],
+    [
+      'basic/doccommonprescription/findDocCommonPrescription',
+      { docId, prescriptionType: '', dpmpName: '', page: 1, limit: 15 },
+      PrescriptionListEntity,
+    ],
+    [
+      'business/proElectronicMedicalRecord/getLatestDetailOrPatientSelfForHistory',
+      { regId: 'R008N', patientId: 'P1001' },
+      EmrEntity,
+    ],
+    [
+      'business/proElectronicMedicalRecord/getElectronicMedicalRegPage',
+      { regId: 'R008N', patientId: 'P1001', page: 1, limit: 10 },
+      EmrModificationRecordEntity,
+    ],
+    [
+      'business/proElectronicMedicalRecord/getPrescriptionNotesByPlmId',
+      { docId, patientId: 'P1001' },
+      PrescriptionRecordEntity,
+    ],
+  ] as const)('%s', async (path, params, entity) => {
+    const reply = await post(path, params);
+    expect(reply.code, reply.message).toBe(20000);
+    const decoded = entity.fromJson(reply) as { data?: unknown };
+    expect(decoded.data).toBeTruthy();
+  });
+});
+
+describe('workstation state', () => {
+  const lists = (p: Record<string, unknown>) => ({ page: 1, limit: 15, docId, ...p, internetVisit: '1' });
+  const ids = (reply: Reply) => (reply.data.rows as { regId: string }[]).map((r) => r.regId);
+
+  it('moves an accepted consultation from the waiting list to the in-consultation list, and an ended one on to finished', async () => {
+    const waiting = await post('business/proregister/getNotReceiveByDocPage', lists({}));
+    const reg = waiting.data.rows[0];
+    const accept = await post('business/proreceive/saveProReceive', {
+      deptId: reg.deptId,
+      deptName: reg.deptName,
+      docId,
+      docName: reg.docName,
+      isSubsequent: reg.isSubsequent,
+      patientId: reg.patientId,
+      patientName: reg.patientName,
+      receiveType: reg.visitTypeCode,
+      regId: reg.regId,
+      regCode: reg.regCode,
+    });
+    expect(accept.code).toBe(20000);
+    expect(ids(await post('business/proregister/getNotReceiveByDocPage', lists({})))).not.toContain(
+      reg.regId,
+    );
+    const receiving = await post('business/proregister/getReceiveByDocPage', lists({ isEnd: '0' }));
+    expect(ids(receiving)).toContain(reg.regId);
+    expect((await post('business/proreceive/saveProReceive', { docId, regId: reg.regId })).code).not.toBe(
+      20000,
+    );
+
+    expect(
+      (await post('business/proreceive/updateEndReceive', { receiveStatus: '3', regId: reg.regId })).code,
+    ).toBe(20000);
+    const filters = { isSubsequent: '', visitTypeCode: '', startTime: '', endTime: '' };
+    expect(
+      ids(await post('business/proregister/getReceiveByDocPage', { ...filters, ...lists({ isEnd: '1' }) })),
+    ).toContain(reg.regId);
+  });
+
+  it("lists a saved prescription as awaiting review among the patient's prescriptions", async () => {
+    const saved = await post('business/proPrescriptionController/savePrescription', {
+      diags: [
+        {
+          diagType: '1',
+          diagId: 'DGG40001',
+          diagCode: 'G40.001',
+          diagName: '局灶性癫痫',
+          symptomaticName: '',
+          symptomaticId: '',
+          symptomaticCode: '',
+        },
+      ],
+      proBusinessInfo: {
+        patientId: 'P1001',
+        patientName: '张伟',
+        deptId: '1',
+        deptName: '神经内科',
+        docId,
+        docName: '李明',
+        businessType: '1',
+      },
+      prescriptions: [
+        {
+          details: [
+            { drugId: 'YP0001', quan: '2', days: '30', eachQuan: 0.5, dduName: '口服', ddufCode: 'bid' },
+          ],
+          proPrescriptionMaster: { prescriptionType: '1' },
+        },
+      ],
+    });
+    expect(saved.code, saved.message).toBe(20000);
+    const notes = await post('business/proElectronicMedicalRecord/getPrescriptionNotesByPlmId', {
+      docId,
+      patientId: 'P1001',
+    });
+    expect(notes.data).toContainEqual(
+      expect.objectContaining({ businessId: saved.data.businessId, approvalStatus: '0' }),
+    );
+    const card = await post('business/proPrescriptionController/getPrescriptionCardInfo', {
+      businessCode: saved.data.businessCode,
+    });
+    expect(card.data.ysStstus).toBe('0');
+  });
+
+  it('lists a slot added to the online schedule on its day and marks the day', async () => {
+    const day = new Date(Date.now() + 9 * 86_400_000).toISOString().slice(0, 10);
+    const added = await post('basic/provisitreal/addProVisitReal', {
+      visitData: {
+        appointLimitNum: 6,
+        visitTypeName: '图文',
+        consultationName: '复诊',
+        visitDate: `${day} 00:00:00`,
+      },
+      timeList: [{ startTime: '08:00', endTime: '10:00', apw: 'a' }],
+      visitTypeCode: 1,
+      vrTempType: 2,
+      consultationId: '1',
+      docId,
+      week: 1,
+      hosId: '1',
+    });
+    expect(added.code, added.message).toBe(20000);
+    const slots = await post('basic/provisitreal/queryInformationOfDoctorOneDayVisit', {
+      docId,
+      visitDate: day,
+      queryType: '1',
+    });
+    expect(slots.data).toEqual([
+      expect.objectContaining({ startTime: '08:00', endTime: '10:00', appointLimitNum: 6, numberOf: 0 }),
+    ]);
+    const flags = await post('basic/provisitreal/docVisitFlag', { docId });
+    expect(flags.data).toContainEqual({ flag: '1', visitDate: day });
+  });
+
+  it.each([
+    [1, 15],
+    [2, 3],
+    [3, 0],
+  ])('pages the finished consultations: page %i holds %i of the 18', async (page, count) => {
+    const filters = { isSubsequent: '', visitTypeCode: '', startTime: '', endTime: '' };
+    const reply = await post('business/proregister/getReceiveByDocPage', {
+      ...filters,
+      ...lists({ page, isEnd: '1' }),
+    });
+    expect(reply.data).toMatchObject({ page, limit: 15, total: 18 });
+    expect(reply.data.rows).toHaveLength(count);
+  });
+});
+
+describe('file service', () => {
+  it('keeps an uploaded image and serves it at the address its stored name resolves to', async () => {
+    const png = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
+    const upload = await ossPost('ossUpload/uploadOssImg', {
+      folderType: '17',
+      imgBody: btoa(String.fromCharCode(...png)),
+      otherId: 'P1001',
+      type: 'oss',
+    });
+    const name = OssImageEntity.fromJson(upload).data?.url ?? '';
+    expect(name).toMatch(/^records\/P1001_\w+\.png$/);
+    const address = (await ossPost('ossDownLoad/downOssImg', { imgName: name, type: 'oss' })).data.url;
+    const served = await fetch(address);
+    expect(served.headers.get('content-type')).toBe('image/png');
+    expect(new Uint8Array(await served.arrayBuffer())).toEqual(png);
+  });
+
+  it.each([
+    ['text that is not an image', btoa('hello world!')],
+    ['no Base64 at all', '***'],
+  ])('refuses an upload of %s', async (_, imgBody) => {
+    expect(
+      (await ossPost('ossUpload/uploadOssImg', { folderType: '4', imgBody, otherId: '', type: 'oss' })).code,
+    ).not.toBe(20000);
+  });
+
+  it('merges stored PDFs into one document served at the external address', async () => {
+    const reply = await ossPost('ossDownLoad/downMergePDF', [
+      { fileName: 'prescription/PR00011.pdf' },
+      { fileName: 'prescription/PR00012.pdf' },
+    ]);
+    expect(reply.code).toBe(20000);
+    const external = (reply.data.url as string).replace('-internal', '').split('?')[0];
+    const pdf = await fetch(external);
+    expect(pdf.headers.get('content-type')).toBe('application/pdf');
+    const text = new TextDecoder().decode(await pdf.arrayBuffer());
+    expect(text.startsWith('%PDF-')).toBe(true);
+    expect(text).toContain('/Count 2');
+    expect(text).toContain('PR00012.pdf');
+  });
+});

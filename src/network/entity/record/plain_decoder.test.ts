@@ -1,0 +1,142 @@
+import fc from 'fast-check';
+import { afterAll, describe, expect, it } from 'vitest';
+import { z } from 'zod';
+import { communityRecord } from './envelopes';
+import { f, kind } from './kinds';
+import { allowBuiltDecoders } from './record';
+
+// The plain decoders must accept exactly what the schemas accept, and build the same records:
+// the schema then only has to tell why a reply fails.
+
+const digits = kind<string>({ kind: 'digits', schema: z.string().regex(/^\d+$/), print: (v) => v });
+
+function declarations(name: string) {
+  const Inner = communityRecord(`${name}Inner`, { id: f.integer, label: f.text, flags: f.list(f.any) });
+  return communityRecord(
+    name,
+    {
+      id: f.integer,
+      score: f.real,
+      name: f.text,
+      on: f.boolean,
+      extra: f.any,
+      attrs: f.map,
+      code: digits,
+      must: f.required(f.text),
+      inner: Inner,
+      lazy: f.record(() => Inner),
+      inners: f.list(Inner),
+      kept: f.list(Inner, { nullItemsKept: true }),
+      strict: f.list(Inner, { nullItemsFail: true }),
+      texts: f.list(f.text),
+      loose: f.list(f.text, { skipNulls: true }),
+      rows: f.list(f.list(f.integer)),
+      codes: f.list(digits),
+      empty: f.list(f.any, { alwaysEmpty: true }),
+      width: f.real,
+    },
+    { checkedNotKept: { secret: f.text }, localOnly: ['width'] },
+  );
+}
+
+const scalar = fc.oneof(
+  fc.constant(null),
+  fc.constant(undefined),
+  fc.integer(),
+  fc.double({ noNaN: true, noDefaultInfinity: true }),
+  fc.constantFrom(2 ** 53, 3.5, '12', 'x', '', true, false),
+);
+const anyValue = fc.oneof(scalar, fc.array(scalar, { maxLength: 3 }), fc.dictionary(fc.string(), scalar));
+const absent = <T>(a: fc.Arbitrary<T>) => fc.oneof(a, fc.constant(null), fc.constant(undefined));
+const list = <T>(a: fc.Arbitrary<T>) => absent(fc.array(a, { maxLength: 3 }));
+const validInner = fc.record(
+  { id: absent(fc.integer()), label: absent(fc.string()), flags: list(scalar), more: anyValue },
+  { requiredKeys: [] },
+);
+
+// A reply that keeps every rule, then often one member spoilt with a value of any kind.
+const valid = fc.record(
+  {
+    id: absent(fc.integer()),
+    score: absent(fc.double({ noNaN: true, noDefaultInfinity: true })),
+    name: absent(fc.string()),
+    on: absent(fc.boolean()),
+    extra: anyValue,
+    attrs: absent(fc.dictionary(fc.string(), scalar)),
+    code: absent(fc.stringMatching(/^\d+$/)),
+    must: fc.string(),
+    inner: absent(validInner),
+    lazy: absent(validInner),
+    inners: list(absent(validInner)),
+    kept: list(absent(validInner)),
+    strict: list(validInner),
+    texts: list(fc.string()),
+    loose: list(absent(fc.string())),
+    rows: list(absent(fc.array(fc.integer(), { maxLength: 3 }))),
+    codes: list(fc.stringMatching(/^\d+$/)),
+    empty: anyValue,
+    width: anyValue,
+    secret: absent(fc.string()),
+    unknown: anyValue,
+  },
+  { requiredKeys: ['must'] },
+);
+const keys = [
+  'id',
+  'score',
+  'name',
+  'on',
+  'attrs',
+  'code',
+  'must',
+  'inner',
+  'lazy',
+  'inners',
+  'kept',
+  'strict',
+];
+const reply = fc
+  .tuple(valid, fc.option(fc.constantFrom(...keys, 'texts', 'loose', 'rows', 'codes', 'secret')), anyValue)
+  .map(([json, spoilt, value]) => (spoilt ? { ...json, [spoilt]: value } : json) as Record<string, unknown>);
+
+describe.each([
+  ['built decoders', true],
+  ['loop decoders', false],
+])('%s', (name, built) => {
+  allowBuiltDecoders(built);
+  const Decl = declarations(name.replace(' ', ''));
+  afterAll(() => allowBuiltDecoders(true));
+
+  it('agree with the schema on every reply', () => {
+    fc.assert(
+      fc.property(reply, (json) => {
+        const bySchema = Decl.schema.safeParse(json);
+        let plain: { ok: true; rec: unknown } | { ok: false };
+        try {
+          plain = { ok: true, rec: Decl.decode(json) };
+        } catch {
+          plain = { ok: false };
+        }
+        expect(plain.ok).toBe(bySchema.success);
+        if (plain.ok && bySchema.success) {
+          expect(plain.rec).toStrictEqual(bySchema.data);
+          expect(Decl.is(plain.rec)).toBe(true);
+          expect(Object.keys(plain.rec as object)).toEqual(Object.keys(Decl.fields));
+        }
+      }),
+      { numRuns: 400 },
+    );
+    // Both roads are walked often.
+    const outcomes = fc.sample(reply, 400).map((json) => Decl.schema.safeParse(json).success);
+    expect(outcomes.filter(Boolean).length).toBeGreaterThan(50);
+    expect(outcomes.filter((ok) => !ok).length).toBeGreaterThan(50);
+  });
+
+  it('carries the declaration on nested records too', () => {
+    const rec = Decl.fromJson({ must: 'm', inner: { id: 1 }, kept: [null, {}], width: 3 });
+    expect(Decl.fields.inner!.kind).not.toBe('x');
+    expect(rec.width).toBeNull();
+    expect(Decl.equals(rec, Decl.fromJson({ must: 'm', inner: { id: 1 }, kept: [null, {}] }))).toBe(true);
+    expect(JSON.stringify(rec.inner)).toBe('{"id":1,"label":null,"flags":null}');
+  });
+});
