@@ -8,6 +8,7 @@ import { useNavigator } from '../src/navigation/app_navigator_view';
 import { DioWrapper } from '../src/network/dio/dio_wrapper';
 import { openRegistrationForEdit } from '../src/ui/pages/identity_auth/registration_edit';
 import { LocalStorage } from '../src/utils/local_storage';
+import { AppViewModelsProvider } from '../src/view_model/app_view_models';
 import { ScreenUtil } from '../src/utils/screen_util';
 import '../src/index.css';
 
@@ -31,7 +32,9 @@ async function main() {
   DioWrapper.instance.init();
   ScreenUtil.init(window);
   createRoot(document.getElementById('root')!).render(
-    <MyApp firstScreen={{ name: 'identity_harness', builder: () => <Harness /> }} />,
+    <AppViewModelsProvider>
+      <MyApp firstScreen={{ name: 'identity_harness', builder: () => <Harness /> }} />
+    </AppViewModelsProvider>,
   );
 }
 
