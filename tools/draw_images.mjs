@@ -160,7 +160,28 @@ const failed = svg(
    <path d="M102 98 L122 118 M122 98 L102 118" ${whiteStroke} stroke-width="4.4"/>`,
 );
 
+// A magnifier in grey.
+const search = svg(
+  48,
+  48,
+  `<circle cx="21" cy="21" r="13" fill="none" stroke="#999" stroke-width="4.5"/>
+  <path d="M31 31 L42 42" stroke="#999" stroke-width="5" stroke-linecap="round"/>`,
+);
+
+// A dashed tile with a plus and a small camera.
+const upload = svg(
+  120,
+  120,
+  `<rect x="3" y="3" width="114" height="114" rx="8" fill="#f5f6f8" stroke="#c8ccd4" stroke-width="3" stroke-dasharray="9 6"/>
+  <path d="M60 34 V70 M42 52 H78" stroke="#9aa3b2" stroke-width="6" stroke-linecap="round"/>
+  <rect x="44" y="80" width="32" height="20" rx="4" fill="none" stroke="#9aa3b2" stroke-width="3"/>
+  <circle cx="60" cy="90" r="5" fill="none" stroke="#9aa3b2" stroke-width="3"/>
+  <path d="M52 80 l3 -4 h10 l3 4" fill="none" stroke="#9aa3b2" stroke-width="3" stroke-linejoin="round"/>`,
+);
+
 const pictures = [
+  ['ic_search', search, 48],
+  ['ic_upload_image', upload, 240],
   ['ic_home_light', home.light, 96],
   ['ic_home_dark', home.dark, 96],
   ['ic_live_light', live.light, 96],
