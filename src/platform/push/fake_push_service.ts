@@ -1,4 +1,10 @@
-import type { PushEventHandlers, PushEventName, PushMessage, PushService, PushSetupOptions } from './push_service';
+import type {
+  PushEventHandlers,
+  PushEventName,
+  PushMessage,
+  PushService,
+  PushSetupOptions,
+} from './push_service';
 
 export interface RecordedCall {
   op: string;
