@@ -1,17 +1,11 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, newPhoneContext, saveScreenshot } from './browser';
+import { launchBrowser, newPhoneContext, saveScreenshot, storeSession } from './browser';
 
 let browser: Browser;
 let context: BrowserContext;
 let app: Page;
 let simulator: Page;
-
-const verifiedSession = {
-  'zeph:user_id': 'i:1',
-  'zeph:user_mobile': 's:13800000001',
-  'zeph:doctorId': 's:20001',
-};
 
 /** The page on top of the app's stack. */
 const top = (page: Page) => page.locator('[data-route]:visible').last();
@@ -20,11 +14,7 @@ const settle = (page: Page) => page.waitForTimeout(400);
 beforeAll(async () => {
   browser = await launchBrowser();
   context = await newPhoneContext(browser);
-  await context.addInitScript((values) => {
-    if (sessionStorage.getItem('seeded') || location.pathname.endsWith('simulator.html')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
-  }, verifiedSession);
+  await storeSession(context, inject('appUrl'), { userId: 1, mobile: '13800000001', doctorId: '20001' });
   app = await context.newPage();
   await app.goto(inject('appUrl'));
   await app.getByRole('navigation', { name: '主导航' }).waitFor();
