@@ -4,18 +4,24 @@ import type { AppExit } from './app_exit/app_exit';
 import { WebAppExit } from './app_exit/web_app_exit';
 import type { Device } from './device/device';
 import { WebDevice } from './device/web_device';
+import type { Brightness } from './brightness/brightness';
+import { WebBrightness } from './brightness/web_brightness';
 import type { Downloader } from './downloader/downloader';
 import { WebDownloader } from './downloader/web_downloader';
 import type { FileOpener } from './file_opener/file_opener';
 import { WebFileOpener } from './file_opener/web_file_opener';
 import type { ImClient } from './im/im_client';
 import { WebImClient } from './im/web_im_client';
+import type { LivePlayer } from './live_player/live_player';
+import { WebLivePlayer } from './live_player/web_live_player';
 import type { Orientation } from './orientation/orientation';
 import { WebOrientation } from './orientation/web_orientation';
 import type { PushService } from './push/push_service';
 import { WebPushService } from './push/web_push_service';
 import type { Splash } from './splash/splash';
 import { WebSplash } from './splash/web_splash';
+import type { WakeLock } from './wake_lock/wake_lock';
+import { WebWakeLock } from './wake_lock/web_wake_lock';
 import type { WechatService } from './wechat/wechat_service';
 import { WebWechatService } from './wechat/web_wechat_service';
 
@@ -30,6 +36,9 @@ interface Facilities {
   splash: Splash;
   orientation: Orientation;
   device: Device;
+  wakeLock: WakeLock;
+  brightness: Brightness;
+  livePlayer: LivePlayer;
 }
 
 const webFacilities = (): Facilities => ({
@@ -43,6 +52,9 @@ const webFacilities = (): Facilities => ({
   splash: new WebSplash(),
   orientation: new WebOrientation(),
   device: new WebDevice(),
+  wakeLock: new WebWakeLock(),
+  brightness: new WebBrightness(),
+  livePlayer: new WebLivePlayer(),
 });
 
 let current: Facilities | undefined;
@@ -67,6 +79,9 @@ const appExit = facility('appExit');
 const splash = facility('splash');
 const orientation = facility('orientation');
 const device = facility('device');
+const wakeLock = facility('wakeLock');
+const brightness = facility('brightness');
+const livePlayer = facility('livePlayer');
 
 /**
  * The platform facilities the app uses, picked at start-up (web implementations by default).
@@ -133,6 +148,24 @@ export const Platform = {
   },
   set device(value: Device) {
     device.set(value);
+  },
+  get wakeLock(): WakeLock {
+    return wakeLock.get();
+  },
+  set wakeLock(value: WakeLock) {
+    wakeLock.set(value);
+  },
+  get brightness(): Brightness {
+    return brightness.get();
+  },
+  set brightness(value: Brightness) {
+    brightness.set(value);
+  },
+  get livePlayer(): LivePlayer {
+    return livePlayer.get();
+  },
+  set livePlayer(value: LivePlayer) {
+    livePlayer.set(value);
   },
   /** Back to fresh web implementations. */
   reset(): void {
