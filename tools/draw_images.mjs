@@ -101,7 +101,27 @@ const updateHeader = svg(
   <path d="M0 300 V270 Q290 220 580 270 V300 Z" fill="#fff"/>`,
 );
 
+// Live pages: the title bar's search glass, the play mark over covers, the comment bar's pen.
+const search = svg(
+  32,
+  32,
+  `<circle cx="14" cy="14" r="8.5" fill="none" stroke="#999" stroke-width="2.6"/><path d="M20.5 20.5 L27 27" stroke="#999" stroke-width="2.8" stroke-linecap="round"/>`,
+);
+const videoPlayer = svg(
+  64,
+  64,
+  `<circle cx="32" cy="32" r="29" fill="#000" fill-opacity=".38" stroke="#fff" stroke-width="3"/><path d="M26 20 L45 32 L26 44 Z" fill="#fff"/>`,
+);
+const comment = svg(
+  32,
+  32,
+  `<path d="M5 7 a3 3 0 0 1 3 -3 H24 a3 3 0 0 1 3 3 V19 a3 3 0 0 1 -3 3 H14 L8 27 V22 H8 a3 3 0 0 1 -3 -3 Z" fill="none" stroke="#999" stroke-width="2.2" stroke-linejoin="round"/><path d="M10.5 11 H21.5 M10.5 15.5 H17.5" stroke="#999" stroke-width="2.2" stroke-linecap="round"/>`,
+);
+
 const pictures = [
+  ['ic_search', search, 96],
+  ['ic_video_player', videoPlayer, 192],
+  ['ic_comment', comment, 96],
   ['ic_home_light', home.light, 96],
   ['ic_home_dark', home.dark, 96],
   ['ic_live_light', live.light, 96],

@@ -24,6 +24,7 @@ export class LiveViewModel extends ChangeNotifier {
   private readonly _videos: PagedList<LiveVideo, LiveVideoEntity>;
   private readonly _replays: PagedList<LiveVideo, LiveVideoEntity>;
   private _startTimer: ReturnType<typeof setTimeout> | undefined;
+  private _videoTypeId = 0;
 
   constructor(private readonly _repository: LiveSource = LiveRepository.instance) {
     super();
@@ -49,14 +50,24 @@ export class LiveViewModel extends ChangeNotifier {
   /** The live tab's view model: replay page 1 follows 400 ms after creation. */
   static initReplayVideoList(repository?: LiveSource): LiveViewModel {
     const vm = new LiveViewModel(repository);
-    vm._startTimer = setTimeout(() => {
-      vm._startTimer = undefined;
-      void vm.getReplayVideoList(null, 1);
-    }, REPLAY_START_DELAY_MS);
+    vm.scheduleFirstReplayPage();
     return vm;
   }
 
-  private _videoTypeId = 0;
+  /** Asks for replay page 1 in 400 ms (again after a cancel, as a screen mounted twice does). */
+  scheduleFirstReplayPage(): () => void {
+    this.cancelFirstReplayPage();
+    this._startTimer = setTimeout(() => {
+      this._startTimer = undefined;
+      void this.getReplayVideoList(null, 1);
+    }, REPLAY_START_DELAY_MS);
+    return () => this.cancelFirstReplayPage();
+  }
+
+  cancelFirstReplayPage(): void {
+    if (this._startTimer !== undefined) clearTimeout(this._startTimer);
+    this._startTimer = undefined;
+  }
 
   get videoList(): readonly LiveVideo[] {
     return this._videos.items;
@@ -167,8 +178,7 @@ export class LiveViewModel extends ChangeNotifier {
   }
 
   override dispose(): void {
-    if (this._startTimer !== undefined) clearTimeout(this._startTimer);
-    this._startTimer = undefined;
+    this.cancelFirstReplayPage();
     super.dispose();
   }
 }

@@ -1,15 +1,15 @@
 import type { Brightness } from './brightness';
 
-/** Records every call, in order: a number for a set, "reset" for a reset. */
+/** Records every call, in order, into `log` (which tests may share with other fakes). */
 export class FakeBrightness implements Brightness {
-  readonly calls: (number | 'reset')[] = [];
   current: number | undefined;
+  constructor(readonly log: string[] = []) {}
   async setBrightness(value: number): Promise<void> {
-    this.calls.push(value);
+    this.log.push(`brightness.set ${value}`);
     this.current = value;
   }
   async resetBrightness(): Promise<void> {
-    this.calls.push('reset');
+    this.log.push('brightness.reset');
     this.current = undefined;
   }
 }

@@ -59,10 +59,11 @@ export class FakeLivePlayerController implements LivePlayerController {
 }
 
 export class FakeLivePlayer implements LivePlayer {
-  /** Every call of the player and its controllers, in order. */
-  readonly log: string[] = [];
   readonly controllers: FakeLivePlayerController[] = [];
   consoleEnabled: boolean | undefined;
+
+  /** Every call of the player and its controllers, in order (tests may share the log with other fakes). */
+  constructor(readonly log: string[] = []) {}
 
   setConsoleEnabled(enabled: boolean): void {
     this.log.push(`console.${enabled ? 'on' : 'off'}`);
