@@ -175,4 +175,61 @@ writeFileSync(join(root, 'public/icon-192.png'), await raster(logo, 192, 192));
 writeFileSync(join(root, 'public/icon-512.png'), await raster(logo, 512, 512));
 writeFileSync(join(root, 'public/apple-touch-icon.png'), await raster(logo, 180, 180));
 writeFileSync(join(root, 'public/favicon.ico'), ico(await raster(logo, 32, 32), 32));
+
+// The simulator's moving picture: a 4-second H.264 test pattern recorded from a canvas, served as
+// the lectures' MP4 and, cut into its init part and its one fragment, as a looping live stream.
+async function recordTestPattern() {
+  const clip = await page.evaluate(async () => {
+    const [W, H, SECONDS, FPS] = [320, 180, 4, 30];
+    const canvas = document.createElement('canvas');
+    canvas.width = W;
+    canvas.height = H;
+    document.body.append(canvas);
+    const g = canvas.getContext('2d');
+    const bars = ['#c0c0c0', '#c0c000', '#00c0c0', '#00c000', '#c000c0', '#c00000', '#0000c0'];
+    let frame = 0;
+    const draw = () => {
+      bars.forEach((c, i) => {
+        g.fillStyle = c;
+        g.fillRect((i * W) / 7, 0, W / 7 + 1, H * 0.7);
+      });
+      g.fillStyle = '#111';
+      g.fillRect(0, H * 0.7, W, H * 0.3);
+      g.fillStyle = '#fff';
+      g.fillRect((frame / (SECONDS * FPS)) * (W - 30), H * 0.74, 30, H * 0.22);
+      g.font = '20px sans-serif';
+      g.fillText(`TEST ${(frame / FPS).toFixed(1)}s`, 8, 24);
+      frame++;
+    };
+    draw();
+    const recorder = new MediaRecorder(canvas.captureStream(FPS), {
+      mimeType: 'video/mp4;codecs=avc1.42E01E',
+      videoBitsPerSecond: 250000,
+    });
+    const chunks = [];
+    recorder.ondataavailable = (e) => chunks.push(e.data);
+    const stopped = new Promise((resolve) => (recorder.onstop = resolve));
+    recorder.start();
+    const start = performance.now();
+    await new Promise((resolve) => {
+      const tick = () => {
+        draw();
+        if (performance.now() - start < SECONDS * 1000) setTimeout(tick, 1000 / FPS);
+        else resolve();
+      };
+      tick();
+    });
+    recorder.stop();
+    await stopped;
+    const bytes = new Uint8Array(await new Blob(chunks).arrayBuffer());
+    let text = '';
+    for (const b of bytes) text += String.fromCharCode(b);
+    return btoa(text);
+  });
+  return Buffer.from(clip, 'base64');
+}
+const media = join(root, 'simulator/community/live_media');
+mkdirSync(media, { recursive: true });
+await page.setContent('<html><body></body></html>');
+writeFileSync(join(media, 'test_pattern.mp4'), await recordTestPattern());
 await browser.close();
