@@ -9,7 +9,7 @@ import clipUrl from './live_media/test_pattern.mp4?url';
 import { loopSegment, parseFmp4, type Fmp4Clip } from './live_media/fmp4';
 import { fail, get, post, toHandlers, type Route } from './router';
 import { lectures, type SeedLecture } from './seed/live';
-import { now, state } from './state';
+import { now, resetWorld, state } from './state';
 
 const seed = (id: number, title: string, speakerId: number, day: string, extra: Partial<SeedLecture>) =>
   ({
@@ -61,6 +61,8 @@ if (!lectures.some((l) => l.id === 7)) {
       ),
     ),
   );
+  // The world of this run was built from the seed before these joined it.
+  resetWorld();
 }
 
 interface PendingComment {

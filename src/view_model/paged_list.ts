@@ -70,10 +70,7 @@ export class PagedList<T, R = unknown> {
   }
 
   /** Raises the counter and loads that page with no indicator. */
-  loadMore(
-    controller?: RefreshController | null,
-    endAs?: LoadOptions['endAs'],
-  ): Promise<void> {
+  loadMore(controller?: RefreshController | null, endAs?: LoadOptions['endAs']): Promise<void> {
     this.page += 1;
     return this.load(this.page, { controller, endAs });
   }

@@ -1,10 +1,6 @@
 /** What the live-stream player reports. */
 export type LivePlayerEvent =
-  | 'fullScreenStarted'
-  | 'fullScreenStopped'
-  | 'playEnded'
-  | 'playError'
-  | 'playPaused';
+  'fullScreenStarted' | 'fullScreenStopped' | 'playEnded' | 'playError' | 'playPaused';
 
 export interface LivePlayConfig {
   /** Start on the rendition whose pixel count is nearest this (1280 x 720 = 921600). */

@@ -1,4 +1,4 @@
-import { NavBar } from 'antd-mobile';
+import { ViewerTitleBar } from '../pages/common/viewer_title_bar';
 import styles from './living_status_dialog.module.css';
 
 export interface LivingStatusDialogProps {
@@ -10,9 +10,7 @@ export interface LivingStatusDialogProps {
 export function LivingStatusDialog({ onBack }: LivingStatusDialogProps) {
   return (
     <div className={styles.layer} role="dialog" aria-label="直播已结束">
-      <NavBar className={styles.bar} onBack={onBack}>
-        直播
-      </NavBar>
+      <ViewerTitleBar title="直播" onBack={onBack} />
       <div className={styles.circle}>直播已结束</div>
     </div>
   );

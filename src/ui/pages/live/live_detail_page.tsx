@@ -1,4 +1,4 @@
-import { NavBar, SpinLoading, Toast } from 'antd-mobile';
+import { SpinLoading, Toast } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { useNavigator } from '../../../navigation/app_navigator_view';
 import type { LiveDetailEntity } from '../../../network/entity/live/live_detail_entity';
@@ -13,7 +13,9 @@ import {
   type NetworkVideoController,
 } from '../../widgets/video_player/network_video_controller';
 import { NetworkVideoView } from '../../widgets/video_player/network_video_view';
+import { ViewerTitleBar } from '../common/viewer_title_bar';
 import type { LiveDetailSource } from './living_page_state';
+import { htmlToPlainText } from './plain_text';
 import styles from './live_detail_page.module.css';
 
 export interface LiveDetailPageProps {
@@ -83,7 +85,7 @@ export function LiveDetailPage({
       const videoUrl = isHttpUrl(info.videoUrl) ? info.videoUrl : '';
       const liveUrl = isHttpUrl(info.liveUrl) ? info.liveUrl : '';
       if (videoUrl || liveUrl) void initializePlayer(videoUrl || liveUrl);
-      setDescription(info.content ?? '');
+      setDescription(htmlToPlainText(info.content ?? ''));
       if (!videoUrl && !liveUrl) Toast.show({ content: FAILED });
     };
 
@@ -102,9 +104,7 @@ export function LiveDetailPage({
 
   return (
     <div className={styles.page}>
-      <NavBar className={styles.bar} onBack={() => void navigator.maybePop()}>
-        视频详情
-      </NavBar>
+      <ViewerTitleBar title="视频详情" onBack={() => void navigator.maybePop()} />
       <div className={styles.scroll}>
         {video ? (
           <div className={styles.video} style={{ aspectRatio: String(video.aspectRatio) }}>

@@ -48,9 +48,7 @@ export function LiveMainPage({ repository, viewModel }: LiveMainPageProps = {}) 
   const navigator = useNavigator();
   const loading = useWxLoading();
   const [vm] = useState(() => viewModel ?? new LiveViewModel());
-  const [state] = useState(
-    () => new LiveMainPageState(vm, loading, repository ?? LiveRepository.instance),
-  );
+  const [state] = useState(() => new LiveMainPageState(vm, loading, repository ?? LiveRepository.instance));
   useChangeNotifier(state);
   useChangeNotifier(vm);
 

@@ -36,7 +36,9 @@ export const livingArgumentsOf = (v: LiveVideo): LivingArguments | undefined =>
     : { id: v.id, coverImg: v.coverImg ?? '', liveUrl: v.liveUrl ?? '', liveStatus: v.liveStatus ?? '0' };
 
 export const liveDetailArgumentsOf = (v: LiveVideo): LiveDetailArguments | undefined =>
-  v.id === null || v.id === undefined ? undefined : { id: v.id, coverImg: v.coverImg ?? '', title: v.title ?? '' };
+  v.id === null || v.id === undefined
+    ? undefined
+    : { id: v.id, coverImg: v.coverImg ?? '', title: v.title ?? '' };
 
 /** The live tab's own state: the types as tabs, the selected one, and the refresh rules. */
 export class LiveMainPageState extends ChangeNotifier {

@@ -1,4 +1,3 @@
-import { NavBar } from 'antd-mobile';
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { useBackGuard, useNavigator } from '../../../navigation/app_navigator_view';
 import type { LectureComment } from '../../../network/entity/live/live_detail_entity';
@@ -8,6 +7,7 @@ import { useChangeNotifier } from '../../../utils/change_notifier';
 import { RefreshController } from '../../../utils/refresh_controller';
 import { LiveViewModel } from '../../../view_model/live_view_model';
 import { assetUrl, Images } from '../../widgets/assets';
+import { ViewerTitleBar } from '../common/viewer_title_bar';
 import { CommentSheet } from '../../widgets/comment_sheet/comment_sheet';
 import { LivingStatusDialog } from '../../widgets/living_status_dialog';
 import { NetworkImage } from '../../widgets/network_image/network_image';
@@ -28,7 +28,8 @@ export function LivingPage(props: LivingPageProps & { repository?: LiveDetailSou
   const navigator = useNavigator();
   const loading = useWxLoading();
   const [state] = useState(
-    () => new LivingPageState(props, new LiveViewModel(), loading, props.repository ?? LiveRepository.instance),
+    () =>
+      new LivingPageState(props, new LiveViewModel(), loading, props.repository ?? LiveRepository.instance),
   );
   useChangeNotifier(state);
 
@@ -52,16 +53,12 @@ export function LivingPage(props: LivingPageProps & { repository?: LiveDetailSou
   return (
     <div className={styles.page}>
       {!state.isFullScreen && (
-        <NavBar
-          className={styles.bar}
+        <ViewerTitleBar
+          title="直播"
           onBack={() => void navigator.maybePop()}
-          right={
-            state.showsShare ? (
-              <button
-                type="button"
-                className={styles.share}
-                aria-label="分享"
-                onClick={() =>
+          onShare={
+            state.showsShare
+              ? () =>
                   ZephShare.showBottomSheet(
                     navigator,
                     state.shareTitle,
@@ -69,15 +66,9 @@ export function LivingPage(props: LivingPageProps & { repository?: LiveDetailSou
                     state.shareUrl,
                     state.shareCoverImg,
                   )
-                }
-              >
-                <img src={assetUrl(Images.appBarShare)} alt="" />
-              </button>
-            ) : null
+              : undefined
           }
-        >
-          直播
-        </NavBar>
+        />
       )}
       <div className={styles.video}>
         {state.showsPlayer && state.player ? (
