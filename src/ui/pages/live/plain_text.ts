@@ -8,7 +8,8 @@ const BLOCKS = new Set(['P', 'DIV', 'LI', 'H1', 'H2', 'H3', 'H4', 'H5', 'H6', 'T
  * it is ever parsed into live elements; blocks and line breaks become new lines.
  */
 export function htmlToPlainText(html: string): string {
-  if (!/[<&]/.test(html)) return html;
+  // Text without a tag or an entity is already plain.
+  if (!/<[a-z!/?]|&/i.test(html)) return html;
   const fragment = DOMPurify.sanitize(html, { RETURN_DOM_FRAGMENT: true });
   let out = '';
   const walk = (node: Node) => {
