@@ -161,16 +161,19 @@ describe('replays', () => {
     ['items', [1, 31, 32], 2, false],
     ['empty', [1], 1, true],
     ['failed', [1], 1, true],
-  ])('a later %s page only finishes loading, never the end of data', async (outcome, after, pageNo, ended) => {
-    const { repo } = source(page(1), replies[outcome]);
-    const vm = new LiveViewModel(repo);
-    await vm.getReplayVideoList(null, 1);
-    const { c, signals } = loadingController().spy();
-    await vm.pagingReplayVideoList(c);
-    expect(ids(vm.replayVideoList)).toEqual(after);
-    expect([vm.replayPageNo, vm.replayNoMore]).toEqual([pageNo, ended]);
-    expect(signals()).toEqual(['loadComplete']);
-  });
+  ])(
+    'a later %s page only finishes loading, never the end of data',
+    async (outcome, after, pageNo, ended) => {
+      const { repo } = source(page(1), replies[outcome]);
+      const vm = new LiveViewModel(repo);
+      await vm.getReplayVideoList(null, 1);
+      const { c, signals } = loadingController().spy();
+      await vm.pagingReplayVideoList(c);
+      expect(ids(vm.replayVideoList)).toEqual(after);
+      expect([vm.replayPageNo, vm.replayNoMore]).toEqual([pageNo, ended]);
+      expect(signals()).toEqual(['loadComplete']);
+    },
+  );
 
   it('asks for page 1 (type 6, 8 a page) 400 ms after the named constructor, and not after dispose', async () => {
     vi.useFakeTimers();
@@ -247,9 +250,24 @@ describe('publishLivingComment', () => {
   });
 
   it.each<[string, () => Promise<SimpleResponseEntity>, string, boolean]>([
-    ['taken', async () => SimpleResponseEntity.fromJson({ code: 200, massage: '成功', data: [] }), '发送成功，请耐心等待审核', true],
-    ['refused', async () => SimpleResponseEntity.fromJson({ code: 500, massage: '含有敏感词', data: [] }), '发送失败：含有敏感词', false],
-    ['refused without a message', async () => SimpleResponseEntity.fromJson({ code: 500, data: [] }), '发送失败：', false],
+    [
+      'taken',
+      async () => SimpleResponseEntity.fromJson({ code: 200, massage: '成功', data: [] }),
+      '发送成功，请耐心等待审核',
+      true,
+    ],
+    [
+      'refused',
+      async () => SimpleResponseEntity.fromJson({ code: 500, massage: '含有敏感词', data: [] }),
+      '发送失败：含有敏感词',
+      false,
+    ],
+    [
+      'refused without a message',
+      async () => SimpleResponseEntity.fromJson({ code: 500, data: [] }),
+      '发送失败：',
+      false,
+    ],
     ['failed', () => Promise.reject(new Error('offline')), '发送失败，请重新尝试', false],
   ])('%s: the toast says so and the indicator goes', async (_, answer, text, taken) => {
     const repo = { saveLivingComment: vi.fn(answer) } as unknown as LiveSource;

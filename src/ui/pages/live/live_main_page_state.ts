@@ -49,7 +49,7 @@ export class LiveMainPageState extends ChangeNotifier {
   tabIndex = 0;
   readonly refreshController = new RefreshController();
   private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
-  private _alive = false;
+  private _alive = true;
 
   constructor(
     private readonly _viewModel: LiveViewModel,
