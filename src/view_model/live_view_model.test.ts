@@ -1,5 +1,5 @@
 import { Toast } from 'antd-mobile';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { SimpleResponseEntity } from '../network/entity/action/simple_response_entity';
 import { LiveVideo, type LiveVideoEntity } from '../network/entity/live/live_video_entity';
 import { base, recordCommunityRequests } from '../network/repository/community_recorder';
@@ -64,7 +64,7 @@ function loadingController() {
 
 const ids = (list: readonly LiveVideo[]) => list.map((v) => v.id);
 
-let toast: ReturnType<typeof vi.spyOn<typeof Toast, 'show'>>;
+let toast: MockInstance<typeof Toast.show>;
 beforeEach(() => {
   logger.setSink(() => undefined);
   toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => undefined }));

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import '../../../my_app';
 import { AppNavigatorView } from '../../../navigation/app_navigator_view';
 import { navigatorKey } from '../../../navigation/navigator_key';
@@ -48,7 +48,7 @@ const answer = (info: Record<string, unknown> | null) =>
     data: [{ lectureInfo: info, lectureCommentInfo: [] }],
   });
 
-let toast: ReturnType<typeof vi.spyOn<typeof Toast, 'show'>>;
+let toast: MockInstance<typeof Toast.show>;
 beforeEach(async () => {
   vi.useFakeTimers();
   logger.setSink(() => undefined);

@@ -1,5 +1,5 @@
 import { Toast } from 'antd-mobile';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { LiveDetailEntity } from '../../../network/entity/live/live_detail_entity';
 import { FakeBrightness } from '../../../platform/brightness/fake_brightness';
 import { FakeLivePlayer } from '../../../platform/live_player/fake_live_player';
@@ -31,7 +31,7 @@ const fullDetail = detail({
 
 let log: string[];
 let player: FakeLivePlayer;
-let toast: ReturnType<typeof vi.spyOn<typeof Toast, 'show'>>;
+let toast: MockInstance<typeof Toast.show>;
 
 beforeEach(async () => {
   logger.setSink(() => undefined);

@@ -25,6 +25,6 @@ export function htmlToPlainText(html: string): string {
       }
     }
   };
-  walk(fragment);
+  if (fragment) walk(fragment);
   return out.replace(/\n{3,}/g, '\n\n').replace(/^\n+|\n+$/g, '');
 }
