@@ -66,6 +66,16 @@ describe('the live road', () => {
     await saveScreenshot(page, 'live_room');
   });
 
+  it('leaves full screen on back and keeps the room playing', async () => {
+    const room = page.locator('[data-route="LivingPage"]');
+    await room.locator('video').evaluate((v) => v.parentElement!.requestFullscreen());
+    await room.locator('.adm-nav-bar').waitFor({ state: 'detached' });
+    await page.goBack();
+    await room.getByText('直播', { exact: true }).waitFor();
+    expect(await page.evaluate(() => document.fullscreenElement)).toBeNull();
+    expect(await room.locator('video').evaluate((v: HTMLVideoElement) => v.paused)).toBe(false);
+  });
+
   it('sends a comment for review from "互动"', async () => {
     const room = page.locator('[data-route="LivingPage"]');
     await room.getByRole('tab', { name: '互动' }).click();

@@ -165,7 +165,7 @@ describe('player events', () => {
     expect(state.showsPlayer).toBe(!want.stopped);
   });
 
-  it('leaving full screen changes the flag without a rebuild of its own', () => {
+  it('leaving full screen brings the bars back at once', () => {
     const { state } = room();
     state.initState();
     player.last!.emit('fullScreenStarted');
@@ -173,7 +173,7 @@ describe('player events', () => {
     state.addListener(told);
     player.last!.emit('fullScreenStopped');
     expect(state.isFullScreen).toBe(false);
-    expect(told).not.toHaveBeenCalled();
+    expect(told).toHaveBeenCalledTimes(1);
   });
 });
 

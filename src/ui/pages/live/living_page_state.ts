@@ -236,7 +236,9 @@ export class LivingPageState extends ChangeNotifier {
         this.notifyListeners();
         return;
       case 'fullScreenStopped':
+        // Nothing else redraws the room when a browser leaves full screen: the bars come back now.
         this.isFullScreen = false;
+        this.notifyListeners();
         return;
       case 'playEnded':
         this._openEndedDialog();
