@@ -6,6 +6,7 @@ let browser: Browser;
 let context: BrowserContext;
 let page: Page;
 
+// The verified doctor's session, stored before the app starts: plain values and a sealed token.
 const verifiedSession = {
   'zeph:user_id': 'i:1',
   'zeph:user_mobile': 's:13800000001',
@@ -15,11 +16,16 @@ const verifiedSession = {
 beforeAll(async () => {
   browser = await launchBrowser();
   context = await newPhoneContext(browser);
-  await context.addInitScript((values) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
-  }, verifiedSession);
+  const seed = await context.newPage();
+  // Any same-origin document that does not start the app.
+  await seed.goto(`${inject('appUrl')}favicon.ico`);
+  // A text, not a function: the test runner would rewrite a dynamic import inside a function.
+  await seed.evaluate(`(async () => {
+    for (const [k, v] of Object.entries(${JSON.stringify(verifiedSession)})) localStorage.setItem(k, v);
+    const { WebSecureStorage } = await import('/src/platform/secure_storage/web_secure_storage.ts');
+    await new WebSecureStorage().write('token', 'e2e-session-token');
+  })()`);
+  await seed.close();
   page = await context.newPage();
 });
 

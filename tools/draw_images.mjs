@@ -103,9 +103,10 @@ const updateHeader = svg(
 
 // Live pages: the title bar's search glass, the play mark over covers, the comment bar's pen.
 const search = svg(
-  32,
-  32,
-  `<circle cx="14" cy="14" r="8.5" fill="none" stroke="#999" stroke-width="2.6"/><path d="M20.5 20.5 L27 27" stroke="#999" stroke-width="2.8" stroke-linecap="round"/>`,
+  48,
+  48,
+  `<circle cx="21" cy="21" r="13" fill="none" stroke="#999" stroke-width="4.5"/>
+  <path d="M31 31 L42 42" stroke="#999" stroke-width="5" stroke-linecap="round"/>`,
 );
 const videoPlayer = svg(
   64,
@@ -119,7 +120,7 @@ const comment = svg(
 );
 
 const pictures = [
-  ['ic_search', search, 96],
+  ['ic_search', search, 48],
   ['ic_video_player', videoPlayer, 192],
   ['ic_comment', comment, 96],
   ['ic_home_light', home.light, 96],
