@@ -93,6 +93,7 @@ describe('the live road', () => {
     await saveScreenshot(page, 'live_comment_sheet');
     await sheet.getByRole('button', { name: '发送' }).click();
     await page.getByText('发送成功，请耐心等待审核').waitFor();
+    await page.getByTestId('comment-sheet').waitFor({ state: 'detached' });
     await saveScreenshot(page, 'live_comment_sent');
   });
 
