@@ -91,11 +91,19 @@ describe('a stored verified session', () => {
     await bar.waitFor();
     await page.locator('.adm-nav-bar-title:visible', { hasText: '首页' }).waitFor();
     await saveScreenshot(page, 'main_home');
+    // Tabs whose page has no title of its own show by their own mark.
+    const shownBy: Record<string, string> = { 直播: '搜索直播内容' };
     for (const label of ['直播', '协会', '我的', '首页']) {
       await bar.getByRole('button', { name: label }).click();
       await expect
         .poll(() => bar.getByRole('button', { name: label }).getAttribute('aria-current'))
         .toBe('page');
+      const mark = shownBy[label];
+      if (mark) {
+        await page.getByText(mark).waitFor();
+        expect(await page.locator('.adm-nav-bar-title:visible').count()).toBe(0);
+        continue;
+      }
       await page.locator('.adm-nav-bar-title:visible', { hasText: label }).waitFor();
       expect(await page.locator('.adm-nav-bar-title:visible').count()).toBe(1);
     }

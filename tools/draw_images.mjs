@@ -223,9 +223,23 @@ const upload = svg(
   <path d="M52 80 l3 -4 h10 l3 4" fill="none" stroke="#9aa3b2" stroke-width="3" stroke-linejoin="round"/>`,
 );
 
+// Live pages: the play mark over covers, the comment bar's pen.
+const videoPlayer = svg(
+  64,
+  64,
+  `<circle cx="32" cy="32" r="29" fill="#000" fill-opacity=".38" stroke="#fff" stroke-width="3"/><path d="M26 20 L45 32 L26 44 Z" fill="#fff"/>`,
+);
+const comment = svg(
+  32,
+  32,
+  `<path d="M5 7 a3 3 0 0 1 3 -3 H24 a3 3 0 0 1 3 3 V19 a3 3 0 0 1 -3 3 H14 L8 27 V22 H8 a3 3 0 0 1 -3 -3 Z" fill="none" stroke="#999" stroke-width="2.2" stroke-linejoin="round"/><path d="M10.5 11 H21.5 M10.5 15.5 H17.5" stroke="#999" stroke-width="2.2" stroke-linecap="round"/>`,
+);
+
 const pictures = [
   ['ic_search', search, 48],
   ['ic_upload_image', upload, 240],
+  ['ic_video_player', videoPlayer, 192],
+  ['ic_comment', comment, 96],
   ['ic_home_light', home.light, 96],
   ['ic_home_dark', home.dark, 96],
   ['ic_live_light', live.light, 96],
@@ -366,4 +380,61 @@ writeFileSync(join(root, 'public/icon-192.png'), await raster(logo, 192, 192));
 writeFileSync(join(root, 'public/icon-512.png'), await raster(logo, 512, 512));
 writeFileSync(join(root, 'public/apple-touch-icon.png'), await raster(logo, 180, 180));
 writeFileSync(join(root, 'public/favicon.ico'), ico(await raster(logo, 32, 32), 32));
+
+// The simulator's moving picture: a 4-second H.264 test pattern recorded from a canvas, served as
+// the lectures' MP4 and, cut into its init part and its one fragment, as a looping live stream.
+async function recordTestPattern() {
+  const clip = await page.evaluate(async () => {
+    const [W, H, SECONDS, FPS] = [320, 180, 4, 30];
+    const canvas = document.createElement('canvas');
+    canvas.width = W;
+    canvas.height = H;
+    document.body.append(canvas);
+    const g = canvas.getContext('2d');
+    const bars = ['#c0c0c0', '#c0c000', '#00c0c0', '#00c000', '#c000c0', '#c00000', '#0000c0'];
+    let frame = 0;
+    const draw = () => {
+      bars.forEach((c, i) => {
+        g.fillStyle = c;
+        g.fillRect((i * W) / 7, 0, W / 7 + 1, H * 0.7);
+      });
+      g.fillStyle = '#111';
+      g.fillRect(0, H * 0.7, W, H * 0.3);
+      g.fillStyle = '#fff';
+      g.fillRect((frame / (SECONDS * FPS)) * (W - 30), H * 0.74, 30, H * 0.22);
+      g.font = '20px sans-serif';
+      g.fillText(`TEST ${(frame / FPS).toFixed(1)}s`, 8, 24);
+      frame++;
+    };
+    draw();
+    const recorder = new MediaRecorder(canvas.captureStream(FPS), {
+      mimeType: 'video/mp4;codecs=avc1.42E01E',
+      videoBitsPerSecond: 250000,
+    });
+    const chunks = [];
+    recorder.ondataavailable = (e) => chunks.push(e.data);
+    const stopped = new Promise((resolve) => (recorder.onstop = resolve));
+    recorder.start();
+    const start = performance.now();
+    await new Promise((resolve) => {
+      const tick = () => {
+        draw();
+        if (performance.now() - start < SECONDS * 1000) setTimeout(tick, 1000 / FPS);
+        else resolve();
+      };
+      tick();
+    });
+    recorder.stop();
+    await stopped;
+    const bytes = new Uint8Array(await new Blob(chunks).arrayBuffer());
+    let text = '';
+    for (const b of bytes) text += String.fromCharCode(b);
+    return btoa(text);
+  });
+  return Buffer.from(clip, 'base64');
+}
+const media = join(root, 'simulator/community/live_media');
+mkdirSync(media, { recursive: true });
+await page.setContent('<html><body></body></html>');
+writeFileSync(join(media, 'test_pattern.mp4'), await recordTestPattern());
 await browser.close();

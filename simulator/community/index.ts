@@ -5,6 +5,7 @@ import { accountRoutes } from './handlers/account';
 import { associationRoutes } from './handlers/association';
 import { homeRoutes } from './handlers/home';
 import { liveRoutes } from './handlers/live';
+import { liveExtraHandlers } from './live_extras';
 import { messageRoutes } from './handlers/message';
 import { qaRoutes } from './handlers/qa';
 import { searchRoutes } from './handlers/search';
@@ -50,6 +51,7 @@ const upload = http.post(community('/common/file/upload'), async ({ request }) =
 });
 
 export const communityHandlers: HttpHandler[] = [
+  ...liveExtraHandlers,
   ...identityExtraHandlers,
   ...toHandlers(communityRoutes),
   upload,

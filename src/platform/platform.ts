@@ -4,12 +4,16 @@ import type { AppExit } from './app_exit/app_exit';
 import { WebAppExit } from './app_exit/web_app_exit';
 import type { Device } from './device/device';
 import { WebDevice } from './device/web_device';
+import type { Brightness } from './brightness/brightness';
+import { WebBrightness } from './brightness/web_brightness';
 import type { Downloader } from './downloader/downloader';
 import { WebDownloader } from './downloader/web_downloader';
 import type { FileOpener } from './file_opener/file_opener';
 import { WebFileOpener } from './file_opener/web_file_opener';
 import type { ImClient } from './im/im_client';
 import { WebImClient } from './im/web_im_client';
+import type { LivePlayer } from './live_player/live_player';
+import { WebLivePlayer } from './live_player/web_live_player';
 import type { Orientation } from './orientation/orientation';
 import { WebOrientation } from './orientation/web_orientation';
 import type { PushService } from './push/push_service';
@@ -17,6 +21,8 @@ import { SIMULATED_PUSH_CHANNEL, WebPushService } from './push/web_push_service'
 import { SIMULATOR_ON } from '../env_config';
 import type { Splash } from './splash/splash';
 import { WebSplash } from './splash/web_splash';
+import type { WakeLock } from './wake_lock/wake_lock';
+import { WebWakeLock } from './wake_lock/web_wake_lock';
 import type { WechatService } from './wechat/wechat_service';
 import { WebWechatService } from './wechat/web_wechat_service';
 
@@ -31,6 +37,9 @@ interface Facilities {
   splash: Splash;
   orientation: Orientation;
   device: Device;
+  wakeLock: WakeLock;
+  brightness: Brightness;
+  livePlayer: LivePlayer;
 }
 
 const webFacilities = (): Facilities => ({
@@ -45,6 +54,9 @@ const webFacilities = (): Facilities => ({
   splash: new WebSplash(),
   orientation: new WebOrientation(),
   device: new WebDevice(),
+  wakeLock: new WebWakeLock(),
+  brightness: new WebBrightness(),
+  livePlayer: new WebLivePlayer(),
 });
 
 let current: Facilities | undefined;
@@ -62,6 +74,9 @@ const REPLACEABLE: readonly Replaceable[] = [
   'splash',
   'orientation',
   'device',
+  'wakeLock',
+  'brightness',
+  'livePlayer',
 ];
 
 interface PlatformApi extends Pick<Facilities, Replaceable> {

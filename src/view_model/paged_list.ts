@@ -30,11 +30,15 @@ export interface PagedListOptions<R, T> {
   readonly onChange: () => void;
   /** Runs after a page is stored (page 1) or appended, after the change is told. */
   readonly afterPage?: (page: number, items: readonly T[]) => void;
+  /** The load-more state is ended only while the controller is loading (lists paged two at a time). */
+  readonly endOnlyWhileLoading?: boolean;
 }
 
 export interface LoadOptions {
   readonly loading?: LoadingIndicator | null;
   readonly controller?: RefreshController | null;
+  /** How a later page that ends the list (refused, failed or empty) ends the load; no more data by default. */
+  readonly endAs?: 'loadComplete' | 'noMoreData';
 }
 
 /**
@@ -48,13 +52,16 @@ export class PagedList<T, R = unknown> {
   items: T[] = [];
   /** The number of the page last requested and not given back. */
   page = 1;
+  /** A later page was refused, failed or came back empty; cleared with page 1. */
+  ended = false;
   private _generation = 0;
 
   constructor(private readonly options: PagedListOptions<R, T>) {}
 
-  /** Back to page 1, nothing else. */
+  /** Back to page 1 and not ended, nothing else. */
   reset(): void {
     this.page = 1;
+    this.ended = false;
   }
 
   /** Empties the list in place without telling. */
@@ -63,13 +70,13 @@ export class PagedList<T, R = unknown> {
   }
 
   /** Raises the counter and loads that page with no indicator. */
-  loadMore(controller?: RefreshController | null): Promise<void> {
+  loadMore(controller?: RefreshController | null, endAs?: LoadOptions['endAs']): Promise<void> {
     this.page += 1;
-    return this.load(this.page, { controller });
+    return this.load(this.page, { controller, endAs });
   }
 
   /** Loads one page; never throws. */
-  async load(page: number, { loading, controller }: LoadOptions = {}): Promise<void> {
+  async load(page: number, { loading, controller, endAs = 'noMoreData' }: LoadOptions = {}): Promise<void> {
     const o = this.options;
     const first = page <= 1;
     loading?.show();
@@ -93,23 +100,29 @@ export class PagedList<T, R = unknown> {
       return;
     }
     if (first) controller?.refreshCompleted();
+    const loadEnds = !o.endOnlyWhileLoading || controller?.loadState === 'loading';
     const stepBack = (end: 'loadComplete' | 'noMoreData') => {
       this.page -= 1;
+      if (!loadEnds) return;
       if (end === 'noMoreData') controller?.loadNoData();
       else controller?.loadComplete();
+    };
+    const endList = () => {
+      this.ended = true;
+      stepBack(endAs);
     };
 
     switch (reply.kind) {
       case 'failed':
         logger.error(o.logText, reply.error ?? '');
-        if (!first) stepBack('noMoreData');
+        if (!first) endList();
         return;
       case 'refused':
         logger.error(`${o.logText}${reply.message ?? ''}`);
         if (first) {
           this.items = [];
           o.onChange();
-        } else stepBack('noMoreData');
+        } else endList();
         return;
       case 'missing':
         logger.error(`${o.logText}the reply holds no list`);
@@ -119,11 +132,11 @@ export class PagedList<T, R = unknown> {
         if (first) {
           this.items = [...reply.items];
         } else if (reply.items.length === 0) {
-          stepBack('noMoreData');
+          endList();
           return;
         } else {
           this.items = [...this.items, ...reply.items];
-          controller?.loadComplete();
+          if (loadEnds) controller?.loadComplete();
         }
         o.onChange();
         o.afterPage?.(page, reply.items);

@@ -10,4 +10,7 @@ export const Images = {
   launcherShared: 'assets/images/ic_launcher_shared.png',
   placeholder: 'assets/images/image_placeholder.png',
   error: 'assets/images/image_error.png',
+  search: 'assets/images/ic_search.png',
+  videoPlayer: 'assets/images/ic_video_player.png',
+  comment: 'assets/images/ic_comment.png',
 } as const;

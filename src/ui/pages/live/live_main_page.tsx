@@ -1,6 +1,201 @@
-import { TabPlaceholder } from '../main/tab_placeholder';
+import { useEffect, useState } from 'react';
+import { useNavigator } from '../../../navigation/app_navigator_view';
+import type { LiveVideo } from '../../../network/entity/live/live_video_entity';
+import { LiveRepository } from '../../../network/repository/live_repository';
+import { useChangeNotifier } from '../../../utils/change_notifier';
+import { LiveViewModel } from '../../../view_model/live_view_model';
+import { assetUrl, Images } from '../../widgets/assets';
+import { NetworkImage } from '../../widgets/network_image/network_image';
+import { VirtualList } from '../../widgets/refresher/refresher';
+import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
+import {
+  LiveMainPageState,
+  liveDetailArgumentsOf,
+  livingArgumentsOf,
+  type LiveTypeSource,
+} from './live_main_page_state';
+import { liveDetailRoute, livingRoute } from './live_routes';
+import { LiveSearchDelegate, showSearch } from './live_search_delegate';
+import styles from './live_main_page.module.css';
 
-/** The "直播" tab of the main page. */
-export function LiveMainPage() {
-  return <TabPlaceholder title="直播" />;
+type Row =
+  | { kind: 'live'; item: LiveVideo }
+  | { kind: 'lecture'; item: LiveVideo }
+  | { kind: 'divider' }
+  | { kind: 'heading' }
+  | { kind: 'replays'; items: LiveVideo[] };
+
+function rowsOf(state: LiveMainPageState, vm: LiveViewModel): Row[] {
+  if (!state.isLiveType) return vm.videoList.map((item) => ({ kind: 'lecture', item }));
+  const rows: Row[] = vm.videoList.map((item) => ({ kind: 'live', item }));
+  if (vm.videoList.length > 0) rows.push({ kind: 'divider' });
+  rows.push({ kind: 'heading' });
+  const replays = vm.replayVideoList;
+  for (let i = 0; i < replays.length; i += 2) rows.push({ kind: 'replays', items: replays.slice(i, i + 2) });
+  return rows;
+}
+
+const meta = (v: LiveVideo) => `${v.createTime ?? ''}  观看量:${v.reading ?? 0}次`;
+
+export interface LiveMainPageProps {
+  /** Tests pass their own sources; the shared ones by default. */
+  readonly repository?: LiveTypeSource;
+  readonly viewModel?: LiveViewModel;
+}
+
+/** The live tab: lecture types as tabs, live cards with the replays, or lecture rows. */
+export function LiveMainPage({ repository, viewModel }: LiveMainPageProps = {}) {
+  const navigator = useNavigator();
+  const loading = useWxLoading();
+  const [vm] = useState(() => viewModel ?? new LiveViewModel());
+  const [state] = useState(() => new LiveMainPageState(vm, loading, repository ?? LiveRepository.instance));
+  useChangeNotifier(state);
+  useChangeNotifier(vm);
+
+  useEffect(() => {
+    state.initState();
+    const cancelReplays = vm.scheduleFirstReplayPage();
+    return () => {
+      cancelReplays();
+      state.dispose();
+    };
+  }, [state, vm]);
+
+  const openLive = (v: LiveVideo) => {
+    const args = livingArgumentsOf(v);
+    if (args) void navigator.push(livingRoute(args));
+  };
+  const openDetail = (v: LiveVideo) => {
+    const args = liveDetailArgumentsOf(v);
+    if (args) void navigator.push(liveDetailRoute(args));
+  };
+
+  const rows = rowsOf(state, vm);
+  const hasRows = vm.videoList.length > 0 || (state.isLiveType && vm.replayVideoList.length > 0);
+
+  const tabs = (
+    <>
+      <div className={styles.tabs} role="tablist">
+        {state.typeList.map((t, i) => (
+          <button
+            key={`${t.id ?? 'none'}-${i}`}
+            type="button"
+            role="tab"
+            aria-selected={i === state.tabIndex}
+            className={i === state.tabIndex ? `${styles.tab} ${styles.selected}` : styles.tab}
+            onClick={() => state.onTabTap(i)}
+          >
+            {t.name ?? ''}
+          </button>
+        ))}
+      </div>
+      <div className={styles.thinDivider} />
+    </>
+  );
+
+  const renderRow = (row: Row) => {
+    switch (row.kind) {
+      case 'live':
+        return <LiveCard item={row.item} onTap={() => openLive(row.item)} />;
+      case 'lecture':
+        return <LectureRow item={row.item} onTap={() => openDetail(row.item)} />;
+      case 'divider':
+        return <div className={styles.divider} />;
+      case 'heading':
+        return <div className={styles.heading}>历史回放</div>;
+      case 'replays':
+        return (
+          <div className={styles.grid}>
+            {row.items.map((v, i) => (
+              <ReplayCell key={v.id ?? `n${i}`} item={v} onTap={() => openDetail(v)} />
+            ))}
+          </div>
+        );
+    }
+  };
+
+  return (
+    <div className={styles.page}>
+      <div className={styles.titleBar}>
+        <button
+          type="button"
+          className={styles.search}
+          onClick={() => showSearch(navigator, new LiveSearchDelegate())}
+        >
+          <img src={assetUrl(Images.search)} alt="" className={styles.searchIcon} />
+          <span>搜索直播内容</span>
+        </button>
+      </div>
+      <VirtualList
+        className={styles.body}
+        controller={state.refreshController}
+        enablePullUp={state.typeList.length > 0 && hasRows}
+        onRefresh={() => state.onRefresh()}
+        onLoad={() => state.onLoad()}
+        header={tabs}
+        items={rows}
+        estimateSize={state.isLiveType ? 260 : 120}
+        itemKey={(row, i) =>
+          row.kind === 'live' || row.kind === 'lecture'
+            ? `${row.kind}-${row.item.id ?? `n${i}`}`
+            : row.kind === 'replays'
+              ? `r-${row.items.map((v) => v.id).join('-')}-${i}`
+              : row.kind
+        }
+        renderItem={renderRow}
+      />
+    </div>
+  );
+}
+
+function LiveCard({ item, onTap }: { item: LiveVideo; onTap: () => void }) {
+  const live = item.liveStatus === '1';
+  return (
+    <div className={styles.card} onClick={onTap} data-testid="live-card">
+      {item.coverImg ? (
+        <div className={styles.cardCover}>
+          <NetworkImage url={item.coverImg} className={styles.fill} />
+          <span className={live ? `${styles.badge} ${styles.badgeLive}` : styles.badge}>
+            {live && (
+              <span className={styles.wave} aria-hidden>
+                <i />
+                <i />
+                <i />
+              </span>
+            )}
+            {live ? ` ${item.liveStatusDesc ?? ''}` : (item.liveStatusDesc ?? '')}
+          </span>
+          {live && <img src={assetUrl(Images.videoPlayer)} alt="播放" className={styles.play} />}
+        </div>
+      ) : null}
+      <div className={styles.cardTitle}>{item.title ?? ''}</div>
+    </div>
+  );
+}
+
+function LectureRow({ item, onTap }: { item: LiveVideo; onTap: () => void }) {
+  return (
+    <div className={styles.row} onClick={onTap} data-testid="lecture-row">
+      <div className={styles.rowCover}>
+        <NetworkImage url={item.coverImg} className={styles.fill} />
+        <img src={assetUrl(Images.videoPlayer)} alt="" className={styles.smallPlay} />
+      </div>
+      <div className={styles.rowText}>
+        <div className={styles.rowTitle}>{item.title ?? ''}</div>
+        <div className={styles.meta}>{meta(item)}</div>
+      </div>
+    </div>
+  );
+}
+
+function ReplayCell({ item, onTap }: { item: LiveVideo; onTap: () => void }) {
+  return (
+    <div className={styles.cell} onClick={onTap} data-testid="replay-cell">
+      <div className={styles.cellCover}>
+        <NetworkImage url={item.coverImg} className={styles.fill} />
+      </div>
+      <div className={styles.cellTitle}>{item.title ?? ''}</div>
+      <div className={styles.cellMeta}>{meta(item)}</div>
+    </div>
+  );
 }

@@ -3,6 +3,7 @@ import type { Route } from '../../../navigation/route';
 import type { ReceptionInfo } from '../../../network/entity/work_station/reception/reception_info';
 import type { DoctorReceptionMainPageProps } from '../doctor_work_station/doctor_reception/doctor_reception_main_page';
 import type { SystemMessageDetailPageProps } from './system_message_detail_page';
+import { liveDetailRoute } from '../live/live_routes';
 
 // The pages the message area opens; each is a chunk of its own, loaded when first opened.
 
@@ -46,7 +47,6 @@ const QuestionDetailPage = page(() =>
 const SpecialistDetailPage = page(() =>
   import('../home/specialist_detail_page').then((m) => m.SpecialistDetailPage),
 );
-const LiveDetailPage = page(() => import('../live/live_detail_page').then((m) => m.LiveDetailPage));
 const DoctorReceptionMainPage = page(() =>
   import('../doctor_work_station/doctor_reception/doctor_reception_main_page').then(
     (m) => m.DoctorReceptionMainPage,
@@ -84,7 +84,7 @@ export const noticeTargetRoutes = {
   questionDetail: (questionId: number) => route('QuestionDetailPage', QuestionDetailPage, { questionId }),
   specialistDetail: (loginId: number) => route('SpecialistDetailPage', SpecialistDetailPage, { loginId }),
   liveDetail: (lectureId: number, coverImg: string, title: string) =>
-    route('LiveDetailPage', LiveDetailPage, { lectureId, coverImg, title }),
+    liveDetailRoute({ id: lectureId, coverImg, title }),
   doctorReceptionMain: (props: DoctorReceptionMainPageProps) =>
     route('DoctorReceptionMainPage', DoctorReceptionMainPage, props),
   waitingDetail: (receptionInfo: ReceptionInfo) =>

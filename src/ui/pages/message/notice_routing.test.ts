@@ -59,7 +59,7 @@ describe('noticeRoute', () => {
       'a lecture',
       { jump_page: 'lecture_detail', id: '2', coverImg: 'https://x/c.png', title: '讲座' },
       7,
-      { name: 'LiveDetailPage', arguments: { lectureId: 2, coverImg: 'https://x/c.png', title: '讲座' } },
+      { name: 'LiveDetailPage', arguments: { id: 2, coverImg: 'https://x/c.png', title: '讲座' } },
     ],
     [
       'a feedback reply',

@@ -1,0 +1,127 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { launchBrowser, newPhoneContext, saveScreenshot } from './browser';
+
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+
+// The verified doctor's session, stored before the app starts: plain values and a sealed token.
+const verifiedSession = {
+  'zeph:user_id': 'i:1',
+  'zeph:user_mobile': 's:13800000001',
+  'zeph:doctorId': 's:20001',
+};
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  context = await newPhoneContext(browser);
+  const seed = await context.newPage();
+  // Any same-origin document that does not start the app.
+  await seed.goto(`${inject('appUrl')}favicon.ico`);
+  // A text, not a function: the test runner would rewrite a dynamic import inside a function.
+  await seed.evaluate(`(async () => {
+    for (const [k, v] of Object.entries(${JSON.stringify(verifiedSession)})) localStorage.setItem(k, v);
+    const { WebSecureStorage } = await import('/src/platform/secure_storage/web_secure_storage.ts');
+    await new WebSecureStorage().write('token', 'e2e-session-token');
+  })()`);
+  await seed.close();
+  page = await context.newPage();
+});
+
+afterAll(async () => {
+  await context?.close();
+  await browser?.close();
+});
+
+/** Lets animations and toasts settle before a screenshot. */
+const settle = () => page.waitForTimeout(500);
+
+/** The playing position of the page's video, sampled twice a second apart. */
+async function advances(route: string): Promise<[number, number]> {
+  const video = page.locator(`[data-route="${route}"] video`);
+  await video.waitFor();
+  const time = () => video.evaluate((v: HTMLVideoElement) => v.currentTime);
+  await page.waitForFunction(
+    (r) =>
+      ((document.querySelector(`[data-route="${r}"] video`) as HTMLVideoElement | null)?.currentTime ?? 0) >
+      0,
+    route,
+  );
+  const first = await time();
+  await page.waitForTimeout(1200);
+  return [first, await time()];
+}
+
+describe('the live road', () => {
+  it('shows the live tab: types, live cards and the replays', async () => {
+    await page.goto(inject('appUrl'));
+    await page.locator('[data-route="main"]').getByText('直播', { exact: true }).last().click();
+    await page.getByText('历史回放').waitFor();
+    await page.getByTestId('replay-cell').first().waitFor();
+    expect(await page.getByRole('tab', { name: '直播' }).getAttribute('aria-selected')).toBe('true');
+    expect(await page.getByTestId('live-card').count()).toBe(3);
+    await settle();
+    await saveScreenshot(page, 'live_tab');
+  });
+
+  it('plays the stream of a live card in the room', async () => {
+    await page.getByTestId('live-card').filter({ hasText: '直播中' }).click();
+    const [before, after] = await advances('LivingPage');
+    expect(after).toBeGreaterThan(before);
+    await saveScreenshot(page, 'live_room');
+  });
+
+  it('leaves full screen on back and keeps the room playing', async () => {
+    const room = page.locator('[data-route="LivingPage"]');
+    await room.locator('video').evaluate((v) => v.parentElement!.requestFullscreen());
+    await room.locator('.adm-nav-bar').waitFor({ state: 'detached' });
+    await page.goBack();
+    await room.getByText('直播', { exact: true }).waitFor();
+    expect(await page.evaluate(() => document.fullscreenElement)).toBeNull();
+    expect(await room.locator('video').evaluate((v: HTMLVideoElement) => v.paused)).toBe(false);
+  });
+
+  it('sends a comment for review from "互动"', async () => {
+    const room = page.locator('[data-route="LivingPage"]');
+    await room.getByRole('tab', { name: '互动' }).click();
+    await room.getByText('刘主任讲得太好了，干货满满！').waitFor();
+    await room.getByRole('button', { name: '写评论' }).click();
+    const sheet = page.getByTestId('comment-sheet');
+    await sheet.getByRole('textbox').fill('请问"术前评估"的课件在哪里下载？');
+    await settle();
+    await saveScreenshot(page, 'live_comment_sheet');
+    await sheet.getByRole('button', { name: '发送' }).click();
+    await page.getByText('发送成功，请耐心等待审核').waitFor();
+    await page.getByTestId('comment-sheet').waitFor({ state: 'detached' });
+    await saveScreenshot(page, 'live_comment_sent');
+  });
+
+  it('shows the ended dialog for an ended stream; back closes it and the room', async () => {
+    await page.goBack();
+    await page.locator('[data-route="LivingPage"]').waitFor({ state: 'detached' });
+    await page.getByTestId('live-card').filter({ hasText: '已结束' }).click();
+    await page.getByRole('dialog', { name: '直播已结束' }).waitFor();
+    await settle();
+    await saveScreenshot(page, 'live_ended');
+    await page.goBack();
+    await page.locator('[data-route="LivingPage"]').waitFor({ state: 'detached' });
+  });
+
+  it('plays a replay on "视频详情"', async () => {
+    await page.getByTestId('replay-cell').first().click();
+    await page.locator('[data-route="LiveDetailPage"]').getByText('视频详情').waitFor();
+    const [before, after] = await advances('LiveDetailPage');
+    expect(after).toBeGreaterThan(before);
+    await saveScreenshot(page, 'live_detail');
+    await page.goBack();
+  });
+
+  it('shows the lectures of another type as rows', async () => {
+    await page.getByRole('tab', { name: '药物治疗' }).click();
+    await page.getByTestId('lecture-row').first().waitFor();
+    expect(await page.getByText('历史回放').count()).toBe(0);
+    await settle();
+    await saveScreenshot(page, 'live_rows');
+  });
+});

@@ -1,0 +1,167 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { Toast } from 'antd-mobile';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import '../../../my_app';
+import { AppNavigatorView } from '../../../navigation/app_navigator_view';
+import { navigatorKey } from '../../../navigation/navigator_key';
+import type { Route } from '../../../navigation/route';
+import { LiveDetailEntity } from '../../../network/entity/live/live_detail_entity';
+import { LiveVideo, type LiveVideoEntity } from '../../../network/entity/live/live_video_entity';
+import { FakeBrightness } from '../../../platform/brightness/fake_brightness';
+import { FakeLivePlayer } from '../../../platform/live_player/fake_live_player';
+import { Platform } from '../../../platform/platform';
+import { FakeWakeLock } from '../../../platform/wake_lock/fake_wake_lock';
+import { LocalStorage } from '../../../utils/local_storage';
+import { logger } from '../../../utils/logger';
+import { LiveViewModel, type LiveSource } from '../../../view_model/live_view_model';
+import { LiveMainPage } from './live_main_page';
+import { LivingPage } from './living_page';
+
+vi.mock('../../widgets/network_image/network_image', () => ({
+  NetworkImage: ({ url, className }: { url: string; className?: string }) => (
+    <img src={url} className={className} alt="" />
+  ),
+}));
+
+function open(builder: Route['builder']) {
+  render(<AppNavigatorView home={{ name: '/', builder }} navigatorKey={navigatorKey} />);
+}
+
+beforeEach(async () => {
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame'],
+  });
+  logger.setSink(() => undefined);
+  localStorage.clear();
+  LocalStorage.resetForTests();
+  await LocalStorage.instance.init();
+  LocalStorage.instance.setUserId(1);
+  vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => undefined }));
+  // The test DOM lays nothing out: give the lists a phone's viewport to draw their rows in.
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(896);
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(414);
+});
+afterEach(() => {
+  Platform.reset();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('LiveMainPage', () => {
+  const list = (...videos: Record<string, unknown>[]): LiveVideoEntity => ({
+    code: 200,
+    massage: '成功',
+    data: videos.map((v) => LiveVideo.create(v)),
+  });
+
+  function page(videos: LiveVideoEntity, typeName: string) {
+    const repo = {
+      getVideoList: vi.fn(async () => videos),
+      getVideoReplayList: vi.fn(async () =>
+        list({ id: 90, title: '回放一', coverImg: 'https://sim.test/r.png' }),
+      ),
+      saveLivingComment: vi.fn(),
+    } as unknown as LiveSource;
+    const types = {
+      getVideoTypeList: vi.fn(async () => ({
+        code: 200,
+        massage: '成功',
+        data: [{ id: 6, name: typeName, parentId: 6, info: null }],
+      })),
+    };
+    open(() => <LiveMainPage repository={types} viewModel={new LiveViewModel(repo)} />);
+  }
+
+  it('on "直播": the live card with its badge and wave, a card without cover shows only its title, and the replays under "历史回放"', async () => {
+    page(
+      list(
+        {
+          id: 1,
+          title: '正在直播',
+          coverImg: 'https://sim.test/1.png',
+          liveStatus: '1',
+          liveStatusDesc: '直播中',
+        },
+        { id: 2, title: '没有封面', coverImg: '', liveStatus: '0', liveStatusDesc: '未开始' },
+      ),
+      '直播',
+    );
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    const [live, bare] = screen.getAllByTestId('live-card');
+    expect(within(live!).getByText('直播中')).toBeInTheDocument();
+    expect(within(live!).getByAltText('播放')).toBeInTheDocument();
+    expect(bare!).toHaveTextContent(/^没有封面$/);
+    expect(screen.getByText('历史回放')).toBeInTheDocument();
+    expect(screen.getByTestId('replay-cell')).toHaveTextContent('回放一');
+  });
+
+  it('elsewhere: rows with the meta line, "0" views when the count is missing, and no replays', async () => {
+    page(list({ id: 3, title: '药物讲座', createTime: '2024-03-26 10:00:00' }), '药物治疗');
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(screen.getByTestId('lecture-row')).toHaveTextContent('2024-03-26 10:00:00  观看量:0次', {
+      normalizeWhitespace: false,
+    });
+    expect(screen.queryByText('历史回放')).toBeNull();
+  });
+});
+
+describe('LivingPage', () => {
+  function room(liveStatus: string, shareUrl: string) {
+    Platform.livePlayer = new FakeLivePlayer();
+    Platform.wakeLock = new FakeWakeLock();
+    Platform.brightness = new FakeBrightness();
+    const repository = {
+      getLiveDetail: vi.fn(async () =>
+        LiveDetailEntity.fromJson({
+          code: 200,
+          massage: '成功',
+          data: [
+            {
+              lectureInfo: { title: '讲座', shareUrl, posterUrl: '' },
+              lectureCommentInfo: [{ loginName: '何文博', content: '<b>不是粗体</b>', headPortrait: '' }],
+            },
+          ],
+        }),
+      ),
+    };
+    open(() => (
+      <LivingPage
+        id={9}
+        coverImg=""
+        liveUrl="https://sim.test/l.m3u8"
+        liveStatus={liveStatus}
+        repository={repository}
+      />
+    ));
+    return Platform.livePlayer as FakeLivePlayer;
+  }
+
+  it.each([
+    ['1', 'https://sim.test/share.html', true],
+    ['2', 'https://sim.test/share.html', false],
+    ['1', '', false],
+  ])('liveStatus "%s" with share address "%s": share icon %s', async (status, url, shown) => {
+    room(status, url);
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    expect(!!screen.queryByRole('button', { name: '分享' })).toBe(shown);
+  });
+
+  it('shows comments as text, the comment bar only on "互动" and out of full screen, and a field that takes 300 characters', async () => {
+    const player = room('1', '');
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    expect(screen.getByTestId('fake-live-player')).toBeInTheDocument();
+    expect(screen.queryByText('写评论')).toBeNull();
+    fireEvent.click(screen.getByRole('tab', { name: '互动' }));
+    expect(screen.getByText('<b>不是粗体</b>')).toBeInTheDocument();
+    act(() => player.last!.emit('fullScreenStarted'));
+    expect(screen.queryByText('写评论')).toBeNull();
+    expect(screen.queryByText('直播', { selector: 'span' })).toBeNull();
+    act(() => player.last!.emit('fullScreenStopped'));
+    fireEvent.click(screen.getByRole('tab', { name: '介绍' }));
+    fireEvent.click(screen.getByRole('tab', { name: '互动' }));
+    fireEvent.click(screen.getByText('写评论'));
+    const field = within(screen.getByTestId('comment-sheet')).getByRole('textbox');
+    fireEvent.change(field, { target: { value: '评'.repeat(301) } });
+    expect((field as HTMLTextAreaElement).value).toHaveLength(300);
+  });
+});
