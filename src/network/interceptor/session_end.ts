@@ -2,7 +2,7 @@ import { navigatorKey } from '../../navigation/navigator_key';
 import { Platform } from '../../platform/platform';
 import { logger } from '../../utils/logger';
 import { LocalStorage } from '../../utils/local_storage';
-import { createApiService } from '../service/api_service';
+import { HomeRepository } from '../repository/home_repository';
 import type { WithoutDataEntity } from '../entity/without_data_entity';
 
 /** The workstation's code for a session it has ended. */
@@ -10,8 +10,7 @@ export const SESSION_END_CODE = 20006;
 
 type UnBindPush = (loginId: number) => Promise<Pick<WithoutDataEntity, 'code' | 'massage'>>;
 
-const community = createApiService();
-const unBindPush: UnBindPush = (loginId) => community.unBindPush({ loginId });
+const unBindPush: UnBindPush = (loginId) => HomeRepository.instance.unBindPush(loginId);
 
 /** Ends the session everywhere on the device when the workstation says it has ended. */
 export const SessionEnd = {

@@ -1,31 +1,168 @@
 import { createApiService, type ApiService } from '../service/api_service';
-import type { AppUpdateInfoEntity } from '../entity/account/app_update_info_entity';
-import type { PushMessageUnReadCountEntity } from '../entity/message/push_message_un_read_count_entity';
-import type { WithoutDataEntity } from '../entity/without_data_entity';
 
-/** The community back-end's home, message, push-binding and version operations. */
+/** Home feed, details, actions on content, messages, push binding and the app version. */
 export class HomeRepository {
   private static _instance: HomeRepository | undefined;
-
   constructor(private readonly _apiService: ApiService = createApiService()) {}
 
   static get instance(): HomeRepository {
     return (HomeRepository._instance ??= new HomeRepository());
   }
 
-  getUnReadMessageCount(loginId: number): Promise<PushMessageUnReadCountEntity> {
+  getRecommendedList(pageNo: number, loginId: number) {
+    return this._apiService.getRecommendedList({ pageNo, loginId, pageSize: 10 });
+  }
+
+  getHotspotList(pageNo: number, loginId: number) {
+    return this._apiService.getHotspotList({ pageNo, loginId, pageSize: 10 });
+  }
+
+  getFollowList(pageNo: number, loginId: number) {
+    return this._apiService.getFollowList({ pageNo, loginId, pageSize: 10 });
+  }
+
+  getProvincialAssociationList(pageNo: number, loginId: number) {
+    return this._apiService.getProvincialAssociationList({ pageNo, loginId, pageSize: 10 });
+  }
+
+  getRecommendedSpecialist(loginId: number, pageNo: number) {
+    return this._apiService.getRecommendedSpecialist({ loginId, pageNo });
+  }
+
+  /** The names of the home tabs' tags. */
+  getHomeTagList() {
+    return this._apiService.getHomeTagList();
+  }
+
+  /** One tag tab's articles; takes the page first, unlike the order it sends. */
+  getDynamicArticleList(pageNo: number, loginId: number, tag: string) {
+    return this._apiService.getDynamicArticle({ loginId, tag, pageNo, pageSize: 10 });
+  }
+
+  /** `heLoginId` is the user whose page is shown (the user's own id on the own account centre). */
+  getDoctorMainPageInfo(loginId: number, heLoginId: number) {
+    return this._apiService.getDoctorMainPageInfo({ loginId, heLoginId });
+  }
+
+  getQuestionListOfDoctor(loginId: number, heLoginId: number, pageNo: number) {
+    return this._apiService.getQuestionListOfDoctor({ loginId, heLoginId, pageNo });
+  }
+
+  getArticleListOfDoctor(loginId: number, heLoginId: number, pageNo: number) {
+    return this._apiService.getArticleListOfDoctor({ loginId, heLoginId, pageNo });
+  }
+
+  getVideoListOfDoctor(loginId: number, heLoginId: number, pageNo: number) {
+    return this._apiService.getVideoListOfDoctor({ loginId, heLoginId, pageNo });
+  }
+
+  getAnswerListOfDoctor(loginId: number, heLoginId: number, pageNo: number) {
+    return this._apiService.getAnswerListOfDoctor({ loginId, heLoginId, pageNo });
+  }
+
+  getResourceListOfDoctor(loginId: number, heLoginId: number, pageNo: number) {
+    return this._apiService.getResourceListOfDoctor({ loginId, heLoginId, pageNo });
+  }
+
+  /** The article with its first page of comments. */
+  getArticleDetailInfo(articleId: number, loginId: string) {
+    return this._apiService.getArticleDetailInfo({ articleId, pageNo: 1, loginId });
+  }
+
+  getQuestionDetail(loginId: number, questionId: number) {
+    return this._apiService.getQuestionDetail({ loginId, questionId });
+  }
+
+  getVideoDetail(loginId: string, littleVideoId: string) {
+    return this._apiService.getVideoDetail({ loginId, littleVideoId });
+  }
+
+  getResourceDetail(loginId: number, resourceId: number) {
+    return this._apiService.getResourceDetail({ loginId, resourceId });
+  }
+
+  getMessageDetail(informationId: number) {
+    return this._apiService.getInformationDetailInfo({ informationId });
+  }
+
+  /** Follows or unfollows: the server switches the state and answers the new one. */
+  follow(loginId: string, followLoginId: string) {
+    return this._apiService.follow({ loginId, followLoginId });
+  }
+
+  /** Switches the favourite. */
+  updateArticleCollect(loginId: string, articleId: number) {
+    return this._apiService.updateArticleCollect({ loginId, articleId });
+  }
+
+  /** Switches the like. */
+  updateArticleLike(loginId: string, articleId: number) {
+    return this._apiService.updateArticleLike({ loginId, articleId });
+  }
+
+  /** Switches the like; answers the whole video detail. */
+  updateLittleVideoLike(loginId: string, littleVideoId: string) {
+    return this._apiService.updateLittleVideoLike({ loginId, littleVideoId });
+  }
+
+  likeResource(loginId: number, actionTargetId: number) {
+    return this._apiService.likeResource({ loginId, actionTargetId });
+  }
+
+  unLikeResource(loginId: number, actionTargetId: number) {
+    return this._apiService.unLikeResource({ loginId, actionTargetId });
+  }
+
+  followQuestion(loginId: number, actionTargetId: number) {
+    return this._apiService.followQuestion({ loginId, actionTargetId });
+  }
+
+  unFollowQuestion(loginId: number, actionTargetId: number) {
+    return this._apiService.unFollowQuestion({ loginId, actionTargetId });
+  }
+
+  /** `articleCommentInfo` is the JSON text of the comment record. */
+  saveArticleCommentInfo(articleCommentInfo: string) {
+    return this._apiService.saveArticleCommentInfo({ articleCommentInfo });
+  }
+
+  getUnReadMessageCount(loginId: number) {
     return this._apiService.getUnReadMessageCount({ loginId });
   }
 
-  bindPush(loginId: number, deviceToken: string): Promise<WithoutDataEntity> {
+  /** Invitations to answer a question. */
+  getMessageList(loginId: string, pageNo: number) {
+    return this._apiService.getInformationList({ loginId, type: 'invitedAnswer', pageNo });
+  }
+
+  /** `type`: one message kind or several joined by ",", e.g. "notification,feedbackReply". */
+  getSystemMessageList(loginId: string, pageNo: number, type: string) {
+    return this._apiService.getSystemMessageList({ loginId, pageNo, type });
+  }
+
+  setNewFansMessageToRead(loginId: number) {
+    return this._apiService.setNewFansMessageToRead({ loginId });
+  }
+
+  setAllMessageToRead(loginId: number) {
+    return this._apiService.setAllMessageToRead({ loginId });
+  }
+
+  delMessage(loginId: number, informationId: number) {
+    return this._apiService.delMessage({ loginId, informationId });
+  }
+
+  /** `deviceToken` is this device's registration id at the push service. */
+  bindPush(loginId: number, deviceToken: string) {
     return this._apiService.bindPush({ loginId, deviceToken, deviceSystem: 'JPush-android' });
   }
 
-  unBindPush(loginId: number): Promise<WithoutDataEntity> {
+  unBindPush(loginId: number) {
     return this._apiService.unBindPush({ loginId });
   }
 
-  checkAppUpdateInfo(version: string): Promise<AppUpdateInfoEntity> {
+  /** `version` is the installed app's version name. */
+  checkAppUpdateInfo(version: string) {
     return this._apiService.checkAppUpdateInfo({ version, deviceSystem: 'android' });
   }
 }
