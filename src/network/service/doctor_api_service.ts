@@ -22,7 +22,7 @@ export const doctorApiEndpoints = {
     (json) => ApiResult.fromJson(json, ApiResult.keep),
     { fixed: { giveTimes: 3, surplusTimes: 3 } },
   ),
-  deleteJgAliases: endpoint.postMap('chat/tools/deleteJPAliases', ['aliases'], SimpleEntity.fromJson),
+  deleteJgAliases: endpoint.postMap('chat/tools/deleteJPAliases', { aliases: f.text }, SimpleEntity.fromJson),
   downMergePDF: endpoint.postArray('ossDownLoad/downMergePDF', OssImageEntity.fromJson),
 };
 
