@@ -13,7 +13,7 @@ export const EXIT_INTERVAL_MS = 2000;
 export class ExitOnSecondBack {
   private _lastPress: number | undefined;
 
-  constructor(private readonly _now: () => number = () => performance.now()) {}
+  constructor(private readonly _now: () => number = () => Date.now()) {}
 
   press(): boolean {
     const now = this._now();

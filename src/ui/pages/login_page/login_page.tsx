@@ -1,6 +1,6 @@
 import { Checkbox, NavBar, Toast } from 'antd-mobile';
 import { LockOutline, PhonebookOutline } from 'antd-mobile-icons';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { useNavigator } from '../../../navigation/app_navigator_view';
 import { webViewRoute } from '../common/viewer_routes';
 import { Api } from '../../../network/api';
@@ -25,27 +25,14 @@ export function LoginPage({ repository }: { repository?: LoginRepository }) {
   const [code, setCode] = useState('');
   const [errors, setErrors] = useState<FieldErrors>({});
   const deps = { repository: repository ?? UserRepository.instance, navigator, loading, rebuild };
-  const latestDeps = useRef(deps);
-  useEffect(() => {
-    latestDeps.current = deps;
-  });
   const [state] = useState(
-    () =>
-      new LoginPageState({
-        get repository() {
-          return latestDeps.current.repository;
-        },
-        get navigator() {
-          return latestDeps.current.navigator;
-        },
-        get loading() {
-          return latestDeps.current.loading;
-        },
-        toast: (text) => Toast.show({ content: text }),
-        rebuild: () => latestDeps.current.rebuild(),
-      }),
+    () => new LoginPageState({ ...deps, toast: (text) => Toast.show({ content: text }) }),
   );
-  useEffect(() => () => state.dispose(), [state]);
+  useEffect(() => state.updateDeps(deps));
+  useEffect(() => {
+    state.attach();
+    return () => state.dispose();
+  }, [state]);
   useExitOnSecondBack('再按一次退出');
 
   const onLogin = () => setErrors(state.submit(phone, code));
@@ -64,12 +51,15 @@ export function LoginPage({ repository }: { repository?: LoginRepository }) {
       >
         <h1 className={styles.heading}>欢迎加入青屿快讯</h1>
 
-        <label className={styles.field}>
-          <span className={styles.label}>手机号码</span>
+        <div className={styles.field}>
+          <label className={styles.label} htmlFor="login-phone">
+            手机号码
+          </label>
           <span className={errors.phone ? `${styles.line} ${styles.lineError}` : styles.line}>
             <PhonebookOutline className={styles.icon} />
             <input
               className={styles.input}
+              id="login-phone"
               name="phone"
               type="tel"
               inputMode="numeric"
@@ -81,14 +71,17 @@ export function LoginPage({ repository }: { repository?: LoginRepository }) {
             />
           </span>
           {errors.phone && <span className={styles.error}>{errors.phone}</span>}
-        </label>
+        </div>
 
-        <label className={styles.field}>
-          <span className={styles.label}>短信验证码</span>
+        <div className={styles.field}>
+          <label className={styles.label} htmlFor="login-code">
+            短信验证码
+          </label>
           <span className={errors.code ? `${styles.line} ${styles.lineError}` : styles.line}>
             <LockOutline className={styles.icon} />
             <input
               className={styles.input}
+              id="login-code"
               name="authCode"
               type="text"
               inputMode="numeric"
@@ -107,7 +100,7 @@ export function LoginPage({ repository }: { repository?: LoginRepository }) {
             </button>
           </span>
           {errors.code && <span className={styles.error}>{errors.code}</span>}
-        </label>
+        </div>
 
         <div className={styles.consent}>
           <Checkbox

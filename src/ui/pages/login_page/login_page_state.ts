@@ -54,7 +54,17 @@ export class LoginPageState {
   private _timer: ReturnType<typeof setInterval> | undefined;
   private _disposed = false;
 
-  constructor(private readonly _deps: LoginPageDeps) {}
+  constructor(private _deps: LoginPageDeps) {}
+
+  /** The page hands in its current navigator, indicator and redraw after each render. */
+  updateDeps(deps: Partial<LoginPageDeps>): void {
+    this._deps = { ...this._deps, ...deps };
+  }
+
+  /** The page is (again) on screen; a remount after `dispose` brings the redraws back. */
+  attach(): void {
+    this._disposed = false;
+  }
 
   private get _store(): LocalStorage {
     return this._deps.store ?? LocalStorage.instance;
@@ -150,6 +160,7 @@ export class LoginPageState {
   startCountdownTimer(): void {
     if (this._timer !== undefined) clearInterval(this._timer);
     this.secondsLeft = COUNTDOWN_SECONDS;
+    if (!this._disposed) this._deps.rebuild();
     this._timer = setInterval(() => {
       if (this.secondsLeft < 1) {
         clearInterval(this._timer);
