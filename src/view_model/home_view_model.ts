@@ -379,9 +379,14 @@ export class HomeViewModel extends ChangeNotifier {
     userId: number,
   ): Promise<void> {
     loading?.show();
+    let shown = loading !== null;
+    const dismiss = () => {
+      if (shown) loading?.dismiss();
+      shown = false;
+    };
     try {
       const reply = await (await this._detail()).getArticleDetailInfo(articleId, String(userId));
-      loading?.dismiss();
+      dismiss();
       if (reply.code !== 200) {
         this.articleDetail = null;
         this._toast(messageOf(reply.massage) ?? ARTICLE_DETAIL_FAILED_TOAST);
@@ -399,7 +404,7 @@ export class HomeViewModel extends ChangeNotifier {
       this.articleDetail = detail;
       this.notifyListeners();
     } catch (error) {
-      loading?.dismiss();
+      dismiss();
       this._toast(ARTICLE_DETAIL_FAILED_TOAST);
       logger.error('获取文章详情--失败：', error);
     }

@@ -48,10 +48,15 @@ export default function VideoDetailPage(props: VideoDetailPageProps) {
     let alive = true;
     const frame = requestAnimationFrame(() => {
       loading.show();
+      let shown = true;
+      const dismiss = () => {
+        if (shown) loading.dismiss();
+        shown = false;
+      };
       void (async () => {
         try {
           const reply = await (await repository(source)).getVideoDetail(String(userId), String(id));
-          loading.dismiss();
+          dismiss();
           if (!alive) return;
           if (reply.code !== 200) {
             logger.error(`获取视频详情--失败：${reply.massage ?? ''}`);
@@ -68,7 +73,7 @@ export default function VideoDetailPage(props: VideoDetailPageProps) {
           }
           setIsLike(detail.isLike ?? 0);
         } catch (error) {
-          loading.dismiss();
+          dismiss();
           logger.error('获取视频详情--失败：', error);
           if (alive) Toast.show({ content: '视频播放失败，请重新尝试' });
         }
