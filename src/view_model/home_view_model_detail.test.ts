@@ -87,7 +87,7 @@ describe('getArticleDetailInfo', () => {
     ['failed', new Error('offline'), '旧', '获取文章详情失败，请重新尝试', 0],
   ])('%s', async (_n, reply, title, toastText, notified) => {
     const { vm, toast, loading, heard } = setup({ getArticleDetailInfo: reply });
-    vm.articleDetail = { articleInfo: { title: '旧' } } as never;
+    vm.articleDetail = { articleInfo: { title: '旧' } } as unknown as HomeViewModel['articleDetail'];
     await vm.getArticleDetailInfo(loading, 5, ME);
     expect(vm.articleDetail?.articleInfo?.title).toBe(title);
     if (toastText) expect(toast).toHaveBeenCalledWith(toastText);
@@ -112,7 +112,7 @@ describe('collectArticle and giveALikeForArticle store the state the server answ
       ['failed', new Error('offline'), 0, null, 0],
     ])('%s', async (_n, reply, value, toastText, notified) => {
       const { vm, toast, sent, heard } = setup({ [request]: reply });
-      vm.articleDetail = structuredClone(held) as never;
+      vm.articleDetail = structuredClone(held) as unknown as HomeViewModel['articleDetail'];
       await vm[op](ME, 5);
       expect(sent[request]).toEqual([['7', 5]]);
       expect(vm.articleDetail!.articleInfo![key]).toBe(value);
@@ -163,7 +163,7 @@ describe('getQuestionDetail keeps only its own, latest record', () => {
     ['failed', new Error('offline'), '旧', 2, 0],
   ])('%s', async (_n, reply, title, id, notified) => {
     const { vm, heard } = setup({ getQuestionDetail: reply });
-    vm.questionDetail = { title: '旧' } as never;
+    vm.questionDetail = { title: '旧' } as unknown as HomeViewModel['questionDetail'];
     vm.questionDetailId = 2;
     await vm.getQuestionDetail(ME, 3);
     expect(vm.questionDetail?.title).toBe(title);
@@ -249,7 +249,7 @@ describe('commitAnswer', () => {
     ['failed', new Error('offline'), false, null, '回答失败，请重新尝试', false],
   ])('%s', async (_n, reply, closed, opened, toastText, refetched) => {
     const { vm, toast, sent, loading } = setup({ commitAnswer: reply, getQuestionDetail: question(3) });
-    const navigator = { pop: vi.fn(), push: vi.fn(() => Promise.resolve(undefined)) };
+    const navigator = { pop: vi.fn(), push: vi.fn((_route: unknown) => Promise.resolve(undefined)) };
     await vm.commitAnswer(navigator, loading, ME, 3, '答');
     expect(navigator.pop).toHaveBeenCalledTimes(closed ? 1 : 0);
     if (opened) {

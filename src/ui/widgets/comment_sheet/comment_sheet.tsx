@@ -39,7 +39,7 @@ export function CommentSheet({
       onMaskClick={onClose}
       destroyOnClose
       bodyClassName={styles.body}
-      bodyStyle={{ transform: `translateY(${-inset}px)` }}
+      bodyStyle={{ bottom: `${inset}px` }}
     >
       <div className={styles.sheet} data-testid="comment-sheet">
         <TextArea
