@@ -251,7 +251,7 @@ describe('QuestionDetailPage', () => {
     await screen.findAllByText('问题');
     const refetch = deferred<void>();
     const original = source.getQuestionDetail;
-    source.getQuestionDetail = async (u, id) => {
+    source.getQuestionDetail = async (_u, id) => {
       await refetch.promise;
       return QuestionDetailEntity.fromJson({ code: 200, data: [{ id, title: '问题', isFollowed: 1 }] });
     };
