@@ -166,7 +166,7 @@ export default function ArticleDetailPage({ id, viewModel }: ArticleDetailPagePr
           </div>
         )}
       </div>
-      <div className={styles.bottomBar} style={{ height: 'calc(48 * var(--sh))' }}>
+      <div className={styles.bottomBar} style={{ height: 'calc(48px * var(--sh))' }}>
         {isArticle ? (
           <span className={styles.bottomSpace} />
         ) : (

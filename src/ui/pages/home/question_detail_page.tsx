@@ -71,7 +71,7 @@ export default function QuestionDetailPage({ id }: QuestionDetailPageProps) {
           <button
             type="button"
             className={`${styles.followChip} ${followed ? styles.followChipOn : ''} ${following ? styles.pending : ''}`}
-            style={{ marginTop: 'calc(14 * var(--sh))' }}
+            style={{ marginTop: 'calc(14px * var(--sh))' }}
             onClick={onFollow}
           >
             {followed ? '已关注' : '+ 关注问题'}
@@ -119,7 +119,7 @@ export default function QuestionDetailPage({ id }: QuestionDetailPageProps) {
             </span>
           </button>
         ))}
-        <div style={{ height: 'calc(16 * var(--sh))' }} />
+        <div style={{ height: 'calc(16px * var(--sh))' }} />
       </div>
       {status === 2 && (
         <button type="button" className={styles.answerButton} onClick={onAnswer}>
