@@ -68,7 +68,9 @@ describe('content detail on the simulated back-end', () => {
     await settle();
     await saveScreenshot(page, 'detail_article_rich');
     await body.getByText('指南全文').click();
-    await expect.poll(() => page.locator('[data-route]').last().getAttribute('data-route')).toBe('WebViewPage');
+    await expect
+      .poll(() => page.locator('[data-route]').last().getAttribute('data-route'))
+      .toBe('WebViewPage');
     await back();
     await back();
   });

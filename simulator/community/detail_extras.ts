@@ -1,7 +1,7 @@
 import { http, HttpResponse, type HttpHandler } from 'msw';
 import { community } from '../hosts';
 import { CLIP_WEBM_BASE64 } from './clip_webm';
-import { cover, page } from './media';
+import { cover, page, picture } from './media';
 import { state, type World } from './state';
 
 // Items the detail pages need that the seed lacks: a rich article, a hostile one, posts with
@@ -79,6 +79,9 @@ function seedDetails(): void {
   });
   const pics = (n: number, from: number) =>
     Array.from({ length: n }, (_, i) => cover(from + i, `图${i + 1}`)).join(',');
+  // Question and answer pictures take the watermark query, so they carry no query of their own.
+  const plain = (n: number, from: number) =>
+    Array.from({ length: n }, (_, i) => picture('cover', from + i)).join(',');
   w.articles.push(
     article(DETAIL_IDS.richArticle, 1, '指南要点图表版：发作分类与常用药物', RICH_HTML, cover(903, '封面')),
     article(DETAIL_IDS.hostileArticle, 1, '一篇带有恶意代码的文章', HOSTILE_HTML, ''),
@@ -123,11 +126,11 @@ function seedDetails(): void {
     ...extra,
   });
   w.questions.push(
-    question(DETAIL_IDS.questionUnderReview, 1, '夜间发作是否需要调整用药时间？', cover(931, '夜间脑电')),
-    question(DETAIL_IDS.questionPassed, 2, '青少年肌阵挛癫痫换药后仍有晨起抽动怎么办？', pics(5, 941), {
+    question(DETAIL_IDS.questionUnderReview, 1, '夜间发作是否需要调整用药时间？', plain(1, 931)),
+    question(DETAIL_IDS.questionPassed, 2, '青少年肌阵挛癫痫换药后仍有晨起抽动怎么办？', plain(5, 941), {
       tagIds: [21],
     }),
-    question(DETAIL_IDS.questionRejected, 3, '这条提问未通过审核', cover(951, '图片'), {
+    question(DETAIL_IDS.questionRejected, 3, '这条提问未通过审核', plain(1, 951), {
       aImg: cover(952, '视频封面'),
       mainVideo: CLIP_URL,
     }),
@@ -142,7 +145,7 @@ function seedDetails(): void {
     questionId: DETAIL_IDS.questionPassed,
     loginId: 101,
     content: '建议先复查视频脑电图，明确抽动是否为肌阵挛发作，再评估丙戊酸或左乙拉西坦的剂量。',
-    mainImg: [cover(961, '脑电图'), cover(962, '用药记录')].join(','),
+    mainImg: plain(2, 961),
     aImg: cover(963, '讲解视频'),
     mainVideo: CLIP_URL,
     createDate: '2024-05-21 12:00:00',
