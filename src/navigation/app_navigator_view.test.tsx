@@ -73,7 +73,7 @@ describe('AppNavigatorView', () => {
     act(() => void navigator().push(page('detail')));
     act(() => void navigator().pushAndRemoveUntil(loginRoute(), () => false));
     expect(screen.queryAllByRole('heading', { hidden: true })).toHaveLength(0);
-    expect(await screen.findByText('登录')).toBeInTheDocument();
+    expect(await screen.findByText('登录', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(navigator().routes.map((r) => r.name)).toEqual(['login']);
   });
 

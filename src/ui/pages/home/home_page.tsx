@@ -160,7 +160,9 @@ export function HomePage({ tagSource = sharedSource }: { tagSource?: () => Promi
       >
         {names.map((name, i) => (
           <Swiper.Item key={`${i}:${name}`} className={styles.slide}>
-            {(name === PROVINCIAL ? i === index : visited.has(i)) ? pageOf(name) : null}
+            <div className={styles.slide} data-tab={name} data-active={i === index || undefined}>
+              {(name === PROVINCIAL ? i === index : visited.has(i)) ? pageOf(name) : null}
+            </div>
           </Swiper.Item>
         ))}
       </Swiper>
