@@ -135,7 +135,7 @@ describe('content detail on the simulated back-end', () => {
       videoUrl: CLIP_URL,
       authorLoginId: 104,
       authorName: '周医生',
-      dateText: '2024-05-21',
+      date: '2024-05-21',
       isFollowed: 0,
     });
     const video = top().getByTestId('video-player');

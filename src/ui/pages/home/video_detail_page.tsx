@@ -19,7 +19,8 @@ export interface VideoDetailPageProps {
   authorLoginId?: number | null;
   headPortrait?: string | null;
   authorName?: string | null;
-  dateText?: string | null;
+  /** The date text shown under the author's name. */
+  date?: string | null;
   isFollowed?: number | null;
   /** Tests hand in the requests; the shared repository otherwise. */
   source?: VideoDetailSource;
@@ -33,7 +34,7 @@ async function repository(given?: VideoDetailSource): Promise<VideoDetailSource>
 
 /** One short video, its author with a follow toggle, and a one-way like. */
 export default function VideoDetailPage(props: VideoDetailPageProps) {
-  const { id, title, videoUrl, authorLoginId, authorName, dateText, source } = props;
+  const { id, title, videoUrl, authorLoginId, authorName, date, source } = props;
   const [userId] = useState(() => LocalStorage.instance.getUserId());
   const [isLike, setIsLike] = useState(0);
   const [follow, setFollow] = useState(props.isFollowed ?? 0);
@@ -141,7 +142,7 @@ export default function VideoDetailPage(props: VideoDetailPageProps) {
             <Avatar url={headPortrait} className={styles.videoAvatar} />
             <div className={styles.authorText}>
               <span className={styles.authorName}>{authorName ?? ''}</span>
-              <span className={styles.grey13}>{dateText ?? ''}</span>
+              <span className={styles.grey13}>{date ?? ''}</span>
             </div>
             <button
               type="button"
