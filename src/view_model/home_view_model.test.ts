@@ -252,14 +252,14 @@ describe('followAuthor', () => {
 
   it('source 1 writes the article detail, source 2 the doctor, source 3 reloads the follow feed at page 1', async () => {
     const { vm, getFollowList } = setup(followed);
-    vm.articleDetail = { articleInfo: { isFollow: 0 } } as never;
-    vm.specialist = { isFollowed: 0 } as never;
+    vm.articleDetail = { articleInfo: { isFollow: 0 } } as unknown as HomeViewModel['articleDetail'];
+    vm.specialist = { isFollowed: 0 } as unknown as HomeViewModel['specialist'];
     let heard = 0;
     vm.addListener(() => heard++);
     await vm.followAuthor(ME, 7, 1);
     expect(vm.articleDetail!.articleInfo!.isFollow).toBe(1);
     await vm.followAuthor(ME, 7, 2);
-    expect(vm.specialist.isFollowed).toBe(1);
+    expect(vm.specialist!.isFollowed).toBe(1);
     expect(heard).toBe(2);
     await vm.followAuthor(ME, 7, 3);
     await vi.waitFor(() => expect(vm.followList.map((m) => m.id)).toEqual([9]));
@@ -286,9 +286,9 @@ describe('followAuthor', () => {
     ['not answered', new Error('offline'), null],
   ])('%s changes nothing', async (_name, reply, toastText) => {
     const { vm, toast, getFollowList } = setup(reply);
-    vm.specialist = { isFollowed: 0 } as never;
+    vm.specialist = { isFollowed: 0 } as unknown as HomeViewModel['specialist'];
     expect(await vm.followAuthor(ME, 7, 2)).toBeNull();
-    expect(vm.specialist.isFollowed).toBe(0);
+    expect(vm.specialist!.isFollowed).toBe(0);
     expect(getFollowList).not.toHaveBeenCalled();
     if (toastText) expect(toast).toHaveBeenCalledWith(toastText);
     else expect(toast).not.toHaveBeenCalled();
