@@ -8,6 +8,7 @@ import { liveRoutes } from './handlers/live';
 import { messageRoutes } from './handlers/message';
 import { qaRoutes } from './handlers/qa';
 import { searchRoutes } from './handlers/search';
+import { homeExtraHandlers } from './home_extras';
 import { identityExtraHandlers } from './identity_extras';
 import { specialistExtraHandlers } from './specialist_extras';
 import { cover, mediaHandlers, resetUploads, storeUpload } from './media';
@@ -52,6 +53,7 @@ const upload = http.post(community('/common/file/upload'), async ({ request }) =
 
 export const communityHandlers: HttpHandler[] = [
   ...identityExtraHandlers,
+  ...homeExtraHandlers,
   ...specialistExtraHandlers,
   ...toHandlers(communityRoutes),
   upload,
