@@ -157,15 +157,18 @@ describe('the tag detail', () => {
     expect(vm.tagDetailTagId).toBe(12);
   });
 
-  it.each([
-    ['followTag', 'a follow'],
-    ['unFollowTag', 'an unfollow'],
-  ] as const)('%s: on success fetches the detail again without the indicator', async (action) => {
-    const { vm, calls } = setup({ [action]: () => ({ code: 200 }), getTagDetail: () => detail(12) } as never);
-    await vm[action](ME, 12);
-    expect(calls[action]).toEqual([[ME, 12]]);
-    expect(calls.getTagDetail).toEqual([[ME, 12]]);
-  });
+  it.each(['followTag', 'unFollowTag'] as const)(
+    '%s: on success fetches the detail again without the indicator',
+    async (action) => {
+      const { vm, calls } = setup({
+        [action]: () => ({ code: 200 }),
+        getTagDetail: () => detail(12),
+      } as never);
+      await vm[action](ME, 12);
+      expect(calls[action]).toEqual([[ME, 12]]);
+      expect(calls.getTagDetail).toEqual([[ME, 12]]);
+    },
+  );
 
   it.each([
     ['refused', { code: 500, massage: '失败' }],
