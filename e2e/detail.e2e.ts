@@ -29,8 +29,8 @@ const NAVIGATOR = "(await import('/src/navigation/navigator_key.ts')).navigatorK
 /** Opens a detail page by its route, as a feed row will. */
 async function open(name: string, ...args: unknown[]): Promise<void> {
   await page.evaluate(`(async () => {
-    const routes = await import('/src/ui/pages/home/detail_routes.tsx');
-    void ${NAVIGATOR}.push(routes[${JSON.stringify(name)}](...${JSON.stringify(args)}));
+    const { homeRoutes } = await import('/src/ui/pages/home/home_routes.tsx');
+    void ${NAVIGATOR}.push(homeRoutes[${JSON.stringify(name)}](...${JSON.stringify(args)}));
   })()`);
 }
 
@@ -42,7 +42,7 @@ const top = () => page.locator('[data-route]:not([aria-hidden])').last();
 
 describe('content detail on the simulated back-end', () => {
   it('a post is liked, favourited and commented', async () => {
-    await open('articleDetailRoute', DETAIL_IDS.postWithTwoPictures);
+    await open('articleDetail', DETAIL_IDS.postWithTwoPictures);
     await top().getByText('分享两张病房随访照片').waitFor();
     await top().getByText('恢复得真好！').waitFor();
     await top().getByRole('button', { name: '点赞' }).click();
@@ -60,7 +60,7 @@ describe('content detail on the simulated back-end', () => {
   });
 
   it('the rich article renders headings, lists, tables, pictures and links', async () => {
-    await open('articleDetailRoute', DETAIL_IDS.richArticle);
+    await open('articleDetail', DETAIL_IDS.richArticle);
     const body = top().getByTestId('html-body');
     await body.locator('table').waitFor();
     expect(await body.locator('h2').count()).toBe(1);
@@ -77,7 +77,7 @@ describe('content detail on the simulated back-end', () => {
 
   it('the hostile article shows its text and runs nothing', async () => {
     await page.evaluate(() => ((window as { __xss?: unknown }).__xss = undefined));
-    await open('articleDetailRoute', DETAIL_IDS.hostileArticle);
+    await open('articleDetail', DETAIL_IDS.hostileArticle);
     const body = top().getByTestId('html-body');
     await body.getByText('正文到此结束。').waitFor();
     await body.getByText('一个脚本链接').click();
@@ -90,7 +90,7 @@ describe('content detail on the simulated back-end', () => {
   });
 
   it('a passed question is followed', async () => {
-    await open('questionDetailRoute', DETAIL_IDS.questionPassed);
+    await open('questionDetail', DETAIL_IDS.questionPassed);
     await top().getByText('+ 关注问题').waitFor();
     await top().getByTestId('media-grid').waitFor();
     await settle();
@@ -121,7 +121,7 @@ describe('content detail on the simulated back-end', () => {
     ['under review', DETAIL_IDS.questionUnderReview, '内容审核中'],
     ['rejected', DETAIL_IDS.questionRejected, '审核不通过'],
   ])('a question %s shows its review state', async (name, id, caption) => {
-    await open('questionDetailRoute', id);
+    await open('questionDetail', id);
     await top().getByTestId('review-box').getByText(caption).waitFor();
     await settle();
     await saveScreenshot(page, `detail_question_${name.replace(' ', '_')}`);
@@ -129,7 +129,7 @@ describe('content detail on the simulated back-end', () => {
   });
 
   it('a short video plays (its time advances)', async () => {
-    await open('videoDetailRoute', {
+    await open('videoDetail', {
       id: DETAIL_IDS.video,
       title: '一分钟了解癫痫发作的急救要点',
       videoUrl: CLIP_URL,
@@ -147,7 +147,7 @@ describe('content detail on the simulated back-end', () => {
   });
 
   it('the video player page plays a question video', async () => {
-    await open('videoPlayerRoute', CLIP_URL, '提问视频');
+    await open('videoPlayer', CLIP_URL, '提问视频');
     const video = top().getByTestId('video-player');
     await expect
       .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 15_000 })

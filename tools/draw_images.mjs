@@ -240,6 +240,39 @@ const framed = {
     <path d="M70 124 L102 86 L124 110 L140 94 L170 124 Z" fill="#DADDE2"/>
     <circle cx="150" cy="68" r="10" fill="#DADDE2"/>`,
   ],
+  // The ranking page's header: a deep blue sky with rays, a podium and a laurel star.
+  'bg_ranking.png': [
+    828,
+    440,
+    `
+    <defs><linearGradient id="sky" x1="0" y1="0" x2="1" y2="1">
+      <stop offset="0" stop-color="#2F6BE0"/><stop offset="1" stop-color="#5B9BFF"/></linearGradient></defs>
+    <rect width="828" height="440" fill="url(#sky)"/>
+    ${[0, 1, 2, 3, 4, 5, 6]
+      .map((i) => `<path d="M640 170 L${420 + i * 70} 440 L${455 + i * 70} 440 Z" fill="#fff" fill-opacity=".06"/>`)
+      .join('')}
+    <circle cx="90" cy="70" r="6" fill="#fff" fill-opacity=".5"/><circle cx="360" cy="40" r="4" fill="#fff" fill-opacity=".5"/>
+    <circle cx="520" cy="96" r="5" fill="#fff" fill-opacity=".4"/><circle cx="780" cy="60" r="7" fill="#fff" fill-opacity=".35"/>
+    <rect x="560" y="250" width="80" height="110" rx="6" fill="#fff" fill-opacity=".9"/>
+    <rect x="640" y="210" width="80" height="150" rx="6" fill="#FFD54F"/>
+    <rect x="720" y="280" width="80" height="80" rx="6" fill="#fff" fill-opacity=".75"/>
+    <text x="600" y="320" font-family="sans-serif" font-size="44" font-weight="700" fill="#4281EF" text-anchor="middle">2</text>
+    <text x="680" y="300" font-family="sans-serif" font-size="52" font-weight="700" fill="#fff" text-anchor="middle">1</text>
+    <text x="760" y="335" font-family="sans-serif" font-size="40" font-weight="700" fill="#4281EF" text-anchor="middle">3</text>
+    <path d="M680 120 L692 148 L722 150 L699 170 L706 199 L680 183 L654 199 L661 170 L638 150 L668 148 Z" fill="#FFD54F"/>
+    <rect y="360" width="828" height="80" fill="#fff" fill-opacity=".12"/>`,
+  ],
+  // The tag page's ranking row: a gold cup.
+  'ic_ranking.png': [
+    48,
+    48,
+    `
+    <path d="M14 8 H34 V20 C34 27 29.5 31 24 31 C18.5 31 14 27 14 20 Z" fill="#FFC53D"/>
+    <path d="M14 11 H8 C8 18 11 22 15 22 M34 11 H40 C40 18 37 22 33 22" fill="none" stroke="#FFC53D" stroke-width="3" stroke-linecap="round"/>
+    <rect x="21.5" y="30" width="5" height="7" fill="#F5A623"/>
+    <rect x="15" y="37" width="18" height="5" rx="2" fill="#F5A623"/>
+    <path d="M24 13 L25.8 17 L30 17.4 L26.8 20 L27.8 24 L24 21.8 L20.2 24 L21.2 20 L18 17.4 L22.2 17 Z" fill="#fff"/>`,
+  ],
   // Shown when a picture cannot load: the same frame, the picture torn.
   'image_error.png': [
     240,
@@ -304,6 +337,7 @@ const framed = {
     <circle cx="30" cy="39" r="4" fill="#fff"/><rect x="28.5" y="40" width="3" height="8" rx="1.5" fill="#fff"/>`,
   ],
 };
+
 // Feed rows and the home bar, on a 24-unit grid.
 const line = (c, w = 1.8) =>
   `fill="none" stroke="${c}" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round"`;

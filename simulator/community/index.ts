@@ -11,6 +11,7 @@ import { searchRoutes } from './handlers/search';
 import { detailExtraHandlers } from './detail_extras';
 import { homeExtraHandlers } from './home_extras';
 import { identityExtraHandlers } from './identity_extras';
+import { specialistExtraHandlers } from './specialist_extras';
 import { cover, mediaHandlers, resetUploads, storeUpload } from './media';
 import { fail, ok, toHandlers, type Route } from './router';
 import { resetWorld } from './state';
@@ -54,6 +55,7 @@ const upload = http.post(community('/common/file/upload'), async ({ request }) =
 export const communityHandlers: HttpHandler[] = [
   ...identityExtraHandlers,
   ...homeExtraHandlers,
+  ...specialistExtraHandlers,
   ...detailExtraHandlers,
   ...toHandlers(communityRoutes),
   upload,

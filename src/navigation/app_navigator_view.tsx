@@ -83,9 +83,10 @@ export function useBackGuard(guard: BackGuard, enabled = true): void {
 }
 
 /**
- * Calls `onTop` each time this component's page comes back on top after a page above it closed.
+ * Calls `onTop` each time this component's page comes back on top after being covered (a page
+ * above it was popped or replaced); not when the page first opens.
  */
-export function useOnTopAgain(onTop: () => void): void {
+export function usePageOnTop(onTop: () => void): void {
   const navigator = useContext(NavigatorContext);
   const pageKey = useContext(PageKeyContext);
   const latest = useRef(onTop);
@@ -95,11 +96,11 @@ export function useOnTopAgain(onTop: () => void): void {
   useEffect(() => {
     if (!navigator || pageKey === null) return;
     const onTopNow = () => navigator.entries[navigator.entries.length - 1]?.key === pageKey;
-    let wasOnTop = onTopNow();
+    let covered = !onTopNow();
     const listener = () => {
-      const now = onTopNow();
-      if (now && !wasOnTop) latest.current();
-      wasOnTop = now;
+      const top = onTopNow();
+      if (top && covered) latest.current();
+      covered = !top;
     };
     navigator.addListener(listener);
     return () => navigator.removeListener(listener);

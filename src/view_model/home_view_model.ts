@@ -30,6 +30,10 @@ import {
 } from '../network/entity/publish/community_comment_request_body';
 import { AnswerCommitRequestBody } from '../network/entity/action/answer_commit_request_body';
 
+import type { SpecialistEntity } from '../network/entity/home/specialist_entity';
+import type { TagDetailEntity } from '../network/entity/tag/tag_detail_entity';
+import type { TagRepository } from '../network/repository/tag_repository';
+
 export type HomeFeedSource = Pick<
   HomeRepository,
   'getRecommendedList' | 'getHotspotList' | 'getFollowList' | 'follow'
@@ -618,12 +622,270 @@ export class HomeViewModel extends ChangeNotifier {
         void this.getQuestionDetail(userId, questionId);
         return;
       }
-      const { answerDetailRoute } = await import('../ui/pages/home/detail_routes');
-      void navigator.push(answerDetailRoute(id));
+      const { homeRoutes } = await import('../ui/pages/home/home_routes');
+      void navigator.push(homeRoutes.answerDetail(id));
     } catch (error) {
       loading?.dismiss();
       logger.error('回答问题--失败：', error);
       this._toast(ANSWER_FAILED_TOAST);
     }
   }
+
+  // ---- doctors, the tag ranking and the tag detail ----
+
+  /** The tag whose ranking `rankingList` holds, or null before any ranking page 1 arrived. */
+  rankingListTagId: number | null = null;
+  /** The tag whose detail reply `tagDetail` holds (also when that reply cleared it). */
+  tagDetailTagId: number | null = null;
+
+  private readonly _doctorLoginIds = { recommended: 0 };
+  private readonly _rankingRequest = { loginId: 0, tagId: 0 };
+  private _tagDetailGeneration = 0;
+  // The tag of the newest ranking page-1 request.
+  private _rankingPageOneTagId: number | null = null;
+
+  // Both lists keep their items and counters in the fields above, which the follow feed also writes.
+  private readonly _specialists = keptIn(
+    new PagedList<RecommendedSpecialist | null, HomeDataEntity>({
+      logText: '获取推荐专家列表--失败：',
+      fetch: (page) => {
+        const loginId = this._doctorLoginIds.recommended;
+        return this._doctors().then((d) => d.getRecommendedSpecialist(loginId, page));
+      },
+      read: firstElementPage((first: TopData) => first.zephUserVoList),
+      clearNoDataOnFirstPage: false,
+      onChange: () => this.notifyListeners(),
+    }),
+    () => this.specialistList,
+    (items) => (this.specialistList = items),
+    () => this.specialistPage,
+    (page) => (this.specialistPage = page),
+  );
+
+  private readonly _ranking = keptIn(
+    new PagedList<RankingUser, TagDetailEntity>({
+      logText: '获取达人榜--失败：',
+      fetch: (page) => {
+        const { loginId, tagId } = this._rankingRequest;
+        return this._tags().then((t) => t.getRankingList(loginId, tagId, page));
+      },
+      read: firstElementPage((first: TagDetailData) => first.userList),
+      clearNoDataOnFirstPage: false,
+      // Replies overtaken by a newer page 1 are dropped, so a change is always of the newest tag.
+      onChange: () => {
+        this.rankingListTagId = this._rankingPageOneTagId;
+        this.notifyListeners();
+      },
+    }),
+    () => this.rankingList,
+    (items) => (this.rankingList = items),
+    () => this.rankingListPage,
+    (page) => (this.rankingListPage = page),
+  );
+
+  private async _doctors(): Promise<DoctorSource> {
+    return (
+      this._sources.doctors ?? (await import('../network/repository/home_repository')).HomeRepository.instance
+    );
+  }
+
+  private async _tags(): Promise<TagSource> {
+    return (
+      this._sources.tags ?? (await import('../network/repository/tag_repository')).TagRepository.instance
+    );
+  }
+
+  /** The home-page record of the doctor `heLoginId` as `loginId` sees it, into `specialist`. */
+  async getSpecialistInfo(loginId: number, heLoginId: number): Promise<void> {
+    let reply: SpecialistEntity;
+    try {
+      reply = await (await this._doctors()).getDoctorMainPageInfo(loginId, heLoginId);
+    } catch (error) {
+      logger.error('获取医生信息--失败：', error);
+      return;
+    }
+    if (reply.code !== 200) {
+      logger.error(`获取医生信息--失败：${reply.massage ?? ''}`);
+      this.specialist = null;
+      this.notifyListeners();
+      return;
+    }
+    if (!reply.data) {
+      logger.error('获取医生信息--失败：the reply holds no data');
+      return;
+    }
+    const first = reply.data[0];
+    if (!first) {
+      logger.error('获取医生信息--失败：data is empty');
+      return;
+    }
+    this.specialist = first;
+    this.notifyListeners();
+  }
+
+  /** Forgets the doctor record without telling. */
+  clearSpecialist(): void {
+    this.specialist = null;
+  }
+
+  resetSpecialistPaging(): void {
+    this.specialistPage = 1;
+  }
+
+  /** One page of the recommended doctors into `specialistList`; page 1 leaves no-more-data alone. */
+  getRecommendedSpecialist(
+    loading: LoadingIndicator | null,
+    controller: RefreshController,
+    loginId: number,
+    page: number,
+  ): Promise<void> {
+    this._doctorLoginIds.recommended = loginId;
+    return this._specialists.load(page, { loading, controller });
+  }
+
+  pagingSpecialist(controller: RefreshController, loginId: number): Promise<void> {
+    this._doctorLoginIds.recommended = loginId;
+    return this._specialists.loadMore(controller);
+  }
+
+  resetRankingListPaging(): void {
+    this.rankingListPage = 1;
+  }
+
+  /** One page of the tag's ranking into `rankingList`. */
+  getRankingList(
+    loading: LoadingIndicator | null,
+    controller: RefreshController | null,
+    loginId: number,
+    tagId: number,
+    page: number,
+  ): Promise<void> {
+    this._rankingRequest.loginId = loginId;
+    this._rankingRequest.tagId = tagId;
+    if (page <= 1) this._rankingPageOneTagId = tagId;
+    return this._ranking.load(page, { loading, controller });
+  }
+
+  pagingRankingList(controller: RefreshController, loginId: number, tagId: number): Promise<void> {
+    this._rankingRequest.loginId = loginId;
+    this._rankingRequest.tagId = tagId;
+    return this._ranking.loadMore(controller);
+  }
+
+  /**
+   * Toggles following a ranked user; on success the ranking is reloaded from page 1 (no
+   * indicator, no controller). Resolves once both are done.
+   */
+  async followRankingUser(loginId: number, followLoginId: number, tagId: number): Promise<void> {
+    let reply: FollowEntity;
+    try {
+      reply = await (await this._home()).follow(String(loginId), String(followLoginId));
+    } catch (error) {
+      logger.error('关注达人--失败：', error);
+      return;
+    }
+    if (reply.code !== 200) {
+      logger.error(`关注达人--失败：${reply.massage ?? ''}`);
+      this._toast(reply.massage ?? FOLLOW_FAILED_TOAST);
+      return;
+    }
+    const isFollow = reply.data?.[0]?.isFollow;
+    if (isFollow === undefined || isFollow === null) {
+      logger.error('关注达人--失败：the reply holds no follow state');
+      return;
+    }
+    await this.getRankingList(null, null, loginId, tagId, 1);
+  }
+
+  /**
+   * The tag's detail into `tagDetail`. A reply overtaken by a newer tag request is dropped, so a
+   * slow answer never replaces a newer one.
+   */
+  async getTagDetail(loading: LoadingIndicator | null, loginId: number, tagId: number): Promise<void> {
+    const generation = ++this._tagDetailGeneration;
+    loading?.show();
+    let reply: TagDetailEntity;
+    try {
+      reply = await (await this._tags()).getTagDetail(loginId, tagId);
+    } catch (error) {
+      loading?.dismiss();
+      logger.error('获取标签详情--失败：', error);
+      return;
+    }
+    loading?.dismiss();
+    if (generation !== this._tagDetailGeneration) return;
+    if (reply.code !== 200) {
+      logger.error(`获取标签详情--失败：${reply.massage ?? ''}`);
+      this.tagDetail = null;
+      this.tagDetailTagId = tagId;
+      this.notifyListeners();
+      return;
+    }
+    if (!reply.data) {
+      logger.error('获取标签详情--失败：the reply holds no data');
+      return;
+    }
+    const first = reply.data[0];
+    if (!first) {
+      logger.error('获取标签详情--失败：data is empty');
+      return;
+    }
+    this.tagDetail = first;
+    this.tagDetailTagId = tagId;
+    this.notifyListeners();
+  }
+
+  /** Follows the tag; on success its detail is fetched again. Resolves once both are done. */
+  followTag(loginId: number, tagId: number): Promise<void> {
+    return this._tagFollow('followTag', '关注标签--失败：', loginId, tagId);
+  }
+
+  /** Stops following the tag; on success its detail is fetched again. */
+  unFollowTag(loginId: number, tagId: number): Promise<void> {
+    return this._tagFollow('unFollowTag', '取消关注标签-失败：', loginId, tagId);
+  }
+
+  private async _tagFollow(
+    action: 'followTag' | 'unFollowTag',
+    logText: string,
+    loginId: number,
+    tagId: number,
+  ): Promise<void> {
+    let reply: { code?: number | null; massage?: string | null };
+    try {
+      reply = await (await this._tags())[action](loginId, tagId);
+    } catch (error) {
+      logger.error(logText, error);
+      return;
+    }
+    if (reply.code !== 200) {
+      logger.error(`${logText}${reply.massage ?? ''}`);
+      return;
+    }
+    await this.getTagDetail(null, loginId, tagId);
+  }
+}
+
+/** The doctor operations' requests. */
+export type DoctorSource = Pick<HomeRepository, 'getDoctorMainPageInfo' | 'getRecommendedSpecialist'>;
+/** The ranking and tag detail requests. */
+export type TagSource = Pick<TagRepository, 'getTagDetail' | 'getRankingList' | 'followTag' | 'unFollowTag'>;
+
+// Merged into the sources above: the doctor, ranking and tag operations' own.
+export interface HomeSources {
+  doctors?: DoctorSource;
+  tags?: TagSource;
+}
+
+/** Makes a paged list read and write its items and counter through its owner's fields. */
+function keptIn<T, R>(
+  list: PagedList<T, R>,
+  getItems: () => T[],
+  setItems: (items: T[]) => void,
+  getPage: () => number,
+  setPage: (page: number) => void,
+): PagedList<T, R> {
+  Object.defineProperty(list, 'items', { get: getItems, set: setItems, configurable: true });
+  Object.defineProperty(list, 'page', { get: getPage, set: setPage, configurable: true });
+  return list;
 }

@@ -14,7 +14,7 @@ import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
 import { photoGalleryViewRoute, photoViewRoute } from '../common/viewer_routes';
 import { usePageAnalytics } from '../identity_auth/page_analytics';
 import { Avatar, DetailAppBar, DetailImages, Icon, TagHeader, usePendingAction } from './detail_frame';
-import { tagDetailRoute, videoPlayerRoute } from './detail_routes';
+import { homeRoutes } from './home_routes';
 import styles from './detail_pages.module.css';
 
 export interface AnswerDetailPageProps {
@@ -79,7 +79,7 @@ export default function AnswerDetailPage({ id, viewModel }: AnswerDetailPageProp
     <div className={styles.page} data-testid="answer-detail-page">
       <DetailAppBar>
         {tag ? (
-          <TagHeader tag={tag} onTap={(tagId) => void navigator.push(tagDetailRoute(tagId))} />
+          <TagHeader tag={tag} onTap={(tagId) => void navigator.push(homeRoutes.tagDetail(tagId))} />
         ) : (
           a?.questionTitle || '回答详情'
         )}
@@ -106,7 +106,7 @@ export default function AnswerDetailPage({ id, viewModel }: AnswerDetailPageProp
         <DetailMedia
           items={media}
           videoCover={a?.aImg ?? ''}
-          onVideo={(url) => void navigator.push(videoPlayerRoute(url, '回答视频'))}
+          onVideo={(url) => void navigator.push(homeRoutes.videoPlayer(url, '回答视频'))}
           onPicture={(url) => void navigator.push(photoViewRoute({ url }))}
           onGallery={(images, initialIndex) =>
             void navigator.push(photoGalleryViewRoute({ images, initialIndex }))

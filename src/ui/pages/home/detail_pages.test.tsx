@@ -18,7 +18,7 @@ import { LocalStorage } from '../../../utils/local_storage';
 import { logger } from '../../../utils/logger';
 import { AppViewModels, AppViewModelsProvider } from '../../../view_model/app_view_models';
 import { HomeViewModel, type HomeDetailSource } from '../../../view_model/home_view_model';
-import { articleDetailRoute, questionDetailRoute, videoDetailRoute } from './detail_routes';
+import { homeRoutes } from './home_routes';
 import type { VideoDetailSource } from './video_detail_page';
 
 beforeAll(() => logger.setSink(() => undefined));
@@ -106,7 +106,7 @@ function articleVm(info: Record<string, unknown>, comments: unknown[] = []) {
 
 async function openArticle(info: Record<string, unknown>, comments: unknown[] = []) {
   const fakes = articleVm(info, comments);
-  show({ ...articleDetailRoute(5), builder: () => <ArticlePage vm={fakes.vm} /> });
+  show({ ...homeRoutes.articleDetail(5), builder: () => <ArticlePage vm={fakes.vm} /> });
   await screen.findByText('标题');
   return fakes;
 }
@@ -195,7 +195,7 @@ function questionSource(byId: Record<number, Record<string, unknown>>) {
 describe('QuestionDetailPage', () => {
   it('before the reply shows its empty form', () => {
     const never = { getQuestionDetail: () => new Promise(() => {}) } as unknown as HomeDetailSource;
-    show(questionDetailRoute(3), new HomeViewModel({ detail: never }));
+    show(homeRoutes.questionDetail(3), new HomeViewModel({ detail: never }));
     return waitFor(() => {
       expect(screen.getByText('提问详情')).toBeTruthy();
       expect(screen.getByText('+ 关注问题')).toBeTruthy();
@@ -211,7 +211,7 @@ describe('QuestionDetailPage', () => {
     [3, '审核不通过', false, false],
   ])('status %i', async (status, caption, hint, answerButton) => {
     const { source } = questionSource({ 3: { title: '问题', status } });
-    show(questionDetailRoute(3), new HomeViewModel({ detail: source }));
+    show(homeRoutes.questionDetail(3), new HomeViewModel({ detail: source }));
     await screen.findAllByText('问题');
     if (caption) expect(screen.getByTestId('review-box').textContent).toContain(caption);
     else expect(screen.queryByTestId('review-box')).toBeNull();
@@ -226,7 +226,7 @@ describe('QuestionDetailPage', () => {
     ['a stray comma', 'a,b,', '', 'grid', 2],
   ])('media: %s', async (_n, mainImg, mainVideo, layout, columns) => {
     const { source } = questionSource({ 3: { title: '问题', mainImg, mainVideo, aImg: 'cover.png' } });
-    show(questionDetailRoute(3), new HomeViewModel({ detail: source }));
+    show(homeRoutes.questionDetail(3), new HomeViewModel({ detail: source }));
     await screen.findAllByText('问题');
     if (layout === 'single') expect(screen.getByTestId('media-single')).toBeTruthy();
     else expect(screen.getByTestId('media-grid').dataset.columns).toBe(String(columns));
@@ -234,7 +234,7 @@ describe('QuestionDetailPage', () => {
 
   it('the fourth of five pictures opens the gallery at 3, watermarked', async () => {
     const { source } = questionSource({ 3: { title: '问题', mainImg: 'a,b,c,d,e' } });
-    show(questionDetailRoute(3), new HomeViewModel({ detail: source }));
+    show(homeRoutes.questionDetail(3), new HomeViewModel({ detail: source }));
     await screen.findAllByText('问题');
     fireEvent.click(screen.getAllByTestId('media-cell')[3]!);
     const top = navigatorKey.current!.current;
@@ -247,7 +247,7 @@ describe('QuestionDetailPage', () => {
   it('the follow chip sends once and stays pending until the fresh question arrives', async () => {
     const { source, follow } = questionSource({ 3: { title: '问题', isFollowed: 0 } });
     const home = new HomeViewModel({ detail: source });
-    show(questionDetailRoute(3), home);
+    show(homeRoutes.questionDetail(3), home);
     await screen.findAllByText('问题');
     const refetch = deferred<void>();
     const original = source.getQuestionDetail;
@@ -267,9 +267,9 @@ describe('QuestionDetailPage', () => {
 
   it('a question page under another keeps its own and fetches it again when back on top', async () => {
     const { source } = questionSource({ 3: { title: '问题三' }, 4: { title: '问题四' } });
-    show(questionDetailRoute(3), new HomeViewModel({ detail: source }));
+    show(homeRoutes.questionDetail(3), new HomeViewModel({ detail: source }));
     await screen.findAllByText('问题三');
-    act(() => void navigatorKey.current!.push(questionDetailRoute(4)));
+    act(() => void navigatorKey.current!.push(homeRoutes.questionDetail(4)));
     await screen.findAllByText('问题四');
     act(() => navigatorKey.current!.pop());
     await waitFor(() => expect(screen.getAllByText('问题三').length).toBeGreaterThan(0));
@@ -297,7 +297,7 @@ describe('VideoDetailPage', () => {
 
   it('a like stored as 1 whatever the reply, one-way afterwards', async () => {
     const source = videoSource(0);
-    show(videoDetailRoute({ ...base, source }));
+    show(homeRoutes.videoDetail({ ...base, source }));
     await screen.findByText('急救要点');
     await waitFor(() => expect(source.getVideoDetail).toHaveBeenCalledWith(String(ME), '11'));
     fireEvent.click(screen.getByRole('button', { name: '点赞' }));
@@ -308,7 +308,7 @@ describe('VideoDetailPage', () => {
 
   it('a play reply with isLike 1 shows liked and the tap only toasts', async () => {
     const source = videoSource(1);
-    show(videoDetailRoute({ ...base, source }));
+    show(homeRoutes.videoDetail({ ...base, source }));
     await screen.findByRole('button', { name: '已点赞' });
     fireEvent.click(screen.getByRole('button', { name: '已点赞' }));
     expect(source.updateLittleVideoLike).not.toHaveBeenCalled();
@@ -321,7 +321,7 @@ describe('VideoDetailPage', () => {
     ["another's video", 8, true, 1],
   ])('%s', async (_n, authorLoginId, line, follows) => {
     const source = videoSource(0);
-    show(videoDetailRoute({ ...base, authorLoginId, authorName: '周医生', source }));
+    show(homeRoutes.videoDetail({ ...base, authorLoginId, authorName: '周医生', source }));
     await screen.findByText('急救要点');
     expect(screen.queryByTestId('video-author') !== null).toBe(line);
     if (!line) return;
@@ -331,7 +331,7 @@ describe('VideoDetailPage', () => {
   });
 
   it('shows 加载中... until the video is ready', async () => {
-    show(videoDetailRoute({ ...base, source: videoSource(0) }));
+    show(homeRoutes.videoDetail({ ...base, source: videoSource(0) }));
     expect(await screen.findByText('加载中...')).toBeTruthy();
   });
 });

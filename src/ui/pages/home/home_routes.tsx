@@ -12,6 +12,12 @@ const SpecialistDetailPage = lazy(() => import('./specialist_detail_page'));
 const MoreSpecialistPage = lazy(() => import('./more_specialist_page'));
 const MessageMainPage = lazy(() => import('../message/message_main_page'));
 const GeneralSearchPage = lazy(() => import('../search/general_search_page'));
+const SpecialistSearchPage = lazy(() => import('../search/specialist_search_page'));
+const AccountCenterPage = lazy(() => import('../account/account_center_page'));
+const RankingListPage = lazy(() => import('./ranking_list_page'));
+const TagDetailPage = lazy(() => import('./tag_detail_page'));
+const VideoPlayerPage = lazy(() => import('./video_player_page'));
+const AnswerQuestionPage = lazy(() => import('./answer_question_page'));
 
 function route<P extends object>(name: string, Page: LazyExoticComponent<ComponentType<P>>, props: P): Route {
   return {
@@ -35,4 +41,11 @@ export const homeRoutes = {
   messageMain: () => route('MessageMainPage', MessageMainPage, {}),
   generalSearch: (hintText: string, hintSize: number) =>
     route('GeneralSearchPage', GeneralSearchPage, { hintText, hintSize }),
+  specialistSearch: (hintText: string) => route('SpecialistSearchPage', SpecialistSearchPage, { hintText }),
+  accountCenter: (tab?: number) => route('AccountCenterPage', AccountCenterPage, { tab }),
+  rankingList: (tagId: number) => route('RankingListPage', RankingListPage, { tagId }),
+  tagDetail: (id: number) => route('TagDetailPage', TagDetailPage, { id }),
+  videoPlayer: (url: string, title: string) => route('VideoPlayerPage', VideoPlayerPage, { url, title }),
+  answerQuestion: (questionId: number, title: string, content: string) =>
+    route('AnswerQuestionPage', AnswerQuestionPage, { questionId, title, content }),
 };

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useNavigator, useOnTopAgain } from '../../../navigation/app_navigator_view';
+import { useNavigator, usePageOnTop } from '../../../navigation/app_navigator_view';
 import { useChangeNotifier } from '../../../utils/change_notifier';
 import { LocalStorage } from '../../../utils/local_storage';
 import { watermarked } from '../../../utils/watermark';
@@ -10,7 +10,7 @@ import { mediaListOf } from '../../widgets/detail_media/media_list';
 import { photoGalleryViewRoute, photoViewRoute } from '../common/viewer_routes';
 import { usePageAnalytics } from '../identity_auth/page_analytics';
 import { Avatar, DetailAppBar, DetailImages, Icon, TagHeader, usePendingAction } from './detail_frame';
-import { answerDetailRoute, answerQuestionRoute, tagDetailRoute, videoPlayerRoute } from './detail_routes';
+import { homeRoutes } from './home_routes';
 import styles from './detail_pages.module.css';
 
 export interface QuestionDetailPageProps {
@@ -31,7 +31,7 @@ export default function QuestionDetailPage({ id }: QuestionDetailPageProps) {
   }, [vm, id, userId]);
 
   // Back on top while another question is held (one opened above this page): fetch ours again.
-  useOnTopAgain(() => {
+  usePageOnTop(() => {
     if (userId !== undefined && vm.questionDetailId !== id) void vm.getQuestionDetail(userId, id);
   });
 
@@ -51,14 +51,14 @@ export default function QuestionDetailPage({ id }: QuestionDetailPageProps) {
   const onAnswer = () => {
     const title = q?.title ?? '';
     if (title === '') return;
-    void navigator.push(answerQuestionRoute(id, title, q?.content ?? ''));
+    void navigator.push(homeRoutes.answerQuestion(id, title, q?.content ?? ''));
   };
 
   return (
     <div className={styles.page} data-testid="question-detail-page">
       <DetailAppBar>
         {tag ? (
-          <TagHeader tag={tag} onTap={(tagId) => void navigator.push(tagDetailRoute(tagId))} />
+          <TagHeader tag={tag} onTap={(tagId) => void navigator.push(homeRoutes.tagDetail(tagId))} />
         ) : (
           q?.title || '提问详情'
         )}
@@ -82,7 +82,7 @@ export default function QuestionDetailPage({ id }: QuestionDetailPageProps) {
           items={media}
           videoCover={q?.aImg ?? ''}
           rounded
-          onVideo={(url) => void navigator.push(videoPlayerRoute(url, '提问视频'))}
+          onVideo={(url) => void navigator.push(homeRoutes.videoPlayer(url, '提问视频'))}
           onPicture={(url) => void navigator.push(photoViewRoute({ url }))}
           onGallery={(images, initialIndex) =>
             void navigator.push(photoGalleryViewRoute({ images, initialIndex }))
@@ -106,7 +106,7 @@ export default function QuestionDetailPage({ id }: QuestionDetailPageProps) {
             key={a.id ?? `i${i}`}
             className={styles.answerRow}
             onClick={() => {
-              if (a.id) void navigator.push(answerDetailRoute(a.id));
+              if (a.id) void navigator.push(homeRoutes.answerDetail(a.id));
             }}
           >
             <span className={styles.answerAuthor}>
