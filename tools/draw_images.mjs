@@ -326,6 +326,39 @@ const framed = {
     <path d="M70 124 L102 86 L124 110 L140 94 L170 124 Z" fill="#DADDE2"/>
     <circle cx="150" cy="68" r="10" fill="#DADDE2"/>`,
   ],
+  // The ranking page's header: a deep blue sky with rays, a podium and a laurel star.
+  'bg_ranking.png': [
+    828,
+    440,
+    `
+    <defs><linearGradient id="sky" x1="0" y1="0" x2="1" y2="1">
+      <stop offset="0" stop-color="#2F6BE0"/><stop offset="1" stop-color="#5B9BFF"/></linearGradient></defs>
+    <rect width="828" height="440" fill="url(#sky)"/>
+    ${[0, 1, 2, 3, 4, 5, 6]
+      .map((i) => `<path d="M640 170 L${420 + i * 70} 440 L${455 + i * 70} 440 Z" fill="#fff" fill-opacity=".06"/>`)
+      .join('')}
+    <circle cx="90" cy="70" r="6" fill="#fff" fill-opacity=".5"/><circle cx="360" cy="40" r="4" fill="#fff" fill-opacity=".5"/>
+    <circle cx="520" cy="96" r="5" fill="#fff" fill-opacity=".4"/><circle cx="780" cy="60" r="7" fill="#fff" fill-opacity=".35"/>
+    <rect x="560" y="250" width="80" height="110" rx="6" fill="#fff" fill-opacity=".9"/>
+    <rect x="640" y="210" width="80" height="150" rx="6" fill="#FFD54F"/>
+    <rect x="720" y="280" width="80" height="80" rx="6" fill="#fff" fill-opacity=".75"/>
+    <text x="600" y="320" font-family="sans-serif" font-size="44" font-weight="700" fill="#4281EF" text-anchor="middle">2</text>
+    <text x="680" y="300" font-family="sans-serif" font-size="52" font-weight="700" fill="#fff" text-anchor="middle">1</text>
+    <text x="760" y="335" font-family="sans-serif" font-size="40" font-weight="700" fill="#4281EF" text-anchor="middle">3</text>
+    <path d="M680 120 L692 148 L722 150 L699 170 L706 199 L680 183 L654 199 L661 170 L638 150 L668 148 Z" fill="#FFD54F"/>
+    <rect y="360" width="828" height="80" fill="#fff" fill-opacity=".12"/>`,
+  ],
+  // The tag page's ranking row: a gold cup.
+  'ic_ranking.png': [
+    48,
+    48,
+    `
+    <path d="M14 8 H34 V20 C34 27 29.5 31 24 31 C18.5 31 14 27 14 20 Z" fill="#FFC53D"/>
+    <path d="M14 11 H8 C8 18 11 22 15 22 M34 11 H40 C40 18 37 22 33 22" fill="none" stroke="#FFC53D" stroke-width="3" stroke-linecap="round"/>
+    <rect x="21.5" y="30" width="5" height="7" fill="#F5A623"/>
+    <rect x="15" y="37" width="18" height="5" rx="2" fill="#F5A623"/>
+    <path d="M24 13 L25.8 17 L30 17.4 L26.8 20 L27.8 24 L24 21.8 L20.2 24 L21.2 20 L18 17.4 L22.2 17 Z" fill="#fff"/>`,
+  ],
   // Shown when a picture cannot load: the same frame, the picture torn.
   'image_error.png': [
     240,
@@ -337,7 +370,128 @@ const framed = {
     <circle cx="150" cy="68" r="10" fill="#DADDE2"/>
     <path d="M112 60 L128 76 M128 60 L112 76" stroke="#C4C8CE" stroke-width="5" stroke-linecap="round"/>`,
   ],
+  // Detail pages' bottom bar: a thumb (liked in red, else an outline), a star, a share arrow.
+  'ic_liked.png': [
+    96,
+    96,
+    `<path d="M30 44 L44 16 C50 16 54 21 53 28 L51 38 H72 C78 38 82 43 81 49 L76 74 C75 79 71 82 66 82 H30 Z" fill="#F5533D"/>
+    <rect x="12" y="44" width="13" height="38" rx="3" fill="#F5533D"/>`,
+  ],
+  'ic_unliked.png': [
+    96,
+    96,
+    `<path d="M31 45 L44 18 C49 18 52 22 51 28 L49 40 H71 C76 40 80 44 79 49 L74 73 C73 77 70 80 66 80 H31 Z" fill="none" stroke="#666" stroke-width="5" stroke-linejoin="round"/>
+    <rect x="13" y="45" width="11" height="35" rx="2" fill="none" stroke="#666" stroke-width="5"/>`,
+  ],
+  'ic_collected.png': [
+    96,
+    96,
+    `<path d="M48 10 L59 35 L86 37 L65 55 L72 82 L48 67 L24 82 L31 55 L10 37 L37 35 Z" fill="#FFB400" stroke="#FFB400" stroke-width="4" stroke-linejoin="round"/>`,
+  ],
+  'ic_uncollected.png': [
+    96,
+    96,
+    `<path d="M48 12 L58.5 36 L84 38 L64 55 L70.5 80 L48 66 L25.5 80 L32 55 L12 38 L37.5 36 Z" fill="none" stroke="#666" stroke-width="5" stroke-linejoin="round"/>`,
+  ],
+  'ic_detail_share.png': [
+    96,
+    96,
+    `<path d="M36 30 H22 A6 6 0 0 0 16 36 V74 A6 6 0 0 0 22 80 H70 A6 6 0 0 0 76 74 V60" fill="none" stroke="#666" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>
+    <path d="M38 62 C40 40 56 28 78 28" fill="none" stroke="#666" stroke-width="5" stroke-linecap="round"/>
+    <path d="M66 15 L80 28 L66 41" fill="none" stroke="#666" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ],
+  // A speech bubble with a pencil line: write a comment.
+  'ic_comment.png': [
+    48,
+    48,
+    `<path d="M8 10 H40 A4 4 0 0 1 44 14 V32 A4 4 0 0 1 40 36 H20 L11 43 V36 H8 A4 4 0 0 1 4 32 V14 A4 4 0 0 1 8 10 Z" fill="none" stroke="#999" stroke-width="3.2" stroke-linejoin="round"/>
+    <path d="M14 23 H34" stroke="#999" stroke-width="3.2" stroke-linecap="round"/>`,
+  ],
+  // The answer button's mark: a pen over a line, white.
+  'ic_with_answer.png': [
+    72,
+    72,
+    `<path d="M14 54 L18 40 L46 12 L60 26 L32 54 Z" fill="none" stroke="#fff" stroke-width="5" stroke-linejoin="round"/>
+    <path d="M40 18 L54 32" stroke="#fff" stroke-width="5"/><path d="M12 64 H60" stroke="#fff" stroke-width="5" stroke-linecap="round"/>`,
+  ],
+  // The review box's lock.
+  'ic_lock.png': [
+    60,
+    60,
+    `<rect x="12" y="26" width="36" height="28" rx="5" fill="#8A94A6"/>
+    <path d="M19 26 V19 A11 11 0 0 1 41 19 V26" fill="none" stroke="#8A94A6" stroke-width="5"/>
+    <circle cx="30" cy="39" r="4" fill="#fff"/><rect x="28.5" y="40" width="3" height="8" rx="1.5" fill="#fff"/>`,
+  ],
 };
+
+// Feed rows and the home bar, on a 24-unit grid.
+const line = (c, w = 1.8) =>
+  `fill="none" stroke="${c}" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round"`;
+const eye = (c) =>
+  svg(
+    24,
+    24,
+    `<path d="M2 12 C5 6.5 8.5 4.5 12 4.5 C15.5 4.5 19 6.5 22 12 C19 17.5 15.5 19.5 12 19.5 C8.5 19.5 5 17.5 2 12 Z" ${line(c)}/><circle cx="12" cy="12" r="3.2" ${line(c)}/>`,
+  );
+const thumb = (c, filled) =>
+  svg(
+    24,
+    24,
+    `<path d="M7 10 V20 H4 V10 Z M7 10 L11 3 C12.6 3 13.4 4.2 13 5.8 L12.4 9 H18.6 C20 9 21 10.3 20.6 11.7 L18.8 18.5 C18.5 19.4 17.7 20 16.8 20 H7" ${filled ? `fill="${c}" stroke="${c}" stroke-width="1.6" stroke-linejoin="round"` : line(c)}/>`,
+  );
+const feedPictures = [
+  [
+    'ic_video_player',
+    svg(
+      48,
+      48,
+      `<circle cx="24" cy="24" r="22" fill="#000" fill-opacity=".45" stroke="#fff" stroke-width="2.5"/><path d="M19 14.5 L34 24 L19 33.5 Z" fill="#fff"/>`,
+    ),
+    120,
+  ],
+  ['ic_browse', eye('#999999'), 48],
+  ['ic_browse_blacked', eye('#333333'), 60],
+  ['ic_list_liked', thumb('#999999', false), 48],
+  ['ic_list_liked_clickable', thumb('#333333', false), 60],
+  ['ic_list_highlight_liked_clickable', thumb('#4281EF', true), 60],
+  [
+    'ic_list_share_clickable',
+    svg(
+      24,
+      24,
+      `<path d="M14 4 L21 11 L14 18 V14 C9 14 5.5 15.5 3 20 C3.5 13.5 7 9 14 8 Z" ${line('#333333')}/>`,
+    ),
+    60,
+  ],
+  [
+    'ic_list_comment',
+    svg(
+      24,
+      24,
+      `<path d="M4 5 H20 V16 H10 L5.5 20 V16 H4 Z" ${line('#333333')}/><path d="M8 10.5 H16" ${line('#333333')}/>`,
+    ),
+    60,
+  ],
+  [
+    'ic_hot',
+    svg(
+      24,
+      24,
+      `<path d="M12 2.5 C13 6.5 17.5 8.5 17.5 14 C17.5 18 15 21.5 12 21.5 C9 21.5 6.5 18.8 6.5 15.2 C6.5 12.3 8.2 10.8 9.2 9.2 C9.6 11 10.4 12 11.4 12.4 C11 9 11.2 5.4 12 2.5 Z" fill="#FF5A3C"/><path d="M12 21.5 C10.4 21.5 9.4 20 9.4 18.4 C9.4 16.6 11 15.6 11.6 14 C12.8 15.4 14.6 16.4 14.6 18.4 C14.6 20 13.6 21.5 12 21.5 Z" fill="#FFC53D"/>`,
+    ),
+    54,
+  ],
+  [
+    'ic_message',
+    svg(
+      24,
+      24,
+      `<path d="M3.5 6.5 H20.5 V18 H3.5 Z" ${line('#ffffff')}/><path d="M3.8 7 L12 13 L20.2 7" ${line('#ffffff')}/>`,
+    ),
+    72,
+  ],
+  ['ic_arrow_right', svg(24, 24, `<path d="M9 5 L16 12 L9 19" ${line('#999999', 2)}/>`), 42],
+];
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -370,7 +524,7 @@ async function raster(source, width, height) {
 }
 
 mkdirSync(images, { recursive: true });
-for (const [name, source, size] of pictures)
+for (const [name, source, size] of [...pictures, ...feedPictures])
   writeFileSync(join(images, `${name}.png`), await raster(source, size, size));
 writeFileSync(join(images, 'bg_app_update.png'), await raster(updateHeader, 580, 300));
 for (const [file, [w, h, body]] of Object.entries(framed))

@@ -9,7 +9,10 @@ import { liveExtraHandlers } from './live_extras';
 import { messageRoutes } from './handlers/message';
 import { qaRoutes } from './handlers/qa';
 import { searchRoutes } from './handlers/search';
+import { detailExtraHandlers } from './detail_extras';
+import { homeExtraHandlers } from './home_extras';
 import { identityExtraHandlers } from './identity_extras';
+import { specialistExtraHandlers } from './specialist_extras';
 import { cover, mediaHandlers, resetUploads, storeUpload } from './media';
 import { fail, ok, toHandlers, type Route } from './router';
 import { resetWorld } from './state';
@@ -53,6 +56,9 @@ const upload = http.post(community('/common/file/upload'), async ({ request }) =
 export const communityHandlers: HttpHandler[] = [
   ...liveExtraHandlers,
   ...identityExtraHandlers,
+  ...homeExtraHandlers,
+  ...specialistExtraHandlers,
+  ...detailExtraHandlers,
   ...toHandlers(communityRoutes),
   upload,
   ...mediaHandlers,
