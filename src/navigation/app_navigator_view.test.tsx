@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode, useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { AppNavigator } from './app_navigator';
 import { AppNavigatorView, useBackGuard, useNavigator, usePageOnTop } from './app_navigator_view';
 import type { Route } from './route';
@@ -45,6 +45,11 @@ const visiblePages = () =>
     .queryAllByRole('heading', { hidden: true })
     .filter((h) => !h.closest('[inert]'))
     .map((h) => h.textContent);
+
+// The login page is a lazy chunk; load it once up front so a busy run does not time out on it.
+beforeAll(async () => {
+  await import('../ui/pages/login_page/login_page');
+}, 60_000);
 
 describe('AppNavigatorView', () => {
   it('returns the popped result to the page that pushed', async () => {

@@ -1,7 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyApp } from '../../../my_app';
 import { navigatorKey } from '../../../navigation/navigator_key';
 import { mainRoute } from '../../../navigation/routes';
@@ -48,6 +48,11 @@ async function renderMain() {
 }
 
 const back = () => act(() => navigatorKey.current!.maybePop());
+
+// The tab pages are lazy chunks; load them once up front so a busy run does not time out on them.
+beforeAll(async () => {
+  await Promise.all([import('../home/home_page'), import('../account/account_main_page')]);
+}, 60_000);
 
 describe('MainPage', () => {
   it('switches pages from the bar, keeping the ones visited', async () => {
