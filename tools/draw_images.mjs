@@ -323,6 +323,65 @@ const framed = {
     <circle cx="150" cy="68" r="10" fill="#DADDE2"/>
     <path d="M112 60 L128 76 M128 60 L112 76" stroke="#C4C8CE" stroke-width="5" stroke-linecap="round"/>`,
   ],
+  // Detail pages' bottom bar: a thumb (liked in red, else an outline), a star, a share arrow.
+  'ic_liked.png': [
+    96,
+    96,
+    `<path d="M30 44 L44 16 C50 16 54 21 53 28 L51 38 H72 C78 38 82 43 81 49 L76 74 C75 79 71 82 66 82 H30 Z" fill="#F5533D"/>
+    <rect x="12" y="44" width="13" height="38" rx="3" fill="#F5533D"/>`,
+  ],
+  'ic_unliked.png': [
+    96,
+    96,
+    `<path d="M31 45 L44 18 C49 18 52 22 51 28 L49 40 H71 C76 40 80 44 79 49 L74 73 C73 77 70 80 66 80 H31 Z" fill="none" stroke="#666" stroke-width="5" stroke-linejoin="round"/>
+    <rect x="13" y="45" width="11" height="35" rx="2" fill="none" stroke="#666" stroke-width="5"/>`,
+  ],
+  'ic_collected.png': [
+    96,
+    96,
+    `<path d="M48 10 L59 35 L86 37 L65 55 L72 82 L48 67 L24 82 L31 55 L10 37 L37 35 Z" fill="#FFB400" stroke="#FFB400" stroke-width="4" stroke-linejoin="round"/>`,
+  ],
+  'ic_uncollected.png': [
+    96,
+    96,
+    `<path d="M48 12 L58.5 36 L84 38 L64 55 L70.5 80 L48 66 L25.5 80 L32 55 L12 38 L37.5 36 Z" fill="none" stroke="#666" stroke-width="5" stroke-linejoin="round"/>`,
+  ],
+  'ic_detail_share.png': [
+    96,
+    96,
+    `<path d="M36 30 H22 A6 6 0 0 0 16 36 V74 A6 6 0 0 0 22 80 H70 A6 6 0 0 0 76 74 V60" fill="none" stroke="#666" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>
+    <path d="M38 62 C40 40 56 28 78 28" fill="none" stroke="#666" stroke-width="5" stroke-linecap="round"/>
+    <path d="M66 15 L80 28 L66 41" fill="none" stroke="#666" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ],
+  // A speech bubble with a pencil line: write a comment.
+  'ic_comment.png': [
+    48,
+    48,
+    `<path d="M8 10 H40 A4 4 0 0 1 44 14 V32 A4 4 0 0 1 40 36 H20 L11 43 V36 H8 A4 4 0 0 1 4 32 V14 A4 4 0 0 1 8 10 Z" fill="none" stroke="#999" stroke-width="3.2" stroke-linejoin="round"/>
+    <path d="M14 23 H34" stroke="#999" stroke-width="3.2" stroke-linecap="round"/>`,
+  ],
+  // The play mark over video covers: a white triangle in a dark translucent disc.
+  'ic_video_player.png': [
+    120,
+    120,
+    `<circle cx="60" cy="60" r="56" fill="#000" fill-opacity=".45" stroke="#fff" stroke-width="5"/>
+    <path d="M48 36 L86 60 L48 84 Z" fill="#fff"/>`,
+  ],
+  // The answer button's mark: a pen over a line, white.
+  'ic_with_answer.png': [
+    72,
+    72,
+    `<path d="M14 54 L18 40 L46 12 L60 26 L32 54 Z" fill="none" stroke="#fff" stroke-width="5" stroke-linejoin="round"/>
+    <path d="M40 18 L54 32" stroke="#fff" stroke-width="5"/><path d="M12 64 H60" stroke="#fff" stroke-width="5" stroke-linecap="round"/>`,
+  ],
+  // The review box's lock.
+  'ic_lock.png': [
+    60,
+    60,
+    `<rect x="12" y="26" width="36" height="28" rx="5" fill="#8A94A6"/>
+    <path d="M19 26 V19 A11 11 0 0 1 41 19 V26" fill="none" stroke="#8A94A6" stroke-width="5"/>
+    <circle cx="30" cy="39" r="4" fill="#fff"/><rect x="28.5" y="40" width="3" height="8" rx="1.5" fill="#fff"/>`,
+  ],
 };
 
 function chromiumPath() {

@@ -38,11 +38,9 @@ const SystemMessagePage = page(() => import('./system_message_page').then((m) =>
 const SystemMessageDetailPage = page(() =>
   import('./system_message_detail_page').then((m) => m.SystemMessageDetailPage),
 );
-const ArticleDetailPage = page(() => import('../home/article_detail_page').then((m) => m.ArticleDetailPage));
-const AnswerDetailPage = page(() => import('../home/answer_detail_page').then((m) => m.AnswerDetailPage));
-const QuestionDetailPage = page(() =>
-  import('../home/question_detail_page').then((m) => m.QuestionDetailPage),
-);
+const ArticleDetailPage = page(() => import('../home/article_detail_page').then((m) => m.default));
+const AnswerDetailPage = page(() => import('../home/answer_detail_page').then((m) => m.default));
+const QuestionDetailPage = page(() => import('../home/question_detail_page').then((m) => m.default));
 const SpecialistDetailPage = page(() =>
   import('../home/specialist_detail_page').then((m) => m.SpecialistDetailPage),
 );
@@ -79,9 +77,9 @@ export const messageRoutes = {
 
 /** The pages of other areas that a notice opens. */
 export const noticeTargetRoutes = {
-  articleDetail: (articleId: number) => route('ArticleDetailPage', ArticleDetailPage, { articleId }),
-  answerDetail: (answerId: number) => route('AnswerDetailPage', AnswerDetailPage, { answerId }),
-  questionDetail: (questionId: number) => route('QuestionDetailPage', QuestionDetailPage, { questionId }),
+  articleDetail: (articleId: number) => route('ArticleDetailPage', ArticleDetailPage, { id: articleId }),
+  answerDetail: (answerId: number) => route('AnswerDetailPage', AnswerDetailPage, { id: answerId }),
+  questionDetail: (questionId: number) => route('QuestionDetailPage', QuestionDetailPage, { id: questionId }),
   specialistDetail: (loginId: number) => route('SpecialistDetailPage', SpecialistDetailPage, { loginId }),
   liveDetail: (lectureId: number, coverImg: string, title: string) =>
     route('LiveDetailPage', LiveDetailPage, { lectureId, coverImg, title }),
