@@ -46,29 +46,18 @@ export function useMediaUploader(o: UseMediaUploaderOptions): {
   const list = useChangeNotifier(o.list);
   const isShown = useShown();
   const [open, setOpen] = useState<'photo' | 'video' | null>(null);
-  const latest = useRef(o);
-  latest.current = o;
+  // A page's list, uploads, indicator and user id stay the same while it is open.
   const [uploader] = useState(
     () =>
       new MediaUploader({
-        get list() {
-          return latest.current.list;
-        },
-        uploads: {
-          uploadPhoto: (f, u) => latest.current.uploads.uploadPhoto(f, u),
-          uploadVideo: (f, u) => latest.current.uploads.uploadVideo(f, u),
-        },
+        list: o.list,
+        uploads: o.uploads,
         picker: () => Picker.image,
-        loading: {
-          show: (t) => latest.current.loading.show(t),
-          dismiss: () => latest.current.loading.dismiss(),
-        },
+        loading: o.loading,
         toast: (content) => Toast.show({ content }),
-        get userId() {
-          return latest.current.userId;
-        },
+        userId: o.userId,
         isShown,
-        cameraNotice: o.cameraNotice ? () => latest.current.cameraNotice?.() : undefined,
+        cameraNotice: o.cameraNotice,
       }),
   );
   useBackGuard(() => {
