@@ -26,7 +26,7 @@ export default function AnswerQuestionPage({ questionId, title, content }: Answe
   const loading = useWxLoading();
   // Media of an earlier answer are dropped as the editor opens, without a redraw.
   const [userId] = useState(() => {
-    home.uploadedImageList = [];
+    home.uploadedImageList.splice(0);
     return LocalStorage.instance.getUserId();
   });
   const [text, setText] = useState('');
