@@ -10,7 +10,8 @@ import {
 } from '@tiptap/react';
 import StarterKit from '@tiptap/starter-kit';
 import { Dialog, Input, Toast } from 'antd-mobile';
-import { useState } from 'react';
+import { LinkOutline, PictureOutline, RedoOutline, UndoOutline } from 'antd-mobile-icons';
+import { useState, type ReactNode } from 'react';
 import { NetworkImage } from '../../widgets/network_image/network_image';
 import styles from './publish.module.css';
 
@@ -65,7 +66,7 @@ export function insertImage(editor: Editor, src: string): boolean {
 }
 
 interface Tool {
-  readonly label: string;
+  readonly label: ReactNode;
   readonly name: string;
   readonly active?: (e: Editor) => boolean;
   readonly run: (e: Editor) => void;
@@ -85,7 +86,7 @@ const TOOLS: readonly Tool[] = [
     run: (e) => e.chain().focus().toggleItalic().run(),
   },
   {
-    label: 'U',
+    label: <u>U</u>,
     name: '下划线',
     active: (e) => e.isActive('underline'),
     run: (e) => e.chain().focus().toggleUnderline().run(),
@@ -133,8 +134,8 @@ const TOOLS: readonly Tool[] = [
     run: (e) => e.chain().focus().toggleCodeBlock().run(),
   },
   { label: '—', name: '分割线', run: (e) => e.chain().focus().setHorizontalRule().run() },
-  { label: '↶', name: '撤销', run: (e) => e.chain().focus().undo().run() },
-  { label: '↷', name: '重做', run: (e) => e.chain().focus().redo().run() },
+  { label: <UndoOutline />, name: '撤销', run: (e) => e.chain().focus().undo().run() },
+  { label: <RedoOutline />, name: '重做', run: (e) => e.chain().focus().redo().run() },
 ];
 
 function LinkDialog({ editor, onClose }: { editor: Editor; onClose: () => void }) {
@@ -199,7 +200,7 @@ export function RichTextToolbar({ editor, onImage }: { editor: Editor; onImage: 
         onMouseDown={(e) => e.preventDefault()}
         onClick={() => setLinking(true)}
       >
-        🔗
+        <LinkOutline />
       </button>
       <button
         type="button"
@@ -208,7 +209,7 @@ export function RichTextToolbar({ editor, onImage }: { editor: Editor; onImage: 
         onMouseDown={(e) => e.preventDefault()}
         onClick={onImage}
       >
-        🖼
+        <PictureOutline />
       </button>
       {linking && <LinkDialog editor={editor} onClose={() => setLinking(false)} />}
     </div>
