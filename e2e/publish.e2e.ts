@@ -20,6 +20,8 @@ const settle = () => app.waitForTimeout(500);
 const toast = (text: string) => app.locator('.adm-toast-main', { hasText: text }).waitFor();
 
 async function openFromChooser(entry: string, route: string) {
+  // The toast of the previous publication is gone first.
+  await app.locator('.adm-toast-main').waitFor({ state: 'detached', timeout: 10_000 });
   const bar = app.getByRole('navigation', { name: '主导航' });
   await bar.getByRole('button', { name: '发布' }).click();
   await app.getByText(entry).click();
@@ -132,14 +134,19 @@ describe('publishing on the simulator', () => {
     await expect.poll(() => top().getAttribute('data-route')).toBe('main');
   });
 
-  it('shows the video page empty and refuses to publish without a video', async () => {
+  it('shares a short video: refused without one, then uploaded with its cover and published', async () => {
     await openFromChooser('分享学术视频', 'publish_video');
     await top().getByPlaceholder('请输入标题或内容').fill('一分钟了解发作急救');
     await top().getByRole('button', { name: '发布' }).click();
     await toast('请上传您要分享的视频');
-    await settle();
+    await pickFiles('相册选取视频', [
+      { name: 'clip.webm', mimeType: 'video/webm', buffer: Buffer.from('webm') },
+    ]);
+    await top().locator('[data-testid="video-preview"] img[data-state="ready"]').waitFor();
+    await app.locator('.adm-toast-main').waitFor({ state: 'detached', timeout: 10_000 });
     await saveScreenshot(app, 'publish_video');
-    await top().getByRole('button', { name: 'back' }).or(top().locator('.adm-nav-bar-back')).first().click();
+    await top().getByRole('button', { name: '发布' }).click();
+    await toast('发布成功，请耐心等待审核');
     await expect.poll(() => top().getAttribute('data-route')).toBe('main');
   });
 
