@@ -13,7 +13,8 @@ import { detailExtraHandlers } from './detail_extras';
 import { homeExtraHandlers } from './home_extras';
 import { identityExtraHandlers } from './identity_extras';
 import { specialistExtraHandlers } from './specialist_extras';
-import { cover, mediaHandlers, resetUploads, storeUpload } from './media';
+import { publishExtraHandlers } from './publish_extras';
+import { cover, isVideoName, mediaHandlers, resetUploads, storeUpload } from './media';
 import { fail, ok, toHandlers, type Route } from './router';
 import { resetWorld } from './state';
 
@@ -42,13 +43,14 @@ const upload = http.post(community('/common/file/upload'), async ({ request }) =
   if (!loginId || !(file instanceof File) || typeof uploadType !== 'string') return fail('上传参数不完整');
   if (!UPLOAD_TYPES.has(uploadType)) return fail('上传类型不正确');
   const path = await storeUpload(file, uploadType);
-  const isVideo = uploadType === 'littleVideo';
+  // The kind of the stored file, not the kind asked for; a picture is its own preview.
+  const isVideo = isVideoName(file.name);
   return ok([
     {
       size: file.size,
-      category: uploadType,
+      category: isVideo ? 'video' : 'image',
       path,
-      thumbnailUrl: isVideo ? cover(Math.floor(file.size % 997), file.name) : '',
+      thumbnailUrl: isVideo ? cover(Math.floor(file.size % 997), file.name) : path,
     },
   ]);
 });
@@ -58,6 +60,7 @@ export const communityHandlers: HttpHandler[] = [
   ...identityExtraHandlers,
   ...homeExtraHandlers,
   ...specialistExtraHandlers,
+  ...publishExtraHandlers,
   ...detailExtraHandlers,
   ...toHandlers(communityRoutes),
   upload,
