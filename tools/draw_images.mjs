@@ -223,6 +223,15 @@ const upload = svg(
   <path d="M52 80 l3 -4 h10 l3 4" fill="none" stroke="#9aa3b2" stroke-width="3" stroke-linejoin="round"/>`,
 );
 
+// The invitation row's answer button: a blue pen writing a line.
+const withAnswer = svg(
+  24,
+  24,
+  `<path d="M15.5 4.5 L19.5 8.5 L9 19 L4.5 19.5 L5 15 Z" fill="none" stroke="${BLUE}" stroke-width="2" stroke-linejoin="round"/>
+  <path d="M13.5 6.5 L17.5 10.5" stroke="${BLUE}" stroke-width="2"/>
+  <path d="M13 20 H20" stroke="${BLUE}" stroke-width="2" stroke-linecap="round"/>`,
+);
+
 const pictures = [
   ['ic_search', search, 48],
   ['ic_upload_image', upload, 240],
@@ -250,6 +259,7 @@ const pictures = [
   ['ic_comment_message', commentMessage, 153],
   ['ic_living_message', livingMessage, 153],
   ['ic_system_message', systemMessage, 153],
+  ['ic_with_answer', withAnswer, 72],
 ];
 
 const bubble = (cx, cy, rx, ry, fill, tail) =>

@@ -2,6 +2,7 @@ import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 're
 import type { Route } from '../../../navigation/route';
 import type { ReceptionInfo } from '../../../network/entity/work_station/reception/reception_info';
 import type { DoctorReceptionMainPageProps } from '../doctor_work_station/doctor_reception/doctor_reception_main_page';
+import type { AnswerQuestionPageProps } from '../home/answer_question_page';
 import type { SystemMessageDetailPageProps } from './system_message_detail_page';
 
 // The pages the message area opens; each is a chunk of its own, loaded when first opened.
@@ -46,6 +47,9 @@ const QuestionDetailPage = page(() =>
 const SpecialistDetailPage = page(() =>
   import('../home/specialist_detail_page').then((m) => m.SpecialistDetailPage),
 );
+const AnswerQuestionPage = page(() =>
+  import('../home/answer_question_page').then((m) => m.AnswerQuestionPage),
+);
 const LiveDetailPage = page(() => import('../live/live_detail_page').then((m) => m.LiveDetailPage));
 const DoctorReceptionMainPage = page(() =>
   import('../doctor_work_station/doctor_reception/doctor_reception_main_page').then(
@@ -83,6 +87,7 @@ export const noticeTargetRoutes = {
   answerDetail: (answerId: number) => route('AnswerDetailPage', AnswerDetailPage, { answerId }),
   questionDetail: (questionId: number) => route('QuestionDetailPage', QuestionDetailPage, { questionId }),
   specialistDetail: (loginId: number) => route('SpecialistDetailPage', SpecialistDetailPage, { loginId }),
+  answerQuestion: (props: AnswerQuestionPageProps) => route('AnswerQuestionPage', AnswerQuestionPage, props),
   liveDetail: (lectureId: number, coverImg: string, title: string) =>
     route('LiveDetailPage', LiveDetailPage, { lectureId, coverImg, title }),
   doctorReceptionMain: (props: DoctorReceptionMainPageProps) =>
