@@ -10,6 +10,7 @@ import { qaRoutes } from './handlers/qa';
 import { searchRoutes } from './handlers/search';
 import { identityExtraHandlers } from './identity_extras';
 import { cover, mediaHandlers, resetUploads, storeUpload } from './media';
+import { noticeExtraHandlers } from './notice_extras';
 import { fail, ok, toHandlers, type Route } from './router';
 import { resetWorld } from './state';
 
@@ -51,6 +52,7 @@ const upload = http.post(community('/common/file/upload'), async ({ request }) =
 
 export const communityHandlers: HttpHandler[] = [
   ...identityExtraHandlers,
+  ...noticeExtraHandlers,
   ...toHandlers(communityRoutes),
   upload,
   ...mediaHandlers,
