@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyApp } from '../../../my_app';
@@ -17,6 +17,9 @@ import { AppViewModels, AppViewModelsProvider } from '../../../view_model/app_vi
 import { MessageViewModel } from '../../../view_model/message_view_model';
 import { RefresherTexts } from '../../widgets/refresher/refresher';
 import { messageRoutes } from './notice_routes';
+
+// The first load waits 200 ms after the lazily loaded page; a busy machine needs more than a second.
+configure({ asyncUtilTimeout: 5000 });
 
 interface Sent {
   op: string;

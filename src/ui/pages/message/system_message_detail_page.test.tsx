@@ -14,6 +14,14 @@ import { logger } from '../../../utils/logger';
 import { AppViewModels, AppViewModelsProvider } from '../../../view_model/app_view_models';
 import { MessageViewModel } from '../../../view_model/message_view_model';
 import { messageRoutes } from './notice_routes';
+import { SystemMessageDetailPage, type SystemMessageDetailPageProps } from './system_message_detail_page';
+
+// The page itself, not its lazily loaded chunk: only the page's own timers run on the fake clock.
+const detailRoute = (props: SystemMessageDetailPageProps): Route => ({
+  name: 'SystemMessageDetailPage',
+  arguments: props,
+  builder: () => <SystemMessageDetailPage {...props} />,
+});
 
 let vm: MessageViewModel;
 let reloads: unknown[][];
@@ -30,7 +38,8 @@ const notice = {
 };
 
 beforeEach(async () => {
-  vi.useFakeTimers({ shouldAdvanceTime: true });
+  // Only the one-shot timers: the test library polls with intervals of its own.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   LocalStorage.resetForTests();
   window.localStorage.clear();
   await LocalStorage.instance.init();
@@ -76,13 +85,14 @@ describe('SystemMessageDetailPage', () => {
     ['notification', [notice.title, notice.createTime, notice.content], ['反馈', '回复'], '通知消息详情'],
   ])('%s: its layout, empty until the reply', async (kind, shown, hidden, pageName) => {
     const asked = detail(replying({ code: 200, data: [notice] }));
-    show(messageRoutes.systemMessageDetail({ informationId: 88, userId: 1001, kind }));
-    expect(await screen.findByText('消息详情')).toBeInTheDocument();
+    show(detailRoute({ informationId: 88, userId: 1001, kind }));
+    await advance(150);
+    expect(screen.getByText('消息详情')).toBeInTheDocument();
     expect(screen.queryByText(notice.title)).toBeNull();
     expect(asked).not.toHaveBeenCalled();
-    await advance(200);
+    await advance(100);
     expect(asked).toHaveBeenCalledWith(88);
-    for (const text of shown) expect(await screen.findByText(text)).toBeInTheDocument();
+    for (const text of shown) expect(screen.getByText(text)).toBeInTheDocument();
     for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
     expect(channels.calls.map((c) => c.args)).toContainEqual({ pageName });
   });
@@ -96,7 +106,7 @@ describe('SystemMessageDetailPage', () => {
   ])('%s: nothing shown, the toast of the case, logged', async (_case, answer, toast) => {
     detail(answer);
     const toasts = vi.spyOn(Toast, 'show');
-    show(messageRoutes.systemMessageDetail({ informationId: 88, userId: 1001, kind: 'notification' }));
+    show(detailRoute({ informationId: 88, userId: 1001, kind: 'notification' }));
     await advance(250);
     expect(toasts.mock.calls.map(([t]) => (t as { content: string }).content)).toEqual(toast ? [toast] : []);
     expect(lines.some((l) => l.startsWith('请求消息详情--失败：'))).toBe(true);
@@ -111,7 +121,7 @@ describe('SystemMessageDetailPage', () => {
           release = () => resolve(MessageEntity.fromJson({ code: 200, data: [notice] }));
         }),
     );
-    show(messageRoutes.systemMessageDetail({ informationId: 88, userId: 1001, kind: 'notification' }));
+    show(detailRoute({ informationId: 88, userId: 1001, kind: 'notification' }));
     await advance(1000);
     expect(reloads).toEqual([]);
     await act(async () => release());
@@ -121,7 +131,7 @@ describe('SystemMessageDetailPage', () => {
 
   it('a fast detail reloads the list at 400 ms', async () => {
     detail(replying({ code: 200, data: [notice] }));
-    show(messageRoutes.systemMessageDetail({ informationId: 88, userId: 1001, kind: 'notification' }));
+    show(detailRoute({ informationId: 88, userId: 1001, kind: 'notification' }));
     await advance(390);
     expect(reloads).toEqual([]);
     await advance(20);
@@ -139,9 +149,7 @@ describe('SystemMessageDetailPage', () => {
     const toasts = vi.spyOn(Toast, 'show');
     show(messageRoutes.messageMain());
     act(() => {
-      void navigatorKey.current!.push(
-        messageRoutes.systemMessageDetail({ informationId: 88, userId: 1001, kind: 'notification' }),
-      );
+      void navigatorKey.current!.push(detailRoute({ informationId: 88, userId: 1001, kind: 'notification' }));
     });
     await advance(250);
     await act(() => navigatorKey.current!.maybePop());
