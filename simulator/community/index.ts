@@ -15,6 +15,7 @@ import { identityExtraHandlers } from './identity_extras';
 import { specialistExtraHandlers } from './specialist_extras';
 import { publishExtraHandlers } from './publish_extras';
 import { cover, isVideoName, mediaHandlers, resetUploads, storeUpload } from './media';
+import { noticeExtraHandlers } from './notice_extras';
 import { fail, ok, toHandlers, type Route } from './router';
 import { resetWorld } from './state';
 
@@ -62,6 +63,7 @@ export const communityHandlers: HttpHandler[] = [
   ...specialistExtraHandlers,
   ...publishExtraHandlers,
   ...detailExtraHandlers,
+  ...noticeExtraHandlers,
   ...toHandlers(communityRoutes),
   upload,
   ...mediaHandlers,

@@ -76,6 +76,8 @@ export const noticeTargetRoutes = {
   answerDetail: (answerId: number) => homeRoutes.answerDetail(answerId),
   questionDetail: (questionId: number) => homeRoutes.questionDetail(questionId),
   specialistDetail: (loginId: number) => homeRoutes.specialistDetail(loginId),
+  answerQuestion: ({ id, title, content }: { id: number; title: string; content: string }) =>
+    homeRoutes.answerQuestion(id, title, content),
   liveDetail: (lectureId: number, coverImg: string, title: string) =>
     liveDetailRoute({ id: lectureId, coverImg, title }),
   doctorReceptionMain: (props: DoctorReceptionMainPageProps) =>
