@@ -334,7 +334,7 @@ describe('the invitations', () => {
     expect(routes()).toEqual(opens ? ['AnswerMessagePage', 'AnswerQuestionPage'] : ['AnswerMessagePage']);
     if (opens) {
       expect(navigatorKey.current!.routes.at(-1)!.arguments).toEqual({
-        id: 4,
+        questionId: 4,
         title: '老年癫痫怎么选药？',
         content: '合并房颤',
       });

@@ -37,11 +37,11 @@ describe('a tap on a card', () => {
     extras,
     ...more,
   });
-  const article = { detail: 88, page: 'ArticleDetailPage', args: { articleId: 51 }, reload: true };
+  const article = { detail: 88, page: 'ArticleDetailPage', args: { id: 51 }, reload: true };
   const lecture = (coverImg: string) => ({
     detail: 88,
     page: 'LiveDetailPage',
-    args: { lectureId: 3, coverImg, title: '术前评估' },
+    args: { id: 3, coverImg, title: '术前评估' },
     reload: false,
   });
   const marksOnly = { detail: 88, page: null, args: null, reload: false };
@@ -59,13 +59,13 @@ describe('a tap on a card', () => {
       'system',
       withExtras({ jump_page: 'answer_detail', id: '7' }),
       5,
-      { detail: 88, page: 'AnswerDetailPage', args: { answerId: 7 }, reload: true },
+      { detail: 88, page: 'AnswerDetailPage', args: { id: 7 }, reload: true },
     ],
     [
       'newFans',
       withExtras({ jump_page: 'question_detail', id: '1' }),
       undefined,
-      { detail: 88, page: 'QuestionDetailPage', args: { questionId: 1 }, reload: true },
+      { detail: 88, page: 'QuestionDetailPage', args: { id: 1 }, reload: true },
     ],
     [
       'likedAndFavorited',
@@ -182,12 +182,12 @@ describe('"回答" on an invitation', () => {
     [
       'opens the editor with the question',
       { id: 4, title: '老年癫痫怎么选药？', content: '合并房颤' },
-      { id: 4, title: '老年癫痫怎么选药？', content: '合并房颤' },
+      { questionId: 4, title: '老年癫痫怎么选药？', content: '合并房颤' },
     ],
     [
       'a missing content is empty',
       { id: 4, title: '老年癫痫怎么选药？' },
-      { id: 4, title: '老年癫痫怎么选药？', content: '' },
+      { questionId: 4, title: '老年癫痫怎么选药？', content: '' },
     ],
     ['an empty title opens nothing', { id: 4, title: '' }, null],
     ['id 0 opens nothing', { id: 0, title: '老年癫痫怎么选药？' }, null],
