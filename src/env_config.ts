@@ -18,11 +18,20 @@ export const SIMULATED_COMMUNITY_HOST = 'community.zeph-sim.test';
 export const SIMULATED_WORKSTATION_HOST = 'his.zeph-sim.test';
 export const SIMULATED_STATIC_HOST = 'static.zeph-sim.test';
 
+const hostList = (name: string, fallback: string): readonly string[] =>
+  setting(name, fallback)
+    .split(',')
+    .map((h) => h.trim())
+    .filter(Boolean);
+
+const communityHostTest = setting('VITE_COMMUNITY_HOST_TEST', SIMULATED_COMMUNITY_HOST);
+const communityHostProd = setting('VITE_COMMUNITY_HOST_PROD', SIMULATED_COMMUNITY_HOST);
+
 export const BuildSettings = {
   /** `on`: the simulated back-ends answer every request. */
   simulator: SIMULATOR_ON,
-  communityHostTest: setting('VITE_COMMUNITY_HOST_TEST', SIMULATED_COMMUNITY_HOST),
-  communityHostProd: setting('VITE_COMMUNITY_HOST_PROD', SIMULATED_COMMUNITY_HOST),
+  communityHostTest,
+  communityHostProd,
   workstationHostTest: setting('VITE_WORKSTATION_HOST_TEST', SIMULATED_WORKSTATION_HOST),
   workstationHostProd: setting('VITE_WORKSTATION_HOST_PROD', SIMULATED_WORKSTATION_HOST),
   communityToken: setting('VITE_COMMUNITY_TOKEN', 'warm-night+zox'),
@@ -39,6 +48,19 @@ export const BuildSettings = {
     .split(',')
     .map((h) => h.trim())
     .filter(Boolean),
+  /** Hosts whose https pages a notice may open in the web viewer. */
+  noticeLinkHosts: hostList(
+    'VITE_NOTICE_LINK_HOSTS',
+    [
+      ...new Set([
+        communityHostTest,
+        communityHostProd,
+        SIMULATED_COMMUNITY_HOST,
+        SIMULATED_WORKSTATION_HOST,
+        SIMULATED_STATIC_HOST,
+      ]),
+    ].join(','),
+  ),
   /** Development builds (`vite --mode development`, tests) use the test record. */
   isProductionRecord: import.meta.env.PROD,
 } as const;

@@ -84,6 +84,50 @@ const chat = tile(
   `<path d="M11 14 H35 V29 H22 L16 34 V29 H11 Z" ${white}/><circle cx="18" cy="21.5" r="1.6" fill="#fff"/><circle cx="23" cy="21.5" r="1.6" fill="#fff"/><circle cx="28" cy="21.5" r="1.6" fill="#fff"/>`,
 );
 
+// Message centre rows: a round tile per kind of notice, on a 48-unit grid.
+const round = (from, to, body) =>
+  svg(
+    48,
+    48,
+    `<defs><linearGradient id="m" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
+    <circle cx="24" cy="24" r="24" fill="url(#m)"/>${body}`,
+  );
+const inquiryMessage = round(
+  '#5aa2ff',
+  '#1f6fe5',
+  `<path d="M13 14 H35 a2 2 0 0 1 2 2 V30 a2 2 0 0 1 -2 2 H22 L16 37 V32 H13 a2 2 0 0 1 -2 -2 V16 a2 2 0 0 1 2 -2 Z" fill="#fff"/><path d="M24 17.5 V28.5 M18.5 23 H29.5" stroke="#1f6fe5" stroke-width="3.2" stroke-linecap="round"/>`,
+);
+const answerMessage = round(
+  '#ffc15a',
+  '#ff8a1f',
+  `<path d="M13 13 H35 a2 2 0 0 1 2 2 V29 a2 2 0 0 1 -2 2 H25 L19 36 V31 H13 a2 2 0 0 1 -2 -2 V15 a2 2 0 0 1 2 -2 Z" fill="#fff"/><path d="M20 19.5 a4 4 0 1 1 5.5 3.7 c-1 .4 -1.5 1.1 -1.5 2.1 V26" fill="none" stroke="#ff8a1f" stroke-width="2.6" stroke-linecap="round"/><circle cx="24" cy="28.6" r="1.5" fill="#ff8a1f"/>`,
+);
+const likedMessage = round(
+  '#ff7d96',
+  '#f0395e',
+  `<path d="M24 35 C14 28 11.5 23.5 11.5 19.5 a6 6 0 0 1 12.5 -2.5 a6 6 0 0 1 12.5 2.5 C36.5 23.5 34 28 24 35 Z" fill="#fff"/>`,
+);
+const followedMessage = round(
+  '#5ddfa8',
+  '#17b27a',
+  `<circle cx="21" cy="18.5" r="5.5" fill="#fff"/><path d="M10.5 34 C11.5 27.5 15.5 25 21 25 C26.5 25 30.5 27.5 31.5 34 Z" fill="#fff"/><path d="M35 17 V25 M31 21 H39" stroke="#fff" stroke-width="2.8" stroke-linecap="round"/>`,
+);
+const commentMessage = round(
+  '#5fd3e6',
+  '#1ea4c2',
+  `<path d="M12 14 H36 V30 H23 L17 35.5 V30 H12 Z" fill="#fff" stroke="#fff" stroke-width="2" stroke-linejoin="round"/><path d="M17 20 H31 M17 25 H26" stroke="#1ea4c2" stroke-width="2.4" stroke-linecap="round"/>`,
+);
+const livingMessage = round(
+  '#b28bff',
+  '#7a4ff0',
+  `<rect x="11" y="15" width="26" height="19" rx="4" fill="#fff"/><path d="M19 11 L24 15 L29 11" fill="none" stroke="#fff" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/><path d="M21.5 20 L28.5 24.5 L21.5 29 Z" fill="#7a4ff0"/>`,
+);
+const systemMessage = round(
+  '#7f9bff',
+  '#4460e6',
+  `<path d="M24 11.5 a2 2 0 0 1 2 2 V14.6 C30.6 15.6 33 19.5 33 24 V29 L36 32.5 H12 L15 29 V24 C15 19.5 17.4 15.6 22 14.6 V13.5 a2 2 0 0 1 2 -2 Z" fill="#fff"/><path d="M20.5 34.5 a3.5 3.5 0 0 0 7 0 Z" fill="#fff"/>`,
+);
+
 const updateHeader = svg(
   580,
   300,
@@ -104,7 +148,7 @@ const updateHeader = svg(
 const whiteStroke =
   'fill="none" stroke="#fff" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"';
 // Round choice icons on a 64-unit grid, each on its own gradient.
-const round = (id, from, to, body) =>
+const roundChoice = (id, from, to, body) =>
   svg(
     64,
     64,
@@ -112,7 +156,7 @@ const round = (id, from, to, body) =>
     <circle cx="32" cy="32" r="32" fill="url(#${id})"/>${body}`,
   );
 
-const specialist = round(
+const specialist = roundChoice(
   's',
   '#5b9dff',
   '#2f6fe4',
@@ -121,7 +165,7 @@ const specialist = round(
    <path d="M26 35 V42 a4 4 0 0 0 8 0" fill="none" stroke="#2f6fe4" stroke-width="2.4" stroke-linecap="round"/>
    <circle cx="38" cy="44" r="2.6" fill="#2f6fe4"/>`,
 );
-const student = round(
+const student = roundChoice(
   't',
   '#40c9a2',
   '#17a07c',
@@ -129,7 +173,7 @@ const student = round(
    <path d="M20 32 V41 C20 45 26 48 32 48 C38 48 44 45 44 41 V32 L32 37.5 Z" fill="#fff" fill-opacity=".9"/>
    <path d="M50 29 V40" ${whiteStroke}/><circle cx="50" cy="42" r="2.4" fill="#fff"/>`,
 );
-const medical = round(
+const medical = roundChoice(
   'm',
   '#ffb054',
   '#f07d1a',
@@ -178,6 +222,13 @@ const pictures = [
   ['ic_medical', medical, 144],
   ['ic_verifying', verifying, 480],
   ['ic_failed_verification', failed, 480],
+  ['ic_inquiry_message', inquiryMessage, 153],
+  ['ic_answer_message', answerMessage, 153],
+  ['ic_liked_message', likedMessage, 153],
+  ['ic_followed_message', followedMessage, 153],
+  ['ic_comment_message', commentMessage, 153],
+  ['ic_living_message', livingMessage, 153],
+  ['ic_system_message', systemMessage, 153],
 ];
 
 const bubble = (cx, cy, rx, ry, fill, tail) =>

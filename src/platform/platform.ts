@@ -13,7 +13,8 @@ import { WebImClient } from './im/web_im_client';
 import type { Orientation } from './orientation/orientation';
 import { WebOrientation } from './orientation/web_orientation';
 import type { PushService } from './push/push_service';
-import { WebPushService } from './push/web_push_service';
+import { SIMULATED_PUSH_CHANNEL, WebPushService } from './push/web_push_service';
+import { SIMULATOR_ON } from '../env_config';
 import type { Splash } from './splash/splash';
 import { WebSplash } from './splash/web_splash';
 import type { WechatService } from './wechat/wechat_service';
@@ -33,7 +34,8 @@ interface Facilities {
 }
 
 const webFacilities = (): Facilities => ({
-  push: new WebPushService(),
+  // Only the simulated push service reaches a page; a build without it listens to nothing.
+  push: new WebPushService(SIMULATOR_ON ? SIMULATED_PUSH_CHANNEL : null),
   im: new WebImClient(),
   wechat: new WebWechatService(),
   methodChannel: (name) => new WebMethodChannel(name),

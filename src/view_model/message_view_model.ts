@@ -1,48 +1,139 @@
-import type { HomeRepository } from '../network/repository/home_repository';
+import type { Message } from '../network/entity/message/message_entity';
 import type { MessageReadCount } from '../network/entity/message/push_message_un_read_count_entity';
+import {
+  appendStoredNotice,
+  noticeFromStoredText,
+  NoticeType,
+  readStoredNotices,
+  removeStoredNotice,
+  type DoctorMessage,
+} from '../network/entity/work_station/notice/doctor_message';
+import type { HomeRepository } from '../network/repository/home_repository';
 import type { PushService } from '../platform/push/push_service';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { LocalStorage, StorageKeys } from '../utils/local_storage';
 import { logger } from '../utils/logger';
 
-type ServerCounts = Record<Exclude<keyof MessageReadCount, symbol>, number>;
+/** What the counters need of the push client: the app-icon badge. */
+export type BadgeClient = Pick<PushService, 'setBadge'>;
 
-const SERVER_KINDS = [
-  'all',
-  'answered',
-  'commented',
-  'favorited',
-  'feedbackReply',
-  'followed',
-  'invitedAnswer',
-  'liked',
-  'liveBroadcast',
-  'notification',
-] as const;
-
-/** Unread consultation notices of one stored list: those whose `readStatus` is 0. */
-function unreadStored(key: string): number {
-  const list = LocalStorage.instance.getStringList(key) ?? [];
-  let unread = 0;
-  for (const text of list) {
-    const notice = JSON.parse(text) as { readStatus?: unknown } | null;
-    if (notice?.readStatus === 0) unread++;
-  }
-  return unread;
+/** What the stored-notice operations need of a loading indicator. */
+export interface LoadingIndicator {
+  show(): void;
+  dismiss(): void;
 }
 
-/** The message centre's counters and lists; shared by every screen. Creating it sends nothing. */
-export class MessageViewModel extends ChangeNotifier {
-  /** The server's counters by message kind. */
-  serverCounts: ServerCounts = Object.fromEntries(SERVER_KINDS.map((k) => [k, 0])) as ServerCounts;
-  unReadInquiryNum = 0;
-  unReadOfflineInquiryNum = 0;
-  /** What the badge shows: the server's total and the unread consultation notices. */
-  unReadAllMessageNum = 0;
+export const REQUEST_FAILED_TEXT = '请求失败，请重新尝试';
 
-  /** Without a repository the shared one is used, loaded on the first refresh (off the first screen's path). */
+interface StoreCounts {
+  total: number;
+  waiting: number;
+  appointment: number;
+  cancel: number;
+}
+
+/** The codes of one store that have counters of their own. */
+const ONLINE_KINDS = {
+  waiting: NoticeType.registered,
+  appointment: NoticeType.booked,
+  cancel: NoticeType.cancelled,
+} as const;
+const OFFLINE_KINDS = {
+  waiting: NoticeType.offlineRegistered,
+  appointment: NoticeType.offlineBooked,
+  cancel: NoticeType.offlineCancelled,
+} as const;
+
+const logBadEntry = (key: string) => (index: number, error: unknown) =>
+  logger.error(`消息记录无法读取，已跳过：${key}[${index}]`, error);
+
+/** The unread notices of one stored list, all kinds and by kind; an entry that does not read is skipped. */
+function countStored(key: string, kinds: typeof ONLINE_KINDS | typeof OFFLINE_KINDS): StoreCounts {
+  const counts: StoreCounts = { total: 0, waiting: 0, appointment: 0, cancel: 0 };
+  const onBad = logBadEntry(key);
+  (LocalStorage.instance.getStringList(key) ?? []).forEach((text, index) => {
+    let notice: DoctorMessage;
+    try {
+      notice = noticeFromStoredText(text);
+    } catch (error) {
+      onBad(index, error);
+      return;
+    }
+    if (notice.readStatus !== 0) return;
+    counts.total++;
+    if (notice.type === kinds.waiting) counts.waiting++;
+    else if (notice.type === kinds.appointment) counts.appointment++;
+    else if (notice.type === kinds.cancel) counts.cancel++;
+  });
+  return counts;
+}
+
+const server = (count: MessageReadCount, key: Exclude<keyof MessageReadCount, symbol>): number =>
+  (count[key] as number | null | undefined) ?? 0;
+
+const showToast = (content: string) =>
+  void import('antd-mobile').then(({ Toast }) => Toast.show({ content })).catch(() => undefined);
+
+// Every live instance, so that the device teardown reaches the app's one without a screen.
+const liveModels = new Set<MessageViewModel>();
+
+/**
+ * The message area's state, shared by every screen: the unread counters, the consultation notices
+ * kept on the device and the server's notice lists. Creating it sends nothing.
+ */
+export class MessageViewModel extends ChangeNotifier {
+  /** What the app icon shows: the server's total and the unread stored consultation notices. */
+  unReadAllMessageNum = 0;
+  unReadInvitedAnswerMessageNum = 0;
+  unReadSystemMessageNum = 0;
+  unReadLivingMessageNum = 0;
+  unReadLikedAndFavoritedMessageNum = 0;
+  unReadCommentAndAnsweredMessageNum = 0;
+  unReadNewFansMessageNum = 0;
+  unReadInquiryNum = 0;
+  unReadWaitingInquiry = 0;
+  unReadAppointmentInquiry = 0;
+  unReadCancelInquiry = 0;
+  unReadOfflineInquiryNum = 0;
+  unReadOfflineWaitingInquiry = 0;
+  unReadOfflineAppointmentInquiry = 0;
+  unReadOfflineCancelInquiry = 0;
+
+  /** The stored notices as last loaded, one per notice, in stored order. */
+  inquiryMessageSet: readonly DoctorMessage[] = [];
+  offlineInquiryMessageSet: readonly DoctorMessage[] = [];
+
+  /** The server's six notice lists with the number of the last page asked for. */
+  answerMessageList: Message[] = [];
+  commentAndAnswerMessageList: Message[] = [];
+  likeAndFavoriteMessageList: Message[] = [];
+  newFansMessageList: Message[] = [];
+  livingMessageList: Message[] = [];
+  systemMessageList: Message[] = [];
+  answerMessagePageNo = 1;
+  commentAndAnswerMessagePageNo = 1;
+  likeAndFavoriteMessagePageNo = 1;
+  newFansMessagePageNo = 1;
+  livingMessagePageNo = 1;
+  systemMessagePageNo = 1;
+
+  /** Bumped by `reset`: a reply to a request sent before it is dropped. */
+  private _generation = 0;
+
+  /** Without a repository the shared one is used, loaded on the first request (off the first screen's path). */
   constructor(private readonly _homeRepository?: HomeRepository) {
     super();
+    liveModels.add(this);
+  }
+
+  /** Every live instance back to its state at creation (the device's user is leaving). */
+  static resetAll(): void {
+    for (const model of liveModels) model.reset();
+  }
+
+  override dispose(): void {
+    liveModels.delete(this);
+    super.dispose();
   }
 
   private async _repository(): Promise<HomeRepository> {
@@ -51,35 +142,186 @@ export class MessageViewModel extends ChangeNotifier {
     );
   }
 
-  /** Refreshes every counter; with `jPush` the app badge follows. Reports nothing back. */
-  async getUnReadMessageCount(
-    loginId: number,
-    { jPush }: { jPush?: PushService | null } = {},
-  ): Promise<void> {
+  /** Replies to requests sent before this call are dropped. */
+  reset(): void {
+    this._generation++;
+    this.unReadAllMessageNum = 0;
+    this.unReadInvitedAnswerMessageNum = 0;
+    this.unReadSystemMessageNum = 0;
+    this.unReadLivingMessageNum = 0;
+    this.unReadLikedAndFavoritedMessageNum = 0;
+    this.unReadCommentAndAnsweredMessageNum = 0;
+    this.unReadNewFansMessageNum = 0;
+    this.unReadInquiryNum = 0;
+    this.unReadWaitingInquiry = 0;
+    this.unReadAppointmentInquiry = 0;
+    this.unReadCancelInquiry = 0;
+    this.unReadOfflineInquiryNum = 0;
+    this.unReadOfflineWaitingInquiry = 0;
+    this.unReadOfflineAppointmentInquiry = 0;
+    this.unReadOfflineCancelInquiry = 0;
+    this.inquiryMessageSet = [];
+    this.offlineInquiryMessageSet = [];
+    this.answerMessageList = [];
+    this.commentAndAnswerMessageList = [];
+    this.likeAndFavoriteMessageList = [];
+    this.newFansMessageList = [];
+    this.livingMessageList = [];
+    this.systemMessageList = [];
+    this.answerMessagePageNo = 1;
+    this.commentAndAnswerMessagePageNo = 1;
+    this.likeAndFavoriteMessagePageNo = 1;
+    this.newFansMessagePageNo = 1;
+    this.livingMessagePageNo = 1;
+    this.systemMessagePageNo = 1;
+    this.notifyListeners();
+  }
+
+  /** A continuation of a request sent in this generation may still apply its reply. */
+  private _current(generation: number): boolean {
+    return generation === this._generation && !this.disposed;
+  }
+
+  /** Refreshes every counter; with `jPush` the app-icon badge follows. Failures are only logged. */
+  async getUnReadMessageCount(loginId: number, { jPush }: { jPush?: BadgeClient | null } = {}): Promise<void> {
+    const generation = this._generation;
     try {
       const reply = await (await this._repository()).getUnReadMessageCount(loginId);
+      if (!this._current(generation)) return;
       if (reply.code !== 200) {
         logger.error(`获取未读消息数量--失败：${reply.massage ?? ''}`);
         return;
       }
       if (!reply.data) {
-        logger.error('获取未读消息数量--失败：没有数据');
+        logger.error('获取未读消息数量--失败：回复中没有数据');
         return;
       }
       const first = reply.data[0];
       if (!first) throw new Error('未读消息数量为空');
-      const online = unreadStored(StorageKeys.inquiryMessage);
-      const offline = unreadStored(StorageKeys.offlineInquiryMessage);
-      const server = Object.fromEntries(SERVER_KINDS.map((k) => [k, first[k] ?? 0])) as ServerCounts;
-      const total = server.all + online + offline;
+      const online = countStored(StorageKeys.inquiryMessage, ONLINE_KINDS);
+      const offline = countStored(StorageKeys.offlineInquiryMessage, OFFLINE_KINDS);
+      const total = server(first, 'all') + online.total + offline.total;
       jPush?.setBadge(total).catch(() => undefined);
-      this.serverCounts = server;
-      this.unReadInquiryNum = online;
-      this.unReadOfflineInquiryNum = offline;
       this.unReadAllMessageNum = total;
+      this.unReadInvitedAnswerMessageNum = server(first, 'invitedAnswer');
+      this.unReadSystemMessageNum = server(first, 'notification') + server(first, 'feedbackReply');
+      this.unReadLivingMessageNum = server(first, 'liveBroadcast');
+      this.unReadLikedAndFavoritedMessageNum = server(first, 'liked') + server(first, 'favorited');
+      this.unReadCommentAndAnsweredMessageNum = server(first, 'commented') + server(first, 'answered');
+      this.unReadNewFansMessageNum = server(first, 'followed');
+      this.unReadInquiryNum = online.total;
+      this.unReadWaitingInquiry = online.waiting;
+      this.unReadAppointmentInquiry = online.appointment;
+      this.unReadCancelInquiry = online.cancel;
+      this.unReadOfflineInquiryNum = offline.total;
+      this.unReadOfflineWaitingInquiry = offline.waiting;
+      this.unReadOfflineAppointmentInquiry = offline.appointment;
+      this.unReadOfflineCancelInquiry = offline.cancel;
       this.notifyListeners();
     } catch (error) {
       logger.error('获取未读消息数量--失败：', error);
+    }
+  }
+
+  /** Marks one server notice read, then refreshes the counters (without the badge). */
+  async requestMessageDetail(informationId: number): Promise<void> {
+    const generation = this._generation;
+    let reply;
+    try {
+      reply = await (await this._repository()).getMessageDetail(informationId);
+    } catch (error) {
+      if (!this._current(generation)) return;
+      showToast(REQUEST_FAILED_TEXT);
+      logger.error('请求消息详情--失败：', error);
+      return;
+    }
+    if (!this._current(generation)) return;
+    if (reply.code === 200) {
+      const userId = LocalStorage.instance.getUserId() ?? 0;
+      if (userId > 0) await this.getUnReadMessageCount(userId);
+      return;
+    }
+    showToast(reply.massage || REQUEST_FAILED_TEXT);
+    logger.error(`请求消息详情--失败：${reply.massage ?? ''}`);
+  }
+
+  /** Reloads the online set from the store; done when the call returns. */
+  getInquiryMessageList(): Promise<void> {
+    this.inquiryMessageSet = this._load(StorageKeys.inquiryMessage);
+    this.notifyListeners();
+    return Promise.resolve();
+  }
+
+  getOfflineInquiryMessageList(): Promise<void> {
+    this.offlineInquiryMessageSet = this._load(StorageKeys.offlineInquiryMessage);
+    this.notifyListeners();
+    return Promise.resolve();
+  }
+
+  /** Stores the notice; the store is written when the call returns, the counter refresh follows. */
+  addInquiryMessage(loginId: number, notice: DoctorMessage, jPush?: BadgeClient | null): Promise<void> {
+    return this._add(StorageKeys.inquiryMessage, loginId, notice, jPush);
+  }
+
+  addOfflineInquiryMessage(loginId: number, notice: DoctorMessage, jPush?: BadgeClient | null): Promise<void> {
+    return this._add(StorageKeys.offlineInquiryMessage, loginId, notice, jPush);
+  }
+
+  /** Removes every stored entry of the notice's push message and rebuilds the set from what stays. */
+  deleteInquiryMessage(
+    loading: LoadingIndicator | null | undefined,
+    notice: DoctorMessage,
+    loginId: number,
+    jPush?: BadgeClient | null,
+  ): Promise<void> {
+    return this._delete(StorageKeys.inquiryMessage, loading, notice, loginId, jPush, (set) => {
+      this.inquiryMessageSet = set;
+    });
+  }
+
+  deleteOfflineInquiryMessage(
+    loading: LoadingIndicator | null | undefined,
+    notice: DoctorMessage,
+    loginId: number,
+    jPush?: BadgeClient | null,
+  ): Promise<void> {
+    return this._delete(StorageKeys.offlineInquiryMessage, loading, notice, loginId, jPush, (set) => {
+      this.offlineInquiryMessageSet = set;
+    });
+  }
+
+  private _load(key: string): DoctorMessage[] {
+    return readStoredNotices(LocalStorage.instance.getStringList(key) ?? [], logBadEntry(key));
+  }
+
+  private _add(key: string, loginId: number, notice: DoctorMessage, jPush?: BadgeClient | null): Promise<void> {
+    const store = LocalStorage.instance;
+    store.setStringList(key, appendStoredNotice(store.getStringList(key) ?? [], notice));
+    return this.getUnReadMessageCount(loginId, { jPush });
+  }
+
+  private _delete(
+    key: string,
+    loading: LoadingIndicator | null | undefined,
+    notice: DoctorMessage,
+    loginId: number,
+    jPush: BadgeClient | null | undefined,
+    replaceSet: (set: DoctorMessage[]) => void,
+  ): Promise<void> {
+    loading?.show();
+    try {
+      const store = LocalStorage.instance;
+      // Entries that do not read are kept as they are.
+      const kept = removeStoredNotice(store.getStringList(key) ?? [], notice);
+      store.setStringList(key, kept);
+      replaceSet(readStoredNotices(kept, logBadEntry(key)));
+      this.notifyListeners();
+      return this.getUnReadMessageCount(loginId, { jPush });
+    } catch (error) {
+      logger.error('删除问诊消息--失败：', error);
+      return Promise.resolve();
+    } finally {
+      loading?.dismiss();
     }
   }
 }

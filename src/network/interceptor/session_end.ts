@@ -2,6 +2,7 @@ import { navigatorKey } from '../../navigation/navigator_key';
 import { Platform } from '../../platform/platform';
 import { logger } from '../../utils/logger';
 import { LocalStorage } from '../../utils/local_storage';
+import { MessageViewModel } from '../../view_model/message_view_model';
 import { HomeRepository } from '../repository/home_repository';
 import type { WithoutDataEntity } from '../entity/without_data_entity';
 
@@ -40,10 +41,17 @@ export const SessionEnd = {
     );
   },
 
+  /** The next user of the device sees none of the last one's counters, notices or badge. */
+  resetMessages(): void {
+    MessageViewModel.resetAll();
+    Platform.push.setBadge(0).catch(() => undefined);
+  },
+
   /** Unbind push, clear the store, log IM out, delete the alias, leave the login page as the only screen. */
   async run(): Promise<void> {
     SessionEnd.requestUnBindPush();
     await LocalStorage.instance.clear();
+    SessionEnd.resetMessages();
     Platform.im.logout(true).catch(() => undefined);
     Platform.push.deleteAlias().catch(() => undefined);
     const navigator = navigatorKey.current;

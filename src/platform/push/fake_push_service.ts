@@ -1,4 +1,4 @@
-import type { PushEventHandlers, PushService, PushSetupOptions } from './push_service';
+import type { PushEventHandlers, PushEventName, PushMessage, PushService, PushSetupOptions } from './push_service';
 
 export interface RecordedCall {
   op: string;
@@ -57,5 +57,10 @@ export class FakePushService implements PushService {
   }
   async setBadge(count: number): Promise<void> {
     this.record('setBadge', count);
+  }
+
+  /** Delivers an event as the service would, to the installed handler; resolves when it is done. */
+  async deliver(event: PushEventName, payload: PushMessage): Promise<void> {
+    await this.handlers[event]?.(payload);
   }
 }

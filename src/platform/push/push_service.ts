@@ -1,12 +1,29 @@
-/** A notification payload as the push service delivers it ("jump_page" and the like among its extras). */
+/** A notification payload as the push service delivers it: `extras` holds the business data. */
 export type PushMessage = Record<string, unknown>;
 
-/** The push service's callbacks; each is optional, and later kinds of event are added here. */
-export interface PushEventHandlers {
-  onReceiveNotification?(message: PushMessage): void;
-  onOpenNotification?(message: PushMessage): void;
-  onReceiveMessage?(message: PushMessage): void;
-  onReceiveNotificationAuthorization?(message: PushMessage): void;
+/** The five events the push service reports. */
+export const PUSH_EVENTS = [
+  'onReceiveNotification',
+  'onOpenNotification',
+  'onReceiveMessage',
+  'onReceiveNotificationAuthorization',
+  'onNotifyMessageUnShow',
+] as const;
+export type PushEventName = (typeof PUSH_EVENTS)[number];
+
+/** The push service's callbacks; each is optional. What they return is not used. */
+export type PushEventHandlers = {
+  [E in PushEventName]?: (message: PushMessage) => Promise<void> | void;
+};
+
+/** The extras keys the push service uses for the business data and the message id. */
+export const PushExtras = {
+  extra: 'cn.jpush.android.EXTRA',
+  msgId: 'cn.jpush.android.MSG_ID',
+} as const;
+
+export function isPushEventName(name: unknown): name is PushEventName {
+  return typeof name === 'string' && (PUSH_EVENTS as readonly string[]).includes(name);
 }
 
 export interface PushSetupOptions {
@@ -26,6 +43,8 @@ export interface PushService {
   getRegistrationId(): Promise<string>;
   setAlias(alias: string): Promise<unknown>;
   deleteAlias(): Promise<void>;
+  /** Replaces the handlers installed before. */
   addEventHandlers(handlers: PushEventHandlers): void;
+  /** The number on the app icon; 0 clears it. */
   setBadge(count: number): Promise<void>;
 }

@@ -1,11 +1,33 @@
-import type { PushEventHandlers, PushService, PushSetupOptions } from './push_service';
+import {
+  isPushEventName,
+  PushExtras,
+  type PushEventHandlers,
+  type PushMessage,
+  type PushService,
+  type PushSetupOptions,
+} from './push_service';
 
 // Kept apart from the app's store, which a logout clears: a device keeps its registration id.
 const REGISTRATION_KEY = 'zeph-push:registration-id';
 
+/** The in-page channel on which the simulated push service delivers its events. */
+export const SIMULATED_PUSH_CHANNEL = 'zeph-sim:push';
+
+/** One event on the channel: the event's name and its payload as the push service passes it. */
+export interface PushChannelMessage {
+  event: string;
+  payload: PushMessage;
+}
+
 interface BadgeNavigator {
   setAppBadge?(count?: number): Promise<void>;
   clearAppBadge?(): Promise<void>;
+}
+
+/** What a channel needs to offer; `BroadcastChannel` by default. */
+export interface PushChannel {
+  onmessage: ((event: MessageEvent) => void) | null;
+  close(): void;
 }
 
 function newRegistrationId(): string {
@@ -13,26 +35,68 @@ function newRegistrationId(): string {
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
+const isMap = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+const text = (v: unknown): string | undefined => (typeof v === 'string' && v !== '' ? v : undefined);
+
+/** The payload of the opening of a shown notification: the business data as JSON text. */
+export function openedPayload(received: PushMessage): PushMessage {
+  const extras = isMap(received.extras) ? received.extras : {};
+  const data = extras[PushExtras.extra];
+  return {
+    ...received,
+    extras: {
+      ...extras,
+      [PushExtras.extra]: typeof data === 'string' ? data : JSON.stringify(isMap(data) ? data : {}),
+    },
+  };
+}
+
+function notificationApi(): typeof Notification | undefined {
+  return typeof Notification === 'undefined' ? undefined : Notification;
+}
+
 /**
  * A browser has no push SDK of this kind: this client keeps the registration id and alias on the device,
- * and shows the badge through the Badging API where the browser has one.
+ * takes the events of a push service from an in-page channel (the simulator's), shows received
+ * notifications with the Notification API when allowed, and the badge through the Badging API.
  */
 export class WebPushService implements PushService {
   private consent = false;
   private options: PushSetupOptions | undefined;
   private alias: string | undefined;
   private handlers: PushEventHandlers = {};
+  private channel: PushChannel | undefined;
+
+  /** Without a channel name no events ever arrive (no push service is reachable from a page). */
+  constructor(
+    private readonly _channelName: string | null = null,
+    private readonly _openChannel: (name: string) => PushChannel = (name) => new BroadcastChannel(name),
+  ) {}
 
   async setConsent(on: boolean): Promise<void> {
     this.consent = on;
+    if (!on) this._closeChannel();
   }
 
   async setup(options: PushSetupOptions): Promise<void> {
     this.options = options;
+    if (this.consent && this._channelName && !this.channel) {
+      const channel = this._openChannel(this._channelName);
+      channel.onmessage = (event) => this._onChannelMessage(event.data);
+      this.channel = channel;
+    }
   }
 
+  /** Asks once while the browser has no answer yet; the answer comes as the permission event. */
   async requestNotificationAuthority(): Promise<void> {
-    // Only iOS asks for it at this point; a browser asks when a notification is first shown.
+    const api = notificationApi();
+    if (!api || api.permission !== 'default') return;
+    // Not awaited: the answer may take as long as the user does.
+    void Promise.resolve(api.requestPermission())
+      .then((permission) => this._report('onReceiveNotificationAuthorization', { permission }))
+      .catch(() => undefined);
   }
 
   async getRegistrationId(): Promise<string> {
@@ -71,5 +135,49 @@ export class WebPushService implements PushService {
     const nav = navigator as BadgeNavigator;
     if (count > 0) await nav.setAppBadge?.(count);
     else await nav.clearAppBadge?.();
+  }
+
+  private _closeChannel(): void {
+    this.channel?.close();
+    this.channel = undefined;
+  }
+
+  private _report(event: keyof PushEventHandlers, payload: PushMessage): void {
+    try {
+      void Promise.resolve(this.handlers[event]?.(payload)).catch(() => undefined);
+    } catch {
+      // a handler's failure is its own; the service goes on
+    }
+  }
+
+  private _onChannelMessage(data: unknown): void {
+    if (!this.consent || !isMap(data) || !isPushEventName(data.event) || !isMap(data.payload)) return;
+    const payload = data.payload;
+    this._report(data.event, payload);
+    if (data.event === 'onReceiveNotification') this._show(payload);
+  }
+
+  /** Shows a received notification; a click reports its opening, a refusal reports it not shown. */
+  private _show(payload: PushMessage): void {
+    const api = notificationApi();
+    if (!api || api.permission !== 'granted') {
+      this._report('onNotifyMessageUnShow', payload);
+      return;
+    }
+    const extras = isMap(payload.extras) ? payload.extras : {};
+    const data = isMap(extras[PushExtras.extra]) ? (extras[PushExtras.extra] as Record<string, unknown>) : {};
+    try {
+      const shown = new api(text(payload.title) ?? text(data.title) ?? '青屿快讯', {
+        body: text(payload.alert) ?? text(data.content) ?? '',
+      });
+      shown.onclick = () => {
+        shown.close();
+        window.focus();
+        this._report('onOpenNotification', openedPayload(payload));
+      };
+    } catch {
+      // Some browsers show notifications only through a service worker.
+      this._report('onNotifyMessageUnShow', payload);
+    }
   }
 }

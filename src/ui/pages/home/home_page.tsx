@@ -1,6 +1,35 @@
-import { TabPlaceholder } from '../main/tab_placeholder';
+import { Badge, NavBar } from 'antd-mobile';
+import { MessageOutline } from 'antd-mobile-icons';
+import { useNavigator } from '../../../navigation/app_navigator_view';
+import { useChangeNotifier } from '../../../utils/change_notifier';
+import { useMessageViewModel } from '../../../view_model/app_view_models';
+import { messageRoutes } from '../message/notice_routes';
+import styles from '../main/tab_placeholder.module.css';
 
-/** The "首页" tab of the main page. */
+/** The "首页" tab of the main page; its message icon opens the message centre. */
 export function HomePage() {
-  return <TabPlaceholder title="首页" />;
+  const navigator = useNavigator();
+  const vm = useChangeNotifier(useMessageViewModel());
+  return (
+    <div className={styles.page}>
+      <NavBar
+        className={styles.bar}
+        backIcon={false}
+        right={
+          <button
+            type="button"
+            aria-label="消息"
+            style={{ border: 'none', background: 'none', padding: 0, fontSize: 22, color: '#333' }}
+            onClick={() => void navigator.push(messageRoutes.messageMain())}
+          >
+            <Badge content={vm.unReadAllMessageNum >= 1 ? Badge.dot : null}>
+              <MessageOutline />
+            </Badge>
+          </button>
+        }
+      >
+        首页
+      </NavBar>
+    </div>
+  );
 }

@@ -5,7 +5,7 @@ import { useBackGuard } from '../../../navigation/app_navigator_view';
 import { Platform } from '../../../platform/platform';
 import { AppUpdater } from '../../../utils/app_updater';
 import { asset } from '../../../utils/asset';
-import { useMessageViewModel } from '../../../view_model/app_view_models';
+import { useMessageViewModel, useUserViewModel } from '../../../view_model/app_view_models';
 import { MainPageState } from './main_page_state';
 import { PublishBottomSheet } from './publish_bottom_sheet';
 import styles from './main_page.module.css';
@@ -41,16 +41,17 @@ const EXIT_INTERVAL_MS = 2000;
 /** The shell a signed-in user lives in: four pages and a bottom bar of five items. */
 export function MainPage() {
   const messageViewModel = useMessageViewModel();
+  const userViewModel = useUserViewModel();
   const [selected, setSelected] = useState(0);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
   const [sheetOpen, setSheetOpen] = useState(false);
   const lastBack = useRef<{ build: number; at: number } | undefined>(undefined);
 
   useEffect(() => {
-    const state = new MainPageState({ messageViewModel });
+    const state = new MainPageState({ messageViewModel, userViewModel });
     state.initState();
     return () => state.dispose();
-  }, [messageViewModel]);
+  }, [messageViewModel, userViewModel]);
 
   // Press back twice within two seconds to leave; the recorded press belongs to the tab shown.
   useBackGuard(() => {

@@ -12,13 +12,16 @@ import { AppUpdater, DOWNLOAD_FAILED, type UpdateContext } from '../../../utils/
 import { LocalStorage, StorageKeys } from '../../../utils/local_storage';
 import { logger } from '../../../utils/logger';
 import type { MessageViewModel } from '../../../view_model/message_view_model';
-import { addPushEventHandler } from './push_event_handler';
+import { addPushEventHandler, type MineInfoRefresher } from './push_event_handler';
+import { navigatorKey } from '../../../navigation/navigator_key';
 
 export const DOWNLOADER_PORT_NAME = 'downloader_send_port';
 export const MAIN_PAGE_NAME = 'app主页';
 
 export interface MainPageDeps {
   messageViewModel: MessageViewModel;
+  /** The user's own profile data, refreshed by a new-follower push. */
+  userViewModel?: MineInfoRefresher | object;
   homeRepository?: HomeRepository;
   chatRepository?: ChatRepository;
   doctorRepository?: DoctorRepository;
@@ -141,7 +144,7 @@ export class MainPageState implements UpdateContext {
         debug: true,
       });
       await this.jPush.requestNotificationAuthority();
-      addPushEventHandler(this.jPush, this._deps.messageViewModel);
+      this._addPushEventHandler();
       this.janalytics.setup();
       const id = await this.jPush.getRegistrationId();
       if (!this.current) return;
@@ -151,6 +154,23 @@ export class MainPageState implements UpdateContext {
     } catch (error) {
       logger.error('推送初始化失败：', error);
     }
+  }
+
+  private _addPushEventHandler(): void {
+    const page = this;
+    const profile = this._deps.userViewModel;
+    addPushEventHandler({
+      jPush: this.jPush,
+      get userId() {
+        return page.userId;
+      },
+      get mounted() {
+        return page.mounted;
+      },
+      messageViewModel: this._deps.messageViewModel,
+      profile: profile && 'getMineInfo' in profile ? profile : null,
+      navigator: () => navigatorKey.current,
+    });
   }
 
   private _initFluwx(): void {
