@@ -9,12 +9,14 @@ import { WebDownloader } from './downloader/web_downloader';
 import type { FileOpener } from './file_opener/file_opener';
 import { WebFileOpener } from './file_opener/web_file_opener';
 import type { ImClient } from './im/im_client';
+import { WebImCredentialSource, type ImCredentialSource } from './im/im_credentials';
 import { WebImClient } from './im/web_im_client';
 import type { Orientation } from './orientation/orientation';
 import { WebOrientation } from './orientation/web_orientation';
 import type { PushService } from './push/push_service';
 import { SIMULATED_PUSH_CHANNEL, WebPushService } from './push/web_push_service';
 import { SIMULATOR_ON } from '../env_config';
+import { LocalStorage } from '../utils/local_storage';
 import type { Splash } from './splash/splash';
 import { WebSplash } from './splash/web_splash';
 import type { WechatService } from './wechat/wechat_service';
@@ -23,6 +25,7 @@ import { WebWechatService } from './wechat/web_wechat_service';
 interface Facilities {
   push: PushService;
   im: ImClient;
+  imCredentials: ImCredentialSource;
   wechat: WechatService;
   methodChannel: MethodChannelFactory;
   downloader: Downloader;
@@ -37,6 +40,7 @@ const webFacilities = (): Facilities => ({
   // Only the simulated push service reaches a page; a build without it listens to nothing.
   push: new WebPushService(SIMULATOR_ON ? SIMULATED_PUSH_CHANNEL : null),
   im: new WebImClient(),
+  imCredentials: new WebImCredentialSource(() => LocalStorage.instance.getToken()),
   wechat: new WebWechatService(),
   methodChannel: (name) => new WebMethodChannel(name),
   downloader: new WebDownloader(),
@@ -61,6 +65,7 @@ function facility<K extends keyof Facilities>(key: K) {
 
 const push = facility('push');
 const im = facility('im');
+const imCredentials = facility('imCredentials');
 const wechat = facility('wechat');
 const methodChannel = facility('methodChannel');
 const downloader = facility('downloader');
@@ -86,6 +91,13 @@ export const Platform = {
   },
   set im(client: ImClient) {
     im.set(client);
+  },
+  /** The one source of IM passwords. */
+  get imCredentials(): ImCredentialSource {
+    return imCredentials.get();
+  },
+  set imCredentials(source: ImCredentialSource) {
+    imCredentials.set(source);
   },
   get wechat(): WechatService {
     return wechat.get();

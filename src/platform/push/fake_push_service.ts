@@ -1,4 +1,10 @@
-import type { PushEventHandlers, PushEventName, PushMessage, PushService, PushSetupOptions } from './push_service';
+import type {
+  PushEventHandlers,
+  PushEventName,
+  PushMessage,
+  PushService,
+  PushSetupOptions,
+} from './push_service';
 
 export interface RecordedCall {
   op: string;
@@ -57,6 +63,13 @@ export class FakePushService implements PushService {
   }
   async setBadge(count: number): Promise<void> {
     this.record('setBadge', count);
+  }
+
+  async stopPush(): Promise<void> {
+    this.record('stopPush');
+  }
+  async resumePush(): Promise<void> {
+    this.record('resumePush');
   }
 
   /** Delivers an event as the service would, to the installed handler; resolves when it is done. */
