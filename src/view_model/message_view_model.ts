@@ -183,7 +183,10 @@ export class MessageViewModel extends ChangeNotifier {
   }
 
   /** Refreshes every counter; with `jPush` the app-icon badge follows. Failures are only logged. */
-  async getUnReadMessageCount(loginId: number, { jPush }: { jPush?: BadgeClient | null } = {}): Promise<void> {
+  async getUnReadMessageCount(
+    loginId: number,
+    { jPush }: { jPush?: BadgeClient | null } = {},
+  ): Promise<void> {
     const generation = this._generation;
     try {
       const reply = await (await this._repository()).getUnReadMessageCount(loginId);
@@ -263,7 +266,11 @@ export class MessageViewModel extends ChangeNotifier {
     return this._add(StorageKeys.inquiryMessage, loginId, notice, jPush);
   }
 
-  addOfflineInquiryMessage(loginId: number, notice: DoctorMessage, jPush?: BadgeClient | null): Promise<void> {
+  addOfflineInquiryMessage(
+    loginId: number,
+    notice: DoctorMessage,
+    jPush?: BadgeClient | null,
+  ): Promise<void> {
     return this._add(StorageKeys.offlineInquiryMessage, loginId, notice, jPush);
   }
 
@@ -294,7 +301,12 @@ export class MessageViewModel extends ChangeNotifier {
     return readStoredNotices(LocalStorage.instance.getStringList(key) ?? [], logBadEntry(key));
   }
 
-  private _add(key: string, loginId: number, notice: DoctorMessage, jPush?: BadgeClient | null): Promise<void> {
+  private _add(
+    key: string,
+    loginId: number,
+    notice: DoctorMessage,
+    jPush?: BadgeClient | null,
+  ): Promise<void> {
     const store = LocalStorage.instance;
     store.setStringList(key, appendStoredNotice(store.getStringList(key) ?? [], notice));
     return this.getUnReadMessageCount(loginId, { jPush });
@@ -322,6 +334,21 @@ export class MessageViewModel extends ChangeNotifier {
       return Promise.resolve();
     } finally {
       loading?.dismiss();
+    }
+  }
+
+  // ---- new fans read ----
+
+  /** Marks every new-fans notice read; on success the counters are refreshed. Failures are only logged. */
+  async requestSetNewFansMessageToRead(loginId: number): Promise<void> {
+    const generation = this._generation;
+    try {
+      const reply = await (await this._repository()).setNewFansMessageToRead(loginId);
+      if (!this._current(generation)) return;
+      if (reply.code === 200) await this.getUnReadMessageCount(loginId);
+      else logger.error(`将全部新增粉丝的消息置为已读--失败：${reply.massage ?? ''}`);
+    } catch (error) {
+      logger.error('将全部新增粉丝的消息置为已读--失败：', error);
     }
   }
 }
