@@ -9,6 +9,7 @@ import { messageRoutes } from './handlers/message';
 import { qaRoutes } from './handlers/qa';
 import { searchRoutes } from './handlers/search';
 import { identityExtraHandlers } from './identity_extras';
+import { mineExtraHandlers } from './mine_extras';
 import { cover, mediaHandlers, resetUploads, storeUpload } from './media';
 import { fail, ok, toHandlers, type Route } from './router';
 import { resetWorld } from './state';
@@ -51,6 +52,7 @@ const upload = http.post(community('/common/file/upload'), async ({ request }) =
 
 export const communityHandlers: HttpHandler[] = [
   ...identityExtraHandlers,
+  ...mineExtraHandlers,
   ...toHandlers(communityRoutes),
   upload,
   ...mediaHandlers,
