@@ -1,4 +1,5 @@
 import { setupWorker } from 'msw/browser';
+import { installPushConsole } from './community/message_extras';
 import { handlers } from './handlers';
 
 /** Starts the simulated back-ends in the page (dev server and browser tests). */
@@ -9,4 +10,5 @@ export async function startSimulator(): Promise<void> {
     quiet: true,
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
   });
+  installPushConsole();
 }

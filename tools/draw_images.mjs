@@ -148,7 +148,7 @@ const updateHeader = svg(
 const whiteStroke =
   'fill="none" stroke="#fff" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"';
 // Round choice icons on a 64-unit grid, each on its own gradient.
-const roundChoice = (id, from, to, body) =>
+const roundBadge = (id, from, to, body) =>
   svg(
     64,
     64,
@@ -156,7 +156,7 @@ const roundChoice = (id, from, to, body) =>
     <circle cx="32" cy="32" r="32" fill="url(#${id})"/>${body}`,
   );
 
-const specialist = roundChoice(
+const specialist = roundBadge(
   's',
   '#5b9dff',
   '#2f6fe4',
@@ -165,7 +165,7 @@ const specialist = roundChoice(
    <path d="M26 35 V42 a4 4 0 0 0 8 0" fill="none" stroke="#2f6fe4" stroke-width="2.4" stroke-linecap="round"/>
    <circle cx="38" cy="44" r="2.6" fill="#2f6fe4"/>`,
 );
-const student = roundChoice(
+const student = roundBadge(
   't',
   '#40c9a2',
   '#17a07c',
@@ -173,7 +173,7 @@ const student = roundChoice(
    <path d="M20 32 V41 C20 45 26 48 32 48 C38 48 44 45 44 41 V32 L32 37.5 Z" fill="#fff" fill-opacity=".9"/>
    <path d="M50 29 V40" ${whiteStroke}/><circle cx="50" cy="42" r="2.4" fill="#fff"/>`,
 );
-const medical = roundChoice(
+const medical = roundBadge(
   'm',
   '#ffb054',
   '#f07d1a',
@@ -204,7 +204,28 @@ const failed = svg(
    <path d="M102 98 L122 118 M122 98 L102 118" ${whiteStroke} stroke-width="4.4"/>`,
 );
 
+// A magnifier in grey.
+const search = svg(
+  48,
+  48,
+  `<circle cx="21" cy="21" r="13" fill="none" stroke="#999" stroke-width="4.5"/>
+  <path d="M31 31 L42 42" stroke="#999" stroke-width="5" stroke-linecap="round"/>`,
+);
+
+// A dashed tile with a plus and a small camera.
+const upload = svg(
+  120,
+  120,
+  `<rect x="3" y="3" width="114" height="114" rx="8" fill="#f5f6f8" stroke="#c8ccd4" stroke-width="3" stroke-dasharray="9 6"/>
+  <path d="M60 34 V70 M42 52 H78" stroke="#9aa3b2" stroke-width="6" stroke-linecap="round"/>
+  <rect x="44" y="80" width="32" height="20" rx="4" fill="none" stroke="#9aa3b2" stroke-width="3"/>
+  <circle cx="60" cy="90" r="5" fill="none" stroke="#9aa3b2" stroke-width="3"/>
+  <path d="M52 80 l3 -4 h10 l3 4" fill="none" stroke="#9aa3b2" stroke-width="3" stroke-linejoin="round"/>`,
+);
+
 const pictures = [
+  ['ic_search', search, 48],
+  ['ic_upload_image', upload, 240],
   ['ic_home_light', home.light, 96],
   ['ic_home_dark', home.dark, 96],
   ['ic_live_light', live.light, 96],

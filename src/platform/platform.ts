@@ -25,6 +25,7 @@ import { WebWechatService } from './wechat/web_wechat_service';
 interface Facilities {
   push: PushService;
   im: ImClient;
+  /** The one source of IM passwords. */
   imCredentials: ImCredentialSource;
   wechat: WechatService;
   methodChannel: MethodChannelFactory;
@@ -54,102 +55,53 @@ const webFacilities = (): Facilities => ({
 let current: Facilities | undefined;
 const facilities = (): Facilities => (current ??= webFacilities());
 
-function facility<K extends keyof Facilities>(key: K) {
-  return {
-    get: (): Facilities[K] => facilities()[key],
-    set: (value: Facilities[K]) => {
-      facilities()[key] = value;
-    },
-  };
-}
+// Facilities read and replaced as plain properties (`Platform.push`, `Platform.push = fake`).
+type Replaceable = Exclude<keyof Facilities, 'methodChannel'>;
+const REPLACEABLE: readonly Replaceable[] = [
+  'push',
+  'im',
+  'imCredentials',
+  'wechat',
+  'downloader',
+  'fileOpener',
+  'appExit',
+  'splash',
+  'orientation',
+  'device',
+];
 
-const push = facility('push');
-const im = facility('im');
-const imCredentials = facility('imCredentials');
-const wechat = facility('wechat');
-const methodChannel = facility('methodChannel');
-const downloader = facility('downloader');
-const fileOpener = facility('fileOpener');
-const appExit = facility('appExit');
-const splash = facility('splash');
-const orientation = facility('orientation');
-const device = facility('device');
+interface PlatformApi extends Pick<Facilities, Replaceable> {
+  /** Opens a named method channel to the native side. */
+  methodChannel(name: string): MethodChannel;
+  /** Replaces the method-channel factory (tests). */
+  methodChannels: MethodChannelFactory;
+  /** Back to fresh web implementations. */
+  reset(): void;
+}
 
 /**
  * The platform facilities the app uses, picked at start-up (web implementations by default).
  * Feature code reads `Platform.push`, `Platform.im`, …; tests assign fakes and call `Platform.reset()` after.
  */
 export const Platform = {
-  get push(): PushService {
-    return push.get();
-  },
-  set push(service: PushService) {
-    push.set(service);
-  },
-  get im(): ImClient {
-    return im.get();
-  },
-  set im(client: ImClient) {
-    im.set(client);
-  },
-  /** The one source of IM passwords. */
-  get imCredentials(): ImCredentialSource {
-    return imCredentials.get();
-  },
-  set imCredentials(source: ImCredentialSource) {
-    imCredentials.set(source);
-  },
-  get wechat(): WechatService {
-    return wechat.get();
-  },
-  set wechat(service: WechatService) {
-    wechat.set(service);
-  },
-  /** Opens a named method channel to the native side. */
-  methodChannel(name: string): MethodChannel {
-    return methodChannel.get()(name);
-  },
-  set methodChannels(factory: MethodChannelFactory) {
-    methodChannel.set(factory);
-  },
-  get downloader(): Downloader {
-    return downloader.get();
-  },
-  set downloader(value: Downloader) {
-    downloader.set(value);
-  },
-  get fileOpener(): FileOpener {
-    return fileOpener.get();
-  },
-  set fileOpener(value: FileOpener) {
-    fileOpener.set(value);
-  },
-  get appExit(): AppExit {
-    return appExit.get();
-  },
-  set appExit(value: AppExit) {
-    appExit.set(value);
-  },
-  get splash(): Splash {
-    return splash.get();
-  },
-  set splash(value: Splash) {
-    splash.set(value);
-  },
-  get orientation(): Orientation {
-    return orientation.get();
-  },
-  set orientation(value: Orientation) {
-    orientation.set(value);
-  },
-  get device(): Device {
-    return device.get();
-  },
-  set device(value: Device) {
-    device.set(value);
-  },
-  /** Back to fresh web implementations. */
-  reset(): void {
+  methodChannel: (name: string) => facilities().methodChannel(name),
+  reset: () => {
     current = undefined;
   },
-};
+} as PlatformApi;
+
+Object.defineProperty(Platform, 'methodChannels', {
+  get: () => facilities().methodChannel,
+  set: (factory: MethodChannelFactory) => {
+    facilities().methodChannel = factory;
+  },
+});
+for (const key of REPLACEABLE) {
+  Object.defineProperty(Platform, key, {
+    enumerable: true,
+    get: () => facilities()[key],
+    set: (value: never) => {
+      facilities()[key] = value;
+    },
+  });
+}

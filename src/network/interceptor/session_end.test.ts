@@ -15,6 +15,7 @@ import { DoctorDioWrapper } from '../dio/doctor_dio_wrapper';
 import { OssDioWrapper } from '../dio/oss_dio_wrapper';
 import { recordTransport } from '../dio/recording_transport';
 import { createDoctorApiService } from '../service/doctor_api_service';
+import { MessageViewModel } from '../../view_model/message_view_model';
 import { SessionEnd } from './session_end';
 
 const lines: string[] = [];
@@ -203,5 +204,20 @@ describe('session end', () => {
     simulatorControl.expireSession();
     await expect(doctorApi.getGlobalConfig()).resolves.toMatchObject({ code: 20006 });
     expect(navigatorKey.current!.routes.map((r) => r.name)).toEqual(['login']);
+  });
+});
+
+describe('the device teardown of the message state', () => {
+  it('empties the counters and notices of the last user and clears the badge', async () => {
+    const messages = new MessageViewModel();
+    messages.unReadAllMessageNum = 4;
+    messages.unReadWaitingInquiry = 1;
+    messages.inquiryMessageSet = [{} as never];
+    simulatorControl.expireSession();
+    await doctorApi.getGlobalConfig();
+    expect([messages.unReadAllMessageNum, messages.unReadWaitingInquiry]).toEqual([0, 0]);
+    expect(messages.inquiryMessageSet).toEqual([]);
+    expect(push.calls).toContainEqual({ op: 'setBadge', args: [0] });
+    messages.dispose();
   });
 });

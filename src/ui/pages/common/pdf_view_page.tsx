@@ -5,6 +5,7 @@ import { ZephShare } from '../../widgets/zeph_share/zeph_share';
 import { PdfDocumentView } from './pdf_document_view';
 import { ViewerTitleBar } from './viewer_title_bar';
 import styles from './pdf_view_page.module.css';
+import { usePageAnalytics } from '../../../platform/analytics/use_page_analytics';
 
 export interface PdfViewPageProps {
   url: string;
@@ -24,6 +25,7 @@ export default function PdfViewPage({
   shareContent,
   shareUrl,
 }: PdfViewPageProps) {
+  usePageAnalytics('PDF查看器');
   const navigator = useNavigator();
   const [showIntroduction, setShowIntroduction] = useState(true);
   const hasIntroduction = !!introduction;

@@ -6,6 +6,7 @@ import { saveNetworkPhoto } from './save_photo';
 import { useLongPress } from './use_long_press';
 import { ViewerImage } from './viewer_image';
 import styles from './photo_viewers.module.css';
+import { usePageAnalytics } from '../../../platform/analytics/use_page_analytics';
 
 export interface PhotoGalleryViewPageProps {
   images: readonly string[];
@@ -14,6 +15,7 @@ export interface PhotoGalleryViewPageProps {
 
 /** Network pictures to swipe through, starting at `initialIndex`; a long press saves the one shown. */
 export default function PhotoGalleryViewPage({ images, initialIndex }: PhotoGalleryViewPageProps) {
+  usePageAnalytics('照片查看器');
   const navigator = useNavigator();
   const start = Math.min(Math.max(0, initialIndex), Math.max(0, images.length - 1));
   const currentIndex = useRef(start);

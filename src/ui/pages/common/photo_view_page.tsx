@@ -5,6 +5,7 @@ import { saveNetworkPhoto } from './save_photo';
 import { useLongPress } from './use_long_press';
 import { ViewerImage } from './viewer_image';
 import styles from './photo_viewers.module.css';
+import { usePageAnalytics } from '../../../platform/analytics/use_page_analytics';
 
 export interface PhotoViewPageProps {
   /** A network address, or a picture the user picked when `isLocal` is set. */
@@ -14,6 +15,7 @@ export interface PhotoViewPageProps {
 
 /** One picture, zoomable; a tap closes, a long press offers to save it. */
 export default function PhotoViewPage({ url, isLocal }: PhotoViewPageProps) {
+  usePageAnalytics('照片查看器');
   const navigator = useNavigator();
   const longPress = useLongPress(() =>
     showPhotoChoiceSheet(navigator, () => {

@@ -137,6 +137,17 @@ describe('the session timeline', () => {
     expect(channels.calls.map((c) => c.method)).toEqual(['onPageStart', 'setup']);
   });
 
+  it("installs push handlers that act with the page's user id, and not once the page is disposed", async () => {
+    signIn(1001);
+    const state = await start();
+    await push.deliver('onReceiveNotification', {});
+    expect(events).toContain('unread');
+    events.length = 0;
+    state.dispose();
+    await push.deliver('onReceiveNotification', {});
+    expect(events).toEqual([]);
+  });
+
   it('without a doctor id sets no alias; without a user id asks no count and binds nothing', async () => {
     await start();
     await vi.advanceTimersByTimeAsync(10_000);

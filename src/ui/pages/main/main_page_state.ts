@@ -157,15 +157,16 @@ export class MainPageState implements UpdateContext {
   }
 
   private _addPushEventHandler(): void {
-    const page = this;
     const profile = this._deps.userViewModel;
+    const userId = () => this.userId;
+    const mounted = () => this.mounted;
     addPushEventHandler({
       jPush: this.jPush,
       get userId() {
-        return page.userId;
+        return userId();
       },
       get mounted() {
-        return page.mounted;
+        return mounted();
       },
       messageViewModel: this._deps.messageViewModel,
       profile: profile && 'getMineInfo' in profile ? profile : null,

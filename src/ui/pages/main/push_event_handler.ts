@@ -1,8 +1,5 @@
 import type { Route } from '../../../navigation/route';
-import {
-  DoctorMessage,
-  NoticeType,
-} from '../../../network/entity/work_station/notice/doctor_message';
+import { DoctorMessage, NoticeType } from '../../../network/entity/work_station/notice/doctor_message';
 import { parseJsonWithBigIntegers } from '../../../network/entity/record';
 import { PushExtras, type PushMessage, type PushService } from '../../../platform/push/push_service';
 import { LocalStorage, StorageKeys } from '../../../utils/local_storage';

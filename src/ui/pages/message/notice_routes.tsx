@@ -11,11 +11,7 @@ function page<C extends ComponentType<any>>(load: () => Promise<C>): LazyExoticC
   return lazy(async () => ({ default: await load() }));
 }
 
-function route<P extends object>(
-  name: string,
-  Page: LazyExoticComponent<ComponentType<P>>,
-  props: P,
-): Route {
+function route<P extends object>(name: string, Page: LazyExoticComponent<ComponentType<P>>, props: P): Route {
   return {
     name,
     arguments: props,

@@ -1,0 +1,118 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { PushEventName, PushMessage } from './push_service';
+import { WebPushService, type PushChannel } from './web_push_service';
+
+const options = { appKey: 'k', channel: 'zeph', production: true, debug: true };
+const received = {
+  title: '新的问诊',
+  alert: '张三已挂号',
+  extras: {
+    'cn.jpush.android.EXTRA': { type: 'YS_WZ_HZGH', jump_page: 'YS_WZ_HZGH', regId: 'R1' },
+    'cn.jpush.android.MSG_ID': '9007199254740993',
+  },
+};
+
+class FakeNotification {
+  static permission: NotificationPermission = 'granted';
+  static shown: FakeNotification[] = [];
+  static requestPermission = vi.fn(async () => 'granted' as NotificationPermission);
+  onclick: (() => void) | null = null;
+  closed = false;
+  constructor(
+    readonly title: string,
+    readonly options: NotificationOptions,
+  ) {
+    FakeNotification.shown.push(this);
+  }
+  close() {
+    this.closed = true;
+  }
+}
+
+let channel: PushChannel & { opened: string[] };
+let seen: [PushEventName, PushMessage][];
+
+async function service(name: string | null = 'sim') {
+  channel = { onmessage: null, close: vi.fn(), opened: [] };
+  const push = new WebPushService(name, (n) => {
+    channel.opened.push(n);
+    return channel;
+  });
+  await push.setConsent(true);
+  await push.setup(options);
+  const record = (event: PushEventName) => (m: PushMessage) => void seen.push([event, m]);
+  push.addEventHandlers({
+    onReceiveNotification: record('onReceiveNotification'),
+    onOpenNotification: record('onOpenNotification'),
+    onNotifyMessageUnShow: record('onNotifyMessageUnShow'),
+    onReceiveNotificationAuthorization: record('onReceiveNotificationAuthorization'),
+  });
+  return push;
+}
+const send = (data: unknown) => channel.onmessage?.({ data } as MessageEvent);
+
+beforeEach(() => {
+  seen = [];
+  FakeNotification.permission = 'granted';
+  FakeNotification.shown = [];
+  vi.stubGlobal('Notification', FakeNotification);
+});
+afterEach(() => vi.unstubAllGlobals());
+
+describe('the web push service', () => {
+  it('shows a received notification; a click reports the opening with the business data as JSON text', async () => {
+    await service();
+    send({ event: 'onReceiveNotification', payload: received });
+    expect(seen).toEqual([['onReceiveNotification', received]]);
+    const [shown] = FakeNotification.shown;
+    expect([shown!.title, shown!.options.body]).toEqual(['新的问诊', '张三已挂号']);
+    shown!.onclick!();
+    const [, opened] = seen[1]!;
+    expect(seen[1]![0]).toBe('onOpenNotification');
+    const extras = opened.extras as Record<string, unknown>;
+    expect(JSON.parse(extras['cn.jpush.android.EXTRA'] as string)).toEqual(
+      received.extras['cn.jpush.android.EXTRA'],
+    );
+    expect(shown!.closed).toBe(true);
+  });
+
+  it.each<[string, NotificationPermission | undefined]>([
+    ['refused', 'denied'],
+    ['not yet answered', 'default'],
+    ['absent from the browser', undefined],
+  ])('reports "not shown" when notifications are %s', async (_case, permission) => {
+    if (permission) FakeNotification.permission = permission;
+    else vi.stubGlobal('Notification', undefined);
+    await service();
+    send({ event: 'onReceiveNotification', payload: received });
+    expect(seen.map(([e]) => e)).toEqual(['onReceiveNotification', 'onNotifyMessageUnShow']);
+    expect(FakeNotification.shown).toEqual([]);
+  });
+
+  it('passes any other event on as sent, and ignores what is not an event', async () => {
+    await service();
+    const opening = { extras: { 'cn.jpush.android.EXTRA': '{"jump_page":"article_detail","id":"51"}' } };
+    send({ event: 'onOpenNotification', payload: opening });
+    for (const junk of [null, 'x', { event: 'onExplode', payload: {} }, { event: 'onOpenNotification' }])
+      send(junk);
+    expect(seen).toEqual([['onOpenNotification', opening]]);
+  });
+
+  it('asks for the permission without waiting for the answer, which comes as its event', async () => {
+    FakeNotification.permission = 'default';
+    const push = await service();
+    await push.requestNotificationAuthority();
+    await vi.waitFor(() =>
+      expect(seen).toEqual([['onReceiveNotificationAuthorization', { permission: 'granted' }]]),
+    );
+  });
+
+  it('listens to no channel without a name or without consent', async () => {
+    await service(null);
+    expect(channel.opened).toEqual([]);
+    const push = await service();
+    expect(channel.opened).toEqual(['sim']);
+    await push.setConsent(false);
+    expect(channel.close).toHaveBeenCalled();
+  });
+});
