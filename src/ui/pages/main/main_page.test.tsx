@@ -56,7 +56,7 @@ describe('MainPage', () => {
     await userEvent.click(tab('我的'));
     expect(tab('我的')).toHaveAttribute('aria-current', 'page');
     // The tab's code loads on first show; a loaded suite can take a while to transform it.
-    expect(await screen.findByRole('button', { name: '设置' }, { timeout: 5000 })).toBeVisible();
+    expect(await screen.findByRole('button', { name: '设置' }, { timeout: 10_000 })).toBeVisible();
     expect(screen.getByText('首页', { selector: '.adm-nav-bar-title' })).not.toBeVisible();
     expect(within(tab('我的')).getByRole('presentation', { hidden: true })).toHaveAttribute(
       'src',
@@ -66,7 +66,8 @@ describe('MainPage', () => {
     await userEvent.click(tab('首页'));
     expect(screen.getByText('首页', { selector: '.adm-nav-bar-title' })).toBeVisible();
     expect(screen.queryByRole('button', { name: '设置' })).toBeNull();
-  });
+    // The first showing of two tabs' code in a loaded suite.
+  }, 15_000);
 
   it.each([
     [2000, 1],
