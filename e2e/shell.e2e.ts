@@ -96,6 +96,11 @@ describe('a stored verified session', () => {
       await expect
         .poll(() => bar.getByRole('button', { name: label }).getAttribute('aria-current'))
         .toBe('page');
+      if (label === '我的') {
+        // The mine page's bar carries only its two actions.
+        await page.getByRole('button', { name: '设置', exact: true }).waitFor();
+        continue;
+      }
       await page.locator('.adm-nav-bar-title:visible', { hasText: label }).waitFor();
       expect(await page.locator('.adm-nav-bar-title:visible').count()).toBe(1);
     }
