@@ -46,13 +46,12 @@ describe('the mine tab of a doctor whose qualification passed', () => {
     expect(await page.getByRole('button', { name: '回答' }).count()).toBeGreaterThan(0);
     await settle(page);
     await saveScreenshot(page, 'mine_page');
-    await page.mouse.wheel(0, 900);
+    await page.getByRole('button', { name: '回答' }).first().scrollIntoViewIfNeeded();
     await settle(page);
     await saveScreenshot(page, 'mine_page_invited');
   });
 
   it('opens "服务设置" from the workstation card once the status says passed', async () => {
-    await page.mouse.wheel(0, -2000);
     await page.getByText('服务设置').click();
     await route(page, 'ServiceSettingsPage').waitFor();
     expect(await page.evaluate(() => localStorage.getItem('zeph:doctor_auth_status'))).toBe('s:2');
