@@ -46,7 +46,8 @@ describe('the mine tab of a doctor whose qualification passed', () => {
     expect(await page.getByRole('button', { name: '回答' }).count()).toBeGreaterThan(0);
     await settle(page);
     await saveScreenshot(page, 'mine_page');
-    await page.getByRole('button', { name: '回答' }).first().scrollIntoViewIfNeeded();
+    await page.mouse.move(207, 500);
+    await page.mouse.wheel(0, 900);
     await settle(page);
     await saveScreenshot(page, 'mine_page_invited');
   });

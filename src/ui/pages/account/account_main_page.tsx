@@ -173,7 +173,7 @@ export function AccountMainPage() {
   ];
 
   const header = (
-    <div className={styles.header}>
+    <div>
       <div className={styles.profile}>
         <button
           type="button"
