@@ -98,6 +98,11 @@ describe('a stored verified session', () => {
         .poll(() => bar.getByRole('button', { name: label }).getAttribute('aria-current'))
         .toBe('page');
       // Tabs whose page has no title of its own show by their own mark.
+      if (label === '我的') {
+        // The mine page's bar carries only its two actions.
+        await page.getByRole('button', { name: '设置', exact: true }).waitFor();
+        continue;
+      }
       const mark = shownBy[label];
       if (mark) {
         await page.getByText(mark).waitFor();

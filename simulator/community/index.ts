@@ -16,6 +16,7 @@ import { specialistExtraHandlers } from './specialist_extras';
 import { publishExtraHandlers } from './publish_extras';
 import { cover, isVideoName, mediaHandlers, resetUploads, storeUpload } from './media';
 import { noticeExtraHandlers } from './notice_extras';
+import { mineExtraHandlers } from './mine_extras';
 import { fail, ok, toHandlers, type Route } from './router';
 import { resetWorld } from './state';
 
@@ -64,6 +65,7 @@ export const communityHandlers: HttpHandler[] = [
   ...publishExtraHandlers,
   ...detailExtraHandlers,
   ...noticeExtraHandlers,
+  ...mineExtraHandlers,
   ...toHandlers(communityRoutes),
   upload,
   ...mediaHandlers,

@@ -1,6 +1,7 @@
 import { DotLoading } from 'antd-mobile';
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
 import type { Route } from '../../../navigation/route';
+import { accountRoutes } from '../account/account_routes';
 import { messageRoutes } from '../message/notice_routes';
 import type { VideoDetailPageProps } from './video_detail_page';
 
@@ -13,7 +14,6 @@ const SpecialistDetailPage = lazy(() => import('./specialist_detail_page'));
 const MoreSpecialistPage = lazy(() => import('./more_specialist_page'));
 const GeneralSearchPage = lazy(() => import('../search/general_search_page'));
 const SpecialistSearchPage = lazy(() => import('../search/specialist_search_page'));
-const AccountCenterPage = lazy(() => import('../account/account_center_page'));
 const RankingListPage = lazy(() => import('./ranking_list_page'));
 const TagDetailPage = lazy(() => import('./tag_detail_page'));
 const VideoPlayerPage = lazy(() => import('./video_player_page'));
@@ -42,7 +42,7 @@ export const homeRoutes = {
   generalSearch: (hintText: string, hintSize: number) =>
     route('GeneralSearchPage', GeneralSearchPage, { hintText, hintSize }),
   specialistSearch: (hintText: string) => route('SpecialistSearchPage', SpecialistSearchPage, { hintText }),
-  accountCenter: (tab?: number) => route('AccountCenterPage', AccountCenterPage, { tab }),
+  accountCenter: (index?: number) => accountRoutes.accountCenter(index),
   rankingList: (tagId: number) => route('RankingListPage', RankingListPage, { tagId }),
   tagDetail: (id: number) => route('TagDetailPage', TagDetailPage, { id }),
   videoPlayer: (url: string, title: string) => route('VideoPlayerPage', VideoPlayerPage, { url, title }),
