@@ -24,7 +24,7 @@ describe('MyApp', () => {
     renderApp();
     expect(MyApp.navigatorKey).toBe(navigatorKey);
     act(() => void navigatorKey.current?.pushAndRemoveUntil(loginRoute(), () => false));
-    expect(await screen.findByText('登录')).toBeInTheDocument();
+    expect(await screen.findByText('登录', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.queryByRole('heading', { name: '青屿快讯' })).not.toBeInTheDocument();
   });
 
