@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { CoverImgInfoLike } from '../../../model/hot_sport_model';
 import { useNavigator } from '../../../navigation/app_navigator_view';
 import { assetUrl } from '../../widgets/assets';
@@ -30,7 +31,7 @@ export interface ArticleListItemProps {
 }
 
 /** One article: title, pictures in its layout, and its details line; a tap opens it. */
-export function ArticleListItem(p: ArticleListItemProps) {
+export const ArticleListItem = memo(function ArticleListItem(p: ArticleListItemProps) {
   const navigator = useNavigator();
   const pictures = p.coverImg ? mediaListOf(p.coverImg) : [];
   const video = p.isVideo === 1;
@@ -71,4 +72,4 @@ export function ArticleListItem(p: ArticleListItemProps) {
       </div>
     </div>
   );
-}
+});

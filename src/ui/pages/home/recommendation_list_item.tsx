@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import type { CoverImgInfoLike, HotSportModel } from '../../../model/hot_sport_model';
 import type { RecommendationModel } from '../../../model/recommendation_model';
 import { Resource, SearchResourceTag } from '../../../network/entity/search/search_entity';
@@ -112,8 +112,12 @@ function Count({ icon, value }: { icon: string; value: number | null | undefined
   );
 }
 
-/** A row of the recommended feed. */
-export function RecommendationListItem({ model: m }: { model: RecommendationModel }) {
+/** A row of the recommended feed; its model never changes, so a scroll redraws only new rows. */
+export const RecommendationListItem = memo(function RecommendationListItem({
+  model: m,
+}: {
+  model: RecommendationModel;
+}) {
   const navigator = useNavigator();
   const type = m.type ?? '';
   const date = datePart(m.contentDate);
@@ -192,10 +196,10 @@ export function RecommendationListItem({ model: m }: { model: RecommendationMode
       }
     />
   );
-}
+});
 
 /** A row of the hot-spot feed: the hot mark after the title, the hot degree in the footer. */
-export function HotSportListItem({ model: m }: { model: HotSportModel }) {
+export const HotSportListItem = memo(function HotSportListItem({ model: m }: { model: HotSportModel }) {
   const navigator = useNavigator();
   const shape: Shape = {
     id: m.id,
@@ -259,4 +263,4 @@ export function HotSportListItem({ model: m }: { model: HotSportModel }) {
       }
     />
   );
-}
+});
