@@ -249,7 +249,10 @@ const framed = {
       <stop offset="0" stop-color="#2F6BE0"/><stop offset="1" stop-color="#5B9BFF"/></linearGradient></defs>
     <rect width="828" height="440" fill="url(#sky)"/>
     ${[0, 1, 2, 3, 4, 5, 6]
-      .map((i) => `<path d="M640 170 L${420 + i * 70} 440 L${455 + i * 70} 440 Z" fill="#fff" fill-opacity=".06"/>`)
+      .map(
+        (i) =>
+          `<path d="M640 170 L${420 + i * 70} 440 L${455 + i * 70} 440 Z" fill="#fff" fill-opacity=".06"/>`,
+      )
       .join('')}
     <circle cx="90" cy="70" r="6" fill="#fff" fill-opacity=".5"/><circle cx="360" cy="40" r="4" fill="#fff" fill-opacity=".5"/>
     <circle cx="520" cy="96" r="5" fill="#fff" fill-opacity=".4"/><circle cx="780" cy="60" r="7" fill="#fff" fill-opacity=".35"/>
