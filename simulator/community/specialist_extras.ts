@@ -124,7 +124,8 @@ function fillBusyDoctor(w: World): void {
         coverImg: Array.from({ length: pictures }, (_, k) => cover(800 + n * 10 + k, `笔记${n}`)).join(','),
         mixedType: mixedTypeOf(pictures),
         formatType,
-        typeId: formatType === 1 ? 4 : 5,
+        // Kept out of the home and community feeds: only the doctor's own lists show them.
+        typeId: 0,
         tag: '科普',
         createTime: at(n, 10),
         reading: 100 + n,
