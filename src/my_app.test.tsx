@@ -24,7 +24,8 @@ describe('MyApp', () => {
     renderApp();
     expect(MyApp.navigatorKey).toBe(navigatorKey);
     act(() => void navigatorKey.current?.pushAndRemoveUntil(loginRoute(), () => false));
-    expect(await screen.findByText('登录')).toBeInTheDocument();
+    // The login page's code loads on first show; a loaded suite can take a while to transform it.
+    expect(await screen.findByRole('button', { name: '登录' }, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.queryByRole('heading', { name: '青屿快讯' })).not.toBeInTheDocument();
   });
 

@@ -8,6 +8,7 @@ import { liveRoutes } from './handlers/live';
 import { messageRoutes } from './handlers/message';
 import { qaRoutes } from './handlers/qa';
 import { searchRoutes } from './handlers/search';
+import { identityExtraHandlers } from './identity_extras';
 import { cover, mediaHandlers, resetUploads, storeUpload } from './media';
 import { fail, ok, toHandlers, type Route } from './router';
 import { resetWorld } from './state';
@@ -48,7 +49,12 @@ const upload = http.post(community('/common/file/upload'), async ({ request }) =
   ]);
 });
 
-export const communityHandlers: HttpHandler[] = [...toHandlers(communityRoutes), upload, ...mediaHandlers];
+export const communityHandlers: HttpHandler[] = [
+  ...identityExtraHandlers,
+  ...toHandlers(communityRoutes),
+  upload,
+  ...mediaHandlers,
+];
 
 onReset(() => {
   resetWorld();

@@ -73,7 +73,8 @@ describe('AppNavigatorView', () => {
     act(() => void navigator().push(page('detail')));
     act(() => void navigator().pushAndRemoveUntil(loginRoute(), () => false));
     expect(screen.queryAllByRole('heading', { hidden: true })).toHaveLength(0);
-    expect(await screen.findByText('登录')).toBeInTheDocument();
+    // The login page's code loads on first show; a loaded suite can take a while to transform it.
+    expect(await screen.findByRole('button', { name: '登录' }, { timeout: 5000 })).toBeInTheDocument();
     expect(navigator().routes.map((r) => r.name)).toEqual(['login']);
   });
 

@@ -1,6 +1,53 @@
-import { PlaceholderPage } from '../../../navigation/placeholder_page';
+import { NavBar } from 'antd-mobile';
+import { RightOutline } from 'antd-mobile-icons';
+import { useBackGuard, useNavigator } from '../../../navigation/app_navigator_view';
+import { loginRoute } from '../../../navigation/routes';
+import type { Route } from '../../../navigation/route';
+import { asset } from '../../../utils/asset';
+import { identityFormRoutes } from './identity_form_routes';
+import { usePageAnalytics } from './page_analytics';
+import styles from './identity_auth.module.css';
 
-/** The identity-verification main page, while registration is not completed. */
+const choices: readonly { icon: string; label: string; route: () => Route }[] = [
+  { icon: 'ic_specialist', label: '医学专业人员', route: identityFormRoutes.medicalProfessional },
+  { icon: 'ic_student', label: '医学生', route: identityFormRoutes.medicoStudent },
+  { icon: 'ic_medical', label: '医药行业相关人员', route: identityFormRoutes.medicalIndustryPerson },
+];
+
+/** Where a user whose registration is incomplete picks the kind of identity to submit. */
 export function IdentityAuthMainPage() {
-  return <PlaceholderPage title="身份认证" />;
+  const navigator = useNavigator();
+  usePageAnalytics('认证主页');
+
+  // Leaving goes to a fresh login with nothing below it; the stored session stays as it was.
+  const toLogin = () => void navigator.pushAndRemoveUntil(loginRoute(), () => false);
+  useBackGuard(() => {
+    toLogin();
+    return false;
+  });
+
+  return (
+    <div className={styles.page}>
+      <NavBar className={styles.bar} onBack={toLogin}>
+        <span className={styles.title}>身份认证</span>
+      </NavBar>
+      <div className={styles.mainBody}>
+        <h1 className={styles.heading}>欢迎加入青屿快讯</h1>
+        <p className={styles.hint}>98%的医疗同行已通过认证，了解权益认证</p>
+        <hr className={styles.divider} />
+        {choices.map((c) => (
+          <button
+            key={c.icon}
+            type="button"
+            className={styles.choice}
+            onClick={() => void navigator.push(c.route())}
+          >
+            <img className={styles.choiceIcon} src={asset(`assets/images/${c.icon}.png`)} alt="" />
+            <span className={styles.choiceLabel}>{c.label}</span>
+            <RightOutline className={styles.chevron} />
+          </button>
+        ))}
+      </div>
+    </div>
+  );
 }

@@ -1,6 +1,128 @@
-import { PlaceholderPage } from '../../../navigation/placeholder_page';
+import { Checkbox, NavBar, Toast } from 'antd-mobile';
+import { LockOutline, PhonebookOutline } from 'antd-mobile-icons';
+import { useEffect, useReducer, useState } from 'react';
+import { useNavigator } from '../../../navigation/app_navigator_view';
+import { webViewRoute } from '../common/viewer_routes';
+import { Api } from '../../../network/api';
+import { UserRepository } from '../../../network/repository/user_repository';
+import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
+import { useExitOnSecondBack } from './exit_on_second_back';
+import {
+  acceptPhoneInput,
+  codeButtonText,
+  LoginPageState,
+  type FieldErrors,
+  type LoginRepository,
+} from './login_page_state';
+import styles from './login_page.module.css';
 
-/** The login screen (mobile number and SMS code). */
-export function LoginPage() {
-  return <PlaceholderPage title="登录" />;
+/** The only way in: a mainland mobile number and an SMS code. */
+export function LoginPage({ repository }: { repository?: LoginRepository }) {
+  const navigator = useNavigator();
+  const loading = useWxLoading();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const [errors, setErrors] = useState<FieldErrors>({});
+  const deps = { repository: repository ?? UserRepository.instance, navigator, loading, rebuild };
+  const [state] = useState(
+    () => new LoginPageState({ ...deps, toast: (text) => Toast.show({ content: text }) }),
+  );
+  useEffect(() => state.updateDeps(deps));
+  useEffect(() => {
+    state.attach();
+    return () => state.dispose();
+  }, [state]);
+  useExitOnSecondBack('再按一次退出');
+
+  const onLogin = () => setErrors(state.submit(phone, code));
+  const openAgreement = (title: string, url: string) => void navigator.push(webViewRoute({ title, url }));
+
+  return (
+    <div className={styles.page}>
+      <NavBar className={styles.bar} backIcon={false} />
+      <form
+        className={styles.form}
+        noValidate
+        onSubmit={(e) => {
+          e.preventDefault();
+          onLogin();
+        }}
+      >
+        <h1 className={styles.heading}>欢迎加入青屿快讯</h1>
+
+        <div className={styles.field}>
+          <label className={styles.label} htmlFor="login-phone">
+            手机号码
+          </label>
+          <span className={errors.phone ? `${styles.line} ${styles.lineError}` : styles.line}>
+            <PhonebookOutline className={styles.icon} />
+            <input
+              className={styles.input}
+              id="login-phone"
+              name="phone"
+              type="tel"
+              inputMode="numeric"
+              autoComplete="tel-national"
+              maxLength={11}
+              placeholder="请输入手机号码"
+              value={phone}
+              onChange={(e) => setPhone(acceptPhoneInput(e.target.value))}
+            />
+          </span>
+          {errors.phone && <span className={styles.error}>{errors.phone}</span>}
+        </div>
+
+        <div className={styles.field}>
+          <label className={styles.label} htmlFor="login-code">
+            短信验证码
+          </label>
+          <span className={errors.code ? `${styles.line} ${styles.lineError}` : styles.line}>
+            <LockOutline className={styles.icon} />
+            <input
+              className={styles.input}
+              id="login-code"
+              name="authCode"
+              type="text"
+              inputMode="numeric"
+              autoComplete="one-time-code"
+              placeholder="请输入短信验证码"
+              value={code}
+              onChange={(e) => setCode(e.target.value)}
+            />
+            <button
+              type="button"
+              className={styles.codeButton}
+              disabled={state.secondsLeft >= 1}
+              onClick={() => state.requestCode(phone)}
+            >
+              {codeButtonText(state.secondsLeft)}
+            </button>
+          </span>
+          {errors.code && <span className={styles.error}>{errors.code}</span>}
+        </div>
+
+        <div className={styles.consent}>
+          <Checkbox
+            className={styles.checkbox}
+            checked={state.consent}
+            onChange={(checked) => state.setConsent(checked)}
+            aria-label="我已阅读并同意用户协议、隐私政策"
+          />
+          <span>我已阅读并同意</span>
+          <a className={styles.link} role="link" onClick={() => openAgreement('用户协议', Api.userAgreement)}>
+            用户协议
+          </a>
+          <span>、</span>
+          <a className={styles.link} role="link" onClick={() => openAgreement('隐私政策', Api.userPrivacy)}>
+            隐私政策
+          </a>
+        </div>
+
+        <button type="submit" className={styles.login}>
+          登录
+        </button>
+      </form>
+    </div>
+  );
 }

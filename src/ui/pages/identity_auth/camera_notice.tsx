@@ -1,0 +1,29 @@
+import { createRoot } from 'react-dom/client';
+import styles from './identity_form.module.css';
+
+export const CAMERA_NOTICE =
+  'App需要您的同意，才能访问相机，以便于进行直播，身份认证，发布文章，选择头像，视频时使用';
+
+/** The floating message that says why the camera is asked for; gone after five seconds. */
+export function showCameraNotice(durationMs = 5000): () => void {
+  const container = document.createElement('div');
+  document.body.appendChild(container);
+  const root = createRoot(container);
+  root.render(
+    <div className={styles.cameraNotice} role="status">
+      {CAMERA_NOTICE}
+    </div>,
+  );
+  let gone = false;
+  const remove = () => {
+    if (gone) return;
+    gone = true;
+    clearTimeout(timer);
+    setTimeout(() => {
+      root.unmount();
+      container.remove();
+    }, 0);
+  };
+  const timer = setTimeout(remove, durationMs);
+  return remove;
+}
