@@ -2,6 +2,7 @@ import { lazy, Suspense, type ComponentType } from 'react';
 import type { AppNavigator } from '../../../navigation/app_navigator';
 import type { Route } from '../../../navigation/route';
 import { pdfViewRoute, webViewRoute } from '../common/viewer_routes';
+import { homeRoutes } from '../home/home_routes';
 import type { LiveDetailPageProps } from '../live/live_detail_page';
 import type { LinkTarget } from './association_links';
 import type { MapPageProps } from './map_page';
@@ -61,9 +62,6 @@ export const hospitalTeamDetailRoute = page<{ id: number }>('HospitalTeamDetailP
 );
 export const mapRoute = page<MapPageProps>('MapPage', () => import('./map_page').then((m) => m.MapPage));
 
-export const articleDetailRoute = page<{ articleId: number }>('ArticleDetailPage', () =>
-  import('../home/article_detail_page').then((m) => m.ArticleDetailPage),
-);
 export const liveDetailRoute = page<LiveDetailPageProps>('LiveDetailPage', () =>
   import('../live/live_detail_page').then((m) => m.LiveDetailPage),
 );
@@ -79,7 +77,7 @@ export function openTarget(navigator: AppNavigator, target: LinkTarget | null): 
       void navigator.push(pdfViewRoute({ url: target.url, title: target.title }));
       return;
     case 'article':
-      void navigator.push(articleDetailRoute({ articleId: target.id }));
+      void navigator.push(homeRoutes.articleDetail(target.id));
       return;
     case 'live':
       void navigator.push(liveDetailRoute({ id: target.id, coverImg: target.coverImg, title: target.title }));
