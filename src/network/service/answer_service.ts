@@ -2,7 +2,6 @@ import { endpoint } from './composer';
 import { f } from '../entity/record';
 import { AnswerCommitRequestBody } from '../entity/action/answer_commit_request_body';
 import { AnswerCommitEntity } from '../entity/action/answer_commit_entity';
-import { AnswerCommitRequestBody } from '../entity/action/answer_commit_request_body';
 import { GeneralEntity } from '../entity/action/general_entity';
 import { AnswerDetailEntity } from '../entity/detail/answer_detail_entity';
 import { WithoutDataEntity } from '../entity/without_data_entity';
@@ -31,13 +30,9 @@ export const answerEndpoints = {
     { ...action, actionContent: f.text },
     GeneralEntity.fromJson,
   ),
-<<<<<<< HEAD
   commitAnswer: endpoint.postRecord(
     '/mobile/qa/answer/add',
     AnswerCommitRequestBody,
     AnswerCommitEntity.fromJson,
   ),
-=======
-  commitAnswer: endpoint.postRecord('/mobile/qa/answer/add', AnswerCommitRequestBody, AnswerCommitEntity.fromJson),
->>>>>>> home17
 };

@@ -1,7 +1,6 @@
 import { endpoint } from './composer';
 import { PublishQuestionRequestBody } from '../entity/publish/publish_question_request_body';
 import { SimpleResponseEntity } from '../entity/action/simple_response_entity';
-import { PublishQuestionRequestBody } from '../entity/publish/publish_question_request_body';
 
 /** Publishing articles, community posts, questions and short videos. */
 export const publishEndpoints = {
