@@ -15,7 +15,7 @@ export class FakeMapSdk implements MapSdk {
       getMapContentApprovalNumber: async () => this.approvals.content,
       getSatelliteImageApprovalNumber: async () => this.approvals.satellite,
     };
-    this.MapView = (props: MapViewProps) => {
+    const FakeMapView = (props: MapViewProps) => {
       this.views.push(props);
       const { onMapCreated } = props;
       useEffect(() => {
@@ -39,6 +39,7 @@ export class FakeMapSdk implements MapSdk {
         </div>
       );
     };
+    this.MapView = FakeMapView;
   }
 
   get last(): MapViewProps | undefined {

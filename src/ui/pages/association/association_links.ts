@@ -89,3 +89,10 @@ export function dateOnly(createTime: string | null | undefined): string {
   const blank = t.indexOf(' ');
   return blank < 0 ? t : t.slice(0, blank);
 }
+
+/** A coordinate given as text: a finite decimal such as "39.8946" or "-0.5". */
+export function parseCoordinate(text: string | null | undefined): number | undefined {
+  if (text == null || !/^-?[0-9]+(\.[0-9]+)?$/.test(text.trim())) return undefined;
+  const n = Number(text);
+  return Number.isFinite(n) ? n : undefined;
+}

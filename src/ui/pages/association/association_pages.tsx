@@ -10,7 +10,6 @@ import type { MapPageProps } from './map_page';
 // Each page of the association area is a chunk of its own, loaded when first pushed.
 const CitySelectionPage = lazy(() => import('./city_selection_page'));
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 function page<P extends object>(name: string, load: () => Promise<ComponentType<P>>) {
   const Page = lazy(async () => ({ default: await load() }));
   return (props: P): Route => ({
