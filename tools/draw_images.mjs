@@ -189,22 +189,71 @@ const framed = {
   ],
 };
 // Feed rows and the home bar, on a 24-unit grid.
-const line = (c, w = 1.8) => `fill="none" stroke="${c}" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round"`;
+const line = (c, w = 1.8) =>
+  `fill="none" stroke="${c}" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round"`;
 const eye = (c) =>
-  svg(24, 24, `<path d="M2 12 C5 6.5 8.5 4.5 12 4.5 C15.5 4.5 19 6.5 22 12 C19 17.5 15.5 19.5 12 19.5 C8.5 19.5 5 17.5 2 12 Z" ${line(c)}/><circle cx="12" cy="12" r="3.2" ${line(c)}/>`);
+  svg(
+    24,
+    24,
+    `<path d="M2 12 C5 6.5 8.5 4.5 12 4.5 C15.5 4.5 19 6.5 22 12 C19 17.5 15.5 19.5 12 19.5 C8.5 19.5 5 17.5 2 12 Z" ${line(c)}/><circle cx="12" cy="12" r="3.2" ${line(c)}/>`,
+  );
 const thumb = (c, filled) =>
-  svg(24, 24, `<path d="M7 10 V20 H4 V10 Z M7 10 L11 3 C12.6 3 13.4 4.2 13 5.8 L12.4 9 H18.6 C20 9 21 10.3 20.6 11.7 L18.8 18.5 C18.5 19.4 17.7 20 16.8 20 H7" ${filled ? `fill="${c}" stroke="${c}" stroke-width="1.6" stroke-linejoin="round"` : line(c)}/>`);
+  svg(
+    24,
+    24,
+    `<path d="M7 10 V20 H4 V10 Z M7 10 L11 3 C12.6 3 13.4 4.2 13 5.8 L12.4 9 H18.6 C20 9 21 10.3 20.6 11.7 L18.8 18.5 C18.5 19.4 17.7 20 16.8 20 H7" ${filled ? `fill="${c}" stroke="${c}" stroke-width="1.6" stroke-linejoin="round"` : line(c)}/>`,
+  );
 const feedPictures = [
-  ['ic_video_player', svg(48, 48, `<circle cx="24" cy="24" r="22" fill="#000" fill-opacity=".45" stroke="#fff" stroke-width="2.5"/><path d="M19 14.5 L34 24 L19 33.5 Z" fill="#fff"/>`), 120],
+  [
+    'ic_video_player',
+    svg(
+      48,
+      48,
+      `<circle cx="24" cy="24" r="22" fill="#000" fill-opacity=".45" stroke="#fff" stroke-width="2.5"/><path d="M19 14.5 L34 24 L19 33.5 Z" fill="#fff"/>`,
+    ),
+    120,
+  ],
   ['ic_browse', eye('#999999'), 48],
   ['ic_browse_blacked', eye('#333333'), 60],
   ['ic_list_liked', thumb('#999999', false), 48],
   ['ic_list_liked_clickable', thumb('#333333', false), 60],
   ['ic_list_highlight_liked_clickable', thumb('#4281EF', true), 60],
-  ['ic_list_share_clickable', svg(24, 24, `<path d="M14 4 L21 11 L14 18 V14 C9 14 5.5 15.5 3 20 C3.5 13.5 7 9 14 8 Z" ${line('#333333')}/>`), 60],
-  ['ic_list_comment', svg(24, 24, `<path d="M4 5 H20 V16 H10 L5.5 20 V16 H4 Z" ${line('#333333')}/><path d="M8 10.5 H16" ${line('#333333')}/>`), 60],
-  ['ic_hot', svg(24, 24, `<path d="M12 2.5 C13 6.5 17.5 8.5 17.5 14 C17.5 18 15 21.5 12 21.5 C9 21.5 6.5 18.8 6.5 15.2 C6.5 12.3 8.2 10.8 9.2 9.2 C9.6 11 10.4 12 11.4 12.4 C11 9 11.2 5.4 12 2.5 Z" fill="#FF5A3C"/><path d="M12 21.5 C10.4 21.5 9.4 20 9.4 18.4 C9.4 16.6 11 15.6 11.6 14 C12.8 15.4 14.6 16.4 14.6 18.4 C14.6 20 13.6 21.5 12 21.5 Z" fill="#FFC53D"/>`), 54],
-  ['ic_message', svg(24, 24, `<path d="M3.5 6.5 H20.5 V18 H3.5 Z" ${line('#ffffff')}/><path d="M3.8 7 L12 13 L20.2 7" ${line('#ffffff')}/>`), 72],
+  [
+    'ic_list_share_clickable',
+    svg(
+      24,
+      24,
+      `<path d="M14 4 L21 11 L14 18 V14 C9 14 5.5 15.5 3 20 C3.5 13.5 7 9 14 8 Z" ${line('#333333')}/>`,
+    ),
+    60,
+  ],
+  [
+    'ic_list_comment',
+    svg(
+      24,
+      24,
+      `<path d="M4 5 H20 V16 H10 L5.5 20 V16 H4 Z" ${line('#333333')}/><path d="M8 10.5 H16" ${line('#333333')}/>`,
+    ),
+    60,
+  ],
+  [
+    'ic_hot',
+    svg(
+      24,
+      24,
+      `<path d="M12 2.5 C13 6.5 17.5 8.5 17.5 14 C17.5 18 15 21.5 12 21.5 C9 21.5 6.5 18.8 6.5 15.2 C6.5 12.3 8.2 10.8 9.2 9.2 C9.6 11 10.4 12 11.4 12.4 C11 9 11.2 5.4 12 2.5 Z" fill="#FF5A3C"/><path d="M12 21.5 C10.4 21.5 9.4 20 9.4 18.4 C9.4 16.6 11 15.6 11.6 14 C12.8 15.4 14.6 16.4 14.6 18.4 C14.6 20 13.6 21.5 12 21.5 Z" fill="#FFC53D"/>`,
+    ),
+    54,
+  ],
+  [
+    'ic_message',
+    svg(
+      24,
+      24,
+      `<path d="M3.5 6.5 H20.5 V18 H3.5 Z" ${line('#ffffff')}/><path d="M3.8 7 L12 13 L20.2 7" ${line('#ffffff')}/>`,
+    ),
+    72,
+  ],
   ['ic_arrow_right', svg(24, 24, `<path d="M9 5 L16 12 L9 19" ${line('#999999', 2)}/>`), 42],
 ];
 
@@ -219,18 +268,81 @@ const roundTile = (id, from, to, body) =>
 const w3 = 'fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"';
 const associationPictures = [
   // A columned hall: the association.
-  ['ic_association', roundTile('a', '#5b9dff', '#2f6fe4', `<path d="M44 20 L66 32 H22 Z" fill="#fff"/><path d="M28 38 V58 M39 38 V58 M49 38 V58 M60 38 V58" ${w3}/><path d="M22 64 H66" ${w3}/>`), 132],
+  [
+    'ic_association',
+    roundTile(
+      'a',
+      '#5b9dff',
+      '#2f6fe4',
+      `<path d="M44 20 L66 32 H22 Z" fill="#fff"/><path d="M28 38 V58 M39 38 V58 M49 38 V58 M60 38 V58" ${w3}/><path d="M22 64 H66" ${w3}/>`,
+    ),
+    132,
+  ],
   // Three linked nodes: the centre network.
-  ['ic_network', roundTile('n', '#36cfc9', '#13a8a8', `<path d="M44 26 L28 58 M44 26 L60 58 M28 58 H60" ${w3}/><circle cx="44" cy="26" r="7" fill="#fff"/><circle cx="28" cy="58" r="7" fill="#fff"/><circle cx="60" cy="58" r="7" fill="#fff"/>`), 132],
+  [
+    'ic_network',
+    roundTile(
+      'n',
+      '#36cfc9',
+      '#13a8a8',
+      `<path d="M44 26 L28 58 M44 26 L60 58 M28 58 H60" ${w3}/><circle cx="44" cy="26" r="7" fill="#fff"/><circle cx="28" cy="58" r="7" fill="#fff"/><circle cx="60" cy="58" r="7" fill="#fff"/>`,
+    ),
+    132,
+  ],
   // A board with a play mark: training.
-  ['ic_training', roundTile('t', '#ffb347', '#ff7a30', `<rect x="22" y="24" width="44" height="32" rx="4" ${w3}/><path d="M40 33 L50 40 L40 47 Z" fill="#fff"/><path d="M36 66 L44 56 L52 66" ${w3}/>`), 132],
+  [
+    'ic_training',
+    roundTile(
+      't',
+      '#ffb347',
+      '#ff7a30',
+      `<rect x="22" y="24" width="44" height="32" rx="4" ${w3}/><path d="M40 33 L50 40 L40 47 Z" fill="#fff"/><path d="M36 66 L44 56 L52 66" ${w3}/>`,
+    ),
+    132,
+  ],
   // A double helix: the genetic interpretation centre.
-  ['ic_gene_center', roundTile('g', '#b37feb', '#7b4ee0', `<path d="M34 20 C34 34 54 38 54 50 C54 60 34 62 34 68 M54 20 C54 34 34 38 34 50 C34 60 54 62 54 68" ${w3}/><path d="M37 30 H51 M37 58 H51" ${w3}/>`), 132],
+  [
+    'ic_gene_center',
+    roundTile(
+      'g',
+      '#b37feb',
+      '#7b4ee0',
+      `<path d="M34 20 C34 34 54 38 54 50 C54 60 34 62 34 68 M54 20 C54 34 34 38 34 50 C34 60 54 62 54 68" ${w3}/><path d="M37 30 H51 M37 58 H51" ${w3}/>`,
+    ),
+    132,
+  ],
   // A trace on a screen: the monitoring centre.
-  ['ic_monitoring_center', roundTile('m', '#ff7a9a', '#e6375f', `<rect x="20" y="24" width="48" height="34" rx="4" ${w3}/><path d="M26 42 H34 L38 34 L44 50 L48 40 H62" ${w3}/><path d="M36 66 H52" ${w3}/>`), 132],
+  [
+    'ic_monitoring_center',
+    roundTile(
+      'm',
+      '#ff7a9a',
+      '#e6375f',
+      `<rect x="20" y="24" width="48" height="34" rx="4" ${w3}/><path d="M26 42 H34 L38 34 L44 50 L48 40 H62" ${w3}/><path d="M36 66 H52" ${w3}/>`,
+    ),
+    132,
+  ],
   // Open book: the basic course; book with a star: the advanced course.
-  ['ic_basic_course', roundTile('b', '#5b9dff', '#2f6fe4', `<path d="M44 30 C38 26 30 25 22 26 V60 C30 59 38 60 44 64 C50 60 58 59 66 60 V26 C58 25 50 26 44 30 Z" ${w3}/><path d="M44 30 V64" ${w3}/>`), 132],
-  ['ic_senior_course', roundTile('s', '#ffb347', '#ff7a30', `<path d="M44 30 C38 26 30 25 22 26 V60 C30 59 38 60 44 64 C50 60 58 59 66 60 V26 C58 25 50 26 44 30 Z" ${w3}/><path d="M44 30 V64" ${w3}/><path d="M56 14 L59 21 L66 21.5 L60.5 26 L62.5 33 L56 29 L49.5 33 L51.5 26 L46 21.5 L53 21 Z" fill="#fff"/>`), 132],
+  [
+    'ic_basic_course',
+    roundTile(
+      'b',
+      '#5b9dff',
+      '#2f6fe4',
+      `<path d="M44 30 C38 26 30 25 22 26 V60 C30 59 38 60 44 64 C50 60 58 59 66 60 V26 C58 25 50 26 44 30 Z" ${w3}/><path d="M44 30 V64" ${w3}/>`,
+    ),
+    132,
+  ],
+  [
+    'ic_senior_course',
+    roundTile(
+      's',
+      '#ffb347',
+      '#ff7a30',
+      `<path d="M44 30 C38 26 30 25 22 26 V60 C30 59 38 60 44 64 C50 60 58 59 66 60 V26 C58 25 50 26 44 30 Z" ${w3}/><path d="M44 30 V64" ${w3}/><path d="M56 14 L59 21 L66 21.5 L60.5 26 L62.5 33 L56 29 L49.5 33 L51.5 26 L46 21.5 L53 21 Z" fill="#fff"/>`,
+    ),
+    132,
+  ],
 ];
 const associationFramed = {
   // A map pin in the app's blue.

@@ -8,6 +8,7 @@ import { liveRoutes } from './handlers/live';
 import { messageRoutes } from './handlers/message';
 import { qaRoutes } from './handlers/qa';
 import { searchRoutes } from './handlers/search';
+import { associationExtraHandlers } from './association_extras';
 import { identityExtraHandlers } from './identity_extras';
 import { cover, mediaHandlers, resetUploads, storeUpload } from './media';
 import { fail, ok, toHandlers, type Route } from './router';
@@ -51,6 +52,7 @@ const upload = http.post(community('/common/file/upload'), async ({ request }) =
 
 export const communityHandlers: HttpHandler[] = [
   ...identityExtraHandlers,
+  ...associationExtraHandlers,
   ...toHandlers(communityRoutes),
   upload,
   ...mediaHandlers,

@@ -16,7 +16,12 @@ const webController: MapController = {
 
 function iconOf(marker: Marker): L.Icon | L.DivIcon {
   if (marker.icon) {
-    return L.icon({ iconUrl: asset(marker.icon), iconSize: [30, 40], iconAnchor: [15, 40], popupAnchor: [0, -36] });
+    return L.icon({
+      iconUrl: asset(marker.icon),
+      iconSize: [30, 40],
+      iconAnchor: [15, 40],
+      popupAnchor: [0, -36],
+    });
   }
   return L.divIcon({ className: styles.defaultMark, iconSize: [18, 18], popupAnchor: [0, -10] });
 }
@@ -34,7 +39,13 @@ function popupOf(marker: Marker): HTMLElement {
 }
 
 /** A Leaflet map over the tiles of the build setting. */
-export function WebMapView({ initialCameraPosition, options, markers, onMapCreated, className }: MapViewProps) {
+export function WebMapView({
+  initialCameraPosition,
+  options,
+  markers,
+  onMapCreated,
+  className,
+}: MapViewProps) {
   const host = useRef<HTMLDivElement>(null);
   const map = useRef<L.Map | null>(null);
   const shown = useRef(new Map<string, L.Marker>());

@@ -47,7 +47,11 @@ export function ArticleListItem(p: ArticleListItemProps) {
         {any && layout === 'rightPicture' ? <RightPicture url={pictures[0]!.url} video={video} /> : null}
       </div>
       {any && layout === 'onePicture' ? (
-        <LargePicture url={pictures[0]!.url} size={largeSizeOf(pictures.length, '', p.coverImgInfo)} video={video} />
+        <LargePicture
+          url={pictures[0]!.url}
+          size={largeSizeOf(pictures.length, '', p.coverImgInfo)}
+          video={video}
+        />
       ) : null}
       {any && layout === 'multiPicture' ? (
         <PictureGrid media={pictures.map((m) => ({ url: m.url, kind: video ? 2 : 1 }))} />

@@ -23,11 +23,7 @@ export function AssociationChannelPage() {
     setVisited((v) => (v.has(i) ? v : new Set(v).add(i)));
   };
 
-  const bodies = [
-    () => <AssociationAboutPage />,
-    () => <LocalAssociationPage />,
-    () => <PublicationPage />,
-  ];
+  const bodies = [() => <AssociationAboutPage />, () => <LocalAssociationPage />, () => <PublicationPage />];
 
   return (
     <div className={styles.page}>

@@ -16,12 +16,7 @@ import { webViewRoute } from '../common/viewer_routes';
 import { usePageAnalytics } from '../identity_auth/page_analytics';
 import { ArticleListItem } from './article_list_item';
 import { geneReportAddress, homeBannerTarget, monitoringAddress } from './association_links';
-import {
-  associationChannelRoute,
-  centerNetworkRoute,
-  openTarget,
-  trainingRoute,
-} from './association_pages';
+import { associationChannelRoute, centerNetworkRoute, openTarget, trainingRoute } from './association_pages';
 import { BannerSwiper } from './banner_swiper';
 import { useScreenTimers } from './screen_timers';
 import styles from './association_main_page.module.css';
@@ -80,7 +75,8 @@ export function AssociationMainPage({ viewModel }: { viewModel?: AssociationView
   const timers = useScreenTimers((t) =>
     t.afterFrame(() => {
       void vm.getBannerList();
-      if (userId !== undefined) t.after(FEED_DELAY_MS, () => void vm.getArticleList(loading, controller, 1, userId));
+      if (userId !== undefined)
+        t.after(FEED_DELAY_MS, () => void vm.getArticleList(loading, controller, 1, userId));
     }),
   );
 
@@ -135,7 +131,12 @@ export function AssociationMainPage({ viewModel }: { viewModel?: AssociationView
       <div className={styles.tiles}>
         {TILES.map((t, i) => (
           <div key={t.title} className={styles.tile}>
-            <button type="button" className={styles.tileButton} aria-label={t.title} onClick={() => onTile(i)}>
+            <button
+              type="button"
+              className={styles.tileButton}
+              aria-label={t.title}
+              onClick={() => onTile(i)}
+            >
               <img className={styles.tileIcon} src={asset(t.icon)} alt="" />
             </button>
             <span className={styles.tileTitle}>{t.title}</span>

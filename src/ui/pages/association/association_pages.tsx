@@ -42,12 +42,15 @@ export const associationChannelRoute = page('AssociationChannelPage', () =>
 export const centerNetworkRoute = page('CenterNetworkPage', () =>
   import('./center_network_page').then((m) => m.CenterNetworkPage),
 );
-export const trainingRoute = page('TrainingPage', () => import('./training_page').then((m) => m.TrainingPage));
+export const trainingRoute = page('TrainingPage', () =>
+  import('./training_page').then((m) => m.TrainingPage),
+);
 export const trainingListRoute = page<{ typeId: number; title: string }>('TrainingListPage', () =>
   import('./training_list_page').then((m) => m.TrainingListPage),
 );
-export const localAssociationDetailRoute = page<{ id: number; name: string }>('LocalAssociationDetailPage', () =>
-  import('./local_association_detail_page').then((m) => m.LocalAssociationDetailPage),
+export const localAssociationDetailRoute = page<{ id: number; name: string }>(
+  'LocalAssociationDetailPage',
+  () => import('./local_association_detail_page').then((m) => m.LocalAssociationDetailPage),
 );
 export const singleAssociationDetailRoute = page<{ name: string; intro: string }>(
   'SingleAssociationDetailPage',

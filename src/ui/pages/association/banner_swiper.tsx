@@ -18,7 +18,14 @@ export interface BannerSwiperProps {
 }
 
 /** A carousel of banner pictures with dots. */
-export function BannerSwiper({ banners, onTap, autoplay = false, placeholder, dots = 'blue', height }: BannerSwiperProps) {
+export function BannerSwiper({
+  banners,
+  onTap,
+  autoplay = false,
+  placeholder,
+  dots = 'blue',
+  height,
+}: BannerSwiperProps) {
   const [current, setCurrent] = useState(0);
   const box: CSSProperties = { height };
   if (banners.length === 0) {

@@ -44,7 +44,13 @@ export function HospitalDetailPage({ id, source }: { id: number; source?: Hospit
     // The map and the outside apps read both as decimals; anything else opens nothing.
     if (parseCoordinate(latitude) === undefined || parseCoordinate(longitude) === undefined) return;
     void navigator.push(
-      mapRoute({ name: d?.name ?? '', latitude, longitude, phone: d?.phone ?? undefined, address: d?.address ?? '' }),
+      mapRoute({
+        name: d?.name ?? '',
+        latitude,
+        longitude,
+        phone: d?.phone ?? undefined,
+        address: d?.address ?? '',
+      }),
     );
   };
 
@@ -89,7 +95,13 @@ export function HospitalDetailPage({ id, source }: { id: number; source?: Hospit
             </button>
           </div>
         </section>
-        <section className={styles.card} role="button" tabIndex={0} onClick={openTeam} data-testid="team-card">
+        <section
+          className={styles.card}
+          role="button"
+          tabIndex={0}
+          onClick={openTeam}
+          data-testid="team-card"
+        >
           <div className={styles.cardHead}>
             <span className={styles.mark} />
             <span className={styles.cardTitle}>{introVariant ? '医院介绍' : '癫痫中心团队'}</span>

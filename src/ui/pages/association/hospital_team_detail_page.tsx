@@ -24,12 +24,15 @@ export function HospitalTeamDetailPage({ id, source }: { id: number; source?: Ho
   useScreenTimers((t) =>
     t.after(LOAD_DELAY_MS, () => {
       const repo = source ?? AssociationRepository.instance;
-      void loadDetail(() => repo.getHospitalEpilepsyCenterDetailInfo(id), loading, '请求医院团队详情id为', id).then(
-        (o) => {
-          if (o.kind === 'record') setTeam(o.record);
-          else if (o.kind === 'cleared') setTeam(null);
-        },
-      );
+      void loadDetail(
+        () => repo.getHospitalEpilepsyCenterDetailInfo(id),
+        loading,
+        '请求医院团队详情id为',
+        id,
+      ).then((o) => {
+        if (o.kind === 'record') setTeam(o.record);
+        else if (o.kind === 'cleared') setTeam(null);
+      });
     }),
   );
 

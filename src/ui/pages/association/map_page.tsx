@@ -1,7 +1,13 @@
 import { NavBar, Toast } from 'antd-mobile';
 import { useCallback, useState } from 'react';
 import { useNavigator } from '../../../navigation/app_navigator_view';
-import { Maps, Marker, type MapController, type MapDisplayOptions, type MapViewProps } from '../../../platform/map/map';
+import {
+  Maps,
+  Marker,
+  type MapController,
+  type MapDisplayOptions,
+  type MapViewProps,
+} from '../../../platform/map/map';
 import { MapLauncher, type MapApp } from '../../../platform/map_apps/map_apps';
 import { BuildSettings } from '../../../env_config';
 import { showBottomSheet } from '../../widgets/bottom_sheet/show_bottom_sheet';
@@ -50,7 +56,10 @@ export function MapPage({ name, latitude, longitude, phone, address }: MapPagePr
   const [approvals, setApprovals] = useState<string[]>([]);
   usePageAnalytics('省级青屿分会详情');
 
-  const position = { latitude: parseCoordinate(latitude) ?? NaN, longitude: parseCoordinate(longitude) ?? NaN };
+  const position = {
+    latitude: parseCoordinate(latitude) ?? NaN,
+    longitude: parseCoordinate(longitude) ?? NaN,
+  };
 
   const openApp = async (label: string, app: MapApp) => {
     const apps = MapLauncher.instance;
