@@ -55,7 +55,8 @@ const ALLOWED_TAGS = [
 const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'width', 'height', 'colspan', 'rowspan'];
 const URL_ATTRS = ['href', 'src'];
 
-let purifier: Purifier | undefined;
+let purifier: Purifier | null | undefined;
+const CANARY = '<p>a</p><img src="https://x.test/a.png" onerror="alert(1)"><script>b</script>';
 
 /** An http(s) address, resolved against the base; nothing for any other scheme. */
 export function safeAddress(raw: string, base = `${Env.current.communityBaseUrl}/`): string | undefined {
@@ -69,8 +70,9 @@ export function safeAddress(raw: string, base = `${Env.current.communityBaseUrl}
   }
 }
 
-function instance(): Purifier {
-  if (purifier) return purifier;
+/** The purifier, or null where this DOM cannot run it (it would then pass HTML through). */
+function instance(): Purifier | null {
+  if (purifier !== undefined) return purifier;
   const p = DOMPurify(window);
   p.addHook('afterSanitizeAttributes', (node) => {
     for (const name of URL_ATTRS) {
@@ -81,18 +83,32 @@ function instance(): Purifier {
       else node.setAttribute(name, safe);
     }
   });
-  purifier = p;
-  return p;
+  const probe = p.isSupported ? sanitizeWith(p, CANARY) : CANARY;
+  purifier = /onerror|<script/i.test(probe) ? null : p;
+  return purifier;
 }
 
-/** The server's HTML with only the allowed tags, attributes and addresses left. */
-export function sanitizeHtml(html: string | null | undefined): string {
-  if (!html) return '';
-  return instance().sanitize(html, {
+function sanitizeWith(p: Purifier, html: string): string {
+  return p.sanitize(html, {
     ALLOWED_TAGS,
     ALLOWED_ATTR,
     ALLOW_DATA_ATTR: false,
     ALLOW_ARIA_ATTR: false,
     ALLOWED_URI_REGEXP: /^https?:/i,
   });
+}
+
+/** Plain text of the HTML, escaped: what is shown where no purifier can run. */
+function asText(html: string): string {
+  const text = html
+    .replace(/<(script|style|iframe|object|template)\b[\s\S]*?<\/\1\s*>/gi, '')
+    .replace(/<[^>]*>/g, '');
+  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/** The server's HTML with only the allowed tags, attributes and addresses left. */
+export function sanitizeHtml(html: string | null | undefined): string {
+  if (!html) return '';
+  const p = instance();
+  return p ? sanitizeWith(p, html) : asText(html);
 }

@@ -22,12 +22,37 @@ const web = 'https://community.zeph-sim.test/zephnw/simulator/page/1.html';
 describe('banner taps', () => {
   // [case, banner, association home, training and centre network]
   it.each([
-    ['web page', { jumpType: 1, linkUrl: web, name: '大会' }, { kind: 'web', title: '大会', url: web }, { kind: 'web', title: '大会', url: web }],
-    ['web page without a name', { jumpType: 1, linkUrl: web }, null, { kind: 'web', title: '文章详情', url: web }],
-    ['web page with an empty name', { jumpType: 1, linkUrl: web, name: '' }, null, { kind: 'web', title: '', url: web }],
+    [
+      'web page',
+      { jumpType: 1, linkUrl: web, name: '大会' },
+      { kind: 'web', title: '大会', url: web },
+      { kind: 'web', title: '大会', url: web },
+    ],
+    [
+      'web page without a name',
+      { jumpType: 1, linkUrl: web },
+      null,
+      { kind: 'web', title: '文章详情', url: web },
+    ],
+    [
+      'web page with an empty name',
+      { jumpType: 1, linkUrl: web, name: '' },
+      null,
+      { kind: 'web', title: '', url: web },
+    ],
     ['article', { jumpType: 2, linkUrl: '31', name: 'a' }, null, { kind: 'article', id: 31 }],
-    ['lecture', { jumpType: 3, linkUrl: '7', name: '课', imgPath: 'https://x/c.png' }, null, { kind: 'live', id: 7, coverImg: 'https://x/c.png', title: '课' }],
-    ['lecture without name or picture', { jumpType: 3, linkUrl: '0' }, null, { kind: 'live', id: 0, coverImg: '', title: '' }],
+    [
+      'lecture',
+      { jumpType: 3, linkUrl: '7', name: '课', imgPath: 'https://x/c.png' },
+      null,
+      { kind: 'live', id: 7, coverImg: 'https://x/c.png', title: '课' },
+    ],
+    [
+      'lecture without name or picture',
+      { jumpType: 3, linkUrl: '0' },
+      null,
+      { kind: 'live', id: 0, coverImg: '', title: '' },
+    ],
     ['article id "12abc"', { jumpType: 2, linkUrl: '12abc', name: 'a' }, null, null],
     ['lecture id "+3"', { jumpType: 3, linkUrl: '+3', name: 'a' }, null, null],
     ['lecture id " 4"', { jumpType: 3, linkUrl: ' 4', name: 'a' }, null, null],
@@ -54,11 +79,26 @@ describe('publication taps', () => {
     Publication.create({ id: 1, coverImg: null, type: null, url: null, title: null, ...p });
   const pdf = 'https://x/doc.pdf';
   it.each([
-    ['local with an address', { type: 'local', url: pdf, title: '手册' }, { kind: 'pdf', title: '手册', url: pdf }, { kind: 'web', title: '手册', url: pdf }],
+    [
+      'local with an address',
+      { type: 'local', url: pdf, title: '手册' },
+      { kind: 'pdf', title: '手册', url: pdf },
+      { kind: 'web', title: '手册', url: pdf },
+    ],
     ['local without an address', { type: 'local', url: '', title: '手册' }, null, null],
-    ['website cover', { type: 'website', url: web, title: '期刊' }, { kind: 'web', title: '期刊', url: web }, { kind: 'web', title: '期刊', url: web }],
+    [
+      'website cover',
+      { type: 'website', url: web, title: '期刊' },
+      { kind: 'web', title: '期刊', url: web },
+      { kind: 'web', title: '期刊', url: web },
+    ],
     ['no type', { url: web, title: '期刊' }, null, { kind: 'web', title: '期刊', url: web }],
-    ['no title', { type: 'local', url: pdf }, { kind: 'pdf', title: '出版物', url: pdf }, { kind: 'web', title: '出版物', url: pdf }],
+    [
+      'no title',
+      { type: 'local', url: pdf },
+      { kind: 'pdf', title: '出版物', url: pdf },
+      { kind: 'web', title: '出版物', url: pdf },
+    ],
   ] as const)('%s', (_case, fields, cover, recommended) => {
     expect(publicationCoverTarget(pub(fields))).toEqual(cover);
     expect(recommendedPublicationTarget(pub(fields))).toEqual(recommended);
@@ -67,7 +107,9 @@ describe('publication taps', () => {
 
 describe('outside addresses', () => {
   it('the monitoring page carries the user id and nothing else', () => {
-    expect(monitoringAddress(123, 'monitor.example.cn')).toBe('https://monitor.example.cn/h5/auth/index.html?uid=123');
+    expect(monitoringAddress(123, 'monitor.example.cn')).toBe(
+      'https://monitor.example.cn/h5/auth/index.html?uid=123',
+    );
     expect(monitoringAddress(123)).toBe('https://monitor.zeph-sim.test/h5/auth/index.html?uid=123');
   });
 

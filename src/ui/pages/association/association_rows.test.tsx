@@ -31,20 +31,31 @@ const hospital = (h: Partial<Record<'id' | 'stars' | 'name' | 'level' | 'address
 
 describe('HospitalListItem', () => {
   it.each([
-    ['an id opens the detail', { id: 6, name: '中山一院' }, false, [['HospitalDetailPage', { id: 6 }]], 'HospitalDetailPage'],
+    [
+      'an id opens the detail',
+      { id: 6, name: '中山一院' },
+      false,
+      [['HospitalDetailPage', { id: 6 }]],
+      'HospitalDetailPage',
+    ],
     ['no id opens nothing', { name: '中山一院' }, false, [], 'screen'],
     ['id 0 opens nothing', { id: 0, name: '中山一院' }, false, [], 'screen'],
     ['selection returns the name without an id', { name: '中山一院' }, true, [], '/'],
   ] as const)('%s', async (_case, fields, selectMode, pushed, top) => {
     let result: unknown = 'none';
-    const frame = await showScreen(() => <HospitalListItem hospital={hospital(fields)} selectMode={selectMode} />);
+    const frame = await showScreen(() => (
+      <HospitalListItem hospital={hospital(fields)} selectMode={selectMode} />
+    ));
     // The screen the row sits on is what selection mode closes.
     const closing = frame.navigator.routes.length;
     if (selectMode) {
       await act(async () => {
         frame.navigator.pop();
         void frame.navigator
-          .push({ name: 'screen', builder: () => <HospitalListItem hospital={hospital(fields)} selectMode /> })
+          .push({
+            name: 'screen',
+            builder: () => <HospitalListItem hospital={hospital(fields)} selectMode />,
+          })
           .then((r) => (result = r));
       });
     }
@@ -85,7 +96,9 @@ describe('TrainingListItem', () => {
   it('shows 0 views when the count is absent, and two blanks before a lone hospital', async () => {
     await showScreen(() => <TrainingListItem liveVideo={video({ id: 1, hospitalName: '宣武医院' })} />);
     expect(screen.getByText('观看量：0次')).toBeInTheDocument();
-    expect(screen.getByText((_, el) => el?.textContent === '  宣武医院' && el.tagName === 'SPAN')).toBeInTheDocument();
+    expect(
+      screen.getByText((_, el) => el?.textContent === '  宣武医院' && el.tagName === 'SPAN'),
+    ).toBeInTheDocument();
   });
 
   it.each([

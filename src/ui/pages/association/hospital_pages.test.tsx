@@ -5,7 +5,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('../../widgets/network_image/network_image', () => ({
   NetworkImage: ({ url }: { url: string }) => <img src={url || undefined} alt="" />,
 }));
-import { HospitalDetail, type HospitalDetailEntity } from '../../../network/entity/association/hospital_detail_entity';
+import {
+  HospitalDetail,
+  type HospitalDetailEntity,
+} from '../../../network/entity/association/hospital_detail_entity';
 import { FakeMapSdk } from '../../../platform/map/fake_map';
 import { Maps } from '../../../platform/map/map';
 import { FakeMapApps } from '../../../platform/map_apps/fake_map_apps';
@@ -32,15 +35,30 @@ afterEach(() => {
 
 const blank = Object.fromEntries(
   [
-    'hospitalIndustryEvaluationId', 'id', 'stars', 'address', 'epilepsyCenterImg', 'epilepsyCenterIntro',
-    'epilepsyCenterIntro1', 'headPortrait', 'hospitalIndustryEvaluationName', 'intro', 'intro1', 'latitude',
-    'level', 'longitude', 'name', 'phone', 'epilepsyTeamImg',
+    'hospitalIndustryEvaluationId',
+    'id',
+    'stars',
+    'address',
+    'epilepsyCenterImg',
+    'epilepsyCenterIntro',
+    'epilepsyCenterIntro1',
+    'headPortrait',
+    'hospitalIndustryEvaluationName',
+    'intro',
+    'intro1',
+    'latitude',
+    'level',
+    'longitude',
+    'name',
+    'phone',
+    'epilepsyTeamImg',
   ].map((k) => [k, null]),
 );
 const detail = (d: Partial<Record<keyof HospitalDetail, unknown>>) =>
   HospitalDetail.create({ ...blank, ...d } as Parameters<typeof HospitalDetail.create>[0]);
 
-const reply = (r: Partial<HospitalDetailEntity>) => async () => ({ code: 200, massage: '成功', data: [], ...r }) as HospitalDetailEntity;
+const reply = (r: Partial<HospitalDetailEntity>) => async () =>
+  ({ code: 200, massage: '成功', data: [], ...r }) as HospitalDetailEntity;
 
 async function openDetail(getHospitalDetail: () => Promise<HospitalDetailEntity>) {
   const frame = await showScreen(() => <HospitalDetailPage id={6} source={{ getHospitalDetail }} />);
@@ -70,7 +88,17 @@ describe('HospitalDetailPage', () => {
     [null, '癫痫中心团队', '团队简介一段'],
   ])('evaluation id %s shows %s, and the card opens the team', async (evaluation, heading, text) => {
     const frame = await openDetail(
-      reply({ data: [detail({ id: 9, hospitalIndustryEvaluationId: evaluation, intro1: '医院简介一段', epilepsyCenterIntro1: '团队简介一段', stars: 4 })] }),
+      reply({
+        data: [
+          detail({
+            id: 9,
+            hospitalIndustryEvaluationId: evaluation,
+            intro1: '医院简介一段',
+            epilepsyCenterIntro1: '团队简介一段',
+            stars: 4,
+          }),
+        ],
+      }),
     );
     expect(await screen.findByText(text)).toBeInTheDocument();
     expect(screen.getByText(heading)).toBeInTheDocument();
@@ -92,7 +120,9 @@ describe('HospitalDetailPage', () => {
     await screen.findByText('宣武医院');
     await userEvent.click(screen.getByRole('button', { name: '导航' }));
     expect(frame.pushed()).toEqual(
-      opens ? [['MapPage', { name: '宣武医院', latitude, longitude, phone: undefined, address: '长椿街45号' }]] : [],
+      opens
+        ? [['MapPage', { name: '宣武医院', latitude, longitude, phone: undefined, address: '长椿街45号' }]]
+        : [],
     );
   });
 });
@@ -122,7 +152,11 @@ describe('MapPage', () => {
       tilt: 0,
     });
     expect(view.privacyStatement).toEqual({ hasContains: true, hasShow: true, hasAgree: true });
-    expect(view.options).toMatchObject({ compassEnabled: false, trafficEnabled: false, zoomGesturesEnabled: true });
+    expect(view.options).toMatchObject({
+      compassEnabled: false,
+      trafficEnabled: false,
+      zoomGesturesEnabled: true,
+    });
     await waitFor(() => expect(marker).toHaveAttribute('data-icon', 'assets/images/ic_location.png'));
     const lines = [...screen.getByTestId('approvals').children].map((c) => c.textContent);
     expect(lines).toEqual(['GS(2024)1234号', '']);
