@@ -133,7 +133,7 @@ const tile = (z: string, x: string, y: string) => {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256" viewBox="0 0 256 256"><rect width="256" height="256" fill="#f2efe9"/>${water}${park}${roads}<path d="M0 0.5 H256 M0.5 0 V256" stroke="#e4dfd5" stroke-width="1"/></svg>`;
 };
 
-const tileUrl = SIMULATED_MAP_TILE_URL.replace('{z}', ':z').replace('{x}', ':x').replace('{y}', ':y.png');
+const tileUrl = SIMULATED_MAP_TILE_URL.replace('{z}', ':z').replace('{x}', ':x').replace('{y}', ':y');
 
 export const associationExtraHandlers: HttpHandler[] = [
   route('/mobile/banner/getBannerList', (q) => {

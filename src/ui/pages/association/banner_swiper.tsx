@@ -57,8 +57,14 @@ export function BannerSwiper({
       >
         {banners.map((b, i) => (
           <Swiper.Item key={`${i}:${b.id ?? ''}`}>
-            <button type="button" className={styles.page} aria-label={b.name ?? ''} onClick={() => onTap(b)}>
-              <NetworkImage className={styles.fill} url={b.imgPath ?? ''} fit="fill" />
+            <button
+              type="button"
+              className={styles.page}
+              style={box}
+              aria-label={b.name ?? ''}
+              onClick={() => onTap(b)}
+            >
+              <NetworkImage className={styles.fill} style={box} url={b.imgPath ?? ''} fit="fill" />
             </button>
           </Swiper.Item>
         ))}
