@@ -89,15 +89,21 @@ describe('a stored verified session', () => {
     await page.goto(inject('appUrl'));
     const bar = page.getByRole('navigation', { name: '主导航' });
     await bar.waitFor();
-    await page.locator('.adm-nav-bar-title:visible', { hasText: '首页' }).waitFor();
+    await page.getByText('搜索您感兴趣的内容').waitFor();
     await saveScreenshot(page, 'main_home');
     for (const label of ['直播', '协会', '我的', '首页']) {
       await bar.getByRole('button', { name: label }).click();
       await expect
         .poll(() => bar.getByRole('button', { name: label }).getAttribute('aria-current'))
         .toBe('page');
-      await page.locator('.adm-nav-bar-title:visible', { hasText: label }).waitFor();
-      expect(await page.locator('.adm-nav-bar-title:visible').count()).toBe(1);
+      // The home page has a search bar where the other tabs have a title.
+      if (label === '首页') {
+        await page.getByText('搜索您感兴趣的内容').waitFor();
+        expect(await page.locator('.adm-nav-bar-title:visible').count()).toBe(0);
+      } else {
+        await page.locator('.adm-nav-bar-title:visible', { hasText: label }).waitFor();
+        expect(await page.locator('.adm-nav-bar-title:visible').count()).toBe(1);
+      }
     }
     expect(await page.evaluate(() => localStorage.getItem('zeph:register_status'))).toBe('i:1');
   });

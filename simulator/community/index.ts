@@ -9,6 +9,7 @@ import { messageRoutes } from './handlers/message';
 import { qaRoutes } from './handlers/qa';
 import { searchRoutes } from './handlers/search';
 import { associationExtraHandlers } from './association_extras';
+import { homeExtraHandlers } from './home_extras';
 import { identityExtraHandlers } from './identity_extras';
 import { cover, mediaHandlers, resetUploads, storeUpload } from './media';
 import { fail, ok, toHandlers, type Route } from './router';
@@ -53,6 +54,7 @@ const upload = http.post(community('/common/file/upload'), async ({ request }) =
 export const communityHandlers: HttpHandler[] = [
   ...identityExtraHandlers,
   ...associationExtraHandlers,
+  ...homeExtraHandlers,
   ...toHandlers(communityRoutes),
   upload,
   ...mediaHandlers,

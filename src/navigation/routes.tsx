@@ -84,7 +84,6 @@ export function mainRoute(): Route {
   return { name: 'main', builder: () => <MainPage /> };
 }
 
-
 export const publishRoutes = {
   question: (): Route => ({ name: 'publish_question', builder: () => <PublishQuestionPage /> }),
   article: (): Route => ({ name: 'publish_article', builder: () => <PublishArticlePage /> }),

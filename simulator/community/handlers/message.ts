@@ -86,20 +86,21 @@ export const messageRoutes: Route[] = [
   get('/mobile/appVersion/check', () => {
     const app = offeredApp();
     return [
-    {
-      id: 12,
-      loginId: 0,
-      forceUpdate: app.forceUpdate,
-      createDate: '2024-05-20 10:00:00',
-      deviceSystem: 'android',
-      validDate: '2024-05-20 10:00:00',
-      version: app.version,
-      versionChannel: 'official',
-      versionCode: app.version,
-      versionName: app.version,
-      versionContent: '【新增直播回放倍速播放】【优化消息中心的未读提醒】【修复部分机型上传图片失败的问题】',
-      versionUrl: community('/simulator/download/zeph.apk'),
-    },
+      {
+        id: 12,
+        loginId: 0,
+        forceUpdate: app.forceUpdate,
+        createDate: '2024-05-20 10:00:00',
+        deviceSystem: 'android',
+        validDate: '2024-05-20 10:00:00',
+        version: app.version,
+        versionChannel: 'official',
+        versionCode: app.version,
+        versionName: app.version,
+        versionContent:
+          '【新增直播回放倍速播放】【优化消息中心的未读提醒】【修复部分机型上传图片失败的问题】',
+        versionUrl: community('/simulator/download/zeph.apk'),
+      },
     ];
   }),
 ];

@@ -50,7 +50,8 @@ export function CommunityListItem({ model: m, showAuthor, showActions, onLiked }
   const follow = () =>
     void single(async () => {
       if (!userId || m.loginId === undefined || m.loginId === null) return;
-      if ((await followUser(userId, m.loginId)) !== null) void home.getArticleList(null, null, 1, String(userId));
+      if ((await followUser(userId, m.loginId)) !== null)
+        void home.getArticleList(null, null, 1, String(userId));
     });
 
   const authorShown = m.loginId !== undefined && m.loginId !== null ? true : (showAuthor ?? true);
@@ -84,12 +85,20 @@ export function CommunityListItem({ model: m, showAuthor, showActions, onLiked }
       ) : null}
       <div className={styles.titleRow}>
         <div className={styles.title}>{m.title}</div>
-        {hasPictures && m.mixedType === 'rightPicture' ? <RightPicture url={pictures[0]!.url} video={video} /> : null}
+        {hasPictures && m.mixedType === 'rightPicture' ? (
+          <RightPicture url={pictures[0]!.url} video={video} />
+        ) : null}
       </div>
       {hasPictures && m.mixedType === 'onePicture' ? (
-        <LargePicture url={pictures[0]!.url} size={largeSizeOf(pictures.length, '', m.coverImgInfo)} video={video} />
+        <LargePicture
+          url={pictures[0]!.url}
+          size={largeSizeOf(pictures.length, '', m.coverImgInfo)}
+          video={video}
+        />
       ) : null}
-      {hasPictures && m.mixedType === 'multiPicture' ? <PictureGrid media={pictures} playMarks={false} /> : null}
+      {hasPictures && m.mixedType === 'multiPicture' ? (
+        <PictureGrid media={pictures} playMarks={false} />
+      ) : null}
       {(showActions ?? true) ? (
         <div className={styles.actions}>
           {m.shareUrl ? (
@@ -99,7 +108,13 @@ export function CommunityListItem({ model: m, showAuthor, showActions, onLiked }
                 className={styles.action}
                 onClick={(e) => {
                   stop(e);
-                  ZephShare.showBottomSheet(navigator, m.title, m.shareContent ?? '', m.shareUrl!, m.shareCoverImg);
+                  ZephShare.showBottomSheet(
+                    navigator,
+                    m.title,
+                    m.shareContent ?? '',
+                    m.shareUrl!,
+                    m.shareCoverImg,
+                  );
                 }}
               >
                 <img className={styles.actionIcon} src={assetUrl(FeedImages.shareClickable)} alt="" />

@@ -1,5 +1,4 @@
-import { useEffect, useState } from 'react';
-import { useChangeNotifier } from '../../../utils/change_notifier';
+import { useScreenViewModel } from '../../../view_model/use_screen_view_model';
 import { VirtualList } from '../../widgets/refresher/refresher';
 import { ArticleListItem } from '../association/article_list_item';
 import { DynamicTagFeed, type TagFeedSource } from './dynamic_tag_feed';
@@ -10,11 +9,15 @@ const sharedSource = async (): Promise<TagFeedSource> =>
   (await import('../../../network/repository/home_repository')).HomeRepository.instance;
 
 /** A server tag's articles, in a list of the tab's own. */
-export function DynamicTagMainPage({ tag, source = sharedSource }: { tag: string; source?: () => Promise<TagFeedSource> }) {
-  const [feed] = useState(() => new DynamicTagFeed(tag, source));
-  useChangeNotifier(feed);
-  useEffect(() => () => feed.dispose(), [feed]);
-  const tab = useFeedTab(null, (uid) => void feed.load(1, uid, tab.loading, tab.controller), 0);
+export function DynamicTagMainPage({
+  tag,
+  source = sharedSource,
+}: {
+  tag: string;
+  source?: () => Promise<TagFeedSource>;
+}) {
+  const feed = useScreenViewModel(() => new DynamicTagFeed(tag, source));
+  const tab = useFeedTab(null, (uid, t) => void feed.load(1, uid, t.loading, t.controller), 0);
   return (
     <VirtualList
       className={styles.tabPage}

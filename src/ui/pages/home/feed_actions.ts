@@ -29,7 +29,11 @@ export interface LikeResult {
 const LIKE_FAILED = '点赞失败，请重新尝试';
 
 /** The server switches an article's like and answers the new state; null when nothing changes. */
-export async function likeArticle(userId: number | undefined, id: number, count: number): Promise<LikeResult | null> {
+export async function likeArticle(
+  userId: number | undefined,
+  id: number,
+  count: number,
+): Promise<LikeResult | null> {
   if (!userId) {
     toast(LIKE_FAILED);
     return null;
@@ -61,7 +65,11 @@ export async function likeArticle(userId: number | undefined, id: number, count:
 }
 
 /** A short video's like is one way: the server only records it. */
-export async function likeVideo(userId: number | undefined, id: string, count: number): Promise<LikeResult | null> {
+export async function likeVideo(
+  userId: number | undefined,
+  id: string,
+  count: number,
+): Promise<LikeResult | null> {
   if (!userId) return null;
   try {
     const reply = await (await likeSource()).updateLittleVideoLike(String(userId), id);

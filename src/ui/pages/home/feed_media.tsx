@@ -56,7 +56,9 @@ export function largeSizeOf(
 }
 
 function PlayMark() {
-  return <img className={styles.play} src={assetUrl(FeedImages.videoPlayer)} alt="" data-testid="play-mark" />;
+  return (
+    <img className={styles.play} src={assetUrl(FeedImages.videoPlayer)} alt="" data-testid="play-mark" />
+  );
 }
 
 const px = (n: number) => `${n}px`;
@@ -87,7 +89,13 @@ export function LargePicture({ url, size, video }: { url: string; size: [number,
 }
 
 /** All entries in a grid: a third of the row from four on, an equal share below; cells 160:123. */
-export function PictureGrid({ media, playMarks = true }: { media: readonly AnswerResource[]; playMarks?: boolean }) {
+export function PictureGrid({
+  media,
+  playMarks = true,
+}: {
+  media: readonly AnswerResource[];
+  playMarks?: boolean;
+}) {
   const columns = media.length > 3 ? 3 : media.length;
   const cell = availableWidth() / columns;
   return (

@@ -12,9 +12,9 @@ const Divider = () => <div className={styles.divider} />;
 /** "推荐": the shared recommended feed. */
 export function RecommendationMainPage() {
   const vm = useChangeNotifier(useHomeViewModel());
-  const tab = useFeedTab('推荐列表主页', (uid) => {
+  const tab = useFeedTab('推荐列表主页', (uid, t) => {
     vm.resetRecommendedListPaging();
-    void vm.getRecommendedList(tab.loading, tab.controller, uid, 1);
+    void vm.getRecommendedList(t.loading, t.controller, uid, 1);
   });
   return (
     <VirtualList
@@ -37,7 +37,7 @@ export function RecommendationMainPage() {
 /** "热点": the shared hot-spot feed. */
 export function HotspotMainPage() {
   const vm = useChangeNotifier(useHomeViewModel());
-  const tab = useFeedTab('热点列表主页', (uid) => void vm.getHotspotList(tab.loading, tab.controller, 1, uid));
+  const tab = useFeedTab('热点列表主页', (uid, t) => void vm.getHotspotList(t.loading, t.controller, 1, uid));
   return (
     <VirtualList
       className={styles.tabPage}
@@ -61,7 +61,7 @@ export function CommunityMainPage() {
   const vm = useChangeNotifier(useHomeViewModel());
   const tab = useFeedTab(
     '社区列表主页',
-    (uid) => void vm.getArticleList(tab.loading, tab.controller, 1, String(uid)),
+    (uid, t) => void vm.getArticleList(t.loading, t.controller, 1, String(uid)),
   );
   return (
     <VirtualList

@@ -35,7 +35,17 @@ export interface FollowListItemProps {
 
 const stop = (e: MouseEvent) => e.stopPropagation();
 
-function Action({ icon, text, onTap, testId }: { icon: string; text: string; onTap?: () => void; testId?: string }) {
+function Action({
+  icon,
+  text,
+  onTap,
+  testId,
+}: {
+  icon: string;
+  text: string;
+  onTap?: () => void;
+  testId?: string;
+}) {
   return (
     <button
       type="button"
@@ -52,7 +62,12 @@ function Action({ icon, text, onTap, testId }: { icon: string; text: string; onT
   );
 }
 
-function FeedAuthorRow({ model: m, onLiked, onFollowed, subtitle }: FollowListItemProps & { subtitle: boolean }) {
+function FeedAuthorRow({
+  model: m,
+  onLiked,
+  onFollowed,
+  subtitle,
+}: FollowListItemProps & { subtitle: boolean }) {
   const navigator = useNavigator();
   const home = useHomeViewModel();
   const loading = useWxLoading();
@@ -130,7 +145,13 @@ function FeedAuthorRow({ model: m, onLiked, onFollowed, subtitle }: FollowListIt
               icon={FeedImages.shareClickable}
               text=" 分享"
               onTap={() =>
-                ZephShare.showBottomSheet(navigator, m.title ?? '', m.shareContent ?? '', m.shareUrl!, m.shareCoverImg)
+                ZephShare.showBottomSheet(
+                  navigator,
+                  m.title ?? '',
+                  m.shareContent ?? '',
+                  m.shareUrl!,
+                  m.shareCoverImg,
+                )
               }
             />
             <span className={styles.gap40} />
@@ -174,7 +195,9 @@ function FeedAuthorRow({ model: m, onLiked, onFollowed, subtitle }: FollowListIt
         ) : null}
         <div className={styles.authorText}>
           <div className={styles.authorName}>{m.authorName ?? ''}</div>
-          {subtitle ? <div className={styles.authorSub}>{`${m.orgName ?? ''}     ${m.jobTitle ?? ''}`}</div> : null}
+          {subtitle ? (
+            <div className={styles.authorSub}>{`${m.orgName ?? ''}     ${m.jobTitle ?? ''}`}</div>
+          ) : null}
         </div>
         {own ? null : m.isFollowed === 1 ? (
           <span className={styles.followed}>已关注</span>

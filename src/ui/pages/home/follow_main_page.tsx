@@ -61,14 +61,18 @@ function SpecialistCard({ s, onTap }: { s: RecommendedSpecialist | null; onTap: 
 export function FollowMainPage() {
   const navigator = useNavigator();
   const vm = useChangeNotifier(useHomeViewModel());
-  const tab = useFeedTab('关注列表主页', (uid) => void vm.getFollowList(tab.loading, tab.controller, 1, uid));
+  const tab = useFeedTab('关注列表主页', (uid, t) => void vm.getFollowList(t.loading, t.controller, 1, uid));
   const cards = vm.specialistList.slice(0, 5);
   const header = (
     <div className={styles.header}>
       <div className={styles.top}>
         <span className={styles.heading}>推荐关注</span>
         <Slogan />
-        <button type="button" className={styles.more} onClick={() => void navigator.push(homeRoutes.moreSpecialist())}>
+        <button
+          type="button"
+          className={styles.more}
+          onClick={() => void navigator.push(homeRoutes.moreSpecialist())}
+        >
           查看更多
           <img className={styles.arrow} src={assetUrl(FeedImages.arrowRight)} alt="" />
         </button>

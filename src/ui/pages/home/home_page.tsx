@@ -24,12 +24,15 @@ export type TagListSource = Pick<HomeRepository, 'getHomeTagList'>;
 const sharedSource = async (): Promise<TagListSource> =>
   (await import('../../../network/repository/home_repository')).HomeRepository.instance;
 
-const indicator = new RoundUnderlineTabIndicator({ color: '#4281EF', width: 2, style: 'solid' }, {
-  left: 30,
-  top: 0,
-  right: 30,
-  bottom: 0,
-});
+const indicator = new RoundUnderlineTabIndicator(
+  { color: '#4281EF', width: 2, style: 'solid' },
+  {
+    left: 30,
+    top: 0,
+    right: 30,
+    bottom: 0,
+  },
+);
 
 /** The tab page of a name; fixed names first, so a server tag named "热点" is a hot-spot page. */
 function pageOf(name: string): ReactNode {
@@ -125,7 +128,9 @@ export function HomePage({ tagSource = sharedSource }: { tagSource?: () => Promi
           onClick={() => void navigator.push(homeRoutes.messageMain())}
         >
           <img className={styles.messageIcon} src={assetUrl(FeedImages.message)} alt="" />
-          {messages.unReadAllMessageNum >= 1 ? <span className={styles.dot} data-testid="message-dot" /> : null}
+          {messages.unReadAllMessageNum >= 1 ? (
+            <span className={styles.dot} data-testid="message-dot" />
+          ) : null}
         </button>
       </div>
       <Tabs
@@ -140,7 +145,10 @@ export function HomePage({ tagSource = sharedSource }: { tagSource?: () => Promi
         }}
       >
         {names.map((name, i) => (
-          <Tabs.Tab key={String(i)} title={<span className={i === index ? styles.selected : styles.unselected}>{name}</span>} />
+          <Tabs.Tab
+            key={String(i)}
+            title={<span className={i === index ? styles.selected : styles.unselected}>{name}</span>}
+          />
         ))}
       </Tabs>
       <Swiper
@@ -152,9 +160,9 @@ export function HomePage({ tagSource = sharedSource }: { tagSource?: () => Promi
       >
         {names.map((name, i) => (
           <Swiper.Item key={`${i}:${name}`} className={styles.slide}>
-            {(name === PROVINCIAL ? i === index : visited.has(i))
-              ? pageOf(name)
-              : null}
+            <div className={styles.slide} data-tab={name} data-active={i === index || undefined}>
+              {(name === PROVINCIAL ? i === index : visited.has(i)) ? pageOf(name) : null}
+            </div>
           </Swiper.Item>
         ))}
       </Swiper>

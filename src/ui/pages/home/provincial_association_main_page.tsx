@@ -11,7 +11,7 @@ export function ProvincialAssociationMainPage({ viewModel }: { viewModel?: Assoc
   const vm = useChangeNotifier(useScreenViewModel(() => new AssociationViewModel(), viewModel));
   const tab = useFeedTab(
     '省级协会列表主页',
-    (uid) => void vm.getProvincialAssociationList(tab.loading, tab.controller, 1, uid),
+    (uid, t) => void vm.getProvincialAssociationList(t.loading, t.controller, 1, uid),
     0,
   );
   return (

@@ -14,7 +14,12 @@ export interface QuestionListItemProps {
 const STATUS: Record<number, string> = { 1: '未审核', 3: '审核失败' };
 
 /** One question: its title and a line of counts; a tap opens it. */
-export function QuestionListItem({ question: q, showStatus, showFollowCount, showAuthor }: QuestionListItemProps) {
+export function QuestionListItem({
+  question: q,
+  showStatus,
+  showFollowCount,
+  showAuthor,
+}: QuestionListItemProps) {
   const navigator = useNavigator();
   const status = showStatus ? (STATUS[q.status ?? 0] ?? '') : '';
   const line =

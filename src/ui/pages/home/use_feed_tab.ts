@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 import { Janalytics } from '../../../platform/analytics/janalytics';
 import { LocalStorage } from '../../../utils/local_storage';
 import { RefreshController } from '../../../utils/refresh_controller';
-import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
+import { useScreenViewModel } from '../../../view_model/use_screen_view_model';
+import { useWxLoading, type WxLoading } from '../../widgets/wx_loading/wx_loading';
 
 export const FIRST_LOAD_DELAY_MS = 200;
 
@@ -13,15 +14,15 @@ export const FIRST_LOAD_DELAY_MS = 200;
  */
 export function useFeedTab(
   pageName: string | null,
-  firstLoad: (userId: number) => void,
+  firstLoad: (userId: number, tab: { loading: WxLoading; controller: RefreshController }) => void,
   delayMs = FIRST_LOAD_DELAY_MS,
 ) {
-  const [controller] = useState(() => new RefreshController());
+  const controller = useScreenViewModel(() => new RefreshController());
   const [userId] = useState(() => LocalStorage.instance.getUserId());
   const loading = useWxLoading();
   useEffect(() => {
     if (pageName) Janalytics.instance.onPageStart(pageName);
-    const timer = userId ? setTimeout(() => firstLoad(userId), delayMs) : undefined;
+    const timer = userId ? setTimeout(() => firstLoad(userId, { loading, controller }), delayMs) : undefined;
     return () => {
       clearTimeout(timer);
       if (pageName) Janalytics.instance.onPageEnd(pageName);
@@ -29,7 +30,6 @@ export function useFeedTab(
     // Once per tab: the first load and the page reports belong to its start.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  useEffect(() => () => controller.dispose(), [controller]);
 
   /** A pull-down: clears no more data; without a user id it sends nothing and ends at once. */
   const refresh = (load: (userId: number) => void) => {

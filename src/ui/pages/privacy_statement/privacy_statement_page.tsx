@@ -45,7 +45,9 @@ export function PrivacyStatementPage() {
               <a
                 className={styles.link}
                 role="link"
-                onClick={() => void navigator.push(webViewRoute({ title: '用户协议', url: Api.userAgreement }))}
+                onClick={() =>
+                  void navigator.push(webViewRoute({ title: '用户协议', url: Api.userAgreement }))
+                }
               >
                 《用户协议》
               </a>
