@@ -65,7 +65,7 @@ describe('a first start', () => {
     await page.reload();
     // Consent is kept: the next start goes straight to the login page.
     await page.locator('[data-route="login"]').waitFor();
-    expect(await page.getByText('欢迎加入青屿快讯').count()).toBe(0);
+    expect(await page.getByRole('dialog', { name: '用户协议和隐私条款' }).count()).toBe(0);
   });
 
   it('serves the icon and the manifest', async () => {

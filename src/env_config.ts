@@ -35,6 +35,8 @@ export const BuildSettings = {
   wechatAppId: setting('VITE_WECHAT_APP_ID', 'wx0000000000000000'),
   universalLink: setting('VITE_UNIVERSAL_LINK', 'https://zeph-sim.test/app/'),
   staticHost: setting('VITE_STATIC_HOST', SIMULATED_STATIC_HOST),
+  /** The product's name as the app title shows it, drawn over the pictures of questions and answers. */
+  watermarkText: setting('VITE_WATERMARK_TEXT', '青屿快讯'),
   updateHosts: setting('VITE_UPDATE_HOSTS', SIMULATED_COMMUNITY_HOST)
     .split(',')
     .map((h) => h.trim())

@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SEEDED_ACCOUNTS } from '../simulator/community/accounts';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { simulatorServer } from '../simulator/node';
 import { UserRepository } from './network/repository/user_repository';
 import { MineInfoEntity } from './network/entity/account/mine_info_entity';
@@ -153,8 +153,9 @@ describe('first screen against the simulated back-end', () => {
   afterAll(() => simulatorServer.close());
 
   it('a seeded verified user opens the main page', async () => {
-    store().setUserId(SEEDED_ACCOUNTS.verified.loginId);
-    store().setString(StorageKeys.userMobile, SEEDED_ACCOUNTS.verified.phone);
+    const { loginId, phone } = SEEDED_ACCOUNTS.verified;
+    store().setUserId(loginId);
+    store().setString(StorageKeys.userMobile, phone);
     expect(screenOf(await chooseFirstScreen(async () => new UserRepository()))).toBe('main');
   });
 });

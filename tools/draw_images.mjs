@@ -101,6 +101,65 @@ const updateHeader = svg(
   <path d="M0 300 V270 Q290 220 580 270 V300 Z" fill="#fff"/>`,
 );
 
+const whiteStroke =
+  'fill="none" stroke="#fff" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"';
+// Round choice icons on a 64-unit grid, each on its own gradient.
+const round = (id, from, to, body) =>
+  svg(
+    64,
+    64,
+    `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
+    <circle cx="32" cy="32" r="32" fill="url(#${id})"/>${body}`,
+  );
+
+const specialist = round(
+  's',
+  '#5b9dff',
+  '#2f6fe4',
+  `<circle cx="32" cy="22" r="8" fill="#fff"/>
+   <path d="M17 50 C18 39 24 34 32 34 C40 34 46 39 47 50 Z" fill="#fff"/>
+   <path d="M26 35 V42 a4 4 0 0 0 8 0" fill="none" stroke="#2f6fe4" stroke-width="2.4" stroke-linecap="round"/>
+   <circle cx="38" cy="44" r="2.6" fill="#2f6fe4"/>`,
+);
+const student = round(
+  't',
+  '#40c9a2',
+  '#17a07c',
+  `<path d="M10 27 L32 17 L54 27 L32 37 Z" fill="#fff"/>
+   <path d="M20 32 V41 C20 45 26 48 32 48 C38 48 44 45 44 41 V32 L32 37.5 Z" fill="#fff" fill-opacity=".9"/>
+   <path d="M50 29 V40" ${whiteStroke}/><circle cx="50" cy="42" r="2.4" fill="#fff"/>`,
+);
+const medical = round(
+  'm',
+  '#ffb054',
+  '#f07d1a',
+  `<g transform="rotate(-40 32 32)"><rect x="14" y="24" width="36" height="16" rx="8" fill="#fff"/>
+   <rect x="32" y="24" width="18" height="16" rx="8" fill="#ffe2c2"/><path d="M32 24 V40" stroke="#f07d1a" stroke-width="1.6"/></g>
+   <path d="M44 12 V20 M40 16 H48" ${whiteStroke}/>`,
+);
+
+// The state pictures on a 160-unit grid: a submitted document with a clock (under review) or a cross (rejected).
+const documentShape = (accent) => `
+  <ellipse cx="80" cy="146" rx="52" ry="6" fill="#e8eef8"/>
+  <rect x="36" y="18" width="78" height="104" rx="10" fill="#fff" stroke="#d6e2f5" stroke-width="3"/>
+  <path d="M52 44 H98 M52 60 H98 M52 76 H82" stroke="#c9d8f2" stroke-width="6" stroke-linecap="round"/>
+  <circle cx="52" cy="100" r="6" fill="${accent}" fill-opacity=".25"/>`;
+const verifying = svg(
+  160,
+  160,
+  `${documentShape('#4281ef')}
+   <circle cx="112" cy="108" r="28" fill="#4281ef"/>
+   <circle cx="112" cy="108" r="19" fill="none" stroke="#fff" stroke-width="3.4"/>
+   <path d="M112 96 V108 L120 114" ${whiteStroke} stroke-width="3.6"/>`,
+);
+const failed = svg(
+  160,
+  160,
+  `${documentShape('#f05454')}
+   <circle cx="112" cy="108" r="28" fill="#f05454"/>
+   <path d="M102 98 L122 118 M122 98 L102 118" ${whiteStroke} stroke-width="4.4"/>`,
+);
+
 const pictures = [
   ['ic_home_light', home.light, 96],
   ['ic_home_dark', home.dark, 96],
@@ -114,6 +173,11 @@ const pictures = [
   ['ic_publish_article', article, 138],
   ['ic_publish_video', video, 138],
   ['ic_publish_chat', chat, 138],
+  ['ic_specialist', specialist, 144],
+  ['ic_student', student, 144],
+  ['ic_medical', medical, 144],
+  ['ic_verifying', verifying, 480],
+  ['ic_failed_verification', failed, 480],
 ];
 
 const bubble = (cx, cy, rx, ry, fill, tail) =>
@@ -186,6 +250,65 @@ const framed = {
     <path d="M126 124 L118 112 L128 100 L140 94 L170 124 Z" fill="#DADDE2"/>
     <circle cx="150" cy="68" r="10" fill="#DADDE2"/>
     <path d="M112 60 L128 76 M128 60 L112 76" stroke="#C4C8CE" stroke-width="5" stroke-linecap="round"/>`,
+  ],
+  // Detail pages' bottom bar: a thumb (liked in red, else an outline), a star, a share arrow.
+  'ic_liked.png': [
+    96,
+    96,
+    `<path d="M30 44 L44 16 C50 16 54 21 53 28 L51 38 H72 C78 38 82 43 81 49 L76 74 C75 79 71 82 66 82 H30 Z" fill="#F5533D"/>
+    <rect x="12" y="44" width="13" height="38" rx="3" fill="#F5533D"/>`,
+  ],
+  'ic_unliked.png': [
+    96,
+    96,
+    `<path d="M31 45 L44 18 C49 18 52 22 51 28 L49 40 H71 C76 40 80 44 79 49 L74 73 C73 77 70 80 66 80 H31 Z" fill="none" stroke="#666" stroke-width="5" stroke-linejoin="round"/>
+    <rect x="13" y="45" width="11" height="35" rx="2" fill="none" stroke="#666" stroke-width="5"/>`,
+  ],
+  'ic_collected.png': [
+    96,
+    96,
+    `<path d="M48 10 L59 35 L86 37 L65 55 L72 82 L48 67 L24 82 L31 55 L10 37 L37 35 Z" fill="#FFB400" stroke="#FFB400" stroke-width="4" stroke-linejoin="round"/>`,
+  ],
+  'ic_uncollected.png': [
+    96,
+    96,
+    `<path d="M48 12 L58.5 36 L84 38 L64 55 L70.5 80 L48 66 L25.5 80 L32 55 L12 38 L37.5 36 Z" fill="none" stroke="#666" stroke-width="5" stroke-linejoin="round"/>`,
+  ],
+  'ic_detail_share.png': [
+    96,
+    96,
+    `<path d="M36 30 H22 A6 6 0 0 0 16 36 V74 A6 6 0 0 0 22 80 H70 A6 6 0 0 0 76 74 V60" fill="none" stroke="#666" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>
+    <path d="M38 62 C40 40 56 28 78 28" fill="none" stroke="#666" stroke-width="5" stroke-linecap="round"/>
+    <path d="M66 15 L80 28 L66 41" fill="none" stroke="#666" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ],
+  // A speech bubble with a pencil line: write a comment.
+  'ic_comment.png': [
+    48,
+    48,
+    `<path d="M8 10 H40 A4 4 0 0 1 44 14 V32 A4 4 0 0 1 40 36 H20 L11 43 V36 H8 A4 4 0 0 1 4 32 V14 A4 4 0 0 1 8 10 Z" fill="none" stroke="#999" stroke-width="3.2" stroke-linejoin="round"/>
+    <path d="M14 23 H34" stroke="#999" stroke-width="3.2" stroke-linecap="round"/>`,
+  ],
+  // The play mark over video covers: a white triangle in a dark translucent disc.
+  'ic_video_player.png': [
+    120,
+    120,
+    `<circle cx="60" cy="60" r="56" fill="#000" fill-opacity=".45" stroke="#fff" stroke-width="5"/>
+    <path d="M48 36 L86 60 L48 84 Z" fill="#fff"/>`,
+  ],
+  // The answer button's mark: a pen over a line, white.
+  'ic_with_answer.png': [
+    72,
+    72,
+    `<path d="M14 54 L18 40 L46 12 L60 26 L32 54 Z" fill="none" stroke="#fff" stroke-width="5" stroke-linejoin="round"/>
+    <path d="M40 18 L54 32" stroke="#fff" stroke-width="5"/><path d="M12 64 H60" stroke="#fff" stroke-width="5" stroke-linecap="round"/>`,
+  ],
+  // The review box's lock.
+  'ic_lock.png': [
+    60,
+    60,
+    `<rect x="12" y="26" width="36" height="28" rx="5" fill="#8A94A6"/>
+    <path d="M19 26 V19 A11 11 0 0 1 41 19 V26" fill="none" stroke="#8A94A6" stroke-width="5"/>
+    <circle cx="30" cy="39" r="4" fill="#fff"/><rect x="28.5" y="40" width="3" height="8" rx="1.5" fill="#fff"/>`,
   ],
 };
 // Feed rows and the home bar, on a 24-unit grid.

@@ -10,6 +10,7 @@ import { qaRoutes } from './handlers/qa';
 import { searchRoutes } from './handlers/search';
 import { associationExtraHandlers } from './association_extras';
 import { homeExtraHandlers } from './home_extras';
+import { detailExtraHandlers } from './detail_extras';
 import { identityExtraHandlers } from './identity_extras';
 import { cover, mediaHandlers, resetUploads, storeUpload } from './media';
 import { fail, ok, toHandlers, type Route } from './router';
@@ -55,6 +56,7 @@ export const communityHandlers: HttpHandler[] = [
   ...identityExtraHandlers,
   ...associationExtraHandlers,
   ...homeExtraHandlers,
+  ...detailExtraHandlers,
   ...toHandlers(communityRoutes),
   upload,
   ...mediaHandlers,

@@ -81,3 +81,27 @@ export function useBackGuard(guard: BackGuard, enabled = true): void {
     return navigator.addBackGuard(pageKey, () => latest.current());
   }, [navigator, pageKey, enabled]);
 }
+
+/**
+ * Calls `onTop` each time this component's page comes back on top after a page above it closed.
+ */
+export function useOnTopAgain(onTop: () => void): void {
+  const navigator = useContext(NavigatorContext);
+  const pageKey = useContext(PageKeyContext);
+  const latest = useRef(onTop);
+  useEffect(() => {
+    latest.current = onTop;
+  });
+  useEffect(() => {
+    if (!navigator || pageKey === null) return;
+    const onTopNow = () => navigator.entries[navigator.entries.length - 1]?.key === pageKey;
+    let wasOnTop = onTopNow();
+    const listener = () => {
+      const now = onTopNow();
+      if (now && !wasOnTop) latest.current();
+      wasOnTop = now;
+    };
+    navigator.addListener(listener);
+    return () => navigator.removeListener(listener);
+  }, [navigator, pageKey]);
+}

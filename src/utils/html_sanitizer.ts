@@ -1,9 +1,8 @@
-import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
+import DOMPurify, { type Config } from 'dompurify';
 import { Env } from '../env_config';
 
-// Server HTML keeps text, formatting, headings, lists, tables, pictures and links; nothing that
-// runs, styles the page, frames or submits. Addresses keep only http(s), relative ones resolved
-// against the community back-end.
+// Server HTML keeps its text, formatting, headings, lists, tables, pictures and links; nothing
+// that runs, styles, frames, embeds or submits survives, and addresses are http(s) only.
 const ALLOWED_TAGS = [
   'p',
   'br',
@@ -16,6 +15,7 @@ const ALLOWED_TAGS = [
   'em',
   'u',
   's',
+  'strike',
   'del',
   'ins',
   'sub',
@@ -38,13 +38,13 @@ const ALLOWED_TAGS = [
   'dt',
   'dd',
   'table',
+  'caption',
   'thead',
   'tbody',
   'tfoot',
   'tr',
   'th',
   'td',
-  'caption',
   'colgroup',
   'col',
   'figure',
@@ -52,63 +52,63 @@ const ALLOWED_TAGS = [
   'img',
   'a',
 ];
-const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'width', 'height', 'colspan', 'rowspan'];
+const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'width', 'height', 'colspan', 'rowspan', 'align'];
 const URL_ATTRS = ['href', 'src'];
 
-let purifier: Purifier | null | undefined;
-const CANARY = '<p>a</p><img src="https://x.test/a.png" onerror="alert(1)"><script>b</script>';
-
-/** An http(s) address, resolved against the base; nothing for any other scheme. */
-export function safeAddress(raw: string, base = `${Env.current.communityBaseUrl}/`): string | undefined {
-  const text = raw.trim();
-  if (text === '') return undefined;
-  try {
-    const url = new URL(text, base);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined;
-  } catch {
-    return undefined;
-  }
+export interface SanitizeOptions {
+  /** Links keep their text but lose their address (pages where a body link must not open). */
+  inertLinks?: boolean;
+  /** Base of relative addresses; the community back-end by default. */
+  baseUrl?: string;
 }
 
-/** The purifier, or null where this DOM cannot run it (it would then pass HTML through). */
-function instance(): Purifier | null {
-  if (purifier !== undefined) return purifier;
+/** The address as an absolute http(s) one, or null when it is anything else. */
+export function safeHttpUrl(value: string, baseUrl: string): string | null {
+  const trimmed = value.trim();
+  if (trimmed === '') return null;
+  let url: URL;
+  try {
+    url = new URL(trimmed, baseUrl.endsWith('/') ? baseUrl : `${baseUrl}/`);
+  } catch {
+    return null;
+  }
+  return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
+}
+
+let purifier: ReturnType<typeof DOMPurify> | undefined;
+let current: Required<SanitizeOptions> = { inertLinks: false, baseUrl: '' };
+
+function instance(): ReturnType<typeof DOMPurify> {
+  if (purifier) return purifier;
   const p = DOMPurify(window);
   p.addHook('afterSanitizeAttributes', (node) => {
     for (const name of URL_ATTRS) {
       const value = node.getAttribute(name);
       if (value === null) continue;
-      const safe = safeAddress(value);
-      if (safe === undefined) node.removeAttribute(name);
+      const safe = current.inertLinks && name === 'href' ? null : safeHttpUrl(value, current.baseUrl);
+      if (safe === null) node.removeAttribute(name);
       else node.setAttribute(name, safe);
     }
   });
-  const probe = p.isSupported ? sanitizeWith(p, CANARY) : CANARY;
-  purifier = /onerror|<script/i.test(probe) ? null : p;
-  return purifier;
+  return (purifier = p);
 }
 
-function sanitizeWith(p: Purifier, html: string): string {
-  return p.sanitize(html, {
-    ALLOWED_TAGS,
-    ALLOWED_ATTR,
-    ALLOW_DATA_ATTR: false,
-    ALLOW_ARIA_ATTR: false,
-    ALLOWED_URI_REGEXP: /^https?:/i,
-  });
-}
+const CONFIG: Config = {
+  ALLOWED_TAGS,
+  ALLOWED_ATTR,
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
+  ALLOW_UNKNOWN_PROTOCOLS: false,
+  KEEP_CONTENT: true,
+  RETURN_TRUSTED_TYPE: false,
+};
 
-/** Plain text of the HTML, escaped: what is shown where no purifier can run. */
-function asText(html: string): string {
-  const text = html
-    .replace(/<(script|style|iframe|object|template)\b[\s\S]*?<\/\1\s*>/gi, '')
-    .replace(/<[^>]*>/g, '');
-  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
-/** The server's HTML with only the allowed tags, attributes and addresses left. */
-export function sanitizeHtml(html: string | null | undefined): string {
-  if (!html) return '';
+/** Server HTML made safe to render: see the allow-lists above. */
+export function sanitizeHtml(html: string, options: SanitizeOptions = {}): string {
   const p = instance();
-  return p ? sanitizeWith(p, html) : asText(html);
+  current = {
+    inertLinks: options.inertLinks ?? false,
+    baseUrl: options.baseUrl ?? Env.current.communityBaseUrl,
+  };
+  return p.sanitize(html, CONFIG) as string;
 }

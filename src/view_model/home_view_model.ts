@@ -22,6 +22,13 @@ import { ChangeNotifier } from '../utils/change_notifier';
 import { logger } from '../utils/logger';
 import type { RefreshController } from '../utils/refresh_controller';
 import { communityPage, firstElementPage, PagedList, type LoadingIndicator } from './paged_list';
+import type { AppNavigator } from '../navigation/app_navigator';
+import type { AnswerRepository } from '../network/repository/answer_repository';
+import {
+  CommunityCommentRequestBody,
+  communityCommentRequestBody,
+} from '../network/entity/publish/community_comment_request_body';
+import { AnswerCommitRequestBody } from '../network/entity/action/answer_commit_request_body';
 
 export type HomeFeedSource = Pick<
   HomeRepository,
@@ -34,7 +41,36 @@ export interface HomeSources {
   association?: CommunityFeedSource;
   /** Shows a short message; antd-mobile's toast by default. */
   toast?: (text: string) => void;
+  /** The detail pages' requests; the shared repositories by default. */
+  detail?: HomeDetailSource;
+  answer?: AnswerCommitSource;
+  /** Shows a message for longer; antd-mobile's toast by default. */
+  longToast?: (text: string) => void;
 }
+
+export type HomeDetailSource = Pick<
+  HomeRepository,
+  | 'getArticleDetailInfo'
+  | 'updateArticleCollect'
+  | 'updateArticleLike'
+  | 'saveArticleCommentInfo'
+  | 'getQuestionDetail'
+  | 'followQuestion'
+  | 'unFollowQuestion'
+>;
+export type AnswerCommitSource = Pick<AnswerRepository, 'commitAnswer'>;
+
+export const ARTICLE_DETAIL_FAILED_TOAST = '获取文章详情失败，请重新尝试';
+export const COLLECT_ARTICLE_FAILED_TOAST = '收藏失败,请重新尝试';
+export const LIKE_ARTICLE_FAILED_TOAST = '点赞失败,请重新尝试';
+export const COMMENT_SENT_TOAST = '发表成功，请耐心等待审核';
+export const COMMENT_FAILED_TOAST = '发表失败，请重新尝试';
+export const ANSWER_FAILED_TOAST = '回答失败，请重新尝试';
+export const ANSWER_NOT_COMPOSED_TOAST = '抱歉，回答失败，请重新尝试';
+
+/** The server's message when it sent one. */
+const messageOf = (m: string | null | undefined): string | null =>
+  m === null || m === undefined || m === '' ? null : m;
 
 /** Where a follow toggle was pressed: 1 article page, 2 doctor page, 3 follow and provincial rows. */
 export type FollowSource = number;
@@ -308,5 +344,286 @@ export class HomeViewModel extends ChangeNotifier {
     if (index < 0) return;
     Object.assign(list[index]!, change);
     this.notifyListeners();
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Article and question detail operations, and the answer being written.
+  // ---------------------------------------------------------------------------------------------
+
+  /** The id of the question `questionDetail` holds, or null. */
+  questionDetailId: number | null = null;
+  // Counts question requests, so only the reply to the latest one is kept.
+  private _questionRequest = 0;
+
+  private async _detail(): Promise<HomeDetailSource> {
+    return (
+      this._sources.detail ?? (await import('../network/repository/home_repository')).HomeRepository.instance
+    );
+  }
+
+  private async _answers(): Promise<AnswerCommitSource> {
+    return (
+      this._sources.answer ??
+      (await import('../network/repository/answer_repository')).AnswerRepository.instance
+    );
+  }
+
+  private _longToast(text: string): void {
+    if (this._sources.longToast) this._sources.longToast(text);
+    else Toast.show({ content: text, duration: 3500 });
+  }
+
+  async getArticleDetailInfo(
+    loading: LoadingIndicator | null,
+    articleId: number,
+    userId: number,
+  ): Promise<void> {
+    loading?.show();
+    let shown = loading !== null;
+    const dismiss = () => {
+      if (shown) loading?.dismiss();
+      shown = false;
+    };
+    try {
+      const reply = await (await this._detail()).getArticleDetailInfo(articleId, String(userId));
+      dismiss();
+      if (reply.code !== 200) {
+        this.articleDetail = null;
+        this._toast(messageOf(reply.massage) ?? ARTICLE_DETAIL_FAILED_TOAST);
+        logger.error(`获取文章详情--失败：${reply.massage ?? ''}`);
+        this.notifyListeners();
+        return;
+      }
+      if (reply.data && reply.data.length === 0) throw new Error('data is empty');
+      const detail = reply.data?.[0];
+      if (!detail) {
+        this._toast(messageOf(reply.massage) ?? ARTICLE_DETAIL_FAILED_TOAST);
+        logger.error('获取文章详情--失败：', 'the reply holds no article');
+        return;
+      }
+      this.articleDetail = detail;
+      this.notifyListeners();
+    } catch (error) {
+      dismiss();
+      this._toast(ARTICLE_DETAIL_FAILED_TOAST);
+      logger.error('获取文章详情--失败：', error);
+    }
+  }
+
+  /** The server switches the favourite; the state in its reply is stored. */
+  async collectArticle(userId: number, articleId: number): Promise<void> {
+    await this._articleToggle(
+      () => this._detail().then((d) => d.updateArticleCollect(String(userId), articleId)),
+      '收藏文章--失败：',
+      COLLECT_ARTICLE_FAILED_TOAST,
+      (reply) => (reply as { data?: ({ isCollect?: number | null } | null)[] | null }).data?.[0]?.isCollect,
+      'isCollect',
+    );
+  }
+
+  /** The server switches the like; the state in its reply is stored. */
+  async giveALikeForArticle(userId: number, articleId: number): Promise<void> {
+    await this._articleToggle(
+      () => this._detail().then((d) => d.updateArticleLike(String(userId), articleId)),
+      '给文章点赞--失败：',
+      LIKE_ARTICLE_FAILED_TOAST,
+      (reply) => (reply as { data?: ({ isLike?: number | null } | null)[] | null }).data?.[0]?.isLike,
+      'isLike',
+    );
+  }
+
+  private async _articleToggle(
+    send: () => Promise<{ code?: number | null; massage?: string | null }>,
+    logText: string,
+    failedToast: string,
+    valueOf: (reply: unknown) => number | null | undefined,
+    key: 'isCollect' | 'isLike',
+  ): Promise<void> {
+    try {
+      const reply = await send();
+      if (reply.code !== 200) {
+        logger.error(`${logText}${reply.massage ?? ''}`);
+        this._toast(messageOf(reply.massage) ?? failedToast);
+        return;
+      }
+      const value = valueOf(reply);
+      if (value === null || value === undefined) {
+        logger.error(logText, 'the reply holds no state');
+        return;
+      }
+      const info = this.articleDetail?.articleInfo;
+      if (info) (info as Record<typeof key, number | null | undefined>)[key] = value;
+      this.notifyListeners();
+    } catch (error) {
+      logger.error(logText, error);
+    }
+  }
+
+  /** Sends a comment as typed; it shows once reviewed, so nothing is reloaded. */
+  async publishCommunityComment(
+    loading: LoadingIndicator | null,
+    userId: number,
+    articleId: number,
+    text: string,
+  ): Promise<void> {
+    const body = communityCommentRequestBody(userId, articleId, text);
+    loading?.show();
+    try {
+      const reply = await (
+        await this._detail()
+      ).saveArticleCommentInfo(CommunityCommentRequestBody.toJson(body));
+      loading?.dismiss();
+      if (reply.code === 200) {
+        this._longToast(COMMENT_SENT_TOAST);
+        return;
+      }
+      logger.error(`发表社区评论--失败：${reply.massage ?? ''}`);
+      const message = messageOf(reply.massage);
+      this._toast(message === null ? COMMENT_FAILED_TOAST : `发表失败：${message}`);
+    } catch (error) {
+      loading?.dismiss();
+      logger.error('发表社区评论--失败：', error);
+      this._toast(COMMENT_FAILED_TOAST);
+    }
+  }
+
+  /** Empties the question slot without telling anyone (a question page opening). */
+  clearQuestionDetail(): void {
+    this.questionDetail = null;
+    this.questionDetailId = null;
+    this._questionRequest++;
+  }
+
+  /** Fetches a question into the one slot; only the reply to the latest request is kept. */
+  async getQuestionDetail(userId: number, questionId: number): Promise<void> {
+    const request = ++this._questionRequest;
+    try {
+      const reply = await (await this._detail()).getQuestionDetail(userId, questionId);
+      if (request !== this._questionRequest) return;
+      if (reply.code !== 200) {
+        this.questionDetail = null;
+        this.questionDetailId = null;
+        logger.error(`获取问题的详情--失败：${reply.massage ?? ''}`);
+        this.notifyListeners();
+        return;
+      }
+      if (reply.data && reply.data.length === 0) throw new Error('data is empty');
+      const detail = reply.data?.[0];
+      if (!detail) {
+        logger.error('获取问题的详情--失败：', 'the reply holds no question');
+        return;
+      }
+      this.questionDetail = detail;
+      this.questionDetailId = questionId;
+      this.notifyListeners();
+    } catch (error) {
+      logger.error('获取问题的详情--失败：', error);
+    }
+  }
+
+  /** Resolves once the question has been fetched again (or the request failed). */
+  followQuestion(userId: number, questionId: number): Promise<void> {
+    return this._questionFollow(userId, questionId, true);
+  }
+
+  unFollowQuestion(userId: number, questionId: number): Promise<void> {
+    return this._questionFollow(userId, questionId, false);
+  }
+
+  private async _questionFollow(userId: number, questionId: number, on: boolean): Promise<void> {
+    const logText = on ? '关注问题--失败：' : '取消关注问题--失败：';
+    try {
+      const source = await this._detail();
+      const reply = on
+        ? await source.followQuestion(userId, questionId)
+        : await source.unFollowQuestion(userId, questionId);
+      if (reply.code !== 200) {
+        logger.error(`${logText}${reply.massage ?? ''}`);
+        return;
+      }
+    } catch (error) {
+      logger.error(logText, error);
+      return;
+    }
+    await this.getQuestionDetail(userId, questionId);
+  }
+
+  addUploadedImageList(file: UploadedFile): void {
+    this.uploadedImageList.push(file);
+    this.notifyListeners();
+  }
+
+  /** Removes this very record (not an equal one). */
+  removeUploadedImage(file: UploadedFile): void {
+    const index = this.uploadedImageList.indexOf(file);
+    if (index >= 0) this.uploadedImageList.splice(index, 1);
+    this.notifyListeners();
+  }
+
+  /** The answer's media members from the media list; throws for a video without its thumbnail. */
+  answerMedia(): { aImg: string; mainImg: string; mainVideo: string } {
+    const pictures: string[] = [];
+    let aImg = '';
+    let mainVideo = '';
+    for (const file of this.uploadedImageList) {
+      if (!file.path) continue;
+      if (file.category === 'image') pictures.push(file.path);
+      else if (file.category === 'video') {
+        if (!file.thumbnailUrl) throw new Error('the video has no thumbnail');
+        aImg = file.thumbnailUrl;
+        mainVideo = file.path;
+      }
+    }
+    return { aImg, mainImg: pictures.join(','), mainVideo };
+  }
+
+  /**
+   * Sends the answer. Saved: the editor closes and the new answer opens, or, when the reply
+   * names no answer, the question below is fetched again.
+   */
+  async commitAnswer(
+    navigator: Pick<AppNavigator, 'pop' | 'push'>,
+    loading: LoadingIndicator | null,
+    userId: number,
+    questionId: number,
+    text: string,
+  ): Promise<void> {
+    loading?.show();
+    let body: AnswerCommitRequestBody;
+    try {
+      body = AnswerCommitRequestBody.create({
+        loginId: userId,
+        questionId,
+        content: text,
+        ...this.answerMedia(),
+      });
+    } catch (error) {
+      loading?.dismiss();
+      logger.error(`回答问题--失败：${error instanceof Error ? error.message : String(error)}`);
+      this._toast(ANSWER_NOT_COMPOSED_TOAST);
+      return;
+    }
+    try {
+      const reply = await (await this._answers()).commitAnswer(body);
+      loading?.dismiss();
+      if (reply.code !== 200) {
+        logger.error(`回答问题--失败：${reply.massage ?? ''}`);
+        this._toast(`回答失败：${reply.massage ?? ''}`);
+        return;
+      }
+      navigator.pop();
+      const id = reply.data?.[0]?.id;
+      if (id === null || id === undefined) {
+        logger.error('回答问题--失败：', 'the saved answer came back without its id');
+        void this.getQuestionDetail(userId, questionId);
+        return;
+      }
+      const { answerDetailRoute } = await import('../ui/pages/home/detail_routes');
+      void navigator.push(answerDetailRoute(id));
+    } catch (error) {
+      loading?.dismiss();
+      logger.error('回答问题--失败：', error);
+      this._toast(ANSWER_FAILED_TOAST);
+    }
   }
 }

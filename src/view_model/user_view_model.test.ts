@@ -1,4 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SEEDED_ACCOUNTS } from '../../simulator/community/accounts';
+import { simulatorServer } from '../../simulator/node';
+import { DioWrapper } from '../network/dio/dio_wrapper';
+import { UserRepository } from '../network/repository/user_repository';
 import { AccountDataEntity } from '../network/entity/account/account_data_entity';
 import { MineInfoEntity } from '../network/entity/account/mine_info_entity';
 import { FollowEntity } from '../network/entity/action/follow_entity';
@@ -232,7 +236,10 @@ function recordingController() {
 beforeEach(() => {
   logs = [];
   toasts = [];
-  logger.setSink((_level, message) => logs.push(message));
+  // Everything a log line carries, its extra values written out in full.
+  logger.setSink((_level, message, extra) =>
+    logs.push([message, ...extra.map((e) => (typeof e === 'string' ? e : JSON.stringify(e)))].join(' ')),
+  );
 });
 afterEach(() => logger.setSink(null));
 
@@ -612,5 +619,32 @@ describe('feedback', () => {
     expect(repo.calls[0]).toEqual(['saveFeedbackInfo', ['{"loginId":"7","content":"好"}']]);
     expect(toasts).toEqual([toast]);
     expect(popped).toBe(pops);
+  });
+});
+
+describe('identity submission on the simulated back-end', () => {
+  beforeAll(() => {
+    simulatorServer.listen({ onUnhandledRequest: 'error' });
+    DioWrapper.instance.init();
+  });
+  afterAll(() => simulatorServer.close());
+
+  it('leaves the form for the under-review page and logs none of the identity data', async () => {
+    const vm = new UserViewModel({ user: UserRepository.instance, toast: (t) => toasts.push(t) });
+    const pushed: Route[] = [];
+    let pops = 0;
+    const idNo = '110101199003071234';
+    const registerInfo = JSON.stringify({ name: '赵一鸣', idNo, sex: '1', hospitalId: 1, isModify: 0 });
+    await vm.studentAuth(
+      { pop: () => pops++, push: async (r: Route) => void pushed.push(r) },
+      SEEDED_ACCOUNTS.incomplete.loginId,
+      'doctor',
+      registerInfo,
+      false,
+    );
+    expect([pops, pushed.map((r) => [r.name, r.arguments])]).toEqual([1, [['auth_verification', 1]]]);
+    expect(toasts).toEqual(['认证已提交，请您耐心等待审核']);
+    expect(logs.length).toBeGreaterThan(0);
+    for (const secret of [idNo, '赵一鸣']) expect(logs.join('\n')).not.toContain(secret);
   });
 });

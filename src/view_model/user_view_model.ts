@@ -87,7 +87,7 @@ async function sharedDeps(): Promise<UserViewModelDeps> {
     import('../network/repository/long_time_repository'),
   ]);
   return {
-    user: UserRepository.instance as unknown as UserRepositoryOps,
+    user: UserRepository.instance,
     follow: (loginId, followLoginId) => HomeRepository.instance.follow(loginId, followLoginId),
     upload: (file, uploadType, loginId) => LongTimeRepository.instance.fileUpload(file, uploadType, loginId),
     toast: (text, long) => Toast.show({ content: text, duration: long ? LONG_TOAST_MS : undefined }),

@@ -126,7 +126,7 @@ function FeedAuthorRow({
             authorLoginId: m.authorLoginId,
             headPortrait: m.headPortrait,
             authorName: m.authorName,
-            date,
+            dateText: date,
             isFollowed: m.isFollowed,
           }),
         );

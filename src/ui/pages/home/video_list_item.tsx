@@ -15,7 +15,7 @@ export function VideoListItem({ video: v, showAuthor }: { video: MyVideo; showAu
         id: v.id,
         title: v.title ?? '',
         videoUrl: v.videoUrl ?? '',
-        date: v.createTime ?? '',
+        dateText: v.createTime ?? '',
       }),
     );
   };

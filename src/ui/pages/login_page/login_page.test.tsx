@@ -25,7 +25,10 @@ beforeEach(async () => {
   window.localStorage.clear();
   Platform.methodChannels = new FakeMethodChannels().open;
   logs = [];
-  logger.setSink((_level, message, ...rest) => logs.push([message, ...rest.map(String)].join(' ')));
+  // Everything a log line carries, its extra values written out in full.
+  logger.setSink((_level, message, extra) =>
+    logs.push([message, ...extra.map((e) => (typeof e === 'string' ? e : JSON.stringify(e)))].join(' ')),
+  );
 });
 afterEach(() => {
   Platform.reset();

@@ -3,44 +3,41 @@ import { sanitizeHtml } from '../../../utils/html_sanitizer';
 import styles from './html_body.module.css';
 
 export interface HtmlBodyProps {
-  /** Server HTML; it is sanitised here. */
-  html: string | null | undefined;
-  /** Link taps do nothing at all. */
-  inertLinks?: boolean;
-  /** A tapped link's (sanitised) address. */
-  onLinkTap?: (href: string) => void;
-  /** A tapped picture's (sanitised) address. */
+  html: string;
+  /** A tap on a picture, with its (sanitised) source. */
   onImageTap?: (src: string) => void;
+  /** A tap on a link with an address; the browser itself never follows one. */
+  onLinkTap?: (href: string) => void;
+  /** Links keep their text only. */
+  inertLinks?: boolean;
   className?: string;
 }
 
-/** Server HTML in a column; one click handler serves every link and picture of it. */
-export function HtmlBody({ html, inertLinks = false, onLinkTap, onImageTap, className }: HtmlBodyProps) {
-  const clean = useMemo(() => sanitizeHtml(html), [html]);
+/** Server HTML, sanitised, in one column; one click handler serves every picture and link. */
+export function HtmlBody({ html, onImageTap, onLinkTap, inertLinks, className }: HtmlBodyProps) {
+  const safe = useMemo(() => sanitizeHtml(html, { inertLinks }), [html, inertLinks]);
   const onClick = (e: MouseEvent<HTMLDivElement>) => {
-    const target = e.target as HTMLElement;
+    const target = e.target as Element;
     const img = target.closest('img');
     if (img && e.currentTarget.contains(img)) {
+      e.preventDefault();
       const src = img.getAttribute('src') ?? '';
-      if (src !== '' && onImageTap) {
-        e.preventDefault();
-        onImageTap(src);
-        return;
-      }
+      if (src) onImageTap?.(src);
+      return;
     }
     const link = target.closest('a');
-    if (!link || !e.currentTarget.contains(link)) return;
-    // The browser never follows a body link.
-    e.preventDefault();
-    const href = link.getAttribute('href') ?? '';
-    if (!inertLinks && href !== '') onLinkTap?.(href);
+    if (link && e.currentTarget.contains(link)) {
+      e.preventDefault();
+      const href = link.getAttribute('href') ?? '';
+      if (href) onLinkTap?.(href);
+    }
   };
   return (
     <div
       className={`${styles.body} ${className ?? ''}`}
-      onClick={onClick}
       data-testid="html-body"
-      dangerouslySetInnerHTML={{ __html: clean }}
+      onClick={onClick}
+      dangerouslySetInnerHTML={{ __html: safe }}
     />
   );
 }

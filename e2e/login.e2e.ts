@@ -1,0 +1,133 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { SEEDED_ACCOUNTS } from '../simulator/community/accounts';
+import { launchBrowser, newPhoneContext, saveScreenshot } from './browser';
+
+let browser: Browser;
+let context: BrowserContext | undefined;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
+});
+
+/** A device that accepted the agreement before and holds no session: the app opens on the login page. */
+async function newUser(): Promise<Page> {
+  context = await newPhoneContext(browser);
+  await context.addInitScript(() => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('zeph:agreement_accept', 'b:1');
+  });
+  const page = await context.newPage();
+  await page.goto(inject('appUrl'));
+  await page.locator('[data-route="login"]').getByText('欢迎加入青屿快讯').waitFor();
+  return page;
+}
+
+const settle = (page: Page) => page.waitForTimeout(500);
+
+async function logIn(page: Page, account: { phone: string; code: string }, shot?: string) {
+  const login = page.locator('[data-route="login"]');
+  await login.getByPlaceholder('请输入手机号码').fill(account.phone);
+  await login.getByRole('button', { name: '获取验证码' }).click();
+  await page.getByText('验证码已发送').waitFor();
+  await login.getByRole('button', { name: /^\d+'$/ }).waitFor();
+  await login.getByPlaceholder('请输入短信验证码').fill(account.code);
+  await login.locator('.adm-checkbox').click();
+  if (shot) {
+    await settle(page);
+    await saveScreenshot(page, shot);
+  }
+  await login.getByRole('button', { name: '登录' }).click();
+}
+
+describe('the login road', () => {
+  it('asks for the fields and the consent before it sends anything', async () => {
+    const page = await newUser();
+    const login = page.locator('[data-route="login"]');
+    await settle(page);
+    await saveScreenshot(page, 'login');
+    await login.getByRole('button', { name: '登录' }).click();
+    await login.getByText('请输入手机号码', { exact: true }).last().waitFor();
+    await login.getByText('请输入短信验证码', { exact: true }).last().waitFor();
+    await saveScreenshot(page, 'login_field_errors');
+    await login.getByPlaceholder('请输入手机号码').fill(SEEDED_ACCOUNTS.verified.phone);
+    await login.getByPlaceholder('请输入短信验证码').fill('123456');
+    await login.getByRole('button', { name: '登录' }).click();
+    await page.getByText('请先阅读并勾选《隐私保护指引》').waitFor();
+    expect(await page.locator('[data-route="login"]').count()).toBe(1);
+  });
+
+  it('takes a new user with a seeded verified account to the main page', async () => {
+    const page = await newUser();
+    await logIn(page, SEEDED_ACCOUNTS.verified, 'login_filled');
+    await page.locator('[data-route="main"]').getByRole('navigation', { name: '主导航' }).waitFor();
+    expect(await page.locator('[data-route="login"]').count()).toBe(0);
+    const stored = await page.evaluate(() => ({
+      id: localStorage.getItem('zeph:user_id'),
+      register: localStorage.getItem('zeph:register_status'),
+      auth: localStorage.getItem('zeph:auth_status'),
+      token: localStorage.getItem('zeph:token'),
+    }));
+    expect(stored).toEqual({
+      id: `i:${SEEDED_ACCOUNTS.verified.loginId}`,
+      register: 'i:1',
+      auth: 'i:1',
+      token: null,
+    });
+    // The next start goes straight to the main page.
+    await page.reload();
+    await page.locator('[data-route="main"]').waitFor();
+  });
+
+  it('holds a seeded account under review on the under-review page', async () => {
+    const page = await newUser();
+    await logIn(page, SEEDED_ACCOUNTS.underReview);
+    const review = page.locator('[data-route="auth_verification"]');
+    await review.getByText('管理人员正在审核中').waitFor();
+    await review.getByRole('img', { name: '审核中' }).evaluate((img: HTMLImageElement) => img.decode());
+    await page.getByText('验证码已发送').waitFor({ state: 'hidden' });
+    await saveScreenshot(page, 'auth_verification_reviewing');
+    await review.getByRole('button', { name: '重新登录' }).click();
+    await page.locator('[data-route="login"]').waitFor();
+  });
+
+  it('shows a rejected account the way to submit again', async () => {
+    const page = await newUser();
+    await logIn(page, SEEDED_ACCOUNTS.rejected);
+    const rejected = page.locator('[data-route="auth_verification"]');
+    await rejected.getByText('审核失败，请重新').waitFor();
+    await rejected.getByRole('img', { name: '审核失败' }).evaluate((img: HTMLImageElement) => img.decode());
+    await page.getByText('验证码已发送').waitFor({ state: 'hidden' });
+    await saveScreenshot(page, 'auth_verification_rejected');
+    await rejected.getByRole('link', { name: '提交材料' }).click();
+    await page.locator('[data-route="identity_auth_main"]').getByText('医学专业人员').waitFor();
+  });
+
+  it('sends an account with incomplete registration to the identity choice, and back to login', async () => {
+    const page = await newUser();
+    await logIn(page, SEEDED_ACCOUNTS.incomplete);
+    const choice = page.locator('[data-route="identity_auth_main"]');
+    await choice.getByText('医药行业相关人员').waitFor();
+    await page.waitForFunction(() => [...document.images].every((i) => i.complete));
+    await page.getByText('验证码已发送').waitFor({ state: 'hidden' });
+    await saveScreenshot(page, 'identity_auth_main');
+    await page.goBack();
+    await page.locator('[data-route="login"]').waitFor();
+    expect(await page.locator('[data-route]').count()).toBe(1);
+  });
+
+  it('refuses a wrong code with the server message and lets a new code be asked for at once', async () => {
+    const page = await newUser();
+    await logIn(page, { phone: SEEDED_ACCOUNTS.verified.phone, code: '000000' });
+    await page.getByText('验证码错误或已失效').waitFor();
+    await page.locator('[data-route="login"]').getByRole('button', { name: '获取验证码' }).waitFor();
+  });
+});
