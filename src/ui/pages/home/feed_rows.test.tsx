@@ -169,7 +169,7 @@ describe('taps', () => {
     [
       'littleVideo',
       'VideoDetailPage',
-      { id: 1, title: '标题', videoUrl: 'https://v.test/v.mp4', date: '2024-05-01' },
+      { id: 1, title: '标题', videoUrl: 'https://v.test/v.mp4', dateText: '2024-05-01' },
     ],
   ])('%s opens %s', async (type, page, args) => {
     const model: FollowModel = {
