@@ -1,25 +1,15 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, newPhoneContext, saveScreenshot } from './browser';
+import { launchBrowser, newPhoneContext, saveScreenshot, storeSession } from './browser';
 
 let browser: Browser;
 let context: BrowserContext;
 let page: Page;
 
-const verifiedSession = {
-  'zeph:user_id': 'i:1',
-  'zeph:user_mobile': 's:13800000001',
-  'zeph:doctorId': 's:20001',
-};
-
 beforeAll(async () => {
   browser = await launchBrowser();
   context = await newPhoneContext(browser);
-  await context.addInitScript((values) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
-  }, verifiedSession);
+  await storeSession(context, inject('appUrl'), { userId: 1, mobile: '13800000001', doctorId: '20001' });
   page = await context.newPage();
 });
 

@@ -100,6 +100,10 @@ describe('a stored verified session', () => {
       if (label === '首页') {
         await page.getByText('搜索您感兴趣的内容').waitFor();
         expect(await page.locator('.adm-nav-bar-title:visible').count()).toBe(0);
+      } else if (label === '协会') {
+        // The association tab has the association's name in its own title bar.
+        await page.getByText('青屿医学联合会').first().waitFor();
+        expect(await page.locator('.adm-nav-bar-title:visible').count()).toBe(0);
       } else {
         await page.locator('.adm-nav-bar-title:visible', { hasText: label }).waitFor();
         expect(await page.locator('.adm-nav-bar-title:visible').count()).toBe(1);
