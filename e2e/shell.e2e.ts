@@ -91,7 +91,11 @@ describe('a stored verified session', () => {
     await bar.waitFor();
     await page.getByText('搜索您感兴趣的内容').waitFor();
     await saveScreenshot(page, 'main_home');
-    const shownBy: Record<string, string> = { 直播: '搜索直播内容', 首页: '搜索您感兴趣的内容' };
+    const shownBy: Record<string, string> = {
+      直播: '搜索直播内容',
+      首页: '搜索您感兴趣的内容',
+      协会: '青屿医学联合会',
+    };
     for (const label of ['直播', '协会', '我的', '首页']) {
       await bar.getByRole('button', { name: label }).click();
       await expect
@@ -105,7 +109,7 @@ describe('a stored verified session', () => {
       }
       const mark = shownBy[label];
       if (mark) {
-        await page.getByText(mark).waitFor();
+        await page.getByText(mark).first().waitFor();
         expect(await page.locator('.adm-nav-bar-title:visible').count()).toBe(0);
         continue;
       }

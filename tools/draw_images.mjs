@@ -648,6 +648,127 @@ const minePictures = {
 };
 Object.assign(framed, minePictures);
 
+// The association tab: its tiles, course tiles, map pin, banner placeholder and leadership chart.
+const roundTile = (id, from, to, body) =>
+  svg(
+    88,
+    88,
+    `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
+    <circle cx="44" cy="44" r="44" fill="url(#${id})"/>${body}`,
+  );
+const w3 = 'fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"';
+const associationPictures = [
+  // A columned hall: the association.
+  [
+    'ic_association',
+    roundTile(
+      'a',
+      '#5b9dff',
+      '#2f6fe4',
+      `<path d="M44 20 L66 32 H22 Z" fill="#fff"/><path d="M28 38 V58 M39 38 V58 M49 38 V58 M60 38 V58" ${w3}/><path d="M22 64 H66" ${w3}/>`,
+    ),
+    132,
+  ],
+  // Three linked nodes: the centre network.
+  [
+    'ic_network',
+    roundTile(
+      'n',
+      '#36cfc9',
+      '#13a8a8',
+      `<path d="M44 26 L28 58 M44 26 L60 58 M28 58 H60" ${w3}/><circle cx="44" cy="26" r="7" fill="#fff"/><circle cx="28" cy="58" r="7" fill="#fff"/><circle cx="60" cy="58" r="7" fill="#fff"/>`,
+    ),
+    132,
+  ],
+  // A board with a play mark: training.
+  [
+    'ic_training',
+    roundTile(
+      't',
+      '#ffb347',
+      '#ff7a30',
+      `<rect x="22" y="24" width="44" height="32" rx="4" ${w3}/><path d="M40 33 L50 40 L40 47 Z" fill="#fff"/><path d="M36 66 L44 56 L52 66" ${w3}/>`,
+    ),
+    132,
+  ],
+  // A double helix: the genetic interpretation centre.
+  [
+    'ic_gene_center',
+    roundTile(
+      'g',
+      '#b37feb',
+      '#7b4ee0',
+      `<path d="M34 20 C34 34 54 38 54 50 C54 60 34 62 34 68 M54 20 C54 34 34 38 34 50 C34 60 54 62 54 68" ${w3}/><path d="M37 30 H51 M37 58 H51" ${w3}/>`,
+    ),
+    132,
+  ],
+  // A trace on a screen: the monitoring centre.
+  [
+    'ic_monitoring_center',
+    roundTile(
+      'm',
+      '#ff7a9a',
+      '#e6375f',
+      `<rect x="20" y="24" width="48" height="34" rx="4" ${w3}/><path d="M26 42 H34 L38 34 L44 50 L48 40 H62" ${w3}/><path d="M36 66 H52" ${w3}/>`,
+    ),
+    132,
+  ],
+  // Open book: the basic course; book with a star: the advanced course.
+  [
+    'ic_basic_course',
+    roundTile(
+      'b',
+      '#5b9dff',
+      '#2f6fe4',
+      `<path d="M44 30 C38 26 30 25 22 26 V60 C30 59 38 60 44 64 C50 60 58 59 66 60 V26 C58 25 50 26 44 30 Z" ${w3}/><path d="M44 30 V64" ${w3}/>`,
+    ),
+    132,
+  ],
+  [
+    'ic_senior_course',
+    roundTile(
+      's',
+      '#ffb347',
+      '#ff7a30',
+      `<path d="M44 30 C38 26 30 25 22 26 V60 C30 59 38 60 44 64 C50 60 58 59 66 60 V26 C58 25 50 26 44 30 Z" ${w3}/><path d="M44 30 V64" ${w3}/><path d="M56 14 L59 21 L66 21.5 L60.5 26 L62.5 33 L56 29 L49.5 33 L51.5 26 L46 21.5 L53 21 Z" fill="#fff"/>`,
+    ),
+    132,
+  ],
+];
+const associationFramed = {
+  // A map pin in the app's blue.
+  'ic_location.png': [
+    60,
+    80,
+    `<path d="M30 76 C30 76 6 46 6 30 A24 24 0 0 1 54 30 C54 46 30 76 30 76 Z" fill="#4281EF" stroke="#fff" stroke-width="3"/>
+    <circle cx="30" cy="30" r="9" fill="#fff"/>`,
+  ],
+  // The carousel's picture while no banner is there: the association's name on its blue.
+  'bg_association_banner.png': [
+    750,
+    320,
+    `<defs><linearGradient id="bb" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#5b9dff"/><stop offset="1" stop-color="#2f6fe4"/></linearGradient></defs>
+    <rect width="750" height="320" fill="url(#bb)"/>
+    <circle cx="640" cy="60" r="120" fill="#fff" opacity=".1"/><circle cx="80" cy="300" r="90" fill="#fff" opacity=".08"/>
+    <path d="M90 190 H210 L240 130 L280 250 L320 100 L350 210 L370 170 H660" fill="none" stroke="#fff" stroke-opacity=".35" stroke-width="10" stroke-linecap="round" stroke-linejoin="round"/>
+    <text x="375" y="150" text-anchor="middle" font-size="56" font-weight="600" fill="#fff" font-family="Noto Sans CJK SC, sans-serif">青屿医学联合会</text>
+    <text x="375" y="215" text-anchor="middle" font-size="28" fill="#fff" fill-opacity=".85" font-family="Noto Sans CJK SC, sans-serif">癫痫专病防治项目</text>`,
+  ],
+  // The leadership as a chart of boxes.
+  'association_leader.png': [
+    690,
+    420,
+    `<rect width="690" height="420" fill="#fff"/>
+    <text x="345" y="48" text-anchor="middle" font-size="30" font-weight="600" fill="#222" font-family="Noto Sans CJK SC, sans-serif">组织架构</text>
+    <rect x="255" y="80" width="180" height="56" rx="8" fill="#4281EF"/>
+    <text x="345" y="116" text-anchor="middle" font-size="24" fill="#fff" font-family="Noto Sans CJK SC, sans-serif">主任委员</text>
+    <path d="M345 136 V170 M135 170 H555 M135 170 V200 M345 170 V200 M555 170 V200" stroke="#9bb8ef" stroke-width="3" fill="none"/>
+    ${[135, 345, 555].map((x) => `<rect x="${x - 85}" y="200" width="170" height="52" rx="8" fill="#E8F0FE" stroke="#4281EF" stroke-width="2"/><text x="${x}" y="234" text-anchor="middle" font-size="22" fill="#2f6fe4" font-family="Noto Sans CJK SC, sans-serif">副主任委员</text>`).join('')}
+    <path d="M135 252 V290 M345 252 V290 M555 252 V290" stroke="#9bb8ef" stroke-width="3" fill="none"/>
+    ${['学术委员会', '秘书处', '专家委员会'].map((t, i) => `<rect x="${50 + i * 210}" y="290" width="170" height="52" rx="8" fill="#F5F6F8" stroke="#C9D3E3" stroke-width="2"/><text x="${135 + i * 210}" y="324" text-anchor="middle" font-size="22" fill="#444" font-family="Noto Sans CJK SC, sans-serif">${t}</text>`).join('')}`,
+  ],
+};
+
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
@@ -679,10 +800,10 @@ async function raster(source, width, height) {
 }
 
 mkdirSync(images, { recursive: true });
-for (const [name, source, size] of [...pictures, ...feedPictures])
+for (const [name, source, size] of [...pictures, ...feedPictures, ...associationPictures])
   writeFileSync(join(images, `${name}.png`), await raster(source, size, size));
 writeFileSync(join(images, 'bg_app_update.png'), await raster(updateHeader, 580, 300));
-for (const [file, [w, h, body]] of Object.entries(framed))
+for (const [file, [w, h, body]] of Object.entries({ ...framed, ...associationFramed }))
   writeFileSync(join(images, file), await raster(svg(w, h, body), w, h));
 writeFileSync(join(root, 'public/icon.svg'), logo);
 writeFileSync(join(root, 'public/icon-192.png'), await raster(logo, 192, 192));

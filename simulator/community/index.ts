@@ -11,6 +11,7 @@ import { qaRoutes } from './handlers/qa';
 import { searchRoutes } from './handlers/search';
 import { detailExtraHandlers } from './detail_extras';
 import { homeExtraHandlers } from './home_extras';
+import { associationExtraHandlers } from './association_extras';
 import { identityExtraHandlers } from './identity_extras';
 import { specialistExtraHandlers } from './specialist_extras';
 import { publishExtraHandlers } from './publish_extras';
@@ -60,6 +61,7 @@ const upload = http.post(community('/common/file/upload'), async ({ request }) =
 export const communityHandlers: HttpHandler[] = [
   ...liveExtraHandlers,
   ...identityExtraHandlers,
+  ...associationExtraHandlers,
   ...homeExtraHandlers,
   ...specialistExtraHandlers,
   ...publishExtraHandlers,
