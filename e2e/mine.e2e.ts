@@ -42,7 +42,8 @@ describe('the mine tab of a doctor whose qualification passed', () => {
   it('shows the name, the counters and the questions to answer', async () => {
     await openMine(page);
     await page.getByText('推荐回答').waitFor();
-    for (const label of ['关注', '收藏', '我的粉丝']) await page.getByText(label, { exact: true }).waitFor();
+    for (const label of ['关注', '收藏', '我的粉丝'])
+      await page.getByText(label, { exact: true }).locator('visible=true').first().waitFor();
     expect(await page.getByRole('button', { name: '回答' }).count()).toBeGreaterThan(0);
     await settle(page);
     await saveScreenshot(page, 'mine_page');
