@@ -89,7 +89,7 @@ describe('a stored verified session', () => {
     await page.goto(inject('appUrl'));
     const bar = page.getByRole('navigation', { name: '主导航' });
     await bar.waitFor();
-    await page.locator('.adm-nav-bar-title:visible', { hasText: '首页' }).waitFor();
+    await page.getByText('搜索您感兴趣的内容').waitFor();
     await saveScreenshot(page, 'main_home');
     // Tabs whose page has no title of its own show by their own mark.
     const shownBy: Record<string, string> = { 直播: '搜索直播内容' };
@@ -98,7 +98,7 @@ describe('a stored verified session', () => {
       await expect
         .poll(() => bar.getByRole('button', { name: label }).getAttribute('aria-current'))
         .toBe('page');
-      const mark = shownBy[label];
+      const mark = label === '首页' ? '搜索您感兴趣的内容' : shownBy[label];
       if (mark) {
         await page.getByText(mark).waitFor();
         expect(await page.locator('.adm-nav-bar-title:visible').count()).toBe(0);

@@ -326,6 +326,42 @@ const framed = {
     <path d="M70 124 L102 86 L124 110 L140 94 L170 124 Z" fill="#DADDE2"/>
     <circle cx="150" cy="68" r="10" fill="#DADDE2"/>`,
   ],
+  // The ranking page's header: a deep blue sky with rays, a podium and a laurel star.
+  'bg_ranking.png': [
+    828,
+    440,
+    `
+    <defs><linearGradient id="sky" x1="0" y1="0" x2="1" y2="1">
+      <stop offset="0" stop-color="#2F6BE0"/><stop offset="1" stop-color="#5B9BFF"/></linearGradient></defs>
+    <rect width="828" height="440" fill="url(#sky)"/>
+    ${[0, 1, 2, 3, 4, 5, 6]
+      .map(
+        (i) =>
+          `<path d="M640 170 L${420 + i * 70} 440 L${455 + i * 70} 440 Z" fill="#fff" fill-opacity=".06"/>`,
+      )
+      .join('')}
+    <circle cx="90" cy="70" r="6" fill="#fff" fill-opacity=".5"/><circle cx="360" cy="40" r="4" fill="#fff" fill-opacity=".5"/>
+    <circle cx="520" cy="96" r="5" fill="#fff" fill-opacity=".4"/><circle cx="780" cy="60" r="7" fill="#fff" fill-opacity=".35"/>
+    <rect x="560" y="250" width="80" height="110" rx="6" fill="#fff" fill-opacity=".9"/>
+    <rect x="640" y="210" width="80" height="150" rx="6" fill="#FFD54F"/>
+    <rect x="720" y="280" width="80" height="80" rx="6" fill="#fff" fill-opacity=".75"/>
+    <text x="600" y="320" font-family="sans-serif" font-size="44" font-weight="700" fill="#4281EF" text-anchor="middle">2</text>
+    <text x="680" y="300" font-family="sans-serif" font-size="52" font-weight="700" fill="#fff" text-anchor="middle">1</text>
+    <text x="760" y="335" font-family="sans-serif" font-size="40" font-weight="700" fill="#4281EF" text-anchor="middle">3</text>
+    <path d="M680 120 L692 148 L722 150 L699 170 L706 199 L680 183 L654 199 L661 170 L638 150 L668 148 Z" fill="#FFD54F"/>
+    <rect y="360" width="828" height="80" fill="#fff" fill-opacity=".12"/>`,
+  ],
+  // The tag page's ranking row: a gold cup.
+  'ic_ranking.png': [
+    48,
+    48,
+    `
+    <path d="M14 8 H34 V20 C34 27 29.5 31 24 31 C18.5 31 14 27 14 20 Z" fill="#FFC53D"/>
+    <path d="M14 11 H8 C8 18 11 22 15 22 M34 11 H40 C40 18 37 22 33 22" fill="none" stroke="#FFC53D" stroke-width="3" stroke-linecap="round"/>
+    <rect x="21.5" y="30" width="5" height="7" fill="#F5A623"/>
+    <rect x="15" y="37" width="18" height="5" rx="2" fill="#F5A623"/>
+    <path d="M24 13 L25.8 17 L30 17.4 L26.8 20 L27.8 24 L24 21.8 L20.2 24 L21.2 20 L18 17.4 L22.2 17 Z" fill="#fff"/>`,
+  ],
   // Shown when a picture cannot load: the same frame, the picture torn.
   'image_error.png': [
     240,
@@ -338,6 +374,75 @@ const framed = {
     <path d="M112 60 L128 76 M128 60 L112 76" stroke="#C4C8CE" stroke-width="5" stroke-linecap="round"/>`,
   ],
 };
+
+// Feed rows and the home bar, on a 24-unit grid.
+const line = (c, w = 1.8) =>
+  `fill="none" stroke="${c}" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round"`;
+const eye = (c) =>
+  svg(
+    24,
+    24,
+    `<path d="M2 12 C5 6.5 8.5 4.5 12 4.5 C15.5 4.5 19 6.5 22 12 C19 17.5 15.5 19.5 12 19.5 C8.5 19.5 5 17.5 2 12 Z" ${line(c)}/><circle cx="12" cy="12" r="3.2" ${line(c)}/>`,
+  );
+const thumb = (c, filled) =>
+  svg(
+    24,
+    24,
+    `<path d="M7 10 V20 H4 V10 Z M7 10 L11 3 C12.6 3 13.4 4.2 13 5.8 L12.4 9 H18.6 C20 9 21 10.3 20.6 11.7 L18.8 18.5 C18.5 19.4 17.7 20 16.8 20 H7" ${filled ? `fill="${c}" stroke="${c}" stroke-width="1.6" stroke-linejoin="round"` : line(c)}/>`,
+  );
+const feedPictures = [
+  [
+    'ic_video_player',
+    svg(
+      48,
+      48,
+      `<circle cx="24" cy="24" r="22" fill="#000" fill-opacity=".45" stroke="#fff" stroke-width="2.5"/><path d="M19 14.5 L34 24 L19 33.5 Z" fill="#fff"/>`,
+    ),
+    120,
+  ],
+  ['ic_browse', eye('#999999'), 48],
+  ['ic_browse_blacked', eye('#333333'), 60],
+  ['ic_list_liked', thumb('#999999', false), 48],
+  ['ic_list_liked_clickable', thumb('#333333', false), 60],
+  ['ic_list_highlight_liked_clickable', thumb('#4281EF', true), 60],
+  [
+    'ic_list_share_clickable',
+    svg(
+      24,
+      24,
+      `<path d="M14 4 L21 11 L14 18 V14 C9 14 5.5 15.5 3 20 C3.5 13.5 7 9 14 8 Z" ${line('#333333')}/>`,
+    ),
+    60,
+  ],
+  [
+    'ic_list_comment',
+    svg(
+      24,
+      24,
+      `<path d="M4 5 H20 V16 H10 L5.5 20 V16 H4 Z" ${line('#333333')}/><path d="M8 10.5 H16" ${line('#333333')}/>`,
+    ),
+    60,
+  ],
+  [
+    'ic_hot',
+    svg(
+      24,
+      24,
+      `<path d="M12 2.5 C13 6.5 17.5 8.5 17.5 14 C17.5 18 15 21.5 12 21.5 C9 21.5 6.5 18.8 6.5 15.2 C6.5 12.3 8.2 10.8 9.2 9.2 C9.6 11 10.4 12 11.4 12.4 C11 9 11.2 5.4 12 2.5 Z" fill="#FF5A3C"/><path d="M12 21.5 C10.4 21.5 9.4 20 9.4 18.4 C9.4 16.6 11 15.6 11.6 14 C12.8 15.4 14.6 16.4 14.6 18.4 C14.6 20 13.6 21.5 12 21.5 Z" fill="#FFC53D"/>`,
+    ),
+    54,
+  ],
+  [
+    'ic_message',
+    svg(
+      24,
+      24,
+      `<path d="M3.5 6.5 H20.5 V18 H3.5 Z" ${line('#ffffff')}/><path d="M3.8 7 L12 13 L20.2 7" ${line('#ffffff')}/>`,
+    ),
+    72,
+  ],
+  ['ic_arrow_right', svg(24, 24, `<path d="M9 5 L16 12 L9 19" ${line('#999999', 2)}/>`), 42],
+];
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -370,7 +475,7 @@ async function raster(source, width, height) {
 }
 
 mkdirSync(images, { recursive: true });
-for (const [name, source, size] of pictures)
+for (const [name, source, size] of [...pictures, ...feedPictures])
   writeFileSync(join(images, `${name}.png`), await raster(source, size, size));
 writeFileSync(join(images, 'bg_app_update.png'), await raster(updateHeader, 580, 300));
 for (const [file, [w, h, body]] of Object.entries(framed))

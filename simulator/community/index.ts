@@ -9,7 +9,9 @@ import { liveExtraHandlers } from './live_extras';
 import { messageRoutes } from './handlers/message';
 import { qaRoutes } from './handlers/qa';
 import { searchRoutes } from './handlers/search';
+import { homeExtraHandlers } from './home_extras';
 import { identityExtraHandlers } from './identity_extras';
+import { specialistExtraHandlers } from './specialist_extras';
 import { cover, mediaHandlers, resetUploads, storeUpload } from './media';
 import { fail, ok, toHandlers, type Route } from './router';
 import { resetWorld } from './state';
@@ -53,6 +55,8 @@ const upload = http.post(community('/common/file/upload'), async ({ request }) =
 export const communityHandlers: HttpHandler[] = [
   ...liveExtraHandlers,
   ...identityExtraHandlers,
+  ...homeExtraHandlers,
+  ...specialistExtraHandlers,
   ...toHandlers(communityRoutes),
   upload,
   ...mediaHandlers,

@@ -1,6 +1,6 @@
 import { PlaceholderPage } from '../../../navigation/placeholder_page';
 
-/** The detail page of an answer. */
-export function AnswerDetailPage({ answerId }: { answerId: number }) {
-  return <PlaceholderPage title={`回答详情 ${answerId}`} />;
+/** One answer with its comments. */
+export default function AnswerDetailPage({ id }: { id: number }) {
+  return <PlaceholderPage title="回答详情" key={id} />;
 }

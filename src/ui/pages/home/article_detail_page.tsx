@@ -1,6 +1,6 @@
 import { PlaceholderPage } from '../../../navigation/placeholder_page';
 
-/** The detail page of an article or community post. */
-export function ArticleDetailPage({ articleId }: { articleId: number }) {
-  return <PlaceholderPage title={`文章详情 ${articleId}`} />;
+/** An article or a community post with its comments. */
+export default function ArticleDetailPage({ id }: { id: number }) {
+  return <PlaceholderPage title="文章详情" key={id} />;
 }

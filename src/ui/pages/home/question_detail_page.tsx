@@ -1,6 +1,6 @@
 import { PlaceholderPage } from '../../../navigation/placeholder_page';
 
-/** The detail page of a question. */
-export function QuestionDetailPage({ questionId }: { questionId: number }) {
-  return <PlaceholderPage title={`问题详情 ${questionId}`} />;
+/** A question with its answers. */
+export default function QuestionDetailPage({ id }: { id: number }) {
+  return <PlaceholderPage title="问题详情" key={id} />;
 }

@@ -59,7 +59,7 @@ describe('MainPage', () => {
     expect(
       await screen.findByText('我的', { selector: '.adm-nav-bar-title' }, { timeout: 5000 }),
     ).toBeVisible();
-    expect(screen.getByText('首页', { selector: '.adm-nav-bar-title' })).not.toBeVisible();
+    expect(await screen.findByText('搜索您感兴趣的内容', {}, { timeout: 5000 })).not.toBeVisible();
     expect(within(tab('我的')).getByRole('presentation', { hidden: true })).toHaveAttribute(
       'src',
       '/assets/images/ic_mine_light.png',

@@ -39,13 +39,13 @@ const SystemMessagePage = page(() => import('./system_message_page').then((m) =>
 const SystemMessageDetailPage = page(() =>
   import('./system_message_detail_page').then((m) => m.SystemMessageDetailPage),
 );
-const ArticleDetailPage = page(() => import('../home/article_detail_page').then((m) => m.ArticleDetailPage));
-const AnswerDetailPage = page(() => import('../home/answer_detail_page').then((m) => m.AnswerDetailPage));
+const ArticleDetailPage = page(() => import('../home/article_detail_page').then((m) => m.default));
+const AnswerDetailPage = page(() => import('../home/answer_detail_page').then((m) => m.default));
 const QuestionDetailPage = page(() =>
-  import('../home/question_detail_page').then((m) => m.QuestionDetailPage),
+  import('../home/question_detail_page').then((m) => m.default),
 );
 const SpecialistDetailPage = page(() =>
-  import('../home/specialist_detail_page').then((m) => m.SpecialistDetailPage),
+  import('../home/specialist_detail_page').then((m) => m.default),
 );
 const DoctorReceptionMainPage = page(() =>
   import('../doctor_work_station/doctor_reception/doctor_reception_main_page').then(
@@ -79,9 +79,9 @@ export const messageRoutes = {
 
 /** The pages of other areas that a notice opens. */
 export const noticeTargetRoutes = {
-  articleDetail: (articleId: number) => route('ArticleDetailPage', ArticleDetailPage, { articleId }),
-  answerDetail: (answerId: number) => route('AnswerDetailPage', AnswerDetailPage, { answerId }),
-  questionDetail: (questionId: number) => route('QuestionDetailPage', QuestionDetailPage, { questionId }),
+  articleDetail: (articleId: number) => route('ArticleDetailPage', ArticleDetailPage, { id: articleId }),
+  answerDetail: (answerId: number) => route('AnswerDetailPage', AnswerDetailPage, { id: answerId }),
+  questionDetail: (questionId: number) => route('QuestionDetailPage', QuestionDetailPage, { id: questionId }),
   specialistDetail: (loginId: number) => route('SpecialistDetailPage', SpecialistDetailPage, { loginId }),
   liveDetail: (lectureId: number, coverImg: string, title: string) =>
     liveDetailRoute({ id: lectureId, coverImg, title }),
