@@ -3,7 +3,7 @@ import type { CSSProperties } from 'react';
 import type { CoverImgInfoLike } from '../../../model/hot_sport_model';
 import { ScreenUtil } from '../../../utils/screen_util';
 import { ListImageUtil } from '../../widgets/list_image_util';
-import { NetworkImage } from '../../widgets/network_image/network_image';
+import { LazyPicture } from './lazy_picture';
 import { assetUrl } from '../../widgets/assets';
 import { FeedImages } from './feed_images';
 import styles from './feed_rows.module.css';
@@ -67,7 +67,7 @@ const px = (n: number) => `${n}px`;
 export function RightPicture({ url, video }: { url: string; video?: boolean }) {
   return (
     <span className={styles.right} data-testid="right-picture">
-      <NetworkImage url={url} className={styles.rightImage} />
+      <LazyPicture url={url} className={styles.rightImage} />
       {video ? <PlayMark /> : null}
     </span>
   );
@@ -78,7 +78,7 @@ export function LargePicture({ url, size, video }: { url: string; size: [number,
   const style: CSSProperties = { width: px(size[0]), height: px(size[1]) };
   return (
     <span className={styles.large} style={style} data-testid="large-picture">
-      <NetworkImage
+      <LazyPicture
         url={url}
         className={styles.fill}
         placeholder={<SpinLoading className={styles.spinner} style={{ '--size': '20px' } as CSSProperties} />}
@@ -107,7 +107,7 @@ export function PictureGrid({
     >
       {media.map((m, i) => (
         <span key={i} className={styles.cell} data-kind={m.kind}>
-          <NetworkImage url={m.url} className={styles.fill} />
+          <LazyPicture url={m.url} className={styles.fill} />
           {playMarks && m.kind === 2 ? <PlayMark /> : null}
         </span>
       ))}

@@ -5,7 +5,7 @@ import { useNavigator } from '../../../navigation/app_navigator_view';
 import { LocalStorage } from '../../../utils/local_storage';
 import { useHomeViewModel } from '../../../view_model/app_view_models';
 import { assetUrl } from '../../widgets/assets';
-import { NetworkImage } from '../../widgets/network_image/network_image';
+import { LazyPicture } from './lazy_picture';
 import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
 import { ZephShare } from '../../widgets/zeph_share/zeph_share';
 import {
@@ -190,7 +190,7 @@ function FeedAuthorRow({
       <div className={styles.author}>
         {m.headPortrait ? (
           <span className={styles.avatar}>
-            <NetworkImage url={m.headPortrait} className={styles.fill} />
+            <LazyPicture url={m.headPortrait} className={styles.fill} />
           </span>
         ) : null}
         <div className={styles.authorText}>

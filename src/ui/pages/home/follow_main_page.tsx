@@ -4,7 +4,7 @@ import { useNavigator } from '../../../navigation/app_navigator_view';
 import { useChangeNotifier } from '../../../utils/change_notifier';
 import { useHomeViewModel } from '../../../view_model/app_view_models';
 import { assetUrl } from '../../widgets/assets';
-import { NetworkImage } from '../../widgets/network_image/network_image';
+import { LazyPicture } from './lazy_picture';
 import { VirtualList } from '../../widgets/refresher/refresher';
 import { FeedImages } from './feed_images';
 import { FollowListItem } from './follow_list_item';
@@ -46,7 +46,7 @@ function SpecialistCard({ s, onTap }: { s: RecommendedSpecialist | null; onTap: 
   return (
     <div className={styles.card} onClick={onTap} data-testid="specialist-card">
       <span className={styles.portrait}>
-        <NetworkImage url={s?.headPortrait ?? ''} className={styles.fill} />
+        <LazyPicture url={s?.headPortrait ?? ''} className={styles.fill} />
       </span>
       <div className={styles.cardText}>
         <div className={styles.name}>{s?.name ?? ''}</div>

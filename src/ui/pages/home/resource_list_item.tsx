@@ -3,7 +3,7 @@ import { useNavigator } from '../../../navigation/app_navigator_view';
 import { LocalStorage } from '../../../utils/local_storage';
 import { logger } from '../../../utils/logger';
 import { assetUrl } from '../../widgets/assets';
-import { NetworkImage } from '../../widgets/network_image/network_image';
+import { LazyPicture } from './lazy_picture';
 import { pdfViewRoute, webViewRoute } from '../common/viewer_routes';
 import { datePart } from './feed_media';
 import { FeedImages } from './feed_images';
@@ -91,7 +91,7 @@ export function ResourceListItem({ resource: r, mode, hotDegree }: ResourceListI
     return (
       <div className={styles.pdf} onClick={open} data-testid="resource" data-type="pdf">
         <span className={styles.pdfCover}>
-          <NetworkImage url={cover} className={styles.fill} />
+          <LazyPicture url={cover} className={styles.fill} />
         </span>
         <div className={styles.column}>
           {titleText}
@@ -116,7 +116,7 @@ export function ResourceListItem({ resource: r, mode, hotDegree }: ResourceListI
         {titleText}
         {cover ? (
           <span className={styles.right}>
-            <NetworkImage url={cover} className={styles.rightImage} />
+            <LazyPicture url={cover} className={styles.rightImage} />
           </span>
         ) : null}
       </div>
