@@ -98,6 +98,11 @@ describe('a stored verified session', () => {
       await expect
         .poll(() => bar.getByRole('button', { name: label }).getAttribute('aria-current'))
         .toBe('page');
+      if (label === '我的') {
+        // The mine page's bar carries only its two actions.
+        await page.getByRole('button', { name: '设置', exact: true }).waitFor();
+        continue;
+      }
       const mark = label === '首页' ? '搜索您感兴趣的内容' : shownBy[label];
       if (mark) {
         await page.getByText(mark).waitFor();

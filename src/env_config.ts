@@ -17,6 +17,8 @@ function setting(name: string, fallback: string): string {
 export const SIMULATED_COMMUNITY_HOST = 'community.zeph-sim.test';
 export const SIMULATED_WORKSTATION_HOST = 'his.zeph-sim.test';
 export const SIMULATED_STATIC_HOST = 'static.zeph-sim.test';
+/** The simulated IM service the browser's IM client speaks to. */
+export const SIMULATED_IM_HOST = 'im.zeph-sim.test';
 
 const hostList = (name: string, fallback: string): readonly string[] =>
   setting(name, fallback)
@@ -61,6 +63,10 @@ export const BuildSettings = {
       ]),
     ].join(','),
   ),
+  /** Shown on the about page after "我们的愿景：". */
+  aboutSlogan: setting('VITE_ABOUT_SLOGAN', '让每一位癫痫患者都能得到规范的诊疗与关爱。'),
+  /** The association's telephone number on the about page. */
+  contactPhone: setting('VITE_CONTACT_PHONE', '010-83198277'),
   /** Development builds (`vite --mode development`, tests) use the test record. */
   isProductionRecord: import.meta.env.PROD,
 } as const;

@@ -443,6 +443,158 @@ const feedPictures = [
   ],
   ['ic_arrow_right', svg(24, 24, `<path d="M9 5 L16 12 L9 19" ${line('#999999', 2)}/>`), 42],
 ];
+// The mine tab: title-bar icons, the placeholder portrait, content and workstation tiles, the
+// invitation banner and the picture it shares. Tiles are white glyphs on a rounded gradient square.
+const mineTile = (id, from, to, glyph) => [
+  96,
+  96,
+  `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
+  <rect x="4" y="4" width="88" height="88" rx="26" fill="url(#${id})"/>
+  <g fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round">${glyph}</g>`,
+];
+const barIcon = (glyph) => [
+  48,
+  48,
+  `<g fill="none" stroke="#333" stroke-width="3.2" stroke-linecap="round" stroke-linejoin="round">${glyph}</g>`,
+];
+const minePictures = {
+  'ic_service.png': barIcon(
+    '<path d="M10 24 a14 14 0 0 1 28 0"/><rect x="7" y="23" width="7" height="12" rx="3"/><rect x="34" y="23" width="7" height="12" rx="3"/><path d="M37 35 q0 6 -10 6 h-3"/>',
+  ),
+  'ic_setting.png': barIcon(
+    '<circle cx="24" cy="24" r="6"/><path d="M24 6 l4 5 6 -2 1 6 6 2 -2 6 4 4 -4 4 2 6 -6 2 -1 6 -6 -2 -4 5 -4 -5 -6 2 -1 -6 -6 -2 2 -6 -4 -4 4 -4 -2 -6 6 -2 1 -6 6 2 z"/>',
+  ),
+  'ic_head_portrait.png': [
+    160,
+    160,
+    `<circle cx="80" cy="80" r="80" fill="#dfe6f0"/>
+    <circle cx="80" cy="64" r="28" fill="#fff"/>
+    <path d="M28 138 C36 104 58 96 80 96 C102 96 124 104 132 138 A80 80 0 0 1 28 138 Z" fill="#fff"/>`,
+  ],
+  'ic_my_question.png': mineTile(
+    'mq',
+    '#5aa2ff',
+    '#2f6ff2',
+    '<circle cx="48" cy="48" r="24"/><path d="M40 42 a8 8 0 1 1 10 8 q-2 1 -2 5"/><path d="M48 63 v0.5"/>',
+  ),
+  'ic_my_answer.png': mineTile(
+    'ma',
+    '#36d1a0',
+    '#13a779',
+    '<path d="M26 30 h44 v28 h-24 l-12 10 v-10 h-8 z"/><path d="M36 44 h24"/>',
+  ),
+  'ic_my_article.png': mineTile(
+    'mr',
+    '#ffb157',
+    '#f2801c',
+    '<path d="M32 24 h24 l10 10 v38 h-34 z"/><path d="M40 46 h18 M40 56 h18"/>',
+  ),
+  'ic_my_video.png': mineTile(
+    'mv',
+    '#ff7d8b',
+    '#e94a5c',
+    '<rect x="24" y="30" width="36" height="36" rx="6"/><path d="M60 42 l14 -8 v28 l-14 -8"/>',
+  ),
+  'ic_my_chat.png': mineTile(
+    'mc',
+    '#a68bff',
+    '#7552f0',
+    '<circle cx="38" cy="40" r="9"/><circle cx="60" cy="40" r="9"/><path d="M22 70 q16 -18 32 0 M48 64 q14 -14 28 4"/>',
+  ),
+  'ic_work_station_auth.png': mineTile(
+    'wa',
+    '#5aa2ff',
+    '#2f6ff2',
+    '<path d="M48 22 l22 8 v16 q0 18 -22 28 q-22 -10 -22 -28 v-16 z"/><path d="M38 48 l8 8 14 -14"/>',
+  ),
+  'ic_work_station_receiving.png': mineTile(
+    'wr',
+    '#36d1a0',
+    '#13a779',
+    '<rect x="24" y="26" width="48" height="34" rx="5"/><path d="M40 70 h16 M48 60 v10"/><path d="M38 44 h8 l3 -6 4 12 3 -6 h6"/>',
+  ),
+  'ic_work_station_offline.png': mineTile(
+    'wo',
+    '#ff9f5a',
+    '#f2701c',
+    '<path d="M26 72 v-40 h44 v40"/><path d="M48 38 v16 M40 46 h16"/><path d="M42 72 v-10 h12 v10"/>',
+  ),
+  'ic_work_station_patient.png': mineTile(
+    'wp',
+    '#ff7d8b',
+    '#e94a5c',
+    '<circle cx="48" cy="36" r="11"/><path d="M26 72 q2 -20 22 -20 q20 0 22 20"/>',
+  ),
+  'ic_work_station_prescription.png': mineTile(
+    'wx',
+    '#a68bff',
+    '#7552f0',
+    '<path d="M30 22 h36 v52 h-36 z"/><path d="M40 34 h8 q6 0 6 6 t-6 6 h-8 v-12 M46 46 l12 14 M58 46 l-10 14"/>',
+  ),
+  'ic_work_station_account_center.png': mineTile(
+    'wc',
+    '#4cc3ff',
+    '#1c8fe0',
+    '<rect x="22" y="28" width="52" height="40" rx="6"/><circle cx="38" cy="46" r="6"/><path d="M30 60 q8 -8 16 0 M54 42 h12 M54 52 h8"/>',
+  ),
+  'ic_work_station_service_setting.png': mineTile(
+    'ws',
+    '#36d1a0',
+    '#13a779',
+    '<path d="M28 36 h40 M28 60 h40"/><circle cx="40" cy="36" r="6" fill="#fff"/><circle cx="56" cy="60" r="6" fill="#fff"/>',
+  ),
+  'ic_work_station_working_schedule.png': mineTile(
+    'wk',
+    '#ffb157',
+    '#f2801c',
+    '<rect x="24" y="28" width="48" height="44" rx="6"/><path d="M24 42 h48 M36 22 v12 M60 22 v12 M36 54 h6 M52 54 h6 M36 62 h6"/>',
+  ),
+  'ic_work_station_statistics.png': mineTile(
+    'wt',
+    '#5aa2ff',
+    '#2f6ff2',
+    '<path d="M26 72 h46"/><path d="M34 64 v-14 M46 64 v-26 M58 64 v-20"/><path d="M30 40 l14 -10 10 8 14 -12"/>',
+  ),
+  'ic_work_station_online_prescription.png': mineTile(
+    'wl',
+    '#ff7d8b',
+    '#e94a5c',
+    '<path d="M26 32 h6 l6 28 h26 l6 -20 h-34"/><circle cx="42" cy="68" r="3"/><circle cx="60" cy="68" r="3"/>',
+  ),
+  'ic_qr_code.png': mineTile(
+    'qr',
+    '#6b7a90',
+    '#3d4a5c',
+    '<rect x="26" y="26" width="16" height="16"/><rect x="54" y="26" width="16" height="16"/><rect x="26" y="54" width="16" height="16"/><path d="M54 54 h6 v6 M66 54 v6 M54 66 h16 v4"/>',
+  ),
+  'bg_Invitation.png': [
+    828,
+    220,
+    `<defs><linearGradient id="inv" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#3f8cff"/><stop offset="1" stop-color="#6a5cff"/></linearGradient></defs>
+    <rect x="24" y="16" width="780" height="188" rx="24" fill="url(#inv)"/>
+    <circle cx="700" cy="60" r="70" fill="#fff" fill-opacity=".12"/><circle cx="760" cy="170" r="46" fill="#fff" fill-opacity=".1"/>
+    <text x="70" y="98" font-family="Noto Sans CJK SC, sans-serif" font-size="44" font-weight="700" fill="#fff">邀请好友加入青屿快讯</text>
+    <text x="72" y="148" font-family="Noto Sans CJK SC, sans-serif" font-size="26" fill="#fff" fill-opacity=".88">一起关注癫痫诊疗，分享专业知识</text>
+    <rect x="610" y="116" width="150" height="50" rx="25" fill="#fff"/>
+    <text x="685" y="150" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif" font-size="24" font-weight="600" fill="#4a6cff">立即邀请</text>`,
+  ],
+  'app_image_shared.png': [
+    600,
+    960,
+    `<defs><linearGradient id="sh" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#2f6ff2"/><stop offset="1" stop-color="#7fb4ff"/></linearGradient></defs>
+    <rect width="600" height="960" fill="url(#sh)"/>
+    <g transform="translate(252 150)">${logo.replace(/<\/?svg[^>]*>/g, '')}</g>
+    <text x="300" y="340" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif" font-size="56" font-weight="700" fill="#fff">青屿快讯</text>
+    <text x="300" y="400" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif" font-size="28" fill="#fff" fill-opacity=".9">癫痫诊疗 · 专业资讯 · 医患互动</text>
+    <rect x="170" y="500" width="260" height="260" rx="20" fill="#fff"/>
+    <g fill="#2f3a4a">
+      <rect x="196" y="526" width="64" height="64"/><rect x="340" y="526" width="64" height="64"/><rect x="196" y="670" width="64" height="64"/>
+      <rect x="290" y="560" width="22" height="22"/><rect x="280" y="620" width="40" height="22"/><rect x="340" y="660" width="22" height="40"/><rect x="380" y="700" width="24" height="34"/>
+    </g>
+    <text x="300" y="840" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif" font-size="26" fill="#fff">长按识别二维码，下载青屿快讯APP</text>`,
+  ],
+};
+Object.assign(framed, minePictures);
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;

@@ -12,6 +12,7 @@ import { searchRoutes } from './handlers/search';
 import { homeExtraHandlers } from './home_extras';
 import { identityExtraHandlers } from './identity_extras';
 import { specialistExtraHandlers } from './specialist_extras';
+import { mineExtraHandlers } from './mine_extras';
 import { cover, mediaHandlers, resetUploads, storeUpload } from './media';
 import { fail, ok, toHandlers, type Route } from './router';
 import { resetWorld } from './state';
@@ -57,6 +58,7 @@ export const communityHandlers: HttpHandler[] = [
   ...identityExtraHandlers,
   ...homeExtraHandlers,
   ...specialistExtraHandlers,
+  ...mineExtraHandlers,
   ...toHandlers(communityRoutes),
   upload,
   ...mediaHandlers,

@@ -336,4 +336,19 @@ export class MessageViewModel extends ChangeNotifier {
       loading?.dismiss();
     }
   }
+
+  // ---- new fans read ----
+
+  /** Marks every new-fans notice read; on success the counters are refreshed. Failures are only logged. */
+  async requestSetNewFansMessageToRead(loginId: number): Promise<void> {
+    const generation = this._generation;
+    try {
+      const reply = await (await this._repository()).setNewFansMessageToRead(loginId);
+      if (!this._current(generation)) return;
+      if (reply.code === 200) await this.getUnReadMessageCount(loginId);
+      else logger.error(`将全部新增粉丝的消息置为已读--失败：${reply.massage ?? ''}`);
+    } catch (error) {
+      logger.error('将全部新增粉丝的消息置为已读--失败：', error);
+    }
+  }
 }

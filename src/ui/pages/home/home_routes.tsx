@@ -42,7 +42,7 @@ export const homeRoutes = {
   generalSearch: (hintText: string, hintSize: number) =>
     route('GeneralSearchPage', GeneralSearchPage, { hintText, hintSize }),
   specialistSearch: (hintText: string) => route('SpecialistSearchPage', SpecialistSearchPage, { hintText }),
-  accountCenter: (tab?: number) => route('AccountCenterPage', AccountCenterPage, { tab }),
+  accountCenter: (index?: number) => route('AccountCenterPage', AccountCenterPage, { index }),
   rankingList: (tagId: number) => route('RankingListPage', RankingListPage, { tagId }),
   tagDetail: (id: number) => route('TagDetailPage', TagDetailPage, { id }),
 };

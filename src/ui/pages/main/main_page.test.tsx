@@ -56,15 +56,18 @@ describe('MainPage', () => {
     await userEvent.click(tab('我的'));
     expect(tab('我的')).toHaveAttribute('aria-current', 'page');
     // The tab's code loads on first show; a loaded suite can take a while to transform it.
-    expect(
-      await screen.findByText('我的', { selector: '.adm-nav-bar-title' }, { timeout: 5000 }),
-    ).toBeVisible();
-    expect(await screen.findByText('搜索您感兴趣的内容', {}, { timeout: 5000 })).not.toBeVisible();
+    expect(await screen.findByRole('button', { name: '设置' }, { timeout: 10_000 })).toBeVisible();
+    expect(screen.getByText('首页', { selector: '.adm-nav-bar-title' })).not.toBeVisible();
     expect(within(tab('我的')).getByRole('presentation', { hidden: true })).toHaveAttribute(
       'src',
       '/assets/images/ic_mine_light.png',
     );
-  });
+    // The home page is kept; the mine page is built anew each time its tab shows.
+    await userEvent.click(tab('首页'));
+    expect(screen.getByText('首页', { selector: '.adm-nav-bar-title' })).toBeVisible();
+    expect(screen.queryByRole('button', { name: '设置' })).toBeNull();
+    // The first showing of two tabs' code in a loaded suite.
+  }, 15_000);
 
   it.each([
     [2000, 1],
