@@ -77,16 +77,19 @@ describe('a favourite row lays out', () => {
       { large: false, grid: 0, right: false, block: 'pdf' },
     ],
     ['a resource with neither', fav({ type: 'resource' }), { large: false, grid: 0, right: false }],
-  ])('%s', (_name, model, want) => {
-    show(model);
-    expect(has('large-picture')).toBe(want.large);
-    expect(has('right-picture')).toBe(want.right);
-    const grid = screen.queryByTestId('picture-grid');
-    expect(grid ? Number(grid.dataset.columns) : 0).toBe(want.grid);
-    const block = screen.queryByTestId('resource-block');
-    expect(block?.dataset.type).toBe((want as { block?: string }).block);
-    if (want.block) expect(screen.getAllByText('收藏标题')).toHaveLength(2);
-  });
+  ] as [string, HotSportModel, { large: boolean; grid: number; right: boolean; block?: string }][])(
+    '%s',
+    (_name, model, want) => {
+      show(model);
+      expect(has('large-picture')).toBe(want.large);
+      expect(has('right-picture')).toBe(want.right);
+      const grid = screen.queryByTestId('picture-grid');
+      expect(grid ? Number(grid.dataset.columns) : 0).toBe(want.grid);
+      const block = screen.queryByTestId('resource-block');
+      expect(block?.dataset.type).toBe((want as { block?: string }).block);
+      if (want.block) expect(screen.getAllByText('收藏标题')).toHaveLength(2);
+    },
+  );
 
   it('shows a video cover large, with the play mark', () => {
     show(fav({ type: 'littleVideo', videoUrl: V, coverImg: B }));

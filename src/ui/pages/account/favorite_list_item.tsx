@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import type { HotSportModel } from '../../../model/hot_sport_model';
 import type { Route } from '../../../navigation/route';
 import { useNavigator } from '../../../navigation/app_navigator_view';
@@ -10,6 +9,7 @@ import {
   PictureGrid,
   RightPicture,
   RowTitle,
+  singleMediaOf,
   type AnswerResource,
 } from '../home/feed_media';
 import { homeRoutes } from '../home/home_routes';
@@ -84,12 +84,12 @@ function ResourceBlock({ m }: { m: HotSportModel }) {
 /** One favourite: the title with its pictures in the item's layout, or a resource block. */
 export function FavoriteListItem({ model: m }: { model: HotSportModel }) {
   const navigator = useNavigator();
-  const lead = useRef<AnswerResource | undefined>(undefined);
   const media = favoriteMediaOf(m);
   const right = m.mixedType === 'rightPicture';
-  if (media.length === 1 || (right && media.length > 0)) lead.current = media[0];
+  // Every layout that shows the lead medium is one that sets it from this build's media.
+  const lead = singleMediaOf(media, m.mixedType);
   const width = availableWidth();
-  const leadIsVideo = lead.current?.kind === 2;
+  const leadIsVideo = lead?.kind === 2;
   return (
     <div
       className={styles.favorite}
@@ -104,14 +104,14 @@ export function FavoriteListItem({ model: m }: { model: HotSportModel }) {
         {m.type === 'resource' ? <ResourceBlock m={m} /> : null}
         {media.length === 1 && !right ? (
           <LargePicture
-            url={leadIsVideo ? (m.coverImg ?? '') : (lead.current?.url ?? '')}
+            url={leadIsVideo ? (m.coverImg ?? '') : (lead?.url ?? '')}
             size={[width, (width * 9) / 16]}
             video={m.type === 'littleVideo'}
           />
         ) : null}
         {media.length >= 2 ? <PictureGrid media={media} /> : null}
       </div>
-      {right && media.length > 0 ? <RightPicture url={lead.current?.url ?? ''} /> : null}
+      {right && media.length > 0 ? <RightPicture url={lead?.url ?? ''} /> : null}
     </div>
   );
 }
