@@ -193,7 +193,7 @@ describe('AccountMainPage', () => {
     const rows = () => screen.getAllByRole('button', { name: '忽略' });
     const before = (await screen.findAllByRole('button', { name: '忽略' }, { timeout: 3000 })).length;
     await user.click(screen.getAllByRole('button', { name: '回答' })[0]!);
-    expect([top().name, top().arguments]).toEqual(['QuestionDetailPage', { questionId: first.id }]);
+    expect([top().name, top().arguments]).toEqual(['QuestionDetailPage', { id: first.id }]);
     await act(async () => void navigatorKey.current!.pop());
     await user.click(rows()[0]!);
     await waitFor(() => expect(toasts).toContain('已忽略该问题'));
