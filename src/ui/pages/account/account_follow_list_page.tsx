@@ -1,6 +1,210 @@
-import { PlaceholderPage } from '../../../navigation/placeholder_page';
+import { Dialog, NavBar, Tabs } from 'antd-mobile';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useNavigator } from '../../../navigation/app_navigator_view';
+import { usePageAnalytics } from '../../../platform/analytics/use_page_analytics';
+import { useChangeNotifier } from '../../../utils/change_notifier';
+import { LocalStorage } from '../../../utils/local_storage';
+import { RefreshController } from '../../../utils/refresh_controller';
+import { useUserViewModel } from '../../../view_model/app_view_models';
+import type {
+  AccountFollowedQuestion,
+  AccountFollowedTag,
+  FollowedUser,
+  UserViewModel,
+} from '../../../view_model/user_view_model';
+import { NetworkImage } from '../../widgets/network_image/network_image';
+import { VirtualList } from '../../widgets/refresher/refresher';
+import { useWxLoading, type WxLoading } from '../../widgets/wx_loading/wx_loading';
+import { homeRoutes } from '../home/home_routes';
+import styles from './account_list_pages.module.css';
 
-/** The users, questions and columns the user follows. */
+export const FOLLOW_TABS = ['用户', '问题', '专栏'] as const;
+export const FIRST_PAGE_DELAY_MS = 200;
+
+export const unfollowText = (name: string | null | undefined) => `确定不再关注${name ?? ''}吗？`;
+
+function loadFirstPage(
+  user: UserViewModel,
+  tab: number,
+  loading: WxLoading,
+  c: RefreshController,
+  userId: number,
+) {
+  if (tab === 0) return user.getFollowedUserList(loading, c, userId, 1);
+  if (tab === 1) return user.getFollowedQuestionList(loading, c, userId, 1);
+  return user.getFollowedTagList(loading, c, userId, 1);
+}
+
+function loadNextPage(user: UserViewModel, tab: number, c: RefreshController, userId: number) {
+  if (tab === 0) return user.pagingFollowedUserList(c, userId);
+  if (tab === 1) return user.pagingFollowedQuestionList(c, userId);
+  return user.pagingFollowedTagList(c, userId);
+}
+
+function UserRow({ row, onUnfollow }: { row: FollowedUser; onUnfollow: (row: FollowedUser) => void }) {
+  const navigator = useNavigator();
+  return (
+    <div
+      className={styles.tile}
+      onClick={() => {
+        if (row.id) void navigator.push(homeRoutes.specialistDetail(row.id));
+      }}
+    >
+      <span className={styles.avatar}>
+        {row.headPortrait ? <NetworkImage url={row.headPortrait} className={styles.fill} /> : null}
+      </span>
+      <span className={styles.tileTitle}>{row.name ?? ''}</span>
+      <button
+        type="button"
+        className={styles.pill}
+        onClick={(e) => {
+          e.stopPropagation();
+          onUnfollow(row);
+        }}
+      >
+        已关注
+      </button>
+    </div>
+  );
+}
+
+function QuestionRow({ row }: { row: AccountFollowedQuestion }) {
+  const navigator = useNavigator();
+  return (
+    <div
+      className={styles.question}
+      onClick={() => {
+        if (row.id) void navigator.push(homeRoutes.questionDetail(row.id));
+      }}
+    >
+      <div className={styles.questionTitle}>{row.title ?? ''}</div>
+      <div className={styles.small}>{`${row.followCount ?? 0}人关注 · ${row.answerCount ?? 0}个回答`}</div>
+    </div>
+  );
+}
+
+function TagRow({ row }: { row: AccountFollowedTag }) {
+  const navigator = useNavigator();
+  return (
+    <div
+      className={styles.tile}
+      onClick={() => {
+        if (row.id) void navigator.push(homeRoutes.tagDetail(row.id));
+      }}
+    >
+      {row.headPortrait ? (
+        <span className={styles.avatar}>
+          <NetworkImage url={row.headPortrait} className={styles.fill} />
+        </span>
+      ) : null}
+      <span className={styles.tileTitle}>{row.tagLabel ?? ''}</span>
+    </div>
+  );
+}
+
+/** What the user follows: users (with unfollow), questions and columns. */
 export function AccountFollowListPage() {
-  return <PlaceholderPage title="我的关注" />;
+  const navigator = useNavigator();
+  const user = useChangeNotifier(useUserViewModel());
+  const loading = useWxLoading();
+  const [userId] = useState(() => LocalStorage.instance.getUserId());
+  const [controllers] = useState(() => FOLLOW_TABS.map(() => new RefreshController()));
+  const [selected, setSelected] = useState(0);
+  const unfollowing = useRef(false);
+  usePageAnalytics('我的关注列表');
+
+  useEffect(() => {
+    if (!userId) return;
+    const timer = setTimeout(
+      () => void loadFirstPage(user, 0, loading, controllers[0]!, userId),
+      FIRST_PAGE_DELAY_MS,
+    );
+    return () => clearTimeout(timer);
+  }, [user, loading, controllers, userId]);
+  useEffect(() => () => controllers.forEach((c) => c.dispose()), [controllers]);
+
+  const unfollow = (row: FollowedUser) => {
+    if (!userId || !row.id) return;
+    const id = row.id;
+    void Dialog.show({
+      content: unfollowText(row.name),
+      closeOnAction: true,
+      actions: [
+        [
+          { key: 'cancel', text: '取消', style: { color: '#999' } },
+          {
+            key: 'ok',
+            text: '不再关注',
+            onClick: async () => {
+              // The endpoint toggles: one request at a time.
+              if (unfollowing.current) return;
+              unfollowing.current = true;
+              try {
+                await user.followUser(userId, id);
+              } finally {
+                unfollowing.current = false;
+              }
+            },
+          },
+        ],
+      ],
+    });
+  };
+
+  const c = controllers[selected]!;
+  const body: { items: readonly unknown[]; row: (item: never) => ReactNode } =
+    selected === 0
+      ? { items: user.followedUserList, row: (r: FollowedUser) => <UserRow row={r} onUnfollow={unfollow} /> }
+      : selected === 1
+        ? { items: user.followedQuestionList, row: (r: AccountFollowedQuestion) => <QuestionRow row={r} /> }
+        : { items: user.followedTagList, row: (r: AccountFollowedTag) => <TagRow row={r} /> };
+
+  return (
+    <div className={styles.page} data-route="account_follow_list">
+      <NavBar className={styles.blueBar} onBack={() => void navigator.maybePop()}>
+        我的关注
+      </NavBar>
+      <Tabs className={styles.tabs} activeKey={String(selected)} stretch>
+        {FOLLOW_TABS.map((title, i) => (
+          <Tabs.Tab
+            key={String(i)}
+            title={
+              // Every tap, on the selected label too, reloads that tab's first page.
+              <span
+                data-testid={`follow-tab-${i}`}
+                onClick={() => {
+                  setSelected(i);
+                  if (userId) void loadFirstPage(user, i, loading, controllers[i]!, userId);
+                }}
+              >
+                {title}
+              </span>
+            }
+          />
+        ))}
+      </Tabs>
+      <div className={styles.body} key={selected}>
+        <VirtualList
+          className={styles.fill}
+          controller={c}
+          items={body.items}
+          estimateSize={70}
+          renderItem={(item) => (
+            <>
+              {body.row(item as never)}
+              <div className={styles.divider} />
+            </>
+          )}
+          onRefresh={() => {
+            if (userId) void loadFirstPage(user, selected, loading, c, userId);
+            else c.refreshCompleted();
+          }}
+          onLoad={() => {
+            if (userId) void loadNextPage(user, selected, c, userId);
+            else c.loadComplete();
+          }}
+        />
+      </div>
+    </div>
+  );
 }

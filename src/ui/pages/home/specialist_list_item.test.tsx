@@ -74,7 +74,7 @@ describe('SpecialistListItem', () => {
     [
       'his own row opens the account centre',
       { loginId: ME, isFollowed: 0 },
-      ['AccountCenterPage', { tab: undefined }],
+      ['AccountCenterPage', { index: undefined }],
     ],
     [
       'a followed row opens the doctor',
