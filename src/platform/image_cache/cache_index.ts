@@ -82,6 +82,18 @@ export class CacheIndex {
     return this.rows(`SELECT ${COLUMNS} FROM cacheObject WHERE touched < ? ORDER BY touched ASC`, [before]);
   }
 
+  /** How many files the index holds and their bytes together. */
+  totals(): { count: number; bytes: number } {
+    const stmt = this.db.prepare('SELECT COUNT(*), COALESCE(SUM(length), 0) FROM cacheObject');
+    try {
+      stmt.step();
+      const [count, bytes] = stmt.get() as number[];
+      return { count: count ?? 0, bytes: bytes ?? 0 };
+    } finally {
+      stmt.free();
+    }
+  }
+
   export(): Uint8Array {
     return this.db.export();
   }

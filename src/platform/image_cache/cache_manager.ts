@@ -12,6 +12,8 @@ import { loadSqlJs } from './sql_loader';
 
 const DAY = 24 * 60 * 60 * 1000;
 
+const SAVE_DELAY_MS = 1000;
+
 export interface CacheConfig {
   /** Files not used for this long are removed. */
   readonly stalePeriod: number;
@@ -90,7 +92,8 @@ export class ImageCacheManager {
   private _index: Promise<CacheIndex> | undefined;
   private readonly inFlight = new Map<string, Promise<Blob>>();
   private _saving: Promise<void> = Promise.resolve();
-  private _saveQueued = false;
+  private _saveTimer: ReturnType<typeof setTimeout> | undefined;
+  private _saveIndex: CacheIndex | undefined;
 
   constructor(options: CacheManagerOptions = {}) {
     this.config = { ...defaultCacheConfig, ...options.config };
@@ -99,6 +102,10 @@ export class ImageCacheManager {
     this.sql = options.sql ?? (() => loadSqlJs());
     this.fetcher = options.fetcher ?? ((url, init) => fetch(url, init));
     this.now = options.now ?? Date.now;
+    // A page put away may never come back: write what is pending.
+    globalThis.document?.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'hidden') this.saveNow();
+    });
   }
 
   /** The index, opened from its saved file (or fresh when there is none or it is unreadable). */
@@ -201,8 +208,13 @@ export class ImageCacheManager {
   /** Drops files unused for the stale period, then the least recently used beyond the bounds. */
   private async cleanup(index: CacheIndex, keep?: string): Promise<void> {
     const doomed = index.untouchedSince(this.now() - this.config.stalePeriod).filter((o) => o.url !== keep);
+    const totals = index.totals();
+    const within =
+      totals.count - doomed.length <= this.config.maxNrOfCacheObjects &&
+      totals.bytes - doomed.reduce((sum, o) => sum + o.length, 0) <= this.config.maxTotalBytes;
+    // Reading every row costs a scroll its frames: only when a bound is passed.
     const doomedUrls = new Set(doomed.map((o) => o.url));
-    const rest = index.all().filter((o) => !doomedUrls.has(o.url));
+    const rest = within ? [] : index.all().filter((o) => !doomedUrls.has(o.url));
     let count = rest.length;
     let bytes = rest.reduce((sum, o) => sum + o.length, 0);
     for (const o of rest) {
@@ -239,12 +251,21 @@ export class ImageCacheManager {
     return (await this.index()).all();
   }
 
-  // Saves are coalesced: a burst of changes writes the file once.
+  // Saves are coalesced: a burst of changes (a list scrolling past its pictures) writes the file
+  // once, a moment after the burst, since writing out the whole index is not cheap.
   private scheduleSave(index: CacheIndex): void {
-    if (this._saveQueued) return;
-    this._saveQueued = true;
+    this._saveIndex = index;
+    if (this._saveTimer !== undefined) return;
+    this._saveTimer = setTimeout(() => this.saveNow(), SAVE_DELAY_MS);
+  }
+
+  private saveNow(): void {
+    clearTimeout(this._saveTimer);
+    this._saveTimer = undefined;
+    const index = this._saveIndex;
+    this._saveIndex = undefined;
+    if (!index) return;
     this._saving = this._saving.then(async () => {
-      this._saveQueued = false;
       try {
         await this.persistence.save(index.export());
       } catch (error) {
@@ -255,6 +276,7 @@ export class ImageCacheManager {
 
   /** Resolves once every change so far is saved. */
   async flush(): Promise<void> {
+    this.saveNow();
     await this._saving;
   }
 }
