@@ -1,0 +1,96 @@
+import { lazy, type ReactNode } from 'react';
+import { StorageKeys } from '../../../utils/local_storage';
+import { GeneralSearchDelegate, resultChunk } from './general_search_delegate';
+
+export { showSearch } from './search_route';
+export { GeneralSearchDelegate } from './general_search_delegate';
+
+const DoctorListPage = lazy(() =>
+  import('./search_list_pages').then((m) => ({ default: m.DoctorListPage })),
+);
+const AssociationSearchResultPage = lazy(() =>
+  import('./association_search_result_page').then((m) => ({ default: m.AssociationSearchResultPage })),
+);
+const TrainingSearchResultPage = lazy(() =>
+  import('./training_search_result_page').then((m) => ({ default: m.TrainingSearchResultPage })),
+);
+const LiveSearchResultPage = lazy(() =>
+  import('./live_search_result_page').then((m) => ({ default: m.LiveSearchResultPage })),
+);
+
+/** What one community search answers: its hint, history key, count event and result page. */
+interface SearchAnswers {
+  readonly hint: string;
+  readonly historyKey: string;
+  readonly analyticsId: string;
+  readonly page: (query: string) => ReactNode;
+}
+
+export const SearchDelegateAnswers = {
+  specialist: {
+    hint: '搜索医生',
+    historyKey: StorageKeys.specialistHistory,
+    analyticsId: 'specialist_search',
+    page: (q) => <DoctorListPage keyword={q} isEmbedded />,
+  },
+  association: {
+    hint: '搜索医院/医生',
+    historyKey: StorageKeys.associationHistory,
+    analyticsId: 'association_search',
+    page: (q) => <AssociationSearchResultPage keyword={q} />,
+  },
+  training: {
+    hint: '搜索关键词、讲师',
+    historyKey: StorageKeys.trainingHistory,
+    analyticsId: 'training_search',
+    page: (q) => <TrainingSearchResultPage keyword={q} />,
+  },
+  live: {
+    hint: '搜索直播内容',
+    historyKey: StorageKeys.liveHistory,
+    analyticsId: 'live_search',
+    page: (q) => <LiveSearchResultPage keyword={q} />,
+  },
+} as const satisfies Record<string, SearchAnswers>;
+
+/** A search that answers from one row of the table; the opener gives the hint. */
+abstract class TableSearchDelegate extends GeneralSearchDelegate {
+  protected abstract readonly answers: SearchAnswers;
+  override getAnalyticsId(): string {
+    return this.answers.analyticsId;
+  }
+  override getLocalStorageKey(): string {
+    return this.answers.historyKey;
+  }
+  override getSearchResultPage(query: string): ReactNode {
+    return resultChunk(this.answers.page(query));
+  }
+}
+
+export class SpecialistSearchDelegate extends TableSearchDelegate {
+  protected readonly answers = SearchDelegateAnswers.specialist;
+  constructor(searchHint: string = SearchDelegateAnswers.specialist.hint) {
+    super(searchHint);
+  }
+}
+
+export class AssociationSearchDelegate extends TableSearchDelegate {
+  protected readonly answers = SearchDelegateAnswers.association;
+  constructor(searchHint: string = SearchDelegateAnswers.association.hint) {
+    super(searchHint);
+  }
+}
+
+export class TrainingSearchDelegate extends TableSearchDelegate {
+  protected readonly answers = SearchDelegateAnswers.training;
+  constructor(searchHint: string = SearchDelegateAnswers.training.hint) {
+    super(searchHint);
+  }
+}
+
+export class LiveSearchDelegate extends TableSearchDelegate {
+  protected readonly answers = SearchDelegateAnswers.live;
+  constructor(searchHint: string = SearchDelegateAnswers.live.hint) {
+    super(searchHint);
+  }
+}
