@@ -9,6 +9,7 @@ import { liveExtraHandlers } from './live_extras';
 import { messageRoutes } from './handlers/message';
 import { qaRoutes } from './handlers/qa';
 import { searchRoutes } from './handlers/search';
+import { searchExtraHandlers } from './search_extras';
 import { identityExtraHandlers } from './identity_extras';
 import { cover, mediaHandlers, resetUploads, storeUpload } from './media';
 import { fail, ok, toHandlers, type Route } from './router';
@@ -52,6 +53,7 @@ const upload = http.post(community('/common/file/upload'), async ({ request }) =
 
 export const communityHandlers: HttpHandler[] = [
   ...liveExtraHandlers,
+  ...searchExtraHandlers,
   ...identityExtraHandlers,
   ...toHandlers(communityRoutes),
   upload,

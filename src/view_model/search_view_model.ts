@@ -30,7 +30,10 @@ export class SearchViewModel extends ChangeNotifier {
   private readonly _training: PagedList<LiveVideo, LiveVideoEntity>;
 
   constructor(
-    private readonly _association: Pick<AssociationRepository, 'searchAssociationAllData'> = AssociationRepository.instance,
+    private readonly _association: Pick<
+      AssociationRepository,
+      'searchAssociationAllData'
+    > = AssociationRepository.instance,
     private readonly _live: Pick<LiveRepository, 'getVideoList'> = LiveRepository.instance,
   ) {
     super();

@@ -10,7 +10,9 @@ export function LiveListItem({ live }: { live: Live }) {
   const navigator = useNavigator();
   const open = () => {
     if (live.id === null || live.id === undefined) return;
-    void navigator.push(liveDetailRoute({ id: live.id, coverImg: live.coverImg ?? '', title: live.title ?? '' }));
+    void navigator.push(
+      liveDetailRoute({ id: live.id, coverImg: live.coverImg ?? '', title: live.title ?? '' }),
+    );
   };
   return (
     <div className={styles.row} role="button" tabIndex={0} onClick={open}>

@@ -5,9 +5,7 @@ import { GeneralSearchDelegate, resultChunk } from './general_search_delegate';
 export { showSearch } from './search_route';
 export { GeneralSearchDelegate } from './general_search_delegate';
 
-const DoctorListPage = lazy(() =>
-  import('./search_list_pages').then((m) => ({ default: m.DoctorListPage })),
-);
+const DoctorListPage = lazy(() => import('./search_list_pages').then((m) => ({ default: m.DoctorListPage })));
 const AssociationSearchResultPage = lazy(() =>
   import('./association_search_result_page').then((m) => ({ default: m.AssociationSearchResultPage })),
 );

@@ -30,7 +30,6 @@ import {
 import { SearchKinds, SearchListViewModel, type SearchKind } from './search_list_view_model';
 import styles from './search_list_pages.module.css';
 
-
 /** What tells one per-kind result page from its sisters. */
 export interface SearchListConfig<T> {
   readonly kind: SearchKind<T>;
@@ -181,7 +180,9 @@ export function SearchListPage<T>({
   const loading = useWxLoading();
   const [controller] = useState(() => new RefreshController());
   const [userId] = useState(() => LocalStorage.instance.getUserId() ?? 0);
-  const vm = useScreenViewModel(() => new SearchListViewModel<T>(c.kind, loading, controller, userId, keyword));
+  const vm = useScreenViewModel(
+    () => new SearchListViewModel<T>(c.kind, loading, controller, userId, keyword),
+  );
   // Pull-down and pull-up reach the view model only once the list has been drawn.
   const drawn = useRef(false);
   useEffect(() => {

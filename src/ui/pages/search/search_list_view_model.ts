@@ -47,7 +47,12 @@ export const SearchKinds = {
   doctor: kind<SearchDoctor>('DoctorSearchViewModel', '搜索医生--失败：', (r, u, k, p) =>
     r.searchDoctor(u, k, p),
   ),
-  hospital: kind<Hospital>('HospitalSearchViewModel', '搜索医院--失败：', (r, u, k) => r.searchHospital(u, k), false),
+  hospital: kind<Hospital>(
+    'HospitalSearchViewModel',
+    '搜索医院--失败：',
+    (r, u, k) => r.searchHospital(u, k),
+    false,
+  ),
   lecture: kind<Lecture>('LectureSearchViewModel', '搜索培训课程--失败：', (r, u, k, p) =>
     r.searchLecture(u, k, p),
   ),
@@ -58,7 +63,9 @@ export const SearchKinds = {
   resource: kind<Resource>('ResourceSearchViewModel', '搜索Resource--失败：', (r, u, k, p) =>
     r.searchResource(u, k, p),
   ),
-  littleVideo: kind<Video>('VideoSearchViewModel', '搜索视频--失败：', (r, u, k, p) => r.searchVideo(u, k, p)),
+  littleVideo: kind<Video>('VideoSearchViewModel', '搜索视频--失败：', (r, u, k, p) =>
+    r.searchVideo(u, k, p),
+  ),
 } as const;
 
 export type SearchKindKey = keyof typeof SearchKinds;

@@ -205,7 +205,10 @@ export abstract class CustomSearchDelegate<T = unknown> extends ChangeNotifier {
  * Opens the search page for `delegate` on `navigator`; resolves with the value the search route
  * is popped with (none when it is closed by back).
  */
-export async function showSearch<T>(navigator: AppNavigator, delegate: CustomSearchDelegate<T>): Promise<T | undefined> {
+export async function showSearch<T>(
+  navigator: AppNavigator,
+  delegate: CustomSearchDelegate<T>,
+): Promise<T | undefined> {
   const route = delegate._open(navigator);
   try {
     return await navigator.push<T>(route);

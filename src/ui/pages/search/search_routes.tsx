@@ -8,7 +8,9 @@ const SearchListPages = {
   littleVideo: lazy(() => import('./search_list_pages').then((m) => ({ default: m.VideoListPage }))),
   doctor: lazy(() =>
     import('./search_list_pages').then((m) => ({
-      default: ({ keyword }: { keyword: string }) => <m.DoctorListPage keyword={keyword} isEmbedded={false} />,
+      default: ({ keyword }: { keyword: string }) => (
+        <m.DoctorListPage keyword={keyword} isEmbedded={false} />
+      ),
     })),
   ),
   hospital: lazy(() => import('./search_list_pages').then((m) => ({ default: m.HospitalListPage }))),

@@ -131,7 +131,11 @@ export function QuestionListItem({ question: q, showAuthor }: QuestionListItemPr
 export function ResourceListItem({ resource: r }: { resource: Resource }) {
   const title = r.title ?? r.fileName ?? '';
   const url = r.fileUrl || r.h5Url || '';
-  const open = !url ? null : /\.pdf($|\?)/i.test(url) ? pdfViewRoute({ url, title }) : webViewRoute({ title, url });
+  const open = !url
+    ? null
+    : /\.pdf($|\?)/i.test(url)
+      ? pdfViewRoute({ url, title })
+      : webViewRoute({ title, url });
   return (
     <Row
       title={title}
