@@ -46,14 +46,14 @@ export class LiveSearchResultPageState extends ChangeNotifier {
     return this._list.load(page, { loading: this._loading, controller: this.controller });
   }
 
-  onRefresh(): void {
+  onRefresh(): Promise<void> {
     this.controller.resetNoData();
-    void this.requestVideoList(1);
+    return this.requestVideoList(1);
   }
 
-  onLoad(): void {
+  onLoad(): Promise<void> {
     this._list.page += 1;
-    void this.requestVideoList(this._list.page);
+    return this.requestVideoList(this._list.page);
   }
 
   override dispose(): void {
@@ -74,8 +74,8 @@ export function LiveSearchResultPage({ keyword }: { keyword: string }) {
           controller={state.controller}
           items={state.liveVideoList}
           estimateSize={120}
-          onRefresh={() => state.onRefresh()}
-          onLoad={() => state.onLoad()}
+          onRefresh={() => void state.onRefresh()}
+          onLoad={() => void state.onLoad()}
           renderItem={(v) => (
             <div className={styles.divided}>
               <LiveVideoRow video={v} />
