@@ -11,6 +11,10 @@ import { dateOnly, navigatorPage, OVERVIEW_TAB, searchTabs } from './all_search_
 import { adeptChips, AssociationSearchResultPage } from './association_search_result_page';
 import { AllSearchViewModel } from './all_search_view_model';
 
+vi.mock('../../widgets/network_image/network_image', () => ({
+  NetworkImage: ({ url }: { url: string }) => <img src={url} alt="" />,
+}));
+
 const group = (g: Record<string, unknown>) => SearchData.create(g);
 
 describe('the all-content results', () => {
