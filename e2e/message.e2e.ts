@@ -74,7 +74,11 @@ describe('a consultation notice by push', () => {
     await simulator.bringToFront();
     await simulator.getByRole('button', { name: '点击：文章' }).click();
     await app.bringToFront();
-    await app.locator('[data-route="ArticleDetailPage"]').getByText('文章详情 51').waitFor();
+    await app
+      .locator('[data-route="ArticleDetailPage"]')
+      .getByText('青年医师癫痫门诊随访心得')
+      .first()
+      .waitFor();
     await saveScreenshot(app, 'article_from_push');
   });
 });

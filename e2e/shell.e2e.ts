@@ -89,18 +89,27 @@ describe('a stored verified session', () => {
     await page.goto(inject('appUrl'));
     const bar = page.getByRole('navigation', { name: '主导航' });
     await bar.waitFor();
-    await page.locator('.adm-nav-bar-title:visible', { hasText: '首页' }).waitFor();
+    await page.getByText('搜索您感兴趣的内容').waitFor();
     await saveScreenshot(page, 'main_home');
-    // Tabs whose page has no title of its own show by their own mark.
-    const shownBy: Record<string, string> = { 直播: '搜索直播内容' };
+    const shownBy: Record<string, string> = {
+      直播: '搜索直播内容',
+      首页: '搜索您感兴趣的内容',
+      协会: '青屿医学联合会',
+    };
     for (const label of ['直播', '协会', '我的', '首页']) {
       await bar.getByRole('button', { name: label }).click();
       await expect
         .poll(() => bar.getByRole('button', { name: label }).getAttribute('aria-current'))
         .toBe('page');
+      // Tabs whose page has no title of its own show by their own mark.
+      if (label === '我的') {
+        // The mine page's bar carries only its two actions.
+        await page.getByRole('button', { name: '设置', exact: true }).waitFor();
+        continue;
+      }
       const mark = shownBy[label];
       if (mark) {
-        await page.getByText(mark).waitFor();
+        await page.getByText(mark).first().waitFor();
         expect(await page.locator('.adm-nav-bar-title:visible').count()).toBe(0);
         continue;
       }

@@ -1,5 +1,6 @@
 import { communityHandlers } from './community';
 import { shellHandlers } from './community/shell_handlers';
+import { imHandlers } from './im';
 import { mediaHandlers } from './media';
 import { ossHandlers } from './oss';
 import { staticHandlers } from './static';
@@ -12,4 +13,5 @@ export const handlers = [
   ...ossHandlers,
   ...staticHandlers,
   ...mediaHandlers,
+  ...imHandlers,
 ];

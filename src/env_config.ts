@@ -17,6 +17,8 @@ function setting(name: string, fallback: string): string {
 export const SIMULATED_COMMUNITY_HOST = 'community.zeph-sim.test';
 export const SIMULATED_WORKSTATION_HOST = 'his.zeph-sim.test';
 export const SIMULATED_STATIC_HOST = 'static.zeph-sim.test';
+/** The simulated IM service the browser's IM client speaks to. */
+export const SIMULATED_IM_HOST = 'im.zeph-sim.test';
 
 const hostList = (name: string, fallback: string): readonly string[] =>
   setting(name, fallback)
@@ -26,6 +28,10 @@ const hostList = (name: string, fallback: string): readonly string[] =>
 
 const communityHostTest = setting('VITE_COMMUNITY_HOST_TEST', SIMULATED_COMMUNITY_HOST);
 const communityHostProd = setting('VITE_COMMUNITY_HOST_PROD', SIMULATED_COMMUNITY_HOST);
+export const SIMULATED_GENE_REPORT_HOST = 'gene.zeph-sim.test';
+export const SIMULATED_MONITORING_HOST = 'monitor.zeph-sim.test';
+/** The simulated back-end draws its own map tiles. */
+export const SIMULATED_MAP_TILE_URL = 'https://tiles.zeph-sim.test/{z}/{x}/{y}.png';
 
 export const BuildSettings = {
   /** `on`: the simulated back-ends answer every request. */
@@ -40,6 +46,8 @@ export const BuildSettings = {
   wechatAppId: setting('VITE_WECHAT_APP_ID', 'wx0000000000000000'),
   universalLink: setting('VITE_UNIVERSAL_LINK', 'https://zeph-sim.test/app/'),
   staticHost: setting('VITE_STATIC_HOST', SIMULATED_STATIC_HOST),
+  /** The product's name as the app title shows it, drawn over the pictures of questions and answers. */
+  watermarkText: setting('VITE_WATERMARK_TEXT', '青屿快讯'),
   updateHosts: setting('VITE_UPDATE_HOSTS', SIMULATED_COMMUNITY_HOST)
     .split(',')
     .map((h) => h.trim())
@@ -61,6 +69,22 @@ export const BuildSettings = {
       ]),
     ].join(','),
   ),
+  /** Shown on the about page after "我们的愿景：". */
+  aboutSlogan: setting('VITE_ABOUT_SLOGAN', '让每一位癫痫患者都能得到规范的诊疗与关爱。'),
+  /** The association's telephone number on the about page. */
+  contactPhone: setting('VITE_CONTACT_PHONE', '010-83198277'),
+  /** Host of the genetic interpretation centre's report query page ("/Query.aspx"). */
+  geneReportHost: setting('VITE_GENE_REPORT_HOST', SIMULATED_GENE_REPORT_HOST),
+  /** Host of the monitoring centre's page ("/h5/auth/index.html"). */
+  monitoringHost: setting('VITE_MONITORING_HOST', SIMULATED_MONITORING_HOST),
+  /** Map tile address with {z}, {x} and {y}. */
+  mapTileUrl: setting('VITE_MAP_TILE_URL', SIMULATED_MAP_TILE_URL),
+  /** Approval numbers shown over the map; none by default. */
+  mapContentApprovalNumber: setting('VITE_MAP_CONTENT_APPROVAL_NUMBER', ''),
+  mapSatelliteApprovalNumber: setting('VITE_MAP_SATELLITE_APPROVAL_NUMBER', ''),
+  /** Keys of a native map layer (32 lower-case hex characters); the web map needs none. */
+  mapAndroidKey: setting('VITE_MAP_ANDROID_KEY', ''),
+  mapIosKey: setting('VITE_MAP_IOS_KEY', ''),
   /** Development builds (`vite --mode development`, tests) use the test record. */
   isProductionRecord: import.meta.env.PROD,
 } as const;

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { StrictMode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { MyApp } from './my_app';
 import { navigatorKey } from './navigation/navigator_key';
 import { loginRoute } from './navigation/routes';
@@ -12,6 +12,11 @@ const renderApp = () =>
       <MyApp firstScreen={{ name: 'start', builder: () => <h1>青屿快讯</h1> }} />
     </StrictMode>,
   );
+
+// The login page is a lazy chunk; load it once up front so a busy run does not time out on it.
+beforeAll(async () => {
+  await import('./ui/pages/login_page/login_page');
+}, 60_000);
 
 describe('MyApp', () => {
   it('shows the first screen and the title', () => {

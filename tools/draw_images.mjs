@@ -326,6 +326,42 @@ const framed = {
     <path d="M70 124 L102 86 L124 110 L140 94 L170 124 Z" fill="#DADDE2"/>
     <circle cx="150" cy="68" r="10" fill="#DADDE2"/>`,
   ],
+  // The ranking page's header: a deep blue sky with rays, a podium and a laurel star.
+  'bg_ranking.png': [
+    828,
+    440,
+    `
+    <defs><linearGradient id="sky" x1="0" y1="0" x2="1" y2="1">
+      <stop offset="0" stop-color="#2F6BE0"/><stop offset="1" stop-color="#5B9BFF"/></linearGradient></defs>
+    <rect width="828" height="440" fill="url(#sky)"/>
+    ${[0, 1, 2, 3, 4, 5, 6]
+      .map(
+        (i) =>
+          `<path d="M640 170 L${420 + i * 70} 440 L${455 + i * 70} 440 Z" fill="#fff" fill-opacity=".06"/>`,
+      )
+      .join('')}
+    <circle cx="90" cy="70" r="6" fill="#fff" fill-opacity=".5"/><circle cx="360" cy="40" r="4" fill="#fff" fill-opacity=".5"/>
+    <circle cx="520" cy="96" r="5" fill="#fff" fill-opacity=".4"/><circle cx="780" cy="60" r="7" fill="#fff" fill-opacity=".35"/>
+    <rect x="560" y="250" width="80" height="110" rx="6" fill="#fff" fill-opacity=".9"/>
+    <rect x="640" y="210" width="80" height="150" rx="6" fill="#FFD54F"/>
+    <rect x="720" y="280" width="80" height="80" rx="6" fill="#fff" fill-opacity=".75"/>
+    <text x="600" y="320" font-family="sans-serif" font-size="44" font-weight="700" fill="#4281EF" text-anchor="middle">2</text>
+    <text x="680" y="300" font-family="sans-serif" font-size="52" font-weight="700" fill="#fff" text-anchor="middle">1</text>
+    <text x="760" y="335" font-family="sans-serif" font-size="40" font-weight="700" fill="#4281EF" text-anchor="middle">3</text>
+    <path d="M680 120 L692 148 L722 150 L699 170 L706 199 L680 183 L654 199 L661 170 L638 150 L668 148 Z" fill="#FFD54F"/>
+    <rect y="360" width="828" height="80" fill="#fff" fill-opacity=".12"/>`,
+  ],
+  // The tag page's ranking row: a gold cup.
+  'ic_ranking.png': [
+    48,
+    48,
+    `
+    <path d="M14 8 H34 V20 C34 27 29.5 31 24 31 C18.5 31 14 27 14 20 Z" fill="#FFC53D"/>
+    <path d="M14 11 H8 C8 18 11 22 15 22 M34 11 H40 C40 18 37 22 33 22" fill="none" stroke="#FFC53D" stroke-width="3" stroke-linecap="round"/>
+    <rect x="21.5" y="30" width="5" height="7" fill="#F5A623"/>
+    <rect x="15" y="37" width="18" height="5" rx="2" fill="#F5A623"/>
+    <path d="M24 13 L25.8 17 L30 17.4 L26.8 20 L27.8 24 L24 21.8 L20.2 24 L21.2 20 L18 17.4 L22.2 17 Z" fill="#fff"/>`,
+  ],
   // Shown when a picture cannot load: the same frame, the picture torn.
   'image_error.png': [
     240,
@@ -336,6 +372,400 @@ const framed = {
     <path d="M126 124 L118 112 L128 100 L140 94 L170 124 Z" fill="#DADDE2"/>
     <circle cx="150" cy="68" r="10" fill="#DADDE2"/>
     <path d="M112 60 L128 76 M128 60 L112 76" stroke="#C4C8CE" stroke-width="5" stroke-linecap="round"/>`,
+  ],
+  // Detail pages' bottom bar: a thumb (liked in red, else an outline), a star, a share arrow.
+  'ic_liked.png': [
+    96,
+    96,
+    `<path d="M30 44 L44 16 C50 16 54 21 53 28 L51 38 H72 C78 38 82 43 81 49 L76 74 C75 79 71 82 66 82 H30 Z" fill="#F5533D"/>
+    <rect x="12" y="44" width="13" height="38" rx="3" fill="#F5533D"/>`,
+  ],
+  'ic_unliked.png': [
+    96,
+    96,
+    `<path d="M31 45 L44 18 C49 18 52 22 51 28 L49 40 H71 C76 40 80 44 79 49 L74 73 C73 77 70 80 66 80 H31 Z" fill="none" stroke="#666" stroke-width="5" stroke-linejoin="round"/>
+    <rect x="13" y="45" width="11" height="35" rx="2" fill="none" stroke="#666" stroke-width="5"/>`,
+  ],
+  'ic_collected.png': [
+    96,
+    96,
+    `<path d="M48 10 L59 35 L86 37 L65 55 L72 82 L48 67 L24 82 L31 55 L10 37 L37 35 Z" fill="#FFB400" stroke="#FFB400" stroke-width="4" stroke-linejoin="round"/>`,
+  ],
+  'ic_uncollected.png': [
+    96,
+    96,
+    `<path d="M48 12 L58.5 36 L84 38 L64 55 L70.5 80 L48 66 L25.5 80 L32 55 L12 38 L37.5 36 Z" fill="none" stroke="#666" stroke-width="5" stroke-linejoin="round"/>`,
+  ],
+  'ic_detail_share.png': [
+    96,
+    96,
+    `<path d="M36 30 H22 A6 6 0 0 0 16 36 V74 A6 6 0 0 0 22 80 H70 A6 6 0 0 0 76 74 V60" fill="none" stroke="#666" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>
+    <path d="M38 62 C40 40 56 28 78 28" fill="none" stroke="#666" stroke-width="5" stroke-linecap="round"/>
+    <path d="M66 15 L80 28 L66 41" fill="none" stroke="#666" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ],
+  // A speech bubble with a pencil line: write a comment.
+  'ic_comment.png': [
+    48,
+    48,
+    `<path d="M8 10 H40 A4 4 0 0 1 44 14 V32 A4 4 0 0 1 40 36 H20 L11 43 V36 H8 A4 4 0 0 1 4 32 V14 A4 4 0 0 1 8 10 Z" fill="none" stroke="#999" stroke-width="3.2" stroke-linejoin="round"/>
+    <path d="M14 23 H34" stroke="#999" stroke-width="3.2" stroke-linecap="round"/>`,
+  ],
+  // The answer button's mark: a pen over a line, white.
+  'ic_with_answer.png': [
+    72,
+    72,
+    `<path d="M14 54 L18 40 L46 12 L60 26 L32 54 Z" fill="none" stroke="#fff" stroke-width="5" stroke-linejoin="round"/>
+    <path d="M40 18 L54 32" stroke="#fff" stroke-width="5"/><path d="M12 64 H60" stroke="#fff" stroke-width="5" stroke-linecap="round"/>`,
+  ],
+  // The review box's lock.
+  'ic_lock.png': [
+    60,
+    60,
+    `<rect x="12" y="26" width="36" height="28" rx="5" fill="#8A94A6"/>
+    <path d="M19 26 V19 A11 11 0 0 1 41 19 V26" fill="none" stroke="#8A94A6" stroke-width="5"/>
+    <circle cx="30" cy="39" r="4" fill="#fff"/><rect x="28.5" y="40" width="3" height="8" rx="1.5" fill="#fff"/>`,
+  ],
+};
+
+// Feed rows and the home bar, on a 24-unit grid.
+const line = (c, w = 1.8) =>
+  `fill="none" stroke="${c}" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round"`;
+const eye = (c) =>
+  svg(
+    24,
+    24,
+    `<path d="M2 12 C5 6.5 8.5 4.5 12 4.5 C15.5 4.5 19 6.5 22 12 C19 17.5 15.5 19.5 12 19.5 C8.5 19.5 5 17.5 2 12 Z" ${line(c)}/><circle cx="12" cy="12" r="3.2" ${line(c)}/>`,
+  );
+const thumb = (c, filled) =>
+  svg(
+    24,
+    24,
+    `<path d="M7 10 V20 H4 V10 Z M7 10 L11 3 C12.6 3 13.4 4.2 13 5.8 L12.4 9 H18.6 C20 9 21 10.3 20.6 11.7 L18.8 18.5 C18.5 19.4 17.7 20 16.8 20 H7" ${filled ? `fill="${c}" stroke="${c}" stroke-width="1.6" stroke-linejoin="round"` : line(c)}/>`,
+  );
+const feedPictures = [
+  [
+    'ic_video_player',
+    svg(
+      48,
+      48,
+      `<circle cx="24" cy="24" r="22" fill="#000" fill-opacity=".45" stroke="#fff" stroke-width="2.5"/><path d="M19 14.5 L34 24 L19 33.5 Z" fill="#fff"/>`,
+    ),
+    120,
+  ],
+  ['ic_browse', eye('#999999'), 48],
+  ['ic_browse_blacked', eye('#333333'), 60],
+  ['ic_list_liked', thumb('#999999', false), 48],
+  ['ic_list_liked_clickable', thumb('#333333', false), 60],
+  ['ic_list_highlight_liked_clickable', thumb('#4281EF', true), 60],
+  [
+    'ic_list_share_clickable',
+    svg(
+      24,
+      24,
+      `<path d="M14 4 L21 11 L14 18 V14 C9 14 5.5 15.5 3 20 C3.5 13.5 7 9 14 8 Z" ${line('#333333')}/>`,
+    ),
+    60,
+  ],
+  [
+    'ic_list_comment',
+    svg(
+      24,
+      24,
+      `<path d="M4 5 H20 V16 H10 L5.5 20 V16 H4 Z" ${line('#333333')}/><path d="M8 10.5 H16" ${line('#333333')}/>`,
+    ),
+    60,
+  ],
+  [
+    'ic_hot',
+    svg(
+      24,
+      24,
+      `<path d="M12 2.5 C13 6.5 17.5 8.5 17.5 14 C17.5 18 15 21.5 12 21.5 C9 21.5 6.5 18.8 6.5 15.2 C6.5 12.3 8.2 10.8 9.2 9.2 C9.6 11 10.4 12 11.4 12.4 C11 9 11.2 5.4 12 2.5 Z" fill="#FF5A3C"/><path d="M12 21.5 C10.4 21.5 9.4 20 9.4 18.4 C9.4 16.6 11 15.6 11.6 14 C12.8 15.4 14.6 16.4 14.6 18.4 C14.6 20 13.6 21.5 12 21.5 Z" fill="#FFC53D"/>`,
+    ),
+    54,
+  ],
+  [
+    'ic_message',
+    svg(
+      24,
+      24,
+      `<path d="M3.5 6.5 H20.5 V18 H3.5 Z" ${line('#ffffff')}/><path d="M3.8 7 L12 13 L20.2 7" ${line('#ffffff')}/>`,
+    ),
+    72,
+  ],
+  ['ic_arrow_right', svg(24, 24, `<path d="M9 5 L16 12 L9 19" ${line('#999999', 2)}/>`), 42],
+];
+// The mine tab: title-bar icons, the placeholder portrait, content and workstation tiles, the
+// invitation banner and the picture it shares. Tiles are white glyphs on a rounded gradient square.
+const mineTile = (id, from, to, glyph) => [
+  96,
+  96,
+  `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
+  <rect x="4" y="4" width="88" height="88" rx="26" fill="url(#${id})"/>
+  <g fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round">${glyph}</g>`,
+];
+const barIcon = (glyph) => [
+  48,
+  48,
+  `<g fill="none" stroke="#333" stroke-width="3.2" stroke-linecap="round" stroke-linejoin="round">${glyph}</g>`,
+];
+const minePictures = {
+  'ic_service.png': barIcon(
+    '<path d="M10 24 a14 14 0 0 1 28 0"/><rect x="7" y="23" width="7" height="12" rx="3"/><rect x="34" y="23" width="7" height="12" rx="3"/><path d="M37 35 q0 6 -10 6 h-3"/>',
+  ),
+  'ic_setting.png': barIcon(
+    '<circle cx="24" cy="24" r="6"/><path d="M24 6 l4 5 6 -2 1 6 6 2 -2 6 4 4 -4 4 2 6 -6 2 -1 6 -6 -2 -4 5 -4 -5 -6 2 -1 -6 -6 -2 2 -6 -4 -4 4 -4 -2 -6 6 -2 1 -6 6 2 z"/>',
+  ),
+  'ic_head_portrait.png': [
+    160,
+    160,
+    `<circle cx="80" cy="80" r="80" fill="#dfe6f0"/>
+    <circle cx="80" cy="64" r="28" fill="#fff"/>
+    <path d="M28 138 C36 104 58 96 80 96 C102 96 124 104 132 138 A80 80 0 0 1 28 138 Z" fill="#fff"/>`,
+  ],
+  'ic_my_question.png': mineTile(
+    'mq',
+    '#5aa2ff',
+    '#2f6ff2',
+    '<circle cx="48" cy="48" r="24"/><path d="M40 42 a8 8 0 1 1 10 8 q-2 1 -2 5"/><path d="M48 63 v0.5"/>',
+  ),
+  'ic_my_answer.png': mineTile(
+    'ma',
+    '#36d1a0',
+    '#13a779',
+    '<path d="M26 30 h44 v28 h-24 l-12 10 v-10 h-8 z"/><path d="M36 44 h24"/>',
+  ),
+  'ic_my_article.png': mineTile(
+    'mr',
+    '#ffb157',
+    '#f2801c',
+    '<path d="M32 24 h24 l10 10 v38 h-34 z"/><path d="M40 46 h18 M40 56 h18"/>',
+  ),
+  'ic_my_video.png': mineTile(
+    'mv',
+    '#ff7d8b',
+    '#e94a5c',
+    '<rect x="24" y="30" width="36" height="36" rx="6"/><path d="M60 42 l14 -8 v28 l-14 -8"/>',
+  ),
+  'ic_my_chat.png': mineTile(
+    'mc',
+    '#a68bff',
+    '#7552f0',
+    '<circle cx="38" cy="40" r="9"/><circle cx="60" cy="40" r="9"/><path d="M22 70 q16 -18 32 0 M48 64 q14 -14 28 4"/>',
+  ),
+  'ic_work_station_auth.png': mineTile(
+    'wa',
+    '#5aa2ff',
+    '#2f6ff2',
+    '<path d="M48 22 l22 8 v16 q0 18 -22 28 q-22 -10 -22 -28 v-16 z"/><path d="M38 48 l8 8 14 -14"/>',
+  ),
+  'ic_work_station_receiving.png': mineTile(
+    'wr',
+    '#36d1a0',
+    '#13a779',
+    '<rect x="24" y="26" width="48" height="34" rx="5"/><path d="M40 70 h16 M48 60 v10"/><path d="M38 44 h8 l3 -6 4 12 3 -6 h6"/>',
+  ),
+  'ic_work_station_offline.png': mineTile(
+    'wo',
+    '#ff9f5a',
+    '#f2701c',
+    '<path d="M26 72 v-40 h44 v40"/><path d="M48 38 v16 M40 46 h16"/><path d="M42 72 v-10 h12 v10"/>',
+  ),
+  'ic_work_station_patient.png': mineTile(
+    'wp',
+    '#ff7d8b',
+    '#e94a5c',
+    '<circle cx="48" cy="36" r="11"/><path d="M26 72 q2 -20 22 -20 q20 0 22 20"/>',
+  ),
+  'ic_work_station_prescription.png': mineTile(
+    'wx',
+    '#a68bff',
+    '#7552f0',
+    '<path d="M30 22 h36 v52 h-36 z"/><path d="M40 34 h8 q6 0 6 6 t-6 6 h-8 v-12 M46 46 l12 14 M58 46 l-10 14"/>',
+  ),
+  'ic_work_station_account_center.png': mineTile(
+    'wc',
+    '#4cc3ff',
+    '#1c8fe0',
+    '<rect x="22" y="28" width="52" height="40" rx="6"/><circle cx="38" cy="46" r="6"/><path d="M30 60 q8 -8 16 0 M54 42 h12 M54 52 h8"/>',
+  ),
+  'ic_work_station_service_setting.png': mineTile(
+    'ws',
+    '#36d1a0',
+    '#13a779',
+    '<path d="M28 36 h40 M28 60 h40"/><circle cx="40" cy="36" r="6" fill="#fff"/><circle cx="56" cy="60" r="6" fill="#fff"/>',
+  ),
+  'ic_work_station_working_schedule.png': mineTile(
+    'wk',
+    '#ffb157',
+    '#f2801c',
+    '<rect x="24" y="28" width="48" height="44" rx="6"/><path d="M24 42 h48 M36 22 v12 M60 22 v12 M36 54 h6 M52 54 h6 M36 62 h6"/>',
+  ),
+  'ic_work_station_statistics.png': mineTile(
+    'wt',
+    '#5aa2ff',
+    '#2f6ff2',
+    '<path d="M26 72 h46"/><path d="M34 64 v-14 M46 64 v-26 M58 64 v-20"/><path d="M30 40 l14 -10 10 8 14 -12"/>',
+  ),
+  'ic_work_station_online_prescription.png': mineTile(
+    'wl',
+    '#ff7d8b',
+    '#e94a5c',
+    '<path d="M26 32 h6 l6 28 h26 l6 -20 h-34"/><circle cx="42" cy="68" r="3"/><circle cx="60" cy="68" r="3"/>',
+  ),
+  'ic_qr_code.png': mineTile(
+    'qr',
+    '#6b7a90',
+    '#3d4a5c',
+    '<rect x="26" y="26" width="16" height="16"/><rect x="54" y="26" width="16" height="16"/><rect x="26" y="54" width="16" height="16"/><path d="M54 54 h6 v6 M66 54 v6 M54 66 h16 v4"/>',
+  ),
+  'bg_Invitation.png': [
+    828,
+    220,
+    `<defs><linearGradient id="inv" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#3f8cff"/><stop offset="1" stop-color="#6a5cff"/></linearGradient></defs>
+    <rect x="24" y="16" width="780" height="188" rx="24" fill="url(#inv)"/>
+    <circle cx="700" cy="60" r="70" fill="#fff" fill-opacity=".12"/><circle cx="760" cy="170" r="46" fill="#fff" fill-opacity=".1"/>
+    <text x="70" y="98" font-family="Noto Sans CJK SC, sans-serif" font-size="44" font-weight="700" fill="#fff">邀请好友加入青屿快讯</text>
+    <text x="72" y="148" font-family="Noto Sans CJK SC, sans-serif" font-size="26" fill="#fff" fill-opacity=".88">一起关注癫痫诊疗，分享专业知识</text>
+    <rect x="610" y="116" width="150" height="50" rx="25" fill="#fff"/>
+    <text x="685" y="150" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif" font-size="24" font-weight="600" fill="#4a6cff">立即邀请</text>`,
+  ],
+  'app_image_shared.png': [
+    600,
+    960,
+    `<defs><linearGradient id="sh" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#2f6ff2"/><stop offset="1" stop-color="#7fb4ff"/></linearGradient></defs>
+    <rect width="600" height="960" fill="url(#sh)"/>
+    <g transform="translate(252 150)">${logo.replace(/<\/?svg[^>]*>/g, '')}</g>
+    <text x="300" y="340" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif" font-size="56" font-weight="700" fill="#fff">青屿快讯</text>
+    <text x="300" y="400" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif" font-size="28" fill="#fff" fill-opacity=".9">癫痫诊疗 · 专业资讯 · 医患互动</text>
+    <rect x="170" y="500" width="260" height="260" rx="20" fill="#fff"/>
+    <g fill="#2f3a4a">
+      <rect x="196" y="526" width="64" height="64"/><rect x="340" y="526" width="64" height="64"/><rect x="196" y="670" width="64" height="64"/>
+      <rect x="290" y="560" width="22" height="22"/><rect x="280" y="620" width="40" height="22"/><rect x="340" y="660" width="22" height="40"/><rect x="380" y="700" width="24" height="34"/>
+    </g>
+    <text x="300" y="840" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif" font-size="26" fill="#fff">长按识别二维码，下载青屿快讯APP</text>`,
+  ],
+};
+Object.assign(framed, minePictures);
+
+// The association tab: its tiles, course tiles, map pin, banner placeholder and leadership chart.
+const roundTile = (id, from, to, body) =>
+  svg(
+    88,
+    88,
+    `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
+    <circle cx="44" cy="44" r="44" fill="url(#${id})"/>${body}`,
+  );
+const w3 = 'fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"';
+const associationPictures = [
+  // A columned hall: the association.
+  [
+    'ic_association',
+    roundTile(
+      'a',
+      '#5b9dff',
+      '#2f6fe4',
+      `<path d="M44 20 L66 32 H22 Z" fill="#fff"/><path d="M28 38 V58 M39 38 V58 M49 38 V58 M60 38 V58" ${w3}/><path d="M22 64 H66" ${w3}/>`,
+    ),
+    132,
+  ],
+  // Three linked nodes: the centre network.
+  [
+    'ic_network',
+    roundTile(
+      'n',
+      '#36cfc9',
+      '#13a8a8',
+      `<path d="M44 26 L28 58 M44 26 L60 58 M28 58 H60" ${w3}/><circle cx="44" cy="26" r="7" fill="#fff"/><circle cx="28" cy="58" r="7" fill="#fff"/><circle cx="60" cy="58" r="7" fill="#fff"/>`,
+    ),
+    132,
+  ],
+  // A board with a play mark: training.
+  [
+    'ic_training',
+    roundTile(
+      't',
+      '#ffb347',
+      '#ff7a30',
+      `<rect x="22" y="24" width="44" height="32" rx="4" ${w3}/><path d="M40 33 L50 40 L40 47 Z" fill="#fff"/><path d="M36 66 L44 56 L52 66" ${w3}/>`,
+    ),
+    132,
+  ],
+  // A double helix: the genetic interpretation centre.
+  [
+    'ic_gene_center',
+    roundTile(
+      'g',
+      '#b37feb',
+      '#7b4ee0',
+      `<path d="M34 20 C34 34 54 38 54 50 C54 60 34 62 34 68 M54 20 C54 34 34 38 34 50 C34 60 54 62 54 68" ${w3}/><path d="M37 30 H51 M37 58 H51" ${w3}/>`,
+    ),
+    132,
+  ],
+  // A trace on a screen: the monitoring centre.
+  [
+    'ic_monitoring_center',
+    roundTile(
+      'm',
+      '#ff7a9a',
+      '#e6375f',
+      `<rect x="20" y="24" width="48" height="34" rx="4" ${w3}/><path d="M26 42 H34 L38 34 L44 50 L48 40 H62" ${w3}/><path d="M36 66 H52" ${w3}/>`,
+    ),
+    132,
+  ],
+  // Open book: the basic course; book with a star: the advanced course.
+  [
+    'ic_basic_course',
+    roundTile(
+      'b',
+      '#5b9dff',
+      '#2f6fe4',
+      `<path d="M44 30 C38 26 30 25 22 26 V60 C30 59 38 60 44 64 C50 60 58 59 66 60 V26 C58 25 50 26 44 30 Z" ${w3}/><path d="M44 30 V64" ${w3}/>`,
+    ),
+    132,
+  ],
+  [
+    'ic_senior_course',
+    roundTile(
+      's',
+      '#ffb347',
+      '#ff7a30',
+      `<path d="M44 30 C38 26 30 25 22 26 V60 C30 59 38 60 44 64 C50 60 58 59 66 60 V26 C58 25 50 26 44 30 Z" ${w3}/><path d="M44 30 V64" ${w3}/><path d="M56 14 L59 21 L66 21.5 L60.5 26 L62.5 33 L56 29 L49.5 33 L51.5 26 L46 21.5 L53 21 Z" fill="#fff"/>`,
+    ),
+    132,
+  ],
+];
+const associationFramed = {
+  // A map pin in the app's blue.
+  'ic_location.png': [
+    60,
+    80,
+    `<path d="M30 76 C30 76 6 46 6 30 A24 24 0 0 1 54 30 C54 46 30 76 30 76 Z" fill="#4281EF" stroke="#fff" stroke-width="3"/>
+    <circle cx="30" cy="30" r="9" fill="#fff"/>`,
+  ],
+  // The carousel's picture while no banner is there: the association's name on its blue.
+  'bg_association_banner.png': [
+    750,
+    320,
+    `<defs><linearGradient id="bb" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#5b9dff"/><stop offset="1" stop-color="#2f6fe4"/></linearGradient></defs>
+    <rect width="750" height="320" fill="url(#bb)"/>
+    <circle cx="640" cy="60" r="120" fill="#fff" opacity=".1"/><circle cx="80" cy="300" r="90" fill="#fff" opacity=".08"/>
+    <path d="M90 190 H210 L240 130 L280 250 L320 100 L350 210 L370 170 H660" fill="none" stroke="#fff" stroke-opacity=".35" stroke-width="10" stroke-linecap="round" stroke-linejoin="round"/>
+    <text x="375" y="150" text-anchor="middle" font-size="56" font-weight="600" fill="#fff" font-family="Noto Sans CJK SC, sans-serif">青屿医学联合会</text>
+    <text x="375" y="215" text-anchor="middle" font-size="28" fill="#fff" fill-opacity=".85" font-family="Noto Sans CJK SC, sans-serif">癫痫专病防治项目</text>`,
+  ],
+  // The leadership as a chart of boxes.
+  'association_leader.png': [
+    690,
+    420,
+    `<rect width="690" height="420" fill="#fff"/>
+    <text x="345" y="48" text-anchor="middle" font-size="30" font-weight="600" fill="#222" font-family="Noto Sans CJK SC, sans-serif">组织架构</text>
+    <rect x="255" y="80" width="180" height="56" rx="8" fill="#4281EF"/>
+    <text x="345" y="116" text-anchor="middle" font-size="24" fill="#fff" font-family="Noto Sans CJK SC, sans-serif">主任委员</text>
+    <path d="M345 136 V170 M135 170 H555 M135 170 V200 M345 170 V200 M555 170 V200" stroke="#9bb8ef" stroke-width="3" fill="none"/>
+    ${[135, 345, 555].map((x) => `<rect x="${x - 85}" y="200" width="170" height="52" rx="8" fill="#E8F0FE" stroke="#4281EF" stroke-width="2"/><text x="${x}" y="234" text-anchor="middle" font-size="22" fill="#2f6fe4" font-family="Noto Sans CJK SC, sans-serif">副主任委员</text>`).join('')}
+    <path d="M135 252 V290 M345 252 V290 M555 252 V290" stroke="#9bb8ef" stroke-width="3" fill="none"/>
+    ${['学术委员会', '秘书处', '专家委员会'].map((t, i) => `<rect x="${50 + i * 210}" y="290" width="170" height="52" rx="8" fill="#F5F6F8" stroke="#C9D3E3" stroke-width="2"/><text x="${135 + i * 210}" y="324" text-anchor="middle" font-size="22" fill="#444" font-family="Noto Sans CJK SC, sans-serif">${t}</text>`).join('')}`,
   ],
 };
 
@@ -370,10 +800,10 @@ async function raster(source, width, height) {
 }
 
 mkdirSync(images, { recursive: true });
-for (const [name, source, size] of pictures)
+for (const [name, source, size] of [...pictures, ...feedPictures, ...associationPictures])
   writeFileSync(join(images, `${name}.png`), await raster(source, size, size));
 writeFileSync(join(images, 'bg_app_update.png'), await raster(updateHeader, 580, 300));
-for (const [file, [w, h, body]] of Object.entries(framed))
+for (const [file, [w, h, body]] of Object.entries({ ...framed, ...associationFramed }))
   writeFileSync(join(images, file), await raster(svg(w, h, body), w, h));
 writeFileSync(join(root, 'public/icon.svg'), logo);
 writeFileSync(join(root, 'public/icon-192.png'), await raster(logo, 192, 192));

@@ -493,3 +493,48 @@ describe('uploads', () => {
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(new Uint8Array([1, 2, 3]));
   });
 });
+
+describe('uploads and new questions of the publish pages', () => {
+  it.each([
+    ['IMG_2.jpg', 'articleCoverImg', 'image', true],
+    ['clip.webm', 'littleVideo', 'video', false],
+    ['clip.mp4', 'articleCoverImg', 'video', false],
+  ])('%s sent as %s is stored as %s, with a preview', async (name, uploadType, category, ownPreview) => {
+    const form = new FormData();
+    form.append('uploadType', uploadType);
+    form.append('file', new File([new Uint8Array([4, 5])], name), name);
+    const res = await fetch(address(`/common/file/upload?loginId=${ME}`), { method: 'POST', body: form });
+    const file = UploadFileEntity.fromJson(await res.json()).data?.[0];
+    expect(file?.category).toBe(category);
+    expect(file?.path).toMatch(/^https?:\/\//);
+    expect(file?.thumbnailUrl === file?.path).toBe(ownPreview);
+    expect(file?.thumbnailUrl).toMatch(/^https?:\/\//);
+  });
+
+  it('a new question is read back under review (status 1), without answers', async () => {
+    const asked = await post('/mobile/qa/question/ask', {
+      loginId: ME,
+      content: '',
+      aImg: '',
+      mainImg: '',
+      mainVideo: '',
+      title: '新问题？',
+      tagList: [],
+    });
+    const id = Number(asked.data[0].id);
+    const detail = await get(`/mobile/qa/question/detail${q({ loginId: ME, questionId: id })}`);
+    expect([detail.code, detail.data[0].title, detail.data[0].status, detail.data[0].answerList]).toEqual([
+      200,
+      '新问题？',
+      1,
+      [],
+    ]);
+    const without = await send(
+      'GET',
+      `/mobile/qa/question/detail${q({ loginId: ME, questionId: id })}`,
+      undefined,
+      '',
+    );
+    expect(without.json.code).not.toBe(200);
+  });
+});

@@ -10,8 +10,15 @@ import { messageRoutes } from './handlers/message';
 import { qaRoutes } from './handlers/qa';
 import { searchRoutes } from './handlers/search';
 import { searchExtraHandlers } from './search_extras';
+import { detailExtraHandlers } from './detail_extras';
+import { homeExtraHandlers } from './home_extras';
+import { associationExtraHandlers } from './association_extras';
 import { identityExtraHandlers } from './identity_extras';
-import { cover, mediaHandlers, resetUploads, storeUpload } from './media';
+import { specialistExtraHandlers } from './specialist_extras';
+import { publishExtraHandlers } from './publish_extras';
+import { cover, isVideoName, mediaHandlers, resetUploads, storeUpload } from './media';
+import { noticeExtraHandlers } from './notice_extras';
+import { mineExtraHandlers } from './mine_extras';
 import { fail, ok, toHandlers, type Route } from './router';
 import { resetWorld } from './state';
 
@@ -40,13 +47,14 @@ const upload = http.post(community('/common/file/upload'), async ({ request }) =
   if (!loginId || !(file instanceof File) || typeof uploadType !== 'string') return fail('上传参数不完整');
   if (!UPLOAD_TYPES.has(uploadType)) return fail('上传类型不正确');
   const path = await storeUpload(file, uploadType);
-  const isVideo = uploadType === 'littleVideo';
+  // The kind of the stored file, not the kind asked for; a picture is its own preview.
+  const isVideo = isVideoName(file.name);
   return ok([
     {
       size: file.size,
-      category: uploadType,
+      category: isVideo ? 'video' : 'image',
       path,
-      thumbnailUrl: isVideo ? cover(Math.floor(file.size % 997), file.name) : '',
+      thumbnailUrl: isVideo ? cover(Math.floor(file.size % 997), file.name) : path,
     },
   ]);
 });
@@ -55,6 +63,13 @@ export const communityHandlers: HttpHandler[] = [
   ...liveExtraHandlers,
   ...searchExtraHandlers,
   ...identityExtraHandlers,
+  ...associationExtraHandlers,
+  ...homeExtraHandlers,
+  ...specialistExtraHandlers,
+  ...publishExtraHandlers,
+  ...detailExtraHandlers,
+  ...noticeExtraHandlers,
+  ...mineExtraHandlers,
   ...toHandlers(communityRoutes),
   upload,
   ...mediaHandlers,

@@ -124,9 +124,15 @@ function contentType(name: string): string {
       gif: 'image/gif',
       webp: 'image/webp',
       mp4: 'video/mp4',
+      webm: 'video/webm',
+      mov: 'video/quicktime',
+      m4v: 'video/mp4',
     }[ext] ?? 'application/octet-stream'
   );
 }
+
+/** Whether a file name is a video's (an upload is told apart by its name alone). */
+export const isVideoName = (name: string) => /\.(mp4|webm|mov|m4v|3gp|avi|mkv)$/i.test(name);
 
 export function resetUploads(): void {
   uploads.clear();

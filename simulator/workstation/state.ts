@@ -34,6 +34,8 @@ export interface DoctorState extends SeedDoctor {
   };
   /** "2" passed. */
   docAuditStatus: string;
+  /** The prescription pool's permission when it differs from "passed opens it". */
+  prescriptionPoolVisible?: string;
   auth: Record<string, unknown>;
   frequentDrugIds: string[];
 }

@@ -1,9 +1,9 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode, useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { AppNavigator } from './app_navigator';
-import { AppNavigatorView, useBackGuard, useNavigator } from './app_navigator_view';
+import { AppNavigatorView, useBackGuard, useNavigator, usePageOnTop } from './app_navigator_view';
 import type { Route } from './route';
 import { loginRoute } from './routes';
 
@@ -45,6 +45,11 @@ const visiblePages = () =>
     .queryAllByRole('heading', { hidden: true })
     .filter((h) => !h.closest('[inert]'))
     .map((h) => h.textContent);
+
+// The login page is a lazy chunk; load it once up front so a busy run does not time out on it.
+beforeAll(async () => {
+  await import('../ui/pages/login_page/login_page');
+}, 60_000);
 
 describe('AppNavigatorView', () => {
   it('returns the popped result to the page that pushed', async () => {
@@ -131,5 +136,31 @@ describe('browser back', () => {
     act(() => void navigator().push(page('b')));
     act(() => navigator().popUntil((r) => r.name === 'home'));
     await waitFor(() => expect(history.state).toEqual(homeState));
+  });
+});
+
+describe('usePageOnTop', () => {
+  function CountingPage({ name, seen }: { name: string; seen: string[] }) {
+    usePageOnTop(() => seen.push(name));
+    return <h1>{name}</h1>;
+  }
+  const counting = (name: string, seen: string[]): Route => ({
+    name,
+    builder: () => <CountingPage name={name} seen={seen} />,
+  });
+
+  it('tells a page each time it is on top again, not when it opens or while covered', async () => {
+    const seen: string[] = [];
+    const { navigator } = renderApp(counting('home', seen));
+    await act(async () => void navigator().push(counting('a', seen)));
+    await act(async () => void navigator().push(counting('b', seen)));
+    expect(seen).toEqual([]);
+    act(() => navigator().pop());
+    expect(seen).toEqual(['a']);
+    await act(async () => void navigator().pushReplacement(counting('c', seen)));
+    expect(seen).toEqual(['a']);
+    act(() => navigator().pop());
+    act(() => navigator().pop());
+    expect(seen).toEqual(['a', 'home']);
   });
 });

@@ -81,3 +81,28 @@ export function useBackGuard(guard: BackGuard, enabled = true): void {
     return navigator.addBackGuard(pageKey, () => latest.current());
   }, [navigator, pageKey, enabled]);
 }
+
+/**
+ * Calls `onTop` each time this component's page comes back on top after being covered (a page
+ * above it was popped or replaced); not when the page first opens.
+ */
+export function usePageOnTop(onTop: () => void): void {
+  const navigator = useContext(NavigatorContext);
+  const pageKey = useContext(PageKeyContext);
+  const latest = useRef(onTop);
+  useEffect(() => {
+    latest.current = onTop;
+  });
+  useEffect(() => {
+    if (!navigator || pageKey === null) return;
+    const onTopNow = () => navigator.entries[navigator.entries.length - 1]?.key === pageKey;
+    let covered = !onTopNow();
+    const listener = () => {
+      const top = onTopNow();
+      if (top && covered) latest.current();
+      covered = !top;
+    };
+    navigator.addListener(listener);
+    return () => navigator.removeListener(listener);
+  }, [navigator, pageKey]);
+}

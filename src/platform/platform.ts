@@ -11,6 +11,7 @@ import { WebDownloader } from './downloader/web_downloader';
 import type { FileOpener } from './file_opener/file_opener';
 import { WebFileOpener } from './file_opener/web_file_opener';
 import type { ImClient } from './im/im_client';
+import { WebImCredentialSource, type ImCredentialSource } from './im/im_credentials';
 import { WebImClient } from './im/web_im_client';
 import type { LivePlayer } from './live_player/live_player';
 import { WebLivePlayer } from './live_player/web_live_player';
@@ -19,6 +20,7 @@ import { WebOrientation } from './orientation/web_orientation';
 import type { PushService } from './push/push_service';
 import { SIMULATED_PUSH_CHANNEL, WebPushService } from './push/web_push_service';
 import { SIMULATOR_ON } from '../env_config';
+import { LocalStorage } from '../utils/local_storage';
 import type { Splash } from './splash/splash';
 import { WebSplash } from './splash/web_splash';
 import type { WakeLock } from './wake_lock/wake_lock';
@@ -29,6 +31,8 @@ import { WebWechatService } from './wechat/web_wechat_service';
 interface Facilities {
   push: PushService;
   im: ImClient;
+  /** The one source of IM passwords. */
+  imCredentials: ImCredentialSource;
   wechat: WechatService;
   methodChannel: MethodChannelFactory;
   downloader: Downloader;
@@ -46,6 +50,7 @@ const webFacilities = (): Facilities => ({
   // Only the simulated push service reaches a page; a build without it listens to nothing.
   push: new WebPushService(SIMULATOR_ON ? SIMULATED_PUSH_CHANNEL : null),
   im: new WebImClient(),
+  imCredentials: new WebImCredentialSource(() => LocalStorage.instance.getToken()),
   wechat: new WebWechatService(),
   methodChannel: (name) => new WebMethodChannel(name),
   downloader: new WebDownloader(),
@@ -67,6 +72,7 @@ type Replaceable = Exclude<keyof Facilities, 'methodChannel'>;
 const REPLACEABLE: readonly Replaceable[] = [
   'push',
   'im',
+  'imCredentials',
   'wechat',
   'downloader',
   'fileOpener',

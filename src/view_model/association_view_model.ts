@@ -371,6 +371,23 @@ export class AssociationViewModel extends ChangeNotifier {
     this._provincial.reset();
   }
 
+  /** Writes a like's outcome into a provincial entry, so it stays until the list reloads. */
+  updateProvincialEntry(entry: FollowModel, change: Pick<FollowModel, 'isLiked' | 'likeCount'>): void {
+    Object.assign(entry, change);
+    this.notifyListeners();
+  }
+
+  /** After a follow: every provincial entry of that author shows the new state. */
+  setProvincialAuthorFollow(authorLoginId: number, isFollow: number): void {
+    let changed = false;
+    for (const entry of this._provincial.items) {
+      if (entry.authorLoginId !== authorLoginId) continue;
+      entry.isFollowed = isFollow;
+      changed = true;
+    }
+    if (changed) this.notifyListeners();
+  }
+
   /** One request whose `data` becomes one list; nothing changes on a failed request. */
   private async _once<E>(
     fetch: () => Promise<CommunityReply<E>>,

@@ -1,4 +1,4 @@
-import type { Message } from '../network/entity/message/message_entity';
+import type { Message, MessageEntity } from '../network/entity/message/message_entity';
 import type { MessageReadCount } from '../network/entity/message/push_message_un_read_count_entity';
 import {
   appendStoredNotice,
@@ -11,8 +11,10 @@ import {
 import type { HomeRepository } from '../network/repository/home_repository';
 import type { PushService } from '../platform/push/push_service';
 import { ChangeNotifier } from '../utils/change_notifier';
+import type { RefreshController } from '../utils/refresh_controller';
 import { LocalStorage, StorageKeys } from '../utils/local_storage';
 import { logger } from '../utils/logger';
+import { communityPage, PagedList } from './paged_list';
 
 /** What the counters need of the push client: the app-icon badge. */
 export type BadgeClient = Pick<PushService, 'setBadge'>;
@@ -74,6 +76,18 @@ const server = (count: MessageReadCount, key: Exclude<keyof MessageReadCount, sy
 const showToast = (content: string) =>
   void import('antd-mobile').then(({ Toast }) => Toast.show({ content })).catch(() => undefined);
 
+/** The six server lists: what each asks the back-end for and logs when a page fails. */
+export const NOTICE_LISTS = {
+  answer: { type: 'invitedAnswer', logText: '获取回答消息列表--失败：' },
+  commentAndAnswer: { type: 'commented,answered', logText: '获取被评论和被回答消息列表--失败：' },
+  likeAndFavorite: { type: 'liked,favorited', logText: '获取被点赞和被收藏消息列表--失败：' },
+  newFans: { type: 'followed', logText: '获取新增关注消息列表--失败：' },
+  living: { type: 'liveBroadcast', logText: '获取直播消息列表--失败：' },
+  system: { type: 'notification,feedbackReply', logText: '获取系统消息列表--失败：' },
+} as const;
+export type NoticeListKey = keyof typeof NOTICE_LISTS;
+type NoticeLists = Record<NoticeListKey, PagedList<Message, MessageEntity>>;
+
 // Every live instance, so that the device teardown reaches the app's one without a screen.
 const liveModels = new Set<MessageViewModel>();
 
@@ -103,19 +117,84 @@ export class MessageViewModel extends ChangeNotifier {
   inquiryMessageSet: readonly DoctorMessage[] = [];
   offlineInquiryMessageSet: readonly DoctorMessage[] = [];
 
+  /** The server's six notice lists; `reset` puts fresh ones in place, so late replies land in the old. */
+  private _lists: NoticeLists = this._createLists();
+  /** The user the next page request of a list is for; read when the request leaves. */
+  private _listLoginId = 0;
+
   /** The server's six notice lists with the number of the last page asked for. */
-  answerMessageList: Message[] = [];
-  commentAndAnswerMessageList: Message[] = [];
-  likeAndFavoriteMessageList: Message[] = [];
-  newFansMessageList: Message[] = [];
-  livingMessageList: Message[] = [];
-  systemMessageList: Message[] = [];
-  answerMessagePageNo = 1;
-  commentAndAnswerMessagePageNo = 1;
-  likeAndFavoriteMessagePageNo = 1;
-  newFansMessagePageNo = 1;
-  livingMessagePageNo = 1;
-  systemMessagePageNo = 1;
+  get answerMessageList(): Message[] {
+    return this._lists.answer.items;
+  }
+  set answerMessageList(items: Message[]) {
+    this._lists.answer.items = items;
+  }
+  get commentAndAnswerMessageList(): Message[] {
+    return this._lists.commentAndAnswer.items;
+  }
+  set commentAndAnswerMessageList(items: Message[]) {
+    this._lists.commentAndAnswer.items = items;
+  }
+  get likeAndFavoriteMessageList(): Message[] {
+    return this._lists.likeAndFavorite.items;
+  }
+  set likeAndFavoriteMessageList(items: Message[]) {
+    this._lists.likeAndFavorite.items = items;
+  }
+  get newFansMessageList(): Message[] {
+    return this._lists.newFans.items;
+  }
+  set newFansMessageList(items: Message[]) {
+    this._lists.newFans.items = items;
+  }
+  get livingMessageList(): Message[] {
+    return this._lists.living.items;
+  }
+  set livingMessageList(items: Message[]) {
+    this._lists.living.items = items;
+  }
+  get systemMessageList(): Message[] {
+    return this._lists.system.items;
+  }
+  set systemMessageList(items: Message[]) {
+    this._lists.system.items = items;
+  }
+  get answerMessagePageNo(): number {
+    return this._lists.answer.page;
+  }
+  set answerMessagePageNo(page: number) {
+    this._lists.answer.page = page;
+  }
+  get commentAndAnswerMessagePageNo(): number {
+    return this._lists.commentAndAnswer.page;
+  }
+  set commentAndAnswerMessagePageNo(page: number) {
+    this._lists.commentAndAnswer.page = page;
+  }
+  get likeAndFavoriteMessagePageNo(): number {
+    return this._lists.likeAndFavorite.page;
+  }
+  set likeAndFavoriteMessagePageNo(page: number) {
+    this._lists.likeAndFavorite.page = page;
+  }
+  get newFansMessagePageNo(): number {
+    return this._lists.newFans.page;
+  }
+  set newFansMessagePageNo(page: number) {
+    this._lists.newFans.page = page;
+  }
+  get livingMessagePageNo(): number {
+    return this._lists.living.page;
+  }
+  set livingMessagePageNo(page: number) {
+    this._lists.living.page = page;
+  }
+  get systemMessagePageNo(): number {
+    return this._lists.system.page;
+  }
+  set systemMessagePageNo(page: number) {
+    this._lists.system.page = page;
+  }
 
   /** Bumped by `reset`: a reply to a request sent before it is dropped. */
   private _generation = 0;
@@ -145,6 +224,7 @@ export class MessageViewModel extends ChangeNotifier {
   /** Replies to requests sent before this call are dropped. */
   reset(): void {
     this._generation++;
+    this._lists = this._createLists();
     this.unReadAllMessageNum = 0;
     this.unReadInvitedAnswerMessageNum = 0;
     this.unReadSystemMessageNum = 0;
@@ -162,18 +242,6 @@ export class MessageViewModel extends ChangeNotifier {
     this.unReadOfflineCancelInquiry = 0;
     this.inquiryMessageSet = [];
     this.offlineInquiryMessageSet = [];
-    this.answerMessageList = [];
-    this.commentAndAnswerMessageList = [];
-    this.likeAndFavoriteMessageList = [];
-    this.newFansMessageList = [];
-    this.livingMessageList = [];
-    this.systemMessageList = [];
-    this.answerMessagePageNo = 1;
-    this.commentAndAnswerMessagePageNo = 1;
-    this.likeAndFavoriteMessagePageNo = 1;
-    this.newFansMessagePageNo = 1;
-    this.livingMessagePageNo = 1;
-    this.systemMessagePageNo = 1;
     this.notifyListeners();
   }
 
@@ -246,6 +314,157 @@ export class MessageViewModel extends ChangeNotifier {
     }
     showToast(reply.massage || REQUEST_FAILED_TEXT);
     logger.error(`请求消息详情--失败：${reply.massage ?? ''}`);
+  }
+
+  private _createLists(): NoticeLists {
+    const lists = {} as NoticeLists;
+    for (const key of Object.keys(NOTICE_LISTS) as NoticeListKey[]) {
+      const { type, logText } = NOTICE_LISTS[key];
+      const list: PagedList<Message, MessageEntity> = new PagedList<Message, MessageEntity>({
+        logText,
+        fetch: (page) => {
+          const loginId = String(this._listLoginId);
+          return this._repository().then((repo) =>
+            // The invitations have an operation of their own; it sends the same type.
+            key === 'answer'
+              ? repo.getMessageList(loginId, page)
+              : repo.getSystemMessageList(loginId, page, type),
+          );
+        },
+        read: communityPage<Message>(),
+        // Only a pull-down clears the end of a list, not a reload after a delete.
+        clearNoDataOnFirstPage: false,
+        missingLaterPage: 'loadComplete',
+        // A list replaced by `reset` no longer tells.
+        onChange: () => {
+          if (this._lists[key] === list) this.notifyListeners();
+        },
+      });
+      lists[key] = list;
+    }
+    return lists;
+  }
+
+  private _loadPage(
+    key: NoticeListKey,
+    loading: LoadingIndicator | null | undefined,
+    controller: RefreshController | null | undefined,
+    loginId: number,
+    pageNo: number,
+  ): Promise<void> {
+    this._listLoginId = loginId;
+    return this._lists[key].load(pageNo, { loading, controller });
+  }
+
+  private _loadNext(
+    key: NoticeListKey,
+    controller: RefreshController | null | undefined,
+    loginId: number,
+  ): Promise<void> {
+    this._listLoginId = loginId;
+    return this._lists[key].loadMore(controller);
+  }
+
+  /** One page of the system notices and feedback replies; the detail page passes no indicator or control. */
+  getSystemMessageList(
+    loading: LoadingIndicator | null | undefined,
+    controller: RefreshController | null | undefined,
+    loginId: number,
+    pageNo: number,
+  ): Promise<void> {
+    return this._loadPage('system', loading, controller, loginId, pageNo);
+  }
+
+  getAnswerMessageList(
+    loading: LoadingIndicator | null | undefined,
+    controller: RefreshController | null | undefined,
+    loginId: number,
+    pageNo: number,
+  ): Promise<void> {
+    return this._loadPage('answer', loading, controller, loginId, pageNo);
+  }
+
+  getCommentAndAnswerMessageList(
+    loading: LoadingIndicator | null | undefined,
+    controller: RefreshController | null | undefined,
+    loginId: number,
+    pageNo: number,
+  ): Promise<void> {
+    return this._loadPage('commentAndAnswer', loading, controller, loginId, pageNo);
+  }
+
+  getLikeAndFavoriteMessageList(
+    loading: LoadingIndicator | null | undefined,
+    controller: RefreshController | null | undefined,
+    loginId: number,
+    pageNo: number,
+  ): Promise<void> {
+    return this._loadPage('likeAndFavorite', loading, controller, loginId, pageNo);
+  }
+
+  getNewFansMessageList(
+    loading: LoadingIndicator | null | undefined,
+    controller: RefreshController | null | undefined,
+    loginId: number,
+    pageNo: number,
+  ): Promise<void> {
+    return this._loadPage('newFans', loading, controller, loginId, pageNo);
+  }
+
+  /** The live notices have one page only. */
+  getLivingMessageList(
+    loading: LoadingIndicator | null | undefined,
+    controller: RefreshController | null | undefined,
+    loginId: number,
+  ): Promise<void> {
+    return this._loadPage('living', loading, controller, loginId, 1);
+  }
+
+  pagingSystemMessageList(controller: RefreshController | null | undefined, loginId: number): Promise<void> {
+    return this._loadNext('system', controller, loginId);
+  }
+
+  pagingAnswerMessageList(controller: RefreshController | null | undefined, loginId: number): Promise<void> {
+    return this._loadNext('answer', controller, loginId);
+  }
+
+  pagingCommentAndAnswerMessageList(
+    controller: RefreshController | null | undefined,
+    loginId: number,
+  ): Promise<void> {
+    return this._loadNext('commentAndAnswer', controller, loginId);
+  }
+
+  pagingLikeAndFavoriteMessageList(
+    controller: RefreshController | null | undefined,
+    loginId: number,
+  ): Promise<void> {
+    return this._loadNext('likeAndFavorite', controller, loginId);
+  }
+
+  pagingNewFansMessageList(controller: RefreshController | null | undefined, loginId: number): Promise<void> {
+    return this._loadNext('newFans', controller, loginId);
+  }
+
+  resetSystemMessageListPaging(): void {
+    this._lists.system.reset();
+  }
+
+  resetAnswerMessageListPaging(): void {
+    this._lists.answer.reset();
+  }
+
+  /** Marks every new-follower notice of the user read, then refreshes the counters (without the badge). */
+  async requestSetNewFansMessageToRead(loginId: number): Promise<void> {
+    const generation = this._generation;
+    try {
+      const reply = await (await this._repository()).setNewFansMessageToRead(loginId);
+      if (!this._current(generation)) return;
+      if (reply.code === 200) await this.getUnReadMessageCount(loginId);
+      else logger.error(`将全部新增粉丝的消息置为已读--失败：${reply.massage ?? ''}`);
+    } catch (error) {
+      logger.error('将全部新增粉丝的消息置为已读--失败：', error);
+    }
   }
 
   /** Reloads the online set from the store; done when the call returns. */

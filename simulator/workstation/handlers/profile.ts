@@ -128,7 +128,8 @@ export const profileRoutes: RouteTable = {
   },
   'basic/doctor/getDocHavePrescriptionPoolVisible': (p) => {
     const d = doctorOf(p);
-    return { prescriptionPoolVisible: d instanceof Response ? '0' : d.docAuditStatus === '2' ? '1' : '0' };
+    if (d instanceof Response) return { prescriptionPoolVisible: '0' };
+    return { prescriptionPoolVisible: d.prescriptionPoolVisible ?? (d.docAuditStatus === '2' ? '1' : '0') };
   },
   'basic/identity/getUserIdentityInfo': () => ({ identityIds: 'docIdentityPinegate' }),
   'basic/docBusinessDefault/getTwoSwitchAndPrice': (p) => {

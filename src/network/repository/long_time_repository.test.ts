@@ -54,7 +54,7 @@ describe('file upload', () => {
       '7',
     );
     expect(reply.code).toBe(200);
-    expect(reply.data?.[0]).toMatchObject({ category: 'articleCoverImg', size: 3 });
+    expect(reply.data?.[0]).toMatchObject({ category: 'image', size: 3 });
 
     const [upload] = seen;
     expect(upload.url.href).toBe(`${Env.current.communityBaseUrl}/common/file/upload?loginId=7`);

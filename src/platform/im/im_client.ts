@@ -13,4 +13,25 @@ export interface ImClient {
   logout(unbindDeviceToken: boolean): Promise<void>;
   /** The handler for custom data from the native side; null removes it. */
   setCustomDataHandler(handler: ((data: ImCustomData) => void) | null): void;
+
+  // ---- accounts ----
+
+  /** The user name logged in now, or undefined when nobody is. */
+  currentUser(): Promise<string | undefined>;
+  /** Creates an account on the IM service; fails with an `ImError` when refused. */
+  createAccount(userName: string, password: string): Promise<void>;
+}
+
+/** The IM service's code for a login whose user name has no account. */
+export const IM_USER_NOT_FOUND = 204;
+
+/** A refusal of the IM service, with its error code. `login` fails with one. */
+export class ImError extends Error {
+  constructor(
+    readonly code: number,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'ImError';
+  }
 }

@@ -1,10 +1,22 @@
-import type { ImClient, ImCustomData, ImOptions } from './im_client';
+import { SIMULATED_IM_HOST } from '../../env_config';
+import { ImError, type ImClient, type ImCustomData, type ImOptions } from './im_client';
 
-/** The browser's IM client: holds its options and login state; messages travel through the simulator. */
+/** Where the browser's IM client reaches its service (the simulated one; elsewhere nothing answers). */
+export const IM_SERVICE_BASE = `https://${SIMULATED_IM_HOST}/im`;
+
+/** The IM service's answer: code 0 on success, its error code otherwise. */
+interface ImReply {
+  code?: unknown;
+  message?: unknown;
+}
+
+/** The browser's IM client: holds its options and login state; accounts live on the IM service. */
 export class WebImClient implements ImClient {
   private options: ImOptions | undefined;
   private user: string | undefined;
   private customDataHandler: ((data: ImCustomData) => void) | null = null;
+
+  constructor(private readonly _base: string = IM_SERVICE_BASE) {}
 
   async init(options: ImOptions): Promise<void> {
     this.options = { ...options };
@@ -14,13 +26,22 @@ export class WebImClient implements ImClient {
     return this.options !== undefined;
   }
 
-  get currentUser(): string | undefined {
+  get loggedInUser(): string | undefined {
     return this.user;
   }
 
-  async login(userId: string, _token: string): Promise<void> {
+  async currentUser(): Promise<string | undefined> {
+    return this.user;
+  }
+
+  async login(userId: string, token: string): Promise<void> {
     if (!this.options) throw new Error('IM client is not initialised');
+    await this._call('login', { username: userId, password: token });
     this.user = userId;
+  }
+
+  async createAccount(userName: string, password: string): Promise<void> {
+    await this._call('users', { username: userName, password });
   }
 
   async logout(_unbindDeviceToken: boolean): Promise<void> {
@@ -34,5 +55,16 @@ export class WebImClient implements ImClient {
   /** What the native side would do: hand data to the app. */
   deliverCustomData(data: ImCustomData): void {
     this.customDataHandler?.(data);
+  }
+
+  private async _call(path: string, body: Record<string, string>): Promise<void> {
+    const response = await fetch(`${this._base}/${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ appKey: this.options?.appKey ?? '', ...body }),
+    });
+    const reply = (await response.json().catch(() => ({}))) as ImReply;
+    const code = typeof reply.code === 'number' ? reply.code : -1;
+    if (code !== 0) throw new ImError(code, typeof reply.message === 'string' ? reply.message : 'IM refused');
   }
 }

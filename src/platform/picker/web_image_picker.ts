@@ -1,4 +1,10 @@
-import type { ImagePicker, ImageSource, PickedImage, PickOptions } from './image_picker';
+import {
+  PickerError,
+  type ImagePicker,
+  type ImageSource,
+  type PickedImage,
+  type PickOptions,
+} from './image_picker';
 
 /**
  * File inputs stand in for the gallery and the camera; `capture` asks a phone's browser for its
@@ -8,26 +14,43 @@ export class WebImagePicker implements ImagePicker {
   constructor(private readonly _document: Document = document) {}
 
   async pickImage(source: ImageSource, options: PickOptions = {}): Promise<PickedImage | null> {
-    const file = await this._choose(source);
+    const [file] = await this._choose(source, 'image/*', false);
     if (!file) return null;
     const picked = options.imageQuality === undefined ? file : await reencode(file, options.imageQuality);
     return { file: picked, path: picked.name };
   }
 
-  private _choose(source: ImageSource): Promise<File | null> {
-    return new Promise((resolve) => {
-      const input = this._document.createElement('input');
-      input.type = 'file';
-      input.accept = 'image/*';
-      if (source === 'camera') input.setAttribute('capture', 'environment');
-      input.style.display = 'none';
-      input.dataset.picker = source;
-      const done = (file: File | null) => {
+  async pickMultiImage(): Promise<PickedImage[]> {
+    const files = await this._choose('gallery', 'image/*', true);
+    return files.map((file) => ({ file, path: file.name }));
+  }
+
+  async pickVideo(source: ImageSource): Promise<PickedImage | null> {
+    const [file] = await this._choose(source, 'video/*', false);
+    return file ? { file, path: file.name } : null;
+  }
+
+  private _choose(source: ImageSource, accept: string, multiple: boolean): Promise<File[]> {
+    return new Promise((resolve, reject) => {
+      let input: HTMLInputElement;
+      try {
+        input = this._document.createElement('input');
+        input.type = 'file';
+        input.accept = accept;
+        input.multiple = multiple;
+        if (source === 'camera') input.setAttribute('capture', 'environment');
+        input.style.display = 'none';
+        input.dataset.picker = accept.startsWith('video') ? `video-${source}` : source;
+      } catch {
+        reject(new PickerError());
+        return;
+      }
+      const done = (files: File[]) => {
         input.remove();
-        resolve(file);
+        resolve(files);
       };
-      input.addEventListener('change', () => done(input.files?.[0] ?? null), { once: true });
-      input.addEventListener('cancel', () => done(null), { once: true });
+      input.addEventListener('change', () => done(Array.from(input.files ?? [])), { once: true });
+      input.addEventListener('cancel', () => done([]), { once: true });
       this._document.body.appendChild(input);
       input.click();
     });

@@ -65,6 +65,13 @@ export class FakePushService implements PushService {
     this.record('setBadge', count);
   }
 
+  async stopPush(): Promise<void> {
+    this.record('stopPush');
+  }
+  async resumePush(): Promise<void> {
+    this.record('resumePush');
+  }
+
   /** Delivers an event as the service would, to the installed handler; resolves when it is done. */
   async deliver(event: PushEventName, payload: PushMessage): Promise<void> {
     await this.handlers[event]?.(payload);

@@ -47,4 +47,8 @@ export interface PushService {
   addEventHandlers(handlers: PushEventHandlers): void;
   /** The number on the app icon; 0 clears it. */
   setBadge(count: number): Promise<void>;
+
+  // The user's push switch: while stopped nothing is received or shown.
+  stopPush(): Promise<void>;
+  resumePush(): Promise<void>;
 }

@@ -137,6 +137,22 @@ export class WebPushService implements PushService {
     else await nav.clearAppBadge?.();
   }
 
+  // ---- the user's push switch ----
+
+  private stopped = false;
+
+  async stopPush(): Promise<void> {
+    this.stopped = true;
+  }
+
+  async resumePush(): Promise<void> {
+    this.stopped = false;
+  }
+
+  get pushStopped(): boolean {
+    return this.stopped;
+  }
+
   private _closeChannel(): void {
     this.channel?.close();
     this.channel = undefined;
@@ -151,6 +167,7 @@ export class WebPushService implements PushService {
   }
 
   private _onChannelMessage(data: unknown): void {
+    if (this.stopped) return;
     if (!this.consent || !isMap(data) || !isPushEventName(data.event) || !isMap(data.payload)) return;
     const payload = data.payload;
     this._report(data.event, payload);

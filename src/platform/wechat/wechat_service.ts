@@ -15,11 +15,25 @@ export interface WechatWebPage {
 export interface WechatImage {
   image: string;
   scene: WechatScene;
+  /** The card's small picture; the image itself when absent. */
+  thumbnail?: string;
+  compressThumbnail?: boolean;
 }
+
+/** The outcome of a share as WeChat reports it later: `errCode` 0 is a success. */
+export interface WechatShareResponse {
+  errCode: number;
+  errStr?: string;
+}
+
+/** The codes of `WechatShareResponse`. */
+export const WechatErrCode = { ok: 0, failed: -1, cancelled: -2 } as const;
 
 /** The WeChat sharing interface of the platform. Callers never wait for a share's outcome. */
 export interface WechatService {
   register(appId: string, universalLink: string): Promise<boolean>;
   shareWebPage(card: WechatWebPage): Promise<void>;
   shareImage(share: WechatImage): Promise<void>;
+  /** Hears every later share outcome until the returned function is called. */
+  onShareResponse(listener: (response: WechatShareResponse) => void): () => void;
 }

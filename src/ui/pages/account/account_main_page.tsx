@@ -1,6 +1,322 @@
-import { TabPlaceholder } from '../main/tab_placeholder';
+import { Toast } from 'antd-mobile';
+import { RightOutline } from 'antd-mobile-icons';
+import { useEffect, useRef, useState } from 'react';
+import { useNavigator } from '../../../navigation/app_navigator_view';
+import type { AppNavigator } from '../../../navigation/app_navigator';
+import { Permission } from '../../../platform/permission/permission';
+import { Picker } from '../../../platform/picker/picker';
+import type { ImageSource } from '../../../platform/picker/image_picker';
+import { Platform } from '../../../platform/platform';
+import { asset } from '../../../utils/asset';
+import { useChangeNotifier } from '../../../utils/change_notifier';
+import { LocalStorage } from '../../../utils/local_storage';
+import { logger } from '../../../utils/logger';
+import { RefreshController } from '../../../utils/refresh_controller';
+import {
+  useMessageViewModel,
+  usePublishViewModel,
+  useUserViewModel,
+} from '../../../view_model/app_view_models';
+import type { InvitedQuestion } from '../../../view_model/user_view_model';
+import { showBottomSheet } from '../../widgets/bottom_sheet/show_bottom_sheet';
+import { NetworkImage } from '../../widgets/network_image/network_image';
+import { VirtualList } from '../../widgets/refresher/refresher';
+import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
+import { showCameraNotice } from '../identity_auth/camera_notice';
+import { homeRoutes } from '../home/home_routes';
+import { accountRoutes } from './account_routes';
+import { DoctorImLogin } from './doctor_im_login';
+import { changeHeadPortrait } from './head_portrait_upload';
+import { WorkstationCard } from './workstation_card';
+import styles from './account_main_page.module.css';
 
-/** The "我的" tab of the main page. */
+const PHOTO_SOURCES = ['相册选取图片', '拍照'] as const;
+const IMAGE_QUALITY = 80;
+// The camera notice's bottom edge, in height units from the top of the screen.
+const CAMERA_NOTICE_BOTTOM = 220;
+
+/** The five links to the user's own content, with the account centre's tab each opens. */
+export const CONTENT_TILES = [
+  { label: '我的提问', icon: 'ic_my_question', tab: 0 },
+  { label: '我的回答', icon: 'ic_my_answer', tab: 1 },
+  { label: '我的文章', icon: 'ic_my_article', tab: 3 },
+  { label: '我的视频', icon: 'ic_my_video', tab: 2 },
+  { label: '我的社区', icon: 'ic_my_chat', tab: 5 },
+] as const;
+
+const SHARED_IMAGE = 'assets/images/app_image_shared.png';
+
+function openPhotoSources(navigator: AppNavigator, choose: (source: ImageSource) => void): void {
+  showBottomSheet(navigator, (close) => (
+    <div className={styles.sheet} role="menu">
+      {PHOTO_SOURCES.map((label, index) => (
+        <button
+          key={label}
+          type="button"
+          role="menuitem"
+          className={styles.sheetRow}
+          onClick={() => {
+            close();
+            choose(index === 0 ? 'gallery' : 'camera');
+          }}
+        >
+          {label}
+        </button>
+      ))}
+    </div>
+  ));
+}
+
+/** The "我的" tab: the user's header, the workstation card, their content, the invitation and questions to answer. */
 export function AccountMainPage() {
-  return <TabPlaceholder title="我的" />;
+  const navigator = useNavigator();
+  const userViewModel = useUserViewModel();
+  const messageViewModel = useMessageViewModel();
+  const publishViewModel = usePublishViewModel();
+  useChangeNotifier(userViewModel);
+  useChangeNotifier(messageViewModel);
+  const loading = useWxLoading();
+  const [userId] = useState(() => LocalStorage.instance.getUserId());
+  const [controller] = useState(() => new RefreshController());
+  const invitationPage = useRef(1);
+  const shown = useRef(true);
+
+  const loadFirstPage = (withLoading: boolean, refresh: RefreshController | null) => {
+    if (userId === undefined) return;
+    invitationPage.current = 1;
+    void userViewModel.getMineInfo(withLoading ? loading : null, refresh, String(userId));
+    void userViewModel.getInvitedQuestionList(null, userId, 1);
+  };
+
+  useEffect(() => {
+    shown.current = true;
+    const unsubscribe = Platform.wechat.onShareResponse((response) =>
+      logger.debug(`分享 :${response.errCode === 0}`),
+    );
+    // After the first frame.
+    const start = setTimeout(() => {
+      if (userId === undefined) return;
+      loadFirstPage(true, null);
+      void DoctorImLogin.shared.start();
+    }, 0);
+    return () => {
+      shown.current = false;
+      clearTimeout(start);
+      unsubscribe();
+    };
+    // Once per showing of the tab.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => () => controller.dispose(), [controller]);
+
+  const mine = userViewModel.fullMineInfo;
+  const info = mine?.mineInfo;
+  const hasMineId = info?.id !== undefined && info?.id !== null;
+  const invited = userViewModel.invitedQuestionList;
+  const fansUnread = messageViewModel.unReadNewFansMessageNum !== 0;
+
+  const openCentre = (tab?: number) => {
+    if (hasMineId) void navigator.push(accountRoutes.accountCenter(tab));
+  };
+
+  const pickAndUpload = async (source: ImageSource) => {
+    if (source === 'camera') {
+      const granted = await Permission.service.isCameraGranted().catch(() => false);
+      if (!granted && shown.current) showCameraNotice(5000, CAMERA_NOTICE_BOTTOM);
+    }
+    let picked;
+    try {
+      picked = await Picker.image.pickImage(source, { imageQuality: IMAGE_QUALITY });
+    } catch {
+      picked = null;
+    }
+    if (!picked || !shown.current) return;
+    await changeHeadPortrait(picked, userId, {
+      uploadPhoto: (file, id) => publishViewModel.uploadPhoto(file, id),
+      saveHeadPortrait: async (path, idText) => {
+        const { UserRepository } = await import('../../../network/repository/user_repository');
+        return UserRepository.instance.uploadLoginHeadPortraitImg(path, idText);
+      },
+      loading,
+      toast: (text) => Toast.show({ content: text }),
+      reload: (idText) => void userViewModel.getMineInfo(null, null, idText),
+      shown: () => shown.current,
+    });
+  };
+
+  const counters = [
+    {
+      label: '关注',
+      value: mine?.myFollowCount,
+      tap: () => void navigator.push(accountRoutes.accountFollowList()),
+    },
+    {
+      label: '收藏',
+      value: mine?.myPatientCount,
+      tap: () => {
+        if (userId !== undefined) void navigator.push(accountRoutes.favoriteList(userId));
+      },
+    },
+    {
+      label: '我的粉丝',
+      value: mine?.myFansCount,
+      dot: fansUnread,
+      tap: () => {
+        if (userId === undefined) return;
+        if (messageViewModel.unReadNewFansMessageNum !== 0) {
+          void messageViewModel.requestSetNewFansMessageToRead(userId);
+        }
+        void navigator.push(accountRoutes.fansList(userId));
+      },
+    },
+  ];
+
+  const header = (
+    <div>
+      <div className={styles.profile}>
+        <button
+          type="button"
+          className={styles.avatarButton}
+          aria-label="更换头像"
+          onClick={() => openPhotoSources(navigator, (source) => void pickAndUpload(source))}
+        >
+          {info?.headPortrait ? (
+            <NetworkImage url={info.headPortrait} className={styles.avatar} alt="头像" />
+          ) : (
+            <img className={styles.avatar} src={asset('assets/images/ic_head_portrait.png')} alt="头像" />
+          )}
+        </button>
+        <div className={styles.nameColumn}>
+          <span className={styles.name}>{info?.name ?? ''}</span>
+          <button type="button" className={styles.homeLink} onClick={() => openCentre()}>
+            个人主页
+            <RightOutline className={styles.chevron} />
+          </button>
+        </div>
+      </div>
+      <div className={styles.counterCard}>
+        {counters.map((c, i) => (
+          <button key={c.label} type="button" className={styles.counter} onClick={c.tap} data-divider={i > 0}>
+            <span className={styles.counterValue}>
+              {String(c.value ?? 0)}
+              {c.dot ? <span className={styles.dot} data-testid="fans-dot" /> : null}
+            </span>
+            <span className={styles.counterLabel}>{c.label}</span>
+          </button>
+        ))}
+      </div>
+      <WorkstationCard loading={loading} shown={() => shown.current} />
+      <div className={styles.card}>
+        <div className={styles.tileRow}>
+          {CONTENT_TILES.map((t) => (
+            <button key={t.label} type="button" className={styles.tile} onClick={() => openCentre(t.tab)}>
+              <img className={styles.tileIcon} src={asset(`assets/images/${t.icon}.png`)} alt="" />
+              <span className={styles.tileLabel}>{t.label}</span>
+            </button>
+          ))}
+        </div>
+      </div>
+      <button
+        type="button"
+        className={styles.invitation}
+        aria-label="邀请好友"
+        onClick={() =>
+          void Platform.wechat
+            .shareImage({
+              image: asset(SHARED_IMAGE),
+              thumbnail: asset(SHARED_IMAGE),
+              compressThumbnail: true,
+              scene: 'session',
+            })
+            .catch((error: unknown) => logger.error('分享--失败：', error))
+        }
+      >
+        <img className={styles.invitationImage} src={asset('assets/images/bg_Invitation.png')} alt="" />
+      </button>
+      {invited.length > 0 ? <div className={styles.invitedTitle}>推荐回答</div> : null}
+    </div>
+  );
+
+  const renderQuestion = (q: InvitedQuestion, index: number) => (
+    <div className={styles.invitedRow} data-last={index === invited.length - 1}>
+      <div className={styles.question}>
+        <p className={styles.questionTitle}>{q.title ?? ''}</p>
+        <div className={styles.questionFoot}>
+          <span className={styles.questionCounts}>
+            {`${q.askedCount ?? 0}人问  ${q.followCount ?? 0}人关注`}
+          </span>
+          <button
+            type="button"
+            className={styles.ignore}
+            onClick={() => {
+              if (userId === undefined || q.id == null) return;
+              // A successful ignore reloads page 1; the next load-more follows it.
+              void userViewModel.ignoreQuestion(userId, q.id).then(() => {
+                invitationPage.current = 1;
+                controller.resetNoData();
+              });
+            }}
+          >
+            忽略
+          </button>
+          <button
+            type="button"
+            className={styles.answer}
+            onClick={() => {
+              if (q.id != null) void navigator.push(homeRoutes.questionDetail(q.id));
+            }}
+          >
+            回答
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+
+  return (
+    <div className={styles.page}>
+      <header className={styles.bar}>
+        <button
+          type="button"
+          className={styles.barAction}
+          aria-label="反馈"
+          onClick={() => void navigator.push(accountRoutes.service())}
+        >
+          <img src={asset('assets/images/ic_service.png')} alt="" />
+        </button>
+        <button
+          type="button"
+          className={styles.barAction}
+          aria-label="设置"
+          onClick={() => void navigator.push(accountRoutes.setting())}
+        >
+          <img src={asset('assets/images/ic_setting.png')} alt="" />
+        </button>
+      </header>
+      <VirtualList
+        className={styles.list}
+        controller={controller}
+        enablePullUp={invited.length > 0}
+        onRefresh={() => {
+          controller.resetNoData();
+          if (userId === undefined) {
+            controller.refreshCompleted();
+            return;
+          }
+          loadFirstPage(true, controller);
+        }}
+        onLoad={() => {
+          if (userId === undefined) return;
+          invitationPage.current += 1;
+          void userViewModel.getInvitedQuestionList(controller, userId, invitationPage.current);
+        }}
+        header={header}
+        items={invited}
+        itemKey={(q, i) => q.id ?? `i${i}`}
+        estimateSize={155}
+        renderItem={renderQuestion}
+      />
+    </div>
+  );
 }

@@ -1,6 +1,185 @@
-import { TabPlaceholder } from '../main/tab_placeholder';
+import { Dialog } from 'antd-mobile';
+import { useState } from 'react';
+import { useNavigator } from '../../../navigation/app_navigator_view';
+import { Launchers } from '../../../platform/launcher/launcher';
+import { asset } from '../../../utils/asset';
+import { LocalStorage } from '../../../utils/local_storage';
+import { logger } from '../../../utils/logger';
+import { RefreshController } from '../../../utils/refresh_controller';
+import { ThemeDimens } from '../../../values/theme_dimens';
+import { ThemeStyles } from '../../../values/theme_styles';
+import { AssociationViewModel } from '../../../view_model/association_view_model';
+import { useScreenViewModel } from '../../../view_model/use_screen_view_model';
+import { VirtualList } from '../../widgets/refresher/refresher';
+import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
+import { webViewRoute } from '../common/viewer_routes';
+import { usePageAnalytics } from '../identity_auth/page_analytics';
+import { ArticleListItem } from './article_list_item';
+import { geneReportAddress, homeBannerTarget, monitoringAddress } from './association_links';
+import { associationChannelRoute, centerNetworkRoute, openTarget, trainingRoute } from './association_pages';
+import { BannerSwiper } from './banner_swiper';
+import { useScreenTimers } from './screen_timers';
+import styles from './association_main_page.module.css';
 
-/** The "协会" tab of the main page. */
-export function AssociationMainPage() {
-  return <TabPlaceholder title="协会" />;
+export const AGREE_JUMP_BROWSER = 'agree_jump_browser';
+export const CONSENT_TEXT = '您将跳转到第三方浏览器，以便于查询基因解读中心报告，是否同意？';
+const FEED_DELAY_MS = 400;
+
+const TILES = [
+  { icon: 'assets/images/ic_association.png', title: '协会频道' },
+  { icon: 'assets/images/ic_network.png', title: '三级中心网' },
+  { icon: 'assets/images/ic_training.png', title: '培训' },
+  { icon: 'assets/images/ic_gene_center.png', title: '解读中心' },
+  { icon: 'assets/images/ic_monitoring_center.png', title: '监测中心' },
+] as const;
+
+async function openReportPage(): Promise<void> {
+  const url = geneReportAddress();
+  const launcher = Launchers.instance;
+  if (await launcher.canLaunch(url)) await launcher.launchExternal(url);
+  else logger.error(`无法打开基因解读中心报告查询页：${url}`);
 }
+
+/** Asks once for leaving the app; the answer "同意" is kept on the device. */
+async function openReportWithConsent(): Promise<void> {
+  const storage = LocalStorage.instance;
+  if (storage.getBool(AGREE_JUMP_BROWSER) === true) return openReportPage();
+  const agreed = await new Promise<boolean>((resolve) => {
+    const dialog = Dialog.show({
+      content: CONSENT_TEXT,
+      closeOnAction: true,
+      onClose: () => resolve(false),
+      actions: [
+        [
+          { key: 'no', text: <span className={styles.disagree}>不同意</span>, onClick: () => resolve(false) },
+          { key: 'yes', text: <span className={styles.agree}>同意</span>, onClick: () => resolve(true) },
+        ],
+      ],
+    });
+    void dialog;
+  });
+  if (!agreed) return;
+  storage.setBool(AGREE_JUMP_BROWSER, true);
+  await openReportPage();
+}
+
+/** The association tab: banners, five tiles and the association's article feed. */
+export function AssociationMainPage({ viewModel }: { viewModel?: AssociationViewModel }) {
+  const navigator = useNavigator();
+  const vm = useScreenViewModel(() => new AssociationViewModel(), viewModel);
+  const loading = useWxLoading();
+  const [controller] = useState(() => new RefreshController());
+  const [userId] = useState(() => LocalStorage.instance.getUserId());
+  usePageAnalytics('协会主页');
+
+  const timers = useScreenTimers((t) =>
+    t.afterFrame(() => {
+      void vm.getBannerList();
+      if (userId !== undefined)
+        t.after(FEED_DELAY_MS, () => void vm.getArticleList(loading, controller, 1, userId));
+    }),
+  );
+
+  const onRefresh = () => {
+    const banners = vm.getBannerList();
+    if (userId === undefined) {
+      // No feed request would end the refresh: the banners do.
+      void banners.finally(() => controller.refreshCompleted());
+      return;
+    }
+    timers.after(FEED_DELAY_MS, () => void vm.getArticleList(null, controller, 1, userId));
+  };
+
+  const onLoad = () => {
+    if (userId === undefined) {
+      controller.loadComplete();
+      return;
+    }
+    void vm.pagingAssociationMainPage(controller, userId);
+  };
+
+  const onTile = (index: number) => {
+    switch (index) {
+      case 0:
+        void navigator.push(associationChannelRoute({}));
+        return;
+      case 1:
+        void navigator.push(centerNetworkRoute({}));
+        return;
+      case 2:
+        void navigator.push(trainingRoute({}));
+        return;
+      case 3:
+        void openReportWithConsent();
+        return;
+      case 4:
+        if (userId !== undefined) {
+          void navigator.push(webViewRoute({ title: '监测中心', url: monitoringAddress(userId) }));
+        }
+    }
+  };
+
+  const header = (
+    <>
+      <BannerSwiper
+        banners={vm.bannerList}
+        autoplay
+        placeholder="assets/images/bg_association_banner.png"
+        height={ThemeDimens.bannerHeight}
+        onTap={(b) => openTarget(navigator, homeBannerTarget(b))}
+      />
+      <div className={styles.tiles}>
+        {TILES.map((t, i) => (
+          <div key={t.title} className={styles.tile}>
+            <button
+              type="button"
+              className={styles.tileButton}
+              aria-label={t.title}
+              onClick={() => onTile(i)}
+            >
+              <img className={styles.tileIcon} src={asset(t.icon)} alt="" />
+            </button>
+            <span className={styles.tileTitle}>{t.title}</span>
+          </div>
+        ))}
+      </div>
+      <div className={styles.thickDivider} />
+    </>
+  );
+
+  return (
+    <div className={styles.page}>
+      <header className={styles.bar}>
+        <span style={ThemeStyles.toolbarTextStyle}>青屿医学联合会</span>
+      </header>
+      <VirtualList
+        className={styles.list}
+        controller={controller}
+        onRefresh={onRefresh}
+        onLoad={onLoad}
+        header={header}
+        items={vm.articleList}
+        estimateSize={130}
+        itemKey={(a, i) => `${i}:${a.id ?? ''}`}
+        renderItem={(a) => (
+          <div className={styles.row}>
+            <ArticleListItem
+              id={a.id ?? 0}
+              title={a.title ?? ''}
+              coverImg={a.coverImg ?? ''}
+              mixedType={a.mixedType ?? ''}
+              createTime={a.createTime ?? ''}
+              authorName={a.authorName ?? ''}
+              reading={a.reading ?? 0}
+              likes={a.likes ?? 0}
+              isTop={a.isTop ?? 0}
+              isVideo={a.isVideo ?? 0}
+            />
+          </div>
+        )}
+      />
+    </div>
+  );
+}
+
+export default AssociationMainPage;

@@ -1,6 +1,176 @@
-import { PlaceholderPage } from '../../../navigation/placeholder_page';
+import { Toast } from 'antd-mobile';
+import { useEffect, useState } from 'react';
+import { useNavigator } from '../../../navigation/app_navigator_view';
+import { Janalytics } from '../../../platform/analytics/janalytics';
+import { LocalStorage } from '../../../utils/local_storage';
+import { watermarked } from '../../../utils/watermark';
+import { AnswerViewModel } from '../../../view_model/answer_view_model';
+import { useScreenViewModel } from '../../../view_model/use_screen_view_model';
+import { ThemeStyles } from '../../../values/theme_styles';
+import { CommentSheet } from '../../widgets/comment_sheet/comment_sheet';
+import { DetailMedia } from '../../widgets/detail_media/detail_media';
+import { mediaListOf } from '../../widgets/detail_media/media_list';
+import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
+import { photoGalleryViewRoute, photoViewRoute } from '../common/viewer_routes';
+import { usePageAnalytics } from '../identity_auth/page_analytics';
+import { Avatar, DetailAppBar, DetailImages, Icon, TagHeader, usePendingAction } from './detail_frame';
+import { homeRoutes } from './home_routes';
+import styles from './detail_pages.module.css';
 
-/** The detail page of an answer. */
-export function AnswerDetailPage({ answerId }: { answerId: number }) {
-  return <PlaceholderPage title={`回答详情 ${answerId}`} />;
+export interface AnswerDetailPageProps {
+  id: number;
+  /** Tests hand in the page's own view model. */
+  viewModel?: AnswerViewModel;
+}
+
+/** One answer with its question, media, review state and comments; likes, favourites, comments. */
+export default function AnswerDetailPage({ id, viewModel }: AnswerDetailPageProps) {
+  const navigator = useNavigator();
+  const vm = useScreenViewModel(() => new AnswerViewModel(), viewModel);
+  const [userId] = useState(() => LocalStorage.instance.getUserId());
+  const loading = useWxLoading();
+  const [comment, setComment] = useState('');
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [runLike, liking] = usePendingAction();
+  const [runCollect, collecting] = usePendingAction();
+  usePageAnalytics('回答详情');
+
+  useEffect(() => {
+    if (userId === undefined) return;
+    const frame = requestAnimationFrame(() => void vm.getAnswerDetail(userId, id));
+    return () => cancelAnimationFrame(frame);
+  }, [vm, id, userId]);
+
+  const a = vm.answerDetail;
+  const media = mediaListOf(a?.mainImg, a?.mainVideo, (u) => watermarked(u));
+  const tag = a?.tagVo ?? null;
+  const comments = a?.commentList ?? [];
+
+  const onLike = () => {
+    const answerId = a?.id;
+    if (userId === undefined || !answerId) return;
+    const liked = a.isYes === 1;
+    runLike(() => {
+      Janalytics.instance.onCountEvent(liked ? 'unlike_answer' : 'like_answer');
+      return liked ? vm.unLikeAnswer(userId, answerId) : vm.likeAnswer(userId, answerId);
+    });
+  };
+  const onCollect = () => {
+    const answerId = a?.id;
+    if (userId === undefined || !answerId) return;
+    const collected = a.isFavorited === 1;
+    runCollect(() => {
+      Janalytics.instance.onCountEvent(collected ? 'uncollect_answer' : 'collect_answer');
+      return collected ? vm.unCollectAnswer(userId, answerId) : vm.collectAnswer(userId, answerId);
+    });
+  };
+  const onSend = () => {
+    if (comment.trim() === '') {
+      Toast.show({ content: '请填写评论再发布' });
+      return;
+    }
+    if (userId === undefined) return;
+    setSheetOpen(false);
+    void vm.commentAnswer(userId, id, comment, loading);
+    setComment('');
+  };
+
+  return (
+    <div className={styles.page} data-testid="answer-detail-page">
+      <DetailAppBar>
+        {tag ? (
+          <TagHeader tag={tag} onTap={(tagId) => void navigator.push(homeRoutes.tagDetail(tagId))} />
+        ) : (
+          a?.questionTitle || '回答详情'
+        )}
+      </DetailAppBar>
+      <div className={styles.scroll}>
+        <div className={styles.title} style={ThemeStyles.detailPageTitleStyle}>
+          {a?.questionTitle ?? ''}
+        </div>
+        {a?.questionContent ? (
+          <div className={styles.supplement}>{`补充说明：${a.questionContent}`}</div>
+        ) : null}
+        <div className={styles.hairline} />
+        <div className={styles.authorRow}>
+          <Avatar url={a?.headPortrait} className={styles.avatar} />
+          <span className={styles.authorName} style={{ color: '#777', fontWeight: 500 }}>
+            {a?.loginName ?? ''}
+          </span>
+        </div>
+        {a?.content ? (
+          <div className={styles.content16} style={{ color: '#222' }}>
+            {a.content}
+          </div>
+        ) : null}
+        <DetailMedia
+          items={media}
+          videoCover={a?.aImg ?? ''}
+          onVideo={(url) => void navigator.push(homeRoutes.videoPlayer(url, '回答视频'))}
+          onPicture={(url) => void navigator.push(photoViewRoute({ url }))}
+          onGallery={(images, initialIndex) =>
+            void navigator.push(photoGalleryViewRoute({ images, initialIndex }))
+          }
+        />
+        {a?.status === 1 && (
+          <div className={styles.reviewBox} data-testid="review-box">
+            <span className={styles.reviewCaption}>
+              <Icon path={DetailImages.lock} alt="" />
+              内容审核中
+            </span>
+            <span>内容将在审核通过后自动发布</span>
+          </div>
+        )}
+        <div className={styles.metaRow}>
+          <span className={styles.grey13}>{a?.lastUpdateDate ?? ''}</span>
+          <span className={styles.grey13}>{` ${a?.viewCount ?? 0} 浏览`}</span>
+        </div>
+        <div className={styles.divider5} />
+        <div className={styles.sectionTitle}>{`全部评论（${a?.commentCount ?? 0}）`}</div>
+        {comments.map((c, i) => (
+          <div className={styles.comment} key={c.id ?? `i${i}`} data-testid="answer-comment">
+            <div className={styles.commentHead}>
+              <Avatar url={c.headPortrait} className={styles.avatarSmall} />
+              <span className={styles.commentName}>{c.loginName ?? ''}</span>
+            </div>
+            <div className={`${styles.commentText} ${c.headPortrait ? styles.commentIndent : ''}`}>
+              {c.actionContent ?? ''}
+            </div>
+          </div>
+        ))}
+      </div>
+      <div className={styles.bottomBar}>
+        <button type="button" className={styles.commentPill} onClick={() => setSheetOpen(true)}>
+          <Icon path={DetailImages.comment} alt="" />
+          参与评论
+        </button>
+        <span className={styles.bottomSpace} />
+        <button
+          type="button"
+          className={`${styles.barButton} ${liking ? styles.pending : ''}`}
+          onClick={onLike}
+          aria-label={a?.isYes === 1 ? '已点赞' : '点赞'}
+        >
+          <Icon path={a?.isYes === 1 ? DetailImages.liked : DetailImages.unliked} alt="" />
+          <span data-testid="like-count">{a?.yesCount ?? 0}</span>
+        </button>
+        <button
+          type="button"
+          className={`${styles.barButton} ${collecting ? styles.pending : ''}`}
+          onClick={onCollect}
+          aria-label={a?.isFavorited === 1 ? '已收藏' : '收藏'}
+        >
+          <Icon path={a?.isFavorited === 1 ? DetailImages.collected : DetailImages.uncollected} alt="" />
+          <span data-testid="favorite-count">{a?.favoriteCount ?? 0}</span>
+        </button>
+      </div>
+      <CommentSheet
+        visible={sheetOpen}
+        text={comment}
+        onChange={setComment}
+        onSend={onSend}
+        onClose={() => setSheetOpen(false)}
+      />
+    </div>
+  );
 }

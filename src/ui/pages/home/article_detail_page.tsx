@@ -1,6 +1,210 @@
-import { PlaceholderPage } from '../../../navigation/placeholder_page';
+import { Toast } from 'antd-mobile';
+import { useEffect, useState } from 'react';
+import { useNavigator } from '../../../navigation/app_navigator_view';
+import { Janalytics } from '../../../platform/analytics/janalytics';
+import { LocalStorage } from '../../../utils/local_storage';
+import { HomeViewModel } from '../../../view_model/home_view_model';
+import { useScreenViewModel } from '../../../view_model/use_screen_view_model';
+import { ThemeStyles } from '../../../values/theme_styles';
+import { CommentSheet } from '../../widgets/comment_sheet/comment_sheet';
+import { DetailMedia } from '../../widgets/detail_media/detail_media';
+import { pictureAddresses } from '../../widgets/detail_media/media_list';
+import { HtmlBody } from '../../widgets/html_body/html_body';
+import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
+import { ZephShare } from '../../widgets/zeph_share/zeph_share';
+import { photoGalleryViewRoute, photoViewRoute, webViewRoute } from '../common/viewer_routes';
+import { usePageAnalytics } from '../identity_auth/page_analytics';
+import { Avatar, DetailAppBar, DetailImages, Icon, usePendingAction } from './detail_frame';
+import styles from './detail_pages.module.css';
 
-/** The detail page of an article or community post. */
-export function ArticleDetailPage({ articleId }: { articleId: number }) {
-  return <PlaceholderPage title={`文章详情 ${articleId}`} />;
+export interface ArticleDetailPageProps {
+  id: number;
+  /** Tests hand in the page's own view model. */
+  viewModel?: HomeViewModel;
+}
+
+/** An article (formatType 1) or a community post, with its actions; on a view model of its own. */
+export default function ArticleDetailPage({ id, viewModel }: ArticleDetailPageProps) {
+  const navigator = useNavigator();
+  const vm = useScreenViewModel(() => new HomeViewModel(), viewModel);
+  const [userId] = useState(() => LocalStorage.instance.getUserId());
+  const loading = useWxLoading();
+  const [comment, setComment] = useState('');
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [showFollow, setShowFollow] = useState(false);
+  const [runLike, liking] = usePendingAction();
+  const [runCollect, collecting] = usePendingAction();
+  const [runFollow, following] = usePendingAction();
+  usePageAnalytics('文章详情');
+
+  useEffect(() => {
+    if (userId === undefined) return;
+    const frame = requestAnimationFrame(() => void vm.getArticleDetailInfo(loading, id, userId));
+    return () => cancelAnimationFrame(frame);
+  }, [vm, loading, id, userId]);
+
+  const info = vm.articleDetail?.articleInfo ?? null;
+  const formatType = info?.formatType ?? 1;
+  const isArticle = formatType === 1;
+  const loginId = info?.loginId;
+  if (userId !== undefined && loginId !== null && loginId !== undefined && loginId !== userId) {
+    // Once shown for another's item the button stays.
+    if (!showFollow) setShowFollow(true);
+  }
+  const pictures = pictureAddresses(info?.coverImg);
+  const comments = (vm.articleDetail?.articleCommentInfo ?? []).filter((c) => c !== null);
+  const share = () =>
+    ZephShare.showBottomSheet(
+      navigator,
+      info?.title ?? '',
+      info?.shareContent ?? '',
+      info?.shareUrl ?? '',
+      info?.shareCoverImg,
+    );
+
+  const onLike = () => {
+    if (info?.isLike === 1) {
+      Toast.show({ content: '您已经点过赞了' });
+      return;
+    }
+    const articleId = info?.id;
+    if (userId === undefined || articleId === null || articleId === undefined) return;
+    runLike(() => vm.giveALikeForArticle(userId, articleId));
+  };
+  const onCollect = () => {
+    if (info?.isCollect === 1) {
+      Toast.show({ content: '您已经收藏过了' });
+      return;
+    }
+    const articleId = info?.id;
+    if (userId === undefined || articleId === null || articleId === undefined) return;
+    if (runCollect(() => vm.collectArticle(userId, articleId)))
+      Janalytics.instance.onCountEvent('collect_article');
+  };
+  const onFollow = () => {
+    if (userId === undefined || loginId === null || loginId === undefined) return;
+    runFollow(() => vm.followAuthor(userId, loginId, 1));
+  };
+  const onSend = () => {
+    if (comment.trim() === '') {
+      Toast.show({ content: '请填写评论再发布' });
+      return;
+    }
+    if (userId === undefined) return;
+    setSheetOpen(false);
+    void vm.publishCommunityComment(loading, userId, id, comment);
+    setComment('');
+  };
+
+  return (
+    <div className={styles.page} data-testid="article-detail-page">
+      <DetailAppBar
+        right={
+          info?.shareUrl ? (
+            <button type="button" className={styles.appBarIcon} onClick={share} aria-label="分享">
+              <Icon path={DetailImages.appBarShare} alt="" />
+            </button>
+          ) : null
+        }
+      >
+        {isArticle ? '文章详情' : '快讯详情'}
+      </DetailAppBar>
+      <div className={styles.scroll}>
+        <div className={styles.title} style={ThemeStyles.detailPageTitleStyle}>
+          {info?.title ?? ''}
+        </div>
+        <div className={styles.authorRow}>
+          <Avatar url={info?.headPortrait} className={styles.avatar} />
+          <div className={styles.authorText}>
+            <span className={styles.authorName}>{info?.authorName ?? ''}</span>
+            <span className={styles.grey13}>{info?.createTime ?? ''}</span>
+          </div>
+          {showFollow && (
+            <button
+              type="button"
+              className={`${styles.followText} ${info?.isFollow === 1 ? styles.followed : ''} ${following ? styles.pending : ''}`}
+              onClick={onFollow}
+            >
+              {info?.isFollow === 1 ? '已关注' : '关注'}
+            </button>
+          )}
+        </div>
+        {info?.content ? (
+          <HtmlBody
+            html={info.content}
+            onImageTap={(src) => void navigator.push(photoViewRoute({ url: src }))}
+            onLinkTap={(href) => void navigator.push(webViewRoute({ title: '', url: href }))}
+          />
+        ) : (
+          <span />
+        )}
+        <DetailMedia
+          items={pictures.map((url) => ({ url, kind: 1 }))}
+          videoCover=""
+          rounded
+          onVideo={() => {}}
+          onPicture={(url) => void navigator.push(photoViewRoute({ url }))}
+          onGallery={(images, initialIndex) =>
+            void navigator.push(photoGalleryViewRoute({ images, initialIndex }))
+          }
+        />
+        {!isArticle && comments.length > 0 && (
+          <div data-testid="article-comments">
+            <div className={styles.sectionTitle}>评论</div>
+            {comments.map((c, i) => (
+              <div className={styles.comment} key={c.id ?? i}>
+                <div className={styles.commentHead}>
+                  <Avatar url={c.headPortrait} className={styles.avatarSmall} />
+                  <div className={styles.authorText}>
+                    <span className={styles.commentName}>{c.loginName ?? ''}</span>
+                    <span className={styles.grey13}>{c.createTime ?? ''}</span>
+                  </div>
+                </div>
+                <div className={styles.commentText}>{c.content ?? ''}</div>
+              </div>
+            ))}
+          </div>
+        )}
+      </div>
+      <div className={styles.bottomBar} style={{ height: 'calc(48px * var(--sh))' }}>
+        {isArticle ? (
+          <span className={styles.bottomSpace} />
+        ) : (
+          <>
+            <button type="button" className={styles.commentPill} onClick={() => setSheetOpen(true)}>
+              <Icon path={DetailImages.comment} alt="" />
+              评论
+            </button>
+            <span className={styles.bottomSpace} />
+          </>
+        )}
+        <button
+          type="button"
+          className={`${styles.barButton} ${liking ? styles.pending : ''}`}
+          onClick={onLike}
+          aria-label={info?.isLike === 1 ? '已点赞' : '点赞'}
+        >
+          <Icon path={info?.isLike === 1 ? DetailImages.liked : DetailImages.unliked} alt="" />
+        </button>
+        <button
+          type="button"
+          className={`${styles.barButton} ${collecting ? styles.pending : ''}`}
+          onClick={onCollect}
+          aria-label={info?.isCollect === 1 ? '已收藏' : '收藏'}
+        >
+          <Icon path={info?.isCollect === 1 ? DetailImages.collected : DetailImages.uncollected} alt="" />
+        </button>
+        <button type="button" className={styles.barButton} onClick={share} aria-label="分享">
+          <Icon path={DetailImages.detailShare} alt="" />
+        </button>
+      </div>
+      <CommentSheet
+        visible={sheetOpen}
+        text={comment}
+        onChange={setComment}
+        onSend={onSend}
+        onClose={() => setSheetOpen(false)}
+      />
+    </div>
+  );
 }

@@ -1,55 +1,172 @@
-import { Badge, NavBar } from 'antd-mobile';
-import { MessageOutline } from 'antd-mobile-icons';
+import { Swiper, Tabs, type SwiperRef } from 'antd-mobile';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import type { HomeRepository } from '../../../network/repository/home_repository';
 import { useNavigator } from '../../../navigation/app_navigator_view';
 import { useChangeNotifier } from '../../../utils/change_notifier';
+import { logger } from '../../../utils/logger';
 import { useMessageViewModel } from '../../../view_model/app_view_models';
-import { messageRoutes } from '../message/notice_routes';
-import { GeneralSearchDelegate, HOME_SEARCH_HINT } from '../search/general_search_delegate';
-import { showSearch } from '../search/search_route';
-import styles from '../main/tab_placeholder.module.css';
+import { assetUrl } from '../../widgets/assets';
+import { INDICATOR_WIDTH, RoundUnderlineTabIndicator } from '../../widgets/round_underline_tab_indicator';
+import { DynamicTagMainPage } from './dynamic_tag_main_page';
+import { CommunityMainPage, HotspotMainPage, RecommendationMainPage } from './feed_tab_pages';
+import { FeedImages } from './feed_images';
+import { FollowMainPage } from './follow_main_page';
+import { homeRoutes } from './home_routes';
+import { GeneralSearchDelegate, showSearch } from '../search/search_delegates';
+import { ProvincialAssociationMainPage } from './provincial_association_main_page';
+import styles from './home_page.module.css';
 
-/** The "首页" tab of the main page; its message icon opens the message centre. */
-export function HomePage() {
+export const FIXED_TABS = ['推荐', '热点', '关注', '社区', '省级协会'] as const;
+export const SEARCH_HINT = '搜索您感兴趣的内容';
+const PROVINCIAL = '省级协会';
+
+export type TagListSource = Pick<HomeRepository, 'getHomeTagList'>;
+
+const sharedSource = async (): Promise<TagListSource> =>
+  (await import('../../../network/repository/home_repository')).HomeRepository.instance;
+
+const indicator = new RoundUnderlineTabIndicator(
+  { color: '#4281EF', width: 2, style: 'solid' },
+  {
+    left: 30,
+    top: 0,
+    right: 30,
+    bottom: 0,
+  },
+);
+
+/** The tab page of a name; fixed names first, so a server tag named "热点" is a hot-spot page. */
+function pageOf(name: string): ReactNode {
+  switch (name) {
+    case '推荐':
+      return <RecommendationMainPage />;
+    case '热点':
+      return <HotspotMainPage />;
+    case '关注':
+      return <FollowMainPage />;
+    case '社区':
+      return <CommunityMainPage />;
+    case PROVINCIAL:
+      return <ProvincialAssociationMainPage />;
+    default:
+      return <DynamicTagMainPage tag={name} />;
+  }
+}
+
+/** Asks the server for the article tags once; any failure keeps the fixed tabs. */
+async function loadTags(source: () => Promise<TagListSource>): Promise<string[]> {
+  try {
+    const reply = await (await source()).getHomeTagList();
+    if (reply.code !== 200) {
+      logger.error(`获取首页栏目列表--失败：${reply.massage ?? ''}`);
+      return [];
+    }
+    if (!reply.data) {
+      logger.error('获取首页栏目列表--失败：the reply holds no list');
+      return [];
+    }
+    return reply.data.filter((t): t is string => typeof t === 'string');
+  } catch (error) {
+    logger.error('获取首页栏目列表--失败：', error);
+    return [];
+  }
+}
+
+/** The first item of the main page: search bar, message dot, the feed tabs and their pages. */
+export function HomePage({ tagSource = sharedSource }: { tagSource?: () => Promise<TagListSource> }) {
   const navigator = useNavigator();
-  const vm = useChangeNotifier(useMessageViewModel());
+  const messages = useChangeNotifier(useMessageViewModel());
+  const [names, setNames] = useState<string[]>([...FIXED_TABS]);
+  const [index, setIndex] = useState(0);
+  // Tab pages mount when first shown and then stay, hidden; the provincial one only while shown.
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const swiper = useRef<SwiperRef>(null);
+
+  useEffect(() => {
+    let live = true;
+    const frame = requestAnimationFrame(() => {
+      void loadTags(tagSource).then((tags) => {
+        if (live && tags.length > 0) setNames((n) => [...n, ...tags]);
+      });
+    });
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+    };
+    // The tags are asked once, after the first frame.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const select = (i: number) => {
+    if (i === index) return;
+    setIndex(i);
+    setVisited((v) => (v.has(i) ? v : new Set([...v, i])));
+  };
+
+  const line = {
+    '--active-line-color': indicator.borderSide.color,
+    '--active-line-height': `${indicator.borderSide.width}px`,
+    '--fixed-active-line-width': `${INDICATOR_WIDTH}px`,
+    '--active-line-border-radius': `${indicator.borderSide.width}px`,
+    '--active-title-color': '#4281EF',
+  } as CSSProperties;
+
   return (
     <div className={styles.page}>
-      <NavBar
-        className={styles.bar}
-        backIcon={false}
-        right={
-          <button
-            type="button"
-            aria-label="消息"
-            style={{ border: 'none', background: 'none', padding: 0, fontSize: 22, color: '#333' }}
-            onClick={() => void navigator.push(messageRoutes.messageMain())}
-          >
-            <Badge content={vm.unReadAllMessageNum >= 1 ? Badge.dot : null}>
-              <MessageOutline />
-            </Badge>
-          </button>
-        }
-      >
-        首页
-      </NavBar>
-      <button
-        type="button"
-        style={{
-          display: 'block',
-          width: 'calc(100% - 32px)',
-          margin: '10px 16px',
-          padding: '8px 14px',
-          border: 'none',
-          borderRadius: 18,
-          background: '#f2f2f2',
-          color: 'rgba(0, 0, 0, 0.54)',
-          textAlign: 'left',
-          fontSize: 14,
+      <div className={styles.bar}>
+        <button
+          type="button"
+          className={styles.search}
+          onClick={() => void showSearch(navigator, new GeneralSearchDelegate(SEARCH_HINT))}
+        >
+          <img className={styles.searchIcon} src={assetUrl(FeedImages.search)} alt="" />
+          <span>{SEARCH_HINT}</span>
+        </button>
+        <button
+          type="button"
+          className={styles.message}
+          aria-label="消息"
+          onClick={() => void navigator.push(homeRoutes.messageMain())}
+        >
+          <img className={styles.messageIcon} src={assetUrl(FeedImages.message)} alt="" />
+          {messages.unReadAllMessageNum >= 1 ? (
+            <span className={styles.dot} data-testid="message-dot" />
+          ) : null}
+        </button>
+      </div>
+      <Tabs
+        className={styles.tabs}
+        style={line}
+        activeKey={String(index)}
+        activeLineMode="fixed"
+        onChange={(key) => {
+          const i = Number(key);
+          select(i);
+          swiper.current?.swipeTo(i);
         }}
-        onClick={() => void showSearch(navigator, new GeneralSearchDelegate(HOME_SEARCH_HINT))}
       >
-        {HOME_SEARCH_HINT}
-      </button>
+        {names.map((name, i) => (
+          <Tabs.Tab
+            key={String(i)}
+            title={<span className={i === index ? styles.selected : styles.unselected}>{name}</span>}
+          />
+        ))}
+      </Tabs>
+      <Swiper
+        ref={swiper}
+        className={styles.swiper}
+        indicator={() => null}
+        defaultIndex={0}
+        onIndexChange={select}
+      >
+        {names.map((name, i) => (
+          <Swiper.Item key={`${i}:${name}`} className={styles.slide}>
+            <div className={styles.slide} data-tab={name} data-active={i === index || undefined}>
+              {(name === PROVINCIAL ? i === index : visited.has(i)) ? pageOf(name) : null}
+            </div>
+          </Swiper.Item>
+        ))}
+      </Swiper>
     </div>
   );
 }

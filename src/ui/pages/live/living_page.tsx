@@ -107,6 +107,7 @@ export function LivingPage(props: LivingPageProps & { repository?: LiveDetailSou
         onChange={(t) => state.setCommentText(t)}
         onSend={() => void state.send()}
         onClose={() => state.closeSheet()}
+        sendLabel="发送"
       />
       {state.endedDialogOpen && <LivingStatusDialog onBack={leave} />}
     </div>

@@ -1,7 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyApp } from '../../../my_app';
 import { navigatorKey } from '../../../navigation/navigator_key';
 import { mainRoute } from '../../../navigation/routes';
@@ -49,6 +49,11 @@ async function renderMain() {
 
 const back = () => act(() => navigatorKey.current!.maybePop());
 
+// The tab pages are lazy chunks; load them once up front so a busy run does not time out on them.
+beforeAll(async () => {
+  await Promise.all([import('../home/home_page'), import('../account/account_main_page')]);
+}, 60_000);
+
 describe('MainPage', () => {
   it('switches pages from the bar, keeping the ones visited', async () => {
     const { tab } = await renderMain();
@@ -56,15 +61,18 @@ describe('MainPage', () => {
     await userEvent.click(tab('我的'));
     expect(tab('我的')).toHaveAttribute('aria-current', 'page');
     // The tab's code loads on first show; a loaded suite can take a while to transform it.
-    expect(
-      await screen.findByText('我的', { selector: '.adm-nav-bar-title' }, { timeout: 5000 }),
-    ).toBeVisible();
-    expect(screen.getByText('首页', { selector: '.adm-nav-bar-title' })).not.toBeVisible();
+    expect(await screen.findByRole('button', { name: '设置' }, { timeout: 10_000 })).toBeVisible();
+    expect(await screen.findByText('搜索您感兴趣的内容', {}, { timeout: 5000 })).not.toBeVisible();
     expect(within(tab('我的')).getByRole('presentation', { hidden: true })).toHaveAttribute(
       'src',
       '/assets/images/ic_mine_light.png',
     );
-  });
+    // The home page is kept; the mine page is built anew each time its tab shows.
+    await userEvent.click(tab('首页'));
+    expect(screen.getByText('搜索您感兴趣的内容')).toBeVisible();
+    expect(screen.queryByRole('button', { name: '设置' })).toBeNull();
+    // The first showing of two tabs' code in a loaded suite.
+  }, 15_000);
 
   it.each([
     [2000, 1],

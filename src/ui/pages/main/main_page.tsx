@@ -38,6 +38,9 @@ const items: readonly BarItem[] = [
 
 const EXIT_INTERVAL_MS = 2000;
 
+// The account page keeps nothing alive: it is built anew, and loads anew, each time its tab shows.
+const REBUILT_ON_SHOW: ReadonlySet<number> = new Set([3]);
+
 /** The shell a signed-in user lives in: four pages and a bottom bar of five items. */
 export function MainPage() {
   const messageViewModel = useMessageViewModel();
@@ -80,7 +83,7 @@ export function MainPage() {
       <div className={styles.page}>
         <div className={styles.pages}>
           {pages.map((Page, i) =>
-            visited.has(i) ? (
+            visited.has(i) && (i === shownPage || !REBUILT_ON_SHOW.has(i)) ? (
               <div key={i} className={styles.tabPage} hidden={i !== shownPage}>
                 <Suspense fallback={null}>
                   <Page />

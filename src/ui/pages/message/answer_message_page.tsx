@@ -1,6 +1,7 @@
-import { PlaceholderPage } from '../../../navigation/placeholder_page';
+import { noticeListMembers } from './notice_list_members';
+import { NoticeListScreen } from './notice_list_screen';
 
 /** The notice list "邀请回答". */
 export function AnswerMessagePage() {
-  return <PlaceholderPage title="邀请回答" />;
+  return <NoticeListScreen member={noticeListMembers.answer} />;
 }

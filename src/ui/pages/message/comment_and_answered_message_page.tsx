@@ -1,6 +1,7 @@
-import { PlaceholderPage } from '../../../navigation/placeholder_page';
+import { noticeListMembers } from './notice_list_members';
+import { NoticeListScreen } from './notice_list_screen';
 
-/** The notice list "被评论和被回答". */
+/** The notice list "被评论和被回答消息". */
 export function CommentAndAnsweredMessagePage() {
-  return <PlaceholderPage title="被评论和被回答" />;
+  return <NoticeListScreen member={noticeListMembers.commentAndAnswered} />;
 }

@@ -1,6 +1,7 @@
-import { PlaceholderPage } from '../../../navigation/placeholder_page';
+import { noticeListMembers } from './notice_list_members';
+import { NoticeListScreen } from './notice_list_screen';
 
-/** The notice list "点赞和收藏". */
+/** The notice list "点赞和收藏消息". */
 export function LikedAndFavoritedMessagePage() {
-  return <PlaceholderPage title="点赞和收藏" />;
+  return <NoticeListScreen member={noticeListMembers.likedAndFavorited} />;
 }

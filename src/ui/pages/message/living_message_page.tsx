@@ -1,6 +1,7 @@
-import { PlaceholderPage } from '../../../navigation/placeholder_page';
+import { noticeListMembers } from './notice_list_members';
+import { NoticeListScreen } from './notice_list_screen';
 
-/** The notice list "直播". */
+/** The notice list "直播消息". */
 export function LivingMessagePage() {
-  return <PlaceholderPage title="直播" />;
+  return <NoticeListScreen member={noticeListMembers.living} />;
 }

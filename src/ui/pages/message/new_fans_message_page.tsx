@@ -1,6 +1,7 @@
-import { PlaceholderPage } from '../../../navigation/placeholder_page';
+import { noticeListMembers } from './notice_list_members';
+import { NoticeListScreen } from './notice_list_screen';
 
-/** The notice list "新增关注". */
+/** The notice list "新增关注消息". */
 export function NewFansMessagePage() {
-  return <PlaceholderPage title="新增关注" />;
+  return <NoticeListScreen member={noticeListMembers.newFans} />;
 }

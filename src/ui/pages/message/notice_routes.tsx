@@ -3,6 +3,7 @@ import type { Route } from '../../../navigation/route';
 import type { ReceptionInfo } from '../../../network/entity/work_station/reception/reception_info';
 import type { DoctorReceptionMainPageProps } from '../doctor_work_station/doctor_reception/doctor_reception_main_page';
 import type { SystemMessageDetailPageProps } from './system_message_detail_page';
+import { homeRoutes } from '../home/home_routes';
 import { liveDetailRoute } from '../live/live_routes';
 
 // The pages the message area opens; each is a chunk of its own, loaded when first opened.
@@ -39,14 +40,6 @@ const SystemMessagePage = page(() => import('./system_message_page').then((m) =>
 const SystemMessageDetailPage = page(() =>
   import('./system_message_detail_page').then((m) => m.SystemMessageDetailPage),
 );
-const ArticleDetailPage = page(() => import('../home/article_detail_page').then((m) => m.ArticleDetailPage));
-const AnswerDetailPage = page(() => import('../home/answer_detail_page').then((m) => m.AnswerDetailPage));
-const QuestionDetailPage = page(() =>
-  import('../home/question_detail_page').then((m) => m.QuestionDetailPage),
-);
-const SpecialistDetailPage = page(() =>
-  import('../home/specialist_detail_page').then((m) => m.SpecialistDetailPage),
-);
 const DoctorReceptionMainPage = page(() =>
   import('../doctor_work_station/doctor_reception/doctor_reception_main_page').then(
     (m) => m.DoctorReceptionMainPage,
@@ -79,10 +72,12 @@ export const messageRoutes = {
 
 /** The pages of other areas that a notice opens. */
 export const noticeTargetRoutes = {
-  articleDetail: (articleId: number) => route('ArticleDetailPage', ArticleDetailPage, { articleId }),
-  answerDetail: (answerId: number) => route('AnswerDetailPage', AnswerDetailPage, { answerId }),
-  questionDetail: (questionId: number) => route('QuestionDetailPage', QuestionDetailPage, { questionId }),
-  specialistDetail: (loginId: number) => route('SpecialistDetailPage', SpecialistDetailPage, { loginId }),
+  articleDetail: (articleId: number) => homeRoutes.articleDetail(articleId),
+  answerDetail: (answerId: number) => homeRoutes.answerDetail(answerId),
+  questionDetail: (questionId: number) => homeRoutes.questionDetail(questionId),
+  specialistDetail: (loginId: number) => homeRoutes.specialistDetail(loginId),
+  answerQuestion: ({ id, title, content }: { id: number; title: string; content: string }) =>
+    homeRoutes.answerQuestion(id, title, content),
   liveDetail: (lectureId: number, coverImg: string, title: string) =>
     liveDetailRoute({ id: lectureId, coverImg, title }),
   doctorReceptionMain: (props: DoctorReceptionMainPageProps) =>

@@ -23,19 +23,19 @@ describe('noticeRoute', () => {
       'an article',
       { jump_page: 'article_detail', id: '51' },
       7,
-      { name: 'ArticleDetailPage', arguments: { articleId: 51 } },
+      { name: 'ArticleDetailPage', arguments: { id: 51 } },
     ],
     [
       'an answer',
       { jump_page: 'answer_detail', id: '7' },
       7,
-      { name: 'AnswerDetailPage', arguments: { answerId: 7 } },
+      { name: 'AnswerDetailPage', arguments: { id: 7 } },
     ],
     [
       'a question',
       { jump_page: 'question_detail', id: '3' },
       7,
-      { name: 'QuestionDetailPage', arguments: { questionId: 3 } },
+      { name: 'QuestionDetailPage', arguments: { id: 3 } },
     ],
     [
       'a web page on an allowed host',

@@ -1,6 +1,7 @@
-import { PlaceholderPage } from '../../../navigation/placeholder_page';
+import { noticeListMembers } from './notice_list_members';
+import { NoticeListScreen } from './notice_list_screen';
 
-/** The notice list "系统通知". */
+/** The notice list "系统消息". */
 export function SystemMessagePage() {
-  return <PlaceholderPage title="系统通知" />;
+  return <NoticeListScreen member={noticeListMembers.system} />;
 }

@@ -1,5 +1,128 @@
-import { PlaceholderPage } from '../../../navigation/placeholder_page';
+import { TextArea, Toast } from 'antd-mobile';
+import { CloseOutline } from 'antd-mobile-icons';
+import { lazy, Suspense, useState } from 'react';
+import { useNavigator } from '../../../navigation/app_navigator_view';
+import type { Route } from '../../../navigation/route';
+import type { SubTag } from '../../../network/entity/tag/tag_entity';
+import { usePageAnalytics } from '../../../platform/analytics/use_page_analytics';
+import { useChangeNotifier } from '../../../utils/change_notifier';
+import { LocalStorage } from '../../../utils/local_storage';
+import { usePublishViewModel } from '../../../view_model/app_view_models';
+import { MediaBar, MediaBarButton, MediaGrid } from '../../widgets/media_uploader/media_grid';
+import { MEDIA_NOTE, TOO_MANY_MEDIA_TOAST, tooManyMedia } from '../../widgets/media_uploader/media_uploader';
+import { useMediaUploader } from '../../widgets/media_uploader/use_media_uploader';
+import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
+import { showCameraNotice } from '../identity_auth/camera_notice';
+import type { AddTagPageProps } from './add_tag_page';
+import { useSingleFlight, WhiteAppBar } from './publish_frame';
+import styles from './publish.module.css';
 
+const AddTagPage = lazy(() => import('./add_tag_page'));
+
+export const addTagRoute = (chosen: readonly SubTag[]): Route => {
+  const props: AddTagPageProps = { chosen };
+  return {
+    name: 'AddTagPage',
+    arguments: props,
+    builder: () => (
+      <Suspense fallback={null}>
+        <AddTagPage {...props} />
+      </Suspense>
+    ),
+  };
+};
+
+export const NO_USER_TOAST = '用户信息不全，请重新登录';
+
+/** Asking a question: its text, a supplement, up to nine files (one a video) and tags. */
 export function PublishQuestionPage() {
-  return <PlaceholderPage title="发起学术讨论" />;
+  const navigator = useNavigator();
+  const vm = useChangeNotifier(usePublishViewModel());
+  const loading = useWxLoading();
+  // Files left from an earlier visit are dropped as the page opens.
+  const [userId] = useState(() => {
+    vm.clearUploadedImage();
+    return LocalStorage.instance.getUserId();
+  });
+  const [title, setTitle] = useState('');
+  const [content, setContent] = useState('');
+  const [tags, setTags] = useState<SubTag[]>([]);
+  const once = useSingleFlight();
+  usePageAnalytics('问题发布页');
+  const media = useMediaUploader({
+    list: vm,
+    uploads: vm,
+    loading,
+    userId,
+    cameraNotice: () => void showCameraNotice(),
+  });
+
+  const chooseTags = async () => {
+    const chosen = await navigator.push<SubTag[]>(addTagRoute(tags));
+    if (chosen) setTags(chosen);
+  };
+
+  const submit = () =>
+    once(async () => {
+      if (title === '') return void Toast.show({ content: '请输入问题' });
+      if (tooManyMedia(vm)) return void Toast.show({ content: TOO_MANY_MEDIA_TOAST });
+      if (userId === undefined) return void Toast.show({ content: NO_USER_TOAST });
+      await vm.publishQuestion(navigator, loading, title, userId, content, tags);
+    });
+
+  return (
+    <div className={styles.page} data-testid="publish-question-page">
+      <WhiteAppBar action="提问" onCancel={() => navigator.pop()} onSubmit={submit} />
+      <div className={`${styles.scroll} ${styles.padded}`}>
+        <TextArea
+          className={styles.field}
+          placeholder="输入问题 并以问号结尾(5～200个字)"
+          maxLength={200}
+          showCount
+          autoSize={{ minRows: 3 }}
+          autoFocus
+          value={title}
+          onChange={setTitle}
+        />
+        <div className={styles.gap20} />
+        <TextArea
+          className={styles.field}
+          placeholder="对问题补充说明（选填）"
+          maxLength={50}
+          showCount
+          rows={1}
+          autoSize
+          value={content}
+          onChange={setContent}
+        />
+        <div className={styles.gap20} />
+        {vm.uploadedImageList.length > 0 && <div className={styles.note14}>{MEDIA_NOTE}</div>}
+        <div className={styles.gap20} />
+        <MediaGrid cells={media.cells} />
+      </div>
+      <div
+        className={styles.padded}
+        style={{ flex: 'none', display: 'flex', flexDirection: 'column', gap: 8 }}
+      >
+        {tags.length > 0 && (
+          <div className={styles.chips} data-testid="chosen-tags">
+            {tags.map((t, i) => (
+              <span key={t.id ?? `t${i}`} className={styles.chip}>
+                {t.tagLabel ?? ''}
+                <CloseOutline />
+              </span>
+            ))}
+          </div>
+        )}
+        <button type="button" className={styles.addTag} onClick={() => void chooseTags()}>
+          + 标签
+        </button>
+      </div>
+      <MediaBar>
+        <MediaBarButton label="上传图片" onTap={media.openPhotos} />
+        <MediaBarButton label="上传视频" onTap={media.openVideos} />
+      </MediaBar>
+      {media.sheet}
+    </div>
+  );
 }

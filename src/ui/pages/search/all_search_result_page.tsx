@@ -23,15 +23,13 @@ import { useScreenViewModel } from '../../../view_model/use_screen_view_model';
 import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
 import { LiveListItem } from '../home/live_list_item_page';
 import { AllSearchViewModel } from './all_search_view_model';
-import {
-  ArticleListItem,
-  HospitalListItem,
-  QuestionListItem,
-  ResourceListItem,
-  SpecialistListItem,
-  TrainingListItem,
-  VideoListItem,
-} from './search_rows';
+import { ArticleListItem } from '../association/article_list_item';
+import { HospitalListItem } from '../association/hospital_list_item';
+import { TrainingListItem } from '../association/training_list_item';
+import { QuestionListItem } from '../home/question_list_item';
+import { ResourceListItem } from '../home/resource_list_item';
+import { SpecialistListItem } from '../home/specialist_list_item';
+import { VideoListItem } from '../home/video_list_item';
 import { isSearchListKind, searchListRoute } from './search_routes';
 import styles from './all_search_result_page.module.css';
 

@@ -2,23 +2,15 @@ import { EnvironmentOutline, RightOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, type ReactNode } from 'react';
 import type { SearchedData } from '../../../network/entity/association/association_searched_data_entity';
 import { useNavigator } from '../../../navigation/app_navigator_view';
-import { PlaceholderPage } from '../../../navigation/placeholder_page';
 import type { Route } from '../../../navigation/route';
 import { SearchViewModel } from '../../../view_model/search_view_model';
 import { useScreenViewModel } from '../../../view_model/use_screen_view_model';
 import { assetUrl, Images } from '../../widgets/assets';
 import { NetworkImage } from '../../widgets/network_image/network_image';
 import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
-import { videoViewRoute } from '../common/viewer_routes';
-import { noticeTargetRoutes } from '../message/notice_routes';
+import { hospitalDetailRoute } from '../association/association_pages';
+import { homeRoutes } from '../home/home_routes';
 import styles from './association_search_result_page.module.css';
-
-/** The hospital's own page, until the association area's detail page takes its place. */
-const hospitalDetailRoute = (id: number): Route => ({
-  name: 'HospitalDetailPage',
-  arguments: { id },
-  builder: () => <PlaceholderPage title="医院详情" />,
-});
 
 /** A doctor's specialties, from the text joined by ",". */
 export const adeptChips = (adept: string | null | undefined): string[] =>
@@ -45,7 +37,7 @@ function HospitalRow({ d }: { d: SearchedData }) {
   const id = d.id ?? 0;
   return (
     <Item
-      open={id !== 0 ? hospitalDetailRoute(id) : null}
+      open={id !== 0 ? hospitalDetailRoute({ id }) : null}
       lead={d.headPortrait ? <NetworkImage className={styles.pic} url={d.headPortrait} /> : null}
     >
       <div className={styles.title}>{d.name ?? ''}</div>
@@ -68,7 +60,7 @@ function DoctorRow({ d }: { d: SearchedData }) {
   const id = d.id ?? 0;
   return (
     <Item
-      open={id !== 0 ? noticeTargetRoutes.specialistDetail(id) : null}
+      open={id !== 0 ? homeRoutes.specialistDetail(id) : null}
       lead={d.headPortrait ? <NetworkImage className={styles.avatar} url={d.headPortrait} /> : null}
     >
       <div className={styles.title}>
@@ -92,7 +84,7 @@ function ArticleRow({ d }: { d: SearchedData }) {
   const id = d.id ?? 0;
   return (
     <Item
-      open={id !== 0 ? noticeTargetRoutes.articleDetail(id) : null}
+      open={id !== 0 ? homeRoutes.articleDetail(id) : null}
       lead={d.coverImg ? <NetworkImage className={styles.pic} url={d.coverImg} /> : null}
     >
       <div className={styles.title}>{d.title ?? ''}</div>
@@ -109,7 +101,9 @@ function VideoRow({ d }: { d: SearchedData }) {
   const url = d.videoUrl ?? '';
   return (
     <Item
-      open={id !== 0 && url !== '' ? videoViewRoute({ url, thumbnailUrl: d.coverImg ?? '' }) : null}
+      open={
+        id !== 0 && url !== '' ? homeRoutes.videoDetail({ id, title: d.title ?? '', videoUrl: url }) : null
+      }
       lead={
         d.coverImg ? (
           <div className={styles.cover}>

@@ -18,15 +18,13 @@ import { VirtualList } from '../../widgets/refresher/refresher';
 import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
 import { ViewerTitleBar } from '../common/viewer_title_bar';
 import { LiveListItem } from '../home/live_list_item_page';
-import {
-  ArticleListItem,
-  HospitalListItem,
-  QuestionListItem,
-  ResourceListItem,
-  SpecialistListItem,
-  TrainingListItem,
-  VideoListItem,
-} from './search_rows';
+import { ArticleListItem } from '../association/article_list_item';
+import { HospitalListItem } from '../association/hospital_list_item';
+import { TrainingListItem } from '../association/training_list_item';
+import { QuestionListItem } from '../home/question_list_item';
+import { ResourceListItem } from '../home/resource_list_item';
+import { SpecialistListItem } from '../home/specialist_list_item';
+import { VideoListItem } from '../home/video_list_item';
 import { SearchKinds, SearchListViewModel, type SearchKind } from './search_list_view_model';
 import styles from './search_list_pages.module.css';
 

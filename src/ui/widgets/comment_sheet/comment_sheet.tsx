@@ -5,22 +5,25 @@ import styles from './comment_sheet.module.css';
 
 export interface CommentSheetProps {
   readonly visible: boolean;
+  /** The page keeps the text, so an unsent one is there at the next opening. */
   readonly text: string;
   readonly onChange: (text: string) => void;
   readonly onSend: () => void;
   readonly onClose: () => void;
+  readonly sendLabel?: string;
   readonly placeholder?: string;
   readonly maxLength?: number;
   readonly maxRows?: number;
 }
 
-/** A bottom sheet with one text field and "发送", riding above the keyboard. */
+/** A bottom sheet with one text field and its send button, riding above the keyboard. */
 export function CommentSheet({
   visible,
   text,
   onChange,
   onSend,
   onClose,
+  sendLabel = '发布',
   placeholder,
   maxLength = 300,
   maxRows = 10,
@@ -36,7 +39,7 @@ export function CommentSheet({
       onMaskClick={onClose}
       destroyOnClose
       bodyClassName={styles.body}
-      bodyStyle={{ transform: `translateY(${-inset}px)` }}
+      bodyStyle={{ bottom: `${inset}px` }}
     >
       <div className={styles.sheet} data-testid="comment-sheet">
         <TextArea
@@ -50,7 +53,7 @@ export function CommentSheet({
           rows={1}
         />
         <button type="button" className={styles.send} onClick={onSend}>
-          发送
+          {sendLabel}
         </button>
       </div>
     </Popup>

@@ -6,7 +6,7 @@ export function useKeyboardInset(enabled = true): number {
   useEffect(() => {
     const vv = window.visualViewport;
     if (!enabled || !vv) return;
-    const update = () => setInset(Math.max(0, window.innerHeight - (vv.height + vv.offsetTop)));
+    const update = () => setInset(Math.max(0, Math.round(window.innerHeight - (vv.height + vv.offsetTop))));
     update();
     vv.addEventListener('resize', update);
     vv.addEventListener('scroll', update);

@@ -1,0 +1,102 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { launchBrowser, newPhoneContext, saveScreenshot, storeSession } from './browser';
+
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  context = await newPhoneContext(browser);
+  // The workstation ends a session without its sealed token, so the session is stored as login does.
+  await storeSession(context, inject('appUrl'), { userId: 1, mobile: '13800000001', doctorId: '20001' });
+  page = await context.newPage();
+});
+
+afterAll(async () => {
+  await context?.close();
+  await browser?.close();
+});
+
+/** The tab page on display. */
+const shown = () => page.locator('[data-tab][data-active]');
+const rows = () =>
+  shown().locator('[data-testid="feed-row"], [data-testid="community-row"], [data-testid="article-row"]');
+
+async function openTab(name: string) {
+  await page.getByRole('tab', { name, exact: true }).click();
+  await expect.poll(() => shown().getAttribute('data-tab')).toBe(name);
+}
+
+/** Scrolls the shown list to its end until the footer says there is nothing more. */
+async function scrollToEnd() {
+  const footer = shown().getByText('已经没有更多了');
+  for (let i = 0; i < 30 && !(await footer.isVisible()); i++) {
+    await shown()
+      .locator('div')
+      .first()
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(300);
+  }
+  await footer.waitFor();
+}
+
+/** A finger pulling the list down from its top. */
+async function pullDown(target: ReturnType<Page['locator']>) {
+  const box = (await target.boundingBox())!;
+  const cdp = await context.newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: box.y + y }],
+    });
+  await touch('touchStart', 20);
+  for (let y = 35; y <= 300; y += 15) await touch('touchMove', y);
+  await touch('touchEnd', 300);
+  await cdp.detach();
+}
+
+describe('the home page of a stored verified session', () => {
+  it('fills the recommended feed, pages to its end and refreshes', async () => {
+    await page.goto(inject('appUrl'));
+    await page.getByText('搜索您感兴趣的内容').waitFor();
+    await rows().first().waitFor();
+    await saveScreenshot(page, 'home_recommended');
+    const firstTitle = await rows().first().textContent();
+    await scrollToEnd();
+    // A pull at the top brings page 1 back.
+    const scroller = shown().locator('div').first();
+    await scroller.evaluate((el) => el.scrollTo(0, 0));
+    await pullDown(scroller);
+    await expect.poll(() => rows().first().textContent()).toBe(firstTitle);
+    await expect.poll(() => shown().getByText('已经没有更多了').count()).toBe(0);
+  });
+
+  it('shows five recommended doctors above the follow feed', async () => {
+    await openTab('关注');
+    await rows().first().waitFor();
+    await expect.poll(() => shown().getByTestId('specialist-card').count()).toBe(5);
+    await saveScreenshot(page, 'home_follow');
+  });
+
+  it('loads the provincial tab and a tag tab', async () => {
+    await openTab('省级协会');
+    await rows().first().waitFor();
+    await saveScreenshot(page, 'home_provincial');
+    await openTab('科普');
+    await rows().first().waitFor();
+    await saveScreenshot(page, 'home_tag');
+  });
+
+  it('changes a community post like count after the server answers', async () => {
+    await openTab('社区');
+    const like = shown().getByTestId('like').first();
+    await like.waitFor();
+    const before = Number((await like.textContent())!.trim());
+    await like.click();
+    await expect.poll(async () => Number((await like.textContent())!.trim())).toBe(before + 1);
+    await saveScreenshot(page, 'home_community');
+  });
+});

@@ -1,0 +1,69 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { WebImagePicker } from './web_image_picker';
+
+/** The file input the picker placed, once it is there. */
+async function input(): Promise<HTMLInputElement> {
+  for (let i = 0; i < 20; i++) {
+    const found = document.querySelector<HTMLInputElement>('input[type=file]');
+    if (found) return found;
+    await Promise.resolve();
+  }
+  throw new Error('no file input');
+}
+
+function choose(el: HTMLInputElement, files: File[]) {
+  Object.defineProperty(el, 'files', { value: files, configurable: true });
+  el.dispatchEvent(new Event('change'));
+}
+
+afterEach(() => document.body.replaceChildren());
+
+describe('the web picker', () => {
+  it.each([
+    [
+      'several pictures',
+      () => new WebImagePicker().pickMultiImage(),
+      'image/*',
+      true,
+      null,
+      ['a.jpg', 'b.jpg'],
+    ],
+    [
+      'a video from the gallery',
+      () => new WebImagePicker().pickVideo('gallery'),
+      'video/*',
+      false,
+      null,
+      ['v.mp4'],
+    ],
+    [
+      'a recorded video',
+      () => new WebImagePicker().pickVideo('camera'),
+      'video/*',
+      false,
+      'environment',
+      ['v.mp4'],
+    ],
+  ])('asks for %s with the right input', async (_n, pick, accept, multiple, capture, names) => {
+    const picked = pick();
+    const el = await input();
+    expect([el.accept, el.multiple, el.getAttribute('capture')]).toEqual([accept, multiple, capture]);
+    choose(
+      el,
+      names.map((n) => new File(['x'], n)),
+    );
+    const result = await picked;
+    const list = Array.isArray(result) ? result : [result];
+    expect(list.map((p) => p?.path)).toEqual(names);
+    expect(document.querySelector('input')).toBeNull();
+  });
+
+  it.each([
+    ['pictures', () => new WebImagePicker().pickMultiImage(), []],
+    ['a video', () => new WebImagePicker().pickVideo('gallery'), null],
+  ])('a cancelled pick of %s is no file', async (_n, pick, none) => {
+    const picked = pick();
+    (await input()).dispatchEvent(new Event('cancel'));
+    expect(await picked).toEqual(none);
+  });
+});

@@ -1,0 +1,106 @@
+import { NavBar } from 'antd-mobile';
+import { useState } from 'react';
+import { useNavigator } from '../../../navigation/app_navigator_view';
+import { asset } from '../../../utils/asset';
+import { RefreshController } from '../../../utils/refresh_controller';
+import { cssW } from '../../../values/theme_dimens';
+import { AssociationViewModel } from '../../../view_model/association_view_model';
+import { useScreenViewModel } from '../../../view_model/use_screen_view_model';
+import { VirtualList } from '../../widgets/refresher/refresher';
+import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
+import { usePageAnalytics } from '../identity_auth/page_analytics';
+import { showSearch, TrainingSearchDelegate } from '../search/search_delegates';
+import { bannerTarget } from './association_links';
+import { openTarget, trainingListRoute } from './association_pages';
+import { BannerSwiper } from './banner_swiper';
+import { TrainingListItem } from './training_list_item';
+import { useScreenTimers } from './screen_timers';
+import styles from './training_page.module.css';
+
+export const COURSE_TYPES = [
+  { typeId: 1, title: 'EEG基础课', icon: 'assets/images/ic_basic_course.png' },
+  { typeId: 2, title: 'EEG高级课', icon: 'assets/images/ic_senior_course.png' },
+] as const;
+const SEARCH_HINT = '搜索关键词、讲师';
+
+/** The training home: banners, the two course types and the recommended courses. */
+export function TrainingPage({ viewModel }: { viewModel?: AssociationViewModel }) {
+  const navigator = useNavigator();
+  const vm = useScreenViewModel(() => new AssociationViewModel(), viewModel);
+  const loading = useWxLoading();
+  const [controller] = useState(() => new RefreshController());
+  usePageAnalytics('培训主页');
+
+  const timers = useScreenTimers((t) =>
+    t.afterFrame(() => {
+      void vm.getTrainingBannerList();
+      t.after(400, () => void vm.getVideoList(loading, controller, 1));
+    }),
+  );
+
+  const onRefresh = () => {
+    controller.resetNoData();
+    void vm.getTrainingBannerList();
+    timers.after(200, () => void vm.getVideoList(loading, controller, 1));
+  };
+
+  const header = (
+    <>
+      <BannerSwiper
+        banners={vm.trainingBannerList}
+        dots="white"
+        height={cssW((414 * 194) / 345)}
+        onTap={(b) => openTarget(navigator, bannerTarget(b))}
+      />
+      <div className={styles.tiles}>
+        {COURSE_TYPES.map((c) => (
+          <div key={c.typeId} className={styles.tile}>
+            <button
+              type="button"
+              className={styles.tileButton}
+              aria-label={c.title}
+              onClick={() => void navigator.push(trainingListRoute({ typeId: c.typeId, title: c.title }))}
+            >
+              <img className={styles.tileIcon} src={asset(c.icon)} alt="" />
+            </button>
+            <span className={styles.tileTitle}>{c.title}</span>
+          </div>
+        ))}
+      </div>
+      <div className={styles.thickDivider} />
+      <div className={styles.heading}>精品课程推荐</div>
+    </>
+  );
+
+  return (
+    <div className={styles.page}>
+      <NavBar className={styles.bar} onBack={() => void navigator.maybePop()}>
+        <button
+          type="button"
+          className={styles.search}
+          onClick={() => void showSearch(navigator, new TrainingSearchDelegate(SEARCH_HINT))}
+        >
+          <img className={styles.searchIcon} src={asset('assets/images/ic_search.png')} alt="" />
+          <span>{SEARCH_HINT}</span>
+        </button>
+      </NavBar>
+      <VirtualList
+        className={styles.list}
+        controller={controller}
+        onRefresh={onRefresh}
+        onLoad={() => void vm.pagingTrainingMainList(controller)}
+        header={header}
+        items={vm.videoList}
+        estimateSize={122}
+        itemKey={(v, i) => `${i}:${v.id ?? ''}`}
+        renderItem={(v) => (
+          <div className={styles.row}>
+            <TrainingListItem liveVideo={v} />
+          </div>
+        )}
+      />
+    </div>
+  );
+}
+
+export default TrainingPage;

@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '../../../../navigation/placeholder_page';
+
+/** The doctor's QR code. */
+export function MyQrCodePage() {
+  return <PlaceholderPage title="我的二维码" />;
+}

@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '../../../../navigation/placeholder_page';
+
+/** The doctor's visit schedules. */
+export function MyVisitPage() {
+  return <PlaceholderPage title="出诊排班" />;
+}

@@ -1,0 +1,124 @@
+import { NavBar } from 'antd-mobile';
+import { useEffect, useState } from 'react';
+import type { RankingUser } from '../../../network/entity/tag/tag_detail_entity';
+import { useNavigator } from '../../../navigation/app_navigator_view';
+import { useChangeNotifier } from '../../../utils/change_notifier';
+import { LocalStorage } from '../../../utils/local_storage';
+import { RefreshController } from '../../../utils/refresh_controller';
+import { useHomeViewModel } from '../../../view_model/app_view_models';
+import type { HomeViewModel } from '../../../view_model/home_view_model';
+import { assetUrl } from '../../widgets/assets';
+import { NetworkImage } from '../../widgets/network_image/network_image';
+import { VirtualList } from '../../widgets/refresher/refresher';
+import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
+import { usePageAnalytics } from '../identity_auth/page_analytics';
+import { FIRST_LOAD_DELAY_MS } from './use_feed_tab';
+import { useSingleFlight } from './use_single_flight';
+import styles from './ranking_list_page.module.css';
+
+/** The badge colours of ranks 1, 2 and 3. */
+export const RANK_COLOURS = ['#E57373', '#FFB74D', '#A1887F'] as const;
+
+function RankingRow({
+  user: u,
+  index,
+  onFollow,
+}: {
+  user: RankingUser;
+  index: number;
+  onFollow: (u: RankingUser) => Promise<void> | undefined;
+}) {
+  const once = useSingleFlight();
+  const followed = u.isFollowed === 1;
+  return (
+    <div className={styles.card} data-testid="ranking-row">
+      {index < RANK_COLOURS.length ? (
+        <span className={styles.badge} style={{ background: RANK_COLOURS[index] }}>
+          {index + 1}
+        </span>
+      ) : null}
+      {u.headPortrait ? (
+        <span className={styles.portrait}>
+          <NetworkImage url={u.headPortrait} className={styles.fill} />
+        </span>
+      ) : null}
+      <div className={styles.text}>
+        <div className={styles.name}>{u.name ?? ''}</div>
+        <div
+          className={styles.line}
+        >{`近期优质主贴 ${u.questionCount ?? 0}篇   获赞 ${u.likeCount ?? 0}`}</div>
+      </div>
+      <button
+        type="button"
+        className={styles.follow}
+        data-followed={followed}
+        onClick={() => void once(async () => onFollow(u))}
+      >
+        {followed ? '已关注' : '+ 关注'}
+      </button>
+    </div>
+  );
+}
+
+/** "达人榜": the ranked experts of one tag, paged, with a follow per row. */
+export default function RankingListPage({ tagId, vm: given }: { tagId: number; vm?: HomeViewModel }) {
+  const shared = useHomeViewModel();
+  const vm = useChangeNotifier(given ?? shared);
+  const navigator = useNavigator();
+  const loading = useWxLoading();
+  const [controller] = useState(() => new RefreshController());
+  const [userId] = useState(() => LocalStorage.instance.getUserId());
+  usePageAnalytics('达人榜');
+
+  useEffect(() => {
+    vm.resetRankingListPaging();
+    if (!userId) return;
+    const timer = setTimeout(
+      () => void vm.getRankingList(loading, controller, userId, tagId, 1),
+      FIRST_LOAD_DELAY_MS,
+    );
+    return () => clearTimeout(timer);
+  }, [vm, loading, controller, userId, tagId]);
+  useEffect(() => () => controller.dispose(), [controller]);
+
+  // Another tag's ranking is never shown; until this tag's first page it is an empty list.
+  const own = vm.rankingListTagId === tagId;
+  const users = own ? vm.rankingList : [];
+
+  const follow = (u: RankingUser) => {
+    if (!userId || !u.loginId) return undefined;
+    return vm.followRankingUser(userId, u.loginId, tagId);
+  };
+
+  return (
+    <div className={styles.page}>
+      <div
+        className={styles.top}
+        style={{ backgroundImage: `url(${assetUrl('assets/images/bg_ranking.png')})` }}
+      >
+        <NavBar className={styles.bar} onBack={() => void navigator.maybePop()} />
+        <h1 className={styles.title}>达人榜</h1>
+      </div>
+      <div className={styles.panel}>
+        <VirtualList
+          className={styles.list}
+          controller={controller}
+          items={users}
+          enablePullUp={own}
+          estimateSize={84}
+          itemKey={(u, i) => `${u.loginId ?? 'x'}-${i}`}
+          renderItem={(u, i) => <RankingRow user={u} index={i} onFollow={follow} />}
+          onRefresh={() => {
+            controller.resetNoData();
+            if (userId) void vm.getRankingList(loading, controller, userId, tagId, 1);
+            else controller.refreshCompleted();
+          }}
+          onLoad={() => {
+            if (userId) void vm.pagingRankingList(controller, userId, tagId);
+            else controller.loadComplete();
+          }}
+        />
+      </div>
+    </div>
+  );
+}

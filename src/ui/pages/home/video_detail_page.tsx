@@ -1,0 +1,174 @@
+import { Toast } from 'antd-mobile';
+import { useEffect, useState } from 'react';
+import type { HomeRepository } from '../../../network/repository/home_repository';
+import { LocalStorage } from '../../../utils/local_storage';
+import { logger } from '../../../utils/logger';
+import { ThemeStyles } from '../../../values/theme_styles';
+import { VideoPlayer } from '../../widgets/video_player/video_player';
+import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
+import { usePageAnalytics } from '../identity_auth/page_analytics';
+import { Avatar, DetailAppBar, DetailImages, Icon, usePendingAction } from './detail_frame';
+import styles from './detail_pages.module.css';
+
+export type VideoDetailSource = Pick<HomeRepository, 'getVideoDetail' | 'updateLittleVideoLike' | 'follow'>;
+
+export interface VideoDetailPageProps {
+  id: number;
+  title: string;
+  videoUrl: string;
+  authorLoginId?: number | null;
+  headPortrait?: string | null;
+  authorName?: string | null;
+  /** The date text shown under the author's name. */
+  date?: string | null;
+  isFollowed?: number | null;
+  /** Tests hand in the requests; the shared repository otherwise. */
+  source?: VideoDetailSource;
+}
+
+const message = (m: string | null | undefined) => (m ? m : null);
+
+async function repository(given?: VideoDetailSource): Promise<VideoDetailSource> {
+  return given ?? (await import('../../../network/repository/home_repository')).HomeRepository.instance;
+}
+
+/** One short video, its author with a follow toggle, and a one-way like. */
+export default function VideoDetailPage(props: VideoDetailPageProps) {
+  const { id, title, videoUrl, authorLoginId, authorName, date, source } = props;
+  const [userId] = useState(() => LocalStorage.instance.getUserId());
+  const [isLike, setIsLike] = useState(0);
+  const [follow, setFollow] = useState(props.isFollowed ?? 0);
+  const [headPortrait] = useState(props.headPortrait ?? '');
+  const loading = useWxLoading();
+  const [runLike, liking] = usePendingAction();
+  const [runFollow, following] = usePendingAction();
+  usePageAnalytics('视频详情');
+
+  useEffect(() => {
+    if (userId === undefined) return;
+    let alive = true;
+    const frame = requestAnimationFrame(() => {
+      loading.show();
+      let shown = true;
+      const dismiss = () => {
+        if (shown) loading.dismiss();
+        shown = false;
+      };
+      void (async () => {
+        try {
+          const reply = await (await repository(source)).getVideoDetail(String(userId), String(id));
+          dismiss();
+          if (!alive) return;
+          if (reply.code !== 200) {
+            logger.error(`获取视频详情--失败：${reply.massage ?? ''}`);
+            const m = message(reply.massage);
+            Toast.show({ content: m === null ? '视频播放失败，请重新尝试' : `视频播放失败：${m}` });
+            return;
+          }
+          if (reply.data && reply.data.length === 0) throw new Error('data is empty');
+          const detail = reply.data?.[0];
+          if (!detail) {
+            logger.error('获取视频详情--失败：', 'the reply holds no video');
+            Toast.show({ content: '视频播放失败，请重新尝试' });
+            return;
+          }
+          setIsLike(detail.isLike ?? 0);
+        } catch (error) {
+          dismiss();
+          logger.error('获取视频详情--失败：', error);
+          if (alive) Toast.show({ content: '视频播放失败，请重新尝试' });
+        }
+      })();
+    });
+    return () => {
+      alive = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [userId, id, loading, source]);
+
+  const onLike = () => {
+    if (isLike === 1) {
+      Toast.show({ content: '您已经点过赞了' });
+      return;
+    }
+    if (userId === undefined) return;
+    runLike(async () => {
+      try {
+        const reply = await (await repository(source)).updateLittleVideoLike(String(userId), String(id));
+        if (reply.code === 200) {
+          setIsLike(1);
+          return;
+        }
+        logger.error(`点赞失败--失败：${reply.massage ?? ''}`);
+        const m = message(reply.massage);
+        Toast.show({ content: m === null ? '点赞失败，请重新尝试' : `点赞失败：${m}` });
+      } catch (error) {
+        logger.error('点赞失败--失败：', error);
+        Toast.show({ content: '点赞失败，请重新尝试' });
+      }
+    });
+  };
+
+  const onFollow = () => {
+    if (userId === undefined || authorLoginId === null || authorLoginId === undefined || authorLoginId <= 0)
+      return;
+    runFollow(async () => {
+      try {
+        const reply = await (await repository(source)).follow(String(userId), String(authorLoginId));
+        if (reply.code !== 200) {
+          logger.error(`关注作者--失败：${reply.massage ?? ''}`);
+          Toast.show({ content: message(reply.massage) ?? '关注失败,请重新尝试' });
+          return;
+        }
+        const value = reply.data?.[0]?.isFollow;
+        if (value === null || value === undefined) {
+          logger.error('关注作者--失败：', 'the reply holds no follow state');
+          Toast.show({ content: '关注失败,请重新尝试' });
+          return;
+        }
+        setFollow(value);
+      } catch (error) {
+        logger.error('关注作者--失败：', error);
+      }
+    });
+  };
+
+  return (
+    <div className={styles.page} data-testid="video-detail-page">
+      <DetailAppBar>视频详情</DetailAppBar>
+      <div className={styles.scroll}>
+        {authorLoginId !== null && authorLoginId !== undefined && (
+          <div className={styles.videoAuthor} data-testid="video-author">
+            <Avatar url={headPortrait} className={styles.videoAvatar} />
+            <div className={styles.authorText}>
+              <span className={styles.authorName}>{authorName ?? ''}</span>
+              <span className={styles.grey13}>{date ?? ''}</span>
+            </div>
+            <button
+              type="button"
+              className={`${styles.followChip} ${follow === 1 ? styles.followChipOn : ''} ${following ? styles.pending : ''}`}
+              onClick={onFollow}
+            >
+              {follow === 1 ? '已关注' : '+ 关注'}
+            </button>
+          </div>
+        )}
+        <div className={styles.title} style={ThemeStyles.detailPageTitleStyle}>
+          {title}
+        </div>
+        <VideoPlayer url={videoUrl} />
+      </div>
+      <div className={styles.bottomBar}>
+        <span className={styles.bottomSpace} />
+        <button
+          type="button"
+          className={`${styles.barButton} ${liking ? styles.pending : ''}`}
+          onClick={onLike}
+          aria-label={isLike === 1 ? '已点赞' : '点赞'}
+        >
+          <Icon path={isLike === 1 ? DetailImages.liked : DetailImages.unliked} alt="" />
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,43 @@
+import { useMemo, type MouseEvent } from 'react';
+import { sanitizeHtml } from '../../../utils/html_sanitizer';
+import styles from './html_body.module.css';
+
+export interface HtmlBodyProps {
+  html: string;
+  /** A tap on a picture, with its (sanitised) source. */
+  onImageTap?: (src: string) => void;
+  /** A tap on a link with an address; the browser itself never follows one. */
+  onLinkTap?: (href: string) => void;
+  /** Links keep their text only. */
+  inertLinks?: boolean;
+  className?: string;
+}
+
+/** Server HTML, sanitised, in one column; one click handler serves every picture and link. */
+export function HtmlBody({ html, onImageTap, onLinkTap, inertLinks, className }: HtmlBodyProps) {
+  const safe = useMemo(() => sanitizeHtml(html, { inertLinks }), [html, inertLinks]);
+  const onClick = (e: MouseEvent<HTMLDivElement>) => {
+    const target = e.target as Element;
+    const img = target.closest('img');
+    if (img && e.currentTarget.contains(img)) {
+      e.preventDefault();
+      const src = img.getAttribute('src') ?? '';
+      if (src) onImageTap?.(src);
+      return;
+    }
+    const link = target.closest('a');
+    if (link && e.currentTarget.contains(link)) {
+      e.preventDefault();
+      const href = link.getAttribute('href') ?? '';
+      if (href) onLinkTap?.(href);
+    }
+  };
+  return (
+    <div
+      className={`${styles.body} ${className ?? ''}`}
+      data-testid="html-body"
+      onClick={onClick}
+      dangerouslySetInnerHTML={{ __html: safe }}
+    />
+  );
+}

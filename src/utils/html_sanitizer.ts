@@ -1,0 +1,114 @@
+import DOMPurify, { type Config } from 'dompurify';
+import { Env } from '../env_config';
+
+// Server HTML keeps its text, formatting, headings, lists, tables, pictures and links; nothing
+// that runs, styles, frames, embeds or submits survives, and addresses are http(s) only.
+const ALLOWED_TAGS = [
+  'p',
+  'br',
+  'hr',
+  'div',
+  'span',
+  'b',
+  'strong',
+  'i',
+  'em',
+  'u',
+  's',
+  'strike',
+  'del',
+  'ins',
+  'sub',
+  'sup',
+  'small',
+  'mark',
+  'blockquote',
+  'pre',
+  'code',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'ul',
+  'ol',
+  'li',
+  'dl',
+  'dt',
+  'dd',
+  'table',
+  'caption',
+  'thead',
+  'tbody',
+  'tfoot',
+  'tr',
+  'th',
+  'td',
+  'colgroup',
+  'col',
+  'figure',
+  'figcaption',
+  'img',
+  'a',
+];
+const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'width', 'height', 'colspan', 'rowspan', 'align'];
+const URL_ATTRS = ['href', 'src'];
+
+export interface SanitizeOptions {
+  /** Links keep their text but lose their address (pages where a body link must not open). */
+  inertLinks?: boolean;
+  /** Base of relative addresses; the community back-end by default. */
+  baseUrl?: string;
+}
+
+/** The address as an absolute http(s) one, or null when it is anything else. */
+export function safeHttpUrl(value: string, baseUrl: string): string | null {
+  const trimmed = value.trim();
+  if (trimmed === '') return null;
+  let url: URL;
+  try {
+    url = new URL(trimmed, baseUrl.endsWith('/') ? baseUrl : `${baseUrl}/`);
+  } catch {
+    return null;
+  }
+  return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
+}
+
+let purifier: ReturnType<typeof DOMPurify> | undefined;
+let current: Required<SanitizeOptions> = { inertLinks: false, baseUrl: '' };
+
+function instance(): ReturnType<typeof DOMPurify> {
+  if (purifier) return purifier;
+  const p = DOMPurify(window);
+  p.addHook('afterSanitizeAttributes', (node) => {
+    for (const name of URL_ATTRS) {
+      const value = node.getAttribute(name);
+      if (value === null) continue;
+      const safe = current.inertLinks && name === 'href' ? null : safeHttpUrl(value, current.baseUrl);
+      if (safe === null) node.removeAttribute(name);
+      else node.setAttribute(name, safe);
+    }
+  });
+  return (purifier = p);
+}
+
+const CONFIG: Config = {
+  ALLOWED_TAGS,
+  ALLOWED_ATTR,
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
+  ALLOW_UNKNOWN_PROTOCOLS: false,
+  KEEP_CONTENT: true,
+  RETURN_TRUSTED_TYPE: false,
+};
+
+/** Server HTML made safe to render: see the allow-lists above. */
+export function sanitizeHtml(html: string, options: SanitizeOptions = {}): string {
+  const p = instance();
+  current = {
+    inertLinks: options.inertLinks ?? false,
+    baseUrl: options.baseUrl ?? Env.current.communityBaseUrl,
+  };
+  return p.sanitize(html, CONFIG) as string;
+}
