@@ -9,6 +9,7 @@ import { liveExtraHandlers } from './live_extras';
 import { messageRoutes } from './handlers/message';
 import { qaRoutes } from './handlers/qa';
 import { searchRoutes } from './handlers/search';
+import { searchExtraHandlers } from './search_extras';
 import { detailExtraHandlers } from './detail_extras';
 import { homeExtraHandlers } from './home_extras';
 import { associationExtraHandlers } from './association_extras';
@@ -60,6 +61,7 @@ const upload = http.post(community('/common/file/upload'), async ({ request }) =
 
 export const communityHandlers: HttpHandler[] = [
   ...liveExtraHandlers,
+  ...searchExtraHandlers,
   ...identityExtraHandlers,
   ...associationExtraHandlers,
   ...homeExtraHandlers,

@@ -32,6 +32,8 @@ export interface PagedListOptions<R, T> {
   readonly afterPage?: (page: number, items: readonly T[]) => void;
   /** The load-more state is ended only while the controller is loading (lists paged two at a time). */
   readonly endOnlyWhileLoading?: boolean;
+  /** Logged after `logText` when a reply misses its list. */
+  readonly missingText?: string;
 }
 
 export interface LoadOptions {
@@ -125,7 +127,7 @@ export class PagedList<T, R = unknown> {
         } else endList();
         return;
       case 'missing':
-        logger.error(`${o.logText}the reply holds no list`);
+        logger.error(`${o.logText}${o.missingText ?? 'the reply holds no list'}`);
         if (!first) stepBack(o.missingLaterPage ?? 'loadComplete');
         return;
       case 'items':

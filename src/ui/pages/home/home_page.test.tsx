@@ -1,3 +1,4 @@
+import { GeneralSearchDelegate } from '../search/general_search_delegate';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { StringListEntity } from '../../../network/entity/string_list_entity';
@@ -103,9 +104,9 @@ describe('HomePage', () => {
     });
     expect(screen.queryByTestId('message-dot')).toBeNull();
     fireEvent.click(within(document.body).getByText(SEARCH_HINT));
-    expect(key.current!.entries.at(-1)!.route).toMatchObject({
-      name: 'GeneralSearchPage',
-      arguments: { hintText: SEARCH_HINT, hintSize: 14 },
-    });
+    const search = key.current!.entries.at(-1)!.route;
+    expect(search.name).toBe('SearchPage');
+    expect(search.arguments).toBeInstanceOf(GeneralSearchDelegate);
+    expect((search.arguments as GeneralSearchDelegate).searchHint).toBe(SEARCH_HINT);
   });
 });

@@ -12,6 +12,7 @@ import { CommunityMainPage, HotspotMainPage, RecommendationMainPage } from './fe
 import { FeedImages } from './feed_images';
 import { FollowMainPage } from './follow_main_page';
 import { homeRoutes } from './home_routes';
+import { GeneralSearchDelegate, showSearch } from '../search/search_delegates';
 import { ProvincialAssociationMainPage } from './provincial_association_main_page';
 import styles from './home_page.module.css';
 
@@ -116,7 +117,7 @@ export function HomePage({ tagSource = sharedSource }: { tagSource?: () => Promi
         <button
           type="button"
           className={styles.search}
-          onClick={() => void navigator.push(homeRoutes.generalSearch(SEARCH_HINT, 14))}
+          onClick={() => void showSearch(navigator, new GeneralSearchDelegate(SEARCH_HINT))}
         >
           <img className={styles.searchIcon} src={assetUrl(FeedImages.search)} alt="" />
           <span>{SEARCH_HINT}</span>

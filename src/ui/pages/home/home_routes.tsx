@@ -12,8 +12,6 @@ const AnswerDetailPage = lazy(() => import('./answer_detail_page'));
 const VideoDetailPage = lazy(() => import('./video_detail_page'));
 const SpecialistDetailPage = lazy(() => import('./specialist_detail_page'));
 const MoreSpecialistPage = lazy(() => import('./more_specialist_page'));
-const GeneralSearchPage = lazy(() => import('../search/general_search_page'));
-const SpecialistSearchPage = lazy(() => import('../search/specialist_search_page'));
 const RankingListPage = lazy(() => import('./ranking_list_page'));
 const TagDetailPage = lazy(() => import('./tag_detail_page'));
 const VideoPlayerPage = lazy(() => import('./video_player_page'));
@@ -39,9 +37,6 @@ export const homeRoutes = {
   specialistDetail: (loginId: number) => route('SpecialistDetailPage', SpecialistDetailPage, { loginId }),
   moreSpecialist: () => route('MoreSpecialistPage', MoreSpecialistPage, {}),
   messageMain: () => messageRoutes.messageMain(),
-  generalSearch: (hintText: string, hintSize: number) =>
-    route('GeneralSearchPage', GeneralSearchPage, { hintText, hintSize }),
-  specialistSearch: (hintText: string) => route('SpecialistSearchPage', SpecialistSearchPage, { hintText }),
   accountCenter: (index?: number) => accountRoutes.accountCenter(index),
   rankingList: (tagId: number) => route('RankingListPage', RankingListPage, { tagId }),
   tagDetail: (id: number) => route('TagDetailPage', TagDetailPage, { id }),

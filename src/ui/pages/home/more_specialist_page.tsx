@@ -9,7 +9,7 @@ import { assetUrl } from '../../widgets/assets';
 import { VirtualList } from '../../widgets/refresher/refresher';
 import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
 import { usePageAnalytics } from '../identity_auth/page_analytics';
-import { homeRoutes } from './home_routes';
+import { showSearch, SpecialistSearchDelegate } from '../search/search_delegates';
 import { SpecialistListItem } from './specialist_list_item';
 import styles from './specialist_pages.module.css';
 
@@ -41,7 +41,7 @@ export default function MoreSpecialistPage() {
         <button
           type="button"
           className={styles.searchBox}
-          onClick={() => void navigator.push(homeRoutes.specialistSearch(SEARCH_DOCTOR_HINT))}
+          onClick={() => void showSearch(navigator, new SpecialistSearchDelegate(SEARCH_DOCTOR_HINT))}
         >
           <img className={styles.searchIcon} src={assetUrl('assets/images/ic_search.png')} alt="" />
           <span>{SEARCH_DOCTOR_HINT}</span>

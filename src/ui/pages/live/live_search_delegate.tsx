@@ -1,20 +1,9 @@
 import type { AppNavigator } from '../../../navigation/app_navigator';
-import { PlaceholderPage } from '../../../navigation/placeholder_page';
-import { Janalytics } from '../../../platform/analytics/janalytics';
+import { LiveSearchDelegate, showSearch as openSearch } from '../search/search_delegates';
 
-/** The live search of the custom search page: its analytics and its field label. */
-export class LiveSearchDelegate {
-  constructor(
-    readonly analytics: Janalytics = Janalytics.instance,
-    readonly searchFieldLabel = '搜索直播内容',
-  ) {}
-}
+export { LiveSearchDelegate };
 
-/** Opens the search page for the delegate; a titled stand-in until the search pages are built. */
+/** Opens the live search; the live tab wants no value back. */
 export function showSearch(navigator: AppNavigator, delegate: LiveSearchDelegate): void {
-  void navigator.push({
-    name: 'search',
-    arguments: delegate,
-    builder: () => <PlaceholderPage title={delegate.searchFieldLabel} />,
-  });
+  void openSearch(navigator, delegate);
 }

@@ -1,32 +1,94 @@
-import type { AppNavigator } from '../../../navigation/app_navigator';
-import { PlaceholderPage } from '../../../navigation/placeholder_page';
+import { lazy, type ReactNode } from 'react';
+import { StorageKeys } from '../../../utils/local_storage';
+import { GeneralSearchDelegate, resultChunk } from './general_search_delegate';
 
-/** What a search page needs of its opener: the hint, the history key and the analytics event. */
-export interface SearchDelegate {
-  readonly searchFieldLabel: string;
+export { showSearch } from './search_route';
+export { GeneralSearchDelegate } from './general_search_delegate';
+
+const DoctorListPage = lazy(() => import('./search_list_pages').then((m) => ({ default: m.DoctorListPage })));
+const AssociationSearchResultPage = lazy(() =>
+  import('./association_search_result_page').then((m) => ({ default: m.AssociationSearchResultPage })),
+);
+const TrainingSearchResultPage = lazy(() =>
+  import('./training_search_result_page').then((m) => ({ default: m.TrainingSearchResultPage })),
+);
+const LiveSearchResultPage = lazy(() =>
+  import('./live_search_result_page').then((m) => ({ default: m.LiveSearchResultPage })),
+);
+
+/** What one community search answers: its hint, history key, count event and result page. */
+interface SearchAnswers {
+  readonly hint: string;
   readonly historyKey: string;
-  readonly eventId: string;
+  readonly analyticsId: string;
+  readonly page: (query: string) => ReactNode;
 }
 
-/** The association's hospitals, doctors, articles and videos. */
-export class AssociationSearchDelegate implements SearchDelegate {
-  readonly historyKey = 'association_history';
-  readonly eventId = 'association_search';
-  constructor(readonly searchFieldLabel = '搜索医院/医生') {}
+export const SearchDelegateAnswers = {
+  specialist: {
+    hint: '搜索医生',
+    historyKey: StorageKeys.specialistHistory,
+    analyticsId: 'specialist_search',
+    page: (q) => <DoctorListPage keyword={q} isEmbedded />,
+  },
+  association: {
+    hint: '搜索医院/医生',
+    historyKey: StorageKeys.associationHistory,
+    analyticsId: 'association_search',
+    page: (q) => <AssociationSearchResultPage keyword={q} />,
+  },
+  training: {
+    hint: '搜索关键词、讲师',
+    historyKey: StorageKeys.trainingHistory,
+    analyticsId: 'training_search',
+    page: (q) => <TrainingSearchResultPage keyword={q} />,
+  },
+  live: {
+    hint: '搜索直播内容',
+    historyKey: StorageKeys.liveHistory,
+    analyticsId: 'live_search',
+    page: (q) => <LiveSearchResultPage keyword={q} />,
+  },
+} as const satisfies Record<string, SearchAnswers>;
+
+/** A search that answers from one row of the table; the opener gives the hint. */
+abstract class TableSearchDelegate extends GeneralSearchDelegate {
+  protected abstract readonly answers: SearchAnswers;
+  override getAnalyticsId(): string {
+    return this.answers.analyticsId;
+  }
+  override getLocalStorageKey(): string {
+    return this.answers.historyKey;
+  }
+  override getSearchResultPage(query: string): ReactNode {
+    return resultChunk(this.answers.page(query));
+  }
 }
 
-/** The training courses. */
-export class TrainingSearchDelegate implements SearchDelegate {
-  readonly historyKey = 'training_history';
-  readonly eventId = 'training_search';
-  constructor(readonly searchFieldLabel = '搜索关键词、讲师') {}
+export class SpecialistSearchDelegate extends TableSearchDelegate {
+  protected readonly answers = SearchDelegateAnswers.specialist;
+  constructor(searchHint: string = SearchDelegateAnswers.specialist.hint) {
+    super(searchHint);
+  }
 }
 
-/** Opens the search page for the delegate; a titled stand-in until the search pages are built. */
-export function showSearch(navigator: AppNavigator, delegate: SearchDelegate): Promise<unknown> {
-  return navigator.push({
-    name: 'search',
-    arguments: delegate,
-    builder: () => <PlaceholderPage title={delegate.searchFieldLabel} />,
-  });
+export class AssociationSearchDelegate extends TableSearchDelegate {
+  protected readonly answers = SearchDelegateAnswers.association;
+  constructor(searchHint: string = SearchDelegateAnswers.association.hint) {
+    super(searchHint);
+  }
+}
+
+export class TrainingSearchDelegate extends TableSearchDelegate {
+  protected readonly answers = SearchDelegateAnswers.training;
+  constructor(searchHint: string = SearchDelegateAnswers.training.hint) {
+    super(searchHint);
+  }
+}
+
+export class LiveSearchDelegate extends TableSearchDelegate {
+  protected readonly answers = SearchDelegateAnswers.live;
+  constructor(searchHint: string = SearchDelegateAnswers.live.hint) {
+    super(searchHint);
+  }
 }

@@ -1,0 +1,99 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { PAGED_KEYWORD } from '../simulator/community/search_extras';
+import { launchBrowser, newPhoneContext, saveScreenshot, storeSession } from './browser';
+
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  context = await newPhoneContext(browser);
+  await storeSession(context, inject('appUrl'), { userId: 1, mobile: '13800000001', doctorId: '20001' });
+  page = await context.newPage();
+});
+
+afterAll(async () => {
+  await context?.close();
+  await browser?.close();
+});
+
+const settle = () => page.waitForTimeout(500);
+const search = () => page.locator('[data-route="SearchPage"]');
+const field = () => search().getByPlaceholder('搜索您感兴趣的内容');
+
+describe('the home search', () => {
+  it('opens from the home page with an empty field that takes focus', async () => {
+    await page.goto(inject('appUrl'));
+    await page.getByRole('button', { name: '搜索您感兴趣的内容' }).click();
+    await field().waitFor();
+    expect(await field().inputValue()).toBe('');
+    await expect.poll(() => field().evaluate((el) => el === document.activeElement)).toBe(true);
+    await search().getByText('搜索历史').waitFor();
+    await saveScreenshot(page, 'search_suggestions_empty');
+  });
+
+  it('shows "综合" and the groups for a keyword', async () => {
+    await field().fill(PAGED_KEYWORD);
+    await search().getByRole('button', { name: '搜索', exact: true }).click();
+    const tabs = search().getByRole('tablist');
+    await tabs.getByRole('tab', { name: '综合' }).waitFor();
+    for (const group of ['文章', '问答', '视频', '文档', '培训课程', '直播', '专家', '医院']) {
+      await tabs.getByRole('tab', { name: group, exact: true }).waitFor();
+    }
+    await search().getByText(`${PAGED_KEYWORD}的识别与记录第1篇`).waitFor();
+    await settle();
+    await saveScreenshot(page, 'search_all_results');
+  });
+
+  it('"查看全部" on articles opens "全部文章", and a pull-up adds a page', async () => {
+    const articles = search().locator('section').filter({ hasText: '文章' }).first();
+    await articles.getByRole('button', { name: '查看全部' }).click();
+    const list = page.locator('[data-route="ArticleListPage"]');
+    await list.getByText('全部文章').waitFor();
+    await list.getByText(`${PAGED_KEYWORD}的识别与记录第1篇`).waitFor();
+    await settle();
+    await saveScreenshot(page, 'search_all_articles');
+    // Scrolling to the end brings the footer into view, which loads the next page; the list
+    // draws only the rows near the viewport, so it is scrolled down until the new rows show.
+    const scroller = list.locator('[class*="scroller"]').first();
+    const eleventh = list.getByText(`${PAGED_KEYWORD}的识别与记录第11篇`);
+    await expect
+      .poll(async () => {
+        await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        return eleventh.count();
+      })
+      .toBeGreaterThan(0);
+  });
+
+  it('back in the search, tapping the field shows the keyword under "搜索历史"', async () => {
+    await page.goBack();
+    await search().getByRole('tablist').waitFor();
+    await field().click();
+    const chip = search().getByRole('button', { name: PAGED_KEYWORD, exact: true });
+    await chip.waitFor();
+    await settle();
+    await saveScreenshot(page, 'search_history');
+  });
+
+  it('the back control closes the search', async () => {
+    await search().getByRole('button', { name: '返回' }).click();
+    await search().waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: '搜索您感兴趣的内容' }).waitFor();
+  });
+});
+
+describe('the live search', () => {
+  it('opens from the live tab and lists the matching lectures', async () => {
+    await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '直播' }).click();
+    await page.getByText('搜索直播内容').first().click();
+    const live = search().getByPlaceholder('搜索直播内容');
+    await live.waitFor();
+    await live.fill(PAGED_KEYWORD);
+    await live.press('Enter');
+    await search().getByText(`${PAGED_KEYWORD}类型的分类课程第1篇`).waitFor();
+    await settle();
+    await saveScreenshot(page, 'search_live_results');
+  });
+});

@@ -1,0 +1,213 @@
+import { RightOutline } from 'antd-mobile-icons';
+import { useState, type ReactNode } from 'react';
+import { Hospital } from '../../../network/entity/association/hospital_entity';
+import { RecommendedSpecialist } from '../../../network/entity/home/home_data_entity';
+import { MyVideo } from '../../../network/entity/home/my_video_entity';
+import { SpecialistQuestion } from '../../../network/entity/home/specialist_entity';
+import { LiveVideo } from '../../../network/entity/live/live_video_entity';
+import type {
+  ArticleData,
+  DoctorData,
+  HospitalData,
+  LectureData,
+  Live,
+  QuestionData,
+  Resource,
+  SearchData,
+  VideoData,
+} from '../../../network/entity/search/search_entity';
+import { useNavigator } from '../../../navigation/app_navigator_view';
+import type { AppNavigator } from '../../../navigation/app_navigator';
+import { LocalStorage } from '../../../utils/local_storage';
+import { useScreenViewModel } from '../../../view_model/use_screen_view_model';
+import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
+import { LiveListItem } from '../home/live_list_item_page';
+import { AllSearchViewModel } from './all_search_view_model';
+import { ArticleListItem } from '../association/article_list_item';
+import { HospitalListItem } from '../association/hospital_list_item';
+import { TrainingListItem } from '../association/training_list_item';
+import { QuestionListItem } from '../home/question_list_item';
+import { ResourceListItem } from '../home/resource_list_item';
+import { SpecialistListItem } from '../home/specialist_list_item';
+import { VideoListItem } from '../home/video_list_item';
+import { isSearchListKind, searchListRoute } from './search_routes';
+import styles from './all_search_result_page.module.css';
+
+/** One tab: the kind it opens ("zonghe" for the overview) and its label. */
+export interface SearchType {
+  readonly moreType: string;
+  readonly type: string;
+}
+
+export const OVERVIEW_TAB: SearchType = { moreType: 'zonghe', type: '综合' };
+
+/** "综合" first, then one tab per group that has both a kind and a name. */
+export function searchTabs(list: readonly SearchData[]): SearchType[] {
+  if (list.length === 0) return [];
+  const tabs = list.flatMap((g) => (g.moreType && g.type ? [{ moreType: g.moreType, type: g.type }] : []));
+  return [OVERVIEW_TAB, ...tabs];
+}
+
+/** Opens the full page of one kind for the keyword; any other value opens nothing. */
+export function navigatorPage(navigator: AppNavigator, moreType: string, keyword: string): void {
+  if (isSearchListKind(moreType)) void navigator.push(searchListRoute(moreType, keyword));
+}
+
+/** The date of a "date time" text; a text without a blank stays whole. */
+export const dateOnly = (text: string | null | undefined) => {
+  const t = text ?? '';
+  const blank = t.indexOf(' ');
+  return blank < 0 ? t : t.slice(0, blank);
+};
+
+/** The rows of each kind, keyed by the group's kind word. */
+const kindRows: Record<string, (g: SearchData) => ReactNode[]> = {
+  article: (g) =>
+    (g.articleList ?? []).map((a: ArticleData, i) => (
+      <ArticleListItem
+        key={i}
+        id={a.id ?? 0}
+        reading={a.reading ?? 0}
+        likes={a.likes ?? 0}
+        title={a.title ?? ''}
+        coverImg={a.coverImg ?? ''}
+        mixedType={a.mixedType ?? ''}
+        createTime={a.createTime ?? ''}
+        authorName={a.authorName}
+      />
+    )),
+  littleVideo: (g) =>
+    (g.littleVideoList ?? []).map((v: VideoData, i) => (
+      <VideoListItem
+        key={i}
+        showAuthor
+        video={MyVideo.create({
+          id: v.id,
+          plays: v.plays,
+          coverImg: v.coverImg,
+          createTime: v.createTime,
+          name: v.authorName,
+          title: v.title,
+          coverImgInfo: v.coverImgInfo,
+          videoUrl: v.videoUrl,
+        })}
+      />
+    )),
+  doctor: (g) =>
+    (g.doctorList ?? []).map((d: DoctorData, i) => (
+      <SpecialistListItem
+        key={i}
+        specialist={RecommendedSpecialist.create({
+          isFollowed: d.isFollowed,
+          loginId: d.loginId,
+          headPortrait: d.headPortrait,
+          jobTitle: d.jobTitle,
+          name: d.name,
+          orgName: d.orgName,
+        })}
+      />
+    )),
+  hospital: (g) =>
+    (g.hospitalList ?? []).map((h: HospitalData, i) => (
+      <HospitalListItem
+        key={i}
+        hospital={Hospital.create({
+          id: h.id,
+          stars: h.stars,
+          address: h.address,
+          headPortrait: h.headPortrait,
+          level: h.level,
+          name: h.name,
+        })}
+      />
+    )),
+  lecture: (g) =>
+    (g.lectureList ?? []).map((l: LectureData, i) => (
+      <TrainingListItem
+        key={i}
+        liveVideo={LiveVideo.create({
+          id: l.id,
+          reading: l.reading,
+          coverImg: l.coverImg,
+          createTime: l.createTime,
+          doctorName: l.speaker,
+          hospitalName: l.hospital,
+          title: l.title,
+        })}
+      />
+    )),
+  live: (g) => (g.liveList ?? []).map((l: Live, i) => <LiveListItem key={i} live={l} />),
+  question: (g) =>
+    (g.questionList ?? []).map((q: QuestionData, i) => (
+      <QuestionListItem
+        key={i}
+        showStatus={false}
+        showFollowCount={false}
+        showAuthor
+        question={SpecialistQuestion.create({
+          answerCount: q.answerCount,
+          id: q.id,
+          loginId: q.loginId,
+          status: q.status,
+          loginName: q.loginName,
+          title: q.title,
+          createDate: dateOnly(q.createDate),
+        })}
+      />
+    )),
+  resource: (g) => (g.resourceList ?? []).map((r: Resource, i) => <ResourceListItem key={i} resource={r} />),
+};
+
+/** The home search's results: the first matches of every kind, grouped, with a tab per kind. */
+export function AllSearchResultPage({ keyword }: { keyword: string }) {
+  const navigator = useNavigator();
+  const loading = useWxLoading();
+  const [userId] = useState(() => LocalStorage.instance.getUserId() ?? 0);
+  const vm = useScreenViewModel(() => new AllSearchViewModel(loading, userId, keyword));
+  const [selected, setSelected] = useState(0);
+  const list = vm.searchDataList;
+  const tabs = searchTabs(list);
+  const open = (moreType: string) => navigatorPage(navigator, moreType, keyword);
+
+  return (
+    <div className={styles.page}>
+      {tabs.length > 0 ? (
+        <div className={styles.tabs} role="tablist">
+          {tabs.map((t, i) => (
+            <button
+              type="button"
+              role="tab"
+              key={`${t.moreType}.${i}`}
+              aria-selected={i === selected}
+              className={i === selected ? `${styles.tab} ${styles.selected}` : styles.tab}
+              onClick={() => {
+                setSelected(i);
+                open(t.moreType);
+              }}
+            >
+              {t.type}
+            </button>
+          ))}
+        </div>
+      ) : (
+        <div className={styles.gap} />
+      )}
+      <div className={styles.thick} />
+      <div className={styles.scroll}>
+        {list.map((g, i) => (
+          <section key={i} className={styles.block}>
+            <div className={styles.header}>
+              <span className={styles.dot} />
+              <span className={styles.title}>{g.type ?? ''}</span>
+              <button type="button" className={styles.more} onClick={() => open(g.moreType ?? '')}>
+                查看全部
+                <RightOutline />
+              </button>
+            </div>
+            <div className={styles.rows}>{kindRows[g.moreType ?? '']?.(g)}</div>
+          </section>
+        ))}
+      </div>
+    </div>
+  );
+}
