@@ -12,5 +12,7 @@ export default defineConfig({
     fileParallelism: false,
     testTimeout: 60_000,
     hookTimeout: 90_000,
+    // A page's first chunks come from the dev server while it still transforms them.
+    expect: { poll: { timeout: 10_000 } },
   },
 });

@@ -25,7 +25,8 @@ beforeEach(async () => {
 it('opens the gallery on its initial picture and saves the one shown', async () => {
   await page.getByRole('button', { name: '图库' }).click();
   const shown = page.locator('[data-testid="photo-gallery"] img[data-url]');
-  await expect.poll(() => shown.count()).toBeGreaterThan(0);
+  // The first picture waits for the image cache's database code to load.
+  await expect.poll(() => shown.count(), { timeout: 15_000 }).toBeGreaterThan(0);
   // The third picture is the visible slide.
   const third = page.locator('img[data-url$="picture_3.svg"]');
   await third.waitFor();
