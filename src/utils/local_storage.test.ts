@@ -278,3 +278,22 @@ describe('lifecycle', () => {
     expect(pkg.version.startsWith(version)).toBe(true);
   });
 });
+
+describe('removing a copied value', () => {
+  it.each([
+    [
+      'doctor id',
+      (s: LocalStorage) => s.setDoctorId('D1'),
+      (s: LocalStorage) => s.getDoctorId(),
+      StorageKeys.doctorId,
+    ],
+    ['user id', (s: LocalStorage) => s.setUserId(7), (s: LocalStorage) => s.getUserId(), StorageKeys.userId],
+  ] as const)('the %s reads as absent after remove', async (_, set, get, key) => {
+    LocalStorage.resetForTests();
+    const store = LocalStorage.instance;
+    await store.init();
+    set(store);
+    await store.remove(key);
+    expect(get(store)).toBeUndefined();
+  });
+});

@@ -218,6 +218,9 @@ export class LocalStorage {
       this._forgetToken();
       return this._tokenWrites;
     }
+    // The in-memory copy goes with the stored value, or the next read would bring it back.
+    this._texts.delete(key as CopiedTextKey);
+    if (key === StorageKeys.userId) this._userId = undefined;
     this._guard('删除', key, (s) => s.removeItem(STORAGE_PREFIX + key));
   }
 
