@@ -19,6 +19,7 @@ import { publishExtraHandlers } from './publish_extras';
 import { cover, isVideoName, mediaHandlers, resetUploads, storeUpload } from './media';
 import { noticeExtraHandlers } from './notice_extras';
 import { mineExtraHandlers } from './mine_extras';
+import { accountExtraHandlers } from './account_extras';
 import { fail, ok, toHandlers, type Route } from './router';
 import { resetWorld } from './state';
 
@@ -70,6 +71,7 @@ export const communityHandlers: HttpHandler[] = [
   ...detailExtraHandlers,
   ...noticeExtraHandlers,
   ...mineExtraHandlers,
+  ...accountExtraHandlers,
   ...toHandlers(communityRoutes),
   upload,
   ...mediaHandlers,

@@ -108,7 +108,7 @@ const pictureRun = (key: number, count: number, title: string) =>
   Array.from({ length: count }, (_, i) => cover(key * 10 + i, title || '青屿快讯'));
 
 export const mixedTypeOf = (pictures: number) =>
-  pictures === 0 ? 'noPicture' : pictures === 1 ? 'onePicture' : 'threePicture';
+  pictures === 0 ? '' : pictures === 1 ? 'onePicture' : 'multiPicture';
 
 export const statusDesc = (status: number) => (status === 1 ? '审核通过' : '待审核');
 
@@ -184,6 +184,9 @@ export class World {
   answers: Answer[] = [];
   answerLikes = new Marks();
   answerFavorites = new Marks();
+  questionFavorites = new Marks();
+  videoFavorites = new Marks();
+  resourceFavorites = new Marks();
   questionFollows = new Marks();
   tagFollows = new Marks();
   /** (follower, followed) pairs. */

@@ -272,7 +272,8 @@ export function answerCommentVo(c: Comment, a: Answer) {
 export function resourceVo(r: SeedResource, viewer: number) {
   const w = state();
   const owner = person(r.loginId);
-  const isPdf = r.resourceType === 'pdf';
+  const isPdf = r.resourceType === 'pdf' && !r.addressless;
+  const isH5 = r.resourceType === 'h5' && !r.addressless;
   const img = cover(400 + r.id, r.title);
   return {
     isFavorited: 0,
@@ -295,9 +296,9 @@ export function resourceVo(r: SeedResource, viewer: number) {
     fileName: isPdf ? `${r.title}.pdf` : '',
     fileUrl: isPdf ? pdf(r.id) : '',
     fileImg: isPdf ? img : '',
-    h5Name: isPdf ? '' : r.title,
-    h5Url: isPdf ? '' : page(400 + r.id, r.title),
-    h5Img: isPdf ? '' : img,
+    h5Name: isH5 ? r.title : '',
+    h5Url: isH5 ? page(400 + r.id, r.title) : '',
+    h5Img: isH5 ? img : '',
     resourceType: r.resourceType,
     headPortrait: owner.headPortrait,
     lastUpdateDate: r.createDate,

@@ -249,6 +249,18 @@ export const accountRoutes: Route[] = [
         const a = w.answer(id);
         return a ? [{ type: 'answer', item: a }] : [];
       }),
+      ...w.questionFavorites.itemsOf(u.id).flatMap((id): FeedEntry[] => {
+        const q = w.question(id);
+        return q ? [{ type: 'question', item: q }] : [];
+      }),
+      ...w.videoFavorites.itemsOf(u.id).flatMap((id): FeedEntry[] => {
+        const v = w.video(id);
+        return v ? [{ type: 'littleVideo', item: v }] : [];
+      }),
+      ...w.resourceFavorites.itemsOf(u.id).flatMap((id): FeedEntry[] => {
+        const r = w.resource(id);
+        return r ? [{ type: 'resource', item: r }] : [];
+      }),
     ].sort(byNewest);
     return [{ zephContentVoList: call.page(entries).map((e) => feedItem(e, u.id)), zephUserVoList: [] }];
   }),

@@ -658,6 +658,8 @@ export interface SeedResource {
   content: string;
   resourceType: 'pdf' | 'h5';
   tagId: number;
+  /** Published without its page or file: nothing to open. */
+  addressless?: boolean;
   createDate: string;
   viewCount: number;
   yesCount: number;
