@@ -1,4 +1,6 @@
 import { act, render } from '@testing-library/react';
+import { unstableSetRender } from 'antd-mobile';
+import { createRoot } from 'react-dom/client';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import type { AppNavigator } from '../../../navigation/app_navigator';
@@ -12,6 +14,16 @@ import {
 } from '../../../view_model/user_view_model';
 
 // Shared by the tests of the account's own list pages.
+
+// The toolkit's dialogs render into roots of their own.
+unstableSetRender((node, container) => {
+  const root = createRoot(container);
+  root.render(node);
+  return async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    root.unmount();
+  };
+});
 
 /** A user view model over the given community operations only. */
 export function userViewModelOver(
