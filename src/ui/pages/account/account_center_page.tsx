@@ -141,13 +141,9 @@ export function AccountCenterPage({ index }: { index?: number | null }) {
     };
   }, [home, user, loading, controllers, userId, opened]);
 
-  useEffect(
-    () => () => {
-      user.clearAccountCenterData();
-      controllers.forEach((c) => c.dispose());
-    },
-    [user, controllers],
-  );
+  // Closing empties the account's own lists. The refresh controllers are not disposed: the
+  // development double mount would leave the lists' footers deaf to them. They go with the page.
+  useEffect(() => () => user.clearAccountCenterData(), [user]);
 
   const tapTab = (tab: number) => {
     if (tab === selected) return;

@@ -122,7 +122,8 @@ export function AccountFollowListPage() {
     );
     return () => clearTimeout(timer);
   }, [user, loading, controllers, userId]);
-  useEffect(() => () => controllers.forEach((c) => c.dispose()), [controllers]);
+  // The refresh controllers are not disposed on unmount: the development double mount would
+  // leave the list's footer deaf to them. They go with the page.
 
   const unfollow = (row: FollowedUser) => {
     if (!userId || !row.id) return;

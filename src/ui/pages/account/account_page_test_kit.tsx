@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { unstableSetRender } from 'antd-mobile';
 import { createRoot } from 'react-dom/client';
-import type { ReactNode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { vi } from 'vitest';
 import type { AppNavigator } from '../../../navigation/app_navigator';
 import { AppNavigatorView } from '../../../navigation/app_navigator_view';
@@ -50,18 +50,23 @@ class GivenViewModels extends AppViewModels {
   }
 }
 
-/** Renders `page` as the only page of a navigator, below app-wide view models holding the given ones. */
+/**
+ * Renders `page` as the only page of a navigator, below app-wide view models holding the given
+ * ones; `strict` mounts it twice, as development does.
+ */
 export function openAccountPage(
   name: string,
   page: () => ReactNode,
   given: { user?: UserViewModel; home?: HomeViewModel },
+  { strict = false } = {},
 ) {
   const key: { current: AppNavigator | null } = { current: null };
-  const view = render(
+  const tree = (
     <AppViewModelsProvider models={new GivenViewModels(given)}>
       <AppNavigatorView home={{ name, builder: page }} navigatorKey={key} />
-    </AppViewModelsProvider>,
+    </AppViewModelsProvider>
   );
+  const view = render(strict ? <StrictMode>{tree}</StrictMode> : tree);
   return {
     ...view,
     /** The pages above the first one, by name and arguments. */
