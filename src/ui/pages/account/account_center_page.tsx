@@ -1,5 +1,5 @@
 import { NavBar, Tabs } from 'antd-mobile';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import type { MyPublish } from '../../../network/entity/home/my_publish_entity';
 import type { MyVideo } from '../../../network/entity/home/my_video_entity';
 import { useNavigator } from '../../../navigation/app_navigator_view';
@@ -123,29 +123,27 @@ export function AccountCenterPage({ index }: { index?: number | null }) {
     index !== undefined && index !== null && index in ACCOUNT_CENTER_TABS ? index : 0,
   );
   const [selected, setSelected] = useState(opened);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   usePageAnalytics('个人中心主页');
 
   useEffect(() => {
     if (!userId) return;
     // Both opening loads are dropped when the page closes first.
     const header = setTimeout(() => void home.getSpecialistInfo(userId, userId), HEADER_DELAY_MS);
-    const first = setTimeout(
-      () => void loadFirstPage(user, opened, loading, controllers[opened]!, userId, true),
-      FIRST_TAB_DELAY_MS,
-    );
+    const first = setTimeout(() => {
+      void loadFirstPage(user, opened, loading, controllers[opened]!, userId, true);
+      // The publications are emptied without a notification: show that at once.
+      redraw();
+    }, FIRST_TAB_DELAY_MS);
     return () => {
       clearTimeout(header);
       clearTimeout(first);
     };
   }, [home, user, loading, controllers, userId, opened]);
 
-  useEffect(
-    () => () => {
-      user.clearAccountCenterData();
-      controllers.forEach((c) => c.dispose());
-    },
-    [user, controllers],
-  );
+  // Closing empties the account's own lists. The refresh controllers are not disposed: the
+  // development double mount would leave the lists' footers deaf to them. They go with the page.
+  useEffect(() => () => user.clearAccountCenterData(), [user]);
 
   const tapTab = (tab: number) => {
     if (tab === selected) return;

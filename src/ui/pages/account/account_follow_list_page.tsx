@@ -110,6 +110,7 @@ export function AccountFollowListPage() {
   const [userId] = useState(() => LocalStorage.instance.getUserId());
   const [controllers] = useState(() => FOLLOW_TABS.map(() => new RefreshController()));
   const [selected, setSelected] = useState(0);
+  const selectedRef = useRef(0);
   const unfollowing = useRef(false);
   usePageAnalytics('我的关注列表');
 
@@ -121,7 +122,8 @@ export function AccountFollowListPage() {
     );
     return () => clearTimeout(timer);
   }, [user, loading, controllers, userId]);
-  useEffect(() => () => controllers.forEach((c) => c.dispose()), [controllers]);
+  // The refresh controllers are not disposed on unmount: the development double mount would
+  // leave the list's footer deaf to them. They go with the page.
 
   const unfollow = (row: FollowedUser) => {
     if (!userId || !row.id) return;
@@ -135,20 +137,28 @@ export function AccountFollowListPage() {
           {
             key: 'ok',
             text: '不再关注',
-            onClick: async () => {
-              // The endpoint toggles: one request at a time.
+            // The dialog closes at once; the endpoint toggles, so one request at a time.
+            onClick: () => {
               if (unfollowing.current) return;
               unfollowing.current = true;
-              try {
-                await user.followUser(userId, id);
-              } finally {
-                unfollowing.current = false;
-              }
+              void user.followUser(userId, id).finally(() => (unfollowing.current = false));
             },
           },
         ],
       ],
     });
+  };
+
+  // Every tap on a tab, on the selected one too, loads that tab's first page: the tap is taken
+  // anywhere on the tab before the tab bar sees it; a change by keys comes through onChange.
+  const choose = (tab: number) => {
+    selectedRef.current = tab;
+    setSelected(tab);
+    if (userId) void loadFirstPage(user, tab, loading, controllers[tab]!, userId);
+  };
+  const tapped = (target: EventTarget) => {
+    const tab = target instanceof Element ? target.closest('[data-follow-tab]') : null;
+    if (tab) choose(Number(tab.getAttribute('data-follow-tab')));
   };
 
   const c = controllers[selected]!;
@@ -164,25 +174,20 @@ export function AccountFollowListPage() {
       <NavBar className={styles.blueBar} onBack={() => void navigator.maybePop()}>
         我的关注
       </NavBar>
-      <Tabs className={styles.tabs} activeKey={String(selected)} stretch>
-        {FOLLOW_TABS.map((title, i) => (
-          <Tabs.Tab
-            key={String(i)}
-            title={
-              // Every tap, on the selected label too, reloads that tab's first page.
-              <span
-                data-testid={`follow-tab-${i}`}
-                onClick={() => {
-                  setSelected(i);
-                  if (userId) void loadFirstPage(user, i, loading, controllers[i]!, userId);
-                }}
-              >
-                {title}
-              </span>
-            }
-          />
-        ))}
-      </Tabs>
+      <div style={{ flex: 'none' }} onClickCapture={(e) => tapped(e.target)}>
+        <Tabs
+          className={styles.tabs}
+          activeKey={String(selected)}
+          stretch
+          onChange={(key) => {
+            if (Number(key) !== selectedRef.current) choose(Number(key));
+          }}
+        >
+          {FOLLOW_TABS.map((title, i) => (
+            <Tabs.Tab key={String(i)} data-follow-tab={String(i)} title={title} />
+          ))}
+        </Tabs>
+      </div>
       <div className={styles.body} key={selected}>
         <VirtualList
           className={styles.fill}

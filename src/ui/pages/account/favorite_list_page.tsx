@@ -27,7 +27,8 @@ export function FavoriteListPage({ userId }: { userId: number }) {
     );
     return () => clearTimeout(timer);
   }, [user, loading, controller, userId]);
-  useEffect(() => () => controller.dispose(), [controller]);
+  // The refresh controllers are not disposed on unmount: the development double mount would
+  // leave the list's footer deaf to them. They go with the page.
 
   return (
     <div className={styles.page} data-route="favorite_list">

@@ -5,25 +5,33 @@ import { logger } from '../../../utils/logger';
 import { identityPages } from './identity_pages';
 
 const FAILED = '获取认证信息失败，请重新尝试';
+const LOG = '获取认证信息--失败：';
 
 /** Fetches the stored registration and opens the form of its kind with it, to edit. */
 export async function openRegistrationForEdit(
-  navigator: AppNavigator,
+  navigator: Pick<AppNavigator, 'push'>,
   userId: number,
   repository: Pick<UserRepository, 'getRegisterInfo'> = UserRepository.instance,
 ): Promise<void> {
   try {
     const reply = await repository.getRegisterInfo(userId);
     if (reply.code !== 200) {
+      logger.error(`${LOG}${reply.massage ?? ''}`);
       Toast.show({ content: FAILED });
       return;
     }
     if (!reply.data) {
-      logger.error('获取认证信息--失败：the reply holds no list');
+      logger.error(`${LOG}the reply holds no list`);
       return;
     }
     const info = reply.data[0];
-    switch (info?.type) {
+    if (!info) {
+      // An empty list counts as a failed request.
+      logger.error(LOG, 'data is empty');
+      Toast.show({ content: FAILED });
+      return;
+    }
+    switch (info.type) {
       case 'student':
         void navigator.push(identityPages.medicoStudent(info.student));
         return;
@@ -41,7 +49,7 @@ export async function openRegistrationForEdit(
         return;
     }
   } catch (error) {
-    logger.error('获取认证信息--失败：', error);
+    logger.error(LOG, error);
     Toast.show({ content: FAILED });
   }
 }

@@ -1,0 +1,71 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AccountDataEntity } from '../../../network/entity/account/account_data_entity';
+import { LocalStorage } from '../../../utils/local_storage';
+import { logger } from '../../../utils/logger';
+import { givePhoneLayout } from '../home/page_test_kit';
+import { elapse, openAccountPage, userViewModelOver } from './account_page_test_kit';
+import { FansListPage, FIRST_PAGE_DELAY_MS } from './fans_list_page';
+
+vi.mock('antd-mobile', async (importOriginal) => {
+  const real = await importOriginal<typeof import('antd-mobile')>();
+  // jsdom cannot drag: a button above the rows stands in for the pull-down.
+  return {
+    ...real,
+    PullToRefresh: ({ onRefresh, children }: { onRefresh?: () => Promise<unknown>; children?: never }) => (
+      <>
+        <button type="button" onClick={() => void onRefresh?.()}>
+          pull-down
+        </button>
+        {children}
+      </>
+    ),
+  };
+});
+vi.mock('../../widgets/network_image/network_image', () => ({
+  NetworkImage: ({ url }: { url: string }) => <img src={url} alt="" />,
+}));
+
+const HE = 7;
+
+let restoreLayout: () => void;
+beforeAll(() => {
+  logger.setSink(() => undefined);
+  restoreLayout = givePhoneLayout();
+});
+afterAll(() => {
+  restoreLayout();
+  logger.setSink(null);
+});
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  LocalStorage.resetForTests();
+  await LocalStorage.instance.init();
+});
+afterEach(() => vi.useRealTimers());
+
+describe('FansListPage', () => {
+  it('loads page 1 of the given user 200 ms after opening; pull-down and pull-up page on', async () => {
+    const getFansList = vi.fn(async (_id: number, page: number) =>
+      AccountDataEntity.fromJson({
+        code: 200,
+        data: [{ followUser: page === 1 ? [{ id: 9, name: '张丽', isFollowed: 1 }] : [] }],
+      }),
+    );
+    const user = userViewModelOver({ getFansList });
+    openAccountPage('FansListPage', () => <FansListPage userId={HE} />, { user });
+    await elapse(FIRST_PAGE_DELAY_MS - 1);
+    expect(getFansList).not.toHaveBeenCalled();
+    await elapse(1);
+    expect(getFansList.mock.calls).toEqual([[HE, 1]]);
+    expect(screen.getByText('互相关注')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('status'));
+    fireEvent.click(screen.getByText('pull-down'));
+    await elapse(0);
+    expect(getFansList.mock.calls).toEqual([
+      [HE, 1],
+      [HE, 2],
+      [HE, 1],
+    ]);
+  });
+});
