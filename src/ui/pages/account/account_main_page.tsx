@@ -108,7 +108,6 @@ export function AccountMainPage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useEffect(() => () => controller.dispose(), [controller]);
 
   const mine = userViewModel.fullMineInfo;
   const info = mine?.mineInfo;

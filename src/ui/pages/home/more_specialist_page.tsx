@@ -1,5 +1,5 @@
 import { NavBar } from 'antd-mobile';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useNavigator } from '../../../navigation/app_navigator_view';
 import { useChangeNotifier } from '../../../utils/change_notifier';
 import { LocalStorage } from '../../../utils/local_storage';
@@ -23,7 +23,6 @@ export default function MoreSpecialistPage() {
   const [controller] = useState(() => new RefreshController());
   const [userId] = useState(() => LocalStorage.instance.getUserId());
   usePageAnalytics('推荐关注列表');
-  useEffect(() => () => controller.dispose(), [controller]);
 
   const refresh = () => {
     controller.resetNoData();

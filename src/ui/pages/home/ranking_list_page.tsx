@@ -79,7 +79,6 @@ export default function RankingListPage({ tagId, vm: given }: { tagId: number; v
     );
     return () => clearTimeout(timer);
   }, [vm, loading, controller, userId, tagId]);
-  useEffect(() => () => controller.dispose(), [controller]);
 
   // Another tag's ranking is never shown; until this tag's first page it is an empty list.
   const own = vm.rankingListTagId === tagId;

@@ -160,7 +160,6 @@ export default function SpecialistDetailPage({ loginId, models }: SpecialistDeta
     );
     return () => clearTimeout(timer);
   }, [home, lists, controllers, userId, loginId]);
-  useEffect(() => () => controllers.forEach((c) => c.dispose()), [controllers]);
 
   const firstPage = (index: number, uid: number) => {
     const c = controllers[index]!;

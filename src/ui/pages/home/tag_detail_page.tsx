@@ -109,7 +109,6 @@ export default function TagDetailPage({ id, vm: given }: { id: number; vm?: Home
     const timer = setTimeout(() => void vm.getTagDetail(loading, userId, id), FIRST_LOAD_DELAY_MS);
     return () => clearTimeout(timer);
   }, [vm, loading, userId, id]);
-  useEffect(() => () => controllers.forEach((c) => c.dispose()), [controllers]);
   // Back from another tag's page: this tag is fetched again, quietly.
   usePageOnTop(() => {
     if (userId && vm.tagDetailTagId !== id) void vm.getTagDetail(null, userId, id);
