@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyPublish, MyPublishEntity } from '../../../network/entity/home/my_publish_entity';
 import { MyVideo, MyVideoEntity } from '../../../network/entity/home/my_video_entity';
@@ -275,10 +275,20 @@ describe('AccountCenterPage closing and without a user', () => {
     expect(w.home.specialist?.name).toBe('李明');
   });
 
-  it('"编辑资料" opens the registration of the stored user', async () => {
+  it('"编辑资料" opens the registration of the stored user, once per read', async () => {
+    let answer = () => {};
+    vi.mocked(openRegistrationForEdit).mockImplementationOnce(
+      () => new Promise<void>((resolve) => (answer = resolve)),
+    );
     open(wired());
-    fireEvent.click(screen.getByRole('button', { name: '编辑资料' }));
+    const edit = screen.getByRole('button', { name: '编辑资料' });
+    fireEvent.click(edit);
+    fireEvent.click(edit);
+    expect(openRegistrationForEdit).toHaveBeenCalledTimes(1);
     expect(openRegistrationForEdit).toHaveBeenCalledWith(expect.anything(), ME);
+    await act(async () => answer());
+    fireEvent.click(edit);
+    expect(openRegistrationForEdit).toHaveBeenCalledTimes(2);
   });
 
   it('without a stored user id nothing is requested, by opening, tabs, pulls or "编辑资料"', async () => {

@@ -23,6 +23,7 @@ import { CommunityListItem } from '../home/community_list_item';
 import { QuestionListItem } from '../home/question_list_item';
 import { ResourceListItem } from '../home/resource_list_item';
 import { VideoListItem } from '../home/video_list_item';
+import { usePendingAction } from '../home/detail_frame';
 import { openRegistrationForEdit } from '../identity_auth/registration_edit';
 import { AccountAnswerItem, articleInputsOf, communityModelOf, resourceOf } from './account_center_rows';
 import styles from './account_center_page.module.css';
@@ -118,6 +119,7 @@ export function AccountCenterPage({ index }: { index?: number | null }) {
   const user = useChangeNotifier(useUserViewModel());
   const loading = useWxLoading();
   const [userId] = useState(() => LocalStorage.instance.getUserId());
+  const [runEdit] = usePendingAction();
   const [controllers] = useState(() => ACCOUNT_CENTER_TABS.map(() => new RefreshController()));
   const [opened] = useState(() =>
     index !== undefined && index !== null && index in ACCOUNT_CENTER_TABS ? index : 0,
@@ -168,7 +170,8 @@ export function AccountCenterPage({ index }: { index?: number | null }) {
             type="button"
             className={styles.edit}
             onClick={() => {
-              if (userId) void openRegistrationForEdit(navigator, userId);
+              // One registration read at a time, so a double tap opens one form.
+              if (userId) runEdit(() => openRegistrationForEdit(navigator, userId));
             }}
           >
             编辑资料
