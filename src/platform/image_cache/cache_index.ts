@@ -77,6 +77,14 @@ export class CacheIndex {
     return this.rows(`SELECT ${COLUMNS} FROM cacheObject ORDER BY touched ASC, id ASC`);
   }
 
+  /** The `limit` least recently used rows, skipping the first `offset`. */
+  oldest(limit: number, offset = 0): CacheObject[] {
+    return this.rows(`SELECT ${COLUMNS} FROM cacheObject ORDER BY touched ASC, id ASC LIMIT ? OFFSET ?`, [
+      limit,
+      offset,
+    ]);
+  }
+
   /** Rows not used since `before`. */
   untouchedSince(before: number): CacheObject[] {
     return this.rows(`SELECT ${COLUMNS} FROM cacheObject WHERE touched < ? ORDER BY touched ASC`, [before]);

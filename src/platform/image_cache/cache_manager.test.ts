@@ -163,6 +163,24 @@ describe('ImageCacheManager', () => {
     expect(files.files.size).toBe(2);
   });
 
+  it('a large download evicts as many old files as its size needs, oldest first', async () => {
+    const small = Array.from({ length: 40 }, (_, i) => `https://img.example.cn/s${i}.png`);
+    const big = 'https://img.example.cn/big.png';
+    const s = server({
+      ...Object.fromEntries(small.map((u) => [u, { body: 'SSSS' }])),
+      [big]: { body: 'B'.repeat(100) },
+    });
+    const m = manager({ fetcher: s.fetcher, config: { maxTotalBytes: 120 } });
+    for (const u of small) {
+      await m.getFile(u);
+      clock += 1;
+    }
+    await m.getFile(big);
+    // 40 × 4 + 100 bytes: the 35 oldest go, which takes more than one batch of rows.
+    expect((await m.entries()).map((o) => o.url)).toEqual([...small.slice(35), big]);
+    expect(files.files.size).toBe(6);
+  });
+
   it('never evicts the picture it just downloaded, even when it alone is over the bound', async () => {
     const s = server({ [A]: { body: 'AAAAAAAAAAAA' } });
     const m = manager({ fetcher: s.fetcher, config: { maxTotalBytes: 4 } });

@@ -13,6 +13,7 @@ import { loadSqlJs } from './sql_loader';
 const DAY = 24 * 60 * 60 * 1000;
 
 const SAVE_DELAY_MS = 1000;
+const SAVE_MAX_WAIT_MS = 10_000;
 
 export interface CacheConfig {
   /** Files not used for this long are removed. */
@@ -63,7 +64,9 @@ async function readWithProgress(response: Response, onProgress?: ProgressListene
   const type = response.headers.get('content-type') ?? '';
   const announced = Number(response.headers.get('content-length'));
   const total = Number.isFinite(announced) && announced > 0 ? announced : undefined;
-  if (!response.body || !onProgress) return new Blob([await response.arrayBuffer()], { type });
+  // Without a listener the bytes stay with the browser: no copy through the script's memory.
+  if (!onProgress) return response.blob();
+  if (!response.body) return new Blob([await response.arrayBuffer()], { type });
   const reader = response.body.getReader();
   const parts: Uint8Array[] = [];
   let received = 0;
@@ -94,6 +97,7 @@ export class ImageCacheManager {
   private _saving: Promise<void> = Promise.resolve();
   private _saveTimer: ReturnType<typeof setTimeout> | undefined;
   private _saveIndex: CacheIndex | undefined;
+  private _burstStart: number | undefined;
 
   constructor(options: CacheManagerOptions = {}) {
     this.config = { ...defaultCacheConfig, ...options.config };
@@ -212,17 +216,25 @@ export class ImageCacheManager {
     const within =
       totals.count - doomed.length <= this.config.maxNrOfCacheObjects &&
       totals.bytes - doomed.reduce((sum, o) => sum + o.length, 0) <= this.config.maxTotalBytes;
-    // Reading every row costs a scroll its frames: only when a bound is passed.
-    const doomedUrls = new Set(doomed.map((o) => o.url));
-    const rest = within ? [] : index.all().filter((o) => !doomedUrls.has(o.url));
-    let count = rest.length;
-    let bytes = rest.reduce((sum, o) => sum + o.length, 0);
-    for (const o of rest) {
-      if (count <= this.config.maxNrOfCacheObjects && bytes <= this.config.maxTotalBytes) break;
-      if (o.url === keep) continue;
-      doomed.push(o);
-      count--;
-      bytes -= o.length;
+    if (!within) {
+      // Past a bound, the least recently used go first. Only as many rows are read as may go:
+      // reading every row on each download would cost a scrolling list its frames.
+      const doomedUrls = new Set(doomed.map((o) => o.url));
+      let count = totals.count - doomed.length;
+      let bytes = totals.bytes - doomed.reduce((sum, o) => sum + o.length, 0);
+      const over = () => count > this.config.maxNrOfCacheObjects || bytes > this.config.maxTotalBytes;
+      const batch = Math.max(16, count - this.config.maxNrOfCacheObjects);
+      for (let offset = 0; over(); offset += batch) {
+        const rows = index.oldest(batch, offset);
+        if (rows.length === 0) break;
+        for (const o of rows) {
+          if (!over()) break;
+          if (o.url === keep || doomedUrls.has(o.url)) continue;
+          doomed.push(o);
+          count--;
+          bytes -= o.length;
+        }
+      }
     }
     for (const o of doomed) {
       index.remove(o.url);
@@ -252,16 +264,20 @@ export class ImageCacheManager {
   }
 
   // Saves are coalesced: a burst of changes (a list scrolling past its pictures) writes the file
-  // once, a moment after the burst, since writing out the whole index is not cheap.
+  // once, a moment after the burst ends, since writing out the whole index costs frames. A burst
+  // that never ends is still written every so often.
   private scheduleSave(index: CacheIndex): void {
     this._saveIndex = index;
-    if (this._saveTimer !== undefined) return;
-    this._saveTimer = setTimeout(() => this.saveNow(), SAVE_DELAY_MS);
+    this._burstStart ??= this.now();
+    clearTimeout(this._saveTimer);
+    const wait = Math.min(SAVE_DELAY_MS, Math.max(0, this._burstStart + SAVE_MAX_WAIT_MS - this.now()));
+    this._saveTimer = setTimeout(() => this.saveNow(), wait);
   }
 
   private saveNow(): void {
     clearTimeout(this._saveTimer);
     this._saveTimer = undefined;
+    this._burstStart = undefined;
     const index = this._saveIndex;
     this._saveIndex = undefined;
     if (!index) return;
