@@ -30,7 +30,8 @@ export function NetworkImage({
   ref,
   manager,
 }: NetworkImageProps) {
-  const image = useCachedImage(url, manager);
+  // A list picture shows no progress: its bytes need not pass through the script.
+  const image = useCachedImage(url, manager, { progress: false });
   const [broken, setBroken] = useState<string | undefined>();
   const failed = image.status === 'error' || (image.src !== undefined && broken === image.src);
   const box = `${styles.box} ${className ?? ''}`;

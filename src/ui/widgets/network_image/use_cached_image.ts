@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { DefaultCacheManager, type ImageCacheManager } from '../../../platform/image_cache/cache_manager';
 import { isHttpUrl, isPickedImage } from '../../../platform/image_cache/image_url_policy';
+import { objectUrlCacheOf } from './object_url_cache';
 
 export interface CachedImageState {
   readonly status: 'loading' | 'ready' | 'error';
@@ -14,45 +15,60 @@ export interface CachedImageState {
 const LOADING: CachedImageState = { status: 'loading', received: 0 };
 const ERROR: CachedImageState = { status: 'error', received: 0 };
 
-/** Loads a server picture through the disk cache; a picked picture is shown as it is. */
+const ready = ({ src, size }: { src: string; size: number }): CachedImageState => ({
+  status: 'ready',
+  src,
+  received: size,
+  total: size,
+});
+
+/** Loads a server picture through the memory and disk caches; a picked picture is shown as it is. */
 export function useCachedImage(
   url: string | null | undefined,
   manager?: ImageCacheManager,
+  { progress = true }: { progress?: boolean } = {},
 ): CachedImageState {
-  const [state, setState] = useState<{ url: typeof url; value: CachedImageState }>({ url, value: LOADING });
-
+  const disk = manager ?? DefaultCacheManager.instance;
+  const memory = objectUrlCacheOf(disk);
   const picked = !!url && isPickedImage(url);
   const remote = !picked && isHttpUrl(url);
+  const [state, setState] = useState<{ url: typeof url; value: CachedImageState }>({ url, value: LOADING });
 
   useEffect(() => {
     if (!remote || !url) return;
     let alive = true;
-    let objectUrl: string | undefined;
-    (manager ?? DefaultCacheManager.instance)
-      .getFile(url, (received, total) => {
-        if (alive) setState({ url, value: { status: 'loading', received, total } });
-      })
-      .then(
+    let taken = false;
+    // A picture in memory is drawn from there (below); it is only taken while shown.
+    if (memory.acquire(url)) {
+      taken = true;
+    } else {
+      const onProgress = progress
+        ? (received: number, total: number | undefined) => {
+            if (alive) setState({ url, value: { status: 'loading', received, total } });
+          }
+        : undefined;
+      disk.getFile(url, onProgress).then(
         (blob) => {
           if (!alive) return;
-          objectUrl = URL.createObjectURL(blob);
-          setState({
-            url,
-            value: { status: 'ready', src: objectUrl, received: blob.size, total: blob.size },
-          });
+          taken = true;
+          setState({ url, value: ready(memory.add(url, blob)) });
         },
         () => {
           if (alive) setState({ url, value: ERROR });
         },
       );
+    }
     return () => {
       alive = false;
-      if (objectUrl) URL.revokeObjectURL(objectUrl);
+      if (taken) memory.release(url);
     };
-  }, [url, remote, manager]);
+  }, [url, remote, disk, memory, progress]);
 
   if (picked) return { status: 'ready', src: url, received: 0 };
   if (!remote) return ERROR;
-  // A new address shows its own loading state at once, not the previous picture.
-  return state.url === url ? state.value : LOADING;
+  const own = state.url === url ? state.value : LOADING;
+  if (own.status !== 'loading') return own;
+  // A picture already in memory is drawn on the first render: no placeholder, no second render.
+  const hit = memory.peek(url!);
+  return hit ? ready(hit) : own;
 }
