@@ -181,6 +181,7 @@ export function VirtualList<T>({
     getScrollElement: () => scrollRef.current,
     estimateSize: () => estimateSize,
     overscan: 4,
+    useFlushSync: false,
     getItemKey: itemKey ? (i) => itemKey(items[i]!, i) : undefined,
     scrollMargin: headerRef.current?.offsetHeight ?? 0,
   });
