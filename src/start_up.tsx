@@ -19,7 +19,7 @@ import { StartErrorPage } from './ui/pages/splash/start_error_page';
 import { LocalStorage, STORAGE_PREFIX, StorageKeys } from './utils/local_storage';
 import { logger } from './utils/logger';
 import { ScreenUtil } from './utils/screen_util';
-import { AppViewModelsProvider } from './view_model/app_view_models';
+import { AppViewModelsProvider } from './view_model/app_view_models_provider';
 
 /** The options the IM client starts with. */
 export function imOptions(): ImOptions {

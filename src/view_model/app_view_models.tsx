@@ -1,4 +1,5 @@
-import { createContext, useContext, useState, type ReactNode } from 'react';
+import { useContext } from 'react';
+import { ViewModelsContext } from './app_view_models_provider';
 import { HomeViewModel } from './home_view_model';
 import { MessageViewModel } from './message_view_model';
 import { PublishViewModel } from './publish_view_model';
@@ -41,18 +42,12 @@ export class AppViewModels {
   }
 }
 
-const ViewModelsContext = createContext<AppViewModels | null>(null);
-
-/** Provides the app-wide view models to every screen below; they live as long as this provider. */
-export function AppViewModelsProvider({ models, children }: { models?: AppViewModels; children: ReactNode }) {
-  const [own] = useState(() => models ?? new AppViewModels());
-  return <ViewModelsContext.Provider value={own}>{children}</ViewModelsContext.Provider>;
-}
+export { AppViewModelsProvider } from './app_view_models_provider';
 
 export function useAppViewModels(): AppViewModels {
-  const models = useContext(ViewModelsContext);
-  if (!models) throw new Error('useAppViewModels needs an AppViewModelsProvider above it');
-  return models;
+  const holder = useContext(ViewModelsContext);
+  if (!holder) throw new Error('useAppViewModels needs an AppViewModelsProvider above it');
+  return (holder.models ??= new AppViewModels());
 }
 
 export const useUserViewModel = () => useAppViewModels().user;
