@@ -18,24 +18,13 @@ import { AccountCenterPage, FIRST_TAB_DELAY_MS, HEADER_DELAY_MS } from './accoun
 import { AccountAnswerItem, articleInputsOf, communityModelOf, resourceOf } from './account_center_rows';
 import { elapse, held, openAccountPage, userViewModelOver } from './account_page_test_kit';
 
-vi.mock('antd-mobile', async (importOriginal) => {
-  const real = await importOriginal<typeof import('antd-mobile')>();
-  // jsdom cannot drag: a button above the rows stands in for the pull-down.
-  return {
-    ...real,
-    PullToRefresh: ({ onRefresh, children }: { onRefresh?: () => Promise<unknown>; children?: never }) => (
-      <>
-        <button type="button" onClick={() => void onRefresh?.()}>
-          pull-down
-        </button>
-        {children}
-      </>
-    ),
-  };
-});
-vi.mock('../../widgets/network_image/network_image', () => ({
-  NetworkImage: ({ url }: { url: string }) => <img src={url} alt="" />,
-}));
+vi.mock('antd-mobile', async (importOriginal) =>
+  (await import('./list_page_stand_ins')).withPullDownButton(await importOriginal()),
+);
+vi.mock(
+  '../../widgets/network_image/network_image',
+  async () => (await import('./list_page_stand_ins')).plainNetworkImage,
+);
 vi.mock('../identity_auth/registration_edit', () => ({ openRegistrationForEdit: vi.fn(async () => {}) }));
 
 const ME = 1;

@@ -9,24 +9,13 @@ import { givePhoneLayout } from '../home/page_test_kit';
 import { AccountFollowListPage, FIRST_PAGE_DELAY_MS, unfollowText } from './account_follow_list_page';
 import { elapse, held, openAccountPage, userViewModelOver } from './account_page_test_kit';
 
-vi.mock('antd-mobile', async (importOriginal) => {
-  const real = await importOriginal<typeof import('antd-mobile')>();
-  // jsdom cannot drag: a button above the rows stands in for the pull-down.
-  return {
-    ...real,
-    PullToRefresh: ({ onRefresh, children }: { onRefresh?: () => Promise<unknown>; children?: never }) => (
-      <>
-        <button type="button" onClick={() => void onRefresh?.()}>
-          pull-down
-        </button>
-        {children}
-      </>
-    ),
-  };
-});
-vi.mock('../../widgets/network_image/network_image', () => ({
-  NetworkImage: ({ url }: { url: string }) => <img src={url} alt="" />,
-}));
+vi.mock('antd-mobile', async (importOriginal) =>
+  (await import('./list_page_stand_ins')).withPullDownButton(await importOriginal()),
+);
+vi.mock(
+  '../../widgets/network_image/network_image',
+  async () => (await import('./list_page_stand_ins')).plainNetworkImage,
+);
 
 const ME = 1;
 const zhang = { id: 9, name: '张丽', headPortrait: 'https://img.test/z.png' };
