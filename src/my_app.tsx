@@ -1,6 +1,6 @@
-import { ConfigProvider, unstableSetRender } from 'antd-mobile';
+import { ConfigProvider } from 'antd-mobile';
+import { installToolkitRender } from './ui/widgets/toolkit_render';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { createRoot, type Root } from 'react-dom/client';
 import { AppNavigatorView } from './navigation/app_navigator_view';
 import { navigatorKey } from './navigation/navigator_key';
 import type { Route } from './navigation/route';
@@ -9,23 +9,7 @@ import styles from './my_app.module.css';
 
 export const APP_TITLE = '青屿快讯';
 
-// The toolkit renders toasts, dialogs and sheets into roots of its own; React 19 has no
-// legacy render for it, so hand it createRoot (once per container).
-const toolkitRoots = new WeakMap<Element | DocumentFragment, Root>();
-unstableSetRender((node, container) => {
-  let root = toolkitRoots.get(container);
-  if (!root) {
-    root = createRoot(container);
-    toolkitRoots.set(container, root);
-  }
-  root.render(node);
-  return async () => {
-    // Unmounting inside the toolkit's own render pass would warn; wait a tick.
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    root.unmount();
-    toolkitRoots.delete(container);
-  };
-});
+installToolkitRender();
 
 export interface MyAppProps {
   /** The navigator's home page. */
