@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { DownFill } from 'antd-mobile-icons';
-import { useBackGuard } from '../../../navigation/app_navigator_view';
+import { useBackGuard } from '../../navigation/app_navigator_view';
 import styles from './drop_down.module.css';
 
 /** One entry of a drop-down: what it shows and what choosing it gives. */

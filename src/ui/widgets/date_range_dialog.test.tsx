@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Dialog, Toast } from 'antd-mobile';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { logger } from '../../../utils/logger';
-import { installToolkitRender } from '../toolkit_render';
+import { logger } from '../../utils/logger';
+import { installToolkitRender } from './toolkit_render';
 
 installToolkitRender();
 import { readSelection, showDateRangeDialog, type DateRangeResult } from './date_range_dialog';

@@ -1,8 +1,8 @@
 import { CalendarPickerView, Dialog, Toast, type CalendarPickerViewRef } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { useEffect, useRef, useState } from 'react';
-import { navigatorKey } from '../../../navigation/navigator_key';
-import { logger } from '../../../utils/logger';
+import { navigatorKey } from '../../navigation/navigator_key';
+import { logger } from '../../utils/logger';
 import styles from './date_range_dialog.module.css';
 
 /** What the doctor did with the dialog. Days are "YYYY-MM-DD". */

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { AppNavigatorView } from '../../../navigation/app_navigator_view';
-import { navigatorKey } from '../../../navigation/navigator_key';
+import { AppNavigatorView } from '../../navigation/app_navigator_view';
+import { navigatorKey } from '../../navigation/navigator_key';
 import { DropDown, type DropDownItem } from './drop_down';
 
 const items: DropDownItem<number>[] = [
