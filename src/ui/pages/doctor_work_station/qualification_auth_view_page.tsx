@@ -61,14 +61,18 @@ function Row({ label, value, cut }: { label: string; value: string; cut?: boolea
 }
 
 function IdCardPicture({ url, placeholder, alt }: { url: string; placeholder: string; alt: string }) {
-  const fallback = <img className={styles.idCardFill} src={assetUrl(placeholder)} alt={alt} />;
+  const fallback = <img className={styles.idCardFill} src={assetUrl(placeholder)} alt="" />;
   return (
-    <div className={styles.idCard} style={{ aspectRatio: `1 / ${ID_CARD_RATIO}` }}>
+    <div
+      className={styles.idCard}
+      style={{ aspectRatio: `1 / ${ID_CARD_RATIO}` }}
+      role="img"
+      aria-label={alt}
+    >
       {url ? (
         <NetworkImage
           className={styles.idCardFill}
           url={url}
-          alt={alt}
           // Identity papers stay off the disk.
           cache={false}
           placeholder={fallback}
