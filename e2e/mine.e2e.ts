@@ -100,6 +100,11 @@ describe('the other account pages', () => {
     await saveScreenshot(page, 'workstation_rejected_toast');
     await page.getByText('资质认证', { exact: true }).click();
     await route(page, 'QualificationAuthStatusPage').waitFor();
+    // The status page shows the reason the card composed, and leads to the resubmission.
+    await route(page, 'QualificationAuthStatusPage')
+      .getByText('执业证书不清晰:请上传清晰完整的执业证书照片')
+      .waitFor();
+    await route(page, 'QualificationAuthStatusPage').getByRole('button', { name: '继续提交认证' }).waitFor();
     await page.goBack();
     await route(page, 'main').waitFor();
   });

@@ -769,6 +769,58 @@ const associationFramed = {
   ],
 };
 
+// The qualification status pictures (72 units, drawn at 3x) and the ID-card placeholders at the
+// card's proportions (height 0.6308 of the width).
+const statusDisc = (from, to, id, glyph) => [
+  216,
+  216,
+  `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
+  <circle cx="108" cy="108" r="104" fill="url(#${id})"/><circle cx="108" cy="108" r="80" fill="#fff" opacity=".16"/>
+  <g fill="none" stroke="#fff" stroke-width="14" stroke-linecap="round" stroke-linejoin="round">${glyph}</g>`,
+];
+const idCardFrame = (body) => [
+  428,
+  270,
+  `<rect x="2" y="2" width="424" height="266" rx="18" fill="#EEF4FF" stroke="#A9C4F5" stroke-width="3" stroke-dasharray="10 8"/>
+  ${body}`,
+];
+const lines = (x, ys, widths) =>
+  ys
+    .map((y, i) => `<rect x="${x}" y="${y}" width="${widths[i]}" height="12" rx="6" fill="#C9D8F3"/>`)
+    .join('');
+const qualificationFramed = {
+  'ic_work_station_auth_waiting.png': statusDisc(
+    '#6aa8ff',
+    '#2f6fe4',
+    'aw',
+    '<circle cx="108" cy="108" r="52"/><path d="M108 78 V110 L128 124"/>',
+  ),
+  'ic_work_station_auth_successful.png': statusDisc(
+    '#5ddfa8',
+    '#17b27a',
+    'as',
+    '<path d="M70 110 L98 138 L148 82"/>',
+  ),
+  'ic_work_station_auth_failed.png': statusDisc(
+    '#ff8a8a',
+    '#e5484d',
+    'af',
+    '<path d="M80 80 L136 136 M136 80 L80 136"/>',
+  ),
+  // Front: the holder's lines on the left, a portrait on the right.
+  'ic_work_station_front_of_id_card.png': idCardFrame(
+    `${lines(36, [50, 80, 110, 200, 226], [90, 130, 110, 200, 160])}
+    <rect x="300" y="46" width="96" height="120" rx="10" fill="#DCE7FB"/>
+    <circle cx="348" cy="90" r="22" fill="#B4C9EE"/><path d="M312 160 C316 130 332 120 348 120 C364 120 380 130 384 160 Z" fill="#B4C9EE"/>`,
+  ),
+  // Back: a round seal with a star on the left, the issuing lines at the bottom.
+  'ic_work_station_back_of_id_card.png': idCardFrame(
+    `<circle cx="86" cy="84" r="42" fill="none" stroke="#B4C9EE" stroke-width="8"/>
+    <path d="M86 60 L93 77 L111 78 L97 89 L102 107 L86 97 L70 107 L75 89 L61 78 L79 77 Z" fill="#B4C9EE"/>
+    ${lines(150, [60, 90], [200, 150])}${lines(36, [196, 226], [300, 240])}`,
+  ),
+};
+
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
@@ -799,12 +851,25 @@ async function raster(source, width, height) {
   return page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width, height } });
 }
 
+// File names given on the command line draw only those pictures.
+const only = process.argv.slice(2);
+const wanted = (file) => only.length === 0 || only.includes(file);
+
 mkdirSync(images, { recursive: true });
 for (const [name, source, size] of [...pictures, ...feedPictures, ...associationPictures])
-  writeFileSync(join(images, `${name}.png`), await raster(source, size, size));
-writeFileSync(join(images, 'bg_app_update.png'), await raster(updateHeader, 580, 300));
-for (const [file, [w, h, body]] of Object.entries({ ...framed, ...associationFramed }))
-  writeFileSync(join(images, file), await raster(svg(w, h, body), w, h));
+  if (wanted(`${name}.png`)) writeFileSync(join(images, `${name}.png`), await raster(source, size, size));
+if (wanted('bg_app_update.png'))
+  writeFileSync(join(images, 'bg_app_update.png'), await raster(updateHeader, 580, 300));
+for (const [file, [w, h, body]] of Object.entries({
+  ...framed,
+  ...associationFramed,
+  ...qualificationFramed,
+}))
+  if (wanted(file)) writeFileSync(join(images, file), await raster(svg(w, h, body), w, h));
+if (only.length > 0) {
+  await browser.close();
+  process.exit(0);
+}
 writeFileSync(join(root, 'public/icon.svg'), logo);
 writeFileSync(join(root, 'public/icon-192.png'), await raster(logo, 192, 192));
 writeFileSync(join(root, 'public/icon-512.png'), await raster(logo, 512, 512));

@@ -12,6 +12,8 @@ export const AUDIT_DOCTORS = {
   rejectedDescriptionOnly: '20013',
   notSubmitted: '20014',
   passedWithoutPool: '20015',
+  /** Passed, filed with both ID photos and a region without a city. */
+  passedWithoutCity: '20016',
 } as const;
 
 const template = seedDoctors[1]!;
@@ -58,6 +60,11 @@ const auditDoctors = (): DoctorState[] => [
   // Never submitted: no department yet.
   doctor(AUDIT_DOCTORS.notSubmitted, '李未交', '3', { deptId: '' }),
   doctor(AUDIT_DOCTORS.passedWithoutPool, '周通过', '2', {}, '0'),
+  doctor(AUDIT_DOCTORS.passedWithoutCity, '吴备案', '2', {
+    provinceName: '上海市',
+    cityName: '',
+    areaName: '浦东新区',
+  }),
 ];
 
 const seeded = new WeakSet<WorkstationState>();

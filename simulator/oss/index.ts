@@ -43,7 +43,13 @@ function decodeBase64(s: string): Uint8Array | null {
   return Uint8Array.from(atob(clean), (c) => c.charCodeAt(0));
 }
 
-const storedAddress = (name: string) => `${ossBase()}/stored/${encodeURIComponent(name)}`;
+// Like the real service: an internal address with a signed query. The app drops the first
+// "-internal" and the query; only that cleaned address is served.
+const STORED_PATH = 'img/stored-internal';
+const storedAddress = (name: string) =>
+  `${ossBase()}/img-internal/stored-internal/${encodeURIComponent(name)}?Expires=${Date.now() + 3_600_000}&Signature=sim`;
+/** Stored names the service knows but answers with an empty address. */
+export const WITHDRAWN_PREFIX = 'withdrawn/';
 const known = (name: string) => uploads.has(name) || isSeedPicture(name);
 
 /** File-service POSTs: session, signature and token checked like the workstation's. */
@@ -73,6 +79,7 @@ export const ossHandlers: HttpHandler[] = [
     const p = asParams(data);
     if (!p) return wsRefuse('参数格式错误');
     const name = text(p, 'imgName');
+    if (name.startsWith(WITHDRAWN_PREFIX)) return wsBareOk({ url: '' });
     return known(name) ? wsBareOk({ url: storedAddress(name) }) : wsRefuse('文件不存在');
   }),
   signed('ossDownLoad/downMergePDF', (data) => {
@@ -84,8 +91,10 @@ export const ossHandlers: HttpHandler[] = [
     // Like the real service: an internal address with a signed query, which the app rewrites.
     return wsBareOk({ url: `${ossBase()}/merged-internal/${id}.pdf?Expires=${Date.now() + 3_600_000}` });
   }),
-  http.get(oss('stored/*'), ({ request }) => {
-    const prefix = `${ossBase()}/stored/`;
+  // The internal address itself is out of reach from outside.
+  http.get(oss('img-internal/*'), () => new HttpResponse(null, { status: 404 })),
+  http.get(oss(`${STORED_PATH}/*`), ({ request }) => {
+    const prefix = `${ossBase()}/${STORED_PATH}/`;
     const name = decodeURIComponent(new URL(request.url).href.slice(prefix.length).split('?')[0]);
     const upload = uploads.get(name);
     if (upload)

@@ -306,9 +306,21 @@ describe('file service', () => {
     const name = OssImageEntity.fromJson(upload).data?.url ?? '';
     expect(name).toMatch(/^records\/P1001_\w+\.png$/);
     const address = (await ossPost('ossDownLoad/downOssImg', { imgName: name, type: 'oss' })).data.url;
-    const served = await fetch(address);
+    // An internal address with a signed query: only the cleaned address serves the picture.
+    expect(address.match(/-internal/g)).toHaveLength(2);
+    expect(address).toContain('?Expires=');
+    expect((await fetch(address)).status).toBe(404);
+    const served = await fetch(address.replace('-internal', '').split('?')[0]);
     expect(served.headers.get('content-type')).toBe('image/png');
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(png);
+  });
+
+  it.each([
+    ['a withdrawn name with an empty address', 'withdrawn/a.jpg', 20000, ''],
+    ['an unknown name with a refusal', 'idcard/none.jpg', 50001, undefined],
+  ])('answers %s', async (_, imgName, code, url) => {
+    const reply = await ossPost('ossDownLoad/downOssImg', { imgName, type: 'oss' });
+    expect([reply.code === 20000 ? 20000 : 50001, reply.data?.url]).toEqual([code, url]);
   });
 
   it.each([

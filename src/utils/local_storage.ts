@@ -39,6 +39,9 @@ export const StorageKeys = {
   clinicalDiagnosisTypeHistory: 'clinical_diagnosis_type_history',
 } as const;
 
+/** The key of a patient photo's last address: never the bare stored name, which could name any key. */
+export const patientPhotoKey = (storedName: string) => `patient_photo:${storedName}`;
+
 /** Every plain value of the app is stored under this prefix, so `clear()` leaves other data alone. */
 export const STORAGE_PREFIX = 'zeph:';
 

@@ -5,9 +5,9 @@ import { LocalStorage, StorageKeys } from '../../utils/local_storage';
 import { MessageViewModel } from '../../view_model/message_view_model';
 import { HomeRepository } from '../repository/home_repository';
 import type { WithoutDataEntity } from '../entity/without_data_entity';
+import { SESSION_END_CODE } from './workstation_reply';
 
-/** The workstation's code for a session it has ended. */
-export const SESSION_END_CODE = 20006;
+export { SESSION_END_CODE };
 
 /** One step of ending a session on the device; each road lists its own steps in its own order. */
 export type TeardownStep =

@@ -53,6 +53,23 @@ describe('OssRepository', () => {
     expect(back.last()).toMatchObject({ backEnd: 'oss', path, paramsText: JSON.stringify(body) });
   });
 
+  it('no log line holds the picture of an upload', async () => {
+    const lines: string[] = [];
+    logger.setEnabled(true);
+    logger.setSink((level, message, extra) => lines.push(`${level} ${message} ${JSON.stringify(extra)}`));
+    try {
+      const picture = 'SGVsbG8sIHBpY3R1cmUgYnl0ZXMh';
+      await oss().uploadOssImage('5', picture, '');
+      expect(back.last().paramsText).toBe(
+        `{"folderType":"5","imgBody":"${picture}","otherId":"","type":"oss"}`,
+      );
+      expect(lines.join('\n')).toContain('uploadOssImg');
+      expect(lines.join('\n')).not.toContain(picture);
+    } finally {
+      logger.setSink(() => undefined);
+    }
+  });
+
   it('reads the url, and a reply without data gives no address', async () => {
     back.replyWith({ message: '成功', code: 20000, data: { url: 'https://files.test/a.pdf' } });
     expect((await oss().downMergePDF([pdf('a.pdf')])).data?.url).toBe('https://files.test/a.pdf');

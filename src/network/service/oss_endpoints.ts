@@ -7,7 +7,8 @@ export const ossEndpoints = {
     'ossUpload/uploadOssImg',
     ['folderType', 'imgBody', 'otherId', 'type'],
     OssImageEntity.fromJson,
-    { fixed: { type: 'oss' } },
+    // The body holds the whole picture: it never reaches a log line.
+    { fixed: { type: 'oss' }, secret: ['imgBody'] },
   ),
   downloadOssImage: endpoint.postMap('ossDownLoad/downOssImg', ['imgName', 'type'], OssImageEntity.fromJson, {
     fixed: { type: 'oss' },

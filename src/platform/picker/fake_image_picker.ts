@@ -1,4 +1,11 @@
+import { LocalFiles } from '../local_files';
 import type { ImagePicker, ImageSource, PickedImage, PickOptions } from './image_picker';
+
+/** A picked file as the web picker hands it on: entered as a local file. */
+const picked = (name: string, type: string, body: string): PickedImage => {
+  const file = new File([body], name, { type });
+  return { file, path: LocalFiles.enter(file) };
+};
 
 export type PickKind = 'image' | 'images' | 'video';
 
@@ -9,21 +16,19 @@ export class FakeImagePicker implements ImagePicker {
 
   /** Queues a picture named `name`. */
   willPick(name = 'licence.jpg'): this {
-    this.answers.push({ file: new File(['jpeg'], name, { type: 'image/jpeg' }), path: name });
+    this.answers.push(picked(name, 'image/jpeg', 'jpeg'));
     return this;
   }
 
   /** Queues several pictures given at once. */
   willPickMany(...names: string[]): this {
-    this.answers.push(
-      names.map((name) => ({ file: new File(['jpeg'], name, { type: 'image/jpeg' }), path: name })),
-    );
+    this.answers.push(names.map((name) => picked(name, 'image/jpeg', 'jpeg')));
     return this;
   }
 
   /** Queues a video named `name`. */
   willPickVideo(name = 'clip.mp4'): this {
-    this.answers.push({ file: new File(['mp4'], name, { type: 'video/mp4' }), path: name });
+    this.answers.push(picked(name, 'video/mp4', 'mp4'));
     return this;
   }
 

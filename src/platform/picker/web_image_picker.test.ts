@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { LocalFiles } from '../local_files';
 import { WebImagePicker } from './web_image_picker';
 
 /** The file input the picker placed, once it is there. */
@@ -54,7 +55,12 @@ describe('the web picker', () => {
     );
     const result = await picked;
     const list = Array.isArray(result) ? result : [result];
-    expect(list.map((p) => p?.path)).toEqual(names);
+    expect(list.map((p) => p?.file.name)).toEqual(names);
+    // Handed on as local files: each path ends in its own name and reads back its own file.
+    list.forEach((p, i) => {
+      expect(p?.path.endsWith(`/${names[i]}`)).toBe(true);
+      expect(LocalFiles.read(p!.path)).toBe(p?.file);
+    });
     expect(document.querySelector('input')).toBeNull();
   });
 

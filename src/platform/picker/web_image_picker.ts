@@ -5,6 +5,10 @@ import {
   type PickedImage,
   type PickOptions,
 } from './image_picker';
+import { LocalFiles } from '../local_files';
+
+/** The picked file, entered as a local file: its path is unique even for two picks of one name. */
+const entered = (file: File): PickedImage => ({ file, path: LocalFiles.enter(file) });
 
 /**
  * File inputs stand in for the gallery and the camera; `capture` asks a phone's browser for its
@@ -17,17 +21,17 @@ export class WebImagePicker implements ImagePicker {
     const [file] = await this._choose(source, 'image/*', false);
     if (!file) return null;
     const picked = options.imageQuality === undefined ? file : await reencode(file, options.imageQuality);
-    return { file: picked, path: picked.name };
+    return entered(picked);
   }
 
   async pickMultiImage(): Promise<PickedImage[]> {
     const files = await this._choose('gallery', 'image/*', true);
-    return files.map((file) => ({ file, path: file.name }));
+    return files.map(entered);
   }
 
   async pickVideo(source: ImageSource): Promise<PickedImage | null> {
     const [file] = await this._choose(source, 'video/*', false);
-    return file ? { file, path: file.name } : null;
+    return file ? entered(file) : null;
   }
 
   private _choose(source: ImageSource, accept: string, multiple: boolean): Promise<File[]> {

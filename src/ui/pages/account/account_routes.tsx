@@ -1,5 +1,6 @@
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
 import type { Route } from '../../../navigation/route';
+import type { QualificationAuthInputPage4Props } from '../doctor_work_station/qualification_auth_input_page4';
 import type { QualificationAuthStatusPageProps } from '../doctor_work_station/qualification_auth_status_page';
 
 // The pages the mine tab opens; each is a chunk of its own, loaded when first opened.
@@ -37,6 +38,9 @@ const QualificationAuthInputPage4 = page(() =>
 );
 const QualificationAuthStatusPage = page(() =>
   import('../doctor_work_station/qualification_auth_status_page').then((m) => m.QualificationAuthStatusPage),
+);
+const QualificationAuthViewPage = page(() =>
+  import('../doctor_work_station/qualification_auth_view_page').then((m) => m.QualificationAuthViewPage),
 );
 const DoctorAccountCenterPage = page(() =>
   import('../doctor_work_station/account_center/doctor_account_center_page').then(
@@ -86,12 +90,17 @@ export const accountRoutes = {
 
 /** The workstation pages the card opens. */
 export const workstationRoutes = {
-  qualificationInput: () => route('QualificationAuthInputPage4', QualificationAuthInputPage4, none),
-  qualificationStatus: (status: string, reason: string) =>
-    route<QualificationAuthStatusPageProps>('QualificationAuthStatusPage', QualificationAuthStatusPage, {
-      status,
-      reason,
+  /** Without an argument: a first filing. */
+  qualificationInput: (isResubmission = false) =>
+    route<QualificationAuthInputPage4Props>('QualificationAuthInputPage4', QualificationAuthInputPage4, {
+      isResubmission,
     }),
+  qualificationStatus: (auditStatus: string, auditReason: string) =>
+    route<QualificationAuthStatusPageProps>('QualificationAuthStatusPage', QualificationAuthStatusPage, {
+      auditStatus,
+      auditReason,
+    }),
+  qualificationView: () => route('QualificationAuthViewPage', QualificationAuthViewPage, none),
   doctorAccountCenter: () => route('DoctorAccountCenterPage', DoctorAccountCenterPage, none),
   serviceSettings: () => route('ServiceSettingsPage', ServiceSettingsPage, none),
   monthlySalesDetail: () => route('MonthlySalesDetailPage', MonthlySalesDetailPage, none),

@@ -242,6 +242,7 @@ describe('the prescription pool', () => {
     ['no data', { code: 20000, message: null, data: null }, [], [NO_PERMISSION]],
     ['refused with a message', { code: 50001, message: '医生不存在', data: null }, [], ['医生不存在']],
     ['refused without a message', { code: 50001, message: null, data: null }, [], [NO_PERMISSION]],
+    ['an ended session', { code: 20006, message: 'token失效', data: null }, [], []],
     ['a failed request', new Error('offline'), [], [NO_PERMISSION]],
   ])('%s', async (_, answer, pages, shownToasts) => {
     poolAnswer = answer;

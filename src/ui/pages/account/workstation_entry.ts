@@ -1,6 +1,7 @@
 import type { Route } from '../../../navigation/route';
 import type { DoctorAuthInfoEntity } from '../../../network/entity/work_station/profile/doctor_auth_info_entity';
 import type { OnlinePermissionOfDoctor } from '../../../network/entity/work_station/profile/online_permission_of_doctor';
+import { toastRefusal } from '../../../network/interceptor/workstation_reply';
 import { LocalStorage, StorageKeys } from '../../../utils/local_storage';
 import { logger } from '../../../utils/logger';
 
@@ -93,7 +94,7 @@ export class WorkstationEntry {
     try {
       const reply = await (await this._deps.doctor()).getOnlinePermission(doctorId());
       if (reply.code !== 20000) {
-        toast(reply.message || NO_PERMISSION);
+        toastRefusal(toast, reply, NO_PERMISSION);
         logger.error(`获取处方池权限--失败：${reply.message ?? ''}`);
         return;
       }

@@ -1,5 +1,6 @@
 import { useState, type CSSProperties, type ReactNode, type Ref } from 'react';
 import type { ImageCacheManager } from '../../../platform/image_cache/cache_manager';
+import { isLoadableImageUrl, isPickedImage } from '../../../platform/image_cache/image_url_policy';
 import { assetUrl, Images } from '../assets';
 import { useCachedImage } from './use_cached_image';
 import styles from './network_image.module.css';
@@ -16,6 +17,8 @@ export interface NetworkImageProps {
   errorWidget?: ReactNode;
   ref?: Ref<HTMLImageElement>;
   manager?: ImageCacheManager;
+  /** False: the picture is never written to the disk cache (identity papers); true by default. */
+  cache?: boolean;
 }
 
 /** Every server picture of the app: loaded through the disk cache, with placeholder and error pictures. */
@@ -29,10 +32,18 @@ export function NetworkImage({
   errorWidget,
   ref,
   manager,
+  cache = true,
 }: NetworkImageProps) {
   // A list picture shows no progress: its bytes need not pass through the script.
-  const image = useCachedImage(url, manager, { progress: false });
+  const cached = useCachedImage(cache ? url : null, manager, { progress: false });
   const [broken, setBroken] = useState<string | undefined>();
+  const [loaded, setLoaded] = useState<string | undefined>();
+  // Uncached, the element loads the address itself; only http(s) and picked addresses are let through.
+  const image = cache
+    ? cached
+    : isLoadableImageUrl(url)
+      ? { status: loaded === url || isPickedImage(url) ? ('ready' as const) : ('loading' as const), src: url }
+      : { status: 'error' as const, src: undefined };
   const failed = image.status === 'error' || (image.src !== undefined && broken === image.src);
   const box = `${styles.box} ${className ?? ''}`;
   if (failed) {
@@ -46,6 +57,15 @@ export function NetworkImage({
     return (
       <span className={box} style={style} data-state="loading">
         {placeholder ?? <img className={styles.fill} src={assetUrl(Images.placeholder)} alt="" />}
+        {!cache && image.src ? (
+          <img
+            className={styles.probe}
+            src={image.src}
+            alt=""
+            onLoad={() => setLoaded(image.src)}
+            onError={() => setBroken(image.src)}
+          />
+        ) : null}
       </span>
     );
   }

@@ -48,18 +48,3 @@ export const MedicalHistoryOfPatientEntity = workstationEntity(
   },
 );
 export type MedicalHistoryOfPatientEntity = RecordType<typeof MedicalHistoryOfPatientEntity>;
-
-/** The stored photo names of a consultation: one name, ";"-joined names, or a JSON array as text. */
-export function diseaseImageNames(diseaseImg: string | null | undefined): string[] {
-  const text = diseaseImg?.trim() ?? '';
-  if (!text) return [];
-  if (text.startsWith('[')) {
-    try {
-      const parsed: unknown = JSON.parse(text);
-      if (Array.isArray(parsed)) return parsed.filter((n): n is string => typeof n === 'string' && n !== '');
-    } catch {
-      // Not an array after all: read it as names.
-    }
-  }
-  return text.split(';').filter((n) => n !== '');
-}

@@ -2,11 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DecodeError } from '../../record';
 import { BoundPatientEntity, isPatientBound } from './bound_patient_entity';
 import { IdsOfPatientEntity } from './ids_of_patient_entity';
-import {
-  diseaseImageNames,
-  MedicalHistoryOfPatientEntity,
-  ThisMedicalHistory,
-} from './medical_history_of_patient_entity';
+import { MedicalHistoryOfPatientEntity, ThisMedicalHistory } from './medical_history_of_patient_entity';
 import { PatientDetail, PatientDetailEntity } from './patient_detail_entity';
 import { patientBusinessInfo, PatientInfo, PatientInfoEntity } from './patient_info_entity';
 import { Patient, patientGroupTag, PatientListEntity } from './patient_list_entity';
@@ -124,16 +120,6 @@ describe('other patient records', () => {
     expect(ThisMedicalHistory.toString(rec.data!.nowCondition!)).toBe(
       '{"diseaseImg": , "recordsTitle": "发作增多", "sickTime": 3, "timeUnit": "月", "signTime": "2024-05-01 10:00"}',
     );
-  });
-
-  it.each<[string | null, string[]]>([
-    ['a.png', ['a.png']],
-    ['a.png;b.png;', ['a.png', 'b.png']],
-    ['["a.png","b.png"]', ['a.png', 'b.png']],
-    ['', []],
-    [null, []],
-  ])('photo names of %j', (text, names) => {
-    expect(diseaseImageNames(text)).toEqual(names);
   });
 
   it.each<[string | null, string | null]>([

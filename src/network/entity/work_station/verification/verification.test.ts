@@ -5,7 +5,7 @@ import {
   AuthenticationTypeEntity,
   verificationPlan,
 } from './authentication_type_entity';
-import { DownloadMergePdfRequestBody, mergedPdfAddress } from './download_merge_pdf_request_body';
+import { DownloadMergePdfRequestBody } from './download_merge_pdf_request_body';
 import { ElectronicPrescriptionEntity, mergeRequestItems } from './electronic_prescription_entity';
 import { FaceRecognition, FaceRecognitionEntity } from './face_recognition_entity';
 import {
@@ -129,15 +129,6 @@ describe('prescription PDF', () => {
     expect(
       mergeRequestItems(ElectronicPrescriptionEntity.fromJson({ code: 20000, data: [{}] }).data),
     ).toEqual([]);
-  });
-
-  it.each([
-    ['https://oss-internal.example.cn/m.pdf?sig=1', 'https://oss.example.cn/m.pdf'],
-    ['https://a-internal.b-internal.cn/m.pdf', 'https://a.b-internal.cn/m.pdf'],
-    ['https://oss.example.cn/m.pdf?a=1?b=2', 'https://oss.example.cn/m.pdf'],
-    ['https://oss.example.cn/m.pdf', 'https://oss.example.cn/m.pdf'],
-  ])('%s opens as %s', (url, address) => {
-    expect(mergedPdfAddress(url)).toBe(address);
   });
 });
 
