@@ -3,34 +3,39 @@ import { useNavigator } from '../../../navigation/app_navigator_view';
 import { showPhotoChoiceSheet } from './photo_choice_sheet';
 import { saveNetworkPhoto } from './save_photo';
 import { useLongPress } from './use_long_press';
+import { assetUrl } from '../../widgets/assets';
 import { ViewerImage } from './viewer_image';
 import styles from './photo_viewers.module.css';
 import { usePageAnalytics } from '../../../platform/analytics/use_page_analytics';
 
 export interface PhotoViewPageProps {
-  /** A network address, or a picture the user picked when `isLocal` is set. */
+  /** A network address, a picture the user picked when `isLocal` is set, or a packaged picture's path. */
   url: string;
   isLocal?: boolean;
+  /** A picture packaged with the app under public/assets ("assets/images/..."). */
+  isAsset?: boolean;
 }
 
 /** One picture, zoomable; a tap closes, a long press offers to save it. */
-export default function PhotoViewPage({ url, isLocal }: PhotoViewPageProps) {
+export default function PhotoViewPage({ url, isLocal, isAsset }: PhotoViewPageProps) {
   usePageAnalytics('照片查看器');
   const navigator = useNavigator();
   const longPress = useLongPress(() =>
     showPhotoChoiceSheet(navigator, () => {
       // The gallery already holds the user's own pictures.
-      if (!isLocal) void saveNetworkPhoto(url);
+      if (!isLocal) void saveNetworkPhoto(isAsset && !isLocal ? assetUrl(url) : url);
     }),
   );
   return (
     <div className={styles.page} {...longPress} data-testid="photo-view">
       <ImageViewer
-        image={url}
+        image={isAsset && !isLocal ? assetUrl(url) : url}
         visible
         getContainer={null}
         onClose={() => navigator.pop()}
-        imageRender={(image, { ref }) => <ViewerImage url={image} imgRef={ref} />}
+        imageRender={(image, { ref }) => (
+          <ViewerImage url={image} imgRef={ref} direct={isAsset && !isLocal} />
+        )}
       />
     </div>
   );
