@@ -1,6 +1,7 @@
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
 import type { Route } from '../../../navigation/route';
 import type { QualificationAuthInputPage4Props } from '../doctor_work_station/qualification_auth_input_page4';
+import type { QualificationAuthInputPage5Props } from '../doctor_work_station/qualification_auth_input_page5';
 import type { QualificationAuthStatusPageProps } from '../doctor_work_station/qualification_auth_status_page';
 
 // The pages the mine tab opens; each is a chunk of its own, loaded when first opened.
@@ -35,6 +36,12 @@ const FavoriteListPage = page(() => import('./favorite_list_page').then((m) => m
 
 const QualificationAuthInputPage4 = page(() =>
   import('../doctor_work_station/qualification_auth_input_page4').then((m) => m.QualificationAuthInputPage4),
+);
+const QualificationAuthInputPage5 = page(() =>
+  import('../doctor_work_station/qualification_auth_input_page5').then((m) => m.QualificationAuthInputPage5),
+);
+const HospitalSelectionPage = page(() =>
+  import('../doctor_work_station/hospital_selection_page').then((m) => m.HospitalSelectionPage),
 );
 const QualificationAuthStatusPage = page(() =>
   import('../doctor_work_station/qualification_auth_status_page').then((m) => m.QualificationAuthStatusPage),
@@ -95,6 +102,11 @@ export const workstationRoutes = {
     route<QualificationAuthInputPage4Props>('QualificationAuthInputPage4', QualificationAuthInputPage4, {
       isResubmission,
     }),
+  /** Step 2 of the form, on step 1's image model; pushed once the real-name check passed. */
+  qualificationInputStep2: (props: QualificationAuthInputPage5Props) =>
+    route<QualificationAuthInputPage5Props>('QualificationAuthInputPage5', QualificationAuthInputPage5, props),
+  /** Completes with the chosen hospital's name, or nothing. */
+  hospitalSelection: () => route('HospitalSelectionPage', HospitalSelectionPage, none),
   qualificationStatus: (auditStatus: string, auditReason: string) =>
     route<QualificationAuthStatusPageProps>('QualificationAuthStatusPage', QualificationAuthStatusPage, {
       auditStatus,
