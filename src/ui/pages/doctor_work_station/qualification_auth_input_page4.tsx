@@ -36,6 +36,21 @@ import styles from './qualification_form.module.css';
 export const CHECK_FAILED = '认证失败，请核对您的实名信息';
 export const LIST_FAILED = '未获取到数据，请检查网络';
 const LONG_TOAST_MS = 3500;
+
+/** The field whose message a change of each value clears. */
+const FIELD_OF: Readonly<Record<keyof StepOneForm, StepOneField>> = {
+  docName: 'docName',
+  idNo: 'idNo',
+  provinceName: 'area',
+  cityName: 'area',
+  areaName: 'area',
+  hospital: 'hospital',
+  deptName: 'deptName',
+  deptId: 'deptName',
+  diseaseNames: 'diseaseNames',
+  diseaseIds: 'diseaseNames',
+  docProf: 'docProf',
+};
 const ID_CARD_RATIO = 0.6308411214953271;
 
 /** What the form asks of the workstation back-end. */
@@ -165,7 +180,15 @@ export function QualificationAuthInputPage4({
     };
   }, []);
 
-  const update = (change: Partial<StepOneForm>) => setForm((f) => ({ ...f, ...change }));
+  const update = (change: Partial<StepOneForm>) => {
+    setForm((f) => ({ ...f, ...change }));
+    // A message stays until its field is changed; the next "下一步" checks everything again.
+    setErrors((e) => {
+      const kept = { ...e };
+      for (const key of Object.keys(change)) delete kept[FIELD_OF[key as keyof StepOneForm]];
+      return kept;
+    });
+  };
 
   const _getDoctorAuthInfo = async () => {
     const doctorId = LocalStorage.instance.getDoctorId() ?? '';
@@ -387,7 +410,7 @@ export function QualificationAuthInputPage4({
       <div className={styles.scroll}>
         <Form layout="horizontal" className={styles.form}>
           <Form.Item
-            label={<span className={styles.label}>姓 名</span>}
+            label={<span className={styles.label}>{'姓       名'}</span>}
             description={message(errors.docName)}
             className={errors.docName ? styles.failed : undefined}
           >
