@@ -334,7 +334,6 @@ export class MessageViewModel extends ChangeNotifier {
         read: communityPage<Message>(),
         // Only a pull-down clears the end of a list, not a reload after a delete.
         clearNoDataOnFirstPage: false,
-        missingLaterPage: 'loadComplete',
         // A list replaced by `reset` no longer tells.
         onChange: () => {
           if (this._lists[key] === list) this.notifyListeners();
