@@ -83,7 +83,7 @@ export class PagedList<T, R = unknown> extends ChangeNotifier {
   total = 0;
   private _generation = 0;
   private _laterSeq = 0;
-  private _firstAnswered = false;
+  private _firstPending = false;
 
   constructor(private readonly options: PagedListOptions<R, T>) {
     super();
@@ -91,7 +91,12 @@ export class PagedList<T, R = unknown> extends ChangeNotifier {
 
   /** Page 1 has answered (in any way) and no newer page-1 request is pending. */
   get firstAnswered(): boolean {
-    return this._firstAnswered;
+    return this._generation > 0 && !this._firstPending;
+  }
+
+  /** A page-1 request is on its way. */
+  get firstPending(): boolean {
+    return this._firstPending;
   }
 
   /** The number of pages page 1's total allows, or null when the list has no bound. */
@@ -117,9 +122,9 @@ export class PagedList<T, R = unknown> extends ChangeNotifier {
     return this.load(this.page + 1, { controller, endAs });
   }
 
-  private _setFirstAnswered(value: boolean): void {
-    if (this._firstAnswered === value) return;
-    this._firstAnswered = value;
+  private _setFirstPending(value: boolean): void {
+    if (this._firstPending === value) return;
+    this._firstPending = value;
     this.notifyListeners();
   }
 
@@ -132,7 +137,7 @@ export class PagedList<T, R = unknown> extends ChangeNotifier {
       this._generation += 1;
       if (o.clearNoDataOnFirstPage ?? true) controller?.resetNoData();
       this.reset();
-      this._setFirstAnswered(false);
+      this._setFirstPending(true);
     } else {
       this.page = page;
       const pages = this.pageCount;
@@ -160,7 +165,7 @@ export class PagedList<T, R = unknown> extends ChangeNotifier {
     }
     if (first) {
       controller?.refreshCompleted();
-      this._setFirstAnswered(true);
+      this._setFirstPending(false);
     }
     const loadEnds = !o.endOnlyWhileLoading || controller?.loadState === 'loading';
     const stepBack = (end: 'loadComplete' | 'noMoreData' | 'failed') => {
