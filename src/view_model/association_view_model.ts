@@ -153,6 +153,9 @@ export class AssociationViewModel extends ChangeNotifier {
   get hospitalList(): Hospital[] {
     return this._hospitals.items;
   }
+  get provincial(): PagedList<FollowModel, HomeDataEntity> {
+    return this._provincial;
+  }
   get provincialAssociationList(): FollowModel[] {
     return this._provincial.items;
   }

@@ -191,6 +191,20 @@ export class HomeViewModel extends ChangeNotifier {
     );
   }
 
+  /** The feeds as their list views show them. */
+  get recommended(): PagedList<RecommendationModel, HomeDataEntity> {
+    return this._recommended;
+  }
+  get hotspot(): PagedList<HotSportModel, HomeDataEntity> {
+    return this._hotspot;
+  }
+  get follow(): PagedList<FollowModel, HomeDataEntity> {
+    return this._follow;
+  }
+  get community(): PagedList<ListArticle, ArticleEntity> {
+    return this._community;
+  }
+
   get hotspotList(): HotSportModel[] {
     return this._hotspot.items;
   }

@@ -164,19 +164,16 @@ describe('replays', () => {
     ['items', [1, 31, 32], 2, false, 'loadComplete'],
     ['empty', [1], 1, true, 'loadComplete'],
     ['failed', [1], 1, true, 'loadFailed'],
-  ])(
-    'a later %s page never marks the end of data',
-    async (outcome, after, pageNo, ended, signal) => {
-      const { repo } = source(page(1), replies[outcome]);
-      const vm = new LiveViewModel(repo);
-      await vm.getReplayVideoList(null, 1);
-      const { c, signals } = loadingController().spy();
-      await vm.pagingReplayVideoList(c);
-      expect(ids(vm.replayVideoList)).toEqual(after);
-      expect([vm.replayPageNo, vm.replayNoMore]).toEqual([pageNo, ended]);
-      expect(signals()).toEqual([signal]);
-    },
-  );
+  ])('a later %s page never marks the end of data', async (outcome, after, pageNo, ended, signal) => {
+    const { repo } = source(page(1), replies[outcome]);
+    const vm = new LiveViewModel(repo);
+    await vm.getReplayVideoList(null, 1);
+    const { c, signals } = loadingController().spy();
+    await vm.pagingReplayVideoList(c);
+    expect(ids(vm.replayVideoList)).toEqual(after);
+    expect([vm.replayPageNo, vm.replayNoMore]).toEqual([pageNo, ended]);
+    expect(signals()).toEqual([signal]);
+  });
 
   it('asks for page 1 (type 6, 8 a page) 400 ms after the named constructor, and not after dispose', async () => {
     vi.useFakeTimers();

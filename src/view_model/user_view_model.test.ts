@@ -223,7 +223,13 @@ function setUp() {
 function recordingController() {
   const c = new RefreshController();
   const signals: string[] = [];
-  for (const name of ['refreshCompleted', 'loadComplete', 'loadNoData', 'loadFailed', 'resetNoData'] as const) {
+  for (const name of [
+    'refreshCompleted',
+    'loadComplete',
+    'loadNoData',
+    'loadFailed',
+    'resetNoData',
+  ] as const) {
     const original = c[name].bind(c);
     c[name] = () => {
       signals.push(name);

@@ -12,7 +12,7 @@ import { NetworkImage } from '../../widgets/network_image/network_image';
 import { VirtualList } from '../../widgets/refresher/refresher';
 import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
 import { usePageAnalytics } from '../identity_auth/page_analytics';
-import { FIRST_LOAD_DELAY_MS } from './use_feed_tab';
+import { FIRST_LOAD_DELAY_MS } from '../../../values/list_timing';
 import { useSingleFlight } from './use_single_flight';
 import styles from './ranking_list_page.module.css';
 

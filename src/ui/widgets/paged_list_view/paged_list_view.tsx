@@ -25,6 +25,8 @@ export interface PageLoad {
   readonly userId: number;
   /** A pull-down, not the first load. */
   readonly pull: boolean;
+  /** The page's wait overlay, for lists that show it on every page. */
+  readonly overlay: WxLoading;
 }
 
 export interface PagedListViewProps<T> {
@@ -77,7 +79,7 @@ export function PagedListView<T>({
   // The first load is waited for (scheduled or running) until its promise settles.
   const [firstWaiting, setFirstWaiting] = useState(firstLoadDelayMs !== null && !blocked);
   const started = useRef(false);
-  const at = (pull: boolean): PageLoad => ({ loading, controller, userId, pull });
+  const at = (pull: boolean): PageLoad => ({ loading, controller, userId, pull, overlay: loading });
 
   useEffect(() => {
     if (firstLoadDelayMs === null || blocked || started.current) return;
