@@ -697,6 +697,15 @@ export class HomeViewModel extends ChangeNotifier {
     (page) => (this.rankingListPage = page),
   );
 
+  get ranking(): PagedList<RankingUser, TagDetailEntity> {
+    return this._ranking;
+  }
+
+  /** The recommended doctors as their list view shows them. */
+  get specialists(): PagedList<RecommendedSpecialist | null, HomeDataEntity> {
+    return this._specialists;
+  }
+
   private async _doctors(): Promise<DoctorSource> {
     return (
       this._sources.doctors ?? (await import('../network/repository/home_repository')).HomeRepository.instance

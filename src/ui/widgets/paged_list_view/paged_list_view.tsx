@@ -36,6 +36,8 @@ export interface PagedListViewProps<T> {
   /** Loads the next page; `load` of the page after the counter by default. */
   readonly loadMore?: (at: PageLoad) => unknown;
   readonly renderItem: (item: T, index: number) => ReactNode;
+  /** The rows shown, when not all of the list's are this screen's (a list shared by tags). */
+  readonly items?: readonly T[];
   readonly itemKey?: (item: T, index: number) => string | number;
   readonly estimateSize?: number;
   /** Shown above the rows, scrolling with them. */
@@ -66,6 +68,7 @@ export function PagedListView<T>({
   firstLoadDelayMs = FIRST_LOAD_DELAY_MS,
   needsUserId = true,
   onPull,
+  items,
   ...shown
 }: PagedListViewProps<T>) {
   useChangeNotifier(list);
@@ -112,7 +115,7 @@ export function PagedListView<T>({
     <VirtualList
       {...shown}
       controller={controller}
-      items={list.items}
+      items={items ?? list.items}
       loadArmed={armed}
       onRefresh={refresh}
       onLoad={more}
