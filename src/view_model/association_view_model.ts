@@ -138,6 +138,9 @@ export class AssociationViewModel extends ChangeNotifier {
     });
   }
 
+  get articles(): PagedList<ListArticle, ArticleEntity> {
+    return this._articles;
+  }
   get articleList(): ListArticle[] {
     return this._articles.items;
   }

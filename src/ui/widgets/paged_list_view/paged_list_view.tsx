@@ -49,8 +49,11 @@ export interface PagedListViewProps<T> {
   readonly firstLoadDelayMs?: number | null;
   /** Without a stored user id nothing is asked and a pull ends at once (most lists). */
   readonly needsUserId?: boolean;
-  /** More work of a pull-down besides page 1 (a header's own request). */
-  readonly onPull?: () => void;
+  /**
+   * More work of a pull-down besides page 1 (a header's own request). Without a user id the
+   * pull-down ends when the promise it returns settles.
+   */
+  readonly onPull?: () => Promise<unknown> | void;
   readonly enablePullDown?: boolean;
   readonly enablePullUp?: boolean;
 }
@@ -100,9 +103,10 @@ export function PagedListView<T>({
 
   const refresh = () => {
     controller.resetNoData();
-    onPull?.();
-    if (blocked) controller.refreshCompleted();
-    else void load(1, at(true));
+    const extra = onPull?.();
+    if (!blocked) void load(1, at(true));
+    else if (extra) void extra.finally(() => controller.refreshCompleted());
+    else controller.refreshCompleted();
   };
   const more = () => {
     const next = { ...at(false), loading: null };
