@@ -147,6 +147,12 @@ export class AssociationViewModel extends ChangeNotifier {
   get videoList(): LiveVideo[] {
     return this._videos.items;
   }
+  get trainings(): PagedList<LiveVideo, LiveVideoEntity> {
+    return this._trainings;
+  }
+  get recommendedPublications() {
+    return this._recommendedPublications;
+  }
   get trainingList(): LiveVideo[] {
     return this._trainings.items;
   }

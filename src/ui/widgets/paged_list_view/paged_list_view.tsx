@@ -7,6 +7,9 @@ import { useScreenViewModel } from '../../../view_model/use_screen_view_model';
 import { VirtualList } from '../refresher/refresher';
 import { useWxLoading, type WxLoading } from '../wx_loading/wx_loading';
 
+/** The first load starts once the first frame has been drawn. */
+export const AFTER_FIRST_FRAME = 'afterFrame';
+
 /** What a list view shows of a paged list. */
 export interface ShownList<T> extends ChangeNotifier {
   readonly items: readonly T[];
@@ -45,8 +48,11 @@ export interface PagedListViewProps<T> {
   readonly className?: string;
   /** The list's controller when the screen keeps it (tabs); the view makes its own otherwise. */
   readonly controller?: RefreshController;
-  /** How long after the start page 1 is asked (0: at once); null: no first load (the rows are there). */
-  readonly firstLoadDelayMs?: number | null;
+  /**
+   * How long after the start page 1 is asked (0: at once, `AFTER_FIRST_FRAME`: once the first
+   * frame is drawn); null: no first load (the rows are there).
+   */
+  readonly firstLoadDelayMs?: number | typeof AFTER_FIRST_FRAME | null;
   /** Without a stored user id nothing is asked and a pull ends at once (most lists). */
   readonly needsUserId?: boolean;
   /**
@@ -95,6 +101,10 @@ export function PagedListView<T>({
     };
     // A tab chosen by a tap loads at once.
     if (firstLoadDelayMs === 0) return first();
+    if (firstLoadDelayMs === AFTER_FIRST_FRAME) {
+      const frame = requestAnimationFrame(first);
+      return () => cancelAnimationFrame(frame);
+    }
     const timer = setTimeout(first, firstLoadDelayMs);
     return () => clearTimeout(timer);
     // Once per screen: the first load belongs to its start.
