@@ -159,6 +159,9 @@ export class AssociationViewModel extends ChangeNotifier {
   get recommendedPublicationList(): Publication[] {
     return this._recommendedPublications.items;
   }
+  get hospitals(): PagedList<Hospital, HospitalEntity> {
+    return this._hospitals;
+  }
   get hospitalList(): Hospital[] {
     return this._hospitals.items;
   }
