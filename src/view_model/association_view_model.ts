@@ -147,6 +147,9 @@ export class AssociationViewModel extends ChangeNotifier {
   get videoList(): LiveVideo[] {
     return this._videos.items;
   }
+  get videos(): PagedList<LiveVideo, LiveVideoEntity> {
+    return this._videos;
+  }
   get trainings(): PagedList<LiveVideo, LiveVideoEntity> {
     return this._trainings;
   }
