@@ -95,11 +95,16 @@ describe('PagedListView', () => {
     expect(t.asked).toEqual([]);
   });
 
-  it('a list shown with its rows already there loads only when the footer asks', async () => {
+  it('without a first load of its own, an empty list waits for page 1; one with rows pages on', async () => {
     LocalStorage.instance.setUserId(7);
-    const t = pendingList();
-    show(t.list, { delay: null });
+    const empty = pendingList();
+    show(empty.list, { delay: null });
+    await act(() => vi.advanceTimersByTimeAsync(FIRST_LOAD_DELAY_MS));
+    expect(empty.asked).toEqual([]);
+    const kept = pendingList();
+    kept.list.items = ['left by another screen'];
+    show(kept.list, { delay: null });
     await act(() => vi.advanceTimersByTimeAsync(0));
-    expect(t.asked).toEqual([2]);
+    expect(kept.asked).toEqual([2]);
   });
 });

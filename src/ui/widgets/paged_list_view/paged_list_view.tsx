@@ -17,6 +17,8 @@ export interface ShownList<T> extends ChangeNotifier {
   readonly page: number;
   /** A page-1 request is on its way. */
   readonly firstPending: boolean;
+  /** Page 1 has answered and no newer page-1 request is pending. */
+  readonly firstAnswered: boolean;
 }
 
 /** What a page load is given. */
@@ -122,14 +124,21 @@ export function PagedListView<T>({
     const next = { ...at(false), loading: null };
     void (loadMore ? loadMore(next) : load(list.page + 1, next));
   };
-  // Without a user id the footer asks for nothing: there is no page 1 to follow.
-  const armed = !blocked && !firstWaiting && !list.firstPending && !controller.refreshing;
+  // The footer follows page 1: without a user id there is none, and an empty list that never
+  // had one waits for the load that someone else (its view model, a pull) starts.
+  const shownRows = items ?? list.items;
+  const armed =
+    !blocked &&
+    !firstWaiting &&
+    !list.firstPending &&
+    !controller.refreshing &&
+    (list.firstAnswered || shownRows.length > 0);
 
   return (
     <VirtualList
       {...shown}
       controller={controller}
-      items={items ?? list.items}
+      items={shownRows}
       loadArmed={armed}
       onRefresh={refresh}
       onLoad={more}
