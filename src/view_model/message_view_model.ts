@@ -123,6 +123,11 @@ export class MessageViewModel extends ChangeNotifier {
   private _listLoginId = 0;
 
   /** The server's six notice lists with the number of the last page asked for. */
+  /** One notice list as its list view shows it (a reset replaces the objects). */
+  noticeList(key: NoticeListKey): PagedList<Message, MessageEntity> {
+    return this._lists[key];
+  }
+
   get answerMessageList(): Message[] {
     return this._lists.answer.items;
   }
