@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStorage } from '../../../utils/local_storage';
 import { logger } from '../../../utils/logger';
@@ -38,13 +39,16 @@ function pendingList() {
 }
 
 function show(list: PagedList<string, PageReply<string>>, props: { delay?: number | null } = {}) {
+  // Strict mode mounts twice, as development builds do: the first load must still go out once.
   return render(
-    <PagedListView
-      list={list}
-      load={(page, at) => list.load(page, { loading: at.loading, controller: at.controller })}
-      renderItem={(s) => <span>{s}</span>}
-      firstLoadDelayMs={props.delay}
-    />,
+    <StrictMode>
+      <PagedListView
+        list={list}
+        load={(page, at) => list.load(page, { loading: at.loading, controller: at.controller })}
+        renderItem={(s) => <span>{s}</span>}
+        firstLoadDelayMs={props.delay}
+      />
+    </StrictMode>,
   );
 }
 

@@ -99,7 +99,8 @@ export function PagedListView<T>({
     if (firstLoadDelayMs === null || blocked || started.current) return;
     const first = () => {
       started.current = true;
-      void Promise.resolve(load(1, at(false))).finally(() => setFirstWaiting(false));
+      const done = () => setFirstWaiting(false);
+      void Promise.resolve(load(1, at(false))).then(done, done);
     };
     // A tab chosen by a tap loads at once.
     if (firstLoadDelayMs === 0) return first();
