@@ -4,9 +4,10 @@ import { useRef, useState } from 'react';
 import { useNavigator } from '../../../navigation/app_navigator_view';
 import { usePageAnalytics } from '../../../platform/analytics/use_page_analytics';
 import { RefreshController } from '../../../utils/refresh_controller';
+import { FIRST_LOAD_DELAY_MS, LATE_FIRST_LOAD_DELAY_MS } from '../../../values/list_timing';
 import { AssociationViewModel } from '../../../view_model/association_view_model';
 import { useScreenViewModel } from '../../../view_model/use_screen_view_model';
-import { VirtualList } from '../../widgets/refresher/refresher';
+import { PagedListView } from '../../widgets/paged_list_view/paged_list_view';
 import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
 import { citySelectionRoute } from '../association/association_pages';
 import { provinceChoice, TIERS } from '../association/center_network_page';
@@ -15,8 +16,8 @@ import { useScreenTimers } from '../association/screen_timers';
 import styles from './hospital_selection_page.module.css';
 
 export const ANY_REGION = '选择所在地区';
-const FIRST_LOAD_DELAY_MS = 400;
-const REFRESH_DELAY_MS = 200;
+/** A pull-down shows every province again, then asks for page 1 this much later. */
+const REFRESH_DELAY_MS = FIRST_LOAD_DELAY_MS;
 
 /** The centre tiers of the network, and the hospitals not yet evaluated. */
 export const SELECTION_TIERS: readonly {
@@ -45,16 +46,13 @@ export function HospitalSelectionPage({ viewModel }: HospitalSelectionPageProps)
   const loadFirstPage = () =>
     void vm.getHospitalList(loading, controller, filters.current.provinceId, filters.current.tier, 1);
 
-  const timers = useScreenTimers((t) => t.afterFrame(() => t.after(FIRST_LOAD_DELAY_MS, loadFirstPage)));
+  const timers = useScreenTimers();
 
-  const onRefresh = () => {
+  // The tier stays; the province goes back to all of them.
+  const onPull = () => {
     filters.current = { ...filters.current, provinceId: 0, region: ANY_REGION };
     setRegion(ANY_REGION);
-    timers.after(REFRESH_DELAY_MS, loadFirstPage);
   };
-
-  const onLoad = () =>
-    void vm.pagingCenterNetworkHospitalList(controller, filters.current.provinceId, filters.current.tier);
 
   const onTier = (key: string) => {
     const id = Number(key);
@@ -103,13 +101,21 @@ export function HospitalSelectionPage({ viewModel }: HospitalSelectionPageProps)
       <NavBar className={styles.bar} onBack={() => void navigator.maybePop()}>
         <span className={styles.title}>选择医院</span>
       </NavBar>
-      <VirtualList
+      <PagedListView
         className={styles.list}
         controller={controller}
-        onRefresh={onRefresh}
-        onLoad={onLoad}
+        list={vm.hospitals}
+        needsUserId={false}
+        firstLoadDelayMs={LATE_FIRST_LOAD_DELAY_MS}
+        onPull={onPull}
+        load={(_, at) => {
+          if (at.pull) timers.after(REFRESH_DELAY_MS, loadFirstPage);
+          else loadFirstPage();
+        }}
+        loadMore={(at) =>
+          vm.pagingCenterNetworkHospitalList(at.controller, filters.current.provinceId, filters.current.tier)
+        }
         header={header}
-        items={vm.hospitalList}
         estimateSize={92}
         itemKey={(h, i) => `${i}:${h.id ?? ''}`}
         renderItem={(h) => (
