@@ -579,7 +579,7 @@ describe('identity submission', () => {
       answer(200, null),
       1,
       ['认证已提交，请您耐心等待审核'],
-      [['auth_verification', 1]],
+      [['AuthVerificationPage', { state: 1 }]],
     ],
     ['an edit', true, answer(200, null), 1, ['资料修改成功'], []],
     ['a refused first submission', false, answer(500, null), 0, ['认证提交失败，请重新提交'], []],
@@ -642,7 +642,10 @@ describe('identity submission on the simulated back-end', () => {
       registerInfo,
       false,
     );
-    expect([pops, pushed.map((r) => [r.name, r.arguments])]).toEqual([1, [['auth_verification', 1]]]);
+    expect([pops, pushed.map((r) => [r.name, r.arguments])]).toEqual([
+      1,
+      [['AuthVerificationPage', { state: 1 }]],
+    ]);
     expect(toasts).toEqual(['认证已提交，请您耐心等待审核']);
     expect(logs.length).toBeGreaterThan(0);
     for (const secret of [idNo, '赵一鸣']) expect(logs.join('\n')).not.toContain(secret);

@@ -69,7 +69,7 @@ beforeEach(async () => {
     }),
   );
 
-  const navigator = new AppNavigator(page('main'));
+  const navigator = new AppNavigator(page('MainPage'));
   void navigator.push(page('workstation'));
   void navigator.push(page('chat'));
   const pushAndRemoveUntil = navigator.pushAndRemoveUntil.bind(navigator);
@@ -101,7 +101,7 @@ describe('session end', () => {
       'cleared',
       'imLogout(true)',
       'deleteAlias',
-      'navigate(login)',
+      'navigate(LoginPage)',
     ]);
     const store = LocalStorage.instance;
     expect([store.getUserId(), store.getToken(), store.getDoctorId()]).toEqual([
@@ -110,7 +110,7 @@ describe('session end', () => {
       undefined,
     ]);
     expect(store.getBool(StorageKeys.agreementAccept)).toBeUndefined();
-    expect(navigatorKey.current!.routes.map((r) => r.name)).toEqual(['login']);
+    expect(navigatorKey.current!.routes.map((r) => r.name)).toEqual(['LoginPage']);
     await vi.waitFor(() => expect(unbound).toEqual(['7']));
   });
 
@@ -118,7 +118,7 @@ describe('session end', () => {
     simulatorControl.expireSession();
     await doctorApi.getGlobalConfig();
     await doctorApi.getGlobalConfig();
-    expect(navigatorKey.current!.routes.map((r) => r.name)).toEqual(['login']);
+    expect(navigatorKey.current!.routes.map((r) => r.name)).toEqual(['LoginPage']);
     expect(timeline.filter((t) => t === 'clear')).toHaveLength(2);
   });
 
@@ -195,7 +195,7 @@ describe('session end', () => {
     simulatorControl.expireSession();
     await doctorApi.getGlobalConfig();
     await vi.waitFor(() => expect(lines).toContain('error push解除绑定--失败：解绑失败'));
-    expect(navigatorKey.current!.routes.map((r) => r.name)).toEqual(['login']);
+    expect(navigatorKey.current!.routes.map((r) => r.name)).toEqual(['LoginPage']);
   });
 
   it('failures of the IM logout and the alias deletion are ignored', async () => {
@@ -203,7 +203,7 @@ describe('session end', () => {
     vi.spyOn(push, 'deleteAlias').mockRejectedValue(new Error('offline'));
     simulatorControl.expireSession();
     await expect(doctorApi.getGlobalConfig()).resolves.toMatchObject({ code: 20006 });
-    expect(navigatorKey.current!.routes.map((r) => r.name)).toEqual(['login']);
+    expect(navigatorKey.current!.routes.map((r) => r.name)).toEqual(['LoginPage']);
   });
 });
 

@@ -101,13 +101,13 @@ export function AssociationMainPage({ viewModel }: { viewModel?: AssociationView
   const onTile = (index: number) => {
     switch (index) {
       case 0:
-        void navigator.push(associationChannelRoute({}));
+        void navigator.push(associationChannelRoute());
         return;
       case 1:
-        void navigator.push(centerNetworkRoute({}));
+        void navigator.push(centerNetworkRoute());
         return;
       case 2:
-        void navigator.push(trainingRoute({}));
+        void navigator.push(trainingRoute());
         return;
       case 3:
         void openReportWithConsent();

@@ -1,7 +1,8 @@
 import { TextArea, Toast } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
-import { lazy, Suspense, useState } from 'react';
+import { useState } from 'react';
 import { useNavigator } from '../../../navigation/app_navigator_view';
+import { lazyRoute } from '../../../navigation/lazy_route';
 import type { Route } from '../../../navigation/route';
 import type { SubTag } from '../../../network/entity/tag/tag_entity';
 import { usePageAnalytics } from '../../../platform/analytics/use_page_analytics';
@@ -17,20 +18,11 @@ import type { AddTagPageProps } from './add_tag_page';
 import { useSingleFlight, WhiteAppBar } from './publish_frame';
 import styles from './publish.module.css';
 
-const AddTagPage = lazy(() => import('./add_tag_page'));
-
-export const addTagRoute = (chosen: readonly SubTag[]): Route => {
-  const props: AddTagPageProps = { chosen };
-  return {
-    name: 'AddTagPage',
-    arguments: props,
-    builder: () => (
-      <Suspense fallback={null}>
-        <AddTagPage {...props} />
-      </Suspense>
-    ),
-  };
-};
+/** Closes with the chosen tags, or with nothing. */
+export const addTagRoute = (chosen: readonly SubTag[]): Route<SubTag[]> =>
+  lazyRoute<AddTagPageProps, SubTag[]>('AddTagPage', () => import('./add_tag_page').then((m) => m.default), {
+    chosen,
+  });
 
 export const NO_USER_TOAST = '用户信息不全，请重新登录';
 
@@ -58,7 +50,7 @@ export function PublishQuestionPage() {
   });
 
   const chooseTags = async () => {
-    const chosen = await navigator.push<SubTag[]>(addTagRoute(tags));
+    const chosen = await navigator.push(addTagRoute(tags));
     if (chosen) setTags(chosen);
   };
 
