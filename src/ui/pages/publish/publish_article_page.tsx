@@ -1,7 +1,7 @@
 import { TextArea, Toast } from 'antd-mobile';
 import type { Editor } from '@tiptap/react';
 import { useState } from 'react';
-import { useBackGuard, useNavigator } from '../../../navigation/app_navigator_view';
+import { useBackGuard, useNavigator, useOwnRoute } from '../../../navigation/app_navigator_view';
 import { usePageAnalytics } from '../../../platform/analytics/use_page_analytics';
 import { Picker } from '../../../platform/picker/picker';
 import { LocalStorage } from '../../../utils/local_storage';
@@ -42,6 +42,7 @@ export async function pickImage(
 /** An academic article: a title and a rich-text body with pictures, sent as HTML. */
 export function PublishArticlePage() {
   const navigator = useNavigator();
+  const own = useOwnRoute();
   const vm = usePublishViewModel();
   const loading = useWxLoading();
   const [userId] = useState(() => LocalStorage.instance.getUserId());
@@ -75,7 +76,8 @@ export function PublishArticlePage() {
       if (title === '') return void Toast.show({ content: '请输入标题' });
       if (editor.isEmpty) return void Toast.show({ content: '请输入正文' });
       if (userId === undefined) return void Toast.show({ content: NO_USER_TOAST });
-      await vm.publishArticle(navigator, loading, userId, title, editor.getHTML());
+      const outcome = await vm.publishArticle(loading, userId, title, editor.getHTML());
+      if (outcome.kind === 'published') own.pop();
     });
 
   return (

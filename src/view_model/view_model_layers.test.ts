@@ -1,0 +1,35 @@
+import { ESLint } from 'eslint';
+import { describe, expect, it } from 'vitest';
+
+const eslint = new ESLint();
+
+/** The layer messages lint gives `code` as a file at `path`. */
+async function layerErrors(path: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath: path });
+  return result.messages
+    .filter((m) => m.ruleId === 'no-restricted-imports' || m.ruleId === 'no-restricted-syntax')
+    .map((m) => m.message);
+}
+
+describe('view models and display models never reach a screen or a route', () => {
+  it.each([
+    [
+      'src/view_model/a.ts',
+      "import { homeRoutes } from '../ui/pages/home/home_routes';\nvoid homeRoutes;",
+      1,
+    ],
+    ['src/view_model/a.ts', "export const load = () => import('../ui/pages/home/home_routes');", 1],
+    ['src/view_model/a.ts', "import { loginRoute } from '../navigation/routes';\nvoid loginRoute;", 1],
+    ['src/model/work_station/a.ts', "import { x } from '../../ui/widgets/x';\nvoid x;", 1],
+    // What a view model may use: the navigator's types, the network layer, its own kit.
+    ['src/view_model/a.ts', "import type { Route } from '../navigation/route';\nexport type R = Route;", 0],
+    ['src/view_model/a.ts', "import { logger } from '../utils/logger';\nvoid logger;", 0],
+    ['src/ui/pages/a.ts', "import { loginRoute } from '../../navigation/routes';\nvoid loginRoute;", 0],
+  ])(
+    '%s: %s',
+    async (path, code, errors) => {
+      expect(await layerErrors(path, code)).toHaveLength(errors);
+    },
+    30_000,
+  );
+});
