@@ -18,7 +18,7 @@ import { ArticleListItem } from './article_list_item';
 import { geneReportAddress, homeBannerTarget, monitoringAddress } from './association_links';
 import { associationChannelRoute, centerNetworkRoute, openTarget, trainingRoute } from './association_pages';
 import { BannerSwiper } from './banner_swiper';
-import { useScreenTimers } from './screen_timers';
+import { useScreenTimers } from '../../widgets/hooks/screen_timers';
 import styles from './association_main_page.module.css';
 
 export const AGREE_JUMP_BROWSER = 'agree_jump_browser';

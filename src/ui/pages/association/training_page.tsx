@@ -14,7 +14,7 @@ import { bannerTarget } from './association_links';
 import { openTarget, trainingListRoute } from './association_pages';
 import { BannerSwiper } from './banner_swiper';
 import { TrainingListItem } from './training_list_item';
-import { useScreenTimers } from './screen_timers';
+import { useScreenTimers } from '../../widgets/hooks/screen_timers';
 import styles from './training_page.module.css';
 
 export const COURSE_TYPES = [

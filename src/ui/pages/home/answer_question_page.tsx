@@ -9,7 +9,8 @@ import { MediaBar, MediaBarButton, MediaGrid } from '../../widgets/media_uploade
 import { MEDIA_NOTE, TOO_MANY_MEDIA_TOAST, tooManyMedia } from '../../widgets/media_uploader/media_uploader';
 import { useMediaUploader } from '../../widgets/media_uploader/use_media_uploader';
 import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
-import { useSingleFlight, WhiteAppBar } from '../publish/publish_frame';
+import { WhiteAppBar } from '../publish/publish_frame';
+import { useSingleFlight } from '../../widgets/hooks/use_single_flight';
 import publish from '../publish/publish.module.css';
 import { homeRoutes } from './home_routes';
 

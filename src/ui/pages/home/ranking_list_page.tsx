@@ -13,7 +13,7 @@ import { VirtualList } from '../../widgets/refresher/refresher';
 import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
 import { usePageAnalytics } from '../identity_auth/page_analytics';
 import { FIRST_LOAD_DELAY_MS } from './use_feed_tab';
-import { useSingleFlight } from './use_single_flight';
+import { useSingleFlight } from '../../widgets/hooks/use_single_flight';
 import styles from './ranking_list_page.module.css';
 
 /** The badge colours of ranks 1, 2 and 3. */

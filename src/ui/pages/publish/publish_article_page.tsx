@@ -10,7 +10,8 @@ import type { PublishViewModel } from '../../../view_model/publish_view_model';
 import type { LoadingIndicator } from '../../../view_model/paged_list';
 import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
 import { NO_USER_TOAST } from './publish_question_page';
-import { PublishAppBar, useDiscardDialog, useSingleFlight } from './publish_frame';
+import { PublishAppBar, useDiscardDialog } from './publish_frame';
+import { useSingleFlight } from '../../widgets/hooks/use_single_flight';
 import { insertImage, RichTextContent, RichTextToolbar, useRichTextEditor } from './rich_text_editor';
 import styles from './publish.module.css';
 

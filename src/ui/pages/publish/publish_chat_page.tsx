@@ -14,7 +14,8 @@ import { useShown } from '../../widgets/media_uploader/use_media_uploader';
 import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
 import { showCameraNotice } from '../identity_auth/camera_notice';
 import { NO_USER_TOAST } from './publish_question_page';
-import { PublishAppBar, useDiscardDialog, useSingleFlight } from './publish_frame';
+import { PublishAppBar, useDiscardDialog } from './publish_frame';
+import { useSingleFlight } from '../../widgets/hooks/use_single_flight';
 import styles from './publish.module.css';
 
 /** Object URLs of local pictures, each made once and revoked when its picture leaves the list. */

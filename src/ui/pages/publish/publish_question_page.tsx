@@ -16,7 +16,8 @@ import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
 import { homeRoutes } from '../home/home_routes';
 import { showCameraNotice } from '../identity_auth/camera_notice';
 import type { AddTagPageProps } from './add_tag_page';
-import { useSingleFlight, WhiteAppBar } from './publish_frame';
+import { WhiteAppBar } from './publish_frame';
+import { useSingleFlight } from '../../widgets/hooks/use_single_flight';
 import styles from './publish.module.css';
 
 /** Closes with the chosen tags, or with nothing. */

@@ -16,7 +16,8 @@ import { NetworkImage } from '../../widgets/network_image/network_image';
 import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
 import { showCameraNotice } from '../identity_auth/camera_notice';
 import { NO_USER_TOAST } from './publish_question_page';
-import { PublishAppBar, useDiscardDialog, useSingleFlight } from './publish_frame';
+import { PublishAppBar, useDiscardDialog } from './publish_frame';
+import { useSingleFlight } from '../../widgets/hooks/use_single_flight';
 import styles from './publish.module.css';
 
 /** An academic short video: one text as its title and one video, uploaded as soon as it is chosen. */
