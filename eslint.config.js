@@ -4,23 +4,35 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
 /**
- * View models and display models never reach a screen or a route: they return what happened, and
- * the screen navigates. Each entry: a folder and the modules (under `src/`) its files never import.
+ * What a folder's production files never import (the modules under `src/`); a folder's list holds
+ * for its subfolders too. View models and display models never reach a screen or a route: they
+ * return what happened and the screen navigates. Test kits serve tests only.
  */
-export const VIEW_MODEL_LAYERS = {
+export const PRODUCTION_LAYERS = {
+  'src/': ['testing'],
   'src/view_model/': ['ui', 'navigation/routes'],
   'src/model/': ['ui', 'navigation/routes'],
 };
 
-const climbsInto = (target) => `^(\\.\\.\\x2F)+${target.replaceAll('/', '\\x2F')}(\\x2F|$)`;
+const climbsInto = (target) => `^(\\.\\.?\\x2F)+${target.replaceAll('/', '\\x2F')}(\\x2F|$)`;
 
-function viewModelLayerConfigs() {
-  return Object.entries(VIEW_MODEL_LAYERS).map(([folder, targets]) => {
+function productionLayerConfigs() {
+  const folders = Object.keys(PRODUCTION_LAYERS).sort((a, b) => a.length - b.length);
+  return folders.map((folder) => {
+    const targets = [
+      ...new Set(
+        Object.entries(PRODUCTION_LAYERS)
+          .filter(([outer]) => folder.startsWith(outer))
+          .flatMap(([, list]) => list),
+      ),
+    ];
     const message = (target) =>
-      `${folder} never imports ${target}: return an outcome and let the screen navigate.`;
+      target === 'testing'
+        ? `production code never imports testing/: it holds test kits and stand-ins.`
+        : `${folder} never imports ${target}: return an outcome and let the screen navigate.`;
     return {
       files: [`${folder}**/*.{ts,tsx}`],
-      ignores: ['**/*.test.ts', '**/*.test.tsx'],
+      ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**'],
       rules: {
         'no-restricted-imports': [
           'error',
@@ -51,5 +63,5 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
-  ...viewModelLayerConfigs(),
+  ...productionLayerConfigs(),
 );

@@ -11,7 +11,7 @@ import { Platform } from '../../../platform/platform';
 import { logger } from '../../../utils/logger';
 import { AssociationViewModel } from '../../../view_model/association_view_model';
 import { CenterNetworkPage, provinceChoice } from './center_network_page';
-import { showScreen } from './test_frame';
+import { showScreen } from '../../../testing/association_test_frame';
 
 describe('the city selection result', () => {
   it.each([

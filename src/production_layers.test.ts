@@ -11,7 +11,7 @@ async function layerErrors(path: string, code: string): Promise<string[]> {
     .map((m) => m.message);
 }
 
-describe('view models and display models never reach a screen or a route', () => {
+describe('production layers: no screen or route in a view model, no test kit in production', () => {
   it.each([
     [
       'src/view_model/a.ts',
@@ -25,6 +25,19 @@ describe('view models and display models never reach a screen or a route', () =>
     ['src/view_model/a.ts', "import type { Route } from '../navigation/route';\nexport type R = Route;", 0],
     ['src/view_model/a.ts', "import { logger } from '../utils/logger';\nvoid logger;", 0],
     ['src/ui/pages/a.ts', "import { loginRoute } from '../../navigation/routes';\nvoid loginRoute;", 0],
+    // Test kits serve tests only.
+    ['src/ui/pages/home/a.ts', "import { kit } from '../../../testing/home_page_test_kit';\nvoid kit;", 1],
+    ['src/main.tsx', "import { kit } from './testing/home_page_test_kit';\nvoid kit;", 1],
+    [
+      'src/view_model/a.ts',
+      "import { kit } from '../testing/kit';\nimport { x } from '../ui/x';\nvoid [kit, x];",
+      2,
+    ],
+    [
+      'src/ui/pages/home/a.test.ts',
+      "import { kit } from '../../../testing/home_page_test_kit';\nvoid kit;",
+      0,
+    ],
   ])(
     '%s: %s',
     async (path, code, errors) => {
