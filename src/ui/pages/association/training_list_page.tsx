@@ -9,7 +9,7 @@ import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
 import { usePageAnalytics } from '../identity_auth/page_analytics';
 import { TrainingListItem } from './training_list_item';
 import { useScreenTimers } from '../../widgets/hooks/screen_timers';
-import styles from './page_frame.module.css';
+import styles from '../../widgets/page_frame/page_frame.module.css';
 
 /** The courses of one training type. */
 export function TrainingListPage({
