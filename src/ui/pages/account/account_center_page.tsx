@@ -222,5 +222,3 @@ export function AccountCenterPage({ index }: { index?: number | null }) {
     </div>
   );
 }
-
-export default AccountCenterPage;

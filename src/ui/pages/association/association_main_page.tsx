@@ -181,5 +181,3 @@ export function AssociationMainPage({ viewModel }: { viewModel?: AssociationView
     </div>
   );
 }
-
-export default AssociationMainPage;

@@ -157,5 +157,3 @@ export function CenterNetworkPage({ viewModel }: { viewModel?: AssociationViewMo
     </div>
   );
 }
-
-export default CenterNetworkPage;

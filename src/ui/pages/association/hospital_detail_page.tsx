@@ -125,5 +125,3 @@ export function HospitalDetailPage({ id, source }: { id: number; source?: Hospit
     </div>
   );
 }
-
-export default HospitalDetailPage;

@@ -54,5 +54,3 @@ export function HospitalTeamDetailPage({ id, source }: { id: number; source?: Ho
     </div>
   );
 }
-
-export default HospitalTeamDetailPage;

@@ -114,5 +114,3 @@ export function LocalAssociationDetailPage({
     </div>
   );
 }
-
-export default LocalAssociationDetailPage;

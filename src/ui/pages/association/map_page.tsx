@@ -130,5 +130,3 @@ export function MapPage({ name, latitude, longitude, phone, address }: MapPagePr
     </div>
   );
 }
-
-export default MapPage;

@@ -53,5 +53,3 @@ export function TrainingListPage({
     </div>
   );
 }
-
-export default TrainingListPage;

@@ -102,5 +102,3 @@ export function TrainingPage({ viewModel }: { viewModel?: AssociationViewModel }
     </div>
   );
 }
-
-export default TrainingPage;
