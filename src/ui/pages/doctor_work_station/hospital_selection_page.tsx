@@ -12,7 +12,7 @@ import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
 import { citySelectionRoute } from '../association/association_pages';
 import { provinceChoice, TIERS } from '../association/center_network_page';
 import { HospitalListItem } from '../association/hospital_list_item';
-import { useScreenTimers } from '../association/screen_timers';
+import { useScreenTimers } from '../../widgets/hooks/screen_timers';
 import styles from './hospital_selection_page.module.css';
 
 export const ANY_REGION = '选择所在地区';

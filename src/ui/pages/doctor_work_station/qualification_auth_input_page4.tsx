@@ -22,8 +22,8 @@ import { assetUrl } from '../../widgets/assets';
 import { NetworkImage } from '../../widgets/network_image/network_image';
 import { pickRegion } from '../../widgets/region_picker';
 import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
-import { workstationRoutes } from '../account/account_routes';
-import { useScreenTimers } from '../association/screen_timers';
+import { workstationRoutes } from './work_station_routes';
+import { useScreenTimers } from '../../widgets/hooks/screen_timers';
 import { pickQualificationPhoto } from './qualification_photo';
 import { showChoiceSheet, showMeansSheet, showPhotoSourceSheet } from './qualification_sheets';
 import {

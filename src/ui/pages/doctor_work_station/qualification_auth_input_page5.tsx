@@ -17,7 +17,7 @@ import { OssViewModel, UploadedImageType } from '../../../view_model/work_statio
 import { CERT_CELL_RATIO, PhotoGrid } from '../../widgets/photo_grid';
 import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
 import { photoViewRoute } from '../common/viewer_routes';
-import { useScreenTimers } from '../association/screen_timers';
+import { useScreenTimers } from '../../widgets/hooks/screen_timers';
 import { pickQualificationPhoto } from './qualification_photo';
 import { showPhotoSourceSheet } from './qualification_sheets';
 import styles from './qualification_form.module.css';
