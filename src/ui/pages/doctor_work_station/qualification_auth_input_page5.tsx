@@ -214,28 +214,32 @@ export function QualificationAuthInputPage5({
           ))}
         </div>
         <div className={styles.card}>
-          <label className={styles.textBlock}>
-            <span className={styles.sectionTitle}>简介</span>
+          <div className={styles.textBlock}>
+            <label className={styles.sectionTitle} htmlFor="qualification-synopsis">
+              简介
+            </label>
             <TextArea
-              aria-label="简介"
+              id="qualification-synopsis"
               placeholder="请输入医生简介"
               value={synopsis}
               onChange={setSynopsis}
               maxLength={TEXT_LIMIT}
               autoSize={{ minRows: 3, maxRows: 10 }}
             />
-          </label>
-          <label className={styles.textBlock}>
-            <span className={styles.sectionTitle}>擅长</span>
+          </div>
+          <div className={styles.textBlock}>
+            <label className={styles.sectionTitle} htmlFor="qualification-specialties">
+              擅长
+            </label>
             <TextArea
-              aria-label="擅长"
+              id="qualification-specialties"
               placeholder="请输入医生擅长"
               value={specialties}
               onChange={setSpecialties}
               maxLength={TEXT_LIMIT}
               autoSize={{ minRows: 3, maxRows: 10 }}
             />
-          </label>
+          </div>
         </div>
       </div>
       <div className={styles.footer}>
