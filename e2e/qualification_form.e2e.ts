@@ -18,7 +18,9 @@ afterAll(async () => {
 const jpeg = (name: string) => ({
   name,
   mimeType: 'image/jpeg',
-  buffer: readFileSync(new URL('../public/assets/images/practicing_cert_sample_picture.jpg', import.meta.url)),
+  buffer: readFileSync(
+    new URL('../public/assets/images/practicing_cert_sample_picture.jpg', import.meta.url),
+  ),
 });
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]:not([aria-hidden])`);
@@ -81,7 +83,9 @@ describe('the qualification form', () => {
     await page.locator('.adm-picker-header-button', { hasText: '确定' }).waitFor();
     await shoot(page, 'qualification_region');
     await page.locator('.adm-picker-header-button', { hasText: '确定' }).click();
-    await expect.poll(() => step1.getByRole('textbox', { name: '地区' }).inputValue()).toBe('北京市市辖区东城区');
+    await expect
+      .poll(() => step1.getByRole('textbox', { name: '地区' }).inputValue())
+      .toBe('北京市市辖区东城区');
 
     await step1.locator(`div[aria-label="医院"]`).click();
     const hospitals = route(page, 'HospitalSelectionPage');
@@ -102,7 +106,9 @@ describe('the qualification form', () => {
     await means.getByText('偏头痛', { exact: true }).click();
     await shoot(page, 'qualification_means_sheet');
     await means.getByRole('button', { name: '保存' }).click();
-    await expect.poll(() => step1.getByRole('textbox', { name: '诊治手段' }).inputValue()).toBe('癫痫,偏头痛');
+    await expect
+      .poll(() => step1.getByRole('textbox', { name: '诊治手段' }).inputValue())
+      .toBe('癫痫,偏头痛');
 
     await step1.locator(`div[aria-label="职称"]`).click();
     await page.getByRole('dialog', { name: '选择职称' }).getByText('主任医师', { exact: true }).click();
@@ -130,14 +136,16 @@ describe('the qualification form', () => {
     await shoot(page, 'qualification_step2');
 
     await step2.getByRole('button', { name: '示例' }).first().click();
-    await route(page, 'PhotoViewPage').locator('img[data-url$="practicing_cert_sample_picture.jpg"]').waitFor();
+    await route(page, 'PhotoViewPage')
+      .locator('img[data-url$="practicing_cert_sample_picture.jpg"]')
+      .waitFor();
     await shoot(page, 'qualification_sample');
     await page.goBack();
     await step2.waitFor();
 
     await step2.getByRole('button', { name: '提交' }).click();
     await page.locator('.adm-toast-main', { hasText: '您的申请已提交，请耐心等待' }).waitFor();
-    await route(page, 'main').waitFor();
+    await route(page, 'MainPage').waitFor();
     expect(await page.locator('[data-route^="QualificationAuthInputPage"]').count()).toBe(0);
     await context.close();
   });
