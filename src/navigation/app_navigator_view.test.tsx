@@ -1,9 +1,15 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode, useState } from 'react';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { AppNavigator } from './app_navigator';
-import { AppNavigatorView, useBackGuard, useNavigator, usePageOnTop } from './app_navigator_view';
+import {
+  AppNavigatorView,
+  CLOSING_SHIELD_MS,
+  useBackGuard,
+  useNavigator,
+  usePageOnTop,
+} from './app_navigator_view';
 import type { Route } from './route';
 import { loginRoute } from './routes';
 
@@ -162,5 +168,31 @@ describe('usePageOnTop', () => {
     act(() => navigator().pop());
     act(() => navigator().pop());
     expect(seen).toEqual(['a', 'home']);
+  });
+});
+
+describe('a page that closes', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['popped', (n: AppNavigator) => n.pop()],
+    ['replaced', (n: AppNavigator) => void n.pushReplacement(page('next'))],
+  ])('when %s, leaves a tap catcher for a moment', async (_n, close) => {
+    vi.useFakeTimers();
+    const { navigator } = renderApp();
+    act(() => void navigator().push(page('form')));
+    expect(screen.queryByTestId('closing-page')).toBeNull();
+    act(() => close(navigator()));
+    expect(screen.getByTestId('closing-page')).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(CLOSING_SHIELD_MS - 1));
+    expect(screen.getByTestId('closing-page')).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.queryByTestId('closing-page')).toBeNull();
+  });
+
+  it('a push puts up no shield', () => {
+    const { navigator } = renderApp();
+    act(() => void navigator().push(page('next')));
+    expect(screen.queryByTestId('closing-page')).toBeNull();
   });
 });

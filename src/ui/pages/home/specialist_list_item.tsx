@@ -75,6 +75,8 @@ export function SpecialistListItem({ specialist: s, follow = sharedFollow }: Spe
   };
 
   const open = () => {
+    // A quick second tap on "+ 关注", now the plain "已关注", stays with the follow.
+    if (once.busy()) return;
     if (userId === 0 || loginId === 0) return;
     if (userId === loginId) void navigator.push(homeRoutes.accountCenter());
     else void navigator.push(homeRoutes.specialistDetail(loginId));
