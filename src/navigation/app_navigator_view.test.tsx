@@ -190,9 +190,14 @@ describe('a page that closes', () => {
     expect(screen.queryByTestId('closing-page')).toBeNull();
   });
 
-  it('a push puts up no shield', () => {
+  it('a push puts up none, and ends one still up', () => {
+    vi.useFakeTimers();
     const { navigator } = renderApp();
     act(() => void navigator().push(page('next')));
+    expect(screen.queryByTestId('closing-page')).toBeNull();
+    act(() => navigator().pop());
+    expect(screen.getByTestId('closing-page')).toBeInTheDocument();
+    act(() => void navigator().push(page('again')));
     expect(screen.queryByTestId('closing-page')).toBeNull();
   });
 });

@@ -45,7 +45,8 @@ function useClosingShield(keys: readonly number[]): boolean {
   const [closedTop, setClosedTop] = useState<number | null>(null);
   if (shownTop !== top) {
     setShownTop(top);
-    if (!keys.includes(shownTop)) setClosedTop(shownTop);
+    // A page opened over the one now shown ends the moment: the taps are its own.
+    setClosedTop(keys.includes(shownTop) ? null : shownTop);
   }
   useEffect(() => {
     if (closedTop === null) return;
