@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, inject, it } from 'vitest';
-import { launchBrowser, newPhoneContext, storeSession } from './browser';
+import { launchBrowser, newPhoneContext, saveScreenshot, storeSession } from './browser';
 
 let browser: Browser;
 let context: BrowserContext;
@@ -116,4 +116,25 @@ it.each(cases)('$name: one request, and nothing opens underneath', async (c) => 
   expect(await routes()).toEqual(c.staysOn ? [...before, c.staysOn] : before);
   if (c.staysOn) await page.evaluate(`(async () => ${NAVIGATOR}.pop())()`);
   await expect.poll(async () => (await routes()).length).toBe(before.length);
+});
+
+it('a push arriving while the app is open, without notification permission, shows a banner that opens its page', async () => {
+  const before = await routes();
+  await page.evaluate(() =>
+    (window as unknown as { zephPush: (e: string, p: unknown) => void }).zephPush('onReceiveNotification', {
+      title: '您关注的问题有了新回答',
+      alert: '点击查看',
+      extras: { 'cn.jpush.android.EXTRA': { jump_page: 'question_detail', id: '1' } },
+    }),
+  );
+  const banner = page.getByTestId('push-banner');
+  await banner.waitFor();
+  expect(await banner.textContent()).toContain('您关注的问题有了新回答');
+  const box = (await banner.boundingBox())!;
+  expect(box.y).toBeLessThan(40);
+  await saveScreenshot(page, 'push_banner');
+  await banner.tap();
+  await expect.poll(routes).toEqual([...before, 'QuestionDetailPage']);
+  expect(await banner.count()).toBe(0);
+  await page.evaluate(`(async () => ${NAVIGATOR}.pop())()`);
 });
