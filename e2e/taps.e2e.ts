@@ -138,3 +138,24 @@ it('a push arriving while the app is open, without notification permission, show
   expect(await banner.count()).toBe(0);
   await page.evaluate(`(async () => ${NAVIGATOR}.pop())()`);
 });
+
+it.each([
+  [
+    'the corner of the title bar',
+    (b: { x: number; y: number; width: number; height: number }) => [b.x + 3, b.y + 3],
+  ],
+  [
+    'the bottom edge beside the arrow',
+    (b: { x: number; y: number; width: number; height: number }) => [b.x + 40, b.y + b.height - 3],
+  ],
+])('a tap on %s goes back', async (_n, point) => {
+  // The last close has settled, history included.
+  await page.getByTestId('closing-page').waitFor({ state: 'detached' });
+  const before = await routes();
+  await open(ACCOUNT, 'accountRoutes', 'service');
+  await expect.poll(routes).toEqual([...before, 'ServicePage']);
+  const bar = (await top().locator('.adm-nav-bar').boundingBox())!;
+  const [x, y] = point(bar);
+  await page.touchscreen.tap(x, y);
+  await expect.poll(routes).toEqual(before);
+});
