@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchBrowser, newPhoneContext, saveScreenshot, storeSession } from './browser';
+import { QUICK_TAP_MS } from '../src/utils/tap_gate';
 
 let browser: Browser;
 let context: BrowserContext;
@@ -51,6 +52,8 @@ describe('the doctors', () => {
     await row.getByRole('button', { name: '+ 关注' }).click();
     const followed = top().getByTestId('specialist-row').filter({ hasText: name });
     await followed.getByText('已关注').waitFor();
+    // A deliberate tap, after the quick taps a follow keeps for itself.
+    await page.waitForTimeout(QUICK_TAP_MS);
     await followed.click();
     const doctor = page.locator('[data-route="SpecialistDetailPage"]');
     await doctor.getByText(name, { exact: true }).waitFor();
@@ -125,6 +128,8 @@ describe('a tag and its ranking', () => {
     const before = await button.textContent();
     await button.click();
     await tag.getByRole('button', { name: before === '已关注' ? '+ 关注' : '已关注' }).waitFor();
+    // The unfollow is a tap of its own, not the quick second tap of the follow.
+    await page.waitForTimeout(QUICK_TAP_MS);
     await tag.getByRole('button', { name: before === '已关注' ? '+ 关注' : '已关注' }).click();
     await tag.getByRole('button', { name: before ?? '' }).waitFor();
   });

@@ -4,6 +4,7 @@ import { showPhotoChoiceSheet } from './photo_choice_sheet';
 import { saveNetworkPhoto } from './save_photo';
 import { useLongPress } from '../../widgets/hooks/use_long_press';
 import { assetUrl } from '../../widgets/assets';
+import { useTap } from '../../widgets/hooks/use_tap';
 import { ViewerImage } from './viewer_image';
 import styles from './photo_viewers.module.css';
 import { usePageAnalytics } from '../../../platform/analytics/use_page_analytics';
@@ -20,23 +21,26 @@ export interface PhotoViewPageProps {
 export default function PhotoViewPage({ url, isLocal, isAsset }: PhotoViewPageProps) {
   usePageAnalytics('照片查看器');
   const navigator = useNavigator();
+  // The file flag comes first, then the packaged one, else the address is the network's.
+  const packaged = !!isAsset && !isLocal;
   const longPress = useLongPress(() =>
     showPhotoChoiceSheet(navigator, () => {
       // The gallery already holds the user's own pictures.
-      if (!isLocal) void saveNetworkPhoto(isAsset && !isLocal ? assetUrl(url) : url);
+      if (!isLocal) void saveNetworkPhoto(packaged ? assetUrl(url) : url);
     }),
   );
+  // The viewer's own taps: the picture view's tap does not fire for every pointer.
+  const tap = useTap(() => navigator.pop());
   return (
     <div className={styles.page} {...longPress} data-testid="photo-view">
-      <ImageViewer
-        image={isAsset && !isLocal ? assetUrl(url) : url}
-        visible
-        getContainer={null}
-        onClose={() => navigator.pop()}
-        imageRender={(image, { ref }) => (
-          <ViewerImage url={image} imgRef={ref} direct={isAsset && !isLocal} />
-        )}
-      />
+      <div className={styles.tapArea} {...tap}>
+        <ImageViewer
+          image={packaged ? assetUrl(url) : url}
+          visible
+          getContainer={null}
+          imageRender={(image, { ref }) => <ViewerImage url={image} imgRef={ref} direct={packaged} />}
+        />
+      </div>
     </div>
   );
 }
