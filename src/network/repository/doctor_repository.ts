@@ -23,7 +23,8 @@ export type ServiceSettingsParams = {
 };
 
 /** 1 switches the doctor's own settings on, 0 off. */
-export type DocSwitchParams = { docId: string; docSwitch: 0 | 1 };
+/** `docId` is null when no doctor id is stored. */
+export type DocSwitchParams = { docId: string | null; docSwitch: 0 | 1 };
 
 /** 0: reasons for refusing a patient; 4: reasons for quitting a reception. */
 export type SysOptionConfigParams = { optionType: number };

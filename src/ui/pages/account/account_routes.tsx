@@ -56,6 +56,22 @@ const ServiceSettingsPage = page(() =>
 const MonthlySalesDetailPage = page(() =>
   import('../doctor_work_station/statistics/monthly_sales_detail_page').then((m) => m.MonthlySalesDetailPage),
 );
+const DoctorTagSettingPage = page(() =>
+  import('../doctor_work_station/account_center/doctor_tag_setting_page').then((m) => m.DoctorTagSettingPage),
+);
+const EditBriefIntroductionPage = page(() =>
+  import('../doctor_work_station/account_center/edit_brief_introduction_page').then(
+    (m) => m.EditBriefIntroductionPage,
+  ),
+);
+const EditBriefSpecialtiesPage = page(() =>
+  import('../doctor_work_station/account_center/edit_brief_specialties_page').then(
+    (m) => m.EditBriefSpecialtiesPage,
+  ),
+);
+const MyConsultPage = page(() =>
+  import('../doctor_work_station/sevice_settings/my_consult_page').then((m) => m.MyConsultPage),
+);
 const MyVisitPage = page(() =>
   import('../doctor_work_station/visit/my_visit_page').then((m) => m.MyVisitPage),
 );
@@ -105,6 +121,15 @@ export const workstationRoutes = {
   serviceSettings: () => route('ServiceSettingsPage', ServiceSettingsPage, none),
   monthlySalesDetail: () => route('MonthlySalesDetailPage', MonthlySalesDetailPage, none),
   myQrCode: () => route('MyQrCodePage', MyQrCodePage, none),
+  /** Pops with the chosen tags, or nothing on back. */
+  doctorTagSetting: (currentTags: readonly string[]) =>
+    route('DoctorTagSettingPage', DoctorTagSettingPage, { currentTags }),
+  /** Pops with the edited text, or nothing on back. */
+  editBriefIntroduction: (currentText: string) =>
+    route('EditBriefIntroductionPage', EditBriefIntroductionPage, { currentText }),
+  editBriefSpecialties: (currentText: string) =>
+    route('EditBriefSpecialtiesPage', EditBriefSpecialtiesPage, { currentText }),
+  myConsult: () => route('MyConsultPage', MyConsultPage, none),
   myVisit: () => route('MyVisitPage', MyVisitPage, none),
   myPatient: () => route('MyPatientPage', MyPatientPage, none),
   myPrescriptionMain: () => route('MyPrescriptionMainPage', MyPrescriptionMainPage, none),

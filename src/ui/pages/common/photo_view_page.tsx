@@ -4,23 +4,26 @@ import { showPhotoChoiceSheet } from './photo_choice_sheet';
 import { saveNetworkPhoto } from './save_photo';
 import { useLongPress } from './use_long_press';
 import { ViewerImage } from './viewer_image';
+import { assetUrl } from '../../widgets/assets';
 import styles from './photo_viewers.module.css';
 import { usePageAnalytics } from '../../../platform/analytics/use_page_analytics';
 
 export interface PhotoViewPageProps {
-  /** A network address, or a picture the user picked when `isLocal` is set. */
+  /** A network address, a picture the user picked (`isLocal`), or a packaged picture's name (`isAsset`). */
   url: string;
   isLocal?: boolean;
+  /** A picture packaged with the app under public/assets ("assets/images/…"). */
+  isAsset?: boolean;
 }
 
 /** One picture, zoomable; a tap closes, a long press offers to save it. */
-export default function PhotoViewPage({ url, isLocal }: PhotoViewPageProps) {
+export default function PhotoViewPage({ url, isLocal, isAsset }: PhotoViewPageProps) {
   usePageAnalytics('照片查看器');
   const navigator = useNavigator();
   const longPress = useLongPress(() =>
     showPhotoChoiceSheet(navigator, () => {
-      // The gallery already holds the user's own pictures.
-      if (!isLocal) void saveNetworkPhoto(url);
+      // The gallery already holds the user's own pictures; a packaged one is no download.
+      if (!isLocal && !isAsset) void saveNetworkPhoto(url);
     }),
   );
   return (
@@ -30,7 +33,14 @@ export default function PhotoViewPage({ url, isLocal }: PhotoViewPageProps) {
         visible
         getContainer={null}
         onClose={() => navigator.pop()}
-        imageRender={(image, { ref }) => <ViewerImage url={image} imgRef={ref} />}
+        imageRender={(image, { ref }) =>
+          // Packaged pictures come with the app: no network load, no cache.
+          isAsset ? (
+            <img ref={ref} className={styles.image} src={assetUrl(image)} alt="" draggable={false} />
+          ) : (
+            <ViewerImage url={image} imgRef={ref} />
+          )
+        }
       />
     </div>
   );

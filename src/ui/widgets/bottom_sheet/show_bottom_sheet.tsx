@@ -6,11 +6,13 @@ import type { AppNavigator } from '../../../navigation/app_navigator';
 export interface BottomSheetOptions {
   bodyStyle?: CSSProperties;
   bodyClassName?: string;
+  /** False: a tap on the dimmed area leaves the sheet open (back and the sheet's own close still close it). */
+  isDismissible?: boolean;
 }
 
 /**
- * Opens a modal bottom sheet over the navigator's top page; a tap on the dimmed area or back
- * closes it. `build` gets the close function. Returns it too.
+ * Opens a modal bottom sheet over the navigator's top page; a tap on the dimmed area (unless
+ * `isDismissible` is false) or back closes it. `build` gets the close function. Returns it too.
  */
 export function showBottomSheet(
   navigator: AppNavigator | null,
@@ -48,7 +50,9 @@ export function showBottomSheet(
     return (
       <Popup
         visible={visible}
-        onMaskClick={() => close()}
+        onMaskClick={() => {
+          if (options.isDismissible !== false) close();
+        }}
         afterClose={unmount}
         bodyStyle={options.bodyStyle}
         bodyClassName={options.bodyClassName}
