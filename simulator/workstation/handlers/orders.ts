@@ -3,7 +3,8 @@ import { ws, type SeedPoolOrder } from '../state';
 import { now, paged, text, TIME, wsRefuse, type Params, type RouteTable } from '../reply';
 import { SUPPLIER, drugById, frequencyOf } from '../seed/drugs';
 import { patientById } from '../seed/patients';
-import { doctorById } from '../doctors';
+import { doctorById, PRIMARY_DOCTOR_ID } from '../doctors';
+import { settledEarnings } from '../seed/profile_doctors';
 import { doctorOf, sexCode } from './common';
 
 // The online prescription pool, the orders placed on the doctor's prescriptions, sales and earnings.
@@ -247,6 +248,7 @@ export const statisticsRoutes: RouteTable = {
           bussType: '9',
           bussTypeName: '处方服务费',
         })),
+      ...(docId === PRIMARY_DOCTOR_ID ? settledEarnings() : []),
     ].filter((e) => e.addTime);
     const months = new Map<string, typeof entries>();
     for (const e of entries) {
