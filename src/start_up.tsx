@@ -83,11 +83,19 @@ const loadNetwork = () =>
     import('./network/dio/doctor_dio_wrapper'),
     import('./network/dio/oss_dio_wrapper'),
     import('./network/repository/user_repository'),
+    import('./session/session_end'),
   ]);
 
 /** Configures the community, workstation and file-service clients, in that order. */
 async function configureClients(): Promise<typeof UserRepository> {
-  const [{ DioWrapper }, { DoctorDioWrapper }, { OssDioWrapper }, { UserRepository }] = await loadNetwork();
+  const [
+    { DioWrapper },
+    { DoctorDioWrapper },
+    { OssDioWrapper },
+    { UserRepository },
+    { registerSessionEnd },
+  ] = await loadNetwork();
+  registerSessionEnd();
   DioWrapper.instance.init();
   DoctorDioWrapper.instance.init();
   OssDioWrapper.instance.init();

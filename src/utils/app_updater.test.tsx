@@ -3,24 +3,23 @@ import userEvent from '@testing-library/user-event';
 import { Modal } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import '../my_app';
-import { AppUpdateInfoEntity } from '../network/entity/account/app_update_info_entity';
-import type { HomeRepository } from '../network/repository/home_repository';
 import { FakeDevice } from '../platform/device/fake_device';
 import { FakeDownloader } from '../platform/downloader/fake_downloader';
 import { Platform } from '../platform/platform';
 import { AppUpdateDialog } from './app_update_dialog';
-import { AppUpdater } from './app_updater';
+import { AppUpdater, type UpdateInfoSource } from './app_updater';
 import { logger } from './logger';
 
 const mounted = { mounted: true };
+let source: UpdateInfoSource;
 let downloader: FakeDownloader;
 
 function serverSays(reply: unknown) {
   const check = vi.fn(async () => {
     if (reply instanceof Error) throw reply;
-    return AppUpdateInfoEntity.fromJson(reply);
+    return reply as Awaited<ReturnType<UpdateInfoSource>>;
   });
-  AppUpdater.homeRepository = { checkAppUpdateInfo: check } as unknown as HomeRepository;
+  source = check;
   return check;
 }
 const version = (info: Record<string, unknown>) => ({ code: 200, massage: '成功', data: [info] });
@@ -87,14 +86,17 @@ describe('the check gate', () => {
     ['a newer version', newer, false],
   ])('after %s it is open: %s', async (_case, reply, open) => {
     serverSays(reply);
-    await act(() => AppUpdater.checkAppUpdateInfo(mounted));
+    await act(() => AppUpdater.checkAppUpdateInfo(mounted, source));
     expect(AppUpdater.gateOpen).toBe(open);
   });
 
   it('is closed while a check waits, so two checks show one dialog', async () => {
     const check = serverSays(newer);
     await act(() =>
-      Promise.all([AppUpdater.checkAppUpdateInfo(mounted), AppUpdater.checkAppUpdateInfo(mounted)]),
+      Promise.all([
+        AppUpdater.checkAppUpdateInfo(mounted, source),
+        AppUpdater.checkAppUpdateInfo(mounted, source),
+      ]),
     );
     expect(check).toHaveBeenCalledTimes(1);
     expect(dialogs).toHaveLength(1);
@@ -102,7 +104,7 @@ describe('the check gate', () => {
 
   it('asks nothing for a page that is gone', async () => {
     const check = serverSays(newer);
-    await AppUpdater.checkAppUpdateInfo({ mounted: false });
+    await AppUpdater.checkAppUpdateInfo({ mounted: false }, source);
     expect(check).not.toHaveBeenCalled();
   });
 
@@ -115,7 +117,7 @@ describe('the check gate', () => {
         versionContent: `【${items.join('】【')}】`,
       }),
     );
-    await act(() => AppUpdater.checkAppUpdateInfo(mounted));
+    await act(() => AppUpdater.checkAppUpdateInfo(mounted, source));
     expect(await screen.findByText('v9.0.0')).toBeInTheDocument();
     expect(screen.getByText('【第1项')).toBeInTheDocument();
     expect(screen.getByText('第8项')).toBeInTheDocument();
@@ -142,7 +144,7 @@ describe('the dialog', () => {
 
   it('a forced update stays open and a second press while downloading says so', async () => {
     serverSays(version({ ...newer.data[0], forceUpdate: 1 }));
-    await act(() => AppUpdater.checkAppUpdateInfo(mounted));
+    await act(() => AppUpdater.checkAppUpdateInfo(mounted, source));
     const user = userEvent.setup();
     await user.click(await screen.findByText('立即更新'));
     expect(downloader.ops).toContain('enqueue');
@@ -158,7 +160,7 @@ describe('the dialog', () => {
     device.sdkLevel = 29;
     Platform.device = device;
     serverSays(newer);
-    await act(() => AppUpdater.checkAppUpdateInfo(mounted));
+    await act(() => AppUpdater.checkAppUpdateInfo(mounted, source));
     await userEvent.setup().click(await screen.findByText('立即更新'));
     expect(await screen.findByText('请在应用设置中打开存储权限')).toBeInTheDocument();
     expect(device.asked).toEqual(['storage']);

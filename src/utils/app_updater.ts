@@ -1,7 +1,6 @@
 import { Modal, Toast } from 'antd-mobile';
 import { createElement } from 'react';
 import { BuildSettings } from '../env_config';
-import { HomeRepository } from '../network/repository/home_repository';
 import { Platform } from '../platform/platform';
 import { DownloadTaskStatus } from '../platform/downloader/downloader';
 import { Constants } from '../values/constants';
@@ -12,6 +11,22 @@ import { logger } from './logger';
 export const APK_FILE_NAME = 'zeph.apk';
 export const DOWNLOAD_FAILED = '下载失败，请检查网络';
 const MAX_FEATURE_LINES = 8;
+
+/** One published version, as the community back-end describes it. */
+export interface UpdateInfo {
+  readonly versionCode?: string | null;
+  readonly versionUrl?: string | null;
+  readonly versionName?: string | null;
+  readonly versionContent?: string | null;
+  readonly forceUpdate?: number | null;
+}
+
+/** The back-end's answer to the update check of an installed version. */
+export type UpdateInfoSource = (installedVersion: string) => Promise<{
+  readonly code?: number | null;
+  readonly massage?: string | null;
+  readonly data?: readonly UpdateInfo[] | null;
+}>;
 
 /** What a check needs of the screen that asked: whether it is still there. */
 export interface UpdateContext {
@@ -52,9 +67,6 @@ function allowedPackageUrl(address: string): boolean {
 
 /** Keeps the installed package up to date; all of it is static, for the life of the process. */
 export const AppUpdater = {
-  /** Replaceable in tests. */
-  homeRepository: undefined as HomeRepository | undefined,
-
   get gateOpen(): boolean {
     return state.gateOpen;
   },
@@ -69,10 +81,10 @@ export const AppUpdater = {
   /** Tests: back to the state of a new process. */
   resetForTests(): void {
     state = fresh();
-    AppUpdater.homeRepository = undefined;
   },
 
-  async checkAppUpdateInfo(context: UpdateContext): Promise<void> {
+  /** `source` asks the back-end; the caller owns the repository, so this stays below the network layer. */
+  async checkAppUpdateInfo(context: UpdateContext, source: UpdateInfoSource): Promise<void> {
     if (!state.gateOpen || !context.mounted) return;
     // Closed while the answer is awaited, so a second check cannot stack a second dialog.
     state.gateOpen = false;
@@ -82,9 +94,7 @@ export const AppUpdater = {
     try {
       const installed = await LocalStorage.instance.getAppVersion();
       if (!installed) return reopen();
-      const reply = await (AppUpdater.homeRepository ?? HomeRepository.instance).checkAppUpdateInfo(
-        installed,
-      );
+      const reply = await source(installed);
       if (reply.code !== 200) {
         logger.error(`请求版本更新信息失败：${reply.massage ?? ''}`);
         return reopen();

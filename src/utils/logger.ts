@@ -1,5 +1,5 @@
 import type { AxiosError } from 'axios';
-import { markOf as declarationOf } from '../network/entity/record/mark';
+import { markOf as declarationOf } from './record_mark';
 
 // One logger for the app. Silent in production builds; secrets are masked before anything is printed.
 

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MessageEntity } from '../network/entity/message/message_entity';
 import { PushMessageUnReadCountEntity } from '../network/entity/message/push_message_un_read_count_entity';
-import { DoctorMessage, noticeToStoredText } from '../network/entity/work_station/notice/doctor_message';
+import { DoctorMessage } from '../network/entity/work_station/notice/doctor_message';
+import { noticeToStoredText } from '../model/work_station/notice';
 import type { HomeRepository } from '../network/repository/home_repository';
 import { FakePushService } from '../platform/push/fake_push_service';
 import { LocalStorage, StorageKeys } from '../utils/local_storage';

@@ -1,13 +1,12 @@
 import type { Message, MessageEntity } from '../network/entity/message/message_entity';
 import type { MessageReadCount } from '../network/entity/message/push_message_un_read_count_entity';
+import { NoticeType, type DoctorMessage } from '../network/entity/work_station/notice/doctor_message';
 import {
   appendStoredNotice,
   noticeFromStoredText,
-  NoticeType,
   readStoredNotices,
   removeStoredNotice,
-  type DoctorMessage,
-} from '../network/entity/work_station/notice/doctor_message';
+} from '../model/work_station/notice';
 import type { HomeRepository } from '../network/repository/home_repository';
 import type { PushService } from '../platform/push/push_service';
 import { ChangeNotifier } from '../utils/change_notifier';

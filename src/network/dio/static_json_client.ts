@@ -6,7 +6,7 @@ import axios from 'axios';
 import { BuildSettings } from '../../env_config';
 import { logger } from '../../utils/logger';
 import { joinUrl } from '../api';
-import { deriveExcludedWords, type ExcludedWords } from '../entity/work_station/emr/excluded_words';
+import { deriveExcludedWords, type ExcludedWords } from './excluded_words';
 import { MedicalHistorySensitiveWordEntity } from '../entity/work_station/emr/medical_history_sensitive_word_entity';
 import { decodeBody, parseJsonStrict } from './body_codec';
 import './http_config';

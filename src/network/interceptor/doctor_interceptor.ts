@@ -6,7 +6,7 @@ import { logger } from '../../utils/logger';
 import type { AppInterceptor } from './app_interceptor';
 import { jsonText } from '../dio/json_value';
 import { logResponseBody, rememberPlainParams } from './logging_interceptor';
-import { SessionEnd } from './session_end';
+import { isSessionEnd } from './session_end';
 import { utf8ToBase64 } from './utf8_base64';
 
 /** The signed body of a workstation or file-service request, members in sending order. */
@@ -57,6 +57,9 @@ export class DoctorInterceptor implements AppInterceptor {
   /** The device clock in microseconds; replaceable in tests. */
   static clock: () => number = () => Date.now() * 1000;
 
+  /** Ends the session on the device; start-up registers it, since this layer knows no screen or store of views. */
+  static onSessionEnd: (() => Promise<void>) | undefined;
+
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     const store = LocalStorage.instance;
     const token = store.getToken() ?? '';
@@ -82,16 +85,13 @@ export class DoctorInterceptor implements AppInterceptor {
   async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
     logResponseBody('workstation reply', response);
     // A late answer to a request of an earlier session must not end the session that followed it.
-    if (SessionEnd.isSessionEnd(response.data) && signedWith(response) === currentToken()) {
+    if (isSessionEnd(response.data) && signedWith(response) === currentToken()) {
       // The record reaches its caller whatever happens while the session is ended.
-      await SessionEnd.run().catch((error: unknown) => logger.error('结束会话--失败：', error));
+      await DoctorInterceptor.onSessionEnd?.().catch((error: unknown) =>
+        logger.error('结束会话--失败：', error),
+      );
     }
     return response;
-  }
-
-  /** Starts the community request that unbinds this device's push registration; does not wait. */
-  static requestUnBindPush(): void {
-    SessionEnd.requestUnBindPush();
   }
 
   /** The envelope of `params` signed with `token` at `micros` microseconds since 1970. */

@@ -1,119 +1,13 @@
-import { navigatorKey } from '../../navigation/navigator_key';
-import { Platform } from '../../platform/platform';
-import { logger } from '../../utils/logger';
-import { LocalStorage, StorageKeys } from '../../utils/local_storage';
-import { MessageViewModel } from '../../view_model/message_view_model';
-import { HomeRepository } from '../repository/home_repository';
-import type { WithoutDataEntity } from '../entity/without_data_entity';
 import { SESSION_END_CODE } from './workstation_reply';
 
 export { SESSION_END_CODE };
 
-/** One step of ending a session on the device; each road lists its own steps in its own order. */
-export type TeardownStep =
-  'unBindPush' | 'deleteAlias' | 'clearStore' | 'resetMessages' | 'imLogout' | 'forgetImCredential';
-
-/** The end of a session the workstation has ended. */
-export const SESSION_END_STEPS: readonly TeardownStep[] = [
-  'unBindPush',
-  'clearStore',
-  'resetMessages',
-  'imLogout',
-  'deleteAlias',
-  'forgetImCredential',
-];
-
-/** The user's logout, and the end of a cancelled account: nothing of it stays bound to the device. */
-export const LOGOUT_STEPS: readonly TeardownStep[] = [
-  'unBindPush',
-  'deleteAlias',
-  'clearStore',
-  'resetMessages',
-  'imLogout',
-  'forgetImCredential',
-];
-
-type UnBindPush = (loginId: number) => Promise<Pick<WithoutDataEntity, 'code' | 'massage'>>;
-
-const unBindPush: UnBindPush = (loginId) => HomeRepository.instance.unBindPush(loginId);
-
-/** Ends the session everywhere on the device when the workstation says it has ended. */
-export const SessionEnd = {
-  /** The community push unbinding; replaceable in tests. */
-  unBindPush,
-
-  /** A map body whose "code" is the whole number 20006. */
-  isSessionEnd(body: unknown): boolean {
-    return (
-      typeof body === 'object' &&
-      body !== null &&
-      !Array.isArray(body) &&
-      (body as Record<string, unknown>).code === SESSION_END_CODE
-    );
-  },
-
-  /** Starts the unbinding of this device's push registration from the user (the stored one by default); does not wait. */
-  requestUnBindPush(userId: number = LocalStorage.instance.getUserId() ?? 0): void {
-    if (userId === 0) return;
-    SessionEnd.unBindPush(userId).then(
-      (reply) => {
-        if (reply.code === 200) logger.info('push解除绑定--成功');
-        else logger.error(`push解除绑定--失败：${reply.massage ?? ''}`);
-      },
-      (error: unknown) => logger.error('push解除绑定--失败：', error),
-    );
-  },
-
-  /** The next user of the device sees none of the last one's counters, notices or badge. */
-  resetMessages(): void {
-    MessageViewModel.resetAll();
-    Platform.push.setBadge(0).catch(() => undefined);
-  },
-
-  /** Unbind push, clear the store, log IM out, delete the alias, leave the login page as the only screen. */
-  run(): Promise<void> {
-    return SessionEnd.teardown(SESSION_END_STEPS);
-  },
-
-  /**
-   * Runs the steps in the order given, then resumes a push service the user's switch had stopped (the
-   * next session's switch reads on) and leaves the login page as the only screen.
-   */
-  async teardown(steps: readonly TeardownStep[]): Promise<void> {
-    const store = LocalStorage.instance;
-    // Read before the store is cleared.
-    const userId = store.getUserId() ?? 0;
-    const pushStopped = store.getBool(StorageKeys.pushSwitch) === false;
-    for (const step of steps) {
-      switch (step) {
-        case 'unBindPush':
-          SessionEnd.requestUnBindPush(userId);
-          break;
-        case 'deleteAlias':
-          Platform.push.deleteAlias().then(
-            () => logger.debug('删除推送别名--成功'),
-            () => undefined,
-          );
-          break;
-        case 'clearStore':
-          await store.clear();
-          break;
-        case 'resetMessages':
-          SessionEnd.resetMessages();
-          break;
-        case 'imLogout':
-          Platform.im.logout(true).catch(() => undefined);
-          break;
-        case 'forgetImCredential':
-          Platform.imCredentials.forget();
-          break;
-      }
-    }
-    if (pushStopped) Platform.push.resumePush().catch(() => undefined);
-    const navigator = navigatorKey.current;
-    if (navigator) {
-      const { loginRoute } = await import('../../navigation/routes');
-      void navigator.pushAndRemoveUntil(loginRoute(), () => false);
-    }
-  },
-};
+/** A map body whose "code" is the whole number 20006. */
+export function isSessionEnd(body: unknown): boolean {
+  return (
+    typeof body === 'object' &&
+    body !== null &&
+    !Array.isArray(body) &&
+    (body as Record<string, unknown>).code === SESSION_END_CODE
+  );
+}

@@ -3,7 +3,7 @@ import { LocalStorage } from '../../utils/local_storage';
 import { logger } from '../../utils/logger';
 import { DoctorDioWrapper } from '../dio/doctor_dio_wrapper';
 import { DoctorOrderRepository } from './doctor_order_repository';
-import { signedRecorder } from './testing/signed_recorder';
+import { signedRecorder } from '../../testing/signed_recorder';
 
 logger.setSink(() => undefined);
 const back = signedRecorder();

@@ -2,8 +2,9 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { LocalStorage } from '../../utils/local_storage';
 import { logger } from '../../utils/logger';
 import { DoctorDioWrapper } from '../dio/doctor_dio_wrapper';
-import { DoctorRepository } from './doctor_repository';
-import { OK_REPLY, signedRecorder } from './testing/signed_recorder';
+import { DoctorRepository, lendAreas, WORKSTATION_AREAS } from './doctor_repository';
+import { WorkstationArea } from './work_station/area';
+import { OK_REPLY, signedRecorder } from '../../testing/signed_recorder';
 
 logger.setSink(() => undefined);
 const back = signedRecorder();
@@ -657,6 +658,25 @@ const cases: Case[] = [
 describe('DoctorRepository', () => {
   it('is one shared instance', () => {
     expect(DoctorRepository.instance).toBe(DoctorRepository.instance);
+  });
+
+  it('offers every operation of every area', () => {
+    const names = Object.values(WORKSTATION_AREAS).flatMap((area) =>
+      Object.getOwnPropertyNames(area.prototype).filter((name) => name !== 'constructor'),
+    );
+    const facade = repo() as unknown as Record<string, unknown>;
+    expect(names.filter((name) => typeof facade[name] !== 'function')).toEqual([]);
+    expect(names.length).toBeGreaterThan(80);
+  });
+
+  it('refuses two areas that name one operation', () => {
+    abstract class One extends WorkstationArea {
+      getDoctorInfo() {}
+    }
+    abstract class Other extends WorkstationArea {
+      getDoctorInfo() {}
+    }
+    expect(() => lendAreas([One, Other], {} as never)).toThrow('Two workstation areas define getDoctorInfo');
   });
 
   it.each(cases)('%s reaches its path with its parameters in order', async (_name, call, path, params) => {

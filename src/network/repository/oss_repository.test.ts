@@ -4,7 +4,7 @@ import { logger } from '../../utils/logger';
 import { OssDioWrapper } from '../dio/oss_dio_wrapper';
 import { DownloadMergePdfRequestBody } from '../entity/work_station/verification/download_merge_pdf_request_body';
 import { OssRepository } from './oss_repository';
-import { signedRecorder } from './testing/signed_recorder';
+import { signedRecorder } from '../../testing/signed_recorder';
 
 logger.setSink(() => undefined);
 const back = signedRecorder();

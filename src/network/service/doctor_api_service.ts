@@ -1,7 +1,9 @@
 import type { AxiosInstance } from 'axios';
 import { defineService } from './composer';
 import { doctorChatEndpoints } from './doctor_chat_endpoints';
+import { doctorDictionaryEndpoints } from './doctor_dictionary_endpoints';
 import { doctorOnlineOrderEndpoints } from './doctor_online_order_endpoints';
+import { doctorPatientsEndpoints } from './doctor_patients_endpoints';
 import { doctorPrescriptionEndpoints } from './doctor_prescription_endpoints';
 import { doctorProfileEndpoints } from './doctor_profile_endpoints';
 import { doctorReceptionEndpoints } from './doctor_reception_endpoints';
@@ -14,6 +16,8 @@ export const doctorApiEndpoints = {
   ...doctorProfileEndpoints,
   ...doctorReceptionEndpoints,
   ...doctorPrescriptionEndpoints,
+  ...doctorPatientsEndpoints,
+  ...doctorDictionaryEndpoints,
   ...ossEndpoints,
 };
 

@@ -4,17 +4,12 @@ import { StringDataEntity } from '../entity/string_data_entity';
 import { numberOfGiftsResult } from '../entity/work_station/call/number_of_gifts_entity';
 import { QuickReplyListEntity } from '../entity/work_station/call/quick_reply_list_entity';
 import { VideoTimeRemainingEntity } from '../entity/work_station/call/video_time_remaining_entity';
-import { BoundPatientEntity } from '../entity/work_station/patient/bound_patient_entity';
 import { IdsOfPatientEntity } from '../entity/work_station/patient/ids_of_patient_entity';
-import { MedicalHistoryOfPatientEntity } from '../entity/work_station/patient/medical_history_of_patient_entity';
-import { PatientDetailEntity } from '../entity/work_station/patient/patient_detail_entity';
-import { PatientInfoEntity } from '../entity/work_station/patient/patient_info_entity';
-import { PatientListEntity } from '../entity/work_station/patient/patient_list_entity';
 import { RegistrationInfoOfPatientEntity } from '../entity/work_station/reception/registration_info_of_patient_entity';
 import { ReceivingTimeInfoEntity } from '../entity/work_station/schedule/receiving_time_info_entity';
 import { SimpleEntity } from '../entity/work_station/simple_entity';
 
-/** Consultation chat tools, quick replies, reply gifts and the doctor's patients. */
+/** Consultation chat tools, quick replies and reply gifts. */
 export const doctorChatEndpoints = {
   deleteJgAliases: endpoint.postMap('chat/tools/deleteJPAliases', ['aliases'], SimpleEntity.fromJson),
   getCallToken: endpoint.postMap(
@@ -70,30 +65,5 @@ export const doctorChatEndpoints = {
     'business/proreceive/getIsCloseChatTime',
     ['regId'],
     ReceivingTimeInfoEntity.fromJson,
-  ),
-  getPatientList: endpoint.postMap(
-    'basic/propatient/findPatientListByGroup',
-    ['docId'],
-    PatientListEntity.fromJson,
-  ),
-  getPatientInfoById: endpoint.postMap(
-    'basic/propatient/findPatientInfoByPatientId',
-    ['patientId'],
-    PatientDetailEntity.fromJson,
-  ),
-  getPatientIsBindingUser: endpoint.postMap(
-    'basic/dicPatientUser/getPatientIsBindingUser',
-    ['patientId'],
-    BoundPatientEntity.fromJson,
-  ),
-  getPatientInfoRecordTitleByRegId: endpoint.postMap(
-    'business/patientrecords/getPatientInfoRecordTitleByRegId',
-    ['docId', 'patientId'],
-    PatientInfoEntity.fromJson,
-  ),
-  getTwiceMedicalHistoryOfPatient: endpoint.postMap(
-    'business/patientrecords/getNowAndLastTimeRecord',
-    ['docId', 'patientId'],
-    MedicalHistoryOfPatientEntity.fromJson,
   ),
 };

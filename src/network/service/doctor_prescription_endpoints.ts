@@ -1,12 +1,6 @@
 import { endpoint } from './composer';
-import { ClinicalDiagnosisListEntity } from '../entity/work_station/diagnosis/clinical_diagnosis_list_entity';
-import { DiagnosisMeansEntity } from '../entity/work_station/diagnosis/diagnosis_means_entity';
-import { SymptomaticTypeEntity } from '../entity/work_station/diagnosis/symptomatic_type_entity';
 import { CheckDrugStorageEntity } from '../entity/work_station/drug/check_drug_storage_entity';
-import { DrugFrequencyListEntity } from '../entity/work_station/drug/drug_frequency_list_entity';
 import { DrugListEntity } from '../entity/work_station/drug/drug_list_entity';
-import { DrugTypeListEntity } from '../entity/work_station/drug/drug_type_list_entity';
-import { DrugUsageListEntity } from '../entity/work_station/drug/drug_usage_list_entity';
 import { EmrEntity } from '../entity/work_station/emr/emr_entity';
 import { EmrModificationRecordEntity } from '../entity/work_station/emr/emr_modification_record_entity';
 import { MyPrescriptionDetailEntity } from '../entity/work_station/prescription/my_prescription_detail_entity';
@@ -29,7 +23,7 @@ const COMMON_PRESCRIPTION = 'basic/doccommonprescription/';
 const EMR = 'business/proElectronicMedicalRecord/';
 const DRUG_SORT = { sortField: 'drugName', sortType: 'DESC', limit: 15 };
 
-/** Prescriptions, drugs, diagnoses and medical records. */
+/** Prescriptions, drugs and medical records. */
 export const doctorPrescriptionEndpoints = {
   savePrescription: endpoint.postMap(
     `${PRESCRIPTION}savePrescription`,
@@ -141,28 +135,6 @@ export const doctorPrescriptionEndpoints = {
     'basic/dicDrugController/checkDrugStorage',
     ['drugList', 'drugNum', 'drugstoreId'],
     CheckDrugStorageEntity.fromJson,
-  ),
-  getDrugTypeList: endpoint.postMap('basic/dicDrugType/getDicDrugType', [], DrugTypeListEntity.fromJson),
-  getAllDrugUsageList: endpoint.postMap('basic/dicdrugusage/findAll', [], DrugUsageListEntity.fromJson),
-  getDrugFrequency: endpoint.postMap('basic/dicdrugfrequency/findAll', [], DrugFrequencyListEntity.fromJson),
-  getClinicalDiagnosisList: endpoint.postMap(
-    'dictionary/dicdiagnosis/findAllListPage',
-    ['diagName', 'diagType', 'page', 'limit'],
-    ClinicalDiagnosisListEntity.fromJson,
-    { fixed: { limit: 20 } },
-  ),
-  getSymptomaticTypeList: endpoint.postMap(
-    'dictionary/dicSymptomaticType/getSymptomaticTypeList',
-    ['symptomaticName'],
-    SymptomaticTypeEntity.fromJson,
-  ),
-  getDicDisease: endpoint.postMap(
-    'basic/dicDisease/getDicDisease',
-    ['limit', 'page'],
-    DiagnosisMeansEntity.fromJson,
-    {
-      fixed: { limit: 50, page: 1 },
-    },
   ),
   addEmr: endpoint.postMap(
     `${EMR}addProElectronicMedical`,

@@ -1,21 +1,16 @@
 import { endpoint } from './composer';
-import { GlobalConfigEntity } from '../entity/work_station/global_config_entity';
-import { DepartmentListEntity } from '../entity/work_station/profile/department_list_entity';
 import { DoctorAuthInfoEntity } from '../entity/work_station/profile/doctor_auth_info_entity';
 import { DoctorInfoEntity } from '../entity/work_station/profile/doctor_info_entity';
 import { DoctorQrCodeEntity } from '../entity/work_station/profile/doctor_qr_code_entity';
 import { DoctorServiceConfigEntity } from '../entity/work_station/profile/doctor_service_config_entity';
 import { OnlinePermissionOfDoctor } from '../entity/work_station/profile/online_permission_of_doctor';
 import { SimpleEntity } from '../entity/work_station/simple_entity';
-import { SimpleStringListEntity } from '../entity/work_station/simple_string_list_entity';
-import { SysOptionConfigEntity } from '../entity/work_station/sys_option_config_entity';
-import { SystemCodeEntity } from '../entity/work_station/system_code_entity';
 import { AuthenticationTypeEntity } from '../entity/work_station/verification/authentication_type_entity';
 import { FaceRecognitionEntity } from '../entity/work_station/verification/face_recognition_entity';
 import { ThreeElementCheckEntity } from '../entity/work_station/verification/three_element_check_entity';
 import { UserIdentityEntity } from '../entity/work_station/verification/user_identity_entity';
 
-/** The doctor's profile, qualification, settings, configuration and identity checks. */
+/** The doctor's profile, qualification, settings and identity checks. */
 export const doctorProfileEndpoints = {
   getDoctorInfo: endpoint.postMap('basic/docBasicInfo/getDoctorInfo', ['docId'], DoctorInfoEntity.fromJson),
   updateDoctorInfo: endpoint.postMap(
@@ -24,27 +19,11 @@ export const doctorProfileEndpoints = {
     SimpleEntity.fromJson,
     { secret: ['telNo'], optional: ['docImg'] },
   ),
-  getLabelListOfDoctor: endpoint.postMap(
-    'basic/dictionaryInfo/findDocTypeLabelName',
-    [],
-    SimpleStringListEntity.fromJson,
-  ),
   requestQrCode: endpoint.postMap(
     'chat/wx/createWxQrCode',
     ['docId', 'docName', 'codeType', 'hosId'],
     DoctorQrCodeEntity.fromJson,
     { fixed: { codeType: 'D_C_1' } },
-  ),
-  getSysOptionConfig: endpoint.postMap(
-    'basic/sysoptionconfig/getSysOptionConfig',
-    ['optionType'],
-    SysOptionConfigEntity.fromJson,
-  ),
-  getGlobalConfig: endpoint.postMap('business/sysconfig/getConfigInfo', [], GlobalConfigEntity.fromJson),
-  getSysCodeByType: endpoint.postMap(
-    'basic/syscode/getSysCodeByType',
-    ['codeType'],
-    SystemCodeEntity.fromJson,
   ),
   getDoctorAuthInfo: endpoint.postMap(
     'basic/doctor/findDocFillInAttestInfo',
@@ -106,7 +85,6 @@ export const doctorProfileEndpoints = {
     SimpleEntity.fromJson,
     { fixed: { bussType: '0' } },
   ),
-  getAllDepartmentList: endpoint.postMap('basic/dept/getAllDept', [], DepartmentListEntity.fromJson),
   sendSmsNotice: endpoint.postMap(
     'basic/commonUtil/sendSMSNotice',
     ['docId', 'patientId', 'content'],

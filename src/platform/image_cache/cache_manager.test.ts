@@ -199,6 +199,41 @@ describe('ImageCacheManager', () => {
     expect(s.requests).toHaveLength(1);
   });
 
+  it.each([
+    ['open in this run', true],
+    ['saved by an earlier run and not yet opened', false],
+  ])('clear empties the files and the saved index (%s)', async (_, open) => {
+    const s = server({ [A]: { body: 'AAAA' }, [B]: { body: 'BB' } });
+    const earlier = manager({ fetcher: s.fetcher });
+    await earlier.getFile(A);
+    await earlier.getFile(B);
+    await earlier.flush();
+    let loads = 0;
+    const m = open ? earlier : manager({ fetcher: s.fetcher, sql: () => (loads++, sql()) });
+    await m.clear();
+    expect(files.files.size).toBe(0);
+    // An unopened index is dropped unread: the database code is not loaded to empty it.
+    expect(loads).toBe(0);
+    const afterRestart = manager({ fetcher: s.fetcher });
+    expect(await afterRestart.entries()).toEqual([]);
+    expect(await (await m.getFile(A)).text()).toBe('AAAA');
+    expect(s.requests).toHaveLength(3);
+  });
+
+  it('a picture asked for while an unopened index is cleared is downloaded anew', async () => {
+    const s = server({ [A]: { body: 'AAAA' } });
+    const earlier = manager({ fetcher: s.fetcher });
+    await earlier.getFile(A);
+    await earlier.flush();
+    const m = manager({ fetcher: s.fetcher });
+    const cleared = m.clear();
+    const picture = m.getFile(A);
+    await cleared;
+    expect(await (await picture).text()).toBe('AAAA');
+    expect(s.requests).toHaveLength(2);
+    expect(await m.entries()).toHaveLength(1);
+  });
+
   it('starts afresh when the saved index is unreadable', async () => {
     await new IndexedDbIndexPersistence().save(new TextEncoder().encode('not a database at all, really'));
     const s = server({ [A]: { body: 'AAAA' } });

@@ -98,6 +98,8 @@ export class ImageCacheManager {
   private _saveTimer: ReturnType<typeof setTimeout> | undefined;
   private _saveIndex: CacheIndex | undefined;
   private _burstStart: number | undefined;
+  /** An index is opened only after a clear of the unopened one has finished. */
+  private _cleared: Promise<void> = Promise.resolve();
 
   constructor(options: CacheManagerOptions = {}) {
     this.config = { ...defaultCacheConfig, ...options.config };
@@ -115,6 +117,7 @@ export class ImageCacheManager {
   /** The index, opened from its saved file (or fresh when there is none or it is unreadable). */
   private index(): Promise<CacheIndex> {
     return (this._index ??= (async () => {
+      await this._cleared;
       const SQL = await this.sql();
       let saved: Uint8Array | undefined;
       try {
@@ -256,6 +259,24 @@ export class ImageCacheManager {
     const index = await this.index();
     for (const o of index.removeAll()) await this.files.delete(o.relativePath);
     this.scheduleSave(index);
+  }
+
+  /**
+   * Every file and the saved index gone, once this resolves. An index this run has not opened is
+   * dropped unread, so emptying costs no load of the database code.
+   */
+  async clear(): Promise<void> {
+    if (this._index) {
+      await this.emptyCache();
+      await this.flush();
+      return;
+    }
+    const done = (async () => {
+      await this.files.clear();
+      await this.persistence.clear();
+    })();
+    this._cleared = done.catch(() => undefined);
+    await done;
   }
 
   /** Rows of the index, least recently used first. */

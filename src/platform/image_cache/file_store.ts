@@ -4,6 +4,8 @@ export interface FileStore {
   get(path: string): Promise<Blob | undefined>;
   put(path: string, file: Blob): Promise<void>;
   delete(path: string): Promise<void>;
+  /** Removes every file. */
+  clear(): Promise<void>;
 }
 
 const CACHE_NAME = 'image-cache-files';
@@ -34,6 +36,12 @@ export class CacheStorageFileStore implements FileStore {
   async delete(path: string): Promise<void> {
     await (await this.cache()).delete(this.key(path));
   }
+
+  async clear(): Promise<void> {
+    this._cache = undefined;
+    // Without Cache Storage no file was ever kept.
+    await globalThis.caches?.delete(CACHE_NAME);
+  }
 }
 
 export class MemoryFileStore implements FileStore {
@@ -49,5 +57,9 @@ export class MemoryFileStore implements FileStore {
 
   async delete(path: string): Promise<void> {
     this.files.delete(path);
+  }
+
+  async clear(): Promise<void> {
+    this.files.clear();
   }
 }

@@ -2,7 +2,7 @@ import { z } from 'zod';
 import { DecodeError } from './decode_error';
 import { MISMATCH, SCALAR_DECODERS, type AnyKind, type Kind, type KindValue } from './kinds';
 import { encodeJson, SPACED } from './json_text';
-import { markOf, recordPrototype, setDeclaration } from './mark';
+import { markOf, recordPrototype, setDeclaration } from '../../../utils/record_mark';
 import { jsonString, maskValue } from './text_form';
 
 export type Fields = Record<string, AnyKind>;

@@ -1,5 +1,5 @@
 import type { WithoutDataEntity } from '../../../network/entity/without_data_entity';
-import { LOGOUT_STEPS, SessionEnd } from '../../../network/interceptor/session_end';
+import { LOGOUT_STEPS, SessionEnd } from '../../../session/session_end';
 import { logger } from '../../../utils/logger';
 
 export const LOGOFF_REFUSED = '注销失败，请重新尝试';

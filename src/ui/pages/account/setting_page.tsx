@@ -3,7 +3,7 @@ import { RightOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 import { useNavigator } from '../../../navigation/app_navigator_view';
 import { Api } from '../../../network/api';
-import { LOGOUT_STEPS, SessionEnd } from '../../../network/interceptor/session_end';
+import { LOGOUT_STEPS, SessionEnd } from '../../../session/session_end';
 import { Platform } from '../../../platform/platform';
 import { LocalStorage, StorageKeys } from '../../../utils/local_storage';
 import { webViewRoute } from '../common/viewer_routes';

@@ -7,9 +7,9 @@ import type { Route } from '../../../navigation/route';
 import { DoctorDioWrapper } from '../../../network/dio/doctor_dio_wrapper';
 import { DoctorAuthInfoEntity } from '../../../network/entity/work_station/profile/doctor_auth_info_entity';
 import { OssImageEntity } from '../../../network/entity/work_station/oss_image_entity';
-import { SessionEnd } from '../../../network/interceptor/session_end';
+import { registerSessionEnd, SessionEnd } from '../../../session/session_end';
 import { DoctorRepository } from '../../../network/repository/doctor_repository';
-import { signedRecorder } from '../../../network/repository/testing/signed_recorder';
+import { signedRecorder } from '../../../testing/signed_recorder';
 import { WebFiles } from '../../../platform/downloader/web_files';
 import { LocalStorage } from '../../../utils/local_storage';
 import { logger } from '../../../utils/logger';
@@ -271,6 +271,7 @@ describe('an ended session on the record', () => {
     back.reset();
     back.replyWith({ code: 20006, message: 'token失效', err: true, data: null });
     const ended = vi.spyOn(SessionEnd, 'run').mockResolvedValue(undefined);
+    registerSessionEnd();
     await open({
       name: 'QualificationAuthViewPage',
       builder: () => <QualificationAuthViewPage doctor={DoctorRepository.instance} />,

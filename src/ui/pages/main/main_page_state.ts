@@ -75,7 +75,7 @@ export class MainPageState implements UpdateContext {
     this._addImPushEventHandler();
     this.userId = LocalStorage.instance.getUserId() || undefined;
     this._initJG();
-    this._initFluwx();
+    this._initWeChat();
     this.janalytics.onPageStart(MAIN_PAGE_NAME);
     const userId = this.userId;
     if (userId !== undefined) {
@@ -88,7 +88,7 @@ export class MainPageState implements UpdateContext {
     PortRegistry.registerPortWithName(this._port.sendPort, DOWNLOADER_PORT_NAME);
     this._port.listen((message) => void this._onDownloadReport(message));
     Platform.downloader.registerCallback(MainPageState.downloadCallback, 10);
-    this._later(5000, () => AppUpdater.checkAppUpdateInfo(this));
+    this._later(5000, () => AppUpdater.checkAppUpdateInfo(this, (v) => this._home.checkAppUpdateInfo(v)));
     this._later(8000, () => this.getGlobalConfig());
   }
 
@@ -122,7 +122,7 @@ export class MainPageState implements UpdateContext {
   }
 
   private _initJG(): void {
-    this._later(2000, () => AppUpdater.checkAppUpdateInfo(this));
+    this._later(2000, () => AppUpdater.checkAppUpdateInfo(this, (v) => this._home.checkAppUpdateInfo(v)));
     void this._setUpPush();
     this._later(10_000, async () => {
       if (this.registrationId) return this.requestBindPush(this.registrationId);
@@ -174,7 +174,7 @@ export class MainPageState implements UpdateContext {
     });
   }
 
-  private _initFluwx(): void {
+  private _initWeChat(): void {
     Platform.wechat.register(BuildSettings.wechatAppId, BuildSettings.universalLink).catch(() => undefined);
   }
 

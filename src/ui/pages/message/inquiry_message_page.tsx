@@ -2,11 +2,8 @@ import { Dialog, NavBar } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../../navigation/app_navigator_view';
 import type { Route } from '../../../navigation/route';
-import {
-  DoctorMessage,
-  NoticeType,
-  readStoredNotices,
-} from '../../../network/entity/work_station/notice/doctor_message';
+import { DoctorMessage, NoticeType } from '../../../network/entity/work_station/notice/doctor_message';
+import { readStoredNotices } from '../../../model/work_station/notice';
 import { ReceptionInfo } from '../../../network/entity/work_station/reception/reception_info';
 import { Janalytics } from '../../../platform/analytics/janalytics';
 import { Platform } from '../../../platform/platform';

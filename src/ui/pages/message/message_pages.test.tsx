@@ -5,11 +5,8 @@ import { MyApp } from '../../../my_app';
 import { navigatorKey } from '../../../navigation/navigator_key';
 import type { Route } from '../../../navigation/route';
 import { PushMessageUnReadCountEntity } from '../../../network/entity/message/push_message_un_read_count_entity';
-import {
-  DoctorMessage,
-  noticeFromStoredText,
-  noticeToStoredText,
-} from '../../../network/entity/work_station/notice/doctor_message';
+import { DoctorMessage } from '../../../network/entity/work_station/notice/doctor_message';
+import { noticeFromStoredText, noticeToStoredText } from '../../../model/work_station/notice';
 import { WithoutDataEntity } from '../../../network/entity/without_data_entity';
 import { HomeRepository } from '../../../network/repository/home_repository';
 import { FakeMethodChannels } from '../../../platform/analytics/fake_method_channel';

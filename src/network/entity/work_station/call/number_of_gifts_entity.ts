@@ -18,8 +18,3 @@ export type NumberOfGiftsEntity = RecordType<typeof NumberOfGiftsEntity>;
 export function numberOfGiftsResult(json: unknown): ApiResult<NumberOfGiftsEntity> {
   return ApiResult.fromJson(json, NumberOfGiftsEntity.fromJson, NumberOfGiftsEntity.toString);
 }
-
-/** The replies left, -1 when unknown. */
-export function surplusTimes(gifts: NumberOfGiftsEntity | null | undefined): number {
-  return gifts?.surplusTimes ?? -1;
-}

@@ -15,8 +15,3 @@ export type QuickReplyListData = RecordType<typeof QuickReplyListData>;
 
 export const QuickReplyListEntity = workstationEntity('QuickReplyListEntity', QuickReplyListData);
 export type QuickReplyListEntity = RecordType<typeof QuickReplyListEntity>;
-
-/** The texts the quick-reply panel lists: replies with a text, in order. */
-export function quickReplyTexts(replies: readonly QuickReply[] | null | undefined): string[] {
-  return (replies ?? []).map((r) => r.quickInputName ?? '').filter((t) => t !== '');
-}

@@ -6,8 +6,3 @@ export type ReturnReceiving = RecordType<typeof ReturnReceiving>;
 
 export const ReturnReceivingEntity = workstationEntity('ReturnReceivingEntity', ReturnReceiving);
 export type ReturnReceivingEntity = RecordType<typeof ReturnReceivingEntity>;
-
-/** Only "0" refuses: the registration already has a prescription. */
-export function isWithdrawalDone(reply: ReturnReceivingEntity): boolean {
-  return reply.data?.isCanReturnReceive !== '0';
-}

@@ -6,6 +6,3 @@ export type CheckDrugStorage = RecordType<typeof CheckDrugStorage>;
 
 export const CheckDrugStorageEntity = workstationEntity('CheckDrugStorageEntity', CheckDrugStorage);
 export type CheckDrugStorageEntity = RecordType<typeof CheckDrugStorageEntity>;
-
-export const STOCK_ENOUGH = '1';
-export const STOCK_SHORT = '0';

@@ -59,6 +59,3 @@ export const DrugListEntity = workstationEntity('DrugListEntity', DrugListData, 
   absentStringAsNothing: true,
 });
 export type DrugListEntity = RecordType<typeof DrugListEntity>;
-
-/** Whether the list item offers "已收藏" (only "1") rather than "收藏". */
-export const isFrequentlyUsed = (drug: Drug): boolean => drug.flag === '1';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DecodeError } from '../../record';
 import fixture from './__fixtures__/emr_entity.json';
-import { Emr, EmrEntity, emrPictures } from './emr_entity';
+import { Emr, EmrEntity } from './emr_entity';
 import { EmrModificationRecordEntity } from './emr_modification_record_entity';
 
 describe('EmrEntity', () => {
@@ -31,15 +31,6 @@ describe('EmrEntity', () => {
     expect(text).toContain('"addTime": null, ');
     expect(text.endsWith('"sexCode": "1"}')).toBe(true);
   });
-});
-
-it.each<[string | null, string[]]>([
-  ['', []],
-  [null, []],
-  ['https://a/1.jpg', ['https://a/1.jpg']],
-  ['https://a/1.jpg;emr/2.jpg', ['https://a/1.jpg', 'emr/2.jpg']],
-])('picture key %j shows %j', (joined, pictures) => {
-  expect(emrPictures(joined)).toEqual(pictures);
 });
 
 describe('EmrModificationRecordEntity', () => {

@@ -43,8 +43,3 @@ export type Emr = RecordType<typeof Emr>;
 /** The reply of the three EMR operations (latest, one by id, save). */
 export const EmrEntity = workstationEntity('EmrEntity', Emr, { absentStringAsNothing: true });
 export type EmrEntity = RecordType<typeof EmrEntity>;
-
-/** The pictures of one picture key: the ";"-joined addresses, empty pieces left out. */
-export function emrPictures(joined: string | null | undefined): string[] {
-  return (joined ?? '').split(';').filter((p) => p !== '');
-}

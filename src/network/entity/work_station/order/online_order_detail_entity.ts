@@ -32,9 +32,3 @@ export type OnlineOrderDetail = RecordType<typeof OnlineOrderDetail>;
 
 export const OnlineOrderDetailEntity = workstationEntity('OnlineOrderDetailEntity', OnlineOrderDetail);
 export type OnlineOrderDetailEntity = RecordType<typeof OnlineOrderDetailEntity>;
-
-/** The quantity shown after "x ": its whole part, nothing when absent or 0. */
-export function orderedQuantity(drug: OnlineOrderDrug): number | null {
-  const whole = Math.trunc(drug.quan ?? 0);
-  return whole === 0 ? null : whole;
-}

@@ -27,21 +27,3 @@ export const OnlineReceivedOrderListEntity = workstationEntity(
   OnlineReceivedOrderList,
 );
 export type OnlineReceivedOrderListEntity = RecordType<typeof OnlineReceivedOrderListEntity>;
-
-const DEFAULT_ANSWER_HOURS = 48;
-const WHOLE_NUMBER = /^\d+$/;
-
-/**
- * Hours the doctor has to answer a taken order: the order's own window, else the stored setting
- * "inquiry_duration", else 48 (a value that is no whole number counts as missing).
- */
-export function answerWindowHours(
-  order: OnlineReceivedOrder,
-  inquiryDuration: string | null | undefined,
-): number {
-  for (const value of [order.receivingOrderEffectiveTime, inquiryDuration]) {
-    const text = value?.trim();
-    if (text && WHOLE_NUMBER.test(text)) return Number(text);
-  }
-  return DEFAULT_ANSWER_HOURS;
-}

@@ -12,8 +12,3 @@ export const BoundPatientEntity = workstationEntity('BoundPatientEntity', Binded
   absentStringAsNothing: true,
 });
 export type BoundPatientEntity = RecordType<typeof BoundPatientEntity>;
-
-/** Whether the patient has an app account, so an online consultation can be accepted. */
-export function isPatientBound(reply: BoundPatientEntity): boolean {
-  return !!reply.data?.userId;
-}

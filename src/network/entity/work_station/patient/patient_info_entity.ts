@@ -26,23 +26,3 @@ export const PatientInfoEntity = workstationEntity('PatientInfoEntity', PatientI
   absentStringAsNothing: true,
 });
 export type PatientInfoEntity = RecordType<typeof PatientInfoEntity>;
-
-const BUSINESS_INFO_KEYS = [
-  'age',
-  'ageUnit',
-  'birthDate',
-  'idNo',
-  'patientId',
-  'patientName',
-  'sex',
-  'sexCode',
-  'telNo',
-] as const;
-
-/** The patient's members of a saved prescription's "proBusinessInfo" (absent ones as null). */
-export function patientBusinessInfo(info: PatientInfo): Record<(typeof BUSINESS_INFO_KEYS)[number], unknown> {
-  return Object.fromEntries(BUSINESS_INFO_KEYS.map((k) => [k, info[k] ?? null])) as Record<
-    (typeof BUSINESS_INFO_KEYS)[number],
-    unknown
-  >;
-}

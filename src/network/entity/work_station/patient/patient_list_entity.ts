@@ -42,11 +42,6 @@ export const Patient = workstationRecord(
 );
 export type Patient = RecordType<typeof Patient>;
 
-/** The group tag the index list asks a patient for. */
-export function patientGroupTag(patient: Patient): string {
-  return patient.tagIndex ?? '';
-}
-
 /** The doctor's patients, all in one reply. */
 export const PatientListData = workstationRecord('PatientListData', {
   groupList: f.list(f.any),

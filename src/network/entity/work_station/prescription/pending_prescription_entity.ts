@@ -47,10 +47,3 @@ export const PendingPrescriptionEntity = workstationEntity(
   PendingPrescriptionData,
 );
 export type PendingPrescriptionEntity = RecordType<typeof PendingPrescriptionEntity>;
-
-/** Whether the patient card shows the male symbol: "男", or no sex at all. */
-export const showsMaleSymbol = (d: PendingPrescriptionData): boolean => (d.sex ?? '男') === '男';
-
-/** The age on the patient card ("岁" when the unit is absent); empty without an age. */
-export const pendingAgeText = (d: PendingPrescriptionData): string =>
-  d.age === null || d.age === undefined ? '' : `${d.age}${d.ageUnit ?? '岁'}`;

@@ -1,7 +1,4 @@
 import { f, workstationEntity, workstationRecord, type RecordType } from '../../record';
-import { diagnosisModelFromSource, type ClinicalDiagnosisModel } from '../diagnosis/clinical_diagnosis_model';
-import { drugFromLine } from '../drug/drug_line';
-import type { Drug } from '../drug/drug_list_entity';
 import { sentDrugLineFields, sentPrescriptionMiddleFields } from './sent_prescription_fields';
 
 /** One drug line of a prescription to continue. */
@@ -61,30 +58,3 @@ export const PrescriptionContinueInfoEntity = workstationEntity(
   PrescriptionContinueInfoData,
 );
 export type PrescriptionContinueInfoEntity = RecordType<typeof PrescriptionContinueInfoEntity>;
-
-/** One prescription block of the diagnose-and-prescribe page. */
-export interface ContinuedPrescription {
-  readonly prescriptionType: string;
-  readonly drugs: Drug[];
-}
-
-/** What the diagnose-and-prescribe page opens with; an empty list is passed as none. */
-export interface ContinuedOrder {
-  readonly diagnoses: ClinicalDiagnosisModel[] | undefined;
-  readonly prescriptions: ContinuedPrescription[] | undefined;
-}
-
-const noneWhenEmpty = <T>(list: T[]): T[] | undefined => (list.length > 0 ? list : undefined);
-
-/** Continuing a sent order ("续方调方"): its diagnoses and prescriptions, a line without quantity as "0.0". */
-export function continuedOrder(data: PrescriptionContinueInfoData): ContinuedOrder {
-  return {
-    diagnoses: noneWhenEmpty((data.diags ?? []).map(diagnosisModelFromSource)),
-    prescriptions: noneWhenEmpty(
-      (data.checkPreMVOs ?? []).map((p) => ({
-        prescriptionType: p.prescriptionType ?? '',
-        drugs: (p.drugList ?? []).map((line) => drugFromLine(line, { quanWhenAbsent: '0.0' })),
-      })),
-    ),
-  };
-}

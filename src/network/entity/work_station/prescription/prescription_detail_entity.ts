@@ -1,12 +1,4 @@
-import {
-  f,
-  formatReal,
-  plainText,
-  workstationEntity,
-  workstationRecord,
-  type RecordType,
-} from '../../record';
-import { diagnosisLabel } from '../diagnosis/clinical_diagnosis_model';
+import { f, workstationEntity, workstationRecord, type RecordType } from '../../record';
 import { sentDrugLineFields, sentPrescriptionMiddleFields } from './sent_prescription_fields';
 
 /** One drug line of a sent prescription. */
@@ -101,27 +93,3 @@ export type PrescriptionDetailData = RecordType<typeof PrescriptionDetailData>;
 
 export const PrescriptionDetailEntity = workstationEntity('PrescriptionDetailEntity', PrescriptionDetailData);
 export type PrescriptionDetailEntity = RecordType<typeof PrescriptionDetailEntity>;
-
-/** A diagnosis row of the received-order detail: "name-symptom" for type "3", else "prefix name suffix". */
-export function detailDiagnosisText(d: PrescriptionDetailDiagnosis): string {
-  return diagnosisLabel({
-    type: d.diagType,
-    name: d.diagName,
-    prefix: d.diagNamePrefix,
-    suffix: d.diagNameSuffix,
-    symptomaticName: d.symptomaticName,
-  });
-}
-
-/** The usage row of a drug line: "用法：…，每次…，…，用药…天", absent values as empty text. */
-export function drugUsageText(line: {
-  readonly dduName?: unknown;
-  readonly eachQuan?: number | null;
-  readonly eachUnit?: unknown;
-  readonly ddufName?: unknown;
-  readonly days?: unknown;
-}): string {
-  const t = (v: unknown) => (v === null || v === undefined ? '' : plainText(v));
-  const dose = line.eachQuan === null || line.eachQuan === undefined ? '' : formatReal(line.eachQuan);
-  return `用法：${t(line.dduName)}，每次${dose}${t(line.eachUnit)}，${t(line.ddufName)}，用药${t(line.days)}天`;
-}

@@ -1,7 +1,4 @@
 import { f, workstationEntity, workstationRecord, type RecordType } from '../../record';
-import { diagnosisModelFromSource } from '../diagnosis/clinical_diagnosis_model';
-import { drugFromLine } from '../drug/drug_line';
-import type { ImportedPrescription } from './prescription_info_entity';
 
 /** One clinical diagnosis of a history entry to import. */
 export const PrescriptionHistoryInfoDiagnosis = workstationRecord(
@@ -88,11 +85,3 @@ export const PrescriptionHistoryInfoEntity = workstationEntity(
   },
 );
 export type PrescriptionHistoryInfoEntity = RecordType<typeof PrescriptionHistoryInfoEntity>;
-
-/** Importing a history entry: its diagnoses and drug lines replace those of the page. */
-export function importPrescriptionHistory(info: PrescriptionHistoryInfo): ImportedPrescription {
-  return {
-    diagnoses: (info.diags ?? []).map(diagnosisModelFromSource),
-    drugs: (info.drugList ?? []).map((line) => drugFromLine(line)),
-  };
-}

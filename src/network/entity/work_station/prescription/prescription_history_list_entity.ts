@@ -78,13 +78,3 @@ export const PrescriptionHistoryListEntity = workstationEntity(
   { absentStringAsNothing: true },
 );
 export type PrescriptionHistoryListEntity = RecordType<typeof PrescriptionHistoryListEntity>;
-
-/** The history filter sent as "type". */
-export const PrescriptionHistoryFilter = { all: '0', notWrittenOff: '1', writtenOff: '2' } as const;
-
-/** The write-off state of a row: "已核销" for "6", else "待核销". */
-export const writeOffStateText = (row: PrescriptionHistory): string =>
-  row.status === '6' ? '已核销' : '待核销';
-
-/** "x2" for the quantity 2.7, "x0" without one (template and history drug lines). */
-export const wholeQuantityText = (quan: number | null | undefined): string => `x${Math.trunc(quan ?? 0)}`;

@@ -1,7 +1,4 @@
 import { f, workstationEntity, workstationRecord, type RecordType } from '../../record';
-import { diagnosisModelFromSource, type ClinicalDiagnosisModel } from '../diagnosis/clinical_diagnosis_model';
-import { drugFromLine } from '../drug/drug_line';
-import type { Drug } from '../drug/drug_list_entity';
 
 /** One drug line of a common (frequently used or classical) prescription. */
 export const PrescriptionInfoDrug = workstationRecord(
@@ -92,19 +89,3 @@ export const PrescriptionInfoEntity = workstationEntity('PrescriptionInfoEntity'
   absentStringAsNothing: true,
 });
 export type PrescriptionInfoEntity = RecordType<typeof PrescriptionInfoEntity>;
-
-/** What a prescription being written takes from a template, a continued order or a history entry. */
-export interface ImportedPrescription {
-  /** Replaces the chosen diagnoses (an empty list clears them). */
-  readonly diagnoses: ClinicalDiagnosisModel[];
-  /** Replaces the drugs of the prescription. */
-  readonly drugs: Drug[];
-}
-
-/** Applying a common prescription ("模板开方"). */
-export function applyPrescriptionInfo(info: PrescriptionInfo): ImportedPrescription {
-  return {
-    diagnoses: (info.diags ?? []).map(diagnosisModelFromSource),
-    drugs: (info.drugList ?? []).map((line) => drugFromLine(line)),
-  };
-}

@@ -17,11 +17,3 @@ export const PrescriptionRecordEntity = workstationEntity(
   f.list(PrescriptionRecord),
 );
 export type PrescriptionRecordEntity = RecordType<typeof PrescriptionRecordEntity>;
-
-const APPROVAL_STATES: Record<string, string> = { '0': '待审核', '1': '已通过', '2': '未通过' };
-
-/** The review state beside the diagnosis; an unknown state shows as it came, none as "". */
-export const approvalStatusText = (r: PrescriptionRecord): string =>
-  r.approvalStatus === null || r.approvalStatus === undefined
-    ? ''
-    : (APPROVAL_STATES[r.approvalStatus] ?? r.approvalStatus);

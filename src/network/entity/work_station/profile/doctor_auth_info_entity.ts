@@ -50,22 +50,3 @@ export type DoctorAuthInfo = RecordType<typeof DoctorAuthInfo>;
 
 export const DoctorAuthInfoEntity = workstationEntity('DoctorAuthInfoEntity', DoctorAuthInfo);
 export type DoctorAuthInfoEntity = RecordType<typeof DoctorAuthInfoEntity>;
-
-/** The audit states of a qualification. */
-export const DocAuditStatus = {
-  underReview: '0',
-  rejected: '1',
-  passed: '2',
-  notSubmitted: '3',
-  /** The client's own state when the record could not be had. */
-  unknown: '-1',
-} as const;
-
-/** The rejection reason shown: "reason:description", either one alone, or empty. */
-export function rejectionReasonText(
-  info: Pick<DoctorAuthInfo, 'notPassReason' | 'notPassReasonDescription'>,
-): string {
-  const reason = info.notPassReason ?? '';
-  const description = info.notPassReasonDescription ?? '';
-  return reason && description ? `${reason}:${description}` : reason || description;
-}

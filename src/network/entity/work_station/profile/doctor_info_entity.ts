@@ -32,17 +32,3 @@ export const DoctorInfoEntity = workstationEntity('DoctorInfoEntity', DoctorInfo
   absentStringAsNothing: true,
 });
 export type DoctorInfoEntity = RecordType<typeof DoctorInfoEntity>;
-
-/** The system-code type of the service price choices for a professional title. */
-export function priceCodeType(docProf: string | null | undefined): string {
-  switch (docProf) {
-    case '主任医师':
-      return '905';
-    case '副主任医师':
-      return '915';
-    case '主治医师':
-      return '925';
-    default:
-      return '005';
-  }
-}

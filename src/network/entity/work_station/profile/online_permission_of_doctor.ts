@@ -6,8 +6,3 @@ export type OnlinePermission = RecordType<typeof OnlinePermission>;
 
 export const OnlinePermissionOfDoctor = workstationEntity('OnlinePermissionOfDoctor', OnlinePermission);
 export type OnlinePermissionOfDoctor = RecordType<typeof OnlinePermissionOfDoctor>;
-
-/** Whether the pool opens: only a present payload with "1". */
-export function mayOpenPrescriptionPool(reply: OnlinePermissionOfDoctor): boolean {
-  return reply.data?.prescriptionPoolVisible === '1';
-}

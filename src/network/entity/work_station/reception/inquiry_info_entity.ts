@@ -53,13 +53,3 @@ export const InquiryInfoEntity = workstationEntity('InquiryInfoEntity', InquiryI
   absentStringAsNothing: true,
 });
 export type InquiryInfoEntity = RecordType<typeof InquiryInfoEntity>;
-
-/** The states of a registration. */
-export const InquiryStatus = {
-  awaitingCheckIn: '1',
-  awaitingDoctor: '2',
-  inConsultation: '3',
-  ended: '4',
-  refunded: '5',
-  expired: '6',
-} as const;

@@ -39,30 +39,3 @@ export const ReceptionInfo = workstationRecord(
   { absentStringAsNothing: true, masked: ['idNo', 'telNo'] },
 );
 export type ReceptionInfo = RecordType<typeof ReceptionInfo>;
-
-/** The kinds of consultation. */
-export const VisitTypeCode = { text: '1', voice: '2', telephone: '3', video: '4' } as const;
-
-const VISIT_TYPE_NAMES: Readonly<Record<string, string>> = {
-  '1': '图文',
-  '2': '语音',
-  '3': '电话',
-  '4': '视频',
-};
-
-export function visitTypeName(code: string | null | undefined): string | null {
-  return (code && VISIT_TYPE_NAMES[code]) || null;
-}
-
-/** "咨询" for "0", "复诊" for any other value. */
-export function consultationKindName(isSubsequent: string | null | undefined): string {
-  return isSubsequent === '0' ? '咨询' : '复诊';
-}
-
-/** The reception mode sent as "internetVisit". */
-export const InternetVisit = { online: '1', offline: '2' } as const;
-
-/** The tool that opens diagnosis and prescribing needs all three ids. */
-export function hasPrescribingIds(info: ReceptionInfo): boolean {
-  return !!info.regId && !!info.docId && !!info.patientId;
-}

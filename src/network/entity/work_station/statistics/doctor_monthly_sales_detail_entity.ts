@@ -24,9 +24,3 @@ export const DoctorMonthlySalesDetailEntity = workstationEntity(
   f.list(DoctorMonthlySalesDetailData),
 );
 export type DoctorMonthlySalesDetailEntity = RecordType<typeof DoctorMonthlySalesDetailEntity>;
-
-/** A month's heading: "本月" for the current month (local time), else the month as sent. */
-export function monthLabel(settlementMonth: string | null | undefined, now: Date = new Date()): string {
-  const current = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
-  return settlementMonth === current ? '本月' : (settlementMonth ?? '');
-}

@@ -24,10 +24,3 @@ export const MyPrescriptionOrderListEntity = workstationEntity(
   MyPrescriptionOrderData,
 );
 export type MyPrescriptionOrderListEntity = RecordType<typeof MyPrescriptionOrderListEntity>;
-
-const PAY_STATUS_TEXT: Readonly<Record<string, string>> = { '1': '待支付', '2': '已支付', '3': '已退款' };
-
-/** The payment state shown on an order card; nothing for an unknown state. */
-export function payStatusText(payStatus: string | null | undefined): string | null {
-  return (payStatus && PAY_STATUS_TEXT[payStatus]) || null;
-}

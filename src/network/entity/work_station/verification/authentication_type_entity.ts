@@ -24,25 +24,3 @@ export const AuthenticationTypeEntity = workstationEntity(
   },
 );
 export type AuthenticationTypeEntity = RecordType<typeof AuthenticationTypeEntity>;
-
-export type CheckKind = 'face' | 'smsCode' | 'password';
-
-/** What happens before sending: send at once, stop, or start a check (switchable with 2+ items). */
-export type VerificationPlan =
-  | { readonly kind: 'send' }
-  | { readonly kind: 'stop' }
-  | { readonly kind: 'check'; readonly first: CheckKind; readonly offersSwitch: boolean };
-
-const CHECKS: readonly (readonly [string, CheckKind])[] = [
-  ['0', 'face'],
-  ['1', 'smsCode'],
-  ['2', 'password'],
-];
-
-export function verificationPlan(data: AuthenticationTypeData | null | undefined): VerificationPlan {
-  if (data?.needPrescriptionAuthenticate !== '1') return { kind: 'send' };
-  const items = data.needCheckSecondEntityVos ?? [];
-  const first = CHECKS.find(([type]) => items.some((i) => i.type === type));
-  if (!first) return { kind: 'stop' };
-  return { kind: 'check', first: first[1], offersSwitch: items.length >= 2 };
-}

@@ -2,16 +2,14 @@ import { Button, NavBar, Switch, Toast } from 'antd-mobile';
 import { CloseOutline, DownOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../../../navigation/app_navigator_view';
+import type { DoctorServiceConfigEntity } from '../../../../network/entity/work_station/profile/doctor_service_config_entity';
+import type { DoctorInfoEntity } from '../../../../network/entity/work_station/profile/doctor_info_entity';
 import {
   configPriceText,
   mayConfigureServices,
-  priceWithUnit,
-  type DoctorServiceConfigEntity,
-} from '../../../../network/entity/work_station/profile/doctor_service_config_entity';
-import {
   priceCodeType,
-  type DoctorInfoEntity,
-} from '../../../../network/entity/work_station/profile/doctor_info_entity';
+  priceWithUnit,
+} from '../../../../model/work_station/profile';
 import type { SimpleEntity } from '../../../../network/entity/work_station/simple_entity';
 import type {
   SystemCode,

@@ -2,10 +2,8 @@ import { NavBar } from 'antd-mobile';
 import { useState } from 'react';
 import { useNavigator } from '../../../../navigation/app_navigator_view';
 import { formatReal } from '../../../../network/entity/record';
-import {
-  monthLabel,
-  type DoctorMonthlySalesDetailData,
-} from '../../../../network/entity/work_station/statistics/doctor_monthly_sales_detail_entity';
+import type { DoctorMonthlySalesDetailData } from '../../../../network/entity/work_station/statistics/doctor_monthly_sales_detail_entity';
+import { monthLabel } from '../../../../model/work_station/statistics';
 import { usePageAnalytics } from '../../../../platform/analytics/use_page_analytics';
 import { LocalStorage } from '../../../../utils/local_storage';
 import { useScreenViewModel } from '../../../../view_model/use_screen_view_model';

@@ -1,22 +1,32 @@
+import { createRequire } from 'node:module';
 import { http, HttpResponse } from 'msw';
+import initSqlJs from 'sql.js';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { community } from '../../../simulator/hosts';
-import { simulatorServer } from '../../../simulator/node';
-import { simulatorControl } from '../../../simulator/session';
-import { AppNavigator } from '../../navigation/app_navigator';
-import { navigatorKey } from '../../navigation/navigator_key';
-import { FakeImClient } from '../../platform/im/fake_im_client';
-import { Platform } from '../../platform/platform';
-import { FakePushService } from '../../platform/push/fake_push_service';
-import { LocalStorage, StorageKeys } from '../../utils/local_storage';
-import { logger } from '../../utils/logger';
-import { DioWrapper } from '../dio/dio_wrapper';
-import { DoctorDioWrapper } from '../dio/doctor_dio_wrapper';
-import { OssDioWrapper } from '../dio/oss_dio_wrapper';
-import { recordTransport } from '../dio/recording_transport';
-import { createDoctorApiService } from '../service/doctor_api_service';
-import { MessageViewModel } from '../../view_model/message_view_model';
-import { SessionEnd } from './session_end';
+import { community } from '../../simulator/hosts';
+import { simulatorServer } from '../../simulator/node';
+import { simulatorControl } from '../../simulator/session';
+import { AppNavigator } from '../navigation/app_navigator';
+import { navigatorKey } from '../navigation/navigator_key';
+import { DioWrapper } from '../network/dio/dio_wrapper';
+import { DoctorDioWrapper } from '../network/dio/doctor_dio_wrapper';
+import { OssDioWrapper } from '../network/dio/oss_dio_wrapper';
+import { recordTransport } from '../network/dio/recording_transport';
+import { DoctorInterceptor } from '../network/interceptor/doctor_interceptor';
+import { createDoctorApiService } from '../network/service/doctor_api_service';
+import { ImageCacheManager } from '../platform/image_cache/cache_manager';
+import { DefaultCacheManager } from '../platform/image_cache/cache_manager';
+import { MemoryFileStore } from '../platform/image_cache/file_store';
+import { IndexedDbIndexPersistence } from '../platform/image_cache/index_persistence';
+import { FakeImClient } from '../platform/im/fake_im_client';
+import { Platform } from '../platform/platform';
+import { FakePushService } from '../platform/push/fake_push_service';
+import { LocalStorage, StorageKeys } from '../utils/local_storage';
+import { logger } from '../utils/logger';
+import { MessageViewModel } from '../view_model/message_view_model';
+import { LOGOUT_STEPS, registerSessionEnd, SessionEnd } from './session_end';
+
+const wasm = createRequire(import.meta.url).resolve('sql.js/dist/sql-wasm.wasm');
+const sql = () => initSqlJs({ locateFile: () => wasm });
 
 const lines: string[] = [];
 logger.setSink((level, message) => lines.push(`${level} ${message}`));
@@ -57,6 +67,9 @@ beforeEach(async () => {
     await clear();
     timeline.push('cleared');
   });
+  vi.spyOn(SessionEnd, 'emptyImageCache').mockImplementation(
+    async () => void timeline.push('emptyImageCache'),
+  );
   const unBindPush = SessionEnd.unBindPush;
   vi.spyOn(SessionEnd, 'unBindPush').mockImplementation((id) => {
     timeline.push(`unBindPush(${id})`);
@@ -78,6 +91,7 @@ beforeEach(async () => {
     return pushAndRemoveUntil(route, predicate);
   });
   navigatorKey.current = navigator;
+  registerSessionEnd();
 });
 
 afterEach(() => {
@@ -85,6 +99,7 @@ afterEach(() => {
   simulatorServer.resetHandlers();
   navigatorKey.current = null;
   Platform.reset();
+  DoctorInterceptor.onSessionEnd = undefined;
 });
 
 const doctorApi = createDoctorApiService(() => DoctorDioWrapper.dio);
@@ -101,6 +116,7 @@ describe('session end', () => {
       'cleared',
       'imLogout(true)',
       'deleteAlias',
+      'emptyImageCache',
       'navigate(login)',
     ]);
     const store = LocalStorage.instance;
@@ -181,7 +197,7 @@ describe('session end', () => {
     navigatorKey.current = null;
     simulatorControl.expireSession();
     await doctorApi.getGlobalConfig();
-    expect(timeline).toEqual(['clear', 'cleared', 'imLogout(true)', 'deleteAlias']);
+    expect(timeline).toEqual(['clear', 'cleared', 'imLogout(true)', 'deleteAlias', 'emptyImageCache']);
     expect(LocalStorage.instance.getToken()).toBeUndefined();
     expect(unbound).toEqual([]);
   });
@@ -219,5 +235,73 @@ describe('the device teardown of the message state', () => {
     expect(messages.inquiryMessageSet).toEqual([]);
     expect(push.calls).toContainEqual({ op: 'setBadge', args: [0] });
     messages.dispose();
+  });
+});
+
+describe('the picture cache at the end of a session', () => {
+  const A = 'https://img.example.cn/a.png';
+  const B = 'https://img.example.cn/b.png';
+
+  /** A cache holding two downloaded pictures, made the app's one cache. */
+  async function filledCache() {
+    await new IndexedDbIndexPersistence().clear();
+    const files = new MemoryFileStore();
+    const fetcher = async () => new Response('png', { headers: { 'content-type': 'image/png' } });
+    const cache = new ImageCacheManager({
+      files,
+      persistence: new IndexedDbIndexPersistence(),
+      sql,
+      fetcher,
+    });
+    await cache.getFile(A);
+    await cache.getFile(B);
+    DefaultCacheManager.instance = cache;
+    return { cache, files };
+  }
+
+  it.each([
+    ['the workstation ends it', () => doctorApi.getGlobalConfig().then(() => undefined)],
+    ['the user logs out', () => SessionEnd.teardown(LOGOUT_STEPS)],
+  ])('%s: its files and its index of addresses are emptied, the saved index too', async (_, end) => {
+    vi.mocked(SessionEnd.emptyImageCache).mockRestore();
+    const { files } = await filledCache();
+    expect(files.files.size).toBe(2);
+    simulatorControl.expireSession();
+    await end();
+    await vi.waitFor(() => expect(files.files.size).toBe(0));
+    // A new run of the app reads the saved index: nothing of the last session is in it.
+    const reopened = new ImageCacheManager({ files, persistence: new IndexedDbIndexPersistence(), sql });
+    await vi.waitFor(async () => expect(await reopened.entries()).toEqual([]));
+  });
+
+  it('a cache that cannot be emptied is logged and holds the rest of the teardown up in nothing', async () => {
+    vi.mocked(SessionEnd.emptyImageCache).mockRejectedValue(new Error('quota'));
+    await SessionEnd.teardown(LOGOUT_STEPS);
+    expect(navigatorKey.current!.routes.map((r) => r.name)).toEqual(['login']);
+    expect(LocalStorage.instance.getUserId()).toBeUndefined();
+    await vi.waitFor(() => expect(lines).toContain('error 清空图片缓存--失败：'));
+  });
+
+  it("the user's logout runs every step in its own order", async () => {
+    await SessionEnd.teardown(LOGOUT_STEPS);
+    expect(timeline).toEqual([
+      'unBindPush(7)',
+      'deleteAlias',
+      'clear',
+      'cleared',
+      'imLogout(true)',
+      'emptyImageCache',
+      'navigate(login)',
+    ]);
+  });
+});
+
+describe('the workstation client without a registered session end', () => {
+  it('hands the 20006 record to its caller and ends nothing', async () => {
+    DoctorInterceptor.onSessionEnd = undefined;
+    simulatorControl.expireSession();
+    await expect(doctorApi.getGlobalConfig()).resolves.toMatchObject({ code: 20006 });
+    expect(timeline).toEqual([]);
+    expect(LocalStorage.instance.getUserId()).toBe(7);
   });
 });

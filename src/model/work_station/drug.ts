@@ -1,6 +1,17 @@
-import { declarationOf, formatReal } from '../../record';
-import type { DrugFrequency } from './drug_frequency_list_entity';
-import { catalogueDrugFields, composedDrugFields, Drug } from './drug_list_entity';
+// Derivation and display rules over the workstation's drug records; the records themselves are
+// declared under network/entity/work_station/drug/.
+import { declarationOf, formatReal } from '../../network/entity/record';
+import { DrugFrequency } from '../../network/entity/work_station/drug/drug_frequency_list_entity';
+import {
+  Drug,
+  catalogueDrugFields,
+  composedDrugFields,
+} from '../../network/entity/work_station/drug/drug_list_entity';
+import { DrugType } from '../../network/entity/work_station/drug/drug_type_list_entity';
+
+export const STOCK_ENOUGH = '1';
+
+export const STOCK_SHORT = '0';
 
 /** The keys of a drug line that a prescription save sends, in sending order. */
 export const DRUG_LINE_KEYS = [
@@ -65,7 +76,9 @@ export function withUsage(drug: Drug, choice: DrugUsageChoice): Drug {
 }
 
 const memberKinds = { ...catalogueDrugFields, ...composedDrugFields };
+
 type CarriedKey = Exclude<keyof typeof memberKinds, 'quan' | 'days'>;
+
 const CARRIED = Object.keys(memberKinds).filter((k) => k !== 'quan' && k !== 'days') as CarriedKey[];
 
 /** How a decoded drug line turns into a prescription's `Drug`. */
@@ -93,4 +106,21 @@ export function drugFromLine(line: object, options: DrugFromLineOptions = {}): D
   const days = source.days;
   members.days = typeof days === 'number' && Number.isInteger(days) ? String(days) : '0';
   return Drug.create(members as Partial<Drug>);
+}
+
+/** Whether the list item offers "已收藏" (only "1") rather than "收藏". */
+export const isFrequentlyUsed = (drug: Drug): boolean => drug.flag === '1';
+
+/** The whole catalogue (requested with an empty `ddtId`). */
+export const ALL_DRUGS_TYPE_ID = 'all';
+
+/** The doctor's frequently used drugs (their own request). */
+export const FREQUENT_DRUGS_TYPE_ID = 'cy';
+
+/** The two entries the selection screen puts in front of the server's types. */
+export function builtInDrugTypes(): DrugType[] {
+  return [
+    DrugType.create({ ddtId: ALL_DRUGS_TYPE_ID, ddtName: '全部' }),
+    DrugType.create({ ddtId: FREQUENT_DRUGS_TYPE_ID, ddtName: '常用药' }),
+  ];
 }

@@ -1,14 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
-import { DecodeError } from '../../record';
+import { DecodeError } from '../../network/entity/record';
+import { DoctorMessage } from '../../network/entity/work_station/notice/doctor_message';
 import {
   appendStoredNotice,
-  DoctorMessage,
   noticeFromStoredText,
   noticeListKey,
   noticeToStoredText,
   readStoredNotices,
   removeStoredNotice,
-} from './doctor_message';
+} from './notice';
 
 const registered = DoctorMessage.create({
   messageId: 9007199254740993n,

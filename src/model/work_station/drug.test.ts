@@ -1,12 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { DecodeError } from '../../record';
-import fixture from './__fixtures__/drug_list_entity.json';
-import { CheckDrugStorageEntity } from './check_drug_storage_entity';
-import { DrugFrequencyListEntity } from './drug_frequency_list_entity';
-import { checkDrugStorageBody, drugFromLine, drugLine, withUsage } from './drug_line';
-import { Drug, DrugListEntity, isFrequentlyUsed } from './drug_list_entity';
-import { builtInDrugTypes, DrugType, DrugTypeListEntity } from './drug_type_list_entity';
-import { DrugUsageListEntity } from './drug_usage_list_entity';
+import { DecodeError } from '../../network/entity/record';
+import { CheckDrugStorageEntity } from '../../network/entity/work_station/drug/check_drug_storage_entity';
+import { DrugFrequencyListEntity } from '../../network/entity/work_station/drug/drug_frequency_list_entity';
+import {
+  checkDrugStorageBody,
+  drugFromLine,
+  drugLine,
+  withUsage,
+  isFrequentlyUsed,
+  builtInDrugTypes,
+} from './drug';
+import fixture from '../../network/entity/work_station/drug/__fixtures__/drug_list_entity.json';
+import { Drug, DrugListEntity } from '../../network/entity/work_station/drug/drug_list_entity';
+import { DrugType, DrugTypeListEntity } from '../../network/entity/work_station/drug/drug_type_list_entity';
+import { DrugUsageListEntity } from '../../network/entity/work_station/drug/drug_usage_list_entity';
 
 const [levetiracetam, valproate] = DrugListEntity.fromJson(fixture).data!.rows!;
 

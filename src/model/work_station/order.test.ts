@@ -1,13 +1,16 @@
+import fixtures from '../../network/entity/work_station/order/__fixtures__/orders.json';
 import { describe, expect, it } from 'vitest';
-import fixtures from './__fixtures__/orders.json';
-import { OnlineOrderDetailEntity, OnlineOrderDrug, orderedQuantity } from './online_order_detail_entity';
-import { OnlinePendingOrderListEntity } from './online_pending_order_list_entity';
 import {
-  answerWindowHours,
+  OnlineOrderDetailEntity,
+  OnlineOrderDrug,
+} from '../../network/entity/work_station/order/online_order_detail_entity';
+import { orderedQuantity, answerWindowHours } from './order';
+import { OnlinePendingOrderListEntity } from '../../network/entity/work_station/order/online_pending_order_list_entity';
+import {
   OnlineReceivedOrder,
   OnlineReceivedOrderListEntity,
-} from './online_received_order_list_entity';
-import { DecodeError } from '../../record';
+} from '../../network/entity/work_station/order/online_received_order_list_entity';
+import { DecodeError } from '../../network/entity/record';
 
 describe('online orders', () => {
   it('reads a page of pending orders, skipping a null row', () => {

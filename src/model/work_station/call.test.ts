@@ -1,9 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { DecodeError } from '../../record';
-import { NumberOfGiftsEntity, numberOfGiftsResult, surplusTimes } from './number_of_gifts_entity';
-import { QuickReplyListEntity, quickReplyTexts } from './quick_reply_list_entity';
-import { isWithdrawalDone, ReturnReceivingEntity } from './return_receiving_entity';
-import { callRefusal, VideoTimeRemainingEntity } from './video_time_remaining_entity';
+import { DecodeError } from '../../network/entity/record';
+import {
+  NumberOfGiftsEntity,
+  numberOfGiftsResult,
+} from '../../network/entity/work_station/call/number_of_gifts_entity';
+import { surplusTimes, quickReplyTexts, isWithdrawalDone, callRefusal } from './call';
+import { QuickReplyListEntity } from '../../network/entity/work_station/call/quick_reply_list_entity';
+import { ReturnReceivingEntity } from '../../network/entity/work_station/call/return_receiving_entity';
+import { VideoTimeRemainingEntity } from '../../network/entity/work_station/call/video_time_remaining_entity';
 
 describe('call time', () => {
   it.each<[unknown, string | null]>([

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { checkEnvelope } from '../../../../simulator/checks';
-import { ossBase, workstationBase } from '../../../../simulator/hosts';
+import { checkEnvelope } from '../../simulator/checks';
+import { ossBase, workstationBase } from '../../simulator/hosts';
 
 /** One signed request as the back-end saw it. */
 export interface SignedRequest {

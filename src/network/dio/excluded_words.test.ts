@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { containsExcludedWord, deriveExcludedWords, parseWordList } from './excluded_words';
-import { MedicalHistorySensitiveWordEntity } from './medical_history_sensitive_word_entity';
+import { MedicalHistorySensitiveWordEntity } from '../entity/work_station/emr/medical_history_sensitive_word_entity';
 
 const file = (required: unknown, sexData: unknown) =>
   MedicalHistorySensitiveWordEntity.fromJson({

@@ -1,5 +1,5 @@
-import { logger } from '../../../../utils/logger';
-import type { MedicalHistorySensitiveWordEntity } from './medical_history_sensitive_word_entity';
+import { logger } from '../../utils/logger';
+import type { MedicalHistorySensitiveWordEntity } from '../entity/work_station/emr/medical_history_sensitive_word_entity';
 
 /** One derived word list: its text (shown after a sex-word hit) and its words. */
 export interface WordList {

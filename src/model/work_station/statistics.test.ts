@@ -1,8 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { DecodeError } from '../../record';
-import { DoctorMonthlySalesDetailEntity, monthLabel } from './doctor_monthly_sales_detail_entity';
-import { DrugSalesSummary, DrugSalesSummaryEntity } from './drug_sales_summary_entity';
-import { MyPrescriptionOrderListEntity, payStatusText } from './my_prescription_order_list_entity';
+import { DecodeError } from '../../network/entity/record';
+import { DoctorMonthlySalesDetailEntity } from '../../network/entity/work_station/statistics/doctor_monthly_sales_detail_entity';
+import { monthLabel, payStatusText } from './statistics';
+import {
+  DrugSalesSummary,
+  DrugSalesSummaryEntity,
+} from '../../network/entity/work_station/statistics/drug_sales_summary_entity';
+import { MyPrescriptionOrderListEntity } from '../../network/entity/work_station/statistics/my_prescription_order_list_entity';
 
 const months = {
   code: 20000,

@@ -1,22 +1,27 @@
 import { describe, expect, it } from 'vitest';
-import { DecodeError } from '../../record';
-import { DepartmentListEntity } from './department_list_entity';
-import { DoctorAuthInfoEntity, rejectionReasonText } from './doctor_auth_info_entity';
-import { DoctorInfo, DoctorInfoEntity, priceCodeType } from './doctor_info_entity';
+import { DecodeError } from '../../network/entity/record';
+import { DepartmentListEntity } from '../../network/entity/work_station/profile/department_list_entity';
+import { DoctorAuthInfoEntity } from '../../network/entity/work_station/profile/doctor_auth_info_entity';
+import {
+  rejectionReasonText,
+  priceCodeType,
+  mayConfigureServices,
+  servicePriceText,
+  isVisitDateMarked,
+  markedVisitDays,
+  consultationModeMenu,
+  menuFilter,
+  serviceTypeMenu,
+  mayOpenPrescriptionPool,
+} from './profile';
+import { DoctorInfo, DoctorInfoEntity } from '../../network/entity/work_station/profile/doctor_info_entity';
 import {
   DoctorServiceConfig,
   DoctorServiceConfigEntity,
-  mayConfigureServices,
-  servicePriceText,
-} from './doctor_service_config_entity';
-import { DoctorVisitFlagEntity, isVisitDateMarked, markedVisitDays } from './doctor_visit_flag_entity';
-import {
-  consultationModeMenu,
-  HospitalEvaluationMenu,
-  menuFilter,
-  serviceTypeMenu,
-} from './hospital_evaluation_menu';
-import { mayOpenPrescriptionPool, OnlinePermissionOfDoctor } from './online_permission_of_doctor';
+} from '../../network/entity/work_station/profile/doctor_service_config_entity';
+import { DoctorVisitFlagEntity } from '../../network/entity/work_station/profile/doctor_visit_flag_entity';
+import { HospitalEvaluationMenu } from '../../network/entity/work_station/profile/hospital_evaluation_menu';
+import { OnlinePermissionOfDoctor } from '../../network/entity/work_station/profile/online_permission_of_doctor';
 
 describe('DoctorInfo', () => {
   it('prints absent texts as nothing and masks the identity-card and phone numbers', () => {

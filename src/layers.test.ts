@@ -1,0 +1,62 @@
+// @vitest-environment node
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { ESLint } from 'eslint';
+import { describe, expect, it } from 'vitest';
+import { ALLOWED, LAYERS, restrictedIn } from '../eslint.config.js';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const eslint = new ESLint({ cwd: root });
+
+/** The layer errors `npm run lint` reports for `code` at `filePath`. */
+async function layerErrors(filePath: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath });
+  return result.messages
+    .filter((m) => m.ruleId === 'no-restricted-imports' || m.ruleId === 'no-restricted-syntax')
+    .map((m) => m.message);
+}
+
+describe('the layer rule of the lint', () => {
+  it.each([
+    ['src/network/service/a.ts', "import { x } from '../../view_model/message_view_model';", 'view_model'],
+    ['src/network/interceptor/a.ts', "const r = () => import('../../navigation/routes');", 'navigation'],
+    ['src/network/a.ts', "export * from '../ui/widgets/a';", 'ui'],
+    ['src/network/repository/a.ts', "import { s } from '../../session/session_end';", 'session'],
+    ['src/network/repository/a.ts', "import '../../../simulator/node';", 'simulator'],
+    ['src/network/repository/a.test.ts', "import { p } from '../../ui/pages/p';", 'ui'],
+    ['src/platform/im/a.ts', "import type { A } from '../../network/api';", 'network'],
+    ['src/platform/a.ts', "import { v } from '../view_model/v';", 'view_model'],
+    ['src/utils/a.ts', "import { r } from '../network/repository/home_repository';", 'network'],
+    ['src/values/a.ts', "import { r } from '../network/entity/record/record';", 'network'],
+    ['src/ui/pages/home/a.tsx', "import { hosts } from '../../../../simulator/hosts';", 'simulator'],
+    ['src/view_model/a.ts', "const s = () => import('../../simulator/browser');", 'simulator'],
+  ])('%s: %s fails', async (file, code, target) => {
+    const errors = await layerErrors(file, code);
+    expect(errors).toHaveLength(1);
+    expect(errors[0]).toContain(`never imports ${target}/`);
+  });
+
+  it.each([
+    ['src/ui/pages/home/a.tsx', "import { Api } from '../../../network/api';"],
+    ['src/session/a.ts', "import { DoctorInterceptor } from '../network/interceptor/doctor_interceptor';"],
+    ['src/network/service/a.ts', "import { e } from '../entity/ui/thing';"],
+    ['src/network/repository/a.test.ts', "import { simulatorServer } from '../../../simulator/node';"],
+    ['src/testing/kit.ts', "import { checkEnvelope } from '../../simulator/checks';"],
+    ['src/main.tsx', "const s = () => import('../simulator/browser');"],
+    ['src/utils/a.ts', "import { l } from './logger';"],
+  ])('%s: %s passes', async (file, code) => {
+    expect(await layerErrors(file, code)).toEqual([]);
+  });
+
+  it('an inner folder keeps the rules of the folders around it', () => {
+    expect(restrictedIn('src/network/')).toContain('simulator');
+    expect(restrictedIn('src/utils/')).toEqual(['simulator', 'network']);
+  });
+
+  it('every restricted or allowed target is a folder or module that exists', () => {
+    const targets = [...Object.values(LAYERS).flat(), ...Object.keys(ALLOWED)];
+    const exists = (target: string) =>
+      [`src/${target}`, `src/${target}.ts`, `src/${target}.tsx`, target].some((p) => existsSync(root + p));
+    expect(targets.filter((t) => !exists(t))).toEqual([]);
+  });
+});

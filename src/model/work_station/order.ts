@@ -1,0 +1,29 @@
+// Derivation and display rules over the workstation's order records; the records themselves are
+// declared under network/entity/work_station/order/.
+import { OnlineOrderDrug } from '../../network/entity/work_station/order/online_order_detail_entity';
+import { OnlineReceivedOrder } from '../../network/entity/work_station/order/online_received_order_list_entity';
+
+/** The quantity shown after "x ": its whole part, nothing when absent or 0. */
+export function orderedQuantity(drug: OnlineOrderDrug): number | null {
+  const whole = Math.trunc(drug.quan ?? 0);
+  return whole === 0 ? null : whole;
+}
+
+const DEFAULT_ANSWER_HOURS = 48;
+
+const WHOLE_NUMBER = /^\d+$/;
+
+/**
+ * Hours the doctor has to answer a taken order: the order's own window, else the stored setting
+ * "inquiry_duration", else 48 (a value that is no whole number counts as missing).
+ */
+export function answerWindowHours(
+  order: OnlineReceivedOrder,
+  inquiryDuration: string | null | undefined,
+): number {
+  for (const value of [order.receivingOrderEffectiveTime, inquiryDuration]) {
+    const text = value?.trim();
+    if (text && WHOLE_NUMBER.test(text)) return Number(text);
+  }
+  return DEFAULT_ANSWER_HOURS;
+}

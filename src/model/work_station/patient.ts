@@ -1,0 +1,42 @@
+// Derivation and display rules over the workstation's patient records; the records themselves are
+// declared under network/entity/work_station/patient/.
+import { BoundPatientEntity } from '../../network/entity/work_station/patient/bound_patient_entity';
+import { PatientInfo } from '../../network/entity/work_station/patient/patient_info_entity';
+import { Patient } from '../../network/entity/work_station/patient/patient_list_entity';
+
+/** Whether the patient has an app account, so an online consultation can be accepted. */
+export function isPatientBound(reply: BoundPatientEntity): boolean {
+  return !!reply.data?.userId;
+}
+
+const BUSINESS_INFO_KEYS = [
+  'age',
+  'ageUnit',
+  'birthDate',
+  'idNo',
+  'patientId',
+  'patientName',
+  'sex',
+  'sexCode',
+  'telNo',
+] as const;
+
+/** The patient's members of a saved prescription's "proBusinessInfo" (absent ones as null). */
+export function patientBusinessInfo(info: PatientInfo): Record<(typeof BUSINESS_INFO_KEYS)[number], unknown> {
+  return Object.fromEntries(BUSINESS_INFO_KEYS.map((k) => [k, info[k] ?? null])) as Record<
+    (typeof BUSINESS_INFO_KEYS)[number],
+    unknown
+  >;
+}
+
+/** The group tag the index list asks a patient for. */
+export function patientGroupTag(patient: Patient): string {
+  return patient.tagIndex ?? '';
+}
+/** The sign shown beside a patient's name: "男" male, any other text female, none without a sex. */
+export type SexSign = 'male' | 'female';
+
+export function sexSign(sex: string | null | undefined): SexSign | null {
+  if (!sex) return null;
+  return sex === '男' ? 'male' : 'female';
+}
