@@ -20,24 +20,22 @@ import { DoctorRepository } from '../../../../network/repository/doctor_reposito
 import { usePageAnalytics } from '../../../../platform/analytics/use_page_analytics';
 import { LocalStorage } from '../../../../utils/local_storage';
 import { logger } from '../../../../utils/logger';
-import { Constants } from '../../../../values/constants';
 import { showBottomSheet } from '../../../widgets/bottom_sheet/show_bottom_sheet';
 import { InputDialog } from '../../../widgets/input_dialog/input_dialog';
 import { useWxLoading } from '../../../widgets/wx_loading/wx_loading';
 import { useScreenTimers } from '../../association/screen_timers';
 import { useSingleFlight } from '../../home/use_single_flight';
+import {
+  CUSTOM_ENTRY,
+  customPriceRefusal,
+  customTimeRefusal,
+  ServiceType,
+  SwitchThrottle,
+  timeUnit,
+} from '../../../../model/work_station/service_settings';
 import styles from './service_settings.module.css';
 
-/** The six settings a choice can set; each value's text is "ServiceType." and its name. */
-export const ServiceType = {
-  imageTextPrice: 'ServiceType.imageTextPrice',
-  imageTextTime: 'ServiceType.imageTextTime',
-  voicePrice: 'ServiceType.voicePrice',
-  voiceTime: 'ServiceType.voiceTime',
-  videoPrice: 'ServiceType.videoPrice',
-  videoTime: 'ServiceType.videoTime',
-} as const;
-export type ServiceType = (typeof ServiceType)[keyof typeof ServiceType];
+const CUSTOM_TIME_MAX_LENGTH = 6;
 
 type SettingKey = 'twPrice' | 'twTimeUpper' | 'yyPrice' | 'yyTimeUpper' | 'spPrice' | 'spTimeUpper';
 type Settings = Record<SettingKey, string>;
@@ -76,29 +74,6 @@ const EMPTY: Settings = {
   spTimeUpper: '',
 };
 
-export const CUSTOM_ENTRY = '自定义输入';
-/** A tap within this long after the last attempt is refused; exactly this long still is. */
-export const SWITCH_THROTTLE_MS = 2000;
-const CUSTOM_TIME_MAX_LENGTH = 6;
-
-/** The unit of a custom time limit. */
-export const timeUnit = (type: ServiceType): string =>
-  type === ServiceType.voiceTime || type === ServiceType.videoTime ? '分钟' : '小时';
-
-/** Why a typed time limit is refused, or undefined. */
-export function customTimeRefusal(text: string): string | undefined {
-  if (text.trim() === '') return '请输入自定义时长';
-  if (!Constants.positiveIntegerRegExp.test(text)) return '请输入大于0的整数';
-  return undefined;
-}
-
-/** Why a typed price is refused, or undefined. */
-export function customPriceRefusal(text: string): string | undefined {
-  if (text.trim() === '') return '请输入自定义价格';
-  if (!Constants.customPriceRegExp.test(text)) return '请输入0~99999.99内的数字';
-  return undefined;
-}
-
 export interface MyConsultPageProps {
   /** The settings' source; the shared repository unless a test gives one. */
   doctor?: Pick<
@@ -128,7 +103,7 @@ export function MyConsultPage({ doctor }: MyConsultPageProps = {}) {
   const [timeText, setTimeText] = useState('');
   const [priceText, setPriceText] = useState('');
   const [saving, setSaving] = useState(false);
-  const lastSwitchTime = useRef<number | undefined>(undefined);
+  const [throttle] = useState(() => new SwitchThrottle());
   const codeType = useRef('005');
   const lists = useRef<Record<ListKind, SystemCode[]>>({ price: [], imageTextTime: [], voiceVideoTime: [] });
   const saved = useRef(false);
@@ -205,11 +180,7 @@ export function MyConsultPage({ doctor }: MyConsultPageProps = {}) {
   );
 
   const _onSwitchChange = async (value: boolean) => {
-    const now = Date.now();
-    const last = lastSwitchTime.current;
-    // Every attempt restarts the window, refused ones too.
-    lastSwitchTime.current = now;
-    if (last !== undefined && now - last <= SWITCH_THROTTLE_MS) {
+    if (!throttle.attempt()) {
       say('您的操作过于频繁');
       return;
     }
