@@ -60,9 +60,18 @@ async function pullDown(target: ReturnType<Page['locator']>) {
 
 describe('the home page of a stored verified session', () => {
   it('fills the recommended feed, pages to its end and refreshes', async () => {
+    const recommended: string[] = [];
+    const record = (r: { url(): string }) => {
+      const url = new URL(r.url());
+      if (url.pathname.endsWith('/mobile/qa/recommendIndex'))
+        recommended.push(url.searchParams.get('pageNo')!);
+    };
+    page.on('request', record);
     await page.goto(inject('appUrl'));
     await page.getByText('搜索您感兴趣的内容').waitFor();
     await rows().first().waitFor();
+    // Page 2 is asked only once page 1 has answered.
+    expect(recommended[0]).toBe('1');
     await saveScreenshot(page, 'home_recommended');
     const firstTitle = await rows().first().textContent();
     await scrollToEnd();
@@ -72,6 +81,7 @@ describe('the home page of a stored verified session', () => {
     await pullDown(scroller);
     await expect.poll(() => rows().first().textContent()).toBe(firstTitle);
     await expect.poll(() => shown().getByText('已经没有更多了').count()).toBe(0);
+    page.off('request', record);
   });
 
   it('shows five recommended doctors above the follow feed', async () => {

@@ -138,11 +138,23 @@ export class AssociationViewModel extends ChangeNotifier {
     });
   }
 
+  get articles(): PagedList<ListArticle, ArticleEntity> {
+    return this._articles;
+  }
   get articleList(): ListArticle[] {
     return this._articles.items;
   }
   get videoList(): LiveVideo[] {
     return this._videos.items;
+  }
+  get videos(): PagedList<LiveVideo, LiveVideoEntity> {
+    return this._videos;
+  }
+  get trainings(): PagedList<LiveVideo, LiveVideoEntity> {
+    return this._trainings;
+  }
+  get recommendedPublications() {
+    return this._recommendedPublications;
   }
   get trainingList(): LiveVideo[] {
     return this._trainings.items;
@@ -150,8 +162,14 @@ export class AssociationViewModel extends ChangeNotifier {
   get recommendedPublicationList(): Publication[] {
     return this._recommendedPublications.items;
   }
+  get hospitals(): PagedList<Hospital, HospitalEntity> {
+    return this._hospitals;
+  }
   get hospitalList(): Hospital[] {
     return this._hospitals.items;
+  }
+  get provincial(): PagedList<FollowModel, HomeDataEntity> {
+    return this._provincial;
   }
   get provincialAssociationList(): FollowModel[] {
     return this._provincial.items;

@@ -164,7 +164,7 @@ const firstPage: [Outcome, number[] | 'kept', boolean][] = [
 const thirdPage: [Outcome, number[], number, string][] = [
   ['refused', [1, 2, 3, 4], 2, 'noMore'],
   ['empty', [1, 2, 3, 4], 2, 'noMore'],
-  ['missing', [1, 2, 3, 4], 2, 'idle'],
+  ['missing', [1, 2, 3, 4], 2, 'failed'],
   ['dataEmpty', [1, 2, 3, 4], 2, 'noMore'],
   ['failure', [1, 2, 3, 4], 2, 'noMore'],
   ['success', [1, 2, 3, 4, 5, 6], 3, 'idle'],

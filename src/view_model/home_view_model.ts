@@ -191,6 +191,20 @@ export class HomeViewModel extends ChangeNotifier {
     );
   }
 
+  /** The feeds as their list views show them. */
+  get recommended(): PagedList<RecommendationModel, HomeDataEntity> {
+    return this._recommended;
+  }
+  get hotspot(): PagedList<HotSportModel, HomeDataEntity> {
+    return this._hotspot;
+  }
+  get follow(): PagedList<FollowModel, HomeDataEntity> {
+    return this._follow;
+  }
+  get community(): PagedList<ListArticle, ArticleEntity> {
+    return this._community;
+  }
+
   get hotspotList(): HotSportModel[] {
     return this._hotspot.items;
   }
@@ -682,6 +696,15 @@ export class HomeViewModel extends ChangeNotifier {
     () => this.rankingListPage,
     (page) => (this.rankingListPage = page),
   );
+
+  get ranking(): PagedList<RankingUser, TagDetailEntity> {
+    return this._ranking;
+  }
+
+  /** The recommended doctors as their list view shows them. */
+  get specialists(): PagedList<RecommendedSpecialist | null, HomeDataEntity> {
+    return this._specialists;
+  }
 
   private async _doctors(): Promise<DoctorSource> {
     return (

@@ -71,7 +71,7 @@ describe('the ranking', () => {
     expect(vm.rankingListTagId).toBe(12);
   });
 
-  it('asks for a page again after it came without its users', async () => {
+  it('asks for a page again, when tapped, after it came without its users', async () => {
     let missing = true;
     const { vm, calls } = setup({
       getRankingList: (_l: number, _t: number, page: number) =>
@@ -80,7 +80,7 @@ describe('the ranking', () => {
     const c = new RefreshController();
     await vm.getRankingList(null, c, ME, 12, 1);
     await vm.pagingRankingList(c, ME, 12);
-    expect(c.loadState).toBe('idle');
+    expect(c.loadState).toBe('failed');
     await vm.pagingRankingList(c, ME, 12);
     expect(calls.getRankingList!.map((a) => a[2])).toEqual([1, 2, 2]);
     expect(vm.rankingList.map((u) => u.loginId)).toEqual([1, 2]);

@@ -42,7 +42,7 @@ function source(...scripted: Reply[]) {
   return { repo: repo as unknown as LiveSource & typeof repo, calls };
 }
 
-/** A real controller in its load-more state, with its four signals watched. */
+/** A real controller in its load-more state, with its load-more signals watched. */
 function loadingController() {
   const c = new RefreshController();
   c.beginLoad();
@@ -52,9 +52,11 @@ function loadingController() {
       [
         vi.mocked(c.loadComplete).mock.calls.length ? 'loadComplete' : null,
         vi.mocked(c.loadNoData).mock.calls.length ? 'loadNoData' : null,
+        vi.mocked(c.loadFailed).mock.calls.length ? 'loadFailed' : null,
       ].filter(Boolean),
     spy() {
       vi.spyOn(c, 'loadComplete');
+      vi.spyOn(c, 'loadFailed');
       vi.spyOn(c, 'loadNoData');
       vi.spyOn(c, 'refreshCompleted');
       return this;
@@ -106,15 +108,15 @@ describe('getVideoList page 1', () => {
 describe('getVideoList later page', () => {
   it.each<[Outcome, boolean, number[], number, boolean, string[]]>([
     // outcome, showNoData, list after, page no, ended, load-more signal
-    ['refused', false, [1], 1, true, ['loadComplete']],
+    ['refused', false, [1], 1, true, ['loadFailed']],
     ['refused', true, [1], 1, true, ['loadNoData']],
-    ['no data', false, [1], 1, false, ['loadComplete']],
-    ['no data', true, [1], 1, false, ['loadComplete']],
+    ['no data', false, [1], 1, false, ['loadFailed']],
+    ['no data', true, [1], 1, false, ['loadFailed']],
     ['items', false, [1, 31, 32], 2, false, ['loadComplete']],
     ['items', true, [1, 31, 32], 2, false, ['loadComplete']],
     ['empty', false, [1], 1, true, ['loadComplete']],
     ['empty', true, [1], 1, true, ['loadNoData']],
-    ['failed', false, [1], 1, true, ['loadComplete']],
+    ['failed', false, [1], 1, true, ['loadFailed']],
     ['failed', true, [1], 1, true, ['loadNoData']],
   ])('%s with showNoData %s', async (outcome, showNoData, after, pageNo, ended, signal) => {
     const { repo } = source(page(1), replies[outcome]);
@@ -155,25 +157,23 @@ describe('getVideoList later page', () => {
 });
 
 describe('replays', () => {
-  it.each<[Outcome, number[], number, boolean]>([
-    ['refused', [1], 1, true],
-    ['no data', [1], 1, false],
-    ['items', [1, 31, 32], 2, false],
-    ['empty', [1], 1, true],
-    ['failed', [1], 1, true],
-  ])(
-    'a later %s page only finishes loading, never the end of data',
-    async (outcome, after, pageNo, ended) => {
-      const { repo } = source(page(1), replies[outcome]);
-      const vm = new LiveViewModel(repo);
-      await vm.getReplayVideoList(null, 1);
-      const { c, signals } = loadingController().spy();
-      await vm.pagingReplayVideoList(c);
-      expect(ids(vm.replayVideoList)).toEqual(after);
-      expect([vm.replayPageNo, vm.replayNoMore]).toEqual([pageNo, ended]);
-      expect(signals()).toEqual(['loadComplete']);
-    },
-  );
+  // An empty page only finishes loading; one that failed waits for a tap on the footer.
+  it.each<[Outcome, number[], number, boolean, string]>([
+    ['refused', [1], 1, true, 'loadFailed'],
+    ['no data', [1], 1, false, 'loadFailed'],
+    ['items', [1, 31, 32], 2, false, 'loadComplete'],
+    ['empty', [1], 1, true, 'loadComplete'],
+    ['failed', [1], 1, true, 'loadFailed'],
+  ])('a later %s page never marks the end of data', async (outcome, after, pageNo, ended, signal) => {
+    const { repo } = source(page(1), replies[outcome]);
+    const vm = new LiveViewModel(repo);
+    await vm.getReplayVideoList(null, 1);
+    const { c, signals } = loadingController().spy();
+    await vm.pagingReplayVideoList(c);
+    expect(ids(vm.replayVideoList)).toEqual(after);
+    expect([vm.replayPageNo, vm.replayNoMore]).toEqual([pageNo, ended]);
+    expect(signals()).toEqual([signal]);
+  });
 
   it('asks for page 1 (type 6, 8 a page) 400 ms after the named constructor, and not after dispose', async () => {
     vi.useFakeTimers();

@@ -122,6 +122,11 @@ export class MessageViewModel extends ChangeNotifier {
   private _listLoginId = 0;
 
   /** The server's six notice lists with the number of the last page asked for. */
+  /** One notice list as its list view shows it (a reset replaces the objects). */
+  noticeList(key: NoticeListKey): PagedList<Message, MessageEntity> {
+    return this._lists[key];
+  }
+
   get answerMessageList(): Message[] {
     return this._lists.answer.items;
   }
@@ -333,7 +338,6 @@ export class MessageViewModel extends ChangeNotifier {
         read: communityPage<Message>(),
         // Only a pull-down clears the end of a list, not a reload after a delete.
         clearNoDataOnFirstPage: false,
-        missingLaterPage: 'loadComplete',
         // A list replaced by `reset` no longer tells.
         onChange: () => {
           if (this._lists[key] === list) this.notifyListeners();

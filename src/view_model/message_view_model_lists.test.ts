@@ -108,7 +108,7 @@ describe('a page of a notice list', () => {
       { list: [1, 2, 9], page: 3, load: 'idle', told: true },
     ],
     ['page 3: data []', { code: 200, data: [] }, { list: [1, 2], page: 2, load: 'noMore', told: false }],
-    ['page 3: no data', { code: 200 }, { list: [1, 2], page: 2, load: 'idle', told: false }],
+    ['page 3: no data', { code: 200 }, { list: [1, 2], page: 2, load: 'failed', told: false }],
     [
       'page 3: code 500',
       { code: 500, massage: '服务异常' },

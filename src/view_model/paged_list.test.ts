@@ -1,6 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { RefreshController } from '../utils/refresh_controller';
-import { firstElementPage, PagedList, type PageReply } from './paged_list';
+import {
+  communityPage,
+  firstElementPage,
+  PagedList,
+  PageSize,
+  workstationPage,
+  type PageReply,
+} from './paged_list';
 
 type Reply = { code?: number; massage?: string | null; data?: ({ rows?: string[] | null } | null)[] | null };
 
@@ -32,8 +39,8 @@ describe('PagedList', () => {
     ['page 1 refused', refused, 1, [], 1, 'idle', true],
     ['page 3 refused', refused, 3, ['a', 'b'], 2, 'noMore', false],
     ['page 1 without data', noData, 1, ['a', 'b'], 1, 'idle', false],
-    ['page 3 without data', noData, 3, ['a', 'b'], 2, 'idle', false],
-    ['page 3 without its list', noList, 3, ['a', 'b'], 2, 'idle', false],
+    ['page 3 without data', noData, 3, ['a', 'b'], 2, 'failed', false],
+    ['page 3 without its list', noList, 3, ['a', 'b'], 2, 'failed', false],
     ['page 1 with data []', emptyData, 1, ['a', 'b'], 1, 'idle', false],
     ['page 3 with data []', emptyData, 3, ['a', 'b'], 2, 'noMore', false],
     ['page 1 empty', empty, 1, [], 1, 'idle', true],
@@ -110,5 +117,180 @@ describe('PagedList', () => {
     await ok.list.loadMore(ok.controller);
     await ok.list.loadMore(ok.controller);
     expect(ok.list.page).toBe(3);
+  });
+});
+
+type WsReply = {
+  code?: number;
+  message?: string | null;
+  data?: { rows?: number[] | null; total?: number | null } | null;
+};
+const ws = (rows: number[] | null, total?: number | null): WsReply => ({
+  code: 20000,
+  message: '成功',
+  data: { rows, total },
+});
+
+/** A workstation list whose replies come from `answers` by page; records the pages asked. */
+function workstationList(size: number, answers: (page: number) => WsReply, ignoreTotal = false) {
+  const asked: number[] = [];
+  const toasts: string[] = [];
+  const list = new PagedList<number, WsReply>({
+    logText: '获取待接诊列表--失败：',
+    fetch: async (page) => (asked.push(page), answers(page)),
+    read: workstationPage,
+    pageSize: size,
+    ignoreTotal,
+    missingText: '',
+    onRefused: (m) => toasts.push(m),
+    onChange: () => undefined,
+  });
+  return { list, asked, toasts, controller: new RefreshController() };
+}
+
+describe('workstation lists', () => {
+  beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
+  const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => from + i);
+
+  it.each<[string, number, WsReply, WsReply | null, number[], number, string, string[]]>([
+    // name, size, page 1, page 2 (null: never asked), pages asked, counter, footer, toasts
+    ['15 a page, total 15: no page 2', PageSize.standard, ws(rows(15), 15), null, [1], 2, 'noMore', []],
+    ['15 a page, total 16: page 2', PageSize.standard, ws(rows(15), 16), ws([16]), [1, 2], 2, 'idle', []],
+    ['20 a page, total 21: page 2', PageSize.diagnosis, ws(rows(20), 21), ws([21]), [1, 2], 2, 'idle', []],
+    ['20 a page, total 20: no page 2', PageSize.diagnosis, ws(rows(20), 20), null, [1], 2, 'noMore', []],
+    ['10 a page, total 11: page 2', PageSize.emrRecords, ws(rows(10), 11), ws([11]), [1, 2], 2, 'idle', []],
+    ['total 0: no page 2', 15, ws([], 0), null, [1], 2, 'noMore', []],
+    ['total absent: no page 2', 15, ws(rows(15), null), null, [1], 2, 'noMore', []],
+    ['page 2 empty', 15, ws(rows(15), 30), ws([]), [1, 2], 1, 'noMore', []],
+    [
+      'page 2 refused with a message',
+      15,
+      ws(rows(15), 30),
+      { code: 50000, message: '医生不存在' },
+      [1, 2],
+      1,
+      'noMore',
+      ['医生不存在'],
+    ],
+    [
+      'page 2 refused without a message',
+      15,
+      ws(rows(15), 30),
+      { code: 50000, message: '' },
+      [1, 2],
+      1,
+      'noMore',
+      [],
+    ],
+    ['page 2 without data', 15, ws(rows(15), 30), { code: 20000, message: '成功' }, [1, 2], 1, 'failed', []],
+    ['page 2 without rows', 15, ws(rows(15), 30), ws(null, 30), [1, 2], 1, 'failed', []],
+  ])('%s', async (_, size, first, second, asked, counter, footer, toasts) => {
+    const t = workstationList(size, (page) => (page === 1 ? first : second!));
+    await t.list.load(1, { controller: t.controller });
+    t.controller.beginLoad();
+    await t.list.loadMore(t.controller);
+    expect(t.asked).toEqual(asked);
+    expect(t.list.page).toBe(counter);
+    expect(t.controller.loadState).toBe(footer);
+    expect(t.toasts).toEqual(toasts);
+  });
+
+  it('after a bound is reached the next refresh asks for page 1 and the counter restarts', async () => {
+    const t = workstationList(15, () => ws([], 0));
+    await t.list.load(1, { controller: t.controller });
+    await t.list.loadMore(t.controller);
+    await t.list.loadMore(t.controller);
+    expect([t.asked, t.list.page]).toEqual([[1], 3]);
+    await t.list.load(1, { controller: t.controller });
+    expect([t.asked, t.list.page, t.controller.loadState]).toEqual([[1, 1], 1, 'idle']);
+  });
+
+  it('the total comes from page 1 only', async () => {
+    const t = workstationList(15, (page) => (page === 1 ? ws(rows(15), 16) : ws([16], 100)));
+    await t.list.load(1, { controller: t.controller });
+    await t.list.loadMore(t.controller);
+    await t.list.loadMore(t.controller);
+    expect([t.asked, t.list.total]).toEqual([[1, 2], 16]);
+  });
+
+  it('a list that ignores the total asks for every page until one comes back empty', async () => {
+    const t = workstationList(10, (page) => (page < 3 ? ws(rows(10, page * 10), 0) : ws([])), true);
+    await t.list.load(1, { controller: t.controller });
+    await t.list.loadMore(t.controller);
+    await t.list.loadMore(t.controller);
+    expect([t.asked, t.list.page, t.controller.loadState]).toEqual([[1, 2, 3], 2, 'noMore']);
+  });
+
+  it('a refused page 1 empties the list and toasts the message once', async () => {
+    const t = workstationList(15, () => ({ code: 20006, message: '登录已失效' }));
+    t.list.items = [1];
+    await t.list.load(1, { controller: t.controller });
+    expect([t.list.items, t.toasts]).toEqual([[], ['登录已失效']]);
+  });
+});
+
+describe('community readers', () => {
+  beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
+  type Flat = { code?: number; massage?: string | null; data?: (string | null)[] | null };
+
+  it.each<[string, Flat, PageReply<string | null>]>([
+    ['items', { code: 200, data: ['a'] }, { kind: 'items', items: ['a'] }],
+    ['refused', { code: 500, massage: '系统繁忙' }, { kind: 'refused', message: '系统繁忙' }],
+    ['without data', { code: 200 }, { kind: 'missing' }],
+  ])('data as the items: %s', (_, reply, read) => {
+    expect(communityPage<string>()(reply)).toEqual(read);
+  });
+
+  it.each<[string, Reply, string]>([
+    ['items', items, 'items'],
+    ['refused', refused, 'refused'],
+    ['without data', noData, 'missing'],
+    ['data []', emptyData, 'failed'],
+    ['its list absent', noList, 'missing'],
+  ])('items inside the first element: %s', (_, reply, kind) => {
+    expect(firstElementPage((f: { rows?: string[] | null }) => f.rows)(reply).kind).toBe(kind);
+  });
+
+  it.each<[string, Reply]>([
+    ['a reply without data', noData],
+    ['a refused reply', { code: 500, massage: '' }],
+  ])('after %s on page 2 the footer does not ask again by itself', async (_, second) => {
+    const asked: number[] = [];
+    const list = new PagedList<string, Reply>({
+      logText: '',
+      fetch: async (page) => (asked.push(page), page === 1 ? items : second),
+      read: firstElementPage((f: { rows?: string[] | null }) => f.rows),
+      onChange: () => undefined,
+    });
+    const controller = new RefreshController();
+    await list.load(1, { controller });
+    controller.beginLoad();
+    await list.loadMore(controller, 'loadComplete');
+    // The footer arms itself only in the idle state.
+    expect(controller.loadState).not.toBe('idle');
+    expect([asked, list.page]).toEqual([[1, 2], 1]);
+  });
+});
+
+describe('replies overtaken by a newer pull-down', () => {
+  it('a stale page 1 neither completes the newer pull-down nor touches the list', async () => {
+    const answers: ((r: PageReply<string>) => void)[] = [];
+    const list = new PagedList<string, PageReply<string>>({
+      logText: '',
+      fetch: () => new Promise((resolve) => answers.push(resolve)),
+      read: (r) => r,
+      onChange: () => undefined,
+    });
+    const controller = new RefreshController();
+    const older = list.load(1, { controller });
+    const pull = controller.beginRefresh();
+    const newer = list.load(1, { controller });
+    answers[0]!({ kind: 'items', items: ['stale'] });
+    await older;
+    expect([controller.refreshing, list.firstAnswered, list.items]).toEqual([true, false, []]);
+    answers[1]!({ kind: 'items', items: ['fresh'] });
+    await newer;
+    await pull;
+    expect([controller.refreshing, list.firstAnswered, list.items]).toEqual([false, true, ['fresh']]);
   });
 });

@@ -1,3 +1,4 @@
+import { ChangeNotifier } from '../utils/change_notifier';
 import { logger } from '../utils/logger';
 import type { RefreshController } from '../utils/refresh_controller';
 
@@ -15,7 +16,8 @@ export type PageReply<T> =
   | { readonly kind: 'missing' }
   /** Counted as a failed request (for example an empty `data` array where the items sit inside it). */
   | { readonly kind: 'failed'; readonly error?: unknown }
-  | { readonly kind: 'items'; readonly items: readonly T[] };
+  /** `total` is the row count the server reports; only page 1's is kept. */
+  | { readonly kind: 'items'; readonly items: readonly T[]; readonly total?: number | null };
 
 export interface PagedListOptions<R, T> {
   /** Logged before the server's message or the error, e.g. "获取粉丝列表--失败：". */
@@ -24,8 +26,6 @@ export interface PagedListOptions<R, T> {
   readonly read: (reply: R) => PageReply<T>;
   /** Page 1 gives the controller the clearing of no more data (most lists do). */
   readonly clearNoDataOnFirstPage?: boolean;
-  /** A later page whose reply misses its list ends the load as finished (default) or as no more data. */
-  readonly missingLaterPage?: 'loadComplete' | 'noMoreData';
   /** Told after every change of the items. */
   readonly onChange: () => void;
   /** Runs after a page is stored (page 1) or appended, after the change is told. */
@@ -34,31 +34,77 @@ export interface PagedListOptions<R, T> {
   readonly endOnlyWhileLoading?: boolean;
   /** Logged after `logText` when a reply misses its list. */
   readonly missingText?: string;
+  /**
+   * Rows a page holds. With it, page 1's total bounds the list: page p is not requested when p
+   * is greater than total / pageSize rounded up.
+   */
+  readonly pageSize?: number;
+  /** The total is not a bound here, whatever page 1 reports. */
+  readonly ignoreTotal?: boolean;
+  /** Told the server's message of a refused page when it has one (the list's toast). */
+  readonly onRefused?: (message: string) => void;
 }
 
 export interface LoadOptions {
   readonly loading?: LoadingIndicator | null;
   readonly controller?: RefreshController | null;
-  /** How a later page that ends the list (refused, failed or empty) ends the load; no more data by default. */
+  /**
+   * How a later page that ends the list (refused, failed or empty) ends the load; no more data by
+   * default. An ended load is never re-armed by itself: `loadComplete` stands for an empty page
+   * only, a refused or failed one ends as failed (the footer's tap asks again).
+   */
   readonly endAs?: 'loadComplete' | 'noMoreData';
 }
+
+/** Workstation page sizes. */
+export const PageSize = {
+  /** Queues, prescriptions, drugs and most workstation lists. */
+  standard: 15,
+  /** The clinical diagnosis list. */
+  diagnosis: 20,
+  /** The medical record's modification records. */
+  emrRecords: 10,
+} as const;
 
 /**
  * One paged list: its items, the counter of the page last requested and not given back, and the
  * loader every list of the app shares. Page 1 replaces, later pages append; a refused, failed or
  * empty later page steps the counter back so that the next load-more asks for it again. A reply
  * that arrives after a newer page-1 request of the same list is dropped, so a late page 2 never
- * lands on a fresh page 1.
+ * lands on a fresh page 1. Listeners are told when the items or `firstAnswered` change.
  */
-export class PagedList<T, R = unknown> {
+export class PagedList<T, R = unknown> extends ChangeNotifier {
   items: T[] = [];
   /** The number of the page last requested and not given back. */
   page = 1;
   /** A later page was refused, failed or came back empty; cleared with page 1. */
   ended = false;
+  /** The row count page 1 reported (0 when it reported none). */
+  total = 0;
   private _generation = 0;
+  private _laterSeq = 0;
+  private _firstPending = false;
 
-  constructor(private readonly options: PagedListOptions<R, T>) {}
+  constructor(private readonly options: PagedListOptions<R, T>) {
+    super();
+  }
+
+  /** Page 1 has answered (in any way) and no newer page-1 request is pending. */
+  get firstAnswered(): boolean {
+    return this._generation > 0 && !this._firstPending;
+  }
+
+  /** A page-1 request is on its way. */
+  get firstPending(): boolean {
+    return this._firstPending;
+  }
+
+  /** The number of pages page 1's total allows, or null when the list has no bound. */
+  get pageCount(): number | null {
+    const size = this.options.pageSize;
+    if (!size || this.options.ignoreTotal) return null;
+    return Math.ceil(this.total / size);
+  }
 
   /** Back to page 1 and not ended, nothing else. */
   reset(): void {
@@ -73,8 +119,13 @@ export class PagedList<T, R = unknown> {
 
   /** Raises the counter and loads that page with no indicator. */
   loadMore(controller?: RefreshController | null, endAs?: LoadOptions['endAs']): Promise<void> {
-    this.page += 1;
-    return this.load(this.page, { controller, endAs });
+    return this.load(this.page + 1, { controller, endAs });
+  }
+
+  private _setFirstPending(value: boolean): void {
+    if (this._firstPending === value) return;
+    this._firstPending = value;
+    this.notifyListeners();
   }
 
   /** Loads one page; never throws. */
@@ -86,8 +137,19 @@ export class PagedList<T, R = unknown> {
       this._generation += 1;
       if (o.clearNoDataOnFirstPage ?? true) controller?.resetNoData();
       this.reset();
+      this._setFirstPending(true);
+    } else {
+      this.page = page;
+      const pages = this.pageCount;
+      if (pages !== null && page > pages) {
+        // Past the last page: the counter keeps the refused page until the next refresh.
+        loading?.dismiss();
+        controller?.loadNoData();
+        return;
+      }
     }
     const generation = this._generation;
+    const seq = first ? 0 : ++this._laterSeq;
     let reply: PageReply<T>;
     try {
       reply = o.read(await o.fetch(page));
@@ -96,54 +158,80 @@ export class PagedList<T, R = unknown> {
     }
     loading?.dismiss();
     if (generation !== this._generation) {
-      // A newer refresh owns the list and the counter now.
-      if (first) controller?.refreshCompleted();
-      else controller?.loadComplete();
+      // A newer refresh owns the list, the counter and the pull-down now; a stale later page
+      // only ends its own load-more.
+      if (!first && seq === this._laterSeq) controller?.loadComplete();
       return;
     }
-    if (first) controller?.refreshCompleted();
+    if (first) {
+      controller?.refreshCompleted();
+      this._setFirstPending(false);
+    }
     const loadEnds = !o.endOnlyWhileLoading || controller?.loadState === 'loading';
-    const stepBack = (end: 'loadComplete' | 'noMoreData') => {
+    const stepBack = (end: 'loadComplete' | 'noMoreData' | 'failed') => {
       this.page -= 1;
       if (!loadEnds) return;
       if (end === 'noMoreData') controller?.loadNoData();
+      else if (end === 'failed') controller?.loadFailed();
       else controller?.loadComplete();
     };
-    const endList = () => {
+    const endList = (empty: boolean) => {
       this.ended = true;
-      stepBack(endAs);
+      stepBack(endAs === 'noMoreData' ? 'noMoreData' : empty ? 'loadComplete' : 'failed');
     };
 
     switch (reply.kind) {
       case 'failed':
         logger.error(o.logText, reply.error ?? '');
-        if (!first) endList();
+        if (!first) endList(false);
         return;
       case 'refused':
         logger.error(`${o.logText}${reply.message ?? ''}`);
         if (first) {
           this.items = [];
-          o.onChange();
-        } else endList();
+          this._changed();
+        } else endList(false);
+        if (reply.message) o.onRefused?.(reply.message);
         return;
       case 'missing':
         logger.error(`${o.logText}${o.missingText ?? 'the reply holds no list'}`);
-        if (!first) stepBack(o.missingLaterPage ?? 'loadComplete');
+        // Never re-armed by itself: the same reply would come back at once, again and again.
+        if (!first) stepBack('failed');
         return;
       case 'items':
         if (first) {
+          this.total = reply.total ?? 0;
           this.items = [...reply.items];
         } else if (reply.items.length === 0) {
-          endList();
+          endList(true);
           return;
         } else {
           this.items = [...this.items, ...reply.items];
           if (loadEnds) controller?.loadComplete();
         }
-        o.onChange();
+        this._changed();
         o.afterPage?.(page, reply.items);
     }
   }
+
+  private _changed(): void {
+    this.options.onChange();
+    this.notifyListeners();
+  }
+}
+
+interface WorkstationReply<E> {
+  readonly code?: number | null;
+  readonly message?: string | null;
+  readonly data?: { readonly rows?: readonly E[] | null; readonly total?: number | null } | null;
+}
+
+/** A workstation page: code 20000 with a page record; the rows, and the total it reports. */
+export function workstationPage<E>(reply: WorkstationReply<E>): PageReply<E> {
+  if (reply.code !== 20000) return { kind: 'refused', message: reply.message };
+  const rows = reply.data?.rows;
+  if (!rows) return { kind: 'missing' };
+  return { kind: 'items', items: rows, total: reply.data?.total ?? 0 };
 }
 
 interface CommunityReply<E> {

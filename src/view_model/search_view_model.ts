@@ -43,6 +43,10 @@ export class SearchViewModel extends ChangeNotifier {
     );
   }
 
+  get training(): PagedList<LiveVideo, LiveVideoEntity> {
+    return this._training;
+  }
+
   get trainingVideoList(): readonly LiveVideo[] {
     return this._training.items;
   }

@@ -186,10 +186,10 @@ const firstPage: [Outcome, number[], 'idle' | 'noMore', boolean][] = [
   ['success', [7, 8], 'idle', true],
 ];
 // A later page asked as page 3 after pages 1 and 2.
-const laterPage: [Outcome, number[], number, 'idle' | 'noMore', boolean][] = [
+const laterPage: [Outcome, number[], number, 'idle' | 'noMore' | 'failed', boolean][] = [
   ['refused', [1, 2, 1, 2], 2, 'noMore', false],
-  ['noData', [1, 2, 1, 2], 2, 'idle', false],
-  ['missing', [1, 2, 1, 2], 2, 'idle', false],
+  ['noData', [1, 2, 1, 2], 2, 'failed', false],
+  ['missing', [1, 2, 1, 2], 2, 'failed', false],
   ['empty', [1, 2, 1, 2], 2, 'noMore', false],
   ['emptyData', [1, 2, 1, 2], 2, 'noMore', false],
   ['failure', [1, 2, 1, 2], 2, 'noMore', false],

@@ -94,6 +94,23 @@ export class SpecialistViewModel extends ChangeNotifier {
     return list.loadMore(controller);
   }
 
+  /** The lists as their list views show them. */
+  get questions(): PagedList<SpecialistQuestion, SpecialistEntity> {
+    return this._questions;
+  }
+  get answers(): PagedList<SpecialistAnswer, SpecialistEntity> {
+    return this._answers;
+  }
+  get videos(): PagedList<SpecialistVideo, SpecialistEntity> {
+    return this._videos;
+  }
+  get articles(): PagedList<SpecialistArticle, SpecialistEntity> {
+    return this._articles;
+  }
+  get resources(): PagedList<SpecialistResource, SpecialistEntity> {
+    return this._resources;
+  }
+
   get myArticleList(): readonly SpecialistArticle[] {
     return this._articles.items;
   }

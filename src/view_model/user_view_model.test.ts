@@ -219,11 +219,17 @@ function setUp() {
   return { vm, repo, follow, notified: () => notified };
 }
 
-/** A controller that records the four signals. */
+/** A controller that records its signals. */
 function recordingController() {
   const c = new RefreshController();
   const signals: string[] = [];
-  for (const name of ['refreshCompleted', 'loadComplete', 'loadNoData', 'resetNoData'] as const) {
+  for (const name of [
+    'refreshCompleted',
+    'loadComplete',
+    'loadNoData',
+    'loadFailed',
+    'resetNoData',
+  ] as const) {
     const original = c[name].bind(c);
     c[name] = () => {
       signals.push(name);
@@ -269,7 +275,7 @@ describe.each(cases)('$list', (t) => {
   it.each([
     ['refused', 500, () => undefined, 'no more', '拒绝'],
     ['empty', 200, () => [] as Json[], 'no more', null],
-    ['without its list', 200, undefined, 'load finished', null],
+    ['without its list', 200, undefined, 'failed', null],
     ['failing', 0, undefined, 'no more', null],
   ])('a later page %s steps the counter back and ends the load', async (_, code, items, end, massage) => {
     const { vm, repo } = setUp();
@@ -283,7 +289,7 @@ describe.each(cases)('$list', (t) => {
     await t.more(vm, c);
     expect(t.page(vm)).toBe(1);
     expect(vm[t.list]).toHaveLength(1);
-    expect(signals).toEqual([end === 'no more' ? 'loadNoData' : 'loadComplete']);
+    expect(signals).toEqual([end === 'no more' ? 'loadNoData' : 'loadFailed']);
     if (code !== 200 || items === undefined) expect(logs[0]).toContain(t.logText);
     if (massage) expect(logs[0]).toBe(`${t.logText}${massage}`);
   });

@@ -1,12 +1,12 @@
-import { NavBar, Tabs } from 'antd-mobile';
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { NavBar } from 'antd-mobile';
+import { useEffect, useState, type ReactNode } from 'react';
 import type { MyPublish } from '../../../network/entity/home/my_publish_entity';
 import type { MyVideo } from '../../../network/entity/home/my_video_entity';
 import { useNavigator } from '../../../navigation/app_navigator_view';
 import { usePageAnalytics } from '../../../platform/analytics/use_page_analytics';
 import { useChangeNotifier } from '../../../utils/change_notifier';
 import { LocalStorage } from '../../../utils/local_storage';
-import { RefreshController } from '../../../utils/refresh_controller';
+import { LATE_FIRST_LOAD_DELAY_MS } from '../../../values/list_timing';
 import { useHomeViewModel, useUserViewModel } from '../../../view_model/app_view_models';
 import type {
   SpecialistAnswer,
@@ -16,8 +16,11 @@ import type {
 } from '../../../view_model/user_view_model';
 import { assetUrl } from '../../widgets/assets';
 import { NetworkImage } from '../../widgets/network_image/network_image';
-import { VirtualList } from '../../widgets/refresher/refresher';
-import { useWxLoading, type WxLoading } from '../../widgets/wx_loading/wx_loading';
+import {
+  pagedTab,
+  TabbedPagedLists,
+  type AnyPagedTab,
+} from '../../widgets/paged_list_view/tabbed_paged_lists';
 import { ArticleListItem } from '../association/article_list_item';
 import { CommunityListItem } from '../home/community_list_item';
 import { QuestionListItem } from '../home/question_list_item';
@@ -30,86 +33,74 @@ import styles from './account_center_page.module.css';
 
 export const ACCOUNT_CENTER_TABS = ['提问', '回答', '视频', '文章', '文档', '社区'] as const;
 export const HEADER_DELAY_MS = 200;
-export const FIRST_TAB_DELAY_MS = 400;
+export const FIRST_TAB_DELAY_MS = LATE_FIRST_LOAD_DELAY_MS;
 const ARTICLES = 1;
 const POSTS = 2;
 const PORTRAIT = 'assets/images/ic_head_portrait.png';
 
-/** The first page of a tab, as the table of tabs gives it; the shared publications list is emptied first. */
-function loadFirstPage(
-  user: UserViewModel,
-  tab: number,
-  loading: WxLoading | null,
-  c: RefreshController,
-  userId: number,
-  emptyPublications: boolean,
-) {
-  switch (tab) {
-    case 0:
-      return user.getMyQuestionList(loading, c, userId, 1);
-    case 1:
-      return user.getMyAnswerList(loading, c, userId, 1);
-    case 2:
-      return user.getMyVideoList(loading, c, userId, 1);
-    case 3:
-    case 5:
-      if (emptyPublications) user.clearMyPublishList();
-      return user.getMyPublishList(loading, c, userId, tab === 3 ? ARTICLES : POSTS, 1);
-    default:
-      return user.getMyResourceList(loading, c, userId, 1);
-  }
-}
+const divided = (row: ReactNode) => (
+  <>
+    {row}
+    <div className={styles.divider} />
+  </>
+);
 
-function loadNextPage(user: UserViewModel, tab: number, c: RefreshController, userId: number) {
-  switch (tab) {
-    case 0:
-      return user.pagingMyQuestionList(c, userId);
-    case 1:
-      return user.pagingMyAnswerList(c, userId);
-    case 2:
-      return user.pagingMyVideoList(c, userId);
-    case 3:
-    case 5:
-      return user.pagingMyPublishList(c, userId, tab === 3 ? ARTICLES : POSTS);
-    default:
-      return user.pagingMyResourceList(c, userId);
-  }
-}
-
-function rowsOf(
-  user: UserViewModel,
-  tab: number,
-): { items: readonly unknown[]; row: (item: never) => ReactNode } {
-  switch (tab) {
-    case 0:
-      return {
-        items: user.myQuestionList,
-        row: (q: SpecialistQuestion) => (
-          <QuestionListItem question={q} showStatus showFollowCount showAuthor={false} />
-        ),
-      };
-    case 1:
-      return { items: user.myAnswerList, row: (a: SpecialistAnswer) => <AccountAnswerItem answer={a} /> };
-    case 2:
-      return { items: user.myVideoList, row: (v: MyVideo) => <VideoListItem video={v} showAuthor={false} /> };
-    case 3:
-      return {
-        items: user.myPublishList,
-        row: (p: MyPublish) => <ArticleListItem {...articleInputsOf(p)} />,
-      };
-    case 4:
-      return {
-        items: user.myResourceList,
-        row: (r: SpecialistResource) => <ResourceListItem resource={resourceOf(r)} />,
-      };
-    default:
-      return {
-        items: user.myPublishList,
-        row: (p: MyPublish) => (
-          <CommunityListItem model={communityModelOf(p)} showAuthor={false} showActions={false} />
-        ),
-      };
-  }
+/**
+ * The six tabs. Articles and posts share the publications list: choosing either empties it first,
+ * a pull-down does not.
+ */
+function accountTabs(user: UserViewModel): AnyPagedTab[] {
+  const publications = (formatType: number, row: (p: MyPublish) => ReactNode) =>
+    pagedTab<MyPublish>({
+      title: ACCOUNT_CENTER_TABS[formatType === ARTICLES ? 3 : 5],
+      list: user.myPublishes,
+      load: (page, at) => {
+        if (!at.pull) user.clearMyPublishList();
+        return user.getMyPublishList(at.loading, at.controller, at.userId, formatType, page);
+      },
+      loadMore: (at) => user.pagingMyPublishList(at.controller, at.userId, formatType),
+      renderItem: (p) => divided(row(p)),
+      estimateSize: 240,
+    });
+  return [
+    pagedTab<SpecialistQuestion>({
+      title: ACCOUNT_CENTER_TABS[0],
+      list: user.myQuestions,
+      load: (page, at) => user.getMyQuestionList(at.loading, at.controller, at.userId, page),
+      loadMore: (at) => user.pagingMyQuestionList(at.controller, at.userId),
+      renderItem: (q) =>
+        divided(<QuestionListItem question={q} showStatus showFollowCount showAuthor={false} />),
+      estimateSize: 100,
+    }),
+    pagedTab<SpecialistAnswer>({
+      title: ACCOUNT_CENTER_TABS[1],
+      list: user.myAnswers,
+      load: (page, at) => user.getMyAnswerList(at.loading, at.controller, at.userId, page),
+      loadMore: (at) => user.pagingMyAnswerList(at.controller, at.userId),
+      renderItem: (a) => divided(<AccountAnswerItem answer={a} />),
+      estimateSize: 100,
+    }),
+    pagedTab<MyVideo>({
+      title: ACCOUNT_CENTER_TABS[2],
+      list: user.myVideos,
+      load: (page, at) => user.getMyVideoList(at.loading, at.controller, at.userId, page),
+      loadMore: (at) => user.pagingMyVideoList(at.controller, at.userId),
+      renderItem: (v) => divided(<VideoListItem video={v} showAuthor={false} />),
+      estimateSize: 240,
+    }),
+    publications(ARTICLES, (p) => <ArticleListItem {...articleInputsOf(p)} />),
+    pagedTab<SpecialistResource>({
+      title: ACCOUNT_CENTER_TABS[4],
+      list: user.myResources,
+      load: (page, at) => user.getMyResourceList(at.loading, at.controller, at.userId, page),
+      loadMore: (at) => user.pagingMyResourceList(at.controller, at.userId),
+      renderItem: (r) => divided(<ResourceListItem resource={resourceOf(r)} />),
+      estimateSize: 240,
+    }),
+    publications(POSTS, (p) => (
+      <CommunityListItem model={communityModelOf(p)} showAuthor={false} showActions={false} />
+    )),
+  ];
 }
 
 /** The user's own page: profile header, "编辑资料" and six tabs of what the user published. */
@@ -117,45 +108,22 @@ export function AccountCenterPage({ index }: { index?: number | null }) {
   const navigator = useNavigator();
   const home = useChangeNotifier(useHomeViewModel());
   const user = useChangeNotifier(useUserViewModel());
-  const loading = useWxLoading();
   const [userId] = useState(() => LocalStorage.instance.getUserId());
   const [runEdit] = usePendingAction();
-  const [controllers] = useState(() => ACCOUNT_CENTER_TABS.map(() => new RefreshController()));
-  const [opened] = useState(() =>
-    index !== undefined && index !== null && index in ACCOUNT_CENTER_TABS ? index : 0,
-  );
-  const [selected, setSelected] = useState(opened);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [tabs] = useState(() => accountTabs(user));
   usePageAnalytics('个人中心主页');
 
   useEffect(() => {
     if (!userId) return;
-    // Both opening loads are dropped when the page closes first.
+    // Dropped when the page closes first.
     const header = setTimeout(() => void home.getSpecialistInfo(userId, userId), HEADER_DELAY_MS);
-    const first = setTimeout(() => {
-      void loadFirstPage(user, opened, loading, controllers[opened]!, userId, true);
-      // The publications are emptied without a notification: show that at once.
-      redraw();
-    }, FIRST_TAB_DELAY_MS);
-    return () => {
-      clearTimeout(header);
-      clearTimeout(first);
-    };
-  }, [home, user, loading, controllers, userId, opened]);
+    return () => clearTimeout(header);
+  }, [home, userId]);
 
-  // Closing empties the account's own lists. The refresh controllers are not disposed: the
-  // development double mount would leave the lists' footers deaf to them. They go with the page.
+  // Closing empties the account's own lists.
   useEffect(() => () => user.clearAccountCenterData(), [user]);
 
-  const tapTab = (tab: number) => {
-    if (tab === selected) return;
-    setSelected(tab);
-    if (userId) void loadFirstPage(user, tab, loading, controllers[tab]!, userId, true);
-  };
-
   const s = home.specialist;
-  const c = controllers[selected]!;
-  const rows = rowsOf(user, selected);
   return (
     <div className={styles.page} data-route="account_center">
       <NavBar className={styles.bar} onBack={() => void navigator.maybePop()} />
@@ -189,36 +157,15 @@ export function AccountCenterPage({ index }: { index?: number | null }) {
         </div>
       </div>
       <div className={styles.rule} />
-      <Tabs className={styles.tabs} activeKey={String(selected)} onChange={(key) => tapTab(Number(key))}>
-        {ACCOUNT_CENTER_TABS.map((title, i) => (
-          <Tabs.Tab
-            key={String(i)}
-            title={<span className={i === selected ? styles.selected : ''}>{title}</span>}
-          />
-        ))}
-      </Tabs>
-      <div className={styles.body} key={selected} data-testid={`tab-body-${selected}`}>
-        <VirtualList
-          className={styles.fill}
-          controller={c}
-          items={rows.items}
-          estimateSize={selected === 1 || selected === 0 ? 100 : 240}
-          renderItem={(item) => (
-            <>
-              {rows.row(item as never)}
-              <div className={styles.divider} />
-            </>
-          )}
-          onRefresh={() => {
-            if (userId) void loadFirstPage(user, selected, loading, c, userId, false);
-            else c.refreshCompleted();
-          }}
-          onLoad={() => {
-            if (userId) void loadNextPage(user, selected, c, userId);
-            else c.loadComplete();
-          }}
-        />
-      </div>
+      <TabbedPagedLists
+        tabs={tabs}
+        initial={index ?? undefined}
+        firstLoadDelayMs={FIRST_TAB_DELAY_MS}
+        tabsClassName={styles.tabs}
+        bodyClassName={styles.body}
+        listClassName={styles.fill}
+        renderTitle={(title, chosen) => <span className={chosen ? styles.selected : ''}>{title}</span>}
+      />
     </div>
   );
 }

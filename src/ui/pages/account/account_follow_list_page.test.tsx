@@ -6,7 +6,8 @@ import { FollowEntity } from '../../../network/entity/action/follow_entity';
 import { LocalStorage } from '../../../utils/local_storage';
 import { logger } from '../../../utils/logger';
 import { givePhoneLayout } from '../home/page_test_kit';
-import { AccountFollowListPage, FIRST_PAGE_DELAY_MS, unfollowText } from './account_follow_list_page';
+import { FIRST_LOAD_DELAY_MS as FIRST_PAGE_DELAY_MS } from '../../../values/list_timing';
+import { AccountFollowListPage, unfollowText } from './account_follow_list_page';
 import { elapse, held, openAccountPage, userViewModelOver } from './account_page_test_kit';
 
 vi.mock('antd-mobile', async (importOriginal) =>
@@ -131,6 +132,9 @@ describe('AccountFollowListPage loads', () => {
     await elapse(0);
     w.clear();
     fireEvent.click(screen.getByText('pull-down'));
+    // The footer waits for page 1's answer.
+    fireEvent.click(screen.getByRole('status'));
+    await elapse(0);
     fireEvent.click(screen.getByRole('status'));
     await elapse(0);
     expect(w.calls()).toEqual([

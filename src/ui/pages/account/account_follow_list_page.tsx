@@ -1,5 +1,5 @@
 import { Dialog, NavBar, Tabs } from 'antd-mobile';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState } from 'react';
 import { useNavigator } from '../../../navigation/app_navigator_view';
 import { usePageAnalytics } from '../../../platform/analytics/use_page_analytics';
 import { useChangeNotifier } from '../../../utils/change_notifier';
@@ -10,36 +10,18 @@ import type {
   AccountFollowedQuestion,
   AccountFollowedTag,
   FollowedUser,
-  UserViewModel,
 } from '../../../view_model/user_view_model';
 import { NetworkImage } from '../../widgets/network_image/network_image';
-import { VirtualList } from '../../widgets/refresher/refresher';
-import { useWxLoading, type WxLoading } from '../../widgets/wx_loading/wx_loading';
+import { FIRST_LOAD_DELAY_MS } from '../../../values/list_timing';
+import { PagedListView } from '../../widgets/paged_list_view/paged_list_view';
+import { pagedTab } from '../../widgets/paged_list_view/tabbed_paged_lists';
+import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
 import { homeRoutes } from '../home/home_routes';
 import styles from './account_list_pages.module.css';
 
 export const FOLLOW_TABS = ['用户', '问题', '专栏'] as const;
-export const FIRST_PAGE_DELAY_MS = 200;
 
 export const unfollowText = (name: string | null | undefined) => `确定不再关注${name ?? ''}吗？`;
-
-function loadFirstPage(
-  user: UserViewModel,
-  tab: number,
-  loading: WxLoading,
-  c: RefreshController,
-  userId: number,
-) {
-  if (tab === 0) return user.getFollowedUserList(loading, c, userId, 1);
-  if (tab === 1) return user.getFollowedQuestionList(loading, c, userId, 1);
-  return user.getFollowedTagList(loading, c, userId, 1);
-}
-
-function loadNextPage(user: UserViewModel, tab: number, c: RefreshController, userId: number) {
-  if (tab === 0) return user.pagingFollowedUserList(c, userId);
-  if (tab === 1) return user.pagingFollowedQuestionList(c, userId);
-  return user.pagingFollowedTagList(c, userId);
-}
 
 function UserRow({ row, onUnfollow }: { row: FollowedUser; onUnfollow: (row: FollowedUser) => void }) {
   const navigator = useNavigator();
@@ -108,22 +90,14 @@ export function AccountFollowListPage() {
   const user = useChangeNotifier(useUserViewModel());
   const loading = useWxLoading();
   const [userId] = useState(() => LocalStorage.instance.getUserId());
+  // The refresh controllers are not disposed on unmount: the development double mount would
+  // leave the list's footer deaf to them. They go with the page.
   const [controllers] = useState(() => FOLLOW_TABS.map(() => new RefreshController()));
   const [selected, setSelected] = useState(0);
+  const [chosen, setChosen] = useState(false);
   const selectedRef = useRef(0);
   const unfollowing = useRef(false);
   usePageAnalytics('我的关注列表');
-
-  useEffect(() => {
-    if (!userId) return;
-    const timer = setTimeout(
-      () => void loadFirstPage(user, 0, loading, controllers[0]!, userId),
-      FIRST_PAGE_DELAY_MS,
-    );
-    return () => clearTimeout(timer);
-  }, [user, loading, controllers, userId]);
-  // The refresh controllers are not disposed on unmount: the development double mount would
-  // leave the list's footer deaf to them. They go with the page.
 
   const unfollow = (row: FollowedUser) => {
     if (!userId || !row.id) return;
@@ -151,23 +125,43 @@ export function AccountFollowListPage() {
 
   // Every tap on a tab, on the selected one too, loads that tab's first page: the tap is taken
   // anywhere on the tab before the tab bar sees it; a change by keys comes through onChange.
+  const tabs = [
+    pagedTab<FollowedUser>({
+      title: FOLLOW_TABS[0],
+      list: user.followedUsers,
+      load: (page, at) => user.getFollowedUserList(at.loading, at.controller, at.userId, page),
+      loadMore: (at) => user.pagingFollowedUserList(at.controller, at.userId),
+      renderItem: (r) => <UserRow row={r} onUnfollow={unfollow} />,
+    }),
+    pagedTab<AccountFollowedQuestion>({
+      title: FOLLOW_TABS[1],
+      list: user.followedQuestions,
+      load: (page, at) => user.getFollowedQuestionList(at.loading, at.controller, at.userId, page),
+      loadMore: (at) => user.pagingFollowedQuestionList(at.controller, at.userId),
+      renderItem: (r) => <QuestionRow row={r} />,
+    }),
+    pagedTab<AccountFollowedTag>({
+      title: FOLLOW_TABS[2],
+      list: user.followedTags,
+      load: (page, at) => user.getFollowedTagList(at.loading, at.controller, at.userId, page),
+      loadMore: (at) => user.pagingFollowedTagList(at.controller, at.userId),
+      renderItem: (r) => <TagRow row={r} />,
+    }),
+  ];
+
   const choose = (tab: number) => {
     selectedRef.current = tab;
     setSelected(tab);
-    if (userId) void loadFirstPage(user, tab, loading, controllers[tab]!, userId);
+    setChosen(true);
+    const controller = controllers[tab]!;
+    if (userId) void tabs[tab]!.load(1, { loading, controller, userId, pull: false, overlay: loading });
   };
   const tapped = (target: EventTarget) => {
     const tab = target instanceof Element ? target.closest('[data-follow-tab]') : null;
     if (tab) choose(Number(tab.getAttribute('data-follow-tab')));
   };
 
-  const c = controllers[selected]!;
-  const body: { items: readonly unknown[]; row: (item: never) => ReactNode } =
-    selected === 0
-      ? { items: user.followedUserList, row: (r: FollowedUser) => <UserRow row={r} onUnfollow={unfollow} /> }
-      : selected === 1
-        ? { items: user.followedQuestionList, row: (r: AccountFollowedQuestion) => <QuestionRow row={r} /> }
-        : { items: user.followedTagList, row: (r: AccountFollowedTag) => <TagRow row={r} /> };
+  const tab = tabs[selected]!;
 
   return (
     <div className={styles.page} data-route="account_follow_list">
@@ -189,25 +183,21 @@ export function AccountFollowListPage() {
         </Tabs>
       </div>
       <div className={styles.body} key={selected}>
-        <VirtualList
+        <PagedListView
           className={styles.fill}
-          controller={c}
-          items={body.items}
+          controller={controllers[selected]}
+          list={tab.list}
+          // The first tab loads after its delay; a tapped tab has loaded already.
+          firstLoadDelayMs={chosen ? null : FIRST_LOAD_DELAY_MS}
+          load={tab.load}
+          loadMore={tab.loadMore}
           estimateSize={70}
           renderItem={(item) => (
             <>
-              {body.row(item as never)}
+              {tab.renderItem(item, 0)}
               <div className={styles.divider} />
             </>
           )}
-          onRefresh={() => {
-            if (userId) void loadFirstPage(user, selected, loading, c, userId);
-            else c.refreshCompleted();
-          }}
-          onLoad={() => {
-            if (userId) void loadNextPage(user, selected, c, userId);
-            else c.loadComplete();
-          }}
         />
       </div>
     </div>

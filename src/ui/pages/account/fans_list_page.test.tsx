@@ -5,7 +5,8 @@ import { LocalStorage } from '../../../utils/local_storage';
 import { logger } from '../../../utils/logger';
 import { givePhoneLayout } from '../home/page_test_kit';
 import { elapse, openAccountPage, userViewModelOver } from './account_page_test_kit';
-import { FansListPage, FIRST_PAGE_DELAY_MS } from './fans_list_page';
+import { FIRST_LOAD_DELAY_MS as FIRST_PAGE_DELAY_MS } from '../../../values/list_timing';
+import { FansListPage } from './fans_list_page';
 
 vi.mock('antd-mobile', async (importOriginal) =>
   (await import('./list_page_stand_ins')).withPullDownButton(await importOriginal()),

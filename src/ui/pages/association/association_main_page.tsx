@@ -5,13 +5,12 @@ import { Launchers } from '../../../platform/launcher/launcher';
 import { asset } from '../../../utils/asset';
 import { LocalStorage } from '../../../utils/local_storage';
 import { logger } from '../../../utils/logger';
-import { RefreshController } from '../../../utils/refresh_controller';
+import { LATE_FIRST_LOAD_DELAY_MS } from '../../../values/list_timing';
 import { ThemeDimens } from '../../../values/theme_dimens';
 import { ThemeStyles } from '../../../values/theme_styles';
 import { AssociationViewModel } from '../../../view_model/association_view_model';
 import { useScreenViewModel } from '../../../view_model/use_screen_view_model';
-import { VirtualList } from '../../widgets/refresher/refresher';
-import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
+import { PagedListView } from '../../widgets/paged_list_view/paged_list_view';
 import { webViewRoute } from '../common/viewer_routes';
 import { usePageAnalytics } from '../identity_auth/page_analytics';
 import { ArticleListItem } from './article_list_item';
@@ -23,7 +22,7 @@ import styles from './association_main_page.module.css';
 
 export const AGREE_JUMP_BROWSER = 'agree_jump_browser';
 export const CONSENT_TEXT = '您将跳转到第三方浏览器，以便于查询基因解读中心报告，是否同意？';
-const FEED_DELAY_MS = 400;
+const FEED_DELAY_MS = LATE_FIRST_LOAD_DELAY_MS;
 
 const TILES = [
   { icon: 'assets/images/ic_association.png', title: '协会频道' },
@@ -67,36 +66,10 @@ async function openReportWithConsent(): Promise<void> {
 export function AssociationMainPage({ viewModel }: { viewModel?: AssociationViewModel }) {
   const navigator = useNavigator();
   const vm = useScreenViewModel(() => new AssociationViewModel(), viewModel);
-  const loading = useWxLoading();
-  const [controller] = useState(() => new RefreshController());
   const [userId] = useState(() => LocalStorage.instance.getUserId());
   usePageAnalytics('协会主页');
 
-  const timers = useScreenTimers((t) =>
-    t.afterFrame(() => {
-      void vm.getBannerList();
-      if (userId !== undefined)
-        t.after(FEED_DELAY_MS, () => void vm.getArticleList(loading, controller, 1, userId));
-    }),
-  );
-
-  const onRefresh = () => {
-    const banners = vm.getBannerList();
-    if (userId === undefined) {
-      // No feed request would end the refresh: the banners do.
-      void banners.finally(() => controller.refreshCompleted());
-      return;
-    }
-    timers.after(FEED_DELAY_MS, () => void vm.getArticleList(null, controller, 1, userId));
-  };
-
-  const onLoad = () => {
-    if (userId === undefined) {
-      controller.loadComplete();
-      return;
-    }
-    void vm.pagingAssociationMainPage(controller, userId);
-  };
+  const timers = useScreenTimers((t) => t.afterFrame(() => void vm.getBannerList()));
 
   const onTile = (index: number) => {
     switch (index) {
@@ -152,13 +125,20 @@ export function AssociationMainPage({ viewModel }: { viewModel?: AssociationView
       <header className={styles.bar}>
         <span style={ThemeStyles.toolbarTextStyle}>青屿医学联合会</span>
       </header>
-      <VirtualList
+      <PagedListView
         className={styles.list}
-        controller={controller}
-        onRefresh={onRefresh}
-        onLoad={onLoad}
+        list={vm.articles}
+        firstLoadDelayMs={FEED_DELAY_MS}
+        // Without a user id the banners end the pull-down.
+        onPull={() => vm.getBannerList()}
+        load={(page, at) => {
+          // The pulled feed follows the banners, without the wait overlay.
+          if (at.pull)
+            timers.after(FEED_DELAY_MS, () => void vm.getArticleList(null, at.controller, page, at.userId));
+          else return vm.getArticleList(at.loading, at.controller, page, at.userId);
+        }}
+        loadMore={(at) => vm.pagingAssociationMainPage(at.controller, at.userId)}
         header={header}
-        items={vm.articleList}
         estimateSize={130}
         itemKey={(a, i) => `${i}:${a.id ?? ''}`}
         renderItem={(a) => (

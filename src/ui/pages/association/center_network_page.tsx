@@ -5,10 +5,11 @@ import { useNavigator } from '../../../navigation/app_navigator_view';
 import { asset } from '../../../utils/asset';
 import { logger } from '../../../utils/logger';
 import { RefreshController } from '../../../utils/refresh_controller';
+import { FIRST_LOAD_DELAY_MS, LATE_FIRST_LOAD_DELAY_MS } from '../../../values/list_timing';
 import { cssW } from '../../../values/theme_dimens';
 import { AssociationViewModel } from '../../../view_model/association_view_model';
 import { useScreenViewModel } from '../../../view_model/use_screen_view_model';
-import { VirtualList } from '../../widgets/refresher/refresher';
+import { PagedListView } from '../../widgets/paged_list_view/paged_list_view';
 import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
 import { usePageAnalytics } from '../identity_auth/page_analytics';
 import { AssociationSearchDelegate, showSearch } from '../search/search_delegates';
@@ -20,8 +21,7 @@ import { useScreenTimers } from './screen_timers';
 import styles from './center_network_page.module.css';
 
 export const ALL_PROVINCES = '全部';
-const FIRST_LOAD_DELAY_MS = 400;
-const REFRESH_DELAY_MS = 200;
+const REFRESH_DELAY_MS = FIRST_LOAD_DELAY_MS;
 
 export const TIERS = [
   { label: '三级', kind: '综合癫痫中心', id: 1 },
@@ -61,22 +61,14 @@ export function CenterNetworkPage({ viewModel }: { viewModel?: AssociationViewMo
   const loadFirstPage = () =>
     void vm.getHospitalList(loading, controller, filters.current.provinceId, filters.current.tier, 1);
 
-  const timers = useScreenTimers((t) =>
-    t.afterFrame(() => {
-      void vm.getCenterNetworkBannerList();
-      t.after(FIRST_LOAD_DELAY_MS, loadFirstPage);
-    }),
-  );
+  const timers = useScreenTimers((t) => t.afterFrame(() => void vm.getCenterNetworkBannerList()));
 
-  const onRefresh = () => {
+  // A pull-down shows every province again; its first page follows the banners.
+  const onPull = () => {
     filters.current = { ...filters.current, provinceId: 0, provinceName: ALL_PROVINCES };
     setProvince({ name: ALL_PROVINCES, id: 0 });
     void vm.getCenterNetworkBannerList();
-    timers.after(REFRESH_DELAY_MS, loadFirstPage);
   };
-
-  const onLoad = () =>
-    void vm.pagingCenterNetworkHospitalList(controller, filters.current.provinceId, filters.current.tier);
 
   const onTier = (key: string) => {
     const id = Number(key);
@@ -139,13 +131,21 @@ export function CenterNetworkPage({ viewModel }: { viewModel?: AssociationViewMo
       <NavBar className={styles.bar} onBack={() => void navigator.maybePop()}>
         <span className={styles.title}>三级中心网</span>
       </NavBar>
-      <VirtualList
+      <PagedListView
         className={styles.list}
         controller={controller}
-        onRefresh={onRefresh}
-        onLoad={onLoad}
+        list={vm.hospitals}
+        needsUserId={false}
+        firstLoadDelayMs={LATE_FIRST_LOAD_DELAY_MS}
+        onPull={onPull}
+        load={(_, at) => {
+          if (at.pull) timers.after(REFRESH_DELAY_MS, loadFirstPage);
+          else loadFirstPage();
+        }}
+        loadMore={(at) =>
+          vm.pagingCenterNetworkHospitalList(at.controller, filters.current.provinceId, filters.current.tier)
+        }
         header={header}
-        items={vm.hospitalList}
         estimateSize={92}
         itemKey={(h, i) => `${i}:${h.id ?? ''}`}
         renderItem={(h) => (

@@ -1,11 +1,9 @@
-import { useState } from 'react';
 import { useNavigator } from '../../../navigation/app_navigator_view';
-import { RefreshController } from '../../../utils/refresh_controller';
+import { LATE_FIRST_LOAD_DELAY_MS } from '../../../values/list_timing';
 import { AssociationViewModel } from '../../../view_model/association_view_model';
 import { useScreenViewModel } from '../../../view_model/use_screen_view_model';
 import { NetworkImage } from '../../widgets/network_image/network_image';
-import { VirtualList } from '../../widgets/refresher/refresher';
-import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
+import { PagedListView } from '../../widgets/paged_list_view/paged_list_view';
 import { usePageAnalytics } from '../identity_auth/page_analytics';
 import { publicationCoverTarget, recommendedPublicationTarget } from './association_links';
 import { openTarget } from './association_pages';
@@ -16,15 +14,8 @@ import styles from './publication_page.module.css';
 export function PublicationPage({ viewModel }: { viewModel?: AssociationViewModel }) {
   const navigator = useNavigator();
   const vm = useScreenViewModel(() => new AssociationViewModel(), viewModel);
-  const loading = useWxLoading();
-  const [controller] = useState(() => new RefreshController());
   usePageAnalytics('出版物主页');
-
-  const load = (t: { after(ms: number, run: () => void): void }) => {
-    void vm.getPublicationList();
-    t.after(400, () => void vm.getRecommendedPublicationList(loading, controller, 1));
-  };
-  const timers = useScreenTimers((t) => t.afterFrame(() => load(t)));
+  const timers = useScreenTimers((t) => t.afterFrame(() => void vm.getPublicationList()));
 
   const header = (
     <>
@@ -48,11 +39,21 @@ export function PublicationPage({ viewModel }: { viewModel?: AssociationViewMode
   );
 
   return (
-    <VirtualList
+    <PagedListView
       className={styles.list}
-      controller={controller}
-      onRefresh={() => load(timers)}
-      onLoad={() => void vm.pagingRecommendedPublicationList(controller)}
+      list={vm.recommendedPublications}
+      needsUserId={false}
+      // The recommended issues follow the strip of covers, on a pull too.
+      firstLoadDelayMs={LATE_FIRST_LOAD_DELAY_MS}
+      onPull={() => void vm.getPublicationList()}
+      load={(page, at) => {
+        if (!at.pull) return vm.getRecommendedPublicationList(at.loading, at.controller, page);
+        timers.after(
+          LATE_FIRST_LOAD_DELAY_MS,
+          () => void vm.getRecommendedPublicationList(at.loading, at.controller, page),
+        );
+      }}
+      loadMore={(at) => vm.pagingRecommendedPublicationList(at.controller)}
       header={header}
       items={vm.recommendedPublicationList}
       estimateSize={50}

@@ -1,14 +1,10 @@
 import { NavBar } from 'antd-mobile';
-import { useState } from 'react';
 import { useNavigator } from '../../../navigation/app_navigator_view';
-import { RefreshController } from '../../../utils/refresh_controller';
 import { AssociationViewModel } from '../../../view_model/association_view_model';
 import { useScreenViewModel } from '../../../view_model/use_screen_view_model';
-import { VirtualList } from '../../widgets/refresher/refresher';
-import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
+import { AFTER_FIRST_FRAME, PagedListView } from '../../widgets/paged_list_view/paged_list_view';
 import { usePageAnalytics } from '../identity_auth/page_analytics';
 import { TrainingListItem } from './training_list_item';
-import { useScreenTimers } from './screen_timers';
 import styles from './page_frame.module.css';
 
 /** The courses of one training type. */
@@ -23,25 +19,20 @@ export function TrainingListPage({
 }) {
   const navigator = useNavigator();
   const vm = useScreenViewModel(() => new AssociationViewModel(), viewModel);
-  const loading = useWxLoading();
-  const [controller] = useState(() => new RefreshController());
   usePageAnalytics('培训课程列表');
-  useScreenTimers((t) => t.afterFrame(() => void vm.getTrainingList(loading, controller, typeId, 1)));
 
   return (
     <div className={styles.page}>
       <NavBar className={styles.bar} onBack={() => void navigator.maybePop()}>
         <span className={styles.title}>{title}</span>
       </NavBar>
-      <VirtualList
+      <PagedListView
         className={styles.list}
-        controller={controller}
-        onRefresh={() => {
-          controller.resetNoData();
-          void vm.getTrainingList(loading, controller, typeId, 1);
-        }}
-        onLoad={() => void vm.pagingTrainingList(controller, typeId)}
-        items={vm.trainingList}
+        list={vm.trainings}
+        needsUserId={false}
+        firstLoadDelayMs={AFTER_FIRST_FRAME}
+        load={(page, at) => vm.getTrainingList(at.loading, at.controller, typeId, page)}
+        loadMore={(at) => vm.pagingTrainingList(at.controller, typeId)}
         estimateSize={122}
         itemKey={(v, i) => `${i}:${v.id ?? ''}`}
         renderItem={(v) => (

@@ -1,13 +1,11 @@
 import { NavBar } from 'antd-mobile';
-import { useState } from 'react';
 import { useNavigator } from '../../../navigation/app_navigator_view';
 import { asset } from '../../../utils/asset';
-import { RefreshController } from '../../../utils/refresh_controller';
+import { FIRST_LOAD_DELAY_MS, LATE_FIRST_LOAD_DELAY_MS } from '../../../values/list_timing';
 import { cssW } from '../../../values/theme_dimens';
 import { AssociationViewModel } from '../../../view_model/association_view_model';
 import { useScreenViewModel } from '../../../view_model/use_screen_view_model';
-import { VirtualList } from '../../widgets/refresher/refresher';
-import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
+import { PagedListView } from '../../widgets/paged_list_view/paged_list_view';
 import { usePageAnalytics } from '../identity_auth/page_analytics';
 import { showSearch, TrainingSearchDelegate } from '../search/search_delegates';
 import { bannerTarget } from './association_links';
@@ -27,22 +25,8 @@ const SEARCH_HINT = '搜索关键词、讲师';
 export function TrainingPage({ viewModel }: { viewModel?: AssociationViewModel }) {
   const navigator = useNavigator();
   const vm = useScreenViewModel(() => new AssociationViewModel(), viewModel);
-  const loading = useWxLoading();
-  const [controller] = useState(() => new RefreshController());
   usePageAnalytics('培训主页');
-
-  const timers = useScreenTimers((t) =>
-    t.afterFrame(() => {
-      void vm.getTrainingBannerList();
-      t.after(400, () => void vm.getVideoList(loading, controller, 1));
-    }),
-  );
-
-  const onRefresh = () => {
-    controller.resetNoData();
-    void vm.getTrainingBannerList();
-    timers.after(200, () => void vm.getVideoList(loading, controller, 1));
-  };
+  const timers = useScreenTimers((t) => t.afterFrame(() => void vm.getTrainingBannerList()));
 
   const header = (
     <>
@@ -84,11 +68,18 @@ export function TrainingPage({ viewModel }: { viewModel?: AssociationViewModel }
           <span>{SEARCH_HINT}</span>
         </button>
       </NavBar>
-      <VirtualList
+      <PagedListView
         className={styles.list}
-        controller={controller}
-        onRefresh={onRefresh}
-        onLoad={() => void vm.pagingTrainingMainList(controller)}
+        list={vm.videos}
+        needsUserId={false}
+        // The courses follow the banners, on a pull too.
+        firstLoadDelayMs={LATE_FIRST_LOAD_DELAY_MS}
+        onPull={() => void vm.getTrainingBannerList()}
+        load={(page, at) => {
+          if (!at.pull) return vm.getVideoList(at.loading, at.controller, page);
+          timers.after(FIRST_LOAD_DELAY_MS, () => void vm.getVideoList(at.loading, at.controller, page));
+        }}
+        loadMore={(at) => vm.pagingTrainingMainList(at.controller)}
         header={header}
         items={vm.videoList}
         estimateSize={122}

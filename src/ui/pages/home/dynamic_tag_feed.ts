@@ -26,6 +26,10 @@ export class DynamicTagFeed extends ChangeNotifier {
     });
   }
 
+  get list(): PagedList<ListArticle, ArticleEntity> {
+    return this._list;
+  }
+
   get items(): ListArticle[] {
     return this._list.items;
   }

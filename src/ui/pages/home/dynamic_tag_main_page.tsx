@@ -1,8 +1,7 @@
 import { useScreenViewModel } from '../../../view_model/use_screen_view_model';
-import { VirtualList } from '../../widgets/refresher/refresher';
+import { PagedListView } from '../../widgets/paged_list_view/paged_list_view';
 import { ArticleListItem } from '../association/article_list_item';
 import { DynamicTagFeed, type TagFeedSource } from './dynamic_tag_feed';
-import { useFeedTab } from './use_feed_tab';
 import styles from './home_page.module.css';
 
 const sharedSource = async (): Promise<TagFeedSource> =>
@@ -17,12 +16,14 @@ export function DynamicTagMainPage({
   source?: () => Promise<TagFeedSource>;
 }) {
   const feed = useScreenViewModel(() => new DynamicTagFeed(tag, source));
-  const tab = useFeedTab(null, (uid, t) => void feed.load(1, uid, t.loading, t.controller), 0);
   return (
-    <VirtualList
+    <PagedListView
       className={styles.tabPage}
-      controller={tab.controller}
-      items={feed.items}
+      list={feed.list}
+      firstLoadDelayMs={0}
+      load={(page, at) => feed.load(page, at.userId, at.loading, at.controller)}
+      // Every page of a tag shows the wait overlay.
+      loadMore={(at) => feed.loadMore(at.userId, at.overlay, at.controller)}
       estimateSize={200}
       itemKey={(a, i) => a.id ?? `i${i}`}
       renderItem={(a) => (
@@ -42,8 +43,6 @@ export function DynamicTagMainPage({
           <div className={styles.divider} />
         </>
       )}
-      onRefresh={() => tab.refresh((uid) => void feed.load(1, uid, tab.loading, tab.controller))}
-      onLoad={() => tab.loadMore((uid) => void feed.loadMore(uid, tab.loading, tab.controller))}
     />
   );
 }

@@ -1,10 +1,10 @@
 import { useChangeNotifier } from '../../../utils/change_notifier';
 import { useHomeViewModel } from '../../../view_model/app_view_models';
 import { CommunityListItemModel } from '../../../model/community_list_item_model';
-import { VirtualList } from '../../widgets/refresher/refresher';
+import { usePageAnalytics } from '../../../platform/analytics/use_page_analytics';
+import { PagedListView } from '../../widgets/paged_list_view/paged_list_view';
 import { CommunityListItem } from './community_list_item';
 import { HotSportListItem, RecommendationListItem } from './recommendation_list_item';
-import { useFeedTab } from './use_feed_tab';
 import styles from './home_page.module.css';
 
 const Divider = () => <div className={styles.divider} />;
@@ -12,15 +12,16 @@ const Divider = () => <div className={styles.divider} />;
 /** "推荐": the shared recommended feed. */
 export function RecommendationMainPage() {
   const vm = useChangeNotifier(useHomeViewModel());
-  const tab = useFeedTab('推荐列表主页', (uid, t) => {
-    vm.resetRecommendedListPaging();
-    void vm.getRecommendedList(t.loading, t.controller, uid, 1);
-  });
+  usePageAnalytics('推荐列表主页');
   return (
-    <VirtualList
+    <PagedListView
       className={styles.tabPage}
-      controller={tab.controller}
-      items={vm.recommendedList}
+      list={vm.recommended}
+      load={(page, at) => {
+        if (!at.pull) vm.resetRecommendedListPaging();
+        return vm.getRecommendedList(at.loading, at.controller, at.userId, page);
+      }}
+      loadMore={(at) => vm.pagingRecommendationList(at.controller, at.userId)}
       estimateSize={260}
       renderItem={(m) => (
         <>
@@ -28,8 +29,6 @@ export function RecommendationMainPage() {
           <Divider />
         </>
       )}
-      onRefresh={() => tab.refresh((uid) => void vm.getRecommendedList(tab.loading, tab.controller, uid, 1))}
-      onLoad={() => tab.loadMore((uid) => void vm.pagingRecommendationList(tab.controller, uid))}
     />
   );
 }
@@ -37,12 +36,13 @@ export function RecommendationMainPage() {
 /** "热点": the shared hot-spot feed. */
 export function HotspotMainPage() {
   const vm = useChangeNotifier(useHomeViewModel());
-  const tab = useFeedTab('热点列表主页', (uid, t) => void vm.getHotspotList(t.loading, t.controller, 1, uid));
+  usePageAnalytics('热点列表主页');
   return (
-    <VirtualList
+    <PagedListView
       className={styles.tabPage}
-      controller={tab.controller}
-      items={vm.hotspotList}
+      list={vm.hotspot}
+      load={(page, at) => vm.getHotspotList(at.loading, at.controller, page, at.userId)}
+      loadMore={(at) => vm.pagingHotspotList(at.controller, at.userId)}
       estimateSize={260}
       renderItem={(m) => (
         <>
@@ -50,8 +50,6 @@ export function HotspotMainPage() {
           <Divider />
         </>
       )}
-      onRefresh={() => tab.refresh((uid) => void vm.getHotspotList(tab.loading, tab.controller, 1, uid))}
-      onLoad={() => tab.loadMore((uid) => void vm.pagingHotspotList(tab.controller, uid))}
     />
   );
 }
@@ -59,15 +57,13 @@ export function HotspotMainPage() {
 /** "社区": the shared community posts. */
 export function CommunityMainPage() {
   const vm = useChangeNotifier(useHomeViewModel());
-  const tab = useFeedTab(
-    '社区列表主页',
-    (uid, t) => void vm.getArticleList(t.loading, t.controller, 1, String(uid)),
-  );
+  usePageAnalytics('社区列表主页');
   return (
-    <VirtualList
+    <PagedListView
       className={styles.tabPage}
-      controller={tab.controller}
-      items={vm.communityList}
+      list={vm.community}
+      load={(page, at) => vm.getArticleList(at.loading, at.controller, page, String(at.userId))}
+      loadMore={(at) => vm.pagingCommunityList(at.controller, at.userId)}
       estimateSize={300}
       itemKey={(a, i) => a.id ?? `i${i}`}
       renderItem={(a) => (
@@ -96,10 +92,6 @@ export function CommunityMainPage() {
           <Divider />
         </>
       )}
-      onRefresh={() =>
-        tab.refresh((uid) => void vm.getArticleList(tab.loading, tab.controller, 1, String(uid)))
-      }
-      onLoad={() => tab.loadMore((uid) => void vm.pagingCommunityList(tab.controller, uid))}
     />
   );
 }

@@ -5,11 +5,12 @@ import { useChangeNotifier } from '../../../utils/change_notifier';
 import { useHomeViewModel } from '../../../view_model/app_view_models';
 import { assetUrl } from '../../widgets/assets';
 import { LazyPicture } from './lazy_picture';
-import { VirtualList } from '../../widgets/refresher/refresher';
+import { usePageAnalytics } from '../../../platform/analytics/use_page_analytics';
+import { LocalStorage } from '../../../utils/local_storage';
+import { PagedListView } from '../../widgets/paged_list_view/paged_list_view';
 import { FeedImages } from './feed_images';
 import { FollowListItem } from './follow_list_item';
 import { homeRoutes } from './home_routes';
-import { useFeedTab } from './use_feed_tab';
 import styles from './follow_main_page.module.css';
 import homeStyles from './home_page.module.css';
 
@@ -61,7 +62,8 @@ function SpecialistCard({ s, onTap }: { s: RecommendedSpecialist | null; onTap: 
 export function FollowMainPage() {
   const navigator = useNavigator();
   const vm = useChangeNotifier(useHomeViewModel());
-  const tab = useFeedTab('关注列表主页', (uid, t) => void vm.getFollowList(t.loading, t.controller, 1, uid));
+  const [userId] = useState(() => LocalStorage.instance.getUserId());
+  usePageAnalytics('关注列表主页');
   const cards = vm.specialistList.slice(0, 5);
   const header = (
     <div className={styles.header}>
@@ -83,7 +85,7 @@ export function FollowMainPage() {
             key={s?.loginId ?? `i${i}`}
             s={s}
             onTap={() => {
-              if (tab.userId && s?.loginId !== undefined && s?.loginId !== null)
+              if (userId && s?.loginId !== undefined && s?.loginId !== null)
                 void navigator.push(homeRoutes.specialistDetail(s.loginId));
             }}
           />
@@ -92,11 +94,12 @@ export function FollowMainPage() {
     </div>
   );
   return (
-    <VirtualList
+    <PagedListView
       className={homeStyles.tabPage}
-      controller={tab.controller}
       header={header}
-      items={vm.followList}
+      list={vm.follow}
+      load={(page, at) => vm.getFollowList(at.loading, at.controller, page, at.userId)}
+      loadMore={(at) => vm.pagingFollowedList(at.controller, at.userId)}
       estimateSize={300}
       renderItem={(m) => (
         <>
@@ -104,8 +107,6 @@ export function FollowMainPage() {
           <div className={homeStyles.divider} />
         </>
       )}
-      onRefresh={() => tab.refresh((uid) => void vm.getFollowList(tab.loading, tab.controller, 1, uid))}
-      onLoad={() => tab.loadMore((uid) => void vm.pagingFollowedList(tab.controller, uid))}
     />
   );
 }

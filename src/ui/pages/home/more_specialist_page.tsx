@@ -1,13 +1,9 @@
 import { NavBar } from 'antd-mobile';
-import { useState } from 'react';
 import { useNavigator } from '../../../navigation/app_navigator_view';
 import { useChangeNotifier } from '../../../utils/change_notifier';
-import { LocalStorage } from '../../../utils/local_storage';
-import { RefreshController } from '../../../utils/refresh_controller';
 import { useHomeViewModel } from '../../../view_model/app_view_models';
 import { assetUrl } from '../../widgets/assets';
-import { VirtualList } from '../../widgets/refresher/refresher';
-import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
+import { PagedListView } from '../../widgets/paged_list_view/paged_list_view';
 import { usePageAnalytics } from '../identity_auth/page_analytics';
 import { showSearch, SpecialistSearchDelegate } from '../search/search_delegates';
 import { SpecialistListItem } from './specialist_list_item';
@@ -19,20 +15,7 @@ export const SEARCH_DOCTOR_HINT = '搜索医生';
 export default function MoreSpecialistPage() {
   const navigator = useNavigator();
   const vm = useChangeNotifier(useHomeViewModel());
-  const loading = useWxLoading();
-  const [controller] = useState(() => new RefreshController());
-  const [userId] = useState(() => LocalStorage.instance.getUserId());
   usePageAnalytics('推荐关注列表');
-
-  const refresh = () => {
-    controller.resetNoData();
-    if (userId) void vm.getRecommendedSpecialist(loading, controller, userId, 1);
-    else controller.refreshCompleted();
-  };
-  const loadMore = () => {
-    if (userId) void vm.pagingSpecialist(controller, userId);
-    else controller.loadComplete();
-  };
 
   return (
     <div className={styles.page}>
@@ -46,15 +29,16 @@ export default function MoreSpecialistPage() {
           <span>{SEARCH_DOCTOR_HINT}</span>
         </button>
       </NavBar>
-      <VirtualList
+      <PagedListView
         className={styles.body}
-        controller={controller}
-        items={vm.specialistList}
+        list={vm.specialists}
+        // The rows the follow feed (or an earlier visit) left; a pull loads page 1.
+        firstLoadDelayMs={null}
+        load={(page, at) => vm.getRecommendedSpecialist(at.loading, at.controller, at.userId, page)}
+        loadMore={(at) => vm.pagingSpecialist(at.controller, at.userId)}
         estimateSize={72}
         itemKey={(s, i) => s?.loginId ?? `i${i}`}
         renderItem={(s) => (s ? <SpecialistListItem specialist={s} /> : null)}
-        onRefresh={refresh}
-        onLoad={loadMore}
       />
     </div>
   );

@@ -1,24 +1,22 @@
 import { useChangeNotifier } from '../../../utils/change_notifier';
 import { AssociationViewModel } from '../../../view_model/association_view_model';
 import { useScreenViewModel } from '../../../view_model/use_screen_view_model';
-import { VirtualList } from '../../widgets/refresher/refresher';
+import { usePageAnalytics } from '../../../platform/analytics/use_page_analytics';
+import { PagedListView } from '../../widgets/paged_list_view/paged_list_view';
 import { ProvincialAssociationListItem } from './follow_list_item';
-import { useFeedTab } from './use_feed_tab';
 import styles from './home_page.module.css';
 
 /** "省级协会": the member associations' content, on a view model of its own. */
 export function ProvincialAssociationMainPage({ viewModel }: { viewModel?: AssociationViewModel }) {
   const vm = useChangeNotifier(useScreenViewModel(() => new AssociationViewModel(), viewModel));
-  const tab = useFeedTab(
-    '省级协会列表主页',
-    (uid, t) => void vm.getProvincialAssociationList(t.loading, t.controller, 1, uid),
-    0,
-  );
+  usePageAnalytics('省级协会列表主页');
   return (
-    <VirtualList
+    <PagedListView
       className={styles.tabPage}
-      controller={tab.controller}
-      items={vm.provincialAssociationList}
+      list={vm.provincial}
+      firstLoadDelayMs={0}
+      load={(page, at) => vm.getProvincialAssociationList(at.loading, at.controller, page, at.userId)}
+      loadMore={(at) => vm.pagingProvincialAssociationList(at.controller, at.userId)}
       estimateSize={300}
       renderItem={(m) => (
         <>
@@ -30,10 +28,6 @@ export function ProvincialAssociationMainPage({ viewModel }: { viewModel?: Assoc
           <div className={styles.divider} />
         </>
       )}
-      onRefresh={() =>
-        tab.refresh((uid) => void vm.getProvincialAssociationList(tab.loading, tab.controller, 1, uid))
-      }
-      onLoad={() => tab.loadMore((uid) => void vm.pagingProvincialAssociationList(tab.controller, uid))}
     />
   );
 }

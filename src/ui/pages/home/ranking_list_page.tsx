@@ -4,15 +4,12 @@ import type { RankingUser } from '../../../network/entity/tag/tag_detail_entity'
 import { useNavigator } from '../../../navigation/app_navigator_view';
 import { useChangeNotifier } from '../../../utils/change_notifier';
 import { LocalStorage } from '../../../utils/local_storage';
-import { RefreshController } from '../../../utils/refresh_controller';
 import { useHomeViewModel } from '../../../view_model/app_view_models';
 import type { HomeViewModel } from '../../../view_model/home_view_model';
 import { assetUrl } from '../../widgets/assets';
 import { NetworkImage } from '../../widgets/network_image/network_image';
-import { VirtualList } from '../../widgets/refresher/refresher';
-import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
+import { PagedListView } from '../../widgets/paged_list_view/paged_list_view';
 import { usePageAnalytics } from '../identity_auth/page_analytics';
-import { FIRST_LOAD_DELAY_MS } from './use_feed_tab';
 import { useSingleFlight } from './use_single_flight';
 import styles from './ranking_list_page.module.css';
 
@@ -65,20 +62,9 @@ export default function RankingListPage({ tagId, vm: given }: { tagId: number; v
   const shared = useHomeViewModel();
   const vm = useChangeNotifier(given ?? shared);
   const navigator = useNavigator();
-  const loading = useWxLoading();
-  const [controller] = useState(() => new RefreshController());
   const [userId] = useState(() => LocalStorage.instance.getUserId());
   usePageAnalytics('达人榜');
-
-  useEffect(() => {
-    vm.resetRankingListPaging();
-    if (!userId) return;
-    const timer = setTimeout(
-      () => void vm.getRankingList(loading, controller, userId, tagId, 1),
-      FIRST_LOAD_DELAY_MS,
-    );
-    return () => clearTimeout(timer);
-  }, [vm, loading, controller, userId, tagId]);
+  useEffect(() => vm.resetRankingListPaging(), [vm, tagId]);
 
   // Another tag's ranking is never shown; until this tag's first page it is an empty list.
   const own = vm.rankingListTagId === tagId;
@@ -99,23 +85,16 @@ export default function RankingListPage({ tagId, vm: given }: { tagId: number; v
         <h1 className={styles.title}>达人榜</h1>
       </div>
       <div className={styles.panel}>
-        <VirtualList
+        <PagedListView
           className={styles.list}
-          controller={controller}
+          list={vm.ranking}
           items={users}
+          load={(page, at) => vm.getRankingList(at.loading, at.controller, at.userId, tagId, page)}
+          loadMore={(at) => vm.pagingRankingList(at.controller, at.userId, tagId)}
           enablePullUp={own}
           estimateSize={84}
           itemKey={(u, i) => `${u.loginId ?? 'x'}-${i}`}
           renderItem={(u, i) => <RankingRow user={u} index={i} onFollow={follow} />}
-          onRefresh={() => {
-            controller.resetNoData();
-            if (userId) void vm.getRankingList(loading, controller, userId, tagId, 1);
-            else controller.refreshCompleted();
-          }}
-          onLoad={() => {
-            if (userId) void vm.pagingRankingList(controller, userId, tagId);
-            else controller.loadComplete();
-          }}
         />
       </div>
     </div>

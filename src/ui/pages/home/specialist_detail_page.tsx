@@ -19,7 +19,10 @@ import { SpecialistViewModel } from '../../../view_model/specialist_view_model';
 import { useScreenViewModel } from '../../../view_model/use_screen_view_model';
 import { UserViewModel } from '../../../view_model/user_view_model';
 import { NetworkImage } from '../../widgets/network_image/network_image';
-import { VirtualList } from '../../widgets/refresher/refresher';
+import { PagedListView } from '../../widgets/paged_list_view/paged_list_view';
+import { pagedTab } from '../../widgets/paged_list_view/tabbed_paged_lists';
+import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
+import { LATE_FIRST_LOAD_DELAY_MS } from '../../../values/list_timing';
 import { INDICATOR_WIDTH } from '../../widgets/round_underline_tab_indicator';
 import { ArticleListItem } from '../association/article_list_item';
 import { usePageAnalytics } from '../identity_auth/page_analytics';
@@ -33,7 +36,7 @@ import styles from './specialist_pages.module.css';
 
 export const SPECIALIST_TABS = ['提问', '回答', '视频', '文章', '文档', '社区'] as const;
 /** The wait between the header request and the first question load. */
-export const FIRST_QUESTIONS_DELAY_MS = 400;
+export const FIRST_QUESTIONS_DELAY_MS = LATE_FIRST_LOAD_DELAY_MS;
 const COMMUNITY_FORMAT = 2;
 
 // The selected title draws its own underline: the toolkit's line misplaces itself in a
@@ -144,63 +147,81 @@ export default function SpecialistDetailPage({ loginId, models }: SpecialistDeta
   const user = useScreenViewModel(() => new UserViewModel(), models?.user);
   const navigator = useNavigator();
   const [userId] = useState(() => LocalStorage.instance.getUserId());
+  // Not disposed: the development double mount would leave the footers deaf. They go with the page.
   const [controllers] = useState(() => SPECIALIST_TABS.map(() => new RefreshController()));
   const [selected, setSelected] = useState(0);
   const once = useSingleFlight();
+  const overlay = useWxLoading();
   usePageAnalytics('专家详情');
 
   useEffect(() => {
     if (!userId) return;
     home.clearSpecialist();
     void home.getSpecialistInfo(userId, loginId);
-    // Cancelled when the page closes, so nothing reaches the released view models.
-    const timer = setTimeout(
-      () => void lists.getQuestionListOfSpecialist(controllers[0]!, userId, loginId, 1),
-      FIRST_QUESTIONS_DELAY_MS,
-    );
-    return () => clearTimeout(timer);
-  }, [home, lists, controllers, userId, loginId]);
+  }, [home, userId, loginId]);
 
-  const firstPage = (index: number, uid: number) => {
-    const c = controllers[index]!;
-    switch (index) {
-      case 0:
-        return lists.getQuestionListOfSpecialist(c, uid, loginId, 1);
-      case 1:
-        return lists.getAnswerListOfSpecialist(c, uid, loginId, 1);
-      case 2:
-        return lists.getVideoListOfSpecialist(c, uid, loginId, 1);
-      case 3:
-        return lists.getArticleListOfSpecialist(c, uid, loginId, 1);
-      case 4:
-        return lists.getResourceListOfSpecialist(c, uid, loginId, 1);
-      default:
-        return user.getMyPublishList(null, c, loginId, COMMUNITY_FORMAT, 1);
-    }
-  };
-  const nextPage = (index: number, uid: number) => {
-    const c = controllers[index]!;
-    switch (index) {
-      case 0:
-        return lists.pagingMyQuestionList(c, uid, loginId);
-      case 1:
-        return lists.pagingMyAnswerList(c, uid, loginId);
-      case 2:
-        return lists.pagingMyVideoList(c, uid, loginId);
-      case 3:
-        return lists.pagingMyAriticleList(c, uid, loginId);
-      case 4:
-        return lists.pagingMyResourceList(c, uid, loginId);
-      default:
-        return user.pagingMyPublishList(c, loginId, COMMUNITY_FORMAT);
-    }
-  };
+  const divided = (row: ReactNode) => (
+    <>
+      {row}
+      <div className={styles.divider} />
+    </>
+  );
+  // No list of this page shows the wait overlay.
+  const tabs = [
+    pagedTab<SpecialistQuestion>({
+      title: SPECIALIST_TABS[0],
+      list: lists.questions,
+      load: (page, at) => lists.getQuestionListOfSpecialist(at.controller, at.userId, loginId, page),
+      loadMore: (at) => lists.pagingMyQuestionList(at.controller, at.userId, loginId),
+      renderItem: (q) => divided(<QuestionRow q={q} />),
+    }),
+    pagedTab<SpecialistAnswer>({
+      title: SPECIALIST_TABS[1],
+      list: lists.answers,
+      load: (page, at) => lists.getAnswerListOfSpecialist(at.controller, at.userId, loginId, page),
+      loadMore: (at) => lists.pagingMyAnswerList(at.controller, at.userId, loginId),
+      renderItem: (a) => divided(<AnswerRow a={a} />),
+    }),
+    pagedTab<SpecialistVideo>({
+      title: SPECIALIST_TABS[2],
+      list: lists.videos,
+      load: (page, at) => lists.getVideoListOfSpecialist(at.controller, at.userId, loginId, page),
+      loadMore: (at) => lists.pagingMyVideoList(at.controller, at.userId, loginId),
+      renderItem: (v) => divided(<VideoListItem video={videoOf(v)} showAuthor={false} />),
+      estimateSize: 260,
+    }),
+    pagedTab<SpecialistArticle>({
+      title: SPECIALIST_TABS[3],
+      list: lists.articles,
+      load: (page, at) => lists.getArticleListOfSpecialist(at.controller, at.userId, loginId, page),
+      loadMore: (at) => lists.pagingMyAriticleList(at.controller, at.userId, loginId),
+      renderItem: (a) => divided(articleRow(a)),
+      estimateSize: 260,
+    }),
+    pagedTab<SpecialistResource>({
+      title: SPECIALIST_TABS[4],
+      list: lists.resources,
+      load: (page, at) => lists.getResourceListOfSpecialist(at.controller, at.userId, loginId, page),
+      loadMore: (at) => lists.pagingMyResourceList(at.controller, at.userId, loginId),
+      renderItem: (r) => divided(<ResourceListItem resource={resourceOf(r)} />),
+    }),
+    pagedTab<MyPublish>({
+      title: SPECIALIST_TABS[5],
+      list: user.myPublishes,
+      load: (page, at) => user.getMyPublishList(null, at.controller, loginId, COMMUNITY_FORMAT, page),
+      loadMore: (at) => user.pagingMyPublishList(at.controller, loginId, COMMUNITY_FORMAT),
+      renderItem: (p) =>
+        divided(<CommunityListItem model={communityModelOf(p)} showAuthor={false} showActions={false} />),
+      estimateSize: 260,
+    }),
+  ];
 
   const tapTab = (index: number) => {
     if (index === selected) return;
     setSelected(index);
     if (home.specialist?.id === undefined || home.specialist?.id === null || !userId) return;
-    void firstPage(index, userId);
+    const controller = controllers[index]!;
+    void tabs[index]!.load(1, { loading: null, controller, userId, pull: false, overlay });
   };
 
   const s = home.specialist;
@@ -211,39 +232,6 @@ export default function SpecialistDetailPage({ loginId, models }: SpecialistDeta
     void once(() => home.followAuthor(userId, id, 2));
   };
   const chips = (s?.doctorAdeptList ?? []).filter((a) => a.name);
-
-  const tabView = (index: number, rows: { items: readonly unknown[]; row: (item: never) => ReactNode }) => {
-    const c = controllers[index]!;
-    return (
-      <div
-        key={index}
-        className={styles.tabView}
-        hidden={index !== selected}
-        data-testid={`tab-view-${index}`}
-      >
-        <VirtualList
-          className={styles.fill}
-          controller={c}
-          items={rows.items}
-          estimateSize={index === 2 || index === 3 || index === 5 ? 260 : 90}
-          renderItem={(item) => (
-            <>
-              {rows.row(item as never)}
-              <div className={styles.divider} />
-            </>
-          )}
-          onRefresh={() => {
-            if (userId) void firstPage(index, userId);
-            else c.refreshCompleted();
-          }}
-          onLoad={() => {
-            if (userId) void nextPage(index, userId);
-            else c.loadComplete();
-          }}
-        />
-      </div>
-    );
-  };
 
   return (
     <div className={styles.page}>
@@ -297,23 +285,26 @@ export default function SpecialistDetailPage({ loginId, models }: SpecialistDeta
         ))}
       </Tabs>
       <div className={styles.tabViews}>
-        {tabView(0, { items: lists.myQuestionList, row: (q: SpecialistQuestion) => <QuestionRow q={q} /> })}
-        {tabView(1, { items: lists.myAnswerList, row: (a: SpecialistAnswer) => <AnswerRow a={a} /> })}
-        {tabView(2, {
-          items: lists.myVideoList,
-          row: (v: SpecialistVideo) => <VideoListItem video={videoOf(v)} showAuthor={false} />,
-        })}
-        {tabView(3, { items: lists.myArticleList, row: articleRow })}
-        {tabView(4, {
-          items: lists.myResourceList,
-          row: (r: SpecialistResource) => <ResourceListItem resource={resourceOf(r)} />,
-        })}
-        {tabView(5, {
-          items: user.myPublishList,
-          row: (p: MyPublish) => (
-            <CommunityListItem model={communityModelOf(p)} showAuthor={false} showActions={false} />
-          ),
-        })}
+        {tabs.map((tab, index) => (
+          <div
+            key={index}
+            className={styles.tabView}
+            hidden={index !== selected}
+            data-testid={`tab-view-${index}`}
+          >
+            <PagedListView
+              className={styles.fill}
+              controller={controllers[index]}
+              list={tab.list}
+              // The questions follow the header; the other tabs load when chosen.
+              firstLoadDelayMs={index === 0 ? FIRST_QUESTIONS_DELAY_MS : null}
+              load={tab.load}
+              loadMore={tab.loadMore}
+              estimateSize={tab.estimateSize ?? 90}
+              renderItem={tab.renderItem}
+            />
+          </div>
+        ))}
       </div>
     </div>
   );

@@ -15,7 +15,7 @@ import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
 import { usePageAnalytics } from '../identity_auth/page_analytics';
 import { FeedImages } from './feed_images';
 import { homeRoutes } from './home_routes';
-import { FIRST_LOAD_DELAY_MS } from './use_feed_tab';
+import { FIRST_LOAD_DELAY_MS } from '../../../values/list_timing';
 import { useSingleFlight } from './use_single_flight';
 import styles from './tag_detail_page.module.css';
 

@@ -1,7 +1,7 @@
-import type { Message } from '../../../network/entity/message/message_entity';
+import type { Message, MessageEntity } from '../../../network/entity/message/message_entity';
 import type { RefreshController } from '../../../utils/refresh_controller';
 import type { MessageViewModel } from '../../../view_model/message_view_model';
-import type { LoadingIndicator } from '../../../view_model/paged_list';
+import type { LoadingIndicator, PagedList } from '../../../view_model/paged_list';
 
 /** What a tap on a row does. */
 export type NoticeTapKind =
@@ -18,7 +18,7 @@ export type NoticeTapKind =
 export interface NoticeListMember {
   readonly title: string;
   readonly pageName: string;
-  readonly list: (vm: MessageViewModel) => readonly Message[];
+  readonly list: (vm: MessageViewModel) => PagedList<Message, MessageEntity>;
   readonly load: (
     vm: MessageViewModel,
     loading: LoadingIndicator | null,
@@ -41,7 +41,7 @@ export const noticeListMembers = {
   answer: {
     title: '邀请回答',
     pageName: '邀请回答消息列表',
-    list: (vm) => vm.answerMessageList,
+    list: (vm) => vm.noticeList('answer'),
     load: (vm, loading, controller, userId) => vm.getAnswerMessageList(loading, controller, userId, 1),
     paging: (vm, controller, userId) => vm.pagingAnswerMessageList(controller, userId),
     row: 'invitation',
@@ -52,7 +52,7 @@ export const noticeListMembers = {
   commentAndAnswered: {
     title: '被评论和被回答消息',
     pageName: '被评论和回答消息列表',
-    list: (vm) => vm.commentAndAnswerMessageList,
+    list: (vm) => vm.noticeList('commentAndAnswer'),
     load: (vm, loading, controller, userId) =>
       vm.getCommentAndAnswerMessageList(loading, controller, userId, 1),
     paging: (vm, controller, userId) => vm.pagingCommentAndAnswerMessageList(controller, userId),
@@ -64,7 +64,7 @@ export const noticeListMembers = {
   likedAndFavorited: {
     title: '点赞和收藏消息',
     pageName: '被点赞和收藏消息列表',
-    list: (vm) => vm.likeAndFavoriteMessageList,
+    list: (vm) => vm.noticeList('likeAndFavorite'),
     load: (vm, loading, controller, userId) =>
       vm.getLikeAndFavoriteMessageList(loading, controller, userId, 1),
     paging: (vm, controller, userId) => vm.pagingLikeAndFavoriteMessageList(controller, userId),
@@ -76,7 +76,7 @@ export const noticeListMembers = {
   newFans: {
     title: '新增关注消息',
     pageName: '新增关注消息列表',
-    list: (vm) => vm.newFansMessageList,
+    list: (vm) => vm.noticeList('newFans'),
     load: (vm, loading, controller, userId) => vm.getNewFansMessageList(loading, controller, userId, 1),
     paging: (vm, controller, userId) => vm.pagingNewFansMessageList(controller, userId),
     row: 'card',
@@ -87,7 +87,7 @@ export const noticeListMembers = {
   living: {
     title: '直播消息',
     pageName: '直播列表',
-    list: (vm) => vm.livingMessageList,
+    list: (vm) => vm.noticeList('living'),
     load: (vm, loading, controller, userId) => vm.getLivingMessageList(loading, controller, userId),
     paging: null,
     row: 'card',
@@ -98,7 +98,7 @@ export const noticeListMembers = {
   system: {
     title: '系统消息',
     pageName: '系统通知消息列表',
-    list: (vm) => vm.systemMessageList,
+    list: (vm) => vm.noticeList('system'),
     load: (vm, loading, controller, userId) => vm.getSystemMessageList(loading, controller, userId, 1),
     paging: (vm, controller, userId) => vm.pagingSystemMessageList(controller, userId),
     row: 'card',

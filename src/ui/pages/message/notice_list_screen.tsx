@@ -10,7 +10,7 @@ import { LocalStorage } from '../../../utils/local_storage';
 import { RefreshController } from '../../../utils/refresh_controller';
 import { useMessageViewModel } from '../../../view_model/app_view_models';
 import { NetworkImage } from '../../widgets/network_image/network_image';
-import { VirtualList } from '../../widgets/refresher/refresher';
+import { PagedListView, type PageLoad } from '../../widgets/paged_list_view/paged_list_view';
 import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
 import { useLongPress } from '../common/use_long_press';
 import { requestDelMessage, requestInvitationDetail } from './notice_actions';
@@ -18,7 +18,6 @@ import type { NoticeListMember } from './notice_list_members';
 import { answerTap, cardTap, livingTap } from './notice_taps';
 import styles from './notice_list_screen.module.css';
 
-export const FIRST_LOAD_DELAY_MS = 200;
 export const INVITATION_LINE = '提出问题，邀请您参与解答';
 
 const unread = (message: Message) => message.status === 0 || message.status == null;
@@ -129,6 +128,7 @@ export function NoticeListScreen({ member }: { member: NoticeListMember }) {
   // One page per tap: further taps wait until the opened page is closed.
   const opening = useRef(false);
   usePageAnalytics(member.pageName);
+  // The screen keeps the controller: the reloads after a return or a delete end through it too.
 
   const reload = () => {
     if (shown.current && userId !== undefined) void member.load(vm, loading, controller, userId);
@@ -136,31 +136,15 @@ export function NoticeListScreen({ member }: { member: NoticeListMember }) {
 
   useEffect(() => {
     shown.current = true;
-    const timer =
-      userId === undefined
-        ? undefined
-        : setTimeout(() => {
-            setStarted(true);
-            reload();
-          }, FIRST_LOAD_DELAY_MS);
     return () => {
-      clearTimeout(timer);
       shown.current = false;
     };
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onRefresh = () => {
-    controller.resetNoData();
-    if (userId === undefined) controller.refreshCompleted();
-    else void member.load(vm, loading, controller, userId);
-  };
-
-  const onLoad = () => {
+  const onLoad = (at: PageLoad) => {
     // Nothing to ask for: the footer ends at once, or it would ask again as soon as it shows.
-    if (userId === undefined || !member.paging) controller.loadNoData();
-    else void member.paging(vm, controller, userId);
+    if (!member.paging) at.controller.loadNoData();
+    else return member.paging(vm, at.controller, at.userId);
   };
 
   const open = (route: Route, reloadOnReturn: boolean) => {
@@ -215,18 +199,23 @@ export function NoticeListScreen({ member }: { member: NoticeListMember }) {
     });
   };
 
-  const items = member.list(vm);
+  const list = member.list(vm);
+  const items = list.items;
   const invitation = member.row === 'invitation';
   return (
     <div className={styles.page}>
       <NavBar className={styles.bar} onBack={() => void navigator.maybePop()}>
         {member.title}
       </NavBar>
-      <VirtualList
+      <PagedListView
         className={`${styles.list} ${invitation ? styles.plainList : ''}`}
         controller={controller}
-        onRefresh={onRefresh}
-        onLoad={onLoad}
+        list={list}
+        load={(_, at) => {
+          if (!at.pull) setStarted(true);
+          return member.load(vm, at.loading, at.controller, at.userId);
+        }}
+        loadMore={onLoad}
         // An empty list shows no footer text either.
         enablePullUp={started && items.length > 0}
         items={items}

@@ -5,12 +5,13 @@ import { useScreenViewModel } from '../../../view_model/use_screen_view_model';
 import { RefreshController } from '../../../utils/refresh_controller';
 import type { LoadingIndicator, PagedList } from '../../../view_model/paged_list';
 import { lectureList } from '../../../view_model/search_view_model';
-import { VirtualList } from '../../widgets/refresher/refresher';
+import { PagedListView } from '../../widgets/paged_list_view/paged_list_view';
+import { FIRST_LOAD_DELAY_MS } from '../../../values/list_timing';
 import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
 import { LiveVideoRow } from './lecture_rows';
 import styles from './search_list_pages.module.css';
 
-export const LIVE_FIRST_LOAD_MS = 200;
+export const LIVE_FIRST_LOAD_MS = FIRST_LOAD_DELAY_MS;
 
 /** The live search's own list and counter; every request shows the loading indicator. */
 export class LiveSearchResultPageState extends ChangeNotifier {
@@ -32,6 +33,10 @@ export class LiveSearchResultPageState extends ChangeNotifier {
       this._timer = undefined;
       void this.requestVideoList(1);
     }, LIVE_FIRST_LOAD_MS);
+  }
+
+  get list(): PagedList<LiveVideo, LiveVideoEntity> {
+    return this._list;
   }
 
   get liveVideoList(): readonly LiveVideo[] {
@@ -70,12 +75,15 @@ export function LiveSearchResultPage({ keyword }: { keyword: string }) {
   return (
     <div className={styles.page}>
       <div className={styles.list}>
-        <VirtualList
+        <PagedListView
           controller={state.controller}
-          items={state.liveVideoList}
+          list={state.list}
+          // The state asks for page 1 itself, after its delay.
+          firstLoadDelayMs={null}
+          needsUserId={false}
+          load={() => state.onRefresh()}
+          loadMore={() => state.onLoad()}
           estimateSize={120}
-          onRefresh={() => void state.onRefresh()}
-          onLoad={() => void state.onLoad()}
           renderItem={(v) => (
             <div className={styles.divided}>
               <LiveVideoRow video={v} />

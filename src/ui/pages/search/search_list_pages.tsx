@@ -14,7 +14,7 @@ import { useNavigator } from '../../../navigation/app_navigator_view';
 import { LocalStorage } from '../../../utils/local_storage';
 import { RefreshController } from '../../../utils/refresh_controller';
 import { useScreenViewModel } from '../../../view_model/use_screen_view_model';
-import { VirtualList } from '../../widgets/refresher/refresher';
+import { PagedListView } from '../../widgets/paged_list_view/paged_list_view';
 import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
 import { ViewerTitleBar } from '../common/viewer_title_bar';
 import { LiveListItem } from '../home/live_list_item_page';
@@ -188,7 +188,6 @@ export function SearchListPage<T>({
   });
 
   const onRefresh = () => {
-    controller.resetNoData();
     if (drawn.current) void vm.search(loading, controller, userId, keyword, 1);
     else controller.refreshCompleted();
   };
@@ -199,13 +198,16 @@ export function SearchListPage<T>({
     <div className={styles.page}>
       {isEmbedded ? null : <ViewerTitleBar title={c.title} onBack={() => void navigator.maybePop()} />}
       <div className={styles.list}>
-        <VirtualList
+        <PagedListView
           controller={controller}
-          items={vm.resultList}
+          list={vm.list}
+          // The view model asks for page 1 itself, after its delay.
+          firstLoadDelayMs={null}
+          needsUserId={false}
+          load={onRefresh}
+          loadMore={onLoad}
           estimateSize={c.estimate}
           enablePullUp={c.kind.paged}
-          onRefresh={onRefresh}
-          onLoad={onLoad}
           renderItem={(item) => <div className={c.dividers ? styles.divided : undefined}>{c.row(item)}</div>}
         />
       </div>

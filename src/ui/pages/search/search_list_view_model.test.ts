@@ -200,10 +200,10 @@ describe.each(lists)('the %s list', (_name, make, wrap, prefix) => {
       log: prefix,
     },
     {
-      case: 'a page 3 without its list steps back and leaves the footer idle',
+      case: 'a page 3 without its list steps back and shows the failure (a tap asks again)',
       reply: (): Reply => ({ code: 200, massage: '成功', data: null }),
       page: 2,
-      state: 'idle',
+      state: 'failed',
       log: `${prefix}无数据`,
     },
   ])('$case; the rows stay', async ({ reply, page, state, log }) => {

@@ -8,10 +8,11 @@ import type { Video } from '../../../network/entity/search/video_search_entity';
 import { SearchRepository } from '../../../network/repository/search_repository';
 import { ChangeNotifier } from '../../../utils/change_notifier';
 import type { RefreshController } from '../../../utils/refresh_controller';
+import { FIRST_LOAD_DELAY_MS } from '../../../values/list_timing';
 import { firstElementPage, PagedList, type LoadingIndicator } from '../../../view_model/paged_list';
 
 /** Wait between the view model's creation and its first page. */
-export const FIRST_PAGE_DELAY_MS = 200;
+export const FIRST_PAGE_DELAY_MS = FIRST_LOAD_DELAY_MS;
 
 type Repo = SearchRepository;
 interface SearchPageReply<T> {
@@ -99,6 +100,10 @@ export class SearchListViewModel<T> extends ChangeNotifier {
       this._timer = undefined;
       void this.search(loading, controller, userId, keyword, 1);
     }, FIRST_PAGE_DELAY_MS);
+  }
+
+  get list(): PagedList<T, SearchPageReply<T>> {
+    return this._list;
   }
 
   get resultList(): readonly T[] {

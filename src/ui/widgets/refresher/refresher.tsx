@@ -83,6 +83,8 @@ export interface RefresherProps {
   readonly onRefresh?: () => void;
   /** The footer came into view (or was tapped after a failure): load the next page. */
   readonly onLoad?: () => void;
+  /** While false the footer shows its state but asks for nothing (page 1 has not answered yet). */
+  readonly loadArmed?: boolean;
   readonly children?: ReactNode;
   /** The scrolling element, for lists that virtualise their rows. */
   readonly scrollRef?: RefObject<HTMLDivElement | null>;
@@ -96,6 +98,7 @@ export function Refresher({
   enablePullUp = true,
   onRefresh,
   onLoad,
+  loadArmed = true,
   children,
   scrollRef,
   className,
@@ -107,15 +110,16 @@ export function Refresher({
   const state = controller.loadState;
 
   const load = useCallback(() => {
-    if (!onLoad || controller.loadState === 'loading' || controller.loadState === 'noMore') return;
+    if (!onLoad || !loadArmed || controller.loadState === 'loading' || controller.loadState === 'noMore')
+      return;
     controller.beginLoad();
     onLoad();
-  }, [controller, onLoad]);
+  }, [controller, onLoad, loadArmed]);
 
   // Load the next page once the footer comes within its trigger distance of the bottom.
   useEffect(() => {
     const footer = footerRef.current;
-    if (!enablePullUp || !footer || typeof IntersectionObserver === 'undefined') return;
+    if (!enablePullUp || !loadArmed || !footer || typeof IntersectionObserver === 'undefined') return;
     const observer = new IntersectionObserver(
       (entries) => {
         if (entries.some((e) => e.isIntersecting) && controller.loadState === 'idle') load();
@@ -124,7 +128,7 @@ export function Refresher({
     );
     observer.observe(footer);
     return () => observer.disconnect();
-  }, [enablePullUp, load, controller, scroller, state]);
+  }, [enablePullUp, loadArmed, load, controller, scroller, state]);
 
   const refresh = () => {
     const done = controller.beginRefresh();

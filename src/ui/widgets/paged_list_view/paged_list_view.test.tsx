@@ -1,0 +1,114 @@
+import { act, render } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LocalStorage } from '../../../utils/local_storage';
+import { logger } from '../../../utils/logger';
+import { FIRST_LOAD_DELAY_MS } from '../../../values/list_timing';
+import { PagedList, type PageReply } from '../../../view_model/paged_list';
+import { PagedListView } from './paged_list_view';
+
+// The footer counts as in view from the start, as it is under an empty list.
+class FooterInView {
+  constructor(private readonly callback: IntersectionObserverCallback) {}
+  observe() {
+    queueMicrotask(() =>
+      this.callback([{ isIntersecting: true } as IntersectionObserverEntry], this as never),
+    );
+  }
+  disconnect() {}
+  unobserve() {}
+}
+
+/** A list whose page requests wait until `answer` is called; `asked` are the pages sent. */
+function pendingList() {
+  const asked: number[] = [];
+  const waiting: ((reply: PageReply<string>) => void)[] = [];
+  const list = new PagedList<string, PageReply<string>>({
+    logText: '',
+    fetch: (page) => {
+      asked.push(page);
+      return new Promise((resolve) => waiting.push(resolve));
+    },
+    read: (r) => r,
+    onChange: () => undefined,
+  });
+  const answer = async (items: string[]) => {
+    await act(async () => waiting.shift()!({ kind: 'items', items }));
+  };
+  return { list, asked, answer };
+}
+
+function show(list: PagedList<string, PageReply<string>>, props: { delay?: number | null } = {}) {
+  // Strict mode mounts twice, as development builds do: the first load must still go out once.
+  return render(
+    <StrictMode>
+      <PagedListView
+        list={list}
+        load={(page, at) => list.load(page, { loading: at.loading, controller: at.controller })}
+        renderItem={(s) => <span>{s}</span>}
+        firstLoadDelayMs={props.delay}
+      />
+    </StrictMode>,
+  );
+}
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  vi.stubGlobal('IntersectionObserver', FooterInView);
+  logger.setSink(() => undefined);
+  LocalStorage.resetForTests();
+  await LocalStorage.instance.init();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  logger.setSink(null);
+});
+
+describe('PagedListView', () => {
+  it('asks for nothing without a user id, not even when the footer is in view', async () => {
+    const t = pendingList();
+    show(t.list);
+    await act(() => vi.advanceTimersByTimeAsync(FIRST_LOAD_DELAY_MS * 5));
+    expect(t.asked).toEqual([]);
+  });
+
+  it('asks for page 1 after its delay, once, and for page 2 only after page 1 has answered', async () => {
+    LocalStorage.instance.setUserId(7);
+    const t = pendingList();
+    show(t.list);
+    await act(() => vi.advanceTimersByTimeAsync(FIRST_LOAD_DELAY_MS - 1));
+    // The footer is in view all along, and still asks for nothing.
+    expect(t.asked).toEqual([]);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(t.asked).toEqual([1]);
+    await act(() => vi.advanceTimersByTimeAsync(FIRST_LOAD_DELAY_MS * 5));
+    expect(t.asked).toEqual([1]);
+    await t.answer(['a']);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(t.asked).toEqual([1, 2]);
+    expect(t.list.items).toEqual(['a']);
+  });
+
+  it('a screen closed before the delay asks for nothing', async () => {
+    LocalStorage.instance.setUserId(7);
+    const t = pendingList();
+    const view = show(t.list);
+    view.unmount();
+    await act(() => vi.advanceTimersByTimeAsync(FIRST_LOAD_DELAY_MS * 2));
+    expect(t.asked).toEqual([]);
+  });
+
+  it('without a first load of its own, an empty list waits for page 1; one with rows pages on', async () => {
+    LocalStorage.instance.setUserId(7);
+    const empty = pendingList();
+    show(empty.list, { delay: null });
+    await act(() => vi.advanceTimersByTimeAsync(FIRST_LOAD_DELAY_MS));
+    expect(empty.asked).toEqual([]);
+    const kept = pendingList();
+    kept.list.items = ['left by another screen'];
+    show(kept.list, { delay: null });
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(kept.asked).toEqual([2]);
+  });
+});

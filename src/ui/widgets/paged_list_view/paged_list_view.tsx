@@ -1,0 +1,148 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useChangeNotifier, type ChangeNotifier } from '../../../utils/change_notifier';
+import { LocalStorage } from '../../../utils/local_storage';
+import { RefreshController } from '../../../utils/refresh_controller';
+import { FIRST_LOAD_DELAY_MS } from '../../../values/list_timing';
+import { useScreenViewModel } from '../../../view_model/use_screen_view_model';
+import { VirtualList } from '../refresher/refresher';
+import { useWxLoading, type WxLoading } from '../wx_loading/wx_loading';
+
+/** The first load starts once the first frame has been drawn. */
+export const AFTER_FIRST_FRAME = 'afterFrame';
+
+/** What a list view shows of a paged list. */
+export interface ShownList<T> extends ChangeNotifier {
+  readonly items: readonly T[];
+  /** The page last requested and not given back. */
+  readonly page: number;
+  /** A page-1 request is on its way. */
+  readonly firstPending: boolean;
+  /** Page 1 has answered and no newer page-1 request is pending. */
+  readonly firstAnswered: boolean;
+}
+
+/** What a page load is given. */
+export interface PageLoad {
+  /** The page's wait overlay on the first load and on a pull-down; none for a later page. */
+  readonly loading: WxLoading | null;
+  readonly controller: RefreshController;
+  /** The stored user id (0 for a list that does not need one and finds none). */
+  readonly userId: number;
+  /** A pull-down, not the first load. */
+  readonly pull: boolean;
+  /** The page's wait overlay, for lists that show it on every page. */
+  readonly overlay: WxLoading;
+}
+
+export interface PagedListViewProps<T> {
+  readonly list: ShownList<T>;
+  /** Loads one page; page 1 on the first load and on a pull-down. */
+  readonly load: (page: number, at: PageLoad) => unknown;
+  /** Loads the next page; `load` of the page after the counter by default. */
+  readonly loadMore?: (at: PageLoad) => unknown;
+  readonly renderItem: (item: T, index: number) => ReactNode;
+  /** The rows shown, when not all of the list's are this screen's (a list shared by tags). */
+  readonly items?: readonly T[];
+  readonly itemKey?: (item: T, index: number) => string | number;
+  readonly estimateSize?: number;
+  /** Shown above the rows, scrolling with them. */
+  readonly header?: ReactNode;
+  readonly className?: string;
+  /** The list's controller when the screen keeps it (tabs); the view makes its own otherwise. */
+  readonly controller?: RefreshController;
+  /**
+   * How long after the start page 1 is asked (0: at once, `AFTER_FIRST_FRAME`: once the first
+   * frame is drawn); null: no first load (the rows are there).
+   */
+  readonly firstLoadDelayMs?: number | typeof AFTER_FIRST_FRAME | null;
+  /** Without a stored user id nothing is asked and a pull ends at once (most lists). */
+  readonly needsUserId?: boolean;
+  /**
+   * More work of a pull-down besides page 1 (a header's own request). Without a user id the
+   * pull-down ends when the promise it returns settles.
+   */
+  readonly onPull?: () => Promise<unknown> | void;
+  readonly enablePullDown?: boolean;
+  readonly enablePullUp?: boolean;
+}
+
+/**
+ * One refreshable paged list: its controller, its first load (once, after its delay), the guard
+ * against a missing user id and the end of both with the screen. The footer asks for a next page
+ * only once page 1 has answered, so page 2 never goes out before page 1.
+ */
+export function PagedListView<T>({
+  list,
+  load,
+  loadMore,
+  controller: given,
+  firstLoadDelayMs = FIRST_LOAD_DELAY_MS,
+  needsUserId = true,
+  onPull,
+  items,
+  ...shown
+}: PagedListViewProps<T>) {
+  useChangeNotifier(list);
+  // A controller handed in belongs to the screen; only the view's own one ends with it.
+  const own = useScreenViewModel(() => new RefreshController());
+  const controller = given ?? own;
+  useChangeNotifier(controller);
+  const loading = useWxLoading();
+  const [userId] = useState(() => LocalStorage.instance.getUserId() ?? 0);
+  const blocked = needsUserId && !userId;
+  // The first load is waited for (scheduled or running) until its promise settles.
+  const [firstWaiting, setFirstWaiting] = useState(firstLoadDelayMs !== null && !blocked);
+  const started = useRef(false);
+  const at = (pull: boolean): PageLoad => ({ loading, controller, userId, pull, overlay: loading });
+
+  useEffect(() => {
+    if (firstLoadDelayMs === null || blocked || started.current) return;
+    const first = () => {
+      started.current = true;
+      const done = () => setFirstWaiting(false);
+      void Promise.resolve(load(1, at(false))).then(done, done);
+    };
+    // A tab chosen by a tap loads at once.
+    if (firstLoadDelayMs === 0) return first();
+    if (firstLoadDelayMs === AFTER_FIRST_FRAME) {
+      const frame = requestAnimationFrame(first);
+      return () => cancelAnimationFrame(frame);
+    }
+    const timer = setTimeout(first, firstLoadDelayMs);
+    return () => clearTimeout(timer);
+    // Once per screen: the first load belongs to its start.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const refresh = () => {
+    controller.resetNoData();
+    const extra = onPull?.();
+    if (!blocked) void load(1, at(true));
+    else if (extra) void extra.finally(() => controller.refreshCompleted());
+    else controller.refreshCompleted();
+  };
+  const more = () => {
+    const next = { ...at(false), loading: null };
+    void (loadMore ? loadMore(next) : load(list.page + 1, next));
+  };
+  // The footer follows page 1: without a user id there is none, and an empty list that never
+  // had one waits for the load that someone else (its view model, a pull) starts.
+  const shownRows = items ?? list.items;
+  const armed =
+    !blocked &&
+    !firstWaiting &&
+    !list.firstPending &&
+    !controller.refreshing &&
+    (list.firstAnswered || shownRows.length > 0);
+
+  return (
+    <VirtualList
+      {...shown}
+      controller={controller}
+      items={shownRows}
+      loadArmed={armed}
+      onRefresh={refresh}
+      onLoad={more}
+    />
+  );
+}

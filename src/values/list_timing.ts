@@ -1,0 +1,5 @@
+/** A list's first page is asked this long after its screen starts, so its wait overlay can open over it. */
+export const FIRST_LOAD_DELAY_MS = 200;
+
+/** The later first load of screens that load a header first (a doctor's or an account's tabs). */
+export const LATE_FIRST_LOAD_DELAY_MS = 400;
