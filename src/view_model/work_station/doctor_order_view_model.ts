@@ -7,7 +7,7 @@ import { toastRefusal } from '../../network/interceptor/workstation_reply';
 import { DoctorOrderRepository } from '../../network/repository/doctor_order_repository';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import type { RefreshController } from '../../utils/refresh_controller';
-import { PagedList, type LoadingIndicator, type PageReply } from '../paged_list';
+import { PagedList, PageSize, type LoadingIndicator, type PageReply } from '../paged_list';
 
 /** What the view model needs of the order service. */
 export type DoctorOrderSource = Pick<DoctorOrderRepository, 'getDoctorEarningsDetailOfMonth'>;
@@ -40,6 +40,8 @@ export class DoctorOrderViewModel extends ChangeNotifier {
       logText: LOG_TEXT,
       fetch: (page) => this._orders().getDoctorEarningsDetailOfMonth(this._earningsDoctorId, page),
       read: (reply) => this._read(reply),
+      pageSize: PageSize.standard,
+      ignoreTotal: true,
       onChange: () => this.notifyListeners(),
     });
   }

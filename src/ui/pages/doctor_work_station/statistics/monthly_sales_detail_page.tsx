@@ -8,8 +8,7 @@ import { usePageAnalytics } from '../../../../platform/analytics/use_page_analyt
 import { LocalStorage } from '../../../../utils/local_storage';
 import { useScreenViewModel } from '../../../../view_model/use_screen_view_model';
 import { DoctorOrderViewModel } from '../../../../view_model/work_station/doctor_order_view_model';
-import { useWxLoading } from '../../../widgets/wx_loading/wx_loading';
-import { useScreenTimers } from '../../association/screen_timers';
+import { AFTER_FIRST_FRAME, PagedListView } from '../../../widgets/paged_list_view/paged_list_view';
 import styles from './monthly_sales_detail_page.module.css';
 
 export interface MonthlySalesDetailPageProps {
@@ -44,26 +43,32 @@ function Month({ month, now }: { month: DoctorMonthlySalesDetailData; now: Date 
 export function MonthlySalesDetailPage({ viewModel }: MonthlySalesDetailPageProps = {}) {
   usePageAnalytics('销售明细');
   const navigator = useNavigator();
-  const loading = useWxLoading();
   const vm = useScreenViewModel(() => new DoctorOrderViewModel(), viewModel);
   const [doctorId] = useState(() => LocalStorage.instance.getDoctorId() ?? '');
   // The month is read once, when the page opens.
   const [now] = useState(() => new Date());
-
-  useScreenTimers((timers) =>
-    timers.afterFrame(() => void vm.getDoctorEarningsDetailOfMonth(loading, null, doctorId, 1)),
-  );
 
   return (
     <div className={styles.page}>
       <NavBar className={styles.bar} onBack={() => void navigator.maybePop()}>
         工作统计
       </NavBar>
-      <div className={styles.scroll}>
-        {vm.earningsDetailList.map((month, i) => (
-          <Month key={`${i}:${month.settlementMonth ?? ''}`} month={month} now={now} />
-        ))}
-      </div>
+      <PagedListView
+        className={styles.scroll}
+        list={vm.earnings}
+        firstLoadDelayMs={AFTER_FIRST_FRAME}
+        needsUserId={false}
+        // Both gestures are off: the first page only.
+        enablePullDown={false}
+        enablePullUp={false}
+        // The first load and a pull-down (which clears no-more-data first): page 1 with the overlay, the
+        // controller left alone.
+        load={(_page, at) => vm.getDoctorEarningsDetailOfMonth(at.overlay, null, doctorId, 1)}
+        loadMore={(at) => vm.pagingDoctorEarningsDetailOfMonth(at.controller, doctorId)}
+        itemKey={(month, i) => `${i}:${month.settlementMonth ?? ''}`}
+        estimateSize={200}
+        renderItem={(month) => <Month month={month} now={now} />}
+      />
     </div>
   );
 }
