@@ -6,26 +6,39 @@ import tseslint from 'typescript-eslint';
 /**
  * The layers: the top-level folders of `src/` (and `simulator/`) that a folder's files never import.
  * A folder's list holds for its subfolders too; a folder is added with one entry. A target may name a
- * single module (`navigation/routes`).
+ * single module (`navigation/routes`). View models and display models never reach a screen or a
+ * route: they return what happened and the screen navigates. Test kits serve tests only.
  */
 export const LAYERS = {
-  'src/': ['simulator'],
+  'src/': ['simulator', 'testing'],
   'src/network/': ['view_model', 'ui', 'navigation', 'session', 'simulator'],
   'src/platform/': ['network', 'view_model', 'ui'],
   'src/utils/': ['network'],
   'src/values/': ['network'],
+  'src/view_model/': ['ui', 'navigation/routes'],
+  'src/model/': ['ui', 'navigation/routes'],
 };
 
-/** Files that may import a restricted target all the same. */
-export const ALLOWED = {
-  // The start-up switch, and tests and their kits, which run against the simulated back-ends.
-  simulator: ['src/main.tsx', '**/*.test.ts', '**/*.test.tsx', 'src/testing/**'],
-};
+const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**'];
+
+/**
+ * Files that may import restricted targets all the same. A file takes the last entry it matches,
+ * so a later entry repeats what the earlier ones allow.
+ */
+export const ALLOWED = [
+  // The start-up switch.
+  { files: ['src/main.tsx'], may: ['simulator'] },
+  // Tests and their kits, which run against the simulated back-ends.
+  { files: TESTS, may: ['simulator', 'testing'] },
+  // List tests of view models draw the screen's own rows.
+  { files: ['src/view_model/**/*.test.ts', 'src/model/**/*.test.ts'], may: ['simulator', 'testing', 'ui'] },
+];
 
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** Matches an import that climbs out of its folder into `target`; '/' written as \x2F for selectors. */
-export const targetPattern = (target) => `^(\\.\\.\\x2F)+${escape(target).replaceAll('/', '\\x2F')}(\\x2F|$)`;
+export const targetPattern = (target) =>
+  `^(\\.\\.?\\x2F)+${escape(target).replaceAll('/', '\\x2F')}(\\x2F|$)`;
 
 /** Every target restricted in `folder`: its own and those of the folders around it. */
 export function restrictedIn(folder) {
@@ -38,7 +51,10 @@ export function restrictedIn(folder) {
 function layerRules(folder, targets) {
   // A severity alone would keep the options of the configs before it.
   if (targets.length === 0) return { 'no-restricted-imports': 'off', 'no-restricted-syntax': 'off' };
-  const message = (target) => `${folder} never imports ${target}/ (see docs/architecture.md).`;
+  const message = (target) =>
+    target === 'testing'
+      ? `${folder} never imports testing/: it holds test kits and stand-ins (see docs/architecture.md).`
+      : `${folder} never imports ${target}/ (see docs/architecture.md).`;
   return {
     'no-restricted-imports': [
       'error',
@@ -61,15 +77,15 @@ function layerConfigs() {
   return folders.flatMap((folder) => {
     const targets = restrictedIn(folder);
     const own = { files: [`${folder}**/*.{ts,tsx}`], rules: layerRules(folder, targets) };
-    const exceptions = Object.entries(ALLOWED)
-      .filter(([target]) => targets.includes(target))
-      .map(([target, files]) => ({
+    const exceptions = ALLOWED.filter(({ may }) => may.some((t) => targets.includes(t))).map(
+      ({ files, may }) => ({
         files: files.map((glob) => [`${folder}**/*.{ts,tsx}`, glob]),
         rules: layerRules(
           folder,
-          targets.filter((t) => t !== target),
+          targets.filter((t) => !may.includes(t)),
         ),
-      }));
+      }),
+    );
     return [own, ...exceptions];
   });
 }

@@ -42,7 +42,7 @@ describe("the account's own pages", () => {
 
   it('"编辑资料" opens the professional form filled with the stored registration', async () => {
     await route('account_center').getByText('编辑资料').click();
-    const form = route('medical_professional_auth');
+    const form = route('MedicalProfessionalAuthPage');
     await form.getByLabel('姓名').waitFor();
     await expect.poll(() => form.getByLabel('姓名').inputValue()).toBe('李明');
     await expect
@@ -73,7 +73,7 @@ describe("the account's own pages", () => {
 
   it('back on the mine page, "收藏" opens the favourites and a row opens its article', async () => {
     await page.goBack();
-    await route('main').waitFor();
+    await route('MainPage').waitFor();
     await page.getByText('收藏', { exact: true }).locator('visible=true').first().click();
     const favourites = route('favorite_list');
     await favourites.waitFor();
@@ -91,7 +91,7 @@ describe("the account's own pages", () => {
     await page.goBack();
     await route('favorite_list').waitFor();
     await page.goBack();
-    await route('main').waitFor();
+    await route('MainPage').waitFor();
     await page.getByText('关注', { exact: true }).locator('visible=true').first().click();
     const follows = route('account_follow_list');
     await follows.waitFor();
@@ -104,7 +104,7 @@ describe("the account's own pages", () => {
       .first()
       .waitFor();
     await page.goBack();
-    await route('main').waitFor();
+    await route('MainPage').waitFor();
     await page.getByText('我的粉丝', { exact: true }).locator('visible=true').first().click();
     await page.getByText('互相关注').first().waitFor();
     await page.getByRole('button', { name: '+ 关注' }).first().waitFor();

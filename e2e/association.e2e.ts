@@ -62,7 +62,7 @@ describe('the association tab', () => {
   });
 
   it('the training home shows its courses', async () => {
-    await top('main').getByRole('button', { name: '培训' }).click();
+    await top('MainPage').getByRole('button', { name: '培训' }).click();
     await top('TrainingPage').getByText('精品课程推荐').waitFor();
     await top('TrainingPage').getByText('观看量：', { exact: false }).first().waitFor();
     await settle(page);
@@ -71,14 +71,14 @@ describe('the association tab', () => {
   });
 
   it('the centre network takes a province and a tier; a hospital\'s "导航" opens the map with its marker', async () => {
-    await top('main').getByRole('button', { name: '三级中心网' }).click();
+    await top('MainPage').getByRole('button', { name: '三级中心网' }).click();
     const network = top('CenterNetworkPage');
     await network.getByText('首都医科大学宣武医院').waitFor();
     await settle(page);
     await saveScreenshot(page, 'center_network');
 
     await network.getByTestId('province-name').click();
-    const cities = top('city_selection');
+    const cities = top('CitySelectionPage');
     await cities.getByRole('button', { name: '广东省' }).click();
     await settle(page, 300);
     await saveScreenshot(page, 'city_selection');
@@ -94,8 +94,8 @@ describe('the association tab', () => {
     // Back to every province, first tier, and into a hospital.
     await network.getByText('综合癫痫中心').click();
     await network.getByTestId('province-name').click();
-    await top('city_selection').getByRole('button', { name: '北京市' }).click();
-    await top('city_selection').getByRole('button', { name: '确定' }).click();
+    await top('CitySelectionPage').getByRole('button', { name: '北京市' }).click();
+    await top('CitySelectionPage').getByRole('button', { name: '确定' }).click();
     await network.getByText('首都医科大学宣武医院').click();
     const detail = top('HospitalDetailPage');
     await detail.getByText('长椿街45号', { exact: false }).waitFor();

@@ -33,7 +33,7 @@ async function device(): Promise<{ context: BrowserContext; page: Page }> {
 
 async function logIn(page: Page, phone: string, code: string) {
   await page.goto(inject('appUrl'));
-  const login = page.locator('[data-route="login"]');
+  const login = page.locator('[data-route="LoginPage"]');
   await login.getByPlaceholder('请输入手机号码').fill(phone);
   await login.getByPlaceholder('请输入短信验证码').fill(code);
   await login.locator('.adm-checkbox').first().click();
@@ -57,7 +57,7 @@ describe('a user whose registration is incomplete', () => {
     await logIn(page, phone, code);
     await page.getByText('欢迎加入青屿快讯').waitFor();
     await page.getByRole('button', { name: '医学生' }).click();
-    const form = top(page, 'medico_student_auth');
+    const form = top(page, 'MedicoStudentAuthPage');
     await form.getByRole('button', { name: '提交认证' }).waitFor();
     await settle(page);
     await saveScreenshot(page, 'identity_student_empty');
@@ -97,7 +97,7 @@ describe('a user whose registration is incomplete', () => {
     await form.getByRole('button', { name: '提交认证' }).click();
     await page.getByText('管理人员正在审核中').waitFor();
     await page.getByText('认证已提交，请您耐心等待审核').waitFor();
-    expect(await page.locator('[data-route="medico_student_auth"]').count()).toBe(0);
+    expect(await page.locator('[data-route="MedicoStudentAuthPage"]').count()).toBe(0);
     await saveScreenshot(page, 'identity_under_review');
   });
 });
@@ -119,7 +119,7 @@ describe('a user whose verification was rejected', () => {
     // The account centre is not there yet: a test page opens the stored registration as it would.
     await page.goto(new URL('e2e/identity.html', inject('appUrl')).href);
     await page.getByRole('button', { name: '编辑认证资料' }).click();
-    const form = top(page, 'medical_professional_auth');
+    const form = top(page, 'MedicalProfessionalAuthPage');
     await form.getByLabel('姓名').waitFor();
     await expect.poll(() => form.getByLabel('姓名').inputValue()).toBe('马晓东');
     await expect
@@ -131,9 +131,9 @@ describe('a user whose verification was rejected', () => {
 
     // A new institution, chosen by region and keyword.
     await form.getByRole('button', { name: '单位' }).click();
-    const hospitals = top(page, 'all_hospital');
+    const hospitals = top(page, 'AllHospitalPage');
     await hospitals.getByRole('button', { name: '全部' }).click();
-    const cities = top(page, 'city_selection');
+    const cities = top(page, 'CitySelectionPage');
     await cities.getByRole('button', { name: '北京市' }).click();
     await settle(page);
     await saveScreenshot(page, 'city_selection');
@@ -153,6 +153,6 @@ describe('a user whose verification was rejected', () => {
     await form.getByRole('button', { name: '提交认证' }).click();
     await page.getByText('资料修改成功').waitFor();
     await page.getByRole('button', { name: '编辑认证资料' }).waitFor();
-    expect(await page.locator('[data-route="medical_professional_auth"]').count()).toBe(0);
+    expect(await page.locator('[data-route="MedicalProfessionalAuthPage"]').count()).toBe(0);
   });
 });

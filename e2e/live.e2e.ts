@@ -56,7 +56,7 @@ async function advances(route: string): Promise<[number, number]> {
 describe('the live road', () => {
   it('shows the live tab: types, live cards and the replays', async () => {
     await page.goto(inject('appUrl'));
-    await page.locator('[data-route="main"]').getByText('直播', { exact: true }).last().click();
+    await page.locator('[data-route="MainPage"]').getByText('直播', { exact: true }).last().click();
     await page.getByText('历史回放').waitFor();
     await page.getByTestId('replay-cell').first().waitFor();
     expect(await page.getByRole('tab', { name: '直播' }).getAttribute('aria-selected')).toBe('true');

@@ -58,7 +58,7 @@ describe('the mine tab of a doctor whose qualification passed', () => {
     await route(page, 'ServiceSettingsPage').waitFor();
     expect(await page.evaluate(() => localStorage.getItem('zeph:doctor_auth_status'))).toBe('s:2');
     await page.goBack();
-    await route(page, 'main').waitFor();
+    await route(page, 'MainPage').waitFor();
   });
 
   it('opens the settings and logs out to the login page alone', async () => {
@@ -71,7 +71,7 @@ describe('the mine tab of a doctor whose qualification passed', () => {
     await settle(page);
     await saveScreenshot(page, 'logout_dialog');
     await page.getByText('确定').click();
-    await route(page, 'login').waitFor();
+    await route(page, 'LoginPage').waitFor();
     expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('zeph:')))).toEqual(
       [],
     );
@@ -106,7 +106,7 @@ describe('the other account pages', () => {
       .waitFor();
     await route(page, 'QualificationAuthStatusPage').getByRole('button', { name: '继续提交认证' }).waitFor();
     await page.goBack();
-    await route(page, 'main').waitFor();
+    await route(page, 'MainPage').waitFor();
   });
 
   it('draws the avatar sheet, the feedback, the about and the cancellation pages', async () => {
@@ -122,7 +122,7 @@ describe('the other account pages', () => {
     await settle(page);
     await saveScreenshot(page, 'feedback');
     await page.getByRole('button', { name: '提交' }).click();
-    await route(page, 'main').waitFor();
+    await route(page, 'MainPage').waitFor();
 
     await page.getByRole('button', { name: '设置', exact: true }).click();
     await page.getByText('关于我们').click();

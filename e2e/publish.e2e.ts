@@ -58,7 +58,7 @@ afterAll(async () => {
 
 describe('publishing on the simulator', () => {
   it('asks a question with a picture and two tags and lands on its page under review', async () => {
-    await openFromChooser('发起学术讨论', 'publish_question');
+    await openFromChooser('发起学术讨论', 'PublishQuestionPage');
     await top()
       .getByPlaceholder('输入问题 并以问号结尾(5～200个字)')
       .fill('难治性癫痫儿童何时考虑手术评估？');
@@ -78,7 +78,7 @@ describe('publishing on the simulator', () => {
     await settle();
     await saveScreenshot(app, 'publish_add_tag');
     await top().getByRole('button', { name: '完成' }).click();
-    await expect.poll(() => top().getAttribute('data-route')).toBe('publish_question');
+    await expect.poll(() => top().getAttribute('data-route')).toBe('PublishQuestionPage');
     for (const label of labels) await top().getByTestId('chosen-tags').getByText(label!).waitFor();
     await top().locator('[data-testid="media-cell"] img[data-state="ready"]').waitFor();
     await saveScreenshot(app, 'publish_question');
@@ -91,11 +91,11 @@ describe('publishing on the simulator', () => {
     await settle();
     await saveScreenshot(app, 'publish_question_detail');
     await app.goBack();
-    await expect.poll(() => top().getAttribute('data-route')).toBe('main');
+    await expect.poll(() => top().getAttribute('data-route')).toBe('MainPage');
   });
 
   it('posts to the community with two pictures', async () => {
-    await openFromChooser('社区医聊', 'publish_chat');
+    await openFromChooser('社区医聊', 'PublishChatPage');
     await top().getByPlaceholder('一起来聊聊 。。。').fill('今天门诊随访了两位术后患者，恢复良好。');
     await pickFiles('相册选取图片', [picture('a.png'), picture('b.png')]);
     await expect.poll(() => top().getByTestId('media-cell').count()).toBe(2);
@@ -103,11 +103,11 @@ describe('publishing on the simulator', () => {
     await saveScreenshot(app, 'publish_chat');
     await top().getByRole('button', { name: '发布' }).click();
     await toast('发布成功，请耐心等待审核');
-    await expect.poll(() => top().getAttribute('data-route')).toBe('main');
+    await expect.poll(() => top().getAttribute('data-route')).toBe('MainPage');
   });
 
   it('writes an article with bold text and a picture, asking before it is dropped', async () => {
-    await openFromChooser('分享学术文章', 'publish_article');
+    await openFromChooser('分享学术文章', 'PublishArticlePage');
     await top().getByPlaceholder('请输入标题').fill('围手术期抗癫痫药物管理');
     const body = top().locator('.ProseMirror');
     await body.click();
@@ -125,17 +125,17 @@ describe('publishing on the simulator', () => {
     await settle();
     await saveScreenshot(app, 'publish_article_discard');
     await app.getByRole('button', { name: '取消' }).click();
-    await expect.poll(() => top().getAttribute('data-route')).toBe('publish_article');
+    await expect.poll(() => top().getAttribute('data-route')).toBe('PublishArticlePage');
     await settle();
     await saveScreenshot(app, 'publish_article');
 
     await top().getByRole('button', { name: '发布' }).click();
     await toast('发布成功，请耐心等待审核');
-    await expect.poll(() => top().getAttribute('data-route')).toBe('main');
+    await expect.poll(() => top().getAttribute('data-route')).toBe('MainPage');
   });
 
   it('shares a short video: refused without one, then uploaded with its cover and published', async () => {
-    await openFromChooser('分享学术视频', 'publish_video');
+    await openFromChooser('分享学术视频', 'PublishVideoPage');
     await top().getByPlaceholder('请输入标题或内容').fill('一分钟了解发作急救');
     await top().getByRole('button', { name: '发布' }).click();
     await toast('请上传您要分享的视频');
@@ -147,7 +147,7 @@ describe('publishing on the simulator', () => {
     await saveScreenshot(app, 'publish_video');
     await top().getByRole('button', { name: '发布' }).click();
     await toast('发布成功，请耐心等待审核');
-    await expect.poll(() => top().getAttribute('data-route')).toBe('main');
+    await expect.poll(() => top().getAttribute('data-route')).toBe('MainPage');
   });
 
   it('answers a passed question with a picture and opens the new answer', async () => {

@@ -60,11 +60,11 @@ describe('a first start', () => {
     await page.goBack();
     await page.getByRole('dialog', { name: '用户协议和隐私条款' }).waitFor();
     await page.getByRole('button', { name: '同意并继续' }).click();
-    await page.locator('[data-route="login"]').getByText('登录').waitFor();
+    await page.locator('[data-route="LoginPage"]').getByText('登录').waitFor();
     await saveScreenshot(page, 'login_after_consent');
     await page.reload();
     // Consent is kept: the next start goes straight to the login page.
-    await page.locator('[data-route="login"]').waitFor();
+    await page.locator('[data-route="LoginPage"]').waitFor();
     expect(await page.getByRole('dialog', { name: '用户协议和隐私条款' }).count()).toBe(0);
   });
 
@@ -127,9 +127,9 @@ describe('a stored verified session', () => {
     await settle(page);
     await saveScreenshot(page, 'publish_chooser');
     await page.getByText('分享学术文章').click();
-    await page.locator('[data-route="publish_article"]').waitFor();
+    await page.locator('[data-route="PublishArticlePage"]').waitFor();
     await page.goBack();
-    await page.locator('[data-route="main"]:not([aria-hidden])').waitFor();
+    await page.locator('[data-route="MainPage"]:not([aria-hidden])').waitFor();
     expect(await bar.getByRole('button', { name: '协会' }).getAttribute('aria-current')).toBe('page');
   });
 });

@@ -50,11 +50,11 @@ describe('the layer rule of the lint', () => {
 
   it('an inner folder keeps the rules of the folders around it', () => {
     expect(restrictedIn('src/network/')).toContain('simulator');
-    expect(restrictedIn('src/utils/')).toEqual(['simulator', 'network']);
+    expect(restrictedIn('src/utils/')).toEqual(['simulator', 'testing', 'network']);
   });
 
   it('every restricted or allowed target is a folder or module that exists', () => {
-    const targets = [...Object.values(LAYERS).flat(), ...Object.keys(ALLOWED)];
+    const targets = [...Object.values(LAYERS).flat(), ...ALLOWED.flatMap((a) => a.may)];
     const exists = (target: string) =>
       [`src/${target}`, `src/${target}.ts`, `src/${target}.tsx`, target].some((p) => existsSync(root + p));
     expect(targets.filter((t) => !exists(t))).toEqual([]);

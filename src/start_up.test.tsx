@@ -8,8 +8,10 @@ import { LocalStorage, StorageKeys } from './utils/local_storage';
 import { logger } from './utils/logger';
 
 const store = () => LocalStorage.instance;
-const screenOf = (r: { name: string; arguments?: unknown }) =>
-  r.arguments === undefined ? r.name : `${r.name}(${String(r.arguments)})`;
+const screenOf = (r: { name: string; arguments?: unknown }) => {
+  const values = Object.values((r.arguments ?? {}) as object);
+  return values.length === 0 ? r.name : `${r.name}(${values.join(',')})`;
+};
 
 /** A repository whose mine information is this reply (or this failure). */
 const answering = (reply: unknown) => ({
@@ -42,18 +44,18 @@ describe('first screen without a session', () => {
       userId: undefined,
       mobile: undefined,
       agreed: undefined,
-      screen: 'privacy_statement',
+      screen: 'PrivacyStatementPage',
     },
     {
       case: 'agreement stored false',
       userId: undefined,
       mobile: undefined,
       agreed: false,
-      screen: 'privacy_statement',
+      screen: 'PrivacyStatementPage',
     },
-    { case: 'agreement accepted', userId: undefined, mobile: undefined, agreed: true, screen: 'login' },
-    { case: 'user id 0', userId: 0, mobile: '13800138000', agreed: true, screen: 'login' },
-    { case: 'an empty mobile number', userId: 7, mobile: '', agreed: false, screen: 'privacy_statement' },
+    { case: 'agreement accepted', userId: undefined, mobile: undefined, agreed: true, screen: 'LoginPage' },
+    { case: 'user id 0', userId: 0, mobile: '13800138000', agreed: true, screen: 'LoginPage' },
+    { case: 'an empty mobile number', userId: 7, mobile: '', agreed: false, screen: 'PrivacyStatementPage' },
   ])('$case: $screen, and no request', async ({ userId, mobile, agreed, screen }) => {
     if (userId !== undefined) store().setUserId(userId);
     if (mobile !== undefined) store().setString(StorageKeys.userMobile, mobile);
@@ -69,60 +71,65 @@ describe('first screen of a stored session', () => {
     {
       case: 'verified',
       reply: mine({ isCompleteRegInfo: 1, frontUserEnable: 1 }),
-      screen: 'main',
+      screen: 'MainPage',
       stored: [1, 1],
     },
     {
       case: 'verified (3)',
       reply: mine({ isCompleteRegInfo: 1, frontUserEnable: 3 }),
-      screen: 'main',
+      screen: 'MainPage',
       stored: [1, 3],
     },
     {
       case: 'under review',
       reply: mine({ isCompleteRegInfo: 1, frontUserEnable: 0 }),
-      screen: 'auth_verification(1)',
+      screen: 'AuthVerificationPage(1)',
       stored: [1, 0],
     },
     {
       case: 'rejected',
       reply: mine({ isCompleteRegInfo: 1, frontUserEnable: 2 }),
-      screen: 'auth_verification(2)',
+      screen: 'AuthVerificationPage(2)',
       stored: [1, 2],
     },
     {
       case: 'registration missing',
       reply: mine({ frontUserEnable: 1 }),
-      screen: 'identity_auth_main',
+      screen: 'IdentityAuthMainPage',
       stored: [0, 1],
     },
     // The fallbacks below are the stored states 1 and 2: rejected.
-    { case: 'no mineInfo', reply: mine(null), screen: 'auth_verification(2)', stored: [1, 2] },
+    { case: 'no mineInfo', reply: mine(null), screen: 'AuthVerificationPage(2)', stored: [1, 2] },
     {
       case: 'code 500',
       reply: { code: 500, massage: '系统繁忙', data: [] },
-      screen: 'auth_verification(2)',
+      screen: 'AuthVerificationPage(2)',
       stored: [1, 2],
     },
     {
       case: 'no data list',
       reply: { code: 200, massage: '成功' },
-      screen: 'auth_verification(2)',
+      screen: 'AuthVerificationPage(2)',
       stored: [1, 2],
     },
     {
       case: 'an empty data list',
       reply: { code: 200, massage: '成功', data: [] },
-      screen: 'auth_verification(2)',
+      screen: 'AuthVerificationPage(2)',
       stored: [1, 2],
     },
     {
       case: 'a body that does not decode',
       reply: { code: '200' },
-      screen: 'auth_verification(2)',
+      screen: 'AuthVerificationPage(2)',
       stored: [1, 2],
     },
-    { case: 'a failed request', reply: new Error('offline'), screen: 'auth_verification(2)', stored: [1, 2] },
+    {
+      case: 'a failed request',
+      reply: new Error('offline'),
+      screen: 'AuthVerificationPage(2)',
+      stored: [1, 2],
+    },
   ])('$case: $screen', async ({ reply, screen, stored }) => {
     store().setUserId(42);
     store().setString(StorageKeys.userMobile, '13800138000');
@@ -137,7 +144,7 @@ describe('first screen of a stored session', () => {
   });
 
   it('offline with no stored states opens the identity verification', async () => {
-    expect(screenOf(await getMineInfo(5, answering(new Error('offline'))))).toBe('identity_auth_main');
+    expect(screenOf(await getMineInfo(5, answering(new Error('offline'))))).toBe('IdentityAuthMainPage');
   });
 
   it('logs the server message of a failed answer', async () => {
@@ -156,7 +163,7 @@ describe('first screen against the simulated back-end', () => {
     const { loginId, phone } = SEEDED_ACCOUNTS.verified;
     store().setUserId(loginId);
     store().setString(StorageKeys.userMobile, phone);
-    expect(screenOf(await chooseFirstScreen(async () => new UserRepository()))).toBe('main');
+    expect(screenOf(await chooseFirstScreen(async () => new UserRepository()))).toBe('MainPage');
   });
 });
 

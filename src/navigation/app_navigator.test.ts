@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, expectTypeOf, it } from 'vitest';
 import { AppNavigator } from './app_navigator';
 import { withName, type Route } from './route';
 
@@ -18,6 +18,25 @@ describe('AppNavigator', () => {
     navigator.pop('blue');
     await expect(results[0]).resolves.toBe('blue');
     expect(names(navigator)).toEqual(['/']);
+  });
+
+  it('types a push by the result its route declares', async () => {
+    const { navigator } = stack();
+    const picker = route('picker') as Route<[string, string]>;
+    const picked = navigator.push(picker);
+    expectTypeOf(picked).resolves.toEqualTypeOf<[string, string] | undefined>();
+    navigator.pop(['1', '北京市']);
+    await expect(picked).resolves.toEqual(['1', '北京市']);
+  });
+
+  it('closes a page by its key only while it is on top', () => {
+    const { navigator } = stack('a', 'b');
+    const [, a, b] = navigator.entries.map((e) => e.key);
+    expect(navigator.popPage(a)).toBe(false);
+    expect(names(navigator)).toEqual(['/', 'a', 'b']);
+    expect(navigator.popPage(b)).toBe(true);
+    expect(navigator.popPage(b)).toBe(false);
+    expect(names(navigator)).toEqual(['/', 'a']);
   });
 
   it('never pops the home page', () => {

@@ -54,7 +54,7 @@ export class AppNavigator extends ChangeNotifier {
     return this._entries.length > 1;
   }
 
-  push<T = unknown>(route: Route): Promise<T | undefined> {
+  push<R>(route: Route<R>): Promise<R | undefined> {
     return this._change(0, route);
   }
 
@@ -64,15 +64,30 @@ export class AppNavigator extends ChangeNotifier {
   }
 
   /** Replaces the top page; the replaced push resolves with `result`. */
-  pushReplacement<T = unknown, R = unknown>(route: Route, result?: R): Promise<T | undefined> {
+  pushReplacement<R, T = unknown>(route: Route<R>, result?: T): Promise<R | undefined> {
     return this._change(1, route, result);
   }
 
   /** Pushes `route` after removing, from the top, every route the predicate does not keep. */
-  pushAndRemoveUntil<T = unknown>(route: Route, predicate: RoutePredicate): Promise<T | undefined> {
+  pushAndRemoveUntil<R>(route: Route<R>, predicate: RoutePredicate): Promise<R | undefined> {
     let keep = this._entries.length;
     while (keep > 0 && !predicate(this._entries[keep - 1].route)) keep--;
     return this._change(this._entries.length - keep, route);
+  }
+
+  /** True while the page with this key is the top one. */
+  isOnTop(entryKey: number): boolean {
+    return this._top.key === entryKey;
+  }
+
+  /**
+   * Closes the page with this key if it is the top one; a page that is covered, or already gone,
+   * is left as it is and nothing else is popped. Returns whether the page closed.
+   */
+  popPage<R = unknown>(entryKey: number, result?: R): boolean {
+    if (!this.isOnTop(entryKey) || !this.canPop()) return false;
+    this.pop(result);
+    return true;
   }
 
   /** Pops until the predicate keeps the top route; the home page always stays. */
@@ -120,17 +135,17 @@ export class AppNavigator extends ChangeNotifier {
     return this._entries[this._entries.length - 1];
   }
 
-  private _entry(route: Route, complete: (result: unknown) => void): Entry {
+  private _entry(route: Route<unknown>, complete: (result: unknown) => void): Entry {
     return { key: this._nextKey++, route, element: route.builder(), complete, guards: [] };
   }
 
   /** Removes `remove` pages from the top, then pushes `route`; the first removed one gets `result`. */
-  private _change<T>(remove: number, route: Route, result?: unknown): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
+  private _change<R>(remove: number, route: Route<R>, result?: unknown): Promise<R | undefined> {
+    return new Promise<R | undefined>((resolve) => {
       this._splice(
         remove,
         result,
-        this._entry(route, (r) => resolve(r as T | undefined)),
+        this._entry(route, (r) => resolve(r as R | undefined)),
       );
     });
   }

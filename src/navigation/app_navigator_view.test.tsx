@@ -1,9 +1,16 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { StrictMode, useState } from 'react';
+import { StrictMode, useEffect, useState } from 'react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { AppNavigator } from './app_navigator';
-import { AppNavigatorView, useBackGuard, useNavigator, usePageOnTop } from './app_navigator_view';
+import {
+  AppNavigatorView,
+  useBackGuard,
+  useNavigator,
+  useOwnRoute,
+  usePageOnTop,
+  type OwnRoute,
+} from './app_navigator_view';
 import type { Route } from './route';
 import { loginRoute } from './routes';
 
@@ -80,7 +87,7 @@ describe('AppNavigatorView', () => {
     expect(screen.queryAllByRole('heading', { hidden: true })).toHaveLength(0);
     // The login page's code loads on first show; a loaded suite can take a while to transform it.
     expect(await screen.findByRole('button', { name: '登录' }, { timeout: 5000 })).toBeInTheDocument();
-    expect(navigator().routes.map((r) => r.name)).toEqual(['login']);
+    expect(navigator().routes.map((r) => r.name)).toEqual(['LoginPage']);
   });
 
   it('lets a back guard veto maybePop until the page drops it', async () => {
@@ -162,5 +169,67 @@ describe('usePageOnTop', () => {
     act(() => navigator().pop());
     act(() => navigator().pop());
     expect(seen).toEqual(['a', 'home']);
+  });
+});
+
+describe('useOwnRoute', () => {
+  /** A page that hands out its own route, as a reply arriving later would use it. */
+  function Owner({ name, own }: { name: string; own: (route: OwnRoute<string>) => void }) {
+    const route = useOwnRoute<string>();
+    useEffect(() => {
+      own(route);
+    }, [own, route]);
+    return <h1>{name}</h1>;
+  }
+  const owning = (name: string, own: Record<string, OwnRoute<string>>): Route<string> => ({
+    name,
+    builder: () => <Owner name={name} own={(route) => (own[name] = route)} />,
+  });
+  const names = (n: AppNavigator) => n.routes.map((r) => r.name);
+
+  it.each([
+    {
+      case: 'on top: it closes with its result',
+      after: (_n: AppNavigator) => {},
+      closed: true,
+      left: ['home'],
+    },
+    {
+      case: 'covered by another page: nothing closes',
+      after: (n: AppNavigator) => void n.push(page('cover')),
+      closed: false,
+      left: ['home', 'form', 'cover'],
+    },
+    {
+      case: 'already left by back: the page below stays',
+      after: (n: AppNavigator) => n.pop(),
+      closed: false,
+      left: ['home'],
+    },
+  ])('a late reply of a page $case', async ({ after, closed, left }) => {
+    const own: Record<string, OwnRoute<string>> = {};
+    const { navigator } = renderApp(page('home'));
+    let result: Promise<string | undefined> = Promise.resolve(undefined);
+    await act(async () => {
+      result = navigator().push(owning('form', own));
+    });
+    await act(async () => after(navigator()));
+    let popped = false;
+    act(() => {
+      popped = own.form.pop('saved');
+    });
+    expect(popped).toBe(closed);
+    expect(names(navigator())).toEqual(left);
+    if (closed) await expect(result).resolves.toBe('saved');
+  });
+
+  it('knows when its page is on top', async () => {
+    const own: Record<string, OwnRoute<string>> = {};
+    const { navigator } = renderApp(owning('home', own));
+    expect(own.home.isOnTop()).toBe(true);
+    await act(async () => void navigator().push(page('cover')));
+    expect(own.home.isOnTop()).toBe(false);
+    expect(own.home.pop()).toBe(false);
+    expect(names(navigator())).toEqual(['home', 'cover']);
   });
 });

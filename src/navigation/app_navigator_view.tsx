@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useState } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { useChangeNotifier } from '../utils/change_notifier';
 import { AppNavigator, type BackGuard } from './app_navigator';
 import { bindBrowserHistory } from './browser_history';
@@ -105,4 +105,28 @@ export function usePageOnTop(onTop: () => void): void {
     navigator.addListener(listener);
     return () => navigator.removeListener(listener);
   }, [navigator, pageKey]);
+}
+
+/** What a page may do to itself through `useOwnRoute`. */
+export interface OwnRoute<R = unknown> {
+  /** True while this page is the top one. */
+  isOnTop(): boolean;
+  /**
+   * Closes this page with `result` if it is on top. A late reply of a page that was left, or
+   * that another page now covers, closes nothing. Returns whether the page closed.
+   */
+  pop(result?: R): boolean;
+}
+
+/** The page this component sits in, which it may close, and never another one. */
+export function useOwnRoute<R = unknown>(): OwnRoute<R> {
+  const navigator = useNavigator();
+  const pageKey = useContext(PageKeyContext);
+  return useMemo(
+    () => ({
+      isOnTop: () => pageKey !== null && navigator.isOnTop(pageKey),
+      pop: (result?: R) => pageKey !== null && navigator.popPage(pageKey, result),
+    }),
+    [navigator, pageKey],
+  );
 }

@@ -82,7 +82,7 @@ beforeEach(async () => {
     }),
   );
 
-  const navigator = new AppNavigator(page('main'));
+  const navigator = new AppNavigator(page('MainPage'));
   void navigator.push(page('workstation'));
   void navigator.push(page('chat'));
   const pushAndRemoveUntil = navigator.pushAndRemoveUntil.bind(navigator);
@@ -117,7 +117,7 @@ describe('session end', () => {
       'imLogout(true)',
       'deleteAlias',
       'emptyImageCache',
-      'navigate(login)',
+      'navigate(LoginPage)',
     ]);
     const store = LocalStorage.instance;
     expect([store.getUserId(), store.getToken(), store.getDoctorId()]).toEqual([
@@ -126,7 +126,7 @@ describe('session end', () => {
       undefined,
     ]);
     expect(store.getBool(StorageKeys.agreementAccept)).toBeUndefined();
-    expect(navigatorKey.current!.routes.map((r) => r.name)).toEqual(['login']);
+    expect(navigatorKey.current!.routes.map((r) => r.name)).toEqual(['LoginPage']);
     await vi.waitFor(() => expect(unbound).toEqual(['7']));
   });
 
@@ -134,7 +134,7 @@ describe('session end', () => {
     simulatorControl.expireSession();
     await doctorApi.getGlobalConfig();
     await doctorApi.getGlobalConfig();
-    expect(navigatorKey.current!.routes.map((r) => r.name)).toEqual(['login']);
+    expect(navigatorKey.current!.routes.map((r) => r.name)).toEqual(['LoginPage']);
     expect(timeline.filter((t) => t === 'clear')).toHaveLength(2);
   });
 
@@ -211,7 +211,7 @@ describe('session end', () => {
     simulatorControl.expireSession();
     await doctorApi.getGlobalConfig();
     await vi.waitFor(() => expect(lines).toContain('error push解除绑定--失败：解绑失败'));
-    expect(navigatorKey.current!.routes.map((r) => r.name)).toEqual(['login']);
+    expect(navigatorKey.current!.routes.map((r) => r.name)).toEqual(['LoginPage']);
   });
 
   it('failures of the IM logout and the alias deletion are ignored', async () => {
@@ -219,7 +219,7 @@ describe('session end', () => {
     vi.spyOn(push, 'deleteAlias').mockRejectedValue(new Error('offline'));
     simulatorControl.expireSession();
     await expect(doctorApi.getGlobalConfig()).resolves.toMatchObject({ code: 20006 });
-    expect(navigatorKey.current!.routes.map((r) => r.name)).toEqual(['login']);
+    expect(navigatorKey.current!.routes.map((r) => r.name)).toEqual(['LoginPage']);
   });
 });
 
@@ -277,7 +277,7 @@ describe('the picture cache at the end of a session', () => {
   it('a cache that cannot be emptied is logged and holds the rest of the teardown up in nothing', async () => {
     vi.mocked(SessionEnd.emptyImageCache).mockRejectedValue(new Error('quota'));
     await SessionEnd.teardown(LOGOUT_STEPS);
-    expect(navigatorKey.current!.routes.map((r) => r.name)).toEqual(['login']);
+    expect(navigatorKey.current!.routes.map((r) => r.name)).toEqual(['LoginPage']);
     expect(LocalStorage.instance.getUserId()).toBeUndefined();
     await vi.waitFor(() => expect(lines).toContain('error 清空图片缓存--失败：'));
   });
@@ -291,7 +291,7 @@ describe('the picture cache at the end of a session', () => {
       'cleared',
       'imLogout(true)',
       'emptyImageCache',
-      'navigate(login)',
+      'navigate(LoginPage)',
     ]);
   });
 });

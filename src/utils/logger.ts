@@ -55,11 +55,6 @@ export function declareSecretKeys(keys: Iterable<string>): void {
   }
 }
 
-/** Every key the logger masks, in lower case. */
-export function secretKeyList(): readonly string[] {
-  return [...secretKeys];
-}
-
 export const REDACTED = '***';
 
 /** True for a key whose value must never be logged (compared without case). */

@@ -12,7 +12,6 @@ export function designCss(n: number, unit: DesignUnit): string {
 }
 
 export const cssW = (n: number): string => designCss(n, 'w');
-export const cssH = (n: number): string => designCss(n, 'h');
 export const cssSp = (n: number): string => designCss(n, 'sp');
 
 const DIMENS = {
@@ -34,9 +33,6 @@ function mapDimens<T>(f: (n: number, unit: DesignUnit) => T): Readonly<Record<Th
   const entries = Object.entries(DIMENS).map(([name, [n, unit]]) => [name, f(n, unit)]);
   return Object.freeze(Object.fromEntries(entries) as Record<ThemeDimenName, T>);
 }
-
-/** The dimensions as design-unit numbers, for code that sizes through ScreenUtil.w/h/sp. */
-export const ThemeDimensUnits = mapDimens((n) => n);
 
 /** The dimensions as CSS lengths. */
 export const ThemeDimens = mapDimens(designCss);

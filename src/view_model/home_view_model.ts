@@ -22,7 +22,6 @@ import { ChangeNotifier } from '../utils/change_notifier';
 import { logger } from '../utils/logger';
 import type { RefreshController } from '../utils/refresh_controller';
 import { communityPage, firstElementPage, PagedList, type LoadingIndicator } from './paged_list';
-import type { AppNavigator } from '../navigation/app_navigator';
 import type { AnswerRepository } from '../network/repository/answer_repository';
 import {
   CommunityCommentRequestBody,
@@ -63,6 +62,9 @@ export type HomeDetailSource = Pick<
   | 'unFollowQuestion'
 >;
 export type AnswerCommitSource = Pick<AnswerRepository, 'commitAnswer'>;
+
+/** How sending an answer ended: saved (the screen closes and opens the answer it names), or not. */
+export type AnswerOutcome = { kind: 'answered'; answerId?: number } | { kind: 'failed' };
 
 export const ARTICLE_DETAIL_FAILED_TOAST = '获取文章详情失败，请重新尝试';
 export const COLLECT_ARTICLE_FAILED_TOAST = '收藏失败,请重新尝试';
@@ -596,16 +598,15 @@ export class HomeViewModel extends ChangeNotifier {
   }
 
   /**
-   * Sends the answer. Saved: the editor closes and the new answer opens, or, when the reply
-   * names no answer, the question below is fetched again.
+   * Sends the answer. Saved: the screen closes the editor and opens the new answer, or, when the
+   * reply names no answer, the question below is fetched again here.
    */
   async commitAnswer(
-    navigator: Pick<AppNavigator, 'pop' | 'push'>,
     loading: LoadingIndicator | null,
     userId: number,
     questionId: number,
     text: string,
-  ): Promise<void> {
+  ): Promise<AnswerOutcome> {
     loading?.show();
     let body: AnswerCommitRequestBody;
     try {
@@ -619,7 +620,7 @@ export class HomeViewModel extends ChangeNotifier {
       loading?.dismiss();
       logger.error(`回答问题--失败：${error instanceof Error ? error.message : String(error)}`);
       this._toast(ANSWER_NOT_COMPOSED_TOAST);
-      return;
+      return { kind: 'failed' };
     }
     try {
       const reply = await (await this._answers()).commitAnswer(body);
@@ -627,21 +628,20 @@ export class HomeViewModel extends ChangeNotifier {
       if (reply.code !== 200) {
         logger.error(`回答问题--失败：${reply.massage ?? ''}`);
         this._toast(`回答失败：${reply.massage ?? ''}`);
-        return;
+        return { kind: 'failed' };
       }
-      navigator.pop();
       const id = reply.data?.[0]?.id;
       if (id === null || id === undefined) {
         logger.error('回答问题--失败：', 'the saved answer came back without its id');
         void this.getQuestionDetail(userId, questionId);
-        return;
+        return { kind: 'answered' };
       }
-      const { homeRoutes } = await import('../ui/pages/home/home_routes');
-      void navigator.push(homeRoutes.answerDetail(id));
+      return { kind: 'answered', answerId: id };
     } catch (error) {
       loading?.dismiss();
       logger.error('回答问题--失败：', error);
       this._toast(ANSWER_FAILED_TOAST);
+      return { kind: 'failed' };
     }
   }
 

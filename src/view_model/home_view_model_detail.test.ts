@@ -223,8 +223,7 @@ describe('commitAnswer', () => {
       file('video', 'v', 't'),
       file('image', 'b'),
     ];
-    const navigator = { pop: vi.fn(), push: vi.fn(() => Promise.resolve(undefined)) };
-    await vm.commitAnswer(navigator, null, ME, 3, ' 答案 ');
+    await vm.commitAnswer(null, ME, 3, ' 答案 ');
     const [body] = sent.commitAnswer![0] as [AnswerCommitRequestBody];
     expect(JSON.stringify(body)).toBe(
       '{"loginId":7,"questionId":3,"content":" 答案 ","aImg":"t","mainImg":"a,b","mainVideo":"v"}',
@@ -234,28 +233,28 @@ describe('commitAnswer', () => {
   it('a video without thumbnail sends nothing', async () => {
     const { vm, sent, toast, loading } = setup({ commitAnswer: { code: 200, data: [{ id: 1 }] } });
     vm.uploadedImageList = [file('video', 'v')];
-    await vm.commitAnswer({ pop: vi.fn(), push: vi.fn() }, loading, ME, 3, '答');
+    expect(await vm.commitAnswer(loading, ME, 3, '答')).toEqual({ kind: 'failed' });
     expect(sent.commitAnswer).toBeUndefined();
     expect(toast).toHaveBeenCalledWith('抱歉，回答失败，请重新尝试');
     expect(loading.dismiss).toHaveBeenCalledTimes(1);
   });
 
   it.each([
-    ['200 with an id', { code: 200, data: [{ id: 123 }] }, true, 'AnswerDetailPage', null, false],
-    ['200 without data', { code: 200 }, true, null, null, true],
-    ['200 with data []', { code: 200, data: [] }, true, null, null, true],
-    ['refused with a message', { code: 500, massage: '字数太少' }, false, null, '回答失败：字数太少', false],
-    ['refused without one', { code: 500 }, false, null, '回答失败：', false],
-    ['failed', new Error('offline'), false, null, '回答失败，请重新尝试', false],
-  ])('%s', async (_n, reply, closed, opened, toastText, refetched) => {
+    ['200 with an id', { code: 200, data: [{ id: 123 }] }, { kind: 'answered', answerId: 123 }, null, false],
+    ['200 without data', { code: 200 }, { kind: 'answered' }, null, true],
+    ['200 with data []', { code: 200, data: [] }, { kind: 'answered' }, null, true],
+    [
+      'refused with a message',
+      { code: 500, massage: '字数太少' },
+      { kind: 'failed' },
+      '回答失败：字数太少',
+      false,
+    ],
+    ['refused without one', { code: 500 }, { kind: 'failed' }, '回答失败：', false],
+    ['failed', new Error('offline'), { kind: 'failed' }, '回答失败，请重新尝试', false],
+  ])('%s', async (_n, reply, outcome, toastText, refetched) => {
     const { vm, toast, sent, loading } = setup({ commitAnswer: reply, getQuestionDetail: question(3) });
-    const navigator = { pop: vi.fn(), push: vi.fn((_route: unknown) => Promise.resolve(undefined)) };
-    await vm.commitAnswer(navigator, loading, ME, 3, '答');
-    expect(navigator.pop).toHaveBeenCalledTimes(closed ? 1 : 0);
-    if (opened) {
-      expect(navigator.push).toHaveBeenCalledTimes(1);
-      expect(navigator.push.mock.calls[0]![0]).toMatchObject({ name: opened, arguments: { id: 123 } });
-    } else expect(navigator.push).not.toHaveBeenCalled();
+    expect(await vm.commitAnswer(loading, ME, 3, '答')).toEqual(outcome);
     if (toastText) expect(toast).toHaveBeenCalledWith(toastText);
     else expect(toast).not.toHaveBeenCalled();
     await vi.waitFor(() => expect(sent.getQuestionDetail?.length ?? 0).toBe(refetched ? 1 : 0));

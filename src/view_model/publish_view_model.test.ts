@@ -2,13 +2,12 @@ import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { community } from '../../simulator/hosts';
 import { simulatorServer } from '../../simulator/node';
-import type { Route } from '../navigation/route';
 import { DioWrapper } from '../network/dio/dio_wrapper';
 import { UploadedFile } from '../network/entity/account/upload_file_entity';
 import { SubTag } from '../network/entity/tag/tag_entity';
 import { LongTimeRepository } from '../network/repository/long_time_repository';
 import { logger } from '../utils/logger';
-import { PublishViewModel } from './publish_view_model';
+import { PublishViewModel, type PublishOutcome } from './publish_view_model';
 
 const ME = 1;
 type Json = Record<string, unknown>;
@@ -61,15 +60,8 @@ function saveAnswers(path: string, reply: Reply) {
   );
 }
 
-function navigator() {
-  const pushed: Route[] = [];
-  let pops = 0;
-  return {
-    nav: { pop: () => void pops++, push: async (r: Route) => void pushed.push(r) },
-    pushed: () => pushed.map((r) => [r.name, r.arguments]),
-    pops: () => pops,
-  };
-}
+/** 1 when the operation ended as published (the screen then closes), else 0. */
+const closes = (outcome: PublishOutcome) => (outcome.kind === 'published' ? 1 : 0);
 
 function loading() {
   const calls: string[] = [];
@@ -191,9 +183,8 @@ describe('publishChat uploads the pictures one by one, then saves', () => {
     });
     const { vm } = newVm();
     vm.addChartImageList(Array.from({ length: c.pictures }, (_, i) => picture(`p${i + 1}.jpg`)));
-    const nav = navigator();
     const l = loading();
-    await vm.publishChat(l, nav.nav, ME, '今天门诊');
+    const outcome = await vm.publishChat(l, ME, '今天门诊');
     expect(uploads.map((u) => u.name)).toEqual(Array.from({ length: c.sent }, (_, i) => `p${i + 1}.jpg`));
     expect(uploads.every((u) => u.type === 'articleCoverImg' && u.loginId === '1')).toBe(true);
     expect(toasts).toEqual(c.toasts);
@@ -201,7 +192,7 @@ describe('publishChat uploads the pictures one by one, then saves', () => {
     expect(vm.chartImageList).toHaveLength(c.left);
     if (c.cover === null) {
       expect(saved).toEqual([]);
-      expect(nav.pops()).toBe(0);
+      expect(closes(outcome)).toBe(0);
     } else {
       expect(JSON.parse(saved[0].query.articleInfo)).toEqual({
         formatType: 2,
@@ -211,7 +202,7 @@ describe('publishChat uploads the pictures one by one, then saves', () => {
         coverImg: c.cover,
         title: '',
       });
-      expect([longToasts, nav.pops(), vm.chartUploadedMap.size]).toEqual([
+      expect([longToasts, closes(outcome), vm.chartUploadedMap.size]).toEqual([
         ['发布成功，请耐心等待审核'],
         1,
         0,
@@ -228,9 +219,8 @@ describe('publishChat uploads the pictures one by one, then saves', () => {
     saveAnswers('/mobile/article/saveArticleInfo', reply);
     const { vm } = newVm();
     vm.addChartImage(picture('a.jpg'));
-    const nav = navigator();
-    await vm.publishChat(null, nav.nav, ME, '文字');
-    expect([toasts, nav.pops(), vm.chartImageList.length]).toEqual([[toast], 0, 1]);
+    const outcome = await vm.publishChat(null, ME, '文字');
+    expect([toasts, closes(outcome), vm.chartImageList.length]).toEqual([[toast], 0, 1]);
   });
 });
 
@@ -239,25 +229,21 @@ describe('publishQuestion', () => {
     SubTag.create({ id, pTagId, tagLabel });
 
   it.each([
-    [
-      'id 57 opens question 57',
-      { code: 200, data: [{ id: 57, status: 1 }] },
-      ['发布成功'],
-      1,
-      [['QuestionDetailPage', { id: 57 }]],
-    ],
-    ['data [] is still saved', { code: 200, data: [] }, ['发布成功'], 1, []],
-    ['no data is still saved', { code: 200, massage: '成功' }, ['发布成功'], 1, []],
-    ['refused with a message', { code: 500, massage: '标题含敏感词' }, ['标题含敏感词'], 0, []],
-    ['refused without one', { code: 500, massage: null }, ['发布失败，请重新尝试'], 0, []],
-    ['failed', 'network' as const, ['发布失败，请重新尝试'], 0, []],
-  ])('%s', async (_n, reply, toastList, pops, pushed) => {
+    ['id 57 names question 57', { code: 200, data: [{ id: 57, status: 1 }] }, ['发布成功'], 'published', 57],
+    ['data [] is still saved', { code: 200, data: [] }, ['发布成功'], 'published', undefined],
+    ['no data is still saved', { code: 200, massage: '成功' }, ['发布成功'], 'published', undefined],
+    ['refused with a message', { code: 500, massage: '标题含敏感词' }, ['标题含敏感词'], 'failed', undefined],
+    ['refused without one', { code: 500, massage: null }, ['发布失败，请重新尝试'], 'failed', undefined],
+    ['failed', 'network' as const, ['发布失败，请重新尝试'], 'failed', undefined],
+  ])('%s', async (_n, reply, toastList, kind, questionId) => {
     saveAnswers('/mobile/qa/question/ask', reply);
     const { vm } = newVm();
-    const nav = navigator();
     const l = loading();
-    await vm.publishQuestion(nav.nav, l, '问题?', ME, '补充', []);
-    expect([toasts, nav.pops(), nav.pushed()]).toEqual([toastList, pops, pushed]);
+    const outcome = await vm.publishQuestion(l, '问题?', ME, '补充', []);
+    expect([toasts, outcome]).toEqual([
+      toastList,
+      questionId === undefined ? { kind } : { kind, questionId },
+    ]);
     expect(l.calls).toEqual(['show:', 'dismiss']);
   });
 
@@ -269,10 +255,7 @@ describe('publishQuestion', () => {
       UploadedFile.create({ category: 'video', path: 'https://c/v.mp4', thumbnailUrl: 'https://c/v.jpg' }),
     );
     vm.addUploadedImageList(UploadedFile.create({ category: 'image', path: 'https://c/b.jpg' }));
-    await vm.publishQuestion(navigator().nav, null, '如何"减药"\n？', ME, '', [
-      tag(21, null, '儿童'),
-      tag(null, 2, null),
-    ]);
+    await vm.publishQuestion(null, '如何"减药"\n？', ME, '', [tag(21, null, '儿童'), tag(null, 2, null)]);
     expect(JSON.stringify(saved[0].body)).toBe(
       '{"loginId":1,"content":"","aImg":"https://c/v.jpg","mainImg":"https://c/a.jpg,https://c/b.jpg","mainVideo":"https://c/v.mp4","title":"如何\\"减药\\"\\n？","tagList":[{"id":21,"pTagId":-1,"tagLabel":"儿童"},{"id":-1,"pTagId":2,"tagLabel":""}]}',
     );
@@ -282,7 +265,7 @@ describe('publishQuestion', () => {
     saveAnswers('/mobile/qa/question/ask', { code: 200, data: [{ id: 3 }] });
     const { vm } = newVm();
     vm.addUploadedImageList(UploadedFile.create({ category: 'video', path: 'https://c/v.mp4' }));
-    await vm.publishQuestion(navigator().nav, null, '问题', ME, '', []);
+    await vm.publishQuestion(null, '问题', ME, '', []);
     expect([saved, toasts]).toEqual([[], ['发布失败，请重新尝试']]);
   });
 });
@@ -291,12 +274,16 @@ describe('publishArticle and publishVideo', () => {
   it('writes articleInfo of a title with a quote and a line break byte for byte', async () => {
     saveAnswers('/mobile/article/saveArticleInfo', { code: 200, data: [{ id: 1 }] });
     const { vm } = newVm();
-    const nav = navigator();
-    await vm.publishArticle(nav.nav, null, ME, '“新”指南 "解读"\n第二行', '<p><strong>粗体</strong></p>');
+    const outcome = await vm.publishArticle(
+      null,
+      ME,
+      '“新”指南 "解读"\n第二行',
+      '<p><strong>粗体</strong></p>',
+    );
     expect(saved[0].query.articleInfo).toBe(
       '{"formatType": 1, "typeId": 4, "authorId": "1", "content": "<p><strong>粗体</strong></p>", "coverImg": "", "title": "“新”指南 \\"解读\\"\\n第二行"}',
     );
-    expect([longToasts, nav.pops()]).toEqual([['发布成功，请耐心等待审核'], 1]);
+    expect([longToasts, closes(outcome)]).toEqual([['发布成功，请耐心等待审核'], 1]);
   });
 
   it('writes articleInfo of a post with two pictures byte for byte', async () => {
@@ -304,7 +291,7 @@ describe('publishArticle and publishVideo', () => {
     saveAnswers('/mobile/article/saveArticleInfo', { code: 200, data: [{ id: 1 }] });
     const { vm } = newVm();
     vm.addChartImageList([picture('a.jpg'), picture('b.jpg')]);
-    await vm.publishChat(null, navigator().nav, ME, '两张');
+    await vm.publishChat(null, ME, '两张');
     expect(saved[0].query.articleInfo).toBe(
       '{"formatType": 2, "typeId": 5, "authorId": "1", "content": "两张", "coverImg": "https://cdn.test/p1.jpg,https://cdn.test/p2.jpg", "title": ""}',
     );
@@ -324,15 +311,15 @@ describe('publishArticle and publishVideo', () => {
       path: 'https://c/v.mp4',
       thumbnailUrl: 'https://c/v.jpg',
     });
-    const nav = navigator();
+    let outcome: PublishOutcome;
     if (kind === 'article') {
       saveAnswers('/mobile/article/saveArticleInfo', reply);
-      await vm.publishArticle(nav.nav, null, ME, '标题', '<p>x</p>');
+      outcome = await vm.publishArticle(null, ME, '标题', '<p>x</p>');
     } else {
       saveAnswers('/mobile/littleVideo/saveLittleVideoInfo', reply);
-      await vm.publishVideo(null, nav.nav, ME, '标题');
+      outcome = await vm.publishVideo(null, ME, '标题');
     }
-    expect([toasts, nav.pops()]).toEqual([[toast], 0]);
+    expect([toasts, closes(outcome)]).toEqual([[toast], 0]);
     expect(toasts.join()).not.toContain('null');
     expect(vm.videoImage).not.toBeNull();
   });
@@ -351,12 +338,11 @@ describe('publishArticle and publishVideo', () => {
       'https://c/9.mp4',
       1,
     ]);
-    const nav = navigator();
-    await vm.publishVideo(null, nav.nav, ME, '急救"要点"');
+    const outcome = await vm.publishVideo(null, ME, '急救"要点"');
     expect(saved[0].query.littleVideoInfo).toBe(
       '{"authorId": "1", "coverImg": "https://c/9.jpg", "title": "急救\\"要点\\"", "videoUrl": "https://c/9.mp4"}',
     );
-    expect([vm.videoImage, longToasts, nav.pops()]).toEqual([null, ['发布成功，请耐心等待审核'], 1]);
+    expect([vm.videoImage, longToasts, closes(outcome)]).toEqual([null, ['发布成功，请耐心等待审核'], 1]);
   });
 
   it.each([
@@ -384,7 +370,7 @@ describe('publishArticle and publishVideo', () => {
   it('publishVideo without an uploaded video sends nothing', async () => {
     saveAnswers('/mobile/littleVideo/saveLittleVideoInfo', { code: 200 });
     const { vm } = newVm();
-    await vm.publishVideo(null, navigator().nav, ME, '标题');
+    expect(await vm.publishVideo(null, ME, '标题')).toEqual({ kind: 'failed' });
     expect([saved, toasts]).toEqual([[], ['请重新上传视频']]);
   });
 });

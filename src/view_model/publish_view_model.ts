@@ -1,5 +1,4 @@
 import { Toast } from 'antd-mobile';
-import type { AppNavigator } from '../navigation/app_navigator';
 import type { UploadedFile, UploadFileEntity } from '../network/entity/account/upload_file_entity';
 import {
   publishQuestionRequestBody,
@@ -43,8 +42,14 @@ export interface PublishSources {
   longToast?: (text: string) => void;
 }
 
-/** What a publish operation closes when it succeeds, and what it opens after a question. */
-export type PublishNavigator = Pick<AppNavigator, 'pop' | 'push'>;
+/**
+ * How a publish operation ended: saved (the screen closes; after a question it opens the saved
+ * question when the reply names it), or not saved (already toasted).
+ */
+export type PublishOutcome = { kind: 'published'; questionId?: number } | { kind: 'failed' };
+
+const FAILED: PublishOutcome = { kind: 'failed' };
+const PUBLISHED: PublishOutcome = { kind: 'published' };
 
 export const PUBLISH_FAILED_TOAST = '发布失败，请重新尝试';
 export const PUBLISH_REVIEW_TOAST = '发布成功，请耐心等待审核';
@@ -173,16 +178,15 @@ export class PublishViewModel extends ChangeNotifier {
 
   /**
    * A new question: the question is its `title`, the supplement its `content`. Saved (code 200)
-   * always closes the page, even when the reply names no question: the server has it.
+   * is published even when the reply names no question: the server has it.
    */
   async publishQuestion(
-    navigator: PublishNavigator,
     loading: LoadingIndicator | null,
     title: string,
     userId: number,
     content: string,
     tags: readonly SubTag[],
-  ): Promise<void> {
+  ): Promise<PublishOutcome> {
     let body: PublishQuestionRequestBody;
     try {
       if (this.uploadedImageList.some((f) => f.category === 'video' && f.path && !f.thumbnailUrl)) {
@@ -192,7 +196,7 @@ export class PublishViewModel extends ChangeNotifier {
     } catch (error) {
       logger.error(`发布提问--失败：${errorText(error)}`);
       this._toast(PUBLISH_FAILED_TOAST);
-      return;
+      return FAILED;
     }
     loading?.show();
     try {
@@ -201,48 +205,39 @@ export class PublishViewModel extends ChangeNotifier {
       if (reply.code !== 200) {
         logger.error(`发布提问--失败：${reply.massage ?? ''}`);
         this._toast(messageOf(reply.massage) ?? PUBLISH_FAILED_TOAST);
-        return;
+        return FAILED;
       }
       this._toast(QUESTION_PUBLISHED_TOAST);
-      navigator.pop();
       const id = reply.data?.[0]?.id;
       if (id === null || id === undefined) {
         logger.error('发布提问--失败：', 'the saved question came back without its id');
-        return;
+        return PUBLISHED;
       }
-      const { homeRoutes } = await import('../ui/pages/home/home_routes');
-      void navigator.push(homeRoutes.questionDetail(id));
+      return { kind: 'published', questionId: id };
     } catch (error) {
       loading?.dismiss();
       logger.error('发布提问--失败：', error);
       this._toast(PUBLISH_FAILED_TOAST);
+      return FAILED;
     }
   }
 
   /** An article (format 1, type 4) without a cover. */
   async publishArticle(
-    navigator: PublishNavigator,
     loading: LoadingIndicator | null,
     userId: number,
     title: string,
     html: string,
-  ): Promise<void> {
+  ): Promise<PublishOutcome> {
     const info = PublishRequestBody.toJson(publishArticleRequestBody(userId, html, title));
-    await this._save(navigator, loading, '发布文章--失败：', () =>
-      this._sourceThen((s) => s.saveArticleInfo(info)),
-    );
+    return this._save(loading, '发布文章--失败：', () => this._sourceThen((s) => s.saveArticleInfo(info)));
   }
 
   /**
    * A community post: its pictures are uploaded now, one after another, stopping at the first that
    * fails; the post is saved only when all of them are up. Resolves once the save has answered.
    */
-  async publishChat(
-    loading: LoadingIndicator | null,
-    navigator: PublishNavigator,
-    userId: number,
-    text: string,
-  ): Promise<void> {
+  async publishChat(loading: LoadingIndicator | null, userId: number, text: string): Promise<PublishOutcome> {
     const paths: string[] = [];
     const pictures = [...this.chartImageList];
     try {
@@ -275,11 +270,11 @@ export class PublishViewModel extends ChangeNotifier {
       loading?.dismiss();
       this._toast(PUBLISH_FAILED_TOAST);
       logger.error(`发布医聊吧--失败：${errorText(error)}`);
-      return;
+      return FAILED;
     }
     if (this.chartUploadedMap.size !== pictures.length) {
       this._toast(POST_INCOMPLETE_TOAST);
-      return;
+      return FAILED;
     }
     const info = PublishRequestBody.toJson(publishChatRequestBody(userId, text, paths));
     try {
@@ -287,32 +282,32 @@ export class PublishViewModel extends ChangeNotifier {
       if (reply.code !== 200) {
         logger.error(`发布医聊吧--失败：${reply.massage ?? ''}`);
         this._toast(messageOf(reply.massage) ?? PUBLISH_FAILED_TOAST);
-        return;
+        return FAILED;
       }
       this.chartUploadedMap.clear();
       this.chartImageList = [];
       this._longToast(PUBLISH_REVIEW_TOAST);
-      navigator.pop();
+      return PUBLISHED;
     } catch (error) {
       logger.error('发布医聊吧--失败：', error);
       this._toast(PUBLISH_FAILED_TOAST);
+      return FAILED;
     }
   }
 
   /** The short video of `videoImage` with its text as the title. */
   async publishVideo(
     loading: LoadingIndicator | null,
-    navigator: PublishNavigator,
     userId: number,
     text: string,
-  ): Promise<void> {
+  ): Promise<PublishOutcome> {
     const body = this.videoImage ? publishVideoRequestBody(userId, text, this.videoImage) : null;
     if (!body) {
       this._toast(VIDEO_MISSING_TOAST);
-      return;
+      return FAILED;
     }
     const info = PublishVideoRequestBody.toJson(body);
-    await this._save(navigator, loading, '分享视频--失败：', async () => {
+    return this._save(loading, '分享视频--失败：', async () => {
       const reply = await (await this._source()).saveLittleVideoInfo(info);
       if (reply.code === 200) this.videoImage = null;
       return reply;
@@ -362,13 +357,12 @@ export class PublishViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** An article or video save: 200 closes the page with the review toast. */
+  /** An article or video save: 200 is published, with the review toast. */
   private async _save(
-    navigator: PublishNavigator,
     loading: LoadingIndicator | null,
     logText: string,
     send: () => Promise<SimpleResponseEntity>,
-  ): Promise<void> {
+  ): Promise<PublishOutcome> {
     loading?.show();
     try {
       const reply = await send();
@@ -377,14 +371,15 @@ export class PublishViewModel extends ChangeNotifier {
         logger.error(`${logText}${reply.massage ?? ''}`);
         const message = messageOf(reply.massage);
         this._toast(message === null ? PUBLISH_FAILED_TOAST : `发布失败：${message}`);
-        return;
+        return FAILED;
       }
       this._longToast(PUBLISH_REVIEW_TOAST);
-      navigator.pop();
+      return PUBLISHED;
     } catch (error) {
       loading?.dismiss();
       logger.error(logText, error);
       this._toast(PUBLISH_FAILED_TOAST);
+      return FAILED;
     }
   }
 

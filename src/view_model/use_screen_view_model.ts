@@ -2,15 +2,18 @@ import { useEffect, useRef, useState } from 'react';
 import { useChangeNotifier, type ChangeNotifier } from '../utils/change_notifier';
 
 /**
- * A view model owned by one screen: made on first draw (or taken from `given`), followed for
- * changes and disposed with the screen. The dispose waits a tick, so the development double
- * mount does not kill it.
+ * A view model owned by one screen: made on first draw, or taken from `given`, and followed for
+ * changes. Only one the hook made is disposed with the screen: a handed-in one belongs to whoever
+ * lent it and keeps serving them. The dispose waits a tick, so the development double mount does
+ * not kill it.
  */
 export function useScreenViewModel<T extends ChangeNotifier>(create: () => T, given?: T): T {
-  const [vm] = useState(() => given ?? create());
+  const [held] = useState(() => (given ? { vm: given, owned: false } : { vm: create(), owned: true }));
   const mounts = useRef(0);
+  const { vm, owned } = held;
   useChangeNotifier(vm);
   useEffect(() => {
+    if (!owned) return;
     mounts.current += 1;
     return () => {
       mounts.current -= 1;
@@ -18,6 +21,6 @@ export function useScreenViewModel<T extends ChangeNotifier>(create: () => T, gi
         if (mounts.current === 0) vm.dispose();
       }, 0);
     };
-  }, [vm]);
+  }, [vm, owned]);
   return vm;
 }

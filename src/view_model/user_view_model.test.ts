@@ -12,7 +12,6 @@ import { MyPublishEntity } from '../network/entity/home/my_publish_entity';
 import { MyVideoEntity } from '../network/entity/home/my_video_entity';
 import { SpecialistEntity } from '../network/entity/home/specialist_entity';
 import { NullDataEntity } from '../network/entity/null_data_entity';
-import type { Route } from '../navigation/route';
 import { logger } from '../utils/logger';
 import { RefreshController } from '../utils/refresh_controller';
 import { UserViewModel, favoriteModel, feedbackInfoText, type UserRepositoryOps } from './user_view_model';
@@ -564,43 +563,22 @@ describe('mine information', () => {
 });
 
 describe('identity submission', () => {
-  const context = () => {
-    const pushed: Route[] = [];
-    return {
-      pushed,
-      pops: 0,
-      pop() {
-        this.pops++;
-      },
-      push: async (r: Route) => void pushed.push(r),
-    };
-  };
   const answer = (code: number, massage: string | null) => async () =>
     NullDataEntity.fromJson({ code, massage, data: [] });
 
   it.each([
-    [
-      'a first submission',
-      false,
-      answer(200, null),
-      1,
-      ['认证已提交，请您耐心等待审核'],
-      [['auth_verification', 1]],
-    ],
-    ['an edit', true, answer(200, null), 1, ['资料修改成功'], []],
-    ['a refused first submission', false, answer(500, null), 0, ['认证提交失败，请重新提交'], []],
-    ['a refused edit', true, answer(500, null), 0, ['资料修改失败，请重新提交'], []],
-    ['a refusal with a message', false, answer(500, '请填写姓名'), 0, ['请填写姓名'], []],
-    ['a failed edit', true, () => Promise.reject(new Error('x')), 0, ['资料修改失败，请重新提交'], []],
-  ])('%s', async (_, isEdit, reply, pops, shown, routes) => {
+    ['a first submission', false, answer(200, null), 'verificationNeeded', ['认证已提交，请您耐心等待审核']],
+    ['an edit', true, answer(200, null), 'saved', ['资料修改成功']],
+    ['a refused first submission', false, answer(500, null), 'failed', ['认证提交失败，请重新提交']],
+    ['a refused edit', true, answer(500, null), 'failed', ['资料修改失败，请重新提交']],
+    ['a refusal with a message', false, answer(500, '请填写姓名'), 'failed', ['请填写姓名']],
+    ['a failed edit', true, () => Promise.reject(new Error('x')), 'failed', ['资料修改失败，请重新提交']],
+  ])('%s', async (_, isEdit, reply, kind, shown) => {
     const { vm, repo } = setUp();
-    const ctx = context();
     repo.answer(reply);
-    await vm.studentAuth(ctx, 3, 'student', '{"name": "张"}', isEdit);
+    expect(await vm.studentAuth(3, 'student', '{"name": "张"}', isEdit)).toEqual({ kind });
     expect(repo.calls[0]).toEqual(['auth', [3, 'student', '{"name": "张"}']]);
-    expect(ctx.pops).toBe(pops);
     expect(toasts).toEqual(shown);
-    expect(ctx.pushed.map((r) => [r.name, r.arguments])).toEqual(routes);
   });
 });
 
@@ -613,18 +591,24 @@ describe('feedback', () => {
   });
 
   it.each([
-    [async () => GeneralEntity.fromJson({ code: 200, massage: '感谢您的反馈', data: [] }), '感谢您的反馈', 1],
-    [async () => GeneralEntity.fromJson({ code: 200, massage: null, data: [] }), '反馈成功', 1],
-    [async () => GeneralEntity.fromJson({ code: 500, massage: null, data: [] }), '反馈失败,请重新尝试', 0],
-    [() => Promise.reject(new Error('x')), '反馈失败,请重新尝试', 0],
-  ])('%# toasts %s and leaves the page %i times', async (reply, toast, pops) => {
+    [
+      async () => GeneralEntity.fromJson({ code: 200, massage: '感谢您的反馈', data: [] }),
+      '感谢您的反馈',
+      'sent',
+    ],
+    [async () => GeneralEntity.fromJson({ code: 200, massage: null, data: [] }), '反馈成功', 'sent'],
+    [
+      async () => GeneralEntity.fromJson({ code: 500, massage: null, data: [] }),
+      '反馈失败,请重新尝试',
+      'failed',
+    ],
+    [() => Promise.reject(new Error('x')), '反馈失败,请重新尝试', 'failed'],
+  ])('%# toasts %s and ends as %s', async (reply, toast, kind) => {
     const { vm, repo } = setUp();
-    let popped = 0;
     repo.answer(reply);
-    await vm.feedback({ pop: () => popped++, push: async () => undefined }, 7, '好');
+    expect(await vm.feedback(7, '好')).toEqual({ kind });
     expect(repo.calls[0]).toEqual(['saveFeedbackInfo', ['{"loginId":"7","content":"好"}']]);
     expect(toasts).toEqual([toast]);
-    expect(popped).toBe(pops);
   });
 });
 
@@ -635,20 +619,12 @@ describe('identity submission on the simulated back-end', () => {
   });
   afterAll(() => simulatorServer.close());
 
-  it('leaves the form for the under-review page and logs none of the identity data', async () => {
+  it('asks for the under-review page and logs none of the identity data', async () => {
     const vm = new UserViewModel({ user: UserRepository.instance, toast: (t) => toasts.push(t) });
-    const pushed: Route[] = [];
-    let pops = 0;
     const idNo = '110101199003071234';
     const registerInfo = JSON.stringify({ name: '赵一鸣', idNo, sex: '1', hospitalId: 1, isModify: 0 });
-    await vm.studentAuth(
-      { pop: () => pops++, push: async (r: Route) => void pushed.push(r) },
-      SEEDED_ACCOUNTS.incomplete.loginId,
-      'doctor',
-      registerInfo,
-      false,
-    );
-    expect([pops, pushed.map((r) => [r.name, r.arguments])]).toEqual([1, [['auth_verification', 1]]]);
+    const outcome = await vm.studentAuth(SEEDED_ACCOUNTS.incomplete.loginId, 'doctor', registerInfo, false);
+    expect(outcome).toEqual({ kind: 'verificationNeeded' });
     expect(toasts).toEqual(['认证已提交，请您耐心等待审核']);
     expect(logs.length).toBeGreaterThan(0);
     for (const secret of [idNo, '赵一鸣']) expect(logs.join('\n')).not.toContain(secret);

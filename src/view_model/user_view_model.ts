@@ -1,6 +1,4 @@
 import { Toast } from 'antd-mobile';
-import type { AppNavigator } from '../navigation/app_navigator';
-import { authVerificationRoute } from '../navigation/routes';
 import type { AccountData, AccountDataEntity } from '../network/entity/account/account_data_entity';
 import type { FullMineInfo, MineInfoEntity } from '../network/entity/account/mine_info_entity';
 import type { UploadFileEntity } from '../network/entity/account/upload_file_entity';
@@ -56,8 +54,14 @@ export interface UserViewModelDeps {
   readonly measureImage: (url: string) => Promise<{ width: number; height: number }>;
 }
 
-/** The page a view-model operation acts on: the form or feedback page is left through it. */
-export type PageContext = Pick<AppNavigator, 'pop' | 'push'>;
+/**
+ * How an identity form's submission ended: saved (an edit), saved and now awaiting review (a
+ * first submission: the screen opens the under-review page), or not saved (already toasted).
+ */
+export type IdentitySubmitOutcome = { kind: 'saved' } | { kind: 'verificationNeeded' } | { kind: 'failed' };
+
+/** Whether the feedback was taken (the screen then closes) or not (already toasted). */
+export type FeedbackOutcome = { kind: 'sent' } | { kind: 'failed' };
 
 type ItemOf<L> = NonNullable<L> extends readonly (infer I)[] ? I : never;
 
@@ -262,26 +266,27 @@ export class UserViewModel extends ChangeNotifier {
     }
   }
 
-  /** Submits one identity form; `registerInfo` is the form's request text. */
+  /**
+   * Submits one identity form; `registerInfo` is the form's request text. On a save the screen
+   * leaves the form, and after a first submission opens the under-review page.
+   */
   async studentAuth(
-    context: PageContext,
     id: number,
     type: string,
     registerInfo: string,
     isEdit: boolean,
-  ): Promise<void> {
+  ): Promise<IdentitySubmitOutcome> {
     const deps = await this._deps;
     const failed = isEdit ? '资料修改失败，请重新提交' : '认证提交失败，请重新提交';
     try {
       const reply = await deps.user.auth(id, type, registerInfo);
       if (reply.code === 200) {
-        context.pop();
-        if (isEdit) deps.toast('资料修改成功');
-        else {
-          deps.toast('认证已提交，请您耐心等待审核');
-          void context.push(authVerificationRoute(1));
+        if (isEdit) {
+          deps.toast('资料修改成功');
+          return { kind: 'saved' };
         }
-        return;
+        deps.toast('认证已提交，请您耐心等待审核');
+        return { kind: 'verificationNeeded' };
       }
       logger.error(`认证--失败：${reply.massage ?? ''}`);
       deps.toast(reply.massage || failed);
@@ -289,6 +294,7 @@ export class UserViewModel extends ChangeNotifier {
       logger.error('认证--失败：', error);
       deps.toast(failed);
     }
+    return { kind: 'failed' };
   }
 
   /** Uploads one certificate photo; the caller reads the reply (or the failure). */
@@ -296,15 +302,15 @@ export class UserViewModel extends ChangeNotifier {
     return (await this._deps).upload(file, 'doctorLicenceImg', String(loginId));
   }
 
-  async feedback(context: PageContext, loginId: number, content: string): Promise<void> {
+  /** Sends the feedback; once it is taken the screen closes. */
+  async feedback(loginId: number, content: string): Promise<FeedbackOutcome> {
     const deps = await this._deps;
     const failed = '反馈失败,请重新尝试';
     try {
       const reply = await deps.user.saveFeedbackInfo(feedbackInfoText(loginId, content));
       if (reply.code === 200) {
         deps.toast(reply.massage || '反馈成功', true);
-        context.pop();
-        return;
+        return { kind: 'sent' };
       }
       logger.error(`反馈信息--失败：${reply.massage ?? ''}`);
       deps.toast(reply.massage || failed);
@@ -312,6 +318,7 @@ export class UserViewModel extends ChangeNotifier {
       logger.error('反馈信息--失败：', error);
       deps.toast(failed);
     }
+    return { kind: 'failed' };
   }
 
   /** Empties the account centre's five lists in place, without telling the screens. */

@@ -12,18 +12,18 @@ import { LocalStorage } from '../../../utils/local_storage';
 import { logger } from '../../../utils/logger';
 import { HomeViewModel } from '../../../view_model/home_view_model';
 import type { UserViewModel } from '../../../view_model/user_view_model';
-import { givePhoneLayout } from '../home/page_test_kit';
+import { givePhoneLayout } from '../../../testing/home_page_test_kit';
 import { openRegistrationForEdit } from '../identity_auth/registration_edit';
 import { AccountCenterPage, FIRST_TAB_DELAY_MS, HEADER_DELAY_MS } from './account_center_page';
 import { AccountAnswerItem, articleInputsOf, communityModelOf, resourceOf } from './account_center_rows';
-import { elapse, held, openAccountPage, userViewModelOver } from './account_page_test_kit';
+import { elapse, held, openAccountPage, userViewModelOver } from '../../../testing/account_page_test_kit';
 
 vi.mock('antd-mobile', async (importOriginal) =>
-  (await import('./list_page_stand_ins')).withPullDownButton(await importOriginal()),
+  (await import('../../../testing/account_list_stand_ins')).withPullDownButton(await importOriginal()),
 );
 vi.mock(
   '../../widgets/network_image/network_image',
-  async () => (await import('./list_page_stand_ins')).plainNetworkImage,
+  async () => (await import('../../../testing/account_list_stand_ins')).plainNetworkImage,
 );
 vi.mock('../identity_auth/registration_edit', () => ({ openRegistrationForEdit: vi.fn(async () => {}) }));
 

@@ -169,5 +169,3 @@ export function AccountCenterPage({ index }: { index?: number | null }) {
     </div>
   );
 }
-
-export default AccountCenterPage;

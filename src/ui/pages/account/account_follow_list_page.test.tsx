@@ -5,17 +5,17 @@ import { AccountDataEntity } from '../../../network/entity/account/account_data_
 import { FollowEntity } from '../../../network/entity/action/follow_entity';
 import { LocalStorage } from '../../../utils/local_storage';
 import { logger } from '../../../utils/logger';
-import { givePhoneLayout } from '../home/page_test_kit';
+import { givePhoneLayout } from '../../../testing/home_page_test_kit';
 import { FIRST_LOAD_DELAY_MS as FIRST_PAGE_DELAY_MS } from '../../../values/list_timing';
 import { AccountFollowListPage, unfollowText } from './account_follow_list_page';
-import { elapse, held, openAccountPage, userViewModelOver } from './account_page_test_kit';
+import { elapse, held, openAccountPage, userViewModelOver } from '../../../testing/account_page_test_kit';
 
 vi.mock('antd-mobile', async (importOriginal) =>
-  (await import('./list_page_stand_ins')).withPullDownButton(await importOriginal()),
+  (await import('../../../testing/account_list_stand_ins')).withPullDownButton(await importOriginal()),
 );
 vi.mock(
   '../../widgets/network_image/network_image',
-  async () => (await import('./list_page_stand_ins')).plainNetworkImage,
+  async () => (await import('../../../testing/account_list_stand_ins')).plainNetworkImage,
 );
 
 const ME = 1;

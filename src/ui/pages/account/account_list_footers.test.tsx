@@ -8,10 +8,10 @@ import { LocalStorage } from '../../../utils/local_storage';
 import { logger } from '../../../utils/logger';
 import { HomeViewModel } from '../../../view_model/home_view_model';
 import { RefresherTexts } from '../../widgets/refresher/refresher';
-import { givePhoneLayout } from '../home/page_test_kit';
+import { givePhoneLayout } from '../../../testing/home_page_test_kit';
 import { AccountCenterPage } from './account_center_page';
 import { AccountFollowListPage } from './account_follow_list_page';
-import { elapse, openAccountPage, userViewModelOver } from './account_page_test_kit';
+import { elapse, openAccountPage, userViewModelOver } from '../../../testing/account_page_test_kit';
 import { FansListPage } from './fans_list_page';
 import { FavoriteListPage } from './favorite_list_page';
 

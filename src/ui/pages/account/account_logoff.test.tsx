@@ -134,7 +134,7 @@ describe('AccountLogoffPage against the simulated back-end', () => {
     await open();
     expect(screen.getByPlaceholderText('13800000003')).toBeDisabled();
     await confirm(2);
-    await waitFor(() => expect(navigatorKey.current!.routes.map((r) => r.name)).toEqual(['login']));
+    await waitFor(() => expect(navigatorKey.current!.routes.map((r) => r.name)).toEqual(['LoginPage']));
     expect(removed).toEqual(['3']);
     expect(toasts).toContain('账户注销成功');
     expect(LocalStorage.instance.getUserId()).toBeUndefined();

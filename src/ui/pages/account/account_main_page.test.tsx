@@ -84,7 +84,7 @@ afterEach(() => {
 async function open() {
   render(
     <AppViewModelsProvider models={models}>
-      <MyApp firstScreen={{ name: 'main', builder: () => <AccountMainPage /> }} />
+      <MyApp firstScreen={{ name: 'MainPage', builder: () => <AccountMainPage /> }} />
     </AppViewModelsProvider>,
   );
   await screen.findByRole('button', { name: '设置' }, { timeout: 5000 });

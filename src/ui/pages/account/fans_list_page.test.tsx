@@ -3,17 +3,17 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { AccountDataEntity } from '../../../network/entity/account/account_data_entity';
 import { LocalStorage } from '../../../utils/local_storage';
 import { logger } from '../../../utils/logger';
-import { givePhoneLayout } from '../home/page_test_kit';
-import { elapse, openAccountPage, userViewModelOver } from './account_page_test_kit';
+import { givePhoneLayout } from '../../../testing/home_page_test_kit';
+import { elapse, openAccountPage, userViewModelOver } from '../../../testing/account_page_test_kit';
 import { FIRST_LOAD_DELAY_MS as FIRST_PAGE_DELAY_MS } from '../../../values/list_timing';
 import { FansListPage } from './fans_list_page';
 
 vi.mock('antd-mobile', async (importOriginal) =>
-  (await import('./list_page_stand_ins')).withPullDownButton(await importOriginal()),
+  (await import('../../../testing/account_list_stand_ins')).withPullDownButton(await importOriginal()),
 );
 vi.mock(
   '../../widgets/network_image/network_image',
-  async () => (await import('./list_page_stand_ins')).plainNetworkImage,
+  async () => (await import('../../../testing/account_list_stand_ins')).plainNetworkImage,
 );
 
 const HE = 7;

@@ -4,17 +4,17 @@ import { HomeDataEntity } from '../../../network/entity/home/home_data_entity';
 import { RefresherTexts } from '../../widgets/refresher/refresher';
 import { LocalStorage } from '../../../utils/local_storage';
 import { logger } from '../../../utils/logger';
-import { givePhoneLayout } from '../home/page_test_kit';
-import { elapse, held, openAccountPage, userViewModelOver } from './account_page_test_kit';
+import { givePhoneLayout } from '../../../testing/home_page_test_kit';
+import { elapse, held, openAccountPage, userViewModelOver } from '../../../testing/account_page_test_kit';
 import { FIRST_LOAD_DELAY_MS as FIRST_PAGE_DELAY_MS } from '../../../values/list_timing';
 import { FavoriteListPage } from './favorite_list_page';
 
 vi.mock('antd-mobile', async (importOriginal) =>
-  (await import('./list_page_stand_ins')).withPullDownButton(await importOriginal()),
+  (await import('../../../testing/account_list_stand_ins')).withPullDownButton(await importOriginal()),
 );
 vi.mock(
   '../../widgets/network_image/network_image',
-  async () => (await import('./list_page_stand_ins')).plainNetworkImage,
+  async () => (await import('../../../testing/account_list_stand_ins')).plainNetworkImage,
 );
 
 const HE = 7;

@@ -1,6 +1,6 @@
 import { Button, NavBar, TextArea, Toast } from 'antd-mobile';
 import { useRef, useState } from 'react';
-import { useNavigator } from '../../../navigation/app_navigator_view';
+import { useNavigator, useOwnRoute } from '../../../navigation/app_navigator_view';
 import { LocalStorage } from '../../../utils/local_storage';
 import { useUserViewModel } from '../../../view_model/app_view_models';
 import { usePageAnalytics } from '../identity_auth/page_analytics';
@@ -13,6 +13,7 @@ const HINT =
 /** "反馈管理": a question or remark of 10 to 200 characters sent to the community back-end. */
 export function ServicePage() {
   const navigator = useNavigator();
+  const own = useOwnRoute();
   const userViewModel = useUserViewModel();
   const [userId] = useState(() => LocalStorage.instance.getUserId());
   const [text, setText] = useState('');
@@ -30,7 +31,8 @@ export function ServicePage() {
     inFlight.current = true;
     setSending(true);
     try {
-      await userViewModel.feedback(navigator, userId, text);
+      const outcome = await userViewModel.feedback(userId, text);
+      if (outcome.kind === 'sent') own.pop();
     } finally {
       inFlight.current = false;
       setSending(false);

@@ -154,7 +154,7 @@ describe('logout', () => {
   it('unbinds push with the user read before the clear, deletes the alias, clears the store, logs IM out and leaves the login page alone', async () => {
     await openSettings();
     await confirmLogout(2);
-    await waitFor(() => expect(routeNames()).toEqual(['login']));
+    await waitFor(() => expect(routeNames()).toEqual(['LoginPage']));
     await waitFor(() => expect(unbound).toEqual(['1']));
     expect(timeline.filter((t) => !t.startsWith('unBindPush'))).toEqual([
       'deleteAlias',
@@ -173,7 +173,7 @@ describe('logout', () => {
     LocalStorage.instance.setBool(StorageKeys.pushSwitch, false);
     await openSettings();
     await confirmLogout();
-    await waitFor(() => expect(routeNames()).toEqual(['login']));
+    await waitFor(() => expect(routeNames()).toEqual(['LoginPage']));
     expect(unbound).toEqual([]);
     expect(timeline).toEqual(['deleteAlias', 'clear', 'imLogout', 'forget', 'resumePush']);
   });

@@ -5,8 +5,7 @@ import type { Route } from '../../../navigation/route';
 import { asset } from '../../../utils/asset';
 import { useChangeNotifier } from '../../../utils/change_notifier';
 import { useMessageViewModel } from '../../../view_model/app_view_models';
-import { noticeTargetRoutes } from '../message/notice_routes';
-import { workstationRoutes } from './account_routes';
+import { workstationRoutes } from '../doctor_work_station/work_station_routes';
 import { WorkstationEntry, type TileAction } from './workstation_entry';
 import styles from './account_main_page.module.css';
 
@@ -28,13 +27,13 @@ export const WORKSTATION_TILES: readonly (readonly Tile[])[] = [
     {
       label: '线上接诊',
       icon: 'ic_work_station_receiving',
-      action: passed(() => noticeTargetRoutes.doctorReceptionMain({ mode: '1' })),
+      action: passed(() => workstationRoutes.doctorReceptionMain({ mode: '1' })),
       dot: 'online',
     },
     {
       label: '医院加号',
       icon: 'ic_work_station_offline',
-      action: passed(() => noticeTargetRoutes.doctorReceptionMain({ mode: '2' })),
+      action: passed(() => workstationRoutes.doctorReceptionMain({ mode: '2' })),
       dot: 'offline',
     },
     { label: '我的患者', icon: 'ic_work_station_patient', action: passed(workstationRoutes.myPatient) },

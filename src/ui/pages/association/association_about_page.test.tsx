@@ -11,7 +11,7 @@ import type { AssociationAboutDetailEntity } from '../../../network/entity/assoc
 import { Platform } from '../../../platform/platform';
 import { logger } from '../../../utils/logger';
 import { AssociationAboutPage, type AboutSource } from './association_about_page';
-import { showScreen } from './test_frame';
+import { showScreen } from '../../../testing/association_test_frame';
 
 beforeEach(() => {
   logger.setSink(() => undefined);

@@ -13,7 +13,7 @@ import { usePageAnalytics } from '../identity_auth/page_analytics';
 import { homeRoutes } from '../home/home_routes';
 import { dateOnly } from './association_links';
 import { REQUEST_FAILED_TOAST } from './detail_loader';
-import { useScreenTimers } from './screen_timers';
+import { useScreenTimers } from '../../widgets/hooks/screen_timers';
 import styles from './association_about_page.module.css';
 
 export type AboutSource = Pick<

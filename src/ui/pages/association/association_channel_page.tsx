@@ -61,5 +61,3 @@ export function AssociationChannelPage() {
     </div>
   );
 }
-
-export default AssociationChannelPage;

@@ -12,7 +12,7 @@ import { LocalStorage } from '../../../utils/local_storage';
 import { logger } from '../../../utils/logger';
 import { AssociationViewModel } from '../../../view_model/association_view_model';
 import { AGREE_JUMP_BROWSER, AssociationMainPage, CONSENT_TEXT } from './association_main_page';
-import { showScreen } from './test_frame';
+import { showScreen } from '../../../testing/association_test_frame';
 
 // The dialog's mask fades in and out; taps are not held up by it here.
 const userEvent = userEventBase.setup({ pointerEventsCheck: 0 });

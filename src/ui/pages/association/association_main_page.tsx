@@ -17,7 +17,7 @@ import { ArticleListItem } from './article_list_item';
 import { geneReportAddress, homeBannerTarget, monitoringAddress } from './association_links';
 import { associationChannelRoute, centerNetworkRoute, openTarget, trainingRoute } from './association_pages';
 import { BannerSwiper } from './banner_swiper';
-import { useScreenTimers } from './screen_timers';
+import { useScreenTimers } from '../../widgets/hooks/screen_timers';
 import styles from './association_main_page.module.css';
 
 export const AGREE_JUMP_BROWSER = 'agree_jump_browser';
@@ -74,13 +74,13 @@ export function AssociationMainPage({ viewModel }: { viewModel?: AssociationView
   const onTile = (index: number) => {
     switch (index) {
       case 0:
-        void navigator.push(associationChannelRoute({}));
+        void navigator.push(associationChannelRoute());
         return;
       case 1:
-        void navigator.push(centerNetworkRoute({}));
+        void navigator.push(centerNetworkRoute());
         return;
       case 2:
-        void navigator.push(trainingRoute({}));
+        void navigator.push(trainingRoute());
         return;
       case 3:
         void openReportWithConsent();
@@ -161,5 +161,3 @@ export function AssociationMainPage({ viewModel }: { viewModel?: AssociationView
     </div>
   );
 }
-
-export default AssociationMainPage;

@@ -1,72 +1,59 @@
-import { lazy, Suspense, type ComponentType } from 'react';
 import type { AppNavigator } from '../../../navigation/app_navigator';
+import { lazyRoute } from '../../../navigation/lazy_route';
 import type { Route } from '../../../navigation/route';
 import { pdfViewRoute, webViewRoute } from '../common/viewer_routes';
 import { homeRoutes } from '../home/home_routes';
-import type { LiveDetailPageProps } from '../live/live_detail_page';
+import { liveDetailRoute } from '../live/live_routes';
 import type { LinkTarget } from './association_links';
 import type { MapPageProps } from './map_page';
 
-// Each page of the association area is a chunk of its own, loaded when first pushed.
-const CitySelectionPage = lazy(() => import('./city_selection_page'));
+/** [region id as text, region name]. */
+export type CityChoice = [string, string];
 
-function page<P extends object>(name: string, load: () => Promise<ComponentType<P>>) {
-  const Page = lazy(async () => ({ default: await load() }));
-  return (props: P): Route => ({
-    name,
-    arguments: props,
-    builder: () => (
-      <Suspense fallback={null}>
-        <Page {...props} />
-      </Suspense>
-    ),
+/** Closes with the chosen city, or with nothing. */
+export const citySelectionRoute = (currentName: string): Route<CityChoice> =>
+  lazyRoute('CitySelectionPage', () => import('./city_selection_page').then((m) => m.CitySelectionPage), {
+    currentName,
   });
-}
 
-/** Closes with [region id as text, region name], or with nothing. */
-export function citySelectionRoute(currentName: string): Route {
-  return {
-    name: 'city_selection',
-    arguments: currentName,
-    builder: () => (
-      <Suspense fallback={null}>
-        <CitySelectionPage currentName={currentName} />
-      </Suspense>
-    ),
-  };
-}
-
-export const associationChannelRoute = page('AssociationChannelPage', () =>
-  import('./association_channel_page').then((m) => m.AssociationChannelPage),
-);
-export const centerNetworkRoute = page('CenterNetworkPage', () =>
-  import('./center_network_page').then((m) => m.CenterNetworkPage),
-);
-export const trainingRoute = page('TrainingPage', () =>
-  import('./training_page').then((m) => m.TrainingPage),
-);
-export const trainingListRoute = page<{ typeId: number; title: string }>('TrainingListPage', () =>
-  import('./training_list_page').then((m) => m.TrainingListPage),
-);
-export const localAssociationDetailRoute = page<{ id: number; name: string }>(
-  'LocalAssociationDetailPage',
-  () => import('./local_association_detail_page').then((m) => m.LocalAssociationDetailPage),
-);
-export const singleAssociationDetailRoute = page<{ name: string; intro: string }>(
-  'SingleAssociationDetailPage',
-  () => import('./single_association_detail_page').then((m) => m.SingleAssociationDetailPage),
-);
-export const hospitalDetailRoute = page<{ id: number }>('HospitalDetailPage', () =>
-  import('./hospital_detail_page').then((m) => m.HospitalDetailPage),
-);
-export const hospitalTeamDetailRoute = page<{ id: number }>('HospitalTeamDetailPage', () =>
-  import('./hospital_team_detail_page').then((m) => m.HospitalTeamDetailPage),
-);
-export const mapRoute = page<MapPageProps>('MapPage', () => import('./map_page').then((m) => m.MapPage));
-
-export const liveDetailRoute = page<LiveDetailPageProps>('LiveDetailPage', () =>
-  import('../live/live_detail_page').then((m) => m.LiveDetailPage),
-);
+export const associationChannelRoute = (): Route =>
+  lazyRoute(
+    'AssociationChannelPage',
+    () => import('./association_channel_page').then((m) => m.AssociationChannelPage),
+    {},
+  );
+export const centerNetworkRoute = (): Route =>
+  lazyRoute('CenterNetworkPage', () => import('./center_network_page').then((m) => m.CenterNetworkPage), {});
+export const trainingRoute = (): Route =>
+  lazyRoute('TrainingPage', () => import('./training_page').then((m) => m.TrainingPage), {});
+export const trainingListRoute = (props: { typeId: number; title: string }): Route =>
+  lazyRoute('TrainingListPage', () => import('./training_list_page').then((m) => m.TrainingListPage), props);
+export const localAssociationDetailRoute = (props: { id: number; name: string }): Route =>
+  lazyRoute(
+    'LocalAssociationDetailPage',
+    () => import('./local_association_detail_page').then((m) => m.LocalAssociationDetailPage),
+    props,
+  );
+export const singleAssociationDetailRoute = (props: { name: string; intro: string }): Route =>
+  lazyRoute(
+    'SingleAssociationDetailPage',
+    () => import('./single_association_detail_page').then((m) => m.SingleAssociationDetailPage),
+    props,
+  );
+export const hospitalDetailRoute = (props: { id: number }): Route =>
+  lazyRoute(
+    'HospitalDetailPage',
+    () => import('./hospital_detail_page').then((m) => m.HospitalDetailPage),
+    props,
+  );
+export const hospitalTeamDetailRoute = (props: { id: number }): Route =>
+  lazyRoute(
+    'HospitalTeamDetailPage',
+    () => import('./hospital_team_detail_page').then((m) => m.HospitalTeamDetailPage),
+    props,
+  );
+export const mapRoute = (props: MapPageProps): Route =>
+  lazyRoute('MapPage', () => import('./map_page').then((m) => m.MapPage), props);
 
 /** Pushes the page a banner or a publication leads to. */
 export function openTarget(navigator: AppNavigator, target: LinkTarget | null): void {

@@ -8,7 +8,7 @@ import { Hospital } from '../../../network/entity/association/hospital_entity';
 import { LiveVideo } from '../../../network/entity/live/live_video_entity';
 import { Platform } from '../../../platform/platform';
 import { HospitalListItem } from './hospital_list_item';
-import { showScreen } from './test_frame';
+import { showScreen } from '../../../testing/association_test_frame';
 import { TrainingListItem } from './training_list_item';
 
 afterEach(() => Platform.reset());

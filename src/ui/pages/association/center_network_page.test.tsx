@@ -11,7 +11,7 @@ import { Platform } from '../../../platform/platform';
 import { logger } from '../../../utils/logger';
 import { AssociationViewModel } from '../../../view_model/association_view_model';
 import { CenterNetworkPage, provinceChoice } from './center_network_page';
-import { showScreen } from './test_frame';
+import { showScreen } from '../../../testing/association_test_frame';
 
 describe('the city selection result', () => {
   it.each([
@@ -69,8 +69,8 @@ describe('CenterNetworkPage on the simulated back-end', () => {
 
     // A province chosen in the city selection.
     await userEvent.click(screen.getByText('全部'));
-    await waitFor(() => expect(frame.navigator.current.name).toBe('city_selection'));
-    expect(frame.navigator.current.arguments).toBe('全部');
+    await waitFor(() => expect(frame.navigator.current.name).toBe('CitySelectionPage'));
+    expect(frame.navigator.current.arguments).toEqual({ currentName: '全部' });
     requests.length = 0;
     await act(async () => frame.navigator.pop(['3', '广东省']));
     await waitFor(() => expect(requests).toEqual([list(3, 1)]));
@@ -83,7 +83,7 @@ describe('CenterNetworkPage on the simulated back-end', () => {
 
     // "12abc" changes neither the label nor the filter.
     await userEvent.click(screen.getByText('广东省'));
-    await waitFor(() => expect(frame.navigator.current.name).toBe('city_selection'));
+    await waitFor(() => expect(frame.navigator.current.name).toBe('CitySelectionPage'));
     requests.length = 0;
     await act(async () => frame.navigator.pop(['12abc', '江苏省']));
     expect(screen.getByTestId('province-name')).toHaveTextContent('广东省');

@@ -17,7 +17,7 @@ import { bannerTarget, parseDecimalId } from './association_links';
 import { citySelectionRoute, openTarget } from './association_pages';
 import { BannerSwiper } from './banner_swiper';
 import { HospitalListItem } from './hospital_list_item';
-import { useScreenTimers } from './screen_timers';
+import { useScreenTimers } from '../../widgets/hooks/screen_timers';
 import styles from './center_network_page.module.css';
 
 export const ALL_PROVINCES = '全部';
@@ -157,5 +157,3 @@ export function CenterNetworkPage({ viewModel }: { viewModel?: AssociationViewMo
     </div>
   );
 }
-
-export default CenterNetworkPage;

@@ -66,5 +66,3 @@ export function CitySelectionPage({
     </div>
   );
 }
-
-export default CitySelectionPage;

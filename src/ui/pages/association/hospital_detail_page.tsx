@@ -10,7 +10,7 @@ import { usePageAnalytics } from '../identity_auth/page_analytics';
 import { parseCoordinate } from './association_links';
 import { hospitalTeamDetailRoute, mapRoute } from './association_pages';
 import { loadDetail } from './detail_loader';
-import { useScreenTimers } from './screen_timers';
+import { useScreenTimers } from '../../widgets/hooks/screen_timers';
 import styles from './hospital_detail_page.module.css';
 
 export type HospitalDetailSource = Pick<AssociationRepository, 'getHospitalDetail'>;
@@ -125,5 +125,3 @@ export function HospitalDetailPage({ id, source }: { id: number; source?: Hospit
     </div>
   );
 }
-
-export default HospitalDetailPage;

@@ -17,7 +17,7 @@ import { Platform } from '../../../platform/platform';
 import { logger } from '../../../utils/logger';
 import { HospitalDetailPage } from './hospital_detail_page';
 import { MapPage } from './map_page';
-import { showScreen } from './test_frame';
+import { showScreen } from '../../../testing/association_test_frame';
 
 let logs: string[];
 beforeEach(() => {

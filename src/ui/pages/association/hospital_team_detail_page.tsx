@@ -8,7 +8,7 @@ import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
 import { photoViewRoute } from '../common/viewer_routes';
 import { usePageAnalytics } from '../identity_auth/page_analytics';
 import { loadDetail } from './detail_loader';
-import { useScreenTimers } from './screen_timers';
+import { useScreenTimers } from '../../widgets/hooks/screen_timers';
 import styles from './hospital_team_detail_page.module.css';
 
 export type HospitalTeamSource = Pick<AssociationRepository, 'getHospitalEpilepsyCenterDetailInfo'>;
@@ -54,5 +54,3 @@ export function HospitalTeamDetailPage({ id, source }: { id: number; source?: Ho
     </div>
   );
 }
-
-export default HospitalTeamDetailPage;

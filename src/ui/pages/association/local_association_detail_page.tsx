@@ -14,7 +14,7 @@ import { usePageAnalytics } from '../identity_auth/page_analytics';
 import { shortenIntro } from './association_links';
 import { AssociationLogo } from './association_logo';
 import { singleAssociationDetailRoute } from './association_pages';
-import { useScreenTimers } from './screen_timers';
+import { useScreenTimers } from '../../widgets/hooks/screen_timers';
 import styles from './local_association_detail_page.module.css';
 
 export type LocalAssociationSource = Pick<AssociationRepository, 'getAssociationInfo'>;
@@ -114,5 +114,3 @@ export function LocalAssociationDetailPage({
     </div>
   );
 }
-
-export default LocalAssociationDetailPage;

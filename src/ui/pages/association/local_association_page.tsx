@@ -4,7 +4,7 @@ import { useScreenViewModel } from '../../../view_model/use_screen_view_model';
 import { usePageAnalytics } from '../identity_auth/page_analytics';
 import { AssociationLogo } from './association_logo';
 import { localAssociationDetailRoute } from './association_pages';
-import { useScreenTimers } from './screen_timers';
+import { useScreenTimers } from '../../widgets/hooks/screen_timers';
 import styles from './local_association_page.module.css';
 
 /** "省级青屿分会": every provincial association in two columns. */

@@ -13,7 +13,7 @@ import { BuildSettings } from '../../../env_config';
 import { showBottomSheet } from '../../widgets/bottom_sheet/show_bottom_sheet';
 import { usePageAnalytics } from '../identity_auth/page_analytics';
 import { parseCoordinate } from './association_links';
-import { useScreenTimers } from './screen_timers';
+import { useScreenTimers } from '../../widgets/hooks/screen_timers';
 import styles from './map_page.module.css';
 
 export interface MapPageProps {
@@ -130,5 +130,3 @@ export function MapPage({ name, latitude, longitude, phone, address }: MapPagePr
     </div>
   );
 }
-
-export default MapPage;

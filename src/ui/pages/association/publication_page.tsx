@@ -7,7 +7,7 @@ import { PagedListView } from '../../widgets/paged_list_view/paged_list_view';
 import { usePageAnalytics } from '../identity_auth/page_analytics';
 import { publicationCoverTarget, recommendedPublicationTarget } from './association_links';
 import { openTarget } from './association_pages';
-import { useScreenTimers } from './screen_timers';
+import { useScreenTimers } from '../../widgets/hooks/screen_timers';
 import styles from './publication_page.module.css';
 
 /** "出版物": the strip of covers and the recommended issues. */

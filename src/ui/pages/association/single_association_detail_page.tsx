@@ -19,5 +19,3 @@ export function SingleAssociationDetailPage({ name, intro }: { name: string; int
     </div>
   );
 }
-
-export default SingleAssociationDetailPage;

@@ -5,7 +5,7 @@ import { useScreenViewModel } from '../../../view_model/use_screen_view_model';
 import { AFTER_FIRST_FRAME, PagedListView } from '../../widgets/paged_list_view/paged_list_view';
 import { usePageAnalytics } from '../identity_auth/page_analytics';
 import { TrainingListItem } from './training_list_item';
-import styles from './page_frame.module.css';
+import styles from '../../widgets/page_frame/page_frame.module.css';
 
 /** The courses of one training type. */
 export function TrainingListPage({
@@ -44,5 +44,3 @@ export function TrainingListPage({
     </div>
   );
 }
-
-export default TrainingListPage;

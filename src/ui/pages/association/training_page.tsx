@@ -12,7 +12,7 @@ import { bannerTarget } from './association_links';
 import { openTarget, trainingListRoute } from './association_pages';
 import { BannerSwiper } from './banner_swiper';
 import { TrainingListItem } from './training_list_item';
-import { useScreenTimers } from './screen_timers';
+import { useScreenTimers } from '../../widgets/hooks/screen_timers';
 import styles from './training_page.module.css';
 
 export const COURSE_TYPES = [
@@ -93,5 +93,3 @@ export function TrainingPage({ viewModel }: { viewModel?: AssociationViewModel }
     </div>
   );
 }
-
-export default TrainingPage;

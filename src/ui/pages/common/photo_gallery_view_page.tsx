@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import { useNavigator } from '../../../navigation/app_navigator_view';
 import { showPhotoChoiceSheet } from './photo_choice_sheet';
 import { saveNetworkPhoto } from './save_photo';
-import { useLongPress } from './use_long_press';
+import { useLongPress } from '../../widgets/hooks/use_long_press';
 import { ViewerImage } from './viewer_image';
 import styles from './photo_viewers.module.css';
 import { usePageAnalytics } from '../../../platform/analytics/use_page_analytics';

@@ -2,7 +2,7 @@ import { ImageViewer } from 'antd-mobile';
 import { useNavigator } from '../../../navigation/app_navigator_view';
 import { showPhotoChoiceSheet } from './photo_choice_sheet';
 import { saveNetworkPhoto } from './save_photo';
-import { useLongPress } from './use_long_press';
+import { useLongPress } from '../../widgets/hooks/use_long_press';
 import { ViewerImage } from './viewer_image';
 import { assetUrl } from '../../widgets/assets';
 import styles from './photo_viewers.module.css';

@@ -1,7 +1,7 @@
 import { ProgressBar, Toast } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { SIMULATOR_ON } from '../../../env_config';
-import { useNavigator } from '../../../navigation/app_navigator_view';
+import { useNavigator, useOwnRoute } from '../../../navigation/app_navigator_view';
 import { ZephShare } from '../../widgets/zeph_share/zeph_share';
 import { ViewerTitleBar } from './viewer_title_bar';
 import {
@@ -50,6 +50,7 @@ function useSimulatedDocument(url: string, allowed: boolean, face: boolean): str
 /** The in-app browser. Its route completes with the face-recognition page's answer, if any. */
 export default function WebViewPage({ title, url, shareCoverImg, shareContent, shareUrl }: WebViewPageProps) {
   const navigator = useNavigator();
+  const own = useOwnRoute();
   const frame = useRef<HTMLIFrameElement>(null);
   const [progress, setProgress] = useState(0);
   const [shownTitle, setShownTitle] = useState(title);
@@ -68,12 +69,13 @@ export default function WebViewPage({ title, url, shareCoverImg, shareContent, s
     const onMessage = (event: MessageEvent) => {
       const call = faceRecognitionCall(event, frame.current?.contentWindow, faceOrigin);
       if (!call) return;
-      if (call.args.length > 0) navigator.pop(call.args[0]);
-      else navigator.pop();
+      // The answer closes this page only: never one opened above it meanwhile.
+      if (call.args.length > 0) own.pop(call.args[0]);
+      else own.pop();
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, [faceOrigin, navigator]);
+  }, [faceOrigin, own]);
 
   const onLoad = () => {
     const h = history.current;

@@ -15,7 +15,7 @@ import { LocalStorage } from '../../../utils/local_storage';
 import { logger } from '../../../utils/logger';
 import { OssViewModel, type OssSource } from '../../../view_model/work_station/oss_view_model';
 import { WxLoading } from '../../widgets/wx_loading/wx_loading';
-import { workstationRoutes } from '../account/account_routes';
+import { workstationRoutes } from './work_station_routes';
 import {
   AUTH_INFO_FAILED,
   ID_CARD_BACK_PLACEHOLDER,

@@ -14,7 +14,7 @@ import { OssViewModel, UploadedImageType } from '../../../view_model/work_statio
 import { assetUrl } from '../../widgets/assets';
 import { NetworkImage } from '../../widgets/network_image/network_image';
 import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
-import { useScreenTimers } from '../association/screen_timers';
+import { useScreenTimers } from '../../widgets/hooks/screen_timers';
 import styles from './qualification_auth_pages.module.css';
 
 export const AUTH_INFO_FAILED = '获取资质认证信息失败,请返回重新操作';

@@ -1,6 +1,6 @@
 import { TextArea, Toast } from 'antd-mobile';
 import { useState } from 'react';
-import { useNavigator } from '../../../navigation/app_navigator_view';
+import { useNavigator, useOwnRoute } from '../../../navigation/app_navigator_view';
 import { usePageAnalytics } from '../../../platform/analytics/use_page_analytics';
 import { useChangeNotifier } from '../../../utils/change_notifier';
 import { LocalStorage } from '../../../utils/local_storage';
@@ -9,8 +9,10 @@ import { MediaBar, MediaBarButton, MediaGrid } from '../../widgets/media_uploade
 import { MEDIA_NOTE, TOO_MANY_MEDIA_TOAST, tooManyMedia } from '../../widgets/media_uploader/media_uploader';
 import { useMediaUploader } from '../../widgets/media_uploader/use_media_uploader';
 import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
-import { useSingleFlight, WhiteAppBar } from '../publish/publish_frame';
+import { WhiteAppBar } from '../publish/publish_frame';
+import { useSingleFlight } from '../../widgets/hooks/use_single_flight';
 import publish from '../publish/publish.module.css';
+import { homeRoutes } from './home_routes';
 
 export interface AnswerQuestionPageProps {
   questionId: number;
@@ -21,6 +23,7 @@ export interface AnswerQuestionPageProps {
 /** Writing an answer to one question: a text of up to 500 characters and up to nine files. */
 export default function AnswerQuestionPage({ questionId, title, content }: AnswerQuestionPageProps) {
   const navigator = useNavigator();
+  const own = useOwnRoute();
   const home = useChangeNotifier(useHomeViewModel());
   const uploads = usePublishViewModel();
   const loading = useWxLoading();
@@ -39,7 +42,10 @@ export default function AnswerQuestionPage({ questionId, title, content }: Answe
       if (text === '') return void Toast.show({ content: '请输入回答内容' });
       if (tooManyMedia(home)) return void Toast.show({ content: TOO_MANY_MEDIA_TOAST });
       if (userId === undefined) return void Toast.show({ content: '用户信息不全，请重新登录' });
-      await home.commitAnswer(navigator, loading, userId, questionId, text);
+      const outcome = await home.commitAnswer(loading, userId, questionId, text);
+      if (outcome.kind !== 'answered') return;
+      own.pop();
+      if (outcome.answerId !== undefined) void navigator.push(homeRoutes.answerDetail(outcome.answerId));
     });
 
   return (

@@ -11,7 +11,7 @@ import { LargePicture, largeSizeOf, mediaListOf, PictureGrid, RightPicture } fro
 import { followUser, likeArticle } from './feed_actions';
 import { FeedImages } from './feed_images';
 import { homeRoutes } from './home_routes';
-import { useSingleFlight } from './use_single_flight';
+import { useSingleFlight } from '../../widgets/hooks/use_single_flight';
 import styles from './feed_rows.module.css';
 
 export interface CommunityListItemProps {

@@ -22,7 +22,7 @@ import { FeedImages } from './feed_images';
 import { homeRoutes } from './home_routes';
 import { resourceTypeOf } from './recommendation_list_item';
 import { ResourceListItem } from './resource_list_item';
-import { useSingleFlight } from './use_single_flight';
+import { useSingleFlight } from '../../widgets/hooks/use_single_flight';
 import styles from './feed_rows.module.css';
 
 export interface FollowListItemProps {

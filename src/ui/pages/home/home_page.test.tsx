@@ -106,7 +106,8 @@ describe('HomePage', () => {
     fireEvent.click(within(document.body).getByText(SEARCH_HINT));
     const search = key.current!.entries.at(-1)!.route;
     expect(search.name).toBe('SearchPage');
-    expect(search.arguments).toBeInstanceOf(GeneralSearchDelegate);
-    expect((search.arguments as GeneralSearchDelegate).searchHint).toBe(SEARCH_HINT);
+    const { delegate } = search.arguments as { delegate: GeneralSearchDelegate };
+    expect(delegate).toBeInstanceOf(GeneralSearchDelegate);
+    expect(delegate.searchHint).toBe(SEARCH_HINT);
   });
 });

@@ -9,7 +9,7 @@ import { logger } from '../../../utils/logger';
 import { HomeViewModel } from '../../../view_model/home_view_model';
 import { SpecialistViewModel } from '../../../view_model/specialist_view_model';
 import { UserViewModel } from '../../../view_model/user_view_model';
-import { givePhoneLayout, openPage } from './page_test_kit';
+import { givePhoneLayout, openPage } from '../../../testing/home_page_test_kit';
 import SpecialistDetailPage, { FIRST_QUESTIONS_DELAY_MS } from './specialist_detail_page';
 
 const ME = 1001;

@@ -30,7 +30,7 @@ import { CommunityListItem } from './community_list_item';
 import { datePart } from './feed_media';
 import { homeRoutes } from './home_routes';
 import { ResourceListItem } from './resource_list_item';
-import { useSingleFlight } from './use_single_flight';
+import { useSingleFlight } from '../../widgets/hooks/use_single_flight';
 import { VideoListItem } from './video_list_item';
 import styles from './specialist_pages.module.css';
 

@@ -7,7 +7,7 @@ import { RecommendedSpecialist } from '../../../network/entity/home/home_data_en
 import { LocalStorage } from '../../../utils/local_storage';
 import { logger } from '../../../utils/logger';
 import { FOLLOW_FAILED_TOAST } from '../../../view_model/home_view_model';
-import { openPage } from './page_test_kit';
+import { openPage } from '../../../testing/home_page_test_kit';
 import { FOLLOW_NO_STATE_TOAST, SpecialistListItem } from './specialist_list_item';
 
 beforeAll(() => logger.setSink(() => undefined));

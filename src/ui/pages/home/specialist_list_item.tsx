@@ -8,7 +8,7 @@ import { logger } from '../../../utils/logger';
 import { FOLLOW_FAILED_TOAST } from '../../../view_model/home_view_model';
 import { NetworkImage } from '../../widgets/network_image/network_image';
 import { homeRoutes } from './home_routes';
-import { useSingleFlight } from './use_single_flight';
+import { useSingleFlight } from '../../widgets/hooks/use_single_flight';
 import styles from './specialist_pages.module.css';
 
 /** Shown when the server says yes but names no follow state. */

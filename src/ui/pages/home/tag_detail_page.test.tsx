@@ -6,7 +6,7 @@ import { TagDetailEntity } from '../../../network/entity/tag/tag_detail_entity';
 import { LocalStorage } from '../../../utils/local_storage';
 import { logger } from '../../../utils/logger';
 import { HomeViewModel } from '../../../view_model/home_view_model';
-import { givePhoneLayout, openPage } from './page_test_kit';
+import { givePhoneLayout, openPage } from '../../../testing/home_page_test_kit';
 import TagDetailPage, { rankingPortraits } from './tag_detail_page';
 
 const ME = 1001;

@@ -16,7 +16,7 @@ import { usePageAnalytics } from '../identity_auth/page_analytics';
 import { FeedImages } from './feed_images';
 import { homeRoutes } from './home_routes';
 import { FIRST_LOAD_DELAY_MS } from '../../../values/list_timing';
-import { useSingleFlight } from './use_single_flight';
+import { useSingleFlight } from '../../widgets/hooks/use_single_flight';
 import styles from './tag_detail_page.module.css';
 
 export const TAG_TABS = ['讨论', '待回答'] as const;

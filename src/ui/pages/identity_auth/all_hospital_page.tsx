@@ -98,5 +98,3 @@ export function AllHospitalPage({ viewModel }: { viewModel?: AssociationViewMode
     </div>
   );
 }
-
-export default AllHospitalPage;

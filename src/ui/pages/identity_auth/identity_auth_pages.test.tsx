@@ -57,13 +57,13 @@ describe('AuthVerificationPage', () => {
   });
 
   it.each([
-    [1, '重新登录', 'button', 'login'],
-    [2, '提交材料', 'link', 'identity_auth_main'],
+    [1, '重新登录', 'button', 'LoginPage'],
+    [2, '提交材料', 'link', 'IdentityAuthMainPage'],
   ])('mode %i: "%s" replaces the page by %s', async (mode, name, role, next) => {
     await open(authVerificationRoute(mode));
     await userEvent.click(screen.getByRole(role, { name }));
     await screen.findByText('欢迎加入青屿快讯', undefined, { timeout: 5000 });
-    expect(routes()).toEqual([[next, undefined]]);
+    expect(routes()).toEqual([[next, {}]]);
   });
 
   it('leaves the app on a second back within two seconds; the first one toasts', async () => {
@@ -74,32 +74,32 @@ describe('AuthVerificationPage', () => {
     now += 1500;
     await back();
     expect(exit.exits).toBe(1);
-    expect(routes()).toEqual([['auth_verification', 1]]);
+    expect(routes()).toEqual([['AuthVerificationPage', { state: 1 }]]);
   });
 
   it('shows a back arrow only over another page, and it follows the same rule', async () => {
     await open(authVerificationRoute(2), mainRoute());
-    const arrow = document.querySelector('[data-route="auth_verification"] .adm-nav-bar-back');
+    const arrow = document.querySelector('[data-route="AuthVerificationPage"] .adm-nav-bar-back');
     expect(arrow).not.toBeNull();
     await userEvent.click(arrow!);
     await userEvent.click(arrow!);
     expect(exit.exits).toBe(1);
-    expect(routes().map(([n]) => n)).toEqual(['main', 'auth_verification']);
+    expect(routes().map(([n]) => n)).toEqual(['MainPage', 'AuthVerificationPage']);
   });
 });
 
 describe('IdentityAuthMainPage', () => {
   it.each([
-    ['医学专业人员', 'medical_professional_auth'],
-    ['医学生', 'medico_student_auth'],
-    ['医药行业相关人员', 'medical_industry_person_auth'],
+    ['医学专业人员', 'MedicalProfessionalAuthPage'],
+    ['医学生', 'MedicoStudentAuthPage'],
+    ['医药行业相关人员', 'MedicalIndustryPersonAuthPage'],
   ])('"%s" opens its form over the page', async (label, form) => {
     await open(identityAuthMainRoute());
     expect(pageNames()).toEqual([['onPageStart', '认证主页']]);
     await userEvent.click(screen.getByRole('button', { name: label }));
-    expect(routes().map(([n]) => n)).toEqual(['identity_auth_main', form]);
+    expect(routes().map(([n]) => n)).toEqual(['IdentityAuthMainPage', form]);
     await back();
-    expect(routes().map(([n]) => n)).toEqual(['identity_auth_main']);
+    expect(routes().map(([n]) => n)).toEqual(['IdentityAuthMainPage']);
   });
 
   it('back leads to a login page with nothing below it, whose own back then asks twice', async () => {
@@ -107,7 +107,7 @@ describe('IdentityAuthMainPage', () => {
     await open(identityAuthMainRoute(), mainRoute());
     await back();
     await screen.findByRole('button', { name: '登录' }, { timeout: 5000 });
-    expect(routes()).toEqual([['login', undefined]]);
+    expect(routes()).toEqual([['LoginPage', {}]]);
     expect(LocalStorage.instance.getUserId()).toBe(12);
     await back();
     expect(exit.exits).toBe(0);

@@ -17,6 +17,7 @@ import { Picker } from '../../../platform/picker/picker';
 import { logger } from '../../../utils/logger';
 import { AssociationViewModel } from '../../../view_model/association_view_model';
 import { CAMERA_NOTICE } from './camera_notice';
+import type { IdentitySubmitOutcome } from '../../../view_model/user_view_model';
 import { IdentitySubmitterContext, type IdentitySubmitter } from './identity_submission';
 import { MedicalIndustryPersonAuthPage } from './medical_industry_person_auth_page';
 import { MedicalProfessionalAuthPage } from './medical_professional_auth_page';
@@ -33,7 +34,7 @@ class RecordingSubmitter implements IdentitySubmitter {
   readonly sent: { type: string; registerInfo: string; isEdit: boolean }[] = [];
   readonly uploads: string[] = [];
   uploadAnswers: (UploadFileEntity | Error)[] = [];
-  release: () => void = () => {};
+  release: (outcome?: IdentitySubmitOutcome) => void = () => {};
 
   async uploadPhoto(file: File): Promise<UploadFileEntity> {
     this.uploads.push(file.name);
@@ -42,9 +43,14 @@ class RecordingSubmitter implements IdentitySubmitter {
     return answer;
   }
 
-  studentAuth(_n: unknown, _u: unknown, type: string, registerInfo: string, isEdit: boolean): Promise<void> {
+  studentAuth(
+    _u: unknown,
+    type: string,
+    registerInfo: string,
+    isEdit: boolean,
+  ): Promise<IdentitySubmitOutcome> {
     this.sent.push({ type, registerInfo, isEdit });
-    return new Promise((resolve) => (this.release = resolve));
+    return new Promise((resolve) => (this.release = (outcome = { kind: 'failed' }) => resolve(outcome)));
   }
 }
 
@@ -82,17 +88,42 @@ async function addPhoto(source: '相册选取图片' | '拍照') {
   fireEvent.click(await screen.findByRole('button', { name: source }));
 }
 
+async function fillEmployeeForm() {
+  open(() => <MedicalIndustryPersonAuthPage />);
+  type('姓名', '陈静');
+  fireEvent.change(screen.getByLabelText('性别'), { target: { value: '0' } });
+  type('单位', '华东医药');
+  type('部门', '医学部');
+  type('职务', '医学经理');
+  picker.willPick('card.jpg');
+  await addPhoto('相册选取图片');
+  await screen.findByRole('button', { name: '删除照片' });
+}
+
+const routeNames = () => navigatorKey.current!.routes.map((r) => r.name);
+
 describe('the shared form mechanics', () => {
+  it.each<[string, IdentitySubmitOutcome, boolean, string[]]>([
+    ['a saved edit closes the form', { kind: 'saved' }, false, ['/']],
+    [
+      'a first submission closes the form for the under-review page',
+      { kind: 'verificationNeeded' },
+      false,
+      ['/', 'AuthVerificationPage'],
+    ],
+    ['a refusal keeps the form', { kind: 'failed' }, false, ['/', 'form']],
+    ['a save answered under another page closes neither', { kind: 'saved' }, true, ['/', 'form', 'cover']],
+  ])('%s', async (_, outcome, covered, left) => {
+    await fillEmployeeForm();
+    fireEvent.click(screen.getByRole('button', { name: /提交认证/ }));
+    await waitFor(() => expect(submitter.sent).toHaveLength(1));
+    if (covered) act(() => void navigatorKey.current!.push({ name: 'cover', builder: () => null }));
+    await act(async () => submitter.release(outcome));
+    await waitFor(() => expect(routeNames()).toEqual(left));
+  });
+
   it('sends once however often "提交认证" is tapped while the answer is out', async () => {
-    open(() => <MedicalIndustryPersonAuthPage />);
-    type('姓名', '陈静');
-    fireEvent.change(screen.getByLabelText('性别'), { target: { value: '0' } });
-    type('单位', '华东医药');
-    type('部门', '医学部');
-    type('职务', '医学经理');
-    picker.willPick('card.jpg');
-    await addPhoto('相册选取图片');
-    await screen.findByRole('button', { name: '删除照片' });
+    await fillEmployeeForm();
 
     const submit = screen.getByRole('button', { name: /提交认证/ });
     fireEvent.click(submit);

@@ -1,24 +1,20 @@
 import { createContext, useContext, useMemo } from 'react';
-import type { AppNavigator } from '../../../navigation/app_navigator';
 import type { UploadFileEntity } from '../../../network/entity/account/upload_file_entity';
 import { useUserViewModel } from '../../../view_model/app_view_models';
+import type { IdentitySubmitOutcome } from '../../../view_model/user_view_model';
 import type { IdentityType } from './identity_form_checks';
 
 /** The two account operations the identity forms call. */
 export interface IdentitySubmitter {
   /** Uploads one certificate picture; the reply goes back to the form. */
   uploadPhoto(file: File, userId: number | undefined): Promise<UploadFileEntity>;
-  /**
-   * Sends one form and handles the reply (pop the form, toast, route); resolves once it is handled
-   * and never rejects.
-   */
+  /** Sends one form and toasts the reply; resolves with how it ended and never rejects. */
   studentAuth(
-    navigator: AppNavigator,
     userId: number | undefined,
     type: IdentityType,
     registerInfo: string,
     isEdit: boolean,
-  ): Promise<void>;
+  ): Promise<IdentitySubmitOutcome>;
 }
 
 /** Tests put their own operations here; the app uses the app-wide user view model. */
@@ -36,8 +32,8 @@ function useUserSubmitter(): IdentitySubmitter {
   return useMemo(
     () => ({
       uploadPhoto: (file, userId) => user.uploadPhoto(file, userId ?? 0),
-      studentAuth: (navigator, userId, type, registerInfo, isEdit) =>
-        user.studentAuth(navigator, userId ?? 0, type, registerInfo, isEdit),
+      studentAuth: (userId, type, registerInfo, isEdit) =>
+        user.studentAuth(userId ?? 0, type, registerInfo, isEdit),
     }),
     [user],
   );

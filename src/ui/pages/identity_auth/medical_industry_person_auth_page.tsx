@@ -58,5 +58,3 @@ export function MedicalIndustryPersonAuthPage({ employee }: { employee?: Employe
     </IdentityFormFrame>
   );
 }
-
-export default MedicalIndustryPersonAuthPage;

@@ -188,5 +188,3 @@ export function MedicalProfessionalAuthPage({ doctor, viewModel, jobTitles }: Pr
     </IdentityFormFrame>
   );
 }
-
-export default MedicalProfessionalAuthPage;

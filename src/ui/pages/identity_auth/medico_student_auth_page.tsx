@@ -58,5 +58,3 @@ export function MedicoStudentAuthPage({ student }: { student?: Student | null })
     </IdentityFormFrame>
   );
 }
-
-export default MedicoStudentAuthPage;

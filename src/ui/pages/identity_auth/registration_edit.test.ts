@@ -33,19 +33,31 @@ const ok = (...data: unknown[]) => answer({ code: 200, massage: '查询成功', 
 
 describe('"编辑资料" opens the stored registration', () => {
   it.each([
-    ['a student', ok({ type: 'student', student }), ['medico_student_auth', student], [], false],
     [
-      'an employee',
-      ok({ type: 'employee', employee }),
-      ['medical_industry_person_auth', employee],
+      'a student',
+      ok({ type: 'student', student }),
+      ['MedicoStudentAuthPage', { student: expect.objectContaining(student) }],
       [],
       false,
     ],
-    ['a doctor', ok({ type: 'doctor', doctor }), ['medical_professional_auth', doctor], [], false],
+    [
+      'an employee',
+      ok({ type: 'employee', employee }),
+      ['MedicalIndustryPersonAuthPage', { employee: expect.objectContaining(employee) }],
+      [],
+      false,
+    ],
+    [
+      'a doctor',
+      ok({ type: 'doctor', doctor }),
+      ['MedicalProfessionalAuthPage', { doctor: expect.objectContaining(doctor) }],
+      [],
+      false,
+    ],
     [
       'a doctor without its record: the empty form',
       ok({ type: 'doctor', doctor: null }),
-      ['medical_professional_auth', undefined],
+      ['MedicalProfessionalAuthPage', { doctor: null }],
       [],
       false,
     ],
@@ -62,8 +74,7 @@ describe('"编辑资料" opens the stored registration', () => {
     await openRegistrationForEdit(navigator as never, 7, repository as never);
     expect(repository.getRegisterInfo).toHaveBeenCalledWith(7);
     expect(pushed.map((r) => r.name)).toEqual(opened ? [opened[0]] : []);
-    if (opened?.[1]) expect(pushed[0]!.arguments).toMatchObject(opened[1]);
-    else if (opened) expect(pushed[0]!.arguments).toBeUndefined();
+    if (opened) expect(pushed[0]!.arguments).toEqual(opened[1]);
     expect(toasts).toEqual(shown);
     expect(errors.length > 0).toBe(logged);
   });

@@ -1,6 +1,7 @@
 import { Toast } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
-import { useNavigator } from '../../../navigation/app_navigator_view';
+import { useNavigator, useOwnRoute } from '../../../navigation/app_navigator_view';
+import { authVerificationRoute } from '../../../navigation/routes';
 import { Permission } from '../../../platform/permission/permission';
 import { Picker } from '../../../platform/picker/picker';
 import type { ImageSource } from '../../../platform/picker/image_picker';
@@ -29,6 +30,7 @@ export interface IdentityFormOptions {
  */
 export function useIdentityForm(o: IdentityFormOptions) {
   const navigator = useNavigator();
+  const own = useOwnRoute();
   const loading = useWxLoading();
   const submitter = useIdentitySubmitter();
   const [userId] = useState(() => LocalStorage.instance.getUserId());
@@ -105,7 +107,9 @@ export function useIdentityForm(o: IdentityFormOptions) {
     inFlight.current = true;
     setSubmitting(true);
     try {
-      await submitter.studentAuth(navigator, userId, o.type, outcome.registerInfo, o.isEdit);
+      const submitted = await submitter.studentAuth(userId, o.type, outcome.registerInfo, o.isEdit);
+      if (submitted.kind !== 'failed') own.pop();
+      if (submitted.kind === 'verificationNeeded') void navigator.push(authVerificationRoute(1));
     } finally {
       inFlight.current = false;
       if (shown.current) setSubmitting(false);

@@ -36,7 +36,7 @@ afterEach(() => {
 });
 
 const loginRoute = (repository?: LoginRepository): Route => ({
-  name: 'login',
+  name: 'LoginPage',
   builder: () => <LoginPage repository={repository} />,
 });
 const routes = () => navigatorKey.current!.routes.map((r) => [r.name, r.arguments]);
@@ -79,7 +79,7 @@ describe('LoginPage', () => {
     await userEvent.click(screen.getByRole('button', { name: '获取验证码' }));
     expect(await screen.findByRole('button', { name: "60'" })).toBeDisabled();
     await fillAndLogIn('', '123456');
-    await waitFor(() => expect(routes()).toEqual([['auth_verification', 2]]));
+    await waitFor(() => expect(routes()).toEqual([['AuthVerificationPage', { state: 2 }]]));
   });
 
   it('opens the agreement pages in the in-app browser', async () => {
@@ -107,7 +107,7 @@ describe('logging in on the simulated back-end', () => {
     await userEvent.type(screen.getByPlaceholderText('请输入手机号码'), phone);
     await userEvent.click(screen.getByRole('button', { name: '获取验证码' }));
     await fillAndLogIn('', code);
-    await waitFor(() => expect(routes()).toEqual([['auth_verification', 1]]));
+    await waitFor(() => expect(routes()).toEqual([['AuthVerificationPage', { state: 1 }]]));
     const token = LocalStorage.instance.getToken()!;
     expect(token).toMatch(/\w{16,}/);
     expect(LocalStorage.instance.getString(StorageKeys.userMobile)).toBe(phone);

@@ -154,23 +154,18 @@ describe('logging in', () => {
   const full = { id: 7, phone: PHONE, token: 'tok', docId: 'D7', docName: '李明', hosId: '3' };
 
   it.each([
+    ['registration missing', { isCompleteRegInfo: null, frontUserEnable: 1 }, 'IdentityAuthMainPage', {}],
+    ['registration incomplete', { isCompleteRegInfo: 0, frontUserEnable: 1 }, 'IdentityAuthMainPage', {}],
+    ['verified', { isCompleteRegInfo: 1, frontUserEnable: 1 }, 'MainPage', {}],
+    ['verified (3)', { isCompleteRegInfo: 1, frontUserEnable: 3 }, 'MainPage', {}],
+    ['under review', { isCompleteRegInfo: 1, frontUserEnable: 0 }, 'AuthVerificationPage', { state: 1 }],
     [
-      'registration missing',
-      { isCompleteRegInfo: null, frontUserEnable: 1 },
-      'identity_auth_main',
-      undefined,
+      'verification state missing',
+      { isCompleteRegInfo: 1, frontUserEnable: null },
+      'AuthVerificationPage',
+      { state: 1 },
     ],
-    [
-      'registration incomplete',
-      { isCompleteRegInfo: 0, frontUserEnable: 1 },
-      'identity_auth_main',
-      undefined,
-    ],
-    ['verified', { isCompleteRegInfo: 1, frontUserEnable: 1 }, 'main', undefined],
-    ['verified (3)', { isCompleteRegInfo: 1, frontUserEnable: 3 }, 'main', undefined],
-    ['under review', { isCompleteRegInfo: 1, frontUserEnable: 0 }, 'auth_verification', 1],
-    ['verification state missing', { isCompleteRegInfo: 1, frontUserEnable: null }, 'auth_verification', 1],
-    ['rejected', { isCompleteRegInfo: 1, frontUserEnable: 2 }, 'auth_verification', 2],
+    ['rejected', { isCompleteRegInfo: 1, frontUserEnable: 2 }, 'AuthVerificationPage', { state: 2 }],
   ])('%s replaces the login page by %s', async (_, states, route, mode) => {
     const h = harness({ login: loginReply({ ...full, ...states }) });
     h.state.setConsent(true);

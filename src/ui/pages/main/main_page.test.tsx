@@ -104,9 +104,9 @@ describe('MainPage', () => {
     expect(screen.getByText('发布前注意隐去他人敏感信息')).toBeInTheDocument();
     expect(tab('协会')).toHaveAttribute('aria-current', 'page');
     await user.click(screen.getByText('分享学术视频'));
-    expect(navigatorKey.current!.routes.map((r) => r.name)).toEqual(['main', 'publish_video']);
+    expect(navigatorKey.current!.routes.map((r) => r.name)).toEqual(['MainPage', 'PublishVideoPage']);
     await back();
-    expect(navigatorKey.current!.routes.map((r) => r.name)).toEqual(['main']);
+    expect(navigatorKey.current!.routes.map((r) => r.name)).toEqual(['MainPage']);
     expect(tab('协会')).toHaveAttribute('aria-current', 'page');
     expect(exit.exits).toBe(0);
   });

@@ -11,7 +11,7 @@ import { logger } from '../../../utils/logger';
 import { MessageViewModel } from '../../../view_model/message_view_model';
 import { addPushEventHandler, type PushHandlerHost } from './push_event_handler';
 
-vi.mock('antd-mobile', () => ({ Toast: { show: () => undefined } }));
+vi.mock('antd-mobile', () => ({ Toast: { show: () => undefined }, DotLoading: () => null }));
 
 let asked: string[];
 let push: FakePushService;

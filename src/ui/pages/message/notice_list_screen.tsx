@@ -12,7 +12,7 @@ import { useMessageViewModel } from '../../../view_model/app_view_models';
 import { NetworkImage } from '../../widgets/network_image/network_image';
 import { PagedListView, type PageLoad } from '../../widgets/paged_list_view/paged_list_view';
 import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
-import { useLongPress } from '../common/use_long_press';
+import { useLongPress } from '../../widgets/hooks/use_long_press';
 import { requestDelMessage, requestInvitationDetail } from './notice_actions';
 import type { NoticeListMember } from './notice_list_members';
 import { answerTap, cardTap, livingTap } from './notice_taps';

@@ -39,7 +39,7 @@ describe('PrivacyStatementPage', () => {
       const top = navigatorKey.current!.entries.at(-1)!;
       expect(top.route.arguments).toEqual({ title, url: expect.stringMatching(new RegExp(`${path}$`)) });
       await act(() => navigatorKey.current!.maybePop());
-      expect(routes()).toEqual(['privacy_statement']);
+      expect(routes()).toEqual(['PrivacyStatementPage']);
       expect(screen.getByRole('dialog', { name: '用户协议和隐私条款' })).toBeInTheDocument();
       expect(accepted()).toBeUndefined();
     },
@@ -54,7 +54,7 @@ describe('PrivacyStatementPage', () => {
   it('"同意并继续" stores the consent and opens the login page on top', async () => {
     await userEvent.click(screen.getByRole('button', { name: '同意并继续' }));
     expect(accepted()).toBe(true);
-    expect(routes()).toEqual(['privacy_statement', 'login']);
+    expect(routes()).toEqual(['PrivacyStatementPage', 'LoginPage']);
     expect(screen.queryByRole('dialog', { name: '用户协议和隐私条款' })).not.toBeInTheDocument();
   });
 });

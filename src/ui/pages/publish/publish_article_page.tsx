@@ -1,7 +1,7 @@
 import { TextArea, Toast } from 'antd-mobile';
 import type { Editor } from '@tiptap/react';
 import { useState } from 'react';
-import { useBackGuard, useNavigator } from '../../../navigation/app_navigator_view';
+import { useBackGuard, useNavigator, useOwnRoute } from '../../../navigation/app_navigator_view';
 import { usePageAnalytics } from '../../../platform/analytics/use_page_analytics';
 import { Picker } from '../../../platform/picker/picker';
 import { LocalStorage } from '../../../utils/local_storage';
@@ -10,7 +10,8 @@ import type { PublishViewModel } from '../../../view_model/publish_view_model';
 import type { LoadingIndicator } from '../../../view_model/paged_list';
 import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
 import { NO_USER_TOAST } from './publish_question_page';
-import { PublishAppBar, useDiscardDialog, useSingleFlight } from './publish_frame';
+import { PublishAppBar, useDiscardDialog } from './publish_frame';
+import { useSingleFlight } from '../../widgets/hooks/use_single_flight';
 import { insertImage, RichTextContent, RichTextToolbar, useRichTextEditor } from './rich_text_editor';
 import styles from './publish.module.css';
 
@@ -42,6 +43,7 @@ export async function pickImage(
 /** An academic article: a title and a rich-text body with pictures, sent as HTML. */
 export function PublishArticlePage() {
   const navigator = useNavigator();
+  const own = useOwnRoute();
   const vm = usePublishViewModel();
   const loading = useWxLoading();
   const [userId] = useState(() => LocalStorage.instance.getUserId());
@@ -75,7 +77,8 @@ export function PublishArticlePage() {
       if (title === '') return void Toast.show({ content: '请输入标题' });
       if (editor.isEmpty) return void Toast.show({ content: '请输入正文' });
       if (userId === undefined) return void Toast.show({ content: NO_USER_TOAST });
-      await vm.publishArticle(navigator, loading, userId, title, editor.getHTML());
+      const outcome = await vm.publishArticle(loading, userId, title, editor.getHTML());
+      if (outcome.kind === 'published') own.pop();
     });
 
   return (

@@ -1,6 +1,6 @@
 import { TextArea, Toast } from 'antd-mobile';
 import { useEffect, useState } from 'react';
-import { useNavigator } from '../../../navigation/app_navigator_view';
+import { useNavigator, useOwnRoute } from '../../../navigation/app_navigator_view';
 import { usePageAnalytics } from '../../../platform/analytics/use_page_analytics';
 import { Permission } from '../../../platform/permission/permission';
 import { pickerFailureText } from '../../../platform/picker/image_picker';
@@ -14,7 +14,8 @@ import { useShown } from '../../widgets/media_uploader/use_media_uploader';
 import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
 import { showCameraNotice } from '../identity_auth/camera_notice';
 import { NO_USER_TOAST } from './publish_question_page';
-import { PublishAppBar, useDiscardDialog, useSingleFlight } from './publish_frame';
+import { PublishAppBar, useDiscardDialog } from './publish_frame';
+import { useSingleFlight } from '../../widgets/hooks/use_single_flight';
 import styles from './publish.module.css';
 
 /** Object URLs of local pictures, each made once and revoked when its picture leaves the list. */
@@ -48,6 +49,7 @@ function useObjectUrls(files: readonly File[], version: number): (file: File) =>
 /** A short community post: a text and up to nine pictures, uploaded when it is published. */
 export function PublishChatPage() {
   const navigator = useNavigator();
+  const own = useOwnRoute();
   const vm = useChangeNotifier(usePublishViewModel());
   const loading = useWxLoading();
   const [userId] = useState(() => LocalStorage.instance.getUserId());
@@ -88,13 +90,14 @@ export function PublishChatPage() {
       if (text === '') return void Toast.show({ content: '请输入您要发表内容' });
       if (vm.chartImageList.length > MAX_MEDIA) return void Toast.show({ content: TOO_MANY_MEDIA_TOAST });
       if (userId === undefined) return void Toast.show({ content: NO_USER_TOAST });
-      await vm.publishChat(loading, navigator, userId, text);
+      const outcome = await vm.publishChat(loading, userId, text);
+      if (outcome.kind === 'published') own.pop();
     });
 
   const back = async () => {
     if (vm.chartImageList.length === 0) return navigator.pop();
     if (!(await discard.ask())) return;
-    navigator.pop();
+    own.pop();
     vm.clearChartImage();
   };
 

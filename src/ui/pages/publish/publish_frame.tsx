@@ -1,5 +1,5 @@
 import { Dialog, NavBar } from 'antd-mobile';
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useBackGuard } from '../../../navigation/app_navigator_view';
 import styles from './publish.module.css';
 
@@ -50,25 +50,6 @@ export function WhiteAppBar({
       </button>
     </div>
   );
-}
-
-/**
- * One operation at a time: taps while it runs are ignored. Read synchronously, as a second tap
- * can arrive before anything is redrawn.
- */
-export function useSingleFlight(): (operation: () => Promise<void> | void) => void {
-  const running = useRef(false);
-  return (operation) => {
-    if (running.current) return;
-    running.current = true;
-    void (async () => {
-      try {
-        await operation();
-      } finally {
-        running.current = false;
-      }
-    })();
-  };
 }
 
 /**

@@ -1,7 +1,8 @@
 import { TextArea, Toast } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
-import { lazy, Suspense, useState } from 'react';
-import { useNavigator } from '../../../navigation/app_navigator_view';
+import { useState } from 'react';
+import { useNavigator, useOwnRoute } from '../../../navigation/app_navigator_view';
+import { lazyRoute } from '../../../navigation/lazy_route';
 import type { Route } from '../../../navigation/route';
 import type { SubTag } from '../../../network/entity/tag/tag_entity';
 import { usePageAnalytics } from '../../../platform/analytics/use_page_analytics';
@@ -12,31 +13,25 @@ import { MediaBar, MediaBarButton, MediaGrid } from '../../widgets/media_uploade
 import { MEDIA_NOTE, TOO_MANY_MEDIA_TOAST, tooManyMedia } from '../../widgets/media_uploader/media_uploader';
 import { useMediaUploader } from '../../widgets/media_uploader/use_media_uploader';
 import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
+import { homeRoutes } from '../home/home_routes';
 import { showCameraNotice } from '../identity_auth/camera_notice';
 import type { AddTagPageProps } from './add_tag_page';
-import { useSingleFlight, WhiteAppBar } from './publish_frame';
+import { WhiteAppBar } from './publish_frame';
+import { useSingleFlight } from '../../widgets/hooks/use_single_flight';
 import styles from './publish.module.css';
 
-const AddTagPage = lazy(() => import('./add_tag_page'));
-
-export const addTagRoute = (chosen: readonly SubTag[]): Route => {
-  const props: AddTagPageProps = { chosen };
-  return {
-    name: 'AddTagPage',
-    arguments: props,
-    builder: () => (
-      <Suspense fallback={null}>
-        <AddTagPage {...props} />
-      </Suspense>
-    ),
-  };
-};
+/** Closes with the chosen tags, or with nothing. */
+export const addTagRoute = (chosen: readonly SubTag[]): Route<SubTag[]> =>
+  lazyRoute<AddTagPageProps, SubTag[]>('AddTagPage', () => import('./add_tag_page').then((m) => m.default), {
+    chosen,
+  });
 
 export const NO_USER_TOAST = '用户信息不全，请重新登录';
 
 /** Asking a question: its text, a supplement, up to nine files (one a video) and tags. */
 export function PublishQuestionPage() {
   const navigator = useNavigator();
+  const own = useOwnRoute();
   const vm = useChangeNotifier(usePublishViewModel());
   const loading = useWxLoading();
   // Files left from an earlier visit are dropped as the page opens.
@@ -58,7 +53,7 @@ export function PublishQuestionPage() {
   });
 
   const chooseTags = async () => {
-    const chosen = await navigator.push<SubTag[]>(addTagRoute(tags));
+    const chosen = await navigator.push(addTagRoute(tags));
     if (chosen) setTags(chosen);
   };
 
@@ -67,7 +62,11 @@ export function PublishQuestionPage() {
       if (title === '') return void Toast.show({ content: '请输入问题' });
       if (tooManyMedia(vm)) return void Toast.show({ content: TOO_MANY_MEDIA_TOAST });
       if (userId === undefined) return void Toast.show({ content: NO_USER_TOAST });
-      await vm.publishQuestion(navigator, loading, title, userId, content, tags);
+      const outcome = await vm.publishQuestion(loading, title, userId, content, tags);
+      if (outcome.kind !== 'published') return;
+      own.pop();
+      if (outcome.questionId !== undefined)
+        void navigator.push(homeRoutes.questionDetail(outcome.questionId));
     });
 
   return (

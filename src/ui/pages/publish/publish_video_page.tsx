@@ -1,7 +1,7 @@
 import { TextArea, Toast } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
-import { useNavigator } from '../../../navigation/app_navigator_view';
+import { useNavigator, useOwnRoute } from '../../../navigation/app_navigator_view';
 import { usePageAnalytics } from '../../../platform/analytics/use_page_analytics';
 import { Permission } from '../../../platform/permission/permission';
 import { pickerFailureText, type ImageSource } from '../../../platform/picker/image_picker';
@@ -16,12 +16,14 @@ import { NetworkImage } from '../../widgets/network_image/network_image';
 import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
 import { showCameraNotice } from '../identity_auth/camera_notice';
 import { NO_USER_TOAST } from './publish_question_page';
-import { PublishAppBar, useDiscardDialog, useSingleFlight } from './publish_frame';
+import { PublishAppBar, useDiscardDialog } from './publish_frame';
+import { useSingleFlight } from '../../widgets/hooks/use_single_flight';
 import styles from './publish.module.css';
 
 /** An academic short video: one text as its title and one video, uploaded as soon as it is chosen. */
 export function PublishVideoPage() {
   const navigator = useNavigator();
+  const own = useOwnRoute();
   const vm = useChangeNotifier(usePublishViewModel());
   const loading = useWxLoading();
   const [userId] = useState(() => LocalStorage.instance.getUserId());
@@ -53,13 +55,14 @@ export function PublishVideoPage() {
       if (text === '') return void Toast.show({ content: '请输入您要分享的内容' });
       if (!vm.videoImage) return void Toast.show({ content: '请上传您要分享的视频' });
       if (userId === undefined) return void Toast.show({ content: NO_USER_TOAST });
-      await vm.publishVideo(loading, navigator, userId, text);
+      const outcome = await vm.publishVideo(loading, userId, text);
+      if (outcome.kind === 'published') own.pop();
     });
 
   const back = async () => {
     if (!vm.videoImage) return navigator.pop();
     if (!(await discard.ask())) return;
-    navigator.pop();
+    own.pop();
     vm.removeVideoImage();
   };
 

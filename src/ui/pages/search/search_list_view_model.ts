@@ -69,8 +69,6 @@ export const SearchKinds = {
   ),
 } as const;
 
-export type SearchKindKey = keyof typeof SearchKinds;
-
 /**
  * The matches of one kind for a keyword, page by page, on the shared paged list: page 1
  * replaces, later pages append, a refused, failed or empty later page steps back.

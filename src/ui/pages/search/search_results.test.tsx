@@ -50,7 +50,7 @@ describe('the all-content results', () => {
     const navigator = new AppNavigator({ name: 'home', builder: () => null });
     navigatorPage(navigator, moreType, 'k ');
     expect(navigator.routes.slice(1).map((r) => [r.name, r.arguments])).toEqual(
-      page ? [[page, { keyword: 'k ' }]] : [],
+      page ? [[page, moreType === 'doctor' ? { keyword: 'k ', isEmbedded: false } : { keyword: 'k ' }]] : [],
     );
   });
 

@@ -1,9 +1,9 @@
 import { Dialog, Modal } from 'antd-mobile';
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { AppNavigator } from '../../../navigation/app_navigator';
+import { lazyRoute } from '../../../navigation/lazy_route';
 import type { Route } from '../../../navigation/route';
-import { ChangeNotifier, useChangeNotifier } from '../../../utils/change_notifier';
-import styles from './search_page.module.css';
+import { ChangeNotifier } from '../../../utils/change_notifier';
 
 /** The two bodies of the search page. */
 export type SearchBody = 'suggestions' | 'results';
@@ -23,9 +23,6 @@ export interface SearchLayer {
   readonly leaving: boolean;
 }
 
-/** The colour of the browser's bar while a search shows. */
-const THEME_COLOR = '#4281EF';
-
 /**
  * What one search shows on the search page: the delegate owns the query, the body and the
  * route; the page owns only the field. `T` is the value the search route returns.
@@ -39,7 +36,7 @@ export abstract class CustomSearchDelegate<T = unknown> extends ChangeNotifier {
   private _layers: SearchLayer[] = [];
   private _layerCount = 0;
   private _timers = new Set<ReturnType<typeof setTimeout>>();
-  private _route: Route | null = null;
+  private _route: Route<T> | null = null;
   private _navigator: AppNavigator | null = null;
   private _closing = false;
 
@@ -71,7 +68,7 @@ export abstract class CustomSearchDelegate<T = unknown> extends ChangeNotifier {
   }
 
   /** The route showing this delegate, while one does. */
-  get route(): Route | null {
+  get route(): Route<T> | null {
     return this._route;
   }
 
@@ -132,7 +129,7 @@ export abstract class CustomSearchDelegate<T = unknown> extends ChangeNotifier {
   abstract buildResults(): ReactNode;
 
   /** The route for `showSearch`: fresh query, suggestions body. */
-  _open(navigator: AppNavigator): Route {
+  _open(navigator: AppNavigator): Route<T> {
     this._clearTimers();
     this._closing = false;
     this._layers = [];
@@ -140,17 +137,17 @@ export abstract class CustomSearchDelegate<T = unknown> extends ChangeNotifier {
     this.query = '';
     this._navigator = navigator;
     this._setBody('suggestions');
-    const route: Route = {
-      name: SEARCH_ROUTE_NAME,
-      arguments: this,
-      builder: () => <SearchPage delegate={this} />,
-    };
+    const route: Route<T> = lazyRoute(
+      SEARCH_ROUTE_NAME,
+      () => import('./search_page').then((m) => m.SearchPage),
+      { delegate: this as CustomSearchDelegate },
+    );
     this._route = route;
     return route;
   }
 
   /** The route has completed, with or without a value. */
-  _completed(route: Route): void {
+  _completed(route: Route<T>): void {
     if (this._route !== route) return;
     this._route = null;
     this._navigator = null;
@@ -211,90 +208,8 @@ export async function showSearch<T>(
 ): Promise<T | undefined> {
   const route = delegate._open(navigator);
   try {
-    return await navigator.push<T>(route);
+    return await navigator.push(route);
   } finally {
     delegate._completed(route);
   }
-}
-
-function useThemeColor(color: string): void {
-  useEffect(() => {
-    const meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
-    if (!meta) return;
-    const before = meta.content;
-    meta.content = color;
-    return () => {
-      meta.content = before;
-    };
-  }, [color]);
-}
-
-/** The full-screen search page: the blue bar with the field, and the body the delegate shows. */
-export function SearchPage<T>({ delegate }: { delegate: CustomSearchDelegate<T> }) {
-  useChangeNotifier(delegate);
-  const field = useRef<HTMLInputElement>(null);
-  const theme = delegate.appBarTheme();
-  useThemeColor(theme.barColor || THEME_COLOR);
-
-  useEffect(() => {
-    const el = field.current;
-    delegate.attachField(el);
-    return () => delegate.detachField(el);
-  }, [delegate]);
-
-  const opened = () => {
-    if (delegate.bodyNotifier === 'suggestions') field.current?.focus();
-  };
-
-  return (
-    <div
-      className={`${styles.page} ${delegate.closing ? styles.closing : ''}`}
-      style={{ animationDuration: `${SEARCH_FADE_MS}ms` }}
-      role="region"
-      aria-label={delegate.searchHint}
-      onAnimationEnd={(e) => {
-        if (e.target === e.currentTarget && !delegate.closing) opened();
-      }}
-    >
-      <header className={styles.bar} style={{ background: theme.barColor }}>
-        {delegate.buildLeading()}
-        <div className={styles.fieldBox}>
-          <input
-            ref={field}
-            className={styles.field}
-            type="search"
-            enterKeyHint="search"
-            placeholder={delegate.searchHint}
-            defaultValue={delegate.query}
-            onChange={(e) => {
-              delegate.typed(e.target.value);
-            }}
-            onFocus={() => {
-              if (delegate.bodyNotifier !== 'suggestions') delegate.showSuggestions();
-            }}
-            onKeyDown={(e) => {
-              if (e.key === 'Enter' && !e.nativeEvent.isComposing) {
-                e.preventDefault();
-                delegate.showResults();
-              }
-            }}
-          />
-        </div>
-        {delegate.buildActions()}
-      </header>
-      <div className={styles.bodies}>
-        {delegate.layers.map((layer) => (
-          <div
-            key={layer.key}
-            className={`${styles.body} ${layer.leaving ? styles.leaving : styles.entering}`}
-            style={{ animationDuration: `${BODY_SWITCH_MS}ms` }}
-            aria-hidden={layer.leaving || undefined}
-            inert={layer.leaving}
-          >
-            {!layer.leaving && layer.body === 'suggestions' ? delegate.buildSuggestions() : layer.node}
-          </div>
-        ))}
-      </div>
-    </div>
-  );
 }

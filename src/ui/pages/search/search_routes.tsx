@@ -1,26 +1,12 @@
-import { lazy, Suspense } from 'react';
+import type { ComponentType } from 'react';
+import { lazyRoute } from '../../../navigation/lazy_route';
 import type { Route } from '../../../navigation/route';
 import type { SearchListKind } from './search_list_pages';
 
-// Each per-kind page loads as a chunk of its own when first opened.
-const SearchListPages = {
-  article: lazy(() => import('./search_list_pages').then((m) => ({ default: m.ArticleListPage }))),
-  littleVideo: lazy(() => import('./search_list_pages').then((m) => ({ default: m.VideoListPage }))),
-  doctor: lazy(() =>
-    import('./search_list_pages').then((m) => ({
-      default: ({ keyword }: { keyword: string }) => (
-        <m.DoctorListPage keyword={keyword} isEmbedded={false} />
-      ),
-    })),
-  ),
-  hospital: lazy(() => import('./search_list_pages').then((m) => ({ default: m.HospitalListPage }))),
-  lecture: lazy(() => import('./search_list_pages').then((m) => ({ default: m.LectureListPage }))),
-  live: lazy(() => import('./search_list_pages').then((m) => ({ default: m.LiveListPage }))),
-  question: lazy(() => import('./search_list_pages').then((m) => ({ default: m.QuestionListPage }))),
-  resource: lazy(() => import('./search_list_pages').then((m) => ({ default: m.ResourceListPage }))),
-} satisfies Record<SearchListKind, unknown>;
+type ListPages = typeof import('./search_list_pages');
 
-const ROUTE_NAMES: Record<SearchListKind, string> = {
+// The component of each kind, under its route name.
+const PAGES: Record<SearchListKind, keyof ListPages & `${string}ListPage`> = {
   article: 'ArticleListPage',
   littleVideo: 'VideoListPage',
   doctor: 'DoctorListPage',
@@ -32,19 +18,18 @@ const ROUTE_NAMES: Record<SearchListKind, string> = {
 };
 
 export function isSearchListKind(moreType: string): moreType is SearchListKind {
-  return Object.prototype.hasOwnProperty.call(ROUTE_NAMES, moreType);
+  return Object.prototype.hasOwnProperty.call(PAGES, moreType);
 }
 
 /** The full, paged result page of one kind, as the all-content results open it. */
 export function searchListRoute(kind: SearchListKind, keyword: string): Route {
-  const Page = SearchListPages[kind];
-  return {
-    name: ROUTE_NAMES[kind],
-    arguments: { keyword },
-    builder: () => (
-      <Suspense fallback={null}>
-        <Page keyword={keyword} />
-      </Suspense>
-    ),
-  };
+  const name = PAGES[kind];
+  return lazyRoute(
+    name,
+    () =>
+      import('./search_list_pages').then(
+        (m) => m[name] as ComponentType<{ keyword: string; isEmbedded?: boolean }>,
+      ),
+    kind === 'doctor' ? { keyword, isEmbedded: false } : { keyword },
+  );
 }

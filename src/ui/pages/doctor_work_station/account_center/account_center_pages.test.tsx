@@ -20,7 +20,7 @@ import { Picker } from '../../../../platform/picker/picker';
 import { LocalStorage } from '../../../../utils/local_storage';
 import { logger } from '../../../../utils/logger';
 import { OssViewModel, type OssSource } from '../../../../view_model/work_station/oss_view_model';
-import { workstationRoutes } from '../../account/account_routes';
+import { workstationRoutes } from '../work_station_routes';
 import { DoctorAccountCenterPage, NO_DOCTOR_TOAST, PHOTO_EXAMPLE } from './doctor_account_center_page';
 import { customTagRefusal, DoctorTagSettingPage } from './doctor_tag_setting_page';
 // The toolkit's toasts render through the adapter the app root sets.

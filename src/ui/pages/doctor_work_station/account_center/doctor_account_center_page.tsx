@@ -23,10 +23,10 @@ import { assetUrl } from '../../../widgets/assets';
 import { showBottomSheet } from '../../../widgets/bottom_sheet/show_bottom_sheet';
 import { NetworkImage } from '../../../widgets/network_image/network_image';
 import { useWxLoading } from '../../../widgets/wx_loading/wx_loading';
-import { useScreenTimers } from '../../association/screen_timers';
+import { useScreenTimers } from '../../../widgets/hooks/screen_timers';
 import { photoViewRoute } from '../../common/viewer_routes';
 import { showCameraNotice } from '../../identity_auth/camera_notice';
-import { workstationRoutes } from '../../account/account_routes';
+import { workstationRoutes } from '../work_station_routes';
 import styles from './account_center.module.css';
 
 export const HEAD_PORTRAIT = 'assets/images/ic_head_portrait.png';
@@ -167,7 +167,7 @@ export function DoctorAccountCenterPage({ doctor, ossViewModel }: DoctorAccountC
   const _clickUploadPhoto = () => openPhotoSources(navigator, (s) => void _pickPhoto(s));
 
   const openTags = async () => {
-    const tags = await navigator.push<string[]>(workstationRoutes.doctorTagSetting(labelList(labelText)));
+    const tags = await navigator.push(workstationRoutes.doctorTagSetting(labelList(labelText)));
     if (tags !== undefined && shown.current) setLabelText(tags.join(','));
   };
 
@@ -176,7 +176,7 @@ export function DoctorAccountCenterPage({ doctor, ossViewModel }: DoctorAccountC
       which === 'introduction'
         ? workstationRoutes.editBriefIntroduction(introduction)
         : workstationRoutes.editBriefSpecialties(specialties);
-    const text = await navigator.push<string>(route);
+    const text = await navigator.push(route);
     if (text === undefined || !shown.current) return;
     if (which === 'introduction') setIntroduction(text);
     else setSpecialties(text);

@@ -8,7 +8,7 @@ import { usePageAnalytics } from '../../../../platform/analytics/use_page_analyt
 import { logger } from '../../../../utils/logger';
 import { InputDialog } from '../../../widgets/input_dialog/input_dialog';
 import { useWxLoading } from '../../../widgets/wx_loading/wx_loading';
-import { useScreenTimers } from '../../association/screen_timers';
+import { useScreenTimers } from '../../../widgets/hooks/screen_timers';
 import styles from './account_center.module.css';
 
 export interface DoctorTagSettingPageProps {

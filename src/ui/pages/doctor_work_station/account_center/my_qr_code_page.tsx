@@ -8,7 +8,7 @@ import { LocalStorage } from '../../../../utils/local_storage';
 import { logger } from '../../../../utils/logger';
 import { assetUrl } from '../../../widgets/assets';
 import { useWxLoading } from '../../../widgets/wx_loading/wx_loading';
-import { useScreenTimers } from '../../association/screen_timers';
+import { useScreenTimers } from '../../../widgets/hooks/screen_timers';
 import { QrSymbol } from './qr_symbol';
 import styles from './my_qr_code_page.module.css';
 

@@ -23,8 +23,8 @@ import { logger } from '../../../../utils/logger';
 import { showBottomSheet } from '../../../widgets/bottom_sheet/show_bottom_sheet';
 import { InputDialog } from '../../../widgets/input_dialog/input_dialog';
 import { useWxLoading } from '../../../widgets/wx_loading/wx_loading';
-import { useScreenTimers } from '../../association/screen_timers';
-import { useSingleFlight } from '../../home/use_single_flight';
+import { useScreenTimers } from '../../../widgets/hooks/screen_timers';
+import { useSingleFlight } from '../../../widgets/hooks/use_single_flight';
 import {
   CUSTOM_ENTRY,
   customPriceRefusal,

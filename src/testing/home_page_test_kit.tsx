@@ -1,9 +1,9 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import type { AppNavigator } from '../../../navigation/app_navigator';
-import { AppNavigatorView } from '../../../navigation/app_navigator_view';
-import { AppViewModels, AppViewModelsProvider } from '../../../view_model/app_view_models';
-import type { HomeViewModel } from '../../../view_model/home_view_model';
+import type { AppNavigator } from '../navigation/app_navigator';
+import { AppNavigatorView } from '../navigation/app_navigator_view';
+import { AppViewModels, AppViewModelsProvider } from '../view_model/app_view_models';
+import type { HomeViewModel } from '../view_model/home_view_model';
 
 /** jsdom lays nothing out: give every element a phone-sized box, so long lists draw their rows. */
 export function givePhoneLayout(): () => void {

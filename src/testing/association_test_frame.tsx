@@ -1,12 +1,12 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { AppNavigatorView } from '../../../navigation/app_navigator_view';
-import { navigatorKey } from '../../../navigation/navigator_key';
-import { FakeMethodChannels } from '../../../platform/analytics/fake_method_channel';
-import { Janalytics } from '../../../platform/analytics/janalytics';
-import { Platform } from '../../../platform/platform';
+import { AppNavigatorView } from '../navigation/app_navigator_view';
+import { navigatorKey } from '../navigation/navigator_key';
+import { FakeMethodChannels } from '../platform/analytics/fake_method_channel';
+import { Janalytics } from '../platform/analytics/janalytics';
+import { Platform } from '../platform/platform';
 // The toolkit's dialogs and toasts render through the adapter the app root sets.
-import '../../../my_app';
+import '../my_app';
 
 /** Shows `screen` pushed over a bare home page; returns the navigator and the analytics calls. */
 export async function showScreen(screen: () => ReactNode) {

@@ -1,0 +1,117 @@
+import { lazyRoute } from '../../../navigation/lazy_route';
+import type { Route } from '../../../navigation/route';
+import type { ReceptionInfo } from '../../../network/entity/work_station/reception/reception_info';
+import type { DoctorReceptionMainPageProps } from './doctor_reception/doctor_reception_main_page';
+import type { QualificationAuthInputPage4Props } from './qualification_auth_input_page4';
+import type { QualificationAuthStatusPageProps } from './qualification_auth_status_page';
+
+// The workstation's one route table: every workstation page is opened through it.
+export const workstationRoutes = {
+  /** Without an argument: a first filing. */
+  qualificationInput: (isResubmission = false): Route =>
+    lazyRoute<QualificationAuthInputPage4Props>(
+      'QualificationAuthInputPage4',
+      () => import('./qualification_auth_input_page4').then((m) => m.QualificationAuthInputPage4),
+      { isResubmission },
+    ),
+  qualificationStatus: (auditStatus: string, auditReason: string): Route =>
+    lazyRoute<QualificationAuthStatusPageProps>(
+      'QualificationAuthStatusPage',
+      () => import('./qualification_auth_status_page').then((m) => m.QualificationAuthStatusPage),
+      { auditStatus, auditReason },
+    ),
+  qualificationView: (): Route =>
+    lazyRoute(
+      'QualificationAuthViewPage',
+      () => import('./qualification_auth_view_page').then((m) => m.QualificationAuthViewPage),
+      {},
+    ),
+  doctorAccountCenter: (): Route =>
+    lazyRoute(
+      'DoctorAccountCenterPage',
+      () => import('./account_center/doctor_account_center_page').then((m) => m.DoctorAccountCenterPage),
+      {},
+    ),
+  serviceSettings: (): Route =>
+    lazyRoute(
+      'ServiceSettingsPage',
+      () => import('./sevice_settings/service_settings_page').then((m) => m.ServiceSettingsPage),
+      {},
+    ),
+  monthlySalesDetail: (): Route =>
+    lazyRoute(
+      'MonthlySalesDetailPage',
+      () => import('./statistics/monthly_sales_detail_page').then((m) => m.MonthlySalesDetailPage),
+      {},
+    ),
+  myQrCode: (): Route =>
+    lazyRoute(
+      'MyQrCodePage',
+      () => import('./account_center/my_qr_code_page').then((m) => m.MyQrCodePage),
+      {},
+    ),
+  /** Pops with the chosen tags, or nothing on back. */
+  doctorTagSetting: (currentTags: readonly string[]): Route<string[]> =>
+    lazyRoute(
+      'DoctorTagSettingPage',
+      () => import('./account_center/doctor_tag_setting_page').then((m) => m.DoctorTagSettingPage),
+      { currentTags },
+    ),
+  /** Pops with the edited text, or nothing on back. */
+  editBriefIntroduction: (currentText: string): Route<string> =>
+    lazyRoute(
+      'EditBriefIntroductionPage',
+      () => import('./account_center/edit_brief_introduction_page').then((m) => m.EditBriefIntroductionPage),
+      { currentText },
+    ),
+  /** Pops with the edited text, or nothing on back. */
+  editBriefSpecialties: (currentText: string): Route<string> =>
+    lazyRoute(
+      'EditBriefSpecialtiesPage',
+      () => import('./account_center/edit_brief_specialties_page').then((m) => m.EditBriefSpecialtiesPage),
+      { currentText },
+    ),
+  myConsult: (): Route =>
+    lazyRoute(
+      'MyConsultPage',
+      () => import('./sevice_settings/my_consult_page').then((m) => m.MyConsultPage),
+      {},
+    ),
+  myVisit: (): Route =>
+    lazyRoute('MyVisitPage', () => import('./visit/my_visit_page').then((m) => m.MyVisitPage), {}),
+  myPatient: (): Route =>
+    lazyRoute('MyPatientPage', () => import('./patient/my_patient_page').then((m) => m.MyPatientPage), {}),
+  myPrescriptionMain: (): Route =>
+    lazyRoute(
+      'MyPrescriptionMainPage',
+      () => import('./doctor_prescription/my_prescription_main_page').then((m) => m.MyPrescriptionMainPage),
+      {},
+    ),
+  onlinePrescription: (): Route =>
+    lazyRoute(
+      'OnlinePrescriptionMainPage',
+      () =>
+        import('./online_prescription/online_prescription_main_page').then(
+          (m) => m.OnlinePrescriptionMainPage,
+        ),
+      {},
+    ),
+  doctorReceptionMain: (props: DoctorReceptionMainPageProps): Route =>
+    lazyRoute(
+      'DoctorReceptionMainPage',
+      () => import('./doctor_reception/doctor_reception_main_page').then((m) => m.DoctorReceptionMainPage),
+      props,
+    ),
+  waitingDetail: (receptionInfo: ReceptionInfo): Route =>
+    lazyRoute(
+      'WaitingDetailPage',
+      () => import('./doctor_reception/waiting_detail_page').then((m) => m.WaitingDetailPage),
+      { receptionInfo },
+    ),
+  prescriptionDetail: (businessId: string): Route =>
+    lazyRoute(
+      'PrescriptionDetailPage',
+      () => import('./doctor_reception/prescription_detail_page').then((m) => m.PrescriptionDetailPage),
+      { businessId },
+    ),
+};
