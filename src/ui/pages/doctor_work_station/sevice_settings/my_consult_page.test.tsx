@@ -236,6 +236,18 @@ describe('the consultation page', () => {
     expect(toasts).toEqual(['保存成功']);
   });
 
+  it('a save answered after the page has gone shows nothing and pops nothing', async () => {
+    let answer!: (v: SimpleEntity) => void;
+    saveReply = () => new Promise((resolve) => (answer = resolve));
+    const nav = await openConsult();
+    await waitFor(() => expect(document.querySelectorAll('section')).toHaveLength(3));
+    fireEvent.click(screen.getByRole('button', { name: '保 存' }));
+    await waitFor(() => expect(saves).toHaveLength(1));
+    await act(async () => navigatorKey.current!.pop());
+    await act(async () => answer(SimpleEntity.fromJson(ok(null))));
+    expect([nav.stack(), toasts]).toEqual([['main', 'ServiceSettingsPage'], []]);
+  });
+
   it('a refused save keeps the page and its choices', async () => {
     saveReply = async () => SimpleEntity.fromJson({ code: 50001, message: null, data: null });
     const nav = await openConsult();
