@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { emptyNoticeValues, noticeRoute } from '../../src/ui/pages/message/notice_routing';
 import { readOpening, readReceipt } from '../../src/ui/pages/main/push_event_handler';

@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DioWrapper } from '../../src/network/dio/dio_wrapper';
 import { AssociationRepository } from '../../src/network/repository/association_repository';
