@@ -60,6 +60,16 @@ export default defineConfig(({ mode }) => {
     build: { target: 'es2022', sourcemap: false },
     test: {
       css: { modules: { classNameStrategy: 'non-scoped' } },
+      // The page loads no frame, script or style sheet: nothing a test renders reaches a host.
+      environmentOptions: {
+        happyDOM: {
+          settings: {
+            disableIframePageLoading: true,
+            disableJavaScriptFileLoading: true,
+            disableCSSFileLoading: true,
+          },
+        },
+      },
       restoreMocks: true,
       projects: [
         {
