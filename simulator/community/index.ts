@@ -5,13 +5,12 @@ import { accountRoutes } from './handlers/account';
 import { associationRoutes } from './handlers/association';
 import { homeRoutes } from './handlers/home';
 import { liveRoutes } from './handlers/live';
-import { liveExtraHandlers } from './live_extras';
+import { liveMediaHandlers } from './live_media/streams';
 import { messageRoutes } from './handlers/message';
 import { qaRoutes } from './handlers/qa';
 import { searchRoutes } from './handlers/search';
 import { searchExtraHandlers } from './search_extras';
 import { detailExtraHandlers } from './detail_extras';
-import { homeExtraHandlers } from './home_extras';
 import { associationExtraHandlers } from './association_extras';
 import { identityExtraHandlers } from './identity_extras';
 import { specialistExtraHandlers } from './specialist_extras';
@@ -61,11 +60,10 @@ const upload = http.post(community('/common/file/upload'), async ({ request }) =
 });
 
 export const communityHandlers: HttpHandler[] = [
-  ...liveExtraHandlers,
+  ...liveMediaHandlers,
   ...searchExtraHandlers,
   ...identityExtraHandlers,
   ...associationExtraHandlers,
-  ...homeExtraHandlers,
   ...specialistExtraHandlers,
   ...publishExtraHandlers,
   ...detailExtraHandlers,

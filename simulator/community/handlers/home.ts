@@ -73,7 +73,8 @@ export const homeRoutes: Route[] = [
       .filter((e) => followed.has(entryAuthor(e)))
       .sort(byNewest);
     const users = recommendedUsers(call).filter((x) => !followed.has(x.loginId) && x.loginId !== u.id);
-    return feed(call, entries, call.paging.pageNo === 1 ? users.slice(0, 6) : []);
+    // Seven recommended doctors on the first page.
+    return feed(call, entries, call.paging.pageNo === 1 ? users.slice(0, 7) : []);
   }),
   get('/mobile/qa/branchIndex', (call) => {
     const w = state();
