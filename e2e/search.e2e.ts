@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { PAGED_KEYWORD } from '../simulator/community/search_extras';
+import { PAGED_KEYWORD } from '../simulator/community/seed/paged_keyword';
 import { launchBrowser, newPhoneContext, saveScreenshot, storeSession } from './browser';
 
 let browser: Browser;

@@ -9,16 +9,15 @@ import { liveMediaHandlers } from './live_media/streams';
 import { messageRoutes } from './handlers/message';
 import { qaRoutes } from './handlers/qa';
 import { searchRoutes } from './handlers/search';
-import { searchExtraHandlers } from './search_extras';
-import { detailExtraHandlers } from './detail_extras';
-import { associationExtraHandlers } from './association_extras';
-import { identityExtraHandlers } from './identity_extras';
-import { specialistExtraHandlers } from './specialist_extras';
-import { publishExtraHandlers } from './publish_extras';
+// Cases added to every world, in this order (their ids follow one another).
+import './identity_extras';
+import './specialist_extras';
+import { detailClipHandlers } from './detail_extras';
+import './notice_extras';
+import './account_extras';
+import { outsideHandlers } from './outside_hosts';
 import { cover, isVideoName, mediaHandlers, resetUploads, storeUpload } from './media';
-import { noticeExtraHandlers } from './notice_extras';
-import { mineExtraHandlers } from './mine_extras';
-import { accountExtraHandlers } from './account_extras';
+import './mine_extras';
 import { fail, ok, toHandlers, type Route } from './router';
 import { resetWorld } from './state';
 
@@ -61,15 +60,8 @@ const upload = http.post(community('/common/file/upload'), async ({ request }) =
 
 export const communityHandlers: HttpHandler[] = [
   ...liveMediaHandlers,
-  ...searchExtraHandlers,
-  ...identityExtraHandlers,
-  ...associationExtraHandlers,
-  ...specialistExtraHandlers,
-  ...publishExtraHandlers,
-  ...detailExtraHandlers,
-  ...noticeExtraHandlers,
-  ...mineExtraHandlers,
-  ...accountExtraHandlers,
+  ...outsideHandlers,
+  ...detailClipHandlers,
   ...toHandlers(communityRoutes),
   upload,
   ...mediaHandlers,

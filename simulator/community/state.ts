@@ -347,8 +347,18 @@ export class World {
 
 let world = new World();
 
+// Cases written as code over the seeded world (generated rows, faults); each fresh world gets them.
+const cases: (() => void)[] = [];
+
+/** Adds cases to this world and to every fresh one, in the order they were registered. */
+export function addCasesToEveryWorld(add: () => void): void {
+  cases.push(add);
+  add();
+}
+
 /** The state of this run; tests start from the seed again through `resetWorld`. */
 export const state = () => world;
 export function resetWorld(): void {
   world = new World();
+  for (const add of cases) add();
 }

@@ -189,6 +189,9 @@ export const homeRoutes: Route[] = [
     const q = w.question(need(call, 'questionId'));
     if (!q) return notFound('问题');
     const v = viewer(call);
+    // Asked in this run and waiting for review: shown to its asker as "under review", no answers yet.
+    if (q.status === 0)
+      return [{ ...questionVo(q, v), status: 1, tagId: String(q.tagIds[0] ?? ''), answerList: [] }];
     q.viewCount += 1;
     const answers = w.answersOf(q.id).map((a) => ({ ...answerVo(a, v), questionVo: null, commentList: [] }));
     return [{ ...questionVo(q, v), tagId: String(q.tagIds[0] ?? ''), answerList: answers }];

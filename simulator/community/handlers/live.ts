@@ -5,11 +5,13 @@ import { lectureTypes } from '../seed/live';
 import { now, state } from '../state';
 import { displayName, liveVideoVo, orgName, person } from '../views';
 import { need, notFound } from './common';
+import { isPagedKeyword, pagedLectureList } from '../seed/paged_keyword';
 
 const matches = (keyword: string, title: string) => keyword === '' || title.includes(keyword);
 
 export const liveRoutes: Route[] = [
   get('/mobile/lecture/getLectureList', (call) => {
+    if (isPagedKeyword(call)) return pagedLectureList(call);
     const keyword = call.text('keyword').trim();
     const typeId = call.int('typeId');
     const recommended = call.int('isRecommend') === 1;
