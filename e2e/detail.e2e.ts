@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { CLIP_URL, DETAIL_IDS } from '../simulator/community/detail_extras';
+import { CLIP_URL, DETAIL_IDS } from '../simulator/community/seed/detail_cases';
 import { launchBrowser, newPhoneContext, saveScreenshot, storeSession } from './browser';
 
 let browser: Browser;

@@ -10,14 +10,14 @@ import { messageRoutes } from './handlers/message';
 import { qaRoutes } from './handlers/qa';
 import { searchRoutes } from './handlers/search';
 // Cases added to every world, in this order (their ids follow one another).
-import './identity_extras';
-import './specialist_extras';
-import { detailClipHandlers } from './detail_extras';
-import './notice_extras';
-import './account_extras';
+import './seed/identity_cases';
+import './seed/specialist_cases';
+import { detailClipHandlers } from './seed/detail_cases';
+import './seed/notice_cases';
+import './seed/account_cases';
 import { outsideHandlers } from './outside_hosts';
 import { cover, isVideoName, mediaHandlers, resetUploads, storeUpload } from './media';
-import './mine_extras';
+import './seed/mine_cases';
 import { fail, ok, toHandlers, type Route } from './router';
 import { resetWorld } from './state';
 

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { emptyNoticeValues, noticeRoute } from '../../src/ui/pages/message/notice_routing';
 import { readOpening, readReceipt } from '../../src/ui/pages/main/push_event_handler';
-import { samplePushes } from './message_extras';
+import { samplePushes } from './push_console';
 
 describe('the sample pushes', () => {
   const samples = samplePushes();

@@ -1,5 +1,5 @@
-import { seedDoctors } from '../workstation/doctors';
-import { addCasesToEveryState, ws, type DoctorState, type WorkstationState } from '../workstation/state';
+import { seedDoctors } from '../../workstation/doctors';
+import { addCasesToEveryState, ws, type DoctorState, type WorkstationState } from '../../workstation/state';
 
 // Doctors of the simulated workstation in every audit state the mine tab's card meets, seeded into
 // each fresh workstation world before a route reads it.

@@ -1,6 +1,6 @@
-import { SEEDED_ACCOUNTS } from './accounts';
-import { cover, picture, video } from './media';
-import { addCasesToEveryWorld, state, type World } from './state';
+import { SEEDED_ACCOUNTS } from '../accounts';
+import { cover, picture, video } from '../media';
+import { addCasesToEveryWorld, state, type World } from '../state';
 
 // The verified account's own page needs more than the seed gives: two or three pages of its own
 // questions, answers, videos, articles, posts and documents in every review state, follows of each

@@ -1,7 +1,7 @@
-import { SEEDED_ACCOUNTS } from './accounts';
-import { page } from './media';
-import type { SeedMessage } from './seed/messages';
-import { addCasesToEveryWorld, state, type World } from './state';
+import { SEEDED_ACCOUNTS } from '../accounts';
+import { page } from '../media';
+import type { SeedMessage } from './messages';
+import { addCasesToEveryWorld, state, type World } from '../state';
 
 // More notices for the verified account, so that every list runs over two or three pages and
 // holds the cases a list must cope with: cards of every jump value, with missing extras, an empty

@@ -1,8 +1,8 @@
 import { http, HttpResponse, type HttpHandler } from 'msw';
-import { community } from '../hosts';
-import { CLIP_WEBM_BASE64 } from './clip_webm';
-import { cover, page, picture } from './media';
-import { addCasesToEveryWorld, state, type World } from './state';
+import { community } from '../../hosts';
+import { CLIP_WEBM_BASE64 } from '../clip_webm';
+import { cover, page, picture } from '../media';
+import { addCasesToEveryWorld, state, type World } from '../state';
 
 // Items the detail pages need that the seed lacks: a rich article, a hostile one, posts with
 // 0, 2 and 4 pictures and comments, questions in each review state (1 under review, 2 passed,

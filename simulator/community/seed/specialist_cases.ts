@@ -1,5 +1,5 @@
-import { avatar, cover, video } from './media';
-import { addCasesToEveryWorld, mixedTypeOf, state, type World } from './state';
+import { avatar, cover, video } from '../media';
+import { addCasesToEveryWorld, mixedTypeOf, state, type World } from '../state';
 
 // Doctors' pages and the tag ranking need more than the seed gives: lists that run over two or
 // three pages, a doctor with nothing published, the seeded account among the recommended doctors,

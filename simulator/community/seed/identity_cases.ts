@@ -1,6 +1,6 @@
-import { SEEDED_ACCOUNTS } from './accounts';
-import { picture } from './media';
-import { addCasesToEveryWorld, state, type World } from './state';
+import { SEEDED_ACCOUNTS } from '../accounts';
+import { picture } from '../media';
+import { addCasesToEveryWorld, state, type World } from '../state';
 
 // The stored professional registration of the rejected seeded account, complete enough to be
 // edited and sent back unchanged: every id its names stand for, the ID number and two pictures.
