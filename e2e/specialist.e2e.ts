@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchBrowser, newPhoneContext, saveScreenshot, storeSession } from './browser';
+import { QUICK_TAP_MS } from '../src/utils/tap_gate';
 
 let browser: Browser;
 let context: BrowserContext;
@@ -51,6 +52,8 @@ describe('the doctors', () => {
     await row.getByRole('button', { name: '+ 关注' }).click();
     const followed = top().getByTestId('specialist-row').filter({ hasText: name });
     await followed.getByText('已关注').waitFor();
+    // A deliberate tap, after the quick taps a follow keeps for itself.
+    await page.waitForTimeout(QUICK_TAP_MS);
     await followed.click();
     const doctor = page.locator('[data-route="SpecialistDetailPage"]');
     await doctor.getByText(name, { exact: true }).waitFor();
@@ -79,11 +82,10 @@ describe('the doctors', () => {
 
   it('opens the busy doctor page with his skills', async () => {
     // The doctor with the longest lists; the follow feed's header leads there too.
-    await page.evaluate(`(async () => {
-      const { navigatorKey } = await import('/src/navigation/navigator_key.ts');
-      const { homeRoutes } = await import('/src/ui/pages/home/home_routes.tsx');
-      navigatorKey.current.push(homeRoutes.specialistDetail(101));
-    })()`);
+    await page.evaluate(async () => {
+      const homeRoutes = await window.zephTest!.homeRoutes();
+      void window.zephTest!.navigatorKey.current!.push(homeRoutes.specialistDetail(101));
+    });
     const doctor = page.locator('[data-route="SpecialistDetailPage"]');
     await doctor.getByText('难治性癫痫').waitFor();
     await doctor
@@ -100,11 +102,10 @@ describe('the doctors', () => {
 describe('a tag and its ranking', () => {
   it('shows the tag page with its counts and ranking row', async () => {
     // The question page that leads here is not built yet: the tag page is opened by its route.
-    await page.evaluate(`(async () => {
-      const { navigatorKey } = await import('/src/navigation/navigator_key.ts');
-      const { homeRoutes } = await import('/src/ui/pages/home/home_routes.tsx');
-      navigatorKey.current.push(homeRoutes.tagDetail(21));
-    })()`);
+    await page.evaluate(async () => {
+      const homeRoutes = await window.zephTest!.homeRoutes();
+      void window.zephTest!.navigatorKey.current!.push(homeRoutes.tagDetail(21));
+    });
     const tag = page.locator('[data-route="TagDetailPage"]');
     await tag.getByText('抗癫痫药物').waitFor();
     await tag.getByText(/\d+条内容 {2}· {2}\d+人关注/).waitFor();
@@ -125,6 +126,8 @@ describe('a tag and its ranking', () => {
     const before = await button.textContent();
     await button.click();
     await tag.getByRole('button', { name: before === '已关注' ? '+ 关注' : '已关注' }).waitFor();
+    // The unfollow is a tap of its own, not the quick second tap of the follow.
+    await page.waitForTimeout(QUICK_TAP_MS);
     await tag.getByRole('button', { name: before === '已关注' ? '+ 关注' : '已关注' }).click();
     await tag.getByRole('button', { name: before ?? '' }).waitFor();
   });

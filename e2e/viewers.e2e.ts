@@ -83,3 +83,80 @@ it('shows the video placeholder with its spinner when there is nothing to play',
   await page.getByTestId('video-placeholder').waitFor();
   await saveScreenshot(page, 'viewer_video');
 });
+
+it('shows where an outside page comes from and keeps its windows and downloads in the frame', async () => {
+  const outside = 'https://outside.example.test';
+  const html = (title: string, body: string) =>
+    `<!doctype html><meta charset="utf-8"><title>${title}</title><body>${body}</body>`;
+  // On the context, so the popup's own requests are answered too.
+  await context.route(`${outside}/**`, (route) => {
+    const path = new URL(route.request().url()).pathname;
+    if (path === '/news.html') {
+      return route.fulfill({
+        contentType: 'text/html',
+        body: html(
+          '外部新闻',
+          `<p>外部新闻正文</p>
+           <a id="pop" href="${outside}/popup.html" target="_blank">新窗口</a>
+           <a id="dl" href="${outside}/file.bin" download="file.bin">下载</a>`,
+        ),
+      });
+    }
+    if (path === '/popup.html') {
+      return route.fulfill({
+        contentType: 'text/html',
+        body: html('弹窗', `<a id="dl" href="${outside}/file.bin" download="file.bin">下载</a>`),
+      });
+    }
+    return route.fulfill({ contentType: 'application/octet-stream', body: 'secret' });
+  });
+  const downloads: string[] = [];
+  const popups: Page[] = [];
+  const blocked: string[] = [];
+  const watch = (p: Page) => {
+    p.on('download', (d) => downloads.push(d.url()));
+    p.on('console', (m) => {
+      if (/download is disallowed/i.test(m.text())) blocked.push(m.text());
+    });
+  };
+  watch(page);
+  const onPage = (p: Page) => {
+    popups.push(p);
+    watch(p);
+  };
+  context.on('page', onPage);
+  try {
+    await page.getByRole('button', { name: '外部网页' }).click();
+    const frame = page.frameLocator('iframe');
+    await frame.getByText('外部新闻正文').waitFor();
+    await expect.poll(() => page.getByTestId('viewer-host').textContent()).toBe('outside.example.test');
+    await saveScreenshot(page, 'viewer_web_outside');
+
+    await frame.locator('#dl').click();
+    await frame.locator('#pop').click();
+    await expect.poll(() => popups.length).toBe(1);
+    const popup = popups[0];
+    await popup.locator('#dl').click();
+    // Both refusals are the browser's own words: the frame and its popup are sandboxed.
+    await expect.poll(() => blocked.length).toBe(2);
+    expect(downloads).toEqual([]);
+    await popup.close();
+  } finally {
+    context.off('page', onPage);
+    await context.unroute(`${outside}/**`);
+  }
+});
+
+it.each([
+  ['单张图片', 'photo-view', 'picture_1.svg', 'tap'],
+  ['单张图片', 'photo-view', 'picture_1.svg', 'click'],
+  ['图库', 'photo-gallery', 'picture_3.svg', 'tap'],
+  ['图库', 'photo-gallery', 'picture_3.svg', 'click'],
+] as const)('closes the %s viewer on a %s', async (button, testId, picture, how) => {
+  await page.getByRole('button', { name: button }).click();
+  const shown = page.locator(`[data-testid="${testId}"] img[data-url$="${picture}"]`);
+  await shown.waitFor({ timeout: 15_000 });
+  await (how === 'tap' ? shown.tap() : shown.click());
+  await expect.poll(() => page.getByTestId(testId).count()).toBe(0);
+  await page.getByRole('button', { name: button }).waitFor();
+});

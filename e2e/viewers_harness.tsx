@@ -56,6 +56,13 @@ function Harness() {
         网页
       </Button>
       <Button
+        onClick={() =>
+          void navigator.push(webViewRoute({ title: '', url: 'https://outside.example.test/news.html' }))
+        }
+      >
+        外部网页
+      </Button>
+      <Button
         onClick={() => void navigator.push(webViewRoute({ title: '外部', url: 'javascript:alert(1)' }))}
       >
         坏链接

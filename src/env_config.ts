@@ -42,6 +42,14 @@ export const BuildSettings = {
   workstationHostProd: setting('VITE_WORKSTATION_HOST_PROD', SIMULATED_WORKSTATION_HOST),
   communityToken: setting('VITE_COMMUNITY_TOKEN', 'warm-night+zox'),
   imAppKey: setting('VITE_IM_APP_KEY', '5827064193850274#zeph'),
+  /**
+   * Base address of the messaging service that hands out the doctor's credential ("/credentials")
+   * and takes logins; the simulated one with the simulator on, none otherwise.
+   */
+  imServiceUrl: setting('VITE_IM_SERVICE_URL', SIMULATOR_ON ? `https://${SIMULATED_IM_HOST}/im` : '').replace(
+    /\/+$/,
+    '',
+  ),
   pushAppKey: setting('VITE_PUSH_APP_KEY', 'zeph-push-app-key'),
   wechatAppId: setting('VITE_WECHAT_APP_ID', 'wx0000000000000000'),
   universalLink: setting('VITE_UNIVERSAL_LINK', 'https://zeph-sim.test/app/'),

@@ -118,9 +118,18 @@ export type {
 };
 
 let current = fresh();
+// Cases written as code over the seed; each fresh state gets them.
+const cases: (() => void)[] = [];
 onReset(() => {
   current = fresh();
+  for (const add of cases) add();
 });
+
+/** Adds cases to this state and to every fresh one. */
+export function addCasesToEveryState(add: () => void): void {
+  cases.push(add);
+  add();
+}
 
 /** The live state; read it on every request, since a reset replaces it. */
 export const ws = (): WorkstationState => current;

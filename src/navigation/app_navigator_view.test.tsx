@@ -1,10 +1,11 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode, useEffect, useState } from 'react';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { AppNavigator } from './app_navigator';
 import {
   AppNavigatorView,
+  CLOSING_SHIELD_MS,
   useBackGuard,
   useNavigator,
   useOwnRoute,
@@ -231,5 +232,36 @@ describe('useOwnRoute', () => {
     expect(own.home.isOnTop()).toBe(false);
     expect(own.home.pop()).toBe(false);
     expect(names(navigator())).toEqual(['home', 'cover']);
+  });
+});
+
+describe('a page that closes', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['popped', (n: AppNavigator) => n.pop()],
+    ['replaced', (n: AppNavigator) => void n.pushReplacement(page('next'))],
+  ])('when %s, leaves a tap catcher for a moment', async (_n, close) => {
+    vi.useFakeTimers();
+    const { navigator } = renderApp();
+    act(() => void navigator().push(page('form')));
+    expect(screen.queryByTestId('closing-page')).toBeNull();
+    act(() => close(navigator()));
+    expect(screen.getByTestId('closing-page')).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(CLOSING_SHIELD_MS - 1));
+    expect(screen.getByTestId('closing-page')).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.queryByTestId('closing-page')).toBeNull();
+  });
+
+  it('a push puts up none, and ends one still up', () => {
+    vi.useFakeTimers();
+    const { navigator } = renderApp();
+    act(() => void navigator().push(page('next')));
+    expect(screen.queryByTestId('closing-page')).toBeNull();
+    act(() => navigator().pop());
+    expect(screen.getByTestId('closing-page')).toBeInTheDocument();
+    act(() => void navigator().push(page('again')));
+    expect(screen.queryByTestId('closing-page')).toBeNull();
   });
 });

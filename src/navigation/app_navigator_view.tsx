@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { useChangeNotifier } from '../utils/change_notifier';
+import { QUICK_TAP_MS } from '../utils/tap_gate';
 import { AppNavigator, type BackGuard } from './app_navigator';
 import { bindBrowserHistory } from './browser_history';
 import type { Route } from './route';
@@ -26,6 +27,35 @@ export interface AppNavigatorViewProps {
   navigatorKey?: NavigatorKey;
 }
 
+/** How long a closed page keeps catching taps after it is gone from the stack. */
+export const CLOSING_SHIELD_MS = QUICK_TAP_MS;
+
+const swallow = (e: { preventDefault(): void; stopPropagation(): void }) => {
+  e.preventDefault();
+  e.stopPropagation();
+};
+
+/**
+ * True for a moment after the top page left the stack (popped or replaced), so a second tap
+ * meant for it does not open something on the page now shown.
+ */
+function useClosingShield(keys: readonly number[]): boolean {
+  const top = keys[keys.length - 1];
+  const [shownTop, setShownTop] = useState(top);
+  const [closedTop, setClosedTop] = useState<number | null>(null);
+  if (shownTop !== top) {
+    setShownTop(top);
+    // A page opened over the one now shown ends the moment: the taps are its own.
+    setClosedTop(keys.includes(shownTop) ? null : shownTop);
+  }
+  useEffect(() => {
+    if (closedTop === null) return;
+    const timer = setTimeout(() => setClosedTop(null), CLOSING_SHIELD_MS);
+    return () => clearTimeout(timer);
+  }, [closedTop]);
+  return closedTop !== null;
+}
+
 /** Shows the navigator's stack: the top page visible, the pages below it mounted but hidden. */
 export function AppNavigatorView({ home, navigatorKey }: AppNavigatorViewProps) {
   const [navigator] = useState(() => new AppNavigator(home));
@@ -36,6 +66,7 @@ export function AppNavigatorView({ home, navigatorKey }: AppNavigatorViewProps) 
 
   const entries = navigator.entries;
   const topKey = entries[entries.length - 1].key;
+  const closing = useClosingShield(entries.map((e) => e.key));
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className={styles.stack}>
@@ -53,6 +84,17 @@ export function AppNavigatorView({ home, navigatorKey }: AppNavigatorViewProps) 
             </div>
           );
         })}
+        {closing && (
+          // Where the closed page was, for a moment: the rest of a quick double tap lands here.
+          <div
+            className={styles.closing}
+            data-testid="closing-page"
+            onPointerDown={swallow}
+            onPointerUp={swallow}
+            onClick={swallow}
+            onTouchEnd={swallow}
+          />
+        )}
       </div>
     </NavigatorContext.Provider>
   );

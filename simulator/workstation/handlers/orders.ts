@@ -101,12 +101,13 @@ export const orderRoutes: RouteTable = {
     if (d.docAuditStatus !== '2') return wsRefuse('您的资质尚未审核通过，暂不能接单');
     return null;
   },
-  'basic/proPrescriptionPool/updateProPrescriptionPoolStatus': (p) => {
+  'basic/proPrescriptionPool/updateProPrescriptionPoolStatus': (p, session) => {
     const o = orderOf(p);
     if (!o) return wsRefuse('订单不存在');
     if (o.takenBy) return wsRefuse('该订单已被其他医生接单');
-    if (!doctorById(text(p, 'docId'))) return wsRefuse('医生信息不存在');
-    Object.assign(o, { takenBy: text(p, 'docId'), receivingOrderTime: now(), responseStatus: '1' });
+    // The order goes to the session's doctor, whatever doctor id the request names.
+    if (!doctorById(session.docId)) return wsRefuse('医生信息不存在');
+    Object.assign(o, { takenBy: session.docId, receivingOrderTime: now(), responseStatus: '1' });
     return null;
   },
   'basic/proPrescriptionPool/queryProPrescriptionPoolPrescriptionInfo': (p) => {

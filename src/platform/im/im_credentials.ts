@@ -1,5 +1,5 @@
 import { declareSecretKeys } from '../../utils/logger';
-import { IM_SERVICE_BASE } from './web_im_client';
+import { IM_SERVICE_BASE, ImServiceNotConfigured } from './web_im_client';
 
 // The IM password travels under these keys; the logger masks them wherever they occur.
 declareSecretKeys(['credential', 'imCredential']);
@@ -11,6 +11,8 @@ declareSecretKeys(['credential', 'imCredential']);
 export interface ImCredentialSource {
   /** The IM password of this user name; fails when none can be had. */
   credentialFor(userName: string): Promise<string>;
+  /** False when the build names no service to ask: no credential can be had. */
+  readonly configured: boolean;
   /** Drops every credential held; a request still under way gives its answer to nobody. */
   forget(): void;
 }
@@ -24,6 +26,10 @@ export class WebImCredentialSource implements ImCredentialSource {
     private readonly _sessionToken: () => string | undefined,
     private readonly _base: string = IM_SERVICE_BASE,
   ) {}
+
+  get configured(): boolean {
+    return this._base !== '';
+  }
 
   credentialFor(userName: string): Promise<string> {
     const known = this.held.get(userName);
@@ -47,6 +53,7 @@ export class WebImCredentialSource implements ImCredentialSource {
   }
 
   private async _fetch(userName: string): Promise<string> {
+    if (!this.configured) throw new ImServiceNotConfigured();
     const token = this._sessionToken();
     if (!token) throw new Error('no session');
     const response = await fetch(`${this._base}/credentials`, {
@@ -66,6 +73,7 @@ export class WebImCredentialSource implements ImCredentialSource {
 export class FakeImCredentialSource implements ImCredentialSource {
   readonly asked: string[] = [];
   forgotten = 0;
+  configured = true;
   /** When set, every request fails with it. */
   failure: Error | undefined;
 

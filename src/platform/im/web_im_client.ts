@@ -1,8 +1,15 @@
-import { SIMULATED_IM_HOST } from '../../env_config';
+import { BuildSettings } from '../../env_config';
 import { ImError, type ImClient, type ImCustomData, type ImOptions } from './im_client';
 
-/** Where the browser's IM client reaches its service (the simulated one; elsewhere nothing answers). */
-export const IM_SERVICE_BASE = `https://${SIMULATED_IM_HOST}/im`;
+/** Where the browser's IM client reaches its service; empty when the build names none. */
+export const IM_SERVICE_BASE = BuildSettings.imServiceUrl;
+
+/** The build names no messaging service: nothing is asked of any host. */
+export class ImServiceNotConfigured extends Error {
+  constructor() {
+    super('no messaging service is configured');
+  }
+}
 
 /** The IM service's answer: code 0 on success, its error code otherwise. */
 interface ImReply {
@@ -58,6 +65,7 @@ export class WebImClient implements ImClient {
   }
 
   private async _call(path: string, body: Record<string, string>): Promise<void> {
+    if (this._base === '') throw new ImServiceNotConfigured();
     const response = await fetch(`${this._base}/${path}`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },

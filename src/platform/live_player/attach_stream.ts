@@ -22,6 +22,11 @@ export interface AttachOptions {
   readonly preferredResolution?: number;
   /** The picture cannot be played: no address, not http(s), or a fatal error after recovery. */
   readonly onFatal: (reason: string) => void;
+  /**
+   * The element holds the stream and may be played: a play() before this would be cut short by
+   * the element's own load of the source.
+   */
+  readonly onAttached?: () => void;
 }
 
 /**
@@ -52,6 +57,7 @@ export function attachStream(video: HTMLVideoElement, url: string, options: Atta
     video.addEventListener('error', onError);
     release = () => video.removeEventListener('error', onError);
     video.src = src;
+    options.onAttached?.();
   };
   if (!isHlsUrl(url)) {
     native(url);
@@ -72,6 +78,7 @@ export function attachStream(video: HTMLVideoElement, url: string, options: Atta
         const level = wanted ? nearestLevel(data.levels, wanted) : -1;
         if (level >= 0) hls.startLevel = level;
         hls.startLoad();
+        if (alive) options.onAttached?.();
       });
       hls.on(Hls.Events.ERROR, (_e, data) => {
         if (!data.fatal || !alive) return;

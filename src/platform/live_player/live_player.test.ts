@@ -3,6 +3,33 @@ import { attachStream, nearestLevel } from './attach_stream';
 import type { LivePlayerEvent } from './live_player';
 import { WebLivePlayer } from './web_live_player';
 
+// A stand-in for the streaming library: it gives the element its source when told to.
+const hls = vi.hoisted(() => ({
+  instances: [] as { handlers: Record<string, (...a: unknown[]) => void> }[],
+}));
+vi.mock('hls.js', () => {
+  class FakeHls {
+    static isSupported = () => true;
+    static Events = { MANIFEST_PARSED: 'manifestParsed', ERROR: 'error' };
+    static ErrorTypes = { NETWORK_ERROR: 'network', MEDIA_ERROR: 'media' };
+    handlers: Record<string, (...a: unknown[]) => void> = {};
+    startLevel = -1;
+    constructor() {
+      hls.instances.push(this);
+    }
+    on(event: string, handler: (...a: unknown[]) => void) {
+      this.handlers[event] = handler;
+    }
+    loadSource() {}
+    attachMedia(video: HTMLVideoElement) {
+      video.src = 'blob:stream';
+    }
+    startLoad() {}
+    destroy() {}
+  }
+  return { default: FakeHls };
+});
+
 describe('nearestLevel', () => {
   const levels = [
     { width: 640, height: 360 },
@@ -43,6 +70,28 @@ describe('attachStream', () => {
     release();
     video.dispatchEvent(new Event('error'));
     expect(onFatal).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('WebLivePlayer start', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['a recording, once its source is set', 'https://sim.test/v.mp4', false],
+    ['a live stream, only once the library has read its playlist', 'https://sim.test/live.m3u8', true],
+  ])('plays %s', async (_n, videoUrl, viaLibrary) => {
+    const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
+    hls.instances.length = 0;
+    const controller = new WebLivePlayer().createController();
+    controller.mount(document.createElement('div'));
+    controller.play({ videoUrl, coverUrl: '' });
+    await vi.waitFor(() => expect(hls.instances.length > 0 || !viaLibrary).toBe(true));
+    if (viaLibrary) {
+      expect(play).not.toHaveBeenCalled();
+      hls.instances[0].handlers.manifestParsed(null, { levels: [] });
+    }
+    expect(play).toHaveBeenCalledTimes(1);
+    controller.release();
   });
 });
 

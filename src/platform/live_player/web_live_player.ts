@@ -60,9 +60,12 @@ export class WebLivePlayerController implements LivePlayerController {
       debug: this._debug(),
       preferredResolution: this._config.preferredResolution,
       onFatal: () => this._emit('playError'),
-    });
-    void playWithSoundOrMuted(this._video).then((muted) => {
-      if (muted && !this._released) this._unmute.hidden = false;
+      onAttached: () => {
+        if (this._released) return;
+        void playWithSoundOrMuted(this._video).then((muted) => {
+          if (muted && !this._released) this._unmute.hidden = false;
+        });
+      },
     });
   }
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PushEventName, PushMessage } from './push_service';
+import { BANNER_MS } from './in_page_banner';
 import { WebPushService, type PushChannel } from './web_push_service';
 
 const options = { appKey: 'k', channel: 'zeph', production: true, debug: true };
@@ -80,13 +81,34 @@ describe('the web push service', () => {
     ['refused', 'denied'],
     ['not yet answered', 'default'],
     ['absent from the browser', undefined],
-  ])('reports "not shown" when notifications are %s', async (_case, permission) => {
+  ])('shows a banner in the page when notifications are %s; a tap opens it', async (_case, permission) => {
     if (permission) FakeNotification.permission = permission;
     else vi.stubGlobal('Notification', undefined);
     await service();
     send({ event: 'onReceiveNotification', payload: received });
-    expect(seen.map(([e]) => e)).toEqual(['onReceiveNotification', 'onNotifyMessageUnShow']);
     expect(FakeNotification.shown).toEqual([]);
+    const banner = document.querySelector<HTMLButtonElement>('[data-testid="push-banner"]')!;
+    expect(banner.textContent).toBe('新的问诊张三已挂号');
+    banner.click();
+    expect(seen.map(([e]) => e)).toEqual(['onReceiveNotification', 'onOpenNotification']);
+    expect(document.querySelector('[data-testid="push-banner"]')).toBeNull();
+  });
+
+  it('a banner nobody taps goes by itself; a newer one takes its place', async () => {
+    vi.useFakeTimers();
+    try {
+      FakeNotification.permission = 'denied';
+      await service();
+      send({ event: 'onReceiveNotification', payload: received });
+      send({ event: 'onReceiveNotification', payload: { ...received, title: '第二条' } });
+      const banners = document.querySelectorAll('[data-testid="push-banner"]');
+      expect([...banners].map((b) => b.firstChild?.textContent)).toEqual(['第二条']);
+      vi.advanceTimersByTime(BANNER_MS);
+      expect(document.querySelector('[data-testid="push-banner"]')).toBeNull();
+      expect(seen.map(([e]) => e)).not.toContain('onOpenNotification');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('passes any other event on as sent, and ignores what is not an event', async () => {

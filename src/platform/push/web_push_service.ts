@@ -1,3 +1,4 @@
+import { showInPageBanner, type BannerContent } from './in_page_banner';
 import {
   isPushEventName,
   PushExtras,
@@ -73,6 +74,7 @@ export class WebPushService implements PushService {
   constructor(
     private readonly _channelName: string | null = null,
     private readonly _openChannel: (name: string) => PushChannel = (name) => new BroadcastChannel(name),
+    private readonly _showBanner: (content: BannerContent) => void = showInPageBanner,
   ) {}
 
   async setConsent(on: boolean): Promise<void> {
@@ -174,27 +176,31 @@ export class WebPushService implements PushService {
     if (data.event === 'onReceiveNotification') this._show(payload);
   }
 
-  /** Shows a received notification; a click reports its opening, a refusal reports it not shown. */
+  /**
+   * Shows a received notification, with the Notification API when allowed, else as a banner in
+   * the page; a tap reports its opening.
+   */
   private _show(payload: PushMessage): void {
     const api = notificationApi();
-    if (!api || api.permission !== 'granted') {
-      this._report('onNotifyMessageUnShow', payload);
-      return;
-    }
     const extras = isMap(payload.extras) ? payload.extras : {};
     const data = isMap(extras[PushExtras.extra]) ? (extras[PushExtras.extra] as Record<string, unknown>) : {};
+    const title = text(payload.title) ?? text(data.title) ?? '青屿快讯';
+    const body = text(payload.alert) ?? text(data.content) ?? '';
+    const open = () => this._report('onOpenNotification', openedPayload(payload));
+    if (!api || api.permission !== 'granted') {
+      this._showBanner({ title, body, onTap: open });
+      return;
+    }
     try {
-      const shown = new api(text(payload.title) ?? text(data.title) ?? '青屿快讯', {
-        body: text(payload.alert) ?? text(data.content) ?? '',
-      });
+      const shown = new api(title, { body });
       shown.onclick = () => {
         shown.close();
         window.focus();
-        this._report('onOpenNotification', openedPayload(payload));
+        open();
       };
     } catch {
       // Some browsers show notifications only through a service worker.
-      this._report('onNotifyMessageUnShow', payload);
+      this._showBanner({ title, body, onTap: open });
     }
   }
 }

@@ -1,13 +1,27 @@
 import { describe, expect, it } from 'vitest';
-import { WebWechatService, type ShareHost } from './web_wechat_service';
+import {
+  SHARE_IMAGE_SAVED,
+  SHARE_LINK_COPIED,
+  SHARE_UNAVAILABLE,
+  WebWechatService,
+  type ShareHost,
+} from './web_wechat_service';
 import type { WechatShareResponse } from './wechat_service';
 
-function host(over: Partial<ShareHost>): ShareHost & { shared: ShareData[]; downloads: string[] } {
+function host(
+  over: Partial<ShareHost>,
+): ShareHost & { shared: ShareData[]; downloads: string[]; told: string[]; copied: string[] } {
   const shared: ShareData[] = [];
   const downloads: string[] = [];
+  const told: string[] = [];
+  const copied: string[] = [];
   return {
     shared,
     downloads,
+    told,
+    copied,
+    copyText: async (text) => void copied.push(text),
+    tell: (m) => void told.push(m),
     share: async (data) => void shared.push(data),
     canShare: () => true,
     download: (_blob, name) => downloads.push(name),
@@ -34,9 +48,46 @@ describe('WebWechatService.shareImage', () => {
     await service.shareImage({ image: '/assets/images/app_image_shared.png', scene: 'session' });
     expect(h.shared.filter((d) => d.files?.[0]?.name === 'app_image_shared.png')).toHaveLength(shares);
     expect(h.downloads).toEqual(downloaded ? ['app_image_shared.png'] : []);
+    // A saved picture is said; a sheet speaks for itself.
+    expect(h.told).toEqual(downloaded ? [SHARE_IMAGE_SAVED] : []);
     expect(responses.map((r) => r.errCode)).toEqual([errCode]);
     stop();
     await service.shareImage({ image: '/assets/images/app_image_shared.png', scene: 'session' });
     expect(responses).toHaveLength(1);
+  });
+});
+
+describe('WebWechatService.shareWebPage', () => {
+  const card = {
+    url: 'https://h5.example.cn/a/1',
+    title: '标题',
+    description: '简介',
+    thumbnail: '',
+    compressThumbnail: true,
+    scene: 'session' as const,
+  };
+
+  it.each<[string, Partial<ShareHost>, ShareData[], string[], string[]]>([
+    ['the share sheet takes the card', {}, [{ title: '标题', text: '简介', url: card.url }], [], []],
+    [
+      'no share sheet: the link is copied, and said',
+      { share: undefined },
+      [],
+      [card.url],
+      [SHARE_LINK_COPIED],
+    ],
+    [
+      'no share sheet nor clipboard: said',
+      { share: undefined, copyText: () => Promise.reject(new Error('denied')) },
+      [],
+      [],
+      [SHARE_UNAVAILABLE],
+    ],
+  ])('%s', async (_n, over, shared, copied, told) => {
+    const h = host(over);
+    await new WebWechatService(() => h).shareWebPage(card);
+    expect(h.shared).toEqual(shared);
+    expect(h.copied).toEqual(copied);
+    expect(h.told).toEqual(told);
   });
 });

@@ -13,7 +13,16 @@ export interface ShareHost {
   /** Saves a file the way a download link does. */
   download(blob: Blob, fileName: string): void;
   fetch(url: string): Promise<Response>;
+  /** Puts text on the clipboard. */
+  copyText(text: string): Promise<void>;
+  /** Tells the user what happened instead of a share sheet. */
+  tell(message: string): void;
 }
+
+/** What the user is told when the browser has no share sheet. */
+export const SHARE_LINK_COPIED = '链接已复制，可在微信中粘贴分享';
+export const SHARE_UNAVAILABLE = '当前浏览器无法分享';
+export const SHARE_IMAGE_SAVED = '图片已保存，可在微信中发送';
 
 function browserHost(): ShareHost {
   return {
@@ -31,6 +40,8 @@ function browserHost(): ShareHost {
       setTimeout(() => URL.revokeObjectURL(href), 0);
     },
     fetch: (url) => fetch(url),
+    copyText: (text) => navigator.clipboard.writeText(text),
+    tell: (message) => void import('antd-mobile').then(({ Toast }) => Toast.show({ content: message })),
   };
 }
 
@@ -50,7 +61,16 @@ export class WebWechatService implements WechatService {
 
   async shareWebPage(card: WechatWebPage): Promise<void> {
     const host = this._host();
-    if (!host.share) return;
+    if (!host.share) {
+      // No share sheet: the link goes to the clipboard, and the user hears of it.
+      try {
+        await host.copyText(card.url);
+        host.tell(SHARE_LINK_COPIED);
+      } catch {
+        host.tell(SHARE_UNAVAILABLE);
+      }
+      return;
+    }
     try {
       await host.share({ title: card.title, text: card.description, url: card.url });
     } catch {
@@ -86,6 +106,7 @@ export class WebWechatService implements WechatService {
       return;
     }
     host.download(file, file.name);
+    host.tell(SHARE_IMAGE_SAVED);
     this._respond({ errCode: WechatErrCode.ok });
   }
 

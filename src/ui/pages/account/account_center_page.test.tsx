@@ -10,6 +10,7 @@ import {
 } from '../../../network/entity/home/specialist_entity';
 import { LocalStorage } from '../../../utils/local_storage';
 import { logger } from '../../../utils/logger';
+import { QUICK_TAP_MS } from '../../../utils/tap_gate';
 import { HomeViewModel } from '../../../view_model/home_view_model';
 import type { UserViewModel } from '../../../view_model/user_view_model';
 import { givePhoneLayout } from '../../../testing/home_page_test_kit';
@@ -265,6 +266,8 @@ describe('AccountCenterPage closing and without a user', () => {
   });
 
   it('"编辑资料" opens the registration of the stored user, once per read', async () => {
+    let now = 1000;
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
     let answer = () => {};
     vi.mocked(openRegistrationForEdit).mockImplementationOnce(
       () => new Promise<void>((resolve) => (answer = resolve)),
@@ -276,6 +279,7 @@ describe('AccountCenterPage closing and without a user', () => {
     expect(openRegistrationForEdit).toHaveBeenCalledTimes(1);
     expect(openRegistrationForEdit).toHaveBeenCalledWith(expect.anything(), ME);
     await act(async () => answer());
+    now += QUICK_TAP_MS;
     fireEvent.click(edit);
     expect(openRegistrationForEdit).toHaveBeenCalledTimes(2);
   });

@@ -1,10 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { imSimulator } from '../../../../simulator/im';
 import { simulatorServer } from '../../../../simulator/node';
 import { simulatorControl } from '../../../../simulator/session';
 import { FakeImClient } from '../../../platform/im/fake_im_client';
 import { FakeImCredentialSource, WebImCredentialSource } from '../../../platform/im/im_credentials';
-import { WebImClient } from '../../../platform/im/web_im_client';
+import { ImServiceNotConfigured, WebImClient } from '../../../platform/im/web_im_client';
 import { logger } from '../../../utils/logger';
 import { DoctorImLogin } from './doctor_im_login';
 
@@ -98,6 +98,38 @@ describe('the doctor IM login', () => {
     expect(lines).toHaveLength(1);
   });
 
+  it('a build without a messaging service asks nobody and says so once', async () => {
+    const im = new FakeImClient();
+    const credentials = new FakeImCredentialSource();
+    credentials.configured = false;
+    const login = new DoctorImLogin({
+      im: () => im,
+      credentials: () => credentials,
+      doctorId: () => '20001',
+    });
+    await login.start();
+    await login.start();
+    expect(credentials.asked).toEqual([]);
+    expect(im.ops).toEqual(['currentUser', 'currentUser']);
+    expect(lines.filter((l) => l.includes('VITE_IM_SERVICE_URL'))).toHaveLength(1);
+  });
+
+  it.each([
+    ['credential source', () => new WebImCredentialSource(() => 'token', '').credentialFor('20001')],
+    [
+      'client',
+      async () => {
+        const client = new WebImClient('');
+        await client.init({ appKey: 'k' } as never);
+        return client.login('20001', 'x');
+      },
+    ],
+  ])('the web %s without a service address fails without a request', async (_n, call) => {
+    const fetched = vi.spyOn(globalThis, 'fetch');
+    await expect(call()).rejects.toBeInstanceOf(ImServiceNotConfigured);
+    expect(fetched).not.toHaveBeenCalled();
+  });
+
   it('one attempt at a time', async () => {
     const im = new FakeImClient();
     const login = new DoctorImLogin({
@@ -114,6 +146,8 @@ describe('the doctor IM login', () => {
 
 describe('against the simulated IM service', () => {
   beforeAll(() => simulatorServer.listen({ onUnhandledRequest: 'error' }));
+  // The session of doctor 20001, as his login leaves it.
+  beforeEach(() => simulatorControl.openSession('session-token', { userId: 1, docId: '20001' }));
   afterEach(() => simulatorControl.reset());
   afterAll(() => simulatorServer.close());
 

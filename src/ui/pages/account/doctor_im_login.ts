@@ -23,6 +23,7 @@ const platformDeps: DoctorImLoginDeps = {
  */
 export class DoctorImLogin {
   private running: Promise<void> | undefined;
+  private toldUnconfigured = false;
 
   constructor(private readonly _deps: DoctorImLoginDeps = platformDeps) {}
 
@@ -49,6 +50,13 @@ export class DoctorImLogin {
     // Someone else's IM session must not receive this doctor's messages.
     if (current !== undefined) await im.logout(true).catch(() => undefined);
     if (doctorId === '') return;
+    if (!this._deps.credentials().configured) {
+      // Said once per run: every showing of the "mine" tab would say it again.
+      if (!this.toldUnconfigured)
+        logger.info('IM登录--未进行：本版本未设置消息服务地址（VITE_IM_SERVICE_URL）');
+      this.toldUnconfigured = true;
+      return;
+    }
 
     let created = false;
     for (;;) {

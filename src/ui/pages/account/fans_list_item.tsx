@@ -1,5 +1,5 @@
 import { Toast } from 'antd-mobile';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useNavigator } from '../../../navigation/app_navigator_view';
 import { HomeRepository } from '../../../network/repository/home_repository';
 import { LocalStorage } from '../../../utils/local_storage';
@@ -7,6 +7,7 @@ import { logger } from '../../../utils/logger';
 import type { FollowedUser } from '../../../view_model/user_view_model';
 import { NetworkImage } from '../../widgets/network_image/network_image';
 import { homeRoutes } from '../home/home_routes';
+import { useSingleFlight } from '../../widgets/hooks/use_single_flight';
 import styles from './account_list_pages.module.css';
 
 type Follow = Pick<HomeRepository, 'follow'>['follow'];
@@ -52,22 +53,21 @@ export function FansListItem({ fan, follow }: { fan: FollowedUser; follow?: Foll
   const navigator = useNavigator();
   const [userId] = useState(() => LocalStorage.instance.getUserId() ?? 0);
   const [, rebuild] = useState(0);
-  const pending = useRef(false);
+  // The endpoint toggles, so a second tap while the first is out (or just back) would undo it.
+  const once = useSingleFlight({ holdQuickTaps: true });
   const id = fan.id ?? 0;
   const tapFollow = async () => {
-    // The endpoint toggles, so a second tap while the first is out would undo it.
-    if (!userId || !id || pending.current) return;
-    pending.current = true;
-    try {
+    if (!userId || !id) return;
+    await once(async () => {
       if (await followBack(fan, userId, follow)) rebuild((n) => n + 1);
-    } finally {
-      pending.current = false;
-    }
+    });
   };
   return (
     <div
       className={styles.tile}
       onClick={() => {
+        // A quick second tap on the follow button, now "互相关注", stays with the button.
+        if (once.busy()) return;
         if (userId && id) void navigator.push(homeRoutes.specialistDetail(id));
       }}
     >

@@ -103,17 +103,17 @@ export function AssociationMainPage({ viewModel }: { viewModel?: AssociationView
       />
       <div className={styles.tiles}>
         {TILES.map((t, i) => (
-          <div key={t.title} className={styles.tile}>
-            <button
-              type="button"
-              className={styles.tileButton}
-              aria-label={t.title}
-              onClick={() => onTile(i)}
-            >
-              <img className={styles.tileIcon} src={asset(t.icon)} alt="" />
-            </button>
+          // The icon and its label are one target.
+          <button
+            key={t.title}
+            type="button"
+            className={`${styles.tile} ${styles.tileButton}`}
+            aria-label={t.title}
+            onClick={() => onTile(i)}
+          >
+            <img className={styles.tileIcon} src={asset(t.icon)} alt="" />
             <span className={styles.tileTitle}>{t.title}</span>
-          </div>
+          </button>
         ))}
       </div>
       <div className={styles.thickDivider} />

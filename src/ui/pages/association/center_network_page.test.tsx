@@ -35,7 +35,7 @@ describe('CenterNetworkPage on the simulated back-end', () => {
     if (url.pathname.includes('/mobile/')) requests.push(url.pathname.replace(/^\/zephnw/, '') + url.search);
   };
   beforeAll(() => {
-    simulatorServer.listen({ onUnhandledRequest: 'bypass' });
+    simulatorServer.listen({ onUnhandledRequest: 'error' });
     simulatorServer.events.on('request:start', record);
   });
   beforeEach(() => {
@@ -88,5 +88,23 @@ describe('CenterNetworkPage on the simulated back-end', () => {
     await act(async () => frame.navigator.pop(['12abc', '江苏省']));
     expect(screen.getByTestId('province-name')).toHaveTextContent('广东省');
     expect(requests).toEqual([]);
+  });
+
+  it('the city selection offers "全部" first, and it takes the list back to every province', async () => {
+    const vm = new AssociationViewModel();
+    const frame = await showScreen(() => <CenterNetworkPage viewModel={vm} />);
+    await waitFor(() => expect(vm.hospitalList).toHaveLength(10));
+    await userEvent.click(screen.getByTestId('province-name'));
+    await act(async () => frame.navigator.pop(['3', '广东省']));
+    await waitFor(() => expect(screen.getByTestId('province-name')).toHaveTextContent('广东省'));
+
+    await userEvent.click(screen.getByTestId('province-name'));
+    const cells = await screen.findAllByRole('button', { pressed: false });
+    expect(cells[0]).toHaveTextContent('全部');
+    requests.length = 0;
+    await userEvent.click(cells[0]);
+    await userEvent.click(screen.getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(requests).toEqual([list(0, 1)]));
+    expect(screen.getByTestId('province-name')).toHaveTextContent('全部');
   });
 });

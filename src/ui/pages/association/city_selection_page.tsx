@@ -6,6 +6,9 @@ import { AssociationViewModel } from '../../../view_model/association_view_model
 import { useScreenViewModel } from '../../../view_model/use_screen_view_model';
 import styles from './city_selection_page.module.css';
 
+/** The first cell: back to every province, sent as province 0. */
+export const ALL_REGIONS_CELL = { id: 0, name: '全部' } as const;
+
 /** "选择地区（大陆）": the province grid; "确定" closes with [chosen id, chosen name]. */
 export function CitySelectionPage({
   currentName,
@@ -48,7 +51,13 @@ export function CitySelectionPage({
         <span className={styles.title}>选择地区（大陆）</span>
       </NavBar>
       <div className={styles.grid} role="grid">
-        {vm.provinceList.map((p, i) => {
+        {[
+          // Only beside a loaded list: alone it would hide a failed load.
+          ...(vm.provinceList.length === 0 || vm.provinceList.some((p) => p.name === ALL_REGIONS_CELL.name)
+            ? []
+            : [ALL_REGIONS_CELL]),
+          ...vm.provinceList,
+        ].map((p, i) => {
           const name = p.name ?? '';
           return (
             <button

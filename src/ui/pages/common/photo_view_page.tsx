@@ -3,6 +3,7 @@ import { useNavigator } from '../../../navigation/app_navigator_view';
 import { showPhotoChoiceSheet } from './photo_choice_sheet';
 import { saveNetworkPhoto } from './save_photo';
 import { useLongPress } from '../../widgets/hooks/use_long_press';
+import { useTap } from '../../widgets/hooks/use_tap';
 import { ViewerImage } from './viewer_image';
 import { assetUrl } from '../../widgets/assets';
 import styles from './photo_viewers.module.css';
@@ -26,22 +27,25 @@ export default function PhotoViewPage({ url, isLocal, isAsset }: PhotoViewPagePr
       if (!isLocal && !isAsset) void saveNetworkPhoto(url);
     }),
   );
+  // The viewer's own taps: the picture view's tap does not fire for every pointer.
+  const tap = useTap(() => navigator.pop());
   return (
     <div className={styles.page} {...longPress} data-testid="photo-view">
-      <ImageViewer
-        image={url}
-        visible
-        getContainer={null}
-        onClose={() => navigator.pop()}
-        imageRender={(image, { ref }) =>
-          // Packaged pictures come with the app: no network load, no cache.
-          isAsset ? (
-            <img ref={ref} className={styles.image} src={assetUrl(image)} alt="" draggable={false} />
-          ) : (
-            <ViewerImage url={image} imgRef={ref} />
-          )
-        }
-      />
+      <div className={styles.tapArea} {...tap}>
+        <ImageViewer
+          image={url}
+          visible
+          getContainer={null}
+          imageRender={(image, { ref }) =>
+            // Packaged pictures come with the app: no network load, no cache.
+            isAsset ? (
+              <img ref={ref} className={styles.image} src={assetUrl(image)} alt="" draggable={false} />
+            ) : (
+              <ViewerImage url={image} imgRef={ref} />
+            )
+          }
+        />
+      </div>
     </div>
   );
 }

@@ -5,13 +5,15 @@ import styles from './viewer_title_bar.module.css';
 
 export interface ViewerTitleBarProps {
   title: ReactNode;
+  /** A second, smaller line under the title (the host of an outside page). */
+  subtitle?: string;
   onBack: () => void;
   /** Shown only with a share handler. */
   onShare?: () => void;
 }
 
 /** The blue title bar of the web and PDF viewers: back, centred title, share icon, 20 w gap. */
-export function ViewerTitleBar({ title, onBack, onShare }: ViewerTitleBarProps) {
+export function ViewerTitleBar({ title, subtitle, onBack, onShare }: ViewerTitleBarProps) {
   return (
     <NavBar
       className={styles.bar}
@@ -28,6 +30,11 @@ export function ViewerTitleBar({ title, onBack, onShare }: ViewerTitleBarProps) 
       }
     >
       <span className={styles.title}>{title}</span>
+      {subtitle && (
+        <span className={styles.subtitle} data-testid="viewer-host">
+          {subtitle}
+        </span>
+      )}
     </NavBar>
   );
 }

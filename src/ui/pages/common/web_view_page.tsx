@@ -8,7 +8,9 @@ import {
   faceOriginOf,
   faceRecognitionCall,
   isLoadableWebUrl,
+  appOwnHosts,
   nextShownTitle,
+  outsideHostOf,
   permissionsFor,
   sandboxFor,
 } from './web_view_policy';
@@ -106,10 +108,12 @@ export default function WebViewPage({ title, url, shareCoverImg, shareContent, s
   };
 
   const canShare = !!shareUrl;
+  const outsideHost = allowed ? outsideHostOf(url, [...appOwnHosts(), window.location.hostname]) : undefined;
   return (
     <div className={styles.page}>
       <ViewerTitleBar
         title={shownTitle}
+        subtitle={outsideHost}
         onBack={onBack}
         onShare={
           canShare

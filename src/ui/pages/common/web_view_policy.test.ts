@@ -4,6 +4,7 @@ import {
   faceRecognitionCall,
   isLoadableWebUrl,
   nextShownTitle,
+  outsideHostOf,
   permissionsFor,
   sandboxFor,
 } from './web_view_policy';
@@ -48,6 +49,27 @@ describe('web viewer policy', () => {
     expect(sandboxFor('https://h5.example.cn/x', 'https://app.example.cn')).not.toContain(
       'allow-top-navigation',
     );
+  });
+
+  it('keeps windows a page opens inside the sandbox and lets it save nothing', () => {
+    for (const url of ['https://h5.example.cn/x', 'https://app.example.cn/x']) {
+      const tokens = sandboxFor(url, 'https://app.example.cn').split(' ');
+      expect(tokens).toContain('allow-popups');
+      expect(tokens).not.toContain('allow-popups-to-escape-sandbox');
+      expect(tokens).not.toContain('allow-downloads');
+    }
+  });
+
+  it.each([
+    ['https://h5.other.cn/a?b=1', 'h5.other.cn'],
+    ['http://h5.other.cn:8080/a', 'h5.other.cn:8080'],
+    ['https://community.example.cn/mobile-page/a.html', undefined],
+    ['https://community.example.cn:8443/x', undefined],
+    ['https://community.example.cn.other.cn/x', 'community.example.cn.other.cn'],
+    ['javascript:alert(1)', undefined],
+    ['not a url', undefined],
+  ])('outside host of %s is %s', (url, host) => {
+    expect(outsideHostOf(url, ['community.example.cn', 'his.example.cn'])).toBe(host);
   });
 
   describe('FaceRecognition calls', () => {

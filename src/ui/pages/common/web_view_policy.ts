@@ -1,7 +1,7 @@
 // What the web viewer lets a page do: only http(s) addresses load; camera and microphone and
 // the "FaceRecognition" answer belong to the face-recognition page's origin alone.
 
-import { BuildSettings } from '../../../env_config';
+import { BuildSettings, Env } from '../../../env_config';
 import { isHttpUrl } from '../../../platform/image_cache/image_url_policy';
 
 export const FACE_RECOGNITION_HANDLER = 'FaceRecognition';
@@ -42,10 +42,12 @@ export function faceRecognitionCall(
   return { handler: FACE_RECOGNITION_HANDLER, args: Array.isArray(data.args) ? data.args : [] };
 }
 
-/** Sandbox of the frame: pages keep their own origin but never the app's, and can't leave the frame. */
+/**
+ * Sandbox of the frame: pages keep their own origin but never the app's, and can't leave the frame;
+ * a window they open carries the same sandbox, and nothing they offer is saved to the device.
+ */
 export function sandboxFor(url: string, appOrigin: string): string {
-  const base =
-    'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-downloads';
+  const base = 'allow-scripts allow-forms allow-popups allow-modals';
   try {
     return new URL(url).origin === appOrigin ? base : `${base} allow-same-origin`;
   } catch {
@@ -62,4 +64,33 @@ export function permissionsFor(faceOrigin: string | undefined): string {
 /** The shown title: a given title stays; with an empty one, the first non-empty page title stays. */
 export function nextShownTitle(shown: string, pageTitle: string | null | undefined): string {
   return shown === '' && pageTitle ? pageTitle : shown;
+}
+
+/**
+ * The host an outside page comes from, shown under the viewer's title; undefined for the app's own
+ * back-ends (and anything that is not a web address).
+ */
+export function outsideHostOf(url: string, ownHosts: readonly string[] = appOwnHosts()): string | undefined {
+  try {
+    const u = new URL(url);
+    if (u.protocol !== 'https:' && u.protocol !== 'http:') return undefined;
+    return ownHosts.includes(u.hostname) ? undefined : u.host;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Hosts of the app's own back-ends, in this build. */
+export function appOwnHosts(): readonly string[] {
+  const hostOf = (base: string) => new URL(base).hostname;
+  return [
+    ...new Set([
+      hostOf(Env.testConfig.communityBaseUrl),
+      hostOf(Env.prodConfig.communityBaseUrl),
+      hostOf(Env.testConfig.doctorBaseUrl),
+      hostOf(Env.prodConfig.doctorBaseUrl),
+      BuildSettings.staticHost,
+      ...BuildSettings.faceHosts.map((h) => h.split(':')[0]),
+    ]),
+  ];
 }

@@ -29,7 +29,7 @@ export function CommunityListItem({ model: m, showAuthor, showActions, onLiked }
   const navigator = useNavigator();
   const home = useHomeViewModel();
   const loading = useWxLoading();
-  const single = useSingleFlight();
+  const single = useSingleFlight({ holdQuickTaps: true });
   const userId = LocalStorage.instance.getUserId();
   const pictures = mediaListOf(m.coverImg);
   const hasPictures = m.coverImg !== '' && pictures.length > 0;

@@ -1,6 +1,7 @@
 import { NavBar } from 'antd-mobile';
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../navigation/app_navigator_view';
+import { TapGate } from '../../../utils/tap_gate';
 import { ThemeStyles } from '../../../values/theme_styles';
 import { assetUrl } from '../../widgets/assets';
 import styles from './detail_pages.module.css';
@@ -74,20 +75,28 @@ export function Avatar({ url, className }: { url: string | null | undefined; cla
 }
 
 /**
- * Runs one request per control: taps while it is pending are ignored. Answers a runner and
- * whether it is pending now.
+ * Runs one request per control: taps while it is pending, and the quick taps right after it,
+ * are ignored. Answers a runner and whether it is pending now.
  */
 export function usePendingAction(): [(action: () => Promise<unknown> | void) => boolean, boolean] {
-  const pending = useRef(false);
+  const [gate] = useState(() => new TapGate());
   const [busy, setBusy] = useState(false);
   const run = (action: () => Promise<unknown> | void): boolean => {
-    if (pending.current) return false;
-    const started = action();
-    if (!started) return true;
-    pending.current = true;
+    if (!gate.tryStart()) return false;
+    let started: Promise<unknown> | void;
+    try {
+      started = action();
+    } catch (error) {
+      gate.finish();
+      throw error;
+    }
+    if (!started) {
+      gate.finish();
+      return true;
+    }
     setBusy(true);
     void Promise.resolve(started).finally(() => {
-      pending.current = false;
+      gate.finish();
       setBusy(false);
     });
     return true;

@@ -9,6 +9,7 @@ import { AppNavigatorView } from '../../../navigation/app_navigator_view';
 import type { AppNavigator } from '../../../navigation/app_navigator';
 import { LocalStorage } from '../../../utils/local_storage';
 import { logger } from '../../../utils/logger';
+import { QUICK_TAP_MS } from '../../../utils/tap_gate';
 import { AppViewModels, AppViewModelsProvider } from '../../../view_model/app_view_models';
 import { ArticleListItem } from '../association/article_list_item';
 import { setLikeSourceForTests, type LikeSource } from './feed_actions';
@@ -242,7 +243,9 @@ describe('likes', () => {
     await vi.waitFor(() => expect(onLiked).toHaveBeenCalledWith(expect.anything(), expected));
   });
 
-  it('sends one request at a time: a tap while pending is ignored', async () => {
+  it('sends one request at a time: a tap while pending, or just after, is ignored', async () => {
+    let now = 1000;
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
     let release: () => void = () => undefined;
     const updateArticleLike = vi.fn(
       () =>
@@ -257,6 +260,10 @@ describe('likes', () => {
     fireEvent.click(screen.getByTestId('like'));
     await vi.waitFor(() => expect(updateArticleLike).toHaveBeenCalledTimes(1));
     await act(async () => release());
+    // A quick second tap of a double tap, right after the answer.
+    fireEvent.click(screen.getByTestId('like'));
+    expect(updateArticleLike).toHaveBeenCalledTimes(1);
+    now += QUICK_TAP_MS;
     fireEvent.click(screen.getByTestId('like'));
     await vi.waitFor(() => expect(updateArticleLike).toHaveBeenCalledTimes(2));
   });

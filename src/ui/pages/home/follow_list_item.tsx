@@ -71,7 +71,7 @@ function FeedAuthorRow({
   const navigator = useNavigator();
   const home = useHomeViewModel();
   const loading = useWxLoading();
-  const single = useSingleFlight();
+  const single = useSingleFlight({ holdQuickTaps: true });
   const userId = LocalStorage.instance.getUserId();
   const media = mediaListOf(m.pictureUrls, m.videoUrl, m.videoCover);
   const singleMedia = singleMediaOf(media, m.pictureLayout);

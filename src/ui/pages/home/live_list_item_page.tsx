@@ -15,7 +15,7 @@ export function LiveListItem({ live }: { live: Live }) {
     );
   };
   return (
-    <div className={styles.row} role="button" tabIndex={0} onClick={open}>
+    <div className={`${styles.row} ${styles.inset}`} role="button" tabIndex={0} onClick={open}>
       <div className={styles.cover}>
         <NetworkImage url={live.coverImg ?? ''} />
         <img className={styles.play} src={assetUrl(Images.videoPlayer)} alt="" />

@@ -19,13 +19,16 @@ export const RANK_COLOURS = ['#E57373', '#FFB74D', '#A1887F'] as const;
 function RankingRow({
   user: u,
   index,
+  own,
   onFollow,
 }: {
   user: RankingUser;
   index: number;
+  /** The viewer's own row: nobody follows themselves. */
+  own: boolean;
   onFollow: (u: RankingUser) => Promise<void> | undefined;
 }) {
-  const once = useSingleFlight();
+  const once = useSingleFlight({ holdQuickTaps: true });
   const followed = u.isFollowed === 1;
   return (
     <div className={styles.card} data-testid="ranking-row">
@@ -34,25 +37,26 @@ function RankingRow({
           {index + 1}
         </span>
       ) : null}
-      {u.headPortrait ? (
-        <span className={styles.portrait}>
-          <NetworkImage url={u.headPortrait} className={styles.fill} />
-        </span>
-      ) : null}
+      {/* Without a portrait its place stays, so every name starts at the same x. */}
+      <span className={styles.portrait} data-empty={!u.headPortrait}>
+        {u.headPortrait ? <NetworkImage url={u.headPortrait} className={styles.fill} /> : null}
+      </span>
       <div className={styles.text}>
         <div className={styles.name}>{u.name ?? ''}</div>
         <div
           className={styles.line}
         >{`近期优质主贴 ${u.questionCount ?? 0}篇   获赞 ${u.likeCount ?? 0}`}</div>
       </div>
-      <button
-        type="button"
-        className={styles.follow}
-        data-followed={followed}
-        onClick={() => void once(async () => onFollow(u))}
-      >
-        {followed ? '已关注' : '+ 关注'}
-      </button>
+      {own ? null : (
+        <button
+          type="button"
+          className={styles.follow}
+          data-followed={followed}
+          onClick={() => void once(async () => onFollow(u))}
+        >
+          {followed ? '已关注' : '+ 关注'}
+        </button>
+      )}
     </div>
   );
 }
@@ -94,7 +98,9 @@ export default function RankingListPage({ tagId, vm: given }: { tagId: number; v
           enablePullUp={own}
           estimateSize={84}
           itemKey={(u, i) => `${u.loginId ?? 'x'}-${i}`}
-          renderItem={(u, i) => <RankingRow user={u} index={i} onFollow={follow} />}
+          renderItem={(u, i) => (
+            <RankingRow user={u} index={i} own={!!userId && u.loginId === userId} onFollow={follow} />
+          )}
         />
       </div>
     </div>

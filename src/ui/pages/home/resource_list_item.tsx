@@ -30,7 +30,17 @@ async function requestDetail(id: number | null | undefined) {
 }
 
 /** A web page ("h5") or PDF document resource; a tap opens it in its viewer. */
-export function ResourceListItem({ resource: r, mode, hotDegree }: ResourceListItemProps) {
+export function ResourceListItem(props: ResourceListItemProps) {
+  // Feed rows place the document inside their own insets; everywhere else it brings the feed's.
+  if (props.mode !== undefined && props.mode !== null) return <ResourceBody {...props} />;
+  return (
+    <div className={styles.row}>
+      <ResourceBody {...props} />
+    </div>
+  );
+}
+
+function ResourceBody({ resource: r, mode, hotDegree }: ResourceListItemProps) {
   const navigator = useNavigator();
   const isPdf = r.resourceType === 'pdf';
   const cover = (isPdf ? r.fileImg : r.h5Img) ?? '';

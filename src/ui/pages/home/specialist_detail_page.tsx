@@ -150,7 +150,7 @@ export default function SpecialistDetailPage({ loginId, models }: SpecialistDeta
   // Not disposed: the development double mount would leave the footers deaf. They go with the page.
   const [controllers] = useState(() => SPECIALIST_TABS.map(() => new RefreshController()));
   const [selected, setSelected] = useState(0);
-  const once = useSingleFlight();
+  const once = useSingleFlight({ holdQuickTaps: true });
   const overlay = useWxLoading();
   usePageAnalytics('专家详情');
 

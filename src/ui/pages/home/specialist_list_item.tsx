@@ -38,7 +38,7 @@ export function SpecialistListItem({ specialist: s, follow = sharedFollow }: Spe
   const navigator = useNavigator();
   const [userId] = useState(() => LocalStorage.instance.getUserId() ?? 0);
   const [, redraw] = useState(0);
-  const once = useSingleFlight();
+  const once = useSingleFlight({ holdQuickTaps: true });
   const loginId = s.loginId ?? 0;
 
   const followSpecialist = async (uid: number, heLoginId: number) => {
@@ -75,6 +75,8 @@ export function SpecialistListItem({ specialist: s, follow = sharedFollow }: Spe
   };
 
   const open = () => {
+    // A quick second tap on "+ 关注", now the plain "已关注", stays with the follow.
+    if (once.busy()) return;
     if (userId === 0 || loginId === 0) return;
     if (userId === loginId) void navigator.push(homeRoutes.accountCenter());
     else void navigator.push(homeRoutes.specialistDetail(loginId));

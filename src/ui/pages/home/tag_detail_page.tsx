@@ -101,7 +101,7 @@ export default function TagDetailPage({ id, vm: given }: { id: number; vm?: Home
   const [selected, setSelected] = useState(0);
   // Whole lists, no paging: the controllers only satisfy the list frame.
   const [controllers] = useState(() => TAG_TABS.map(() => new RefreshController()));
-  const once = useSingleFlight();
+  const once = useSingleFlight({ holdQuickTaps: true });
   usePageAnalytics('标签详情');
 
   useEffect(() => {

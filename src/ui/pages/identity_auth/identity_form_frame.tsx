@@ -128,9 +128,12 @@ interface TextRowProps extends Omit<RowProps, 'children'> {
   readonly onChange: (text: string) => void;
 }
 
+/** A field's message is for an empty field: it goes once the field has text. */
+const errorWhileEmpty = (value: string, error: string | undefined) => (value === '' ? error : undefined);
+
 export function TextRow({ value, hint, onChange, ...row }: TextRowProps) {
   return (
-    <FormRow {...row}>
+    <FormRow {...row} error={errorWhileEmpty(value, row.error)}>
       <input
         className={styles.text}
         value={value}
@@ -152,7 +155,7 @@ interface TapRowProps extends Omit<RowProps, 'children'> {
 /** A read-only line that opens a chooser. */
 export function TapRow({ value, hint, onTap, arrow = true, ...row }: TapRowProps) {
   return (
-    <FormRow {...row}>
+    <FormRow {...row} error={errorWhileEmpty(value, row.error)}>
       <button type="button" className={styles.tap} aria-label={row.label} onClick={onTap}>
         <span className={value ? styles.value : styles.hint}>{value || hint}</span>
         {arrow && <RightOutline className={styles.arrow} />}

@@ -141,6 +141,25 @@ describe('the shared form mechanics', () => {
     expect(submitter.sent).toHaveLength(2);
   });
 
+  it.each([
+    ['student', () => <MedicoStudentAuthPage />, '学校', '请填写所在学校'],
+    ['industry', () => <MedicalIndustryPersonAuthPage />, '职务', '请输入职务'],
+  ])(
+    'a %s field loses its message once it has text, and gets it back when emptied',
+    (_n, page, label, message) => {
+      open(page);
+      fireEvent.click(screen.getByRole('button', { name: /提交认证/ }));
+      screen.getByText(message);
+      expect(screen.getByText('请输入真实姓名')).toBeTruthy();
+      type(label, '复旦');
+      expect(screen.queryByText(message)).toBeNull();
+      // The other empty fields keep theirs.
+      expect(screen.getByText('请输入真实姓名')).toBeTruthy();
+      type(label, '');
+      screen.getByText(message);
+    },
+  );
+
   it.each<[string, (UploadFileEntity | Error)[], string | null]>([
     ['an upload without a path', [uploaded(null)], '上传图片失败,请检查网络'],
     ['a refused upload', [uploaded(null, 500, '文件过大')], '文件过大'],

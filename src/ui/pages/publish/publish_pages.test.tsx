@@ -232,6 +232,23 @@ describe('the tag page', () => {
   });
 });
 
+describe('the question form', () => {
+  it('the × of a chosen tag removes that tag only', async () => {
+    await open(<PublishQuestionPage />);
+    tap('+ 标签');
+    await screen.findByRole('button', { name: '脑电图' });
+    tap('脑电图');
+    tap('手术');
+    tap('完成');
+    await screen.findByRole('button', { name: '移除标签脑电图' });
+    tap('移除标签脑电图');
+    expect(screen.queryByRole('button', { name: '移除标签脑电图' })).toBeNull();
+    expect(screen.getByTestId('chosen-tags').textContent).toBe('手术');
+    tap('移除标签手术');
+    expect(screen.queryByTestId('chosen-tags')).toBeNull();
+  });
+});
+
 describe('the back confirmation', () => {
   const arrow = () => fireEvent.click(document.querySelector('.adm-nav-bar-back')!);
   const onTop = () => navigatorKey.current!.canPop();

@@ -108,7 +108,14 @@ export function PublishQuestionPage() {
             {tags.map((t, i) => (
               <span key={t.id ?? `t${i}`} className={styles.chip}>
                 {t.tagLabel ?? ''}
-                <CloseOutline />
+                <button
+                  type="button"
+                  className={styles.chipRemove}
+                  aria-label={`移除标签${t.tagLabel ?? ''}`}
+                  onClick={() => setTags((all) => all.filter((_, j) => j !== i))}
+                >
+                  <CloseOutline />
+                </button>
               </span>
             ))}
           </div>

@@ -140,4 +140,20 @@ describe('HtmlBody', () => {
     expect(a.textContent).toBe('看');
     expect(a.hasAttribute('href')).toBe(false);
   });
+
+  it('a picture that fails to load shows the app stand-in and opens no viewer', () => {
+    const onImageTap = vi.fn();
+    const { getByTestId } = render(
+      <HtmlBody html={'<img src="https://x.example/gone.png">'} onImageTap={onImageTap} />,
+    );
+    const img = getByTestId('html-body').querySelector('img')!;
+    img.dispatchEvent(new Event('error'));
+    expect(img.getAttribute('src')).toMatch(/assets\/images\/image_error\.png$/);
+    expect(img.dataset.failed).toBe('true');
+    fireEvent.click(img);
+    expect(onImageTap).not.toHaveBeenCalled();
+    // The stand-in failing too changes nothing more.
+    img.dispatchEvent(new Event('error'));
+    expect(img.getAttribute('src')).toMatch(/image_error\.png$/);
+  });
 });

@@ -1,5 +1,6 @@
-import { useMemo, type MouseEvent } from 'react';
+import { useEffect, useMemo, useRef, type MouseEvent } from 'react';
 import { sanitizeHtml } from '../../../utils/html_sanitizer';
+import { assetUrl, Images } from '../assets';
 import styles from './html_body.module.css';
 
 export interface HtmlBodyProps {
@@ -16,11 +17,26 @@ export interface HtmlBodyProps {
 /** Server HTML, sanitised, in one column; one click handler serves every picture and link. */
 export function HtmlBody({ html, onImageTap, onLinkTap, inertLinks, className }: HtmlBodyProps) {
   const safe = useMemo(() => sanitizeHtml(html, { inertLinks }), [html, inertLinks]);
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    // A picture that fails shows the app's own stand-in; load errors reach here only while capturing.
+    const onError = (e: Event) => {
+      const img = e.target;
+      if (!(img instanceof HTMLImageElement) || img.dataset.failed) return;
+      img.dataset.failed = 'true';
+      img.src = assetUrl(Images.error);
+    };
+    el.addEventListener('error', onError, true);
+    return () => el.removeEventListener('error', onError, true);
+  }, []);
   const onClick = (e: MouseEvent<HTMLDivElement>) => {
     const target = e.target as Element;
     const img = target.closest('img');
     if (img && e.currentTarget.contains(img)) {
       e.preventDefault();
+      if (img.dataset.failed) return;
       const src = img.getAttribute('src') ?? '';
       if (src) onImageTap?.(src);
       return;
@@ -34,6 +50,7 @@ export function HtmlBody({ html, onImageTap, onLinkTap, inertLinks, className }:
   };
   return (
     <div
+      ref={box}
       className={`${styles.body} ${className ?? ''}`}
       data-testid="html-body"
       onClick={onClick}

@@ -11,12 +11,17 @@ export interface VideoPlayerProps {
   className?: string;
 }
 
+/** Shown for a video without a playable address: nothing is coming. */
+export const VIDEO_GONE = '视频已下架';
+export const VIDEO_FAILED = '视频加载失败';
+
 /**
  * One network video: "加载中..." until it is ready, then played at once, with sound where the
  * browser allows, else muted with a tap-to-unmute mark.
  */
 export function VideoPlayer({ url, className }: VideoPlayerProps) {
   const [ready, setReady] = useState<NetworkVideoController | null>(null);
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const playable = url !== '' && isHttpUrl(url);
 
   useEffect(() => {
@@ -26,7 +31,9 @@ export function VideoPlayer({ url, className }: VideoPlayerProps) {
     controller.initialize().then(
       () => setReady(controller),
       (error: unknown) => {
-        if (!controller.released) logger.error('视频初始化--失败：', error);
+        if (controller.released) return;
+        logger.error('视频初始化--失败：', error);
+        setFailedUrl(url);
       },
     );
     return () => {
@@ -37,7 +44,11 @@ export function VideoPlayer({ url, className }: VideoPlayerProps) {
 
   return (
     <div className={`${styles.box} ${className ?? ''}`}>
-      {ready ? (
+      {!playable || failedUrl === url ? (
+        <div className={styles.loading} role="status">
+          <span className={styles.loadingText}>{playable ? VIDEO_FAILED : VIDEO_GONE}</span>
+        </div>
+      ) : ready ? (
         <NetworkVideoView controller={ready} />
       ) : (
         <div className={styles.loading}>

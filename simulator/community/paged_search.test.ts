@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DioWrapper } from '../../src/network/dio/dio_wrapper';
 import { AssociationRepository } from '../../src/network/repository/association_repository';
@@ -5,7 +6,7 @@ import { LiveRepository } from '../../src/network/repository/live_repository';
 import { SearchRepository } from '../../src/network/repository/search_repository';
 import { logger } from '../../src/utils/logger';
 import { simulatorServer } from '../node';
-import { PAGED_KEYWORD } from './search_extras';
+import { PAGED_KEYWORD } from './seed/paged_keyword';
 
 const search = () => SearchRepository.instance;
 

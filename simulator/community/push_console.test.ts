@@ -1,7 +1,8 @@
+// @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { emptyNoticeValues, noticeRoute } from '../../src/ui/pages/message/notice_routing';
 import { readOpening, readReceipt } from '../../src/ui/pages/main/push_event_handler';
-import { samplePushes } from './message_extras';
+import { samplePushes } from './push_console';
 
 describe('the sample pushes', () => {
   const samples = samplePushes();

@@ -1,8 +1,6 @@
-import { http, type HttpHandler } from 'msw';
-import { SEEDED_ACCOUNTS } from './accounts';
-import { community } from '../hosts';
-import { cover, picture, video } from './media';
-import { state, type World } from './state';
+import { SEEDED_ACCOUNTS } from '../accounts';
+import { cover, picture, video } from '../media';
+import { addCasesToEveryWorld, state, type World } from '../state';
 
 // The verified account's own page needs more than the seed gives: two or three pages of its own
 // questions, answers, videos, articles, posts and documents in every review state, follows of each
@@ -286,10 +284,4 @@ function seedAccount(): void {
   if (me?.register && Object.keys(me.register.info).length === 0) me.register.info = { ...registration };
 }
 
-/** Answers nothing itself: it only seeds each fresh world, then lets the community routes answer. */
-export const accountExtraHandlers: HttpHandler[] = [
-  http.all(community('/mobile/*'), () => {
-    seedAccount();
-    return undefined;
-  }),
-];
+addCasesToEveryWorld(seedAccount);

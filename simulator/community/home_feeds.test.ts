@@ -52,7 +52,7 @@ describe('the home feeds', () => {
   it('list seven recommended doctors on the follow feed, and page to an empty page', async () => {
     expect((await feed('/mobile/qa/followIndex')).zephUserVoList).toHaveLength(7);
     const res = await fetch(
-      `${Env.current.communityBaseUrl}/mobile/qa/recommendIndex?pageNo=9&loginId=${ME}&pageSize=10`,
+      `${Env.current.communityBaseUrl}/mobile/qa/recommendIndex?pageNo=99&loginId=${ME}&pageSize=10`,
       { headers: { token: BuildSettings.communityToken } },
     );
     expect(

@@ -1,9 +1,7 @@
-import { http, type HttpHandler } from 'msw';
-import { SEEDED_ACCOUNTS } from './accounts';
-import { community } from '../hosts';
-import { page } from './media';
-import type { SeedMessage } from './seed/messages';
-import { state, type World } from './state';
+import { SEEDED_ACCOUNTS } from '../accounts';
+import { page } from '../media';
+import type { SeedMessage } from './messages';
+import { addCasesToEveryWorld, state, type World } from '../state';
 
 // More notices for the verified account, so that every list runs over two or three pages and
 // holds the cases a list must cope with: cards of every jump value, with missing extras, an empty
@@ -212,10 +210,4 @@ function seedNotices(): void {
   own.extras = { ...own.extras!, id: String(own.id) };
 }
 
-/** Answers nothing itself: it only seeds, then lets the community routes answer. */
-export const noticeExtraHandlers: HttpHandler[] = [
-  http.all(community('/mobile/*'), () => {
-    seedNotices();
-    return undefined;
-  }),
-];
+addCasesToEveryWorld(seedNotices);

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { BuildSettings, Env } from '../../src/env_config';
 import { simulatorServer } from '../node';
 import { simulatorControl } from '../session';
-import { BUSY_DOCTOR, PORTRAITLESS, QUIET_DOCTOR, RANKED_TAG } from './specialist_extras';
+import { BUSY_DOCTOR, PORTRAITLESS, QUIET_DOCTOR, RANKED_TAG } from './seed/specialist_cases';
 
 beforeAll(() => simulatorServer.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => simulatorControl.reset());

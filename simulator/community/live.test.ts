@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { DioWrapper } from '../../src/network/dio/dio_wrapper';
 import { LiveRepository } from '../../src/network/repository/live_repository';

@@ -1,10 +1,7 @@
 // A keyword that every search kind matches over three pages, then an empty page: enough rows
-// to page through in the search lists. Other keywords fall through to the plain search routes.
-import { http, type HttpHandler } from 'msw';
-import { communityTokenRejected, hasCommunityToken } from '../checks';
-import { community } from '../hosts';
-import { cover, page as webPage, video } from './media';
-import { ok } from './router';
+// to page through in the search lists. The search routes answer it from these rows.
+import { cover, page as webPage, video } from '../media';
+import type { Call } from '../router';
 
 /** Matches every kind: 25 of each, so pages of 10 give 10, 10, 5, then nothing. */
 export const PAGED_KEYWORD = '发作';
@@ -119,38 +116,35 @@ const KINDS: Record<string, { list: string; type: string; item: (i: number) => R
 };
 
 const all = (kind: string) => Array.from({ length: COUNT }, (_, i) => KINDS[kind]!.item(i));
-const pageOf = <T>(list: T[], url: URL) => {
-  const n = Math.max(1, parseInt(url.searchParams.get('pageNo') ?? '1', 10) || 1);
+const pageOf = <T>(list: T[], call: Call) => {
+  const n = call.paging.pageNo;
   return list.slice((n - 1) * PAGE_SIZE, n * PAGE_SIZE);
 };
 
-/** Answers for the paged keyword only; any other request goes on to the next handler. */
-const forKeyword = (path: string, answer: (url: URL) => unknown[]) =>
-  http.get(community(path), ({ request }) => {
-    const url = new URL(request.url);
-    if (url.searchParams.get('keyword') !== PAGED_KEYWORD) return undefined;
-    if (!hasCommunityToken(request)) return communityTokenRejected();
-    return ok(answer(url));
-  });
+/** Whether a search asks for the paged keyword. */
+export const isPagedKeyword = (call: Call) => call.text('keyword') === PAGED_KEYWORD;
 
-export const searchExtraHandlers: HttpHandler[] = [
-  forKeyword('/mobile/v2/qa/search', () =>
-    Object.entries(KINDS).map(([kind, k]) => ({
-      hasMore: 1,
-      moreType: kind,
-      type: k.type,
-      [k.list]: all(kind).slice(0, 3),
-    })),
-  ),
-  forKeyword('/mobile/v2/qa/searchMore', (url) => {
-    const kind = url.searchParams.get('moreType') ?? '';
-    if (!KINDS[kind]) return [{ pageCount: 0, moreList: [] }];
-    // The hospital search has one page.
-    const list = kind === 'hospital' ? all(kind).slice(0, PAGE_SIZE) : pageOf(all(kind), url);
-    return [{ pageCount: Math.ceil(COUNT / PAGE_SIZE), moreList: list }];
-  }),
-  forKeyword('/mobile/lecture/getLectureList', (url) => pageOf(all('lecture'), url).map(toLiveVideo)),
-  forKeyword('/mobile/article/searchHospitalAndDoctorAndArticleAndLectureInfoList', () => [
+export function pagedSearch(): unknown[] {
+  return Object.entries(KINDS).map(([kind, k]) => ({
+    hasMore: 1,
+    moreType: kind,
+    type: k.type,
+    [k.list]: all(kind).slice(0, 3),
+  }));
+}
+
+export function pagedSearchMore(call: Call): unknown[] {
+  const kind = call.text('moreType');
+  if (!KINDS[kind]) return [{ pageCount: 0, moreList: [] }];
+  // The hospital search has one page.
+  const list = kind === 'hospital' ? all(kind).slice(0, PAGE_SIZE) : pageOf(all(kind), call);
+  return [{ pageCount: Math.ceil(COUNT / PAGE_SIZE), moreList: list }];
+}
+
+export const pagedLectureList = (call: Call): unknown[] => pageOf(all('lecture'), call).map(toLiveVideo);
+
+export function pagedAssociationSearch(): unknown[] {
+  return [
     { type: '医院', List: all('hospital').slice(0, 3) },
     {
       type: '医生',
@@ -170,8 +164,8 @@ export const searchExtraHandlers: HttpHandler[] = [
     { type: '视频', List: all('littleVideo').slice(0, 2) },
     // A type the client does not show.
     { type: '课程', List: all('lecture').slice(0, 2) },
-  ]),
-];
+  ];
+}
 
 function toLiveVideo(l: Record<string, unknown>) {
   return {

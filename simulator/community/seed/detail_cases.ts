@@ -1,8 +1,8 @@
 import { http, HttpResponse, type HttpHandler } from 'msw';
-import { community } from '../hosts';
-import { CLIP_WEBM_BASE64 } from './clip_webm';
-import { cover, page, picture } from './media';
-import { state, type World } from './state';
+import { community } from '../../hosts';
+import { CLIP_WEBM_BASE64 } from '../clip_webm';
+import { cover, page, picture } from '../media';
+import { addCasesToEveryWorld, state, type World } from '../state';
 
 // Items the detail pages need that the seed lacks: a rich article, a hostile one, posts with
 // 0, 2 and 4 pictures and comments, questions in each review state (1 under review, 2 passed,
@@ -177,12 +177,10 @@ function clipBytes(): Uint8Array {
   return clip;
 }
 
-/** Seeds the extra items into each fresh world, and serves the clip (whole, or a byte range). */
-export const detailExtraHandlers: HttpHandler[] = [
-  http.all(community('/mobile/*'), () => {
-    seedDetails();
-    return undefined;
-  }),
+addCasesToEveryWorld(seedDetails);
+
+/** Serves the clip, whole or a byte range. */
+export const detailClipHandlers: HttpHandler[] = [
   http.get(CLIP_URL, ({ request }) => {
     const bytes = clipBytes();
     const range = /bytes=(\d+)-(\d*)/.exec(request.headers.get('range') ?? '');

@@ -1,7 +1,5 @@
-import { http, type HttpHandler } from 'msw';
-import { community } from '../hosts';
-import { avatar, cover, video } from './media';
-import { mixedTypeOf, state, type World } from './state';
+import { avatar, cover, video } from '../media';
+import { addCasesToEveryWorld, mixedTypeOf, state, type World } from '../state';
 
 // Doctors' pages and the tag ranking need more than the seed gives: lists that run over two or
 // three pages, a doctor with nothing published, the seeded account among the recommended doctors,
@@ -195,10 +193,4 @@ function seedSpecialists(): void {
   rankTag(w);
 }
 
-/** Answers nothing itself: it only seeds each fresh world, then lets the community routes answer. */
-export const specialistExtraHandlers: HttpHandler[] = [
-  http.all(community('/mobile/*'), () => {
-    seedSpecialists();
-    return undefined;
-  }),
-];
+addCasesToEveryWorld(seedSpecialists);

@@ -1,8 +1,6 @@
-import { http, type HttpHandler } from 'msw';
-import { SEEDED_ACCOUNTS } from './accounts';
-import { community } from '../hosts';
-import { picture } from './media';
-import { state, type World } from './state';
+import { SEEDED_ACCOUNTS } from '../accounts';
+import { picture } from '../media';
+import { addCasesToEveryWorld, state, type World } from '../state';
 
 // The stored professional registration of the rejected seeded account, complete enough to be
 // edited and sent back unchanged: every id its names stand for, the ID number and two pictures.
@@ -33,10 +31,4 @@ function seedRegistrations(): void {
   }
 }
 
-/** Answers nothing itself: it only seeds, then lets the community routes answer. */
-export const identityExtraHandlers: HttpHandler[] = [
-  http.all(community('/mobile/*'), () => {
-    seedRegistrations();
-    return undefined;
-  }),
-];
+addCasesToEveryWorld(seedRegistrations);

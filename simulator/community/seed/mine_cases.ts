@@ -1,7 +1,5 @@
-import { http, type HttpHandler } from 'msw';
-import { workstationBase } from '../hosts';
-import { seedDoctors } from '../workstation/doctors';
-import { ws, type DoctorState, type WorkstationState } from '../workstation/state';
+import { seedDoctors } from '../../workstation/doctors';
+import { addCasesToEveryState, ws, type DoctorState, type WorkstationState } from '../../workstation/state';
 
 // Doctors of the simulated workstation in every audit state the mine tab's card meets, seeded into
 // each fresh workstation world before a route reads it.
@@ -76,10 +74,4 @@ function seedAuditDoctors(): void {
   world.doctors.push(...auditDoctors());
 }
 
-/** Answers nothing itself: it only seeds, then lets the workstation routes answer. */
-export const mineExtraHandlers: HttpHandler[] = [
-  http.all(`${workstationBase()}/*`, () => {
-    seedAuditDoctors();
-    return undefined;
-  }),
-];
+addCasesToEveryState(seedAuditDoctors);

@@ -1,0 +1,16 @@
+import type { navigatorKey } from '../src/navigation/navigator_key';
+import type { WebSecureStorage } from '../src/platform/secure_storage/web_secure_storage';
+import type { homeRoutes } from '../src/ui/pages/home/home_routes';
+
+/** What browser tests reach inside a built page, where source modules have no address of their own. */
+export interface PageHooks {
+  navigatorKey: typeof navigatorKey;
+  homeRoutes: () => Promise<typeof homeRoutes>;
+  WebSecureStorage: typeof WebSecureStorage;
+}
+
+declare global {
+  interface Window {
+    zephTest?: PageHooks;
+  }
+}
