@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Env } from '../../src/env_config';
 import { DoctorInterceptor } from '../../src/network/interceptor/doctor_interceptor';
 import { simulatorServer } from '../node';
@@ -8,6 +8,8 @@ import { PRIMARY_DOCTOR_ID } from './doctors';
 import { PROFILE_DOCTORS } from './seed/profile_doctors';
 
 beforeAll(() => simulatorServer.listen({ onUnhandledRequest: 'error' }));
+// The token a login of the primary doctor would have left.
+beforeEach(() => simulatorControl.openSession('tk-profile', { userId: 1, docId: PRIMARY_DOCTOR_ID }));
 afterEach(() => simulatorControl.reset());
 afterAll(() => simulatorServer.close());
 
