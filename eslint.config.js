@@ -19,7 +19,7 @@ export const LAYERS = {
   'src/model/': ['ui', 'navigation/routes'],
 };
 
-const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**'];
+const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**', 'src/test_setup.ts'];
 
 /**
  * Files that may import restricted targets all the same. A file takes the last entry it matches,
@@ -91,7 +91,7 @@ function layerConfigs() {
 }
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'public/mockServiceWorker.js', 'e2e/output', 'coverage'] },
+  { ignores: ['dist', 'dist-e2e', 'node_modules', 'public/mockServiceWorker.js', 'e2e/output', 'coverage'] },
   {
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
     files: ['**/*.{ts,tsx,js,mjs}'],

@@ -48,6 +48,9 @@ function dropSimulator(simulator: boolean): Plugin {
   };
 }
 
+// Test folders whose code needs no DOM.
+const LOGIC_DIRS = ['src/network', 'src/model', 'src/utils', 'src/session', 'src/testing', 'simulator'];
+
 export default defineConfig(({ mode }) => {
   const simulator = simulatorOn(mode);
   return {
@@ -56,11 +59,42 @@ export default defineConfig(({ mode }) => {
     server: { port: 5173, strictPort: false },
     build: { target: 'es2022', sourcemap: false },
     test: {
-      environment: 'happy-dom',
-      setupFiles: ['./src/test_setup.ts'],
-      include: ['src/**/*.test.{ts,tsx}', 'simulator/**/*.test.ts'],
       css: { modules: { classNameStrategy: 'non-scoped' } },
+      // The page loads no frame, script or style sheet: nothing a test renders reaches a host.
+      environmentOptions: {
+        happyDOM: {
+          settings: {
+            disableIframePageLoading: true,
+            disableJavaScriptFileLoading: true,
+            disableCSSFileLoading: true,
+          },
+        },
+      },
       restoreMocks: true,
+      projects: [
+        {
+          extends: true,
+          test: {
+            // Logic without a screen: node, files sharing a worker (the set-up resets the singletons).
+            name: 'logic',
+            environment: 'node',
+            include: [...LOGIC_DIRS.map((dir) => `${dir}/**/*.test.ts`)],
+            setupFiles: ['./src/test_setup.ts', './src/testing/logic_setup.ts'],
+            isolate: false,
+          },
+        },
+        {
+          extends: true,
+          test: {
+            // Screens, view models and platform layers: a DOM and Testing Library.
+            name: 'dom',
+            environment: 'happy-dom',
+            setupFiles: ['./src/test_setup.ts'],
+            include: ['src/**/*.test.{ts,tsx}'],
+            exclude: LOGIC_DIRS.map((dir) => `${dir}/**/*.test.ts`),
+          },
+        },
+      ],
     },
   };
 });

@@ -1,18 +1,26 @@
+import { availableParallelism, freemem } from 'node:os';
 import { defineConfig } from 'vitest/config';
 
-// Browser tests: a dev server started once for the run, driven through chromium.
+// Each file drives its own chromium (about 0.7 GB with its page); half the cores leave room for them.
+const BROWSER_MEMORY = 0.7 * 2 ** 30;
+const workers = Math.max(
+  1,
+  Math.min(Math.floor(availableParallelism() / 2), Math.floor(freemem() / BROWSER_MEMORY), 8),
+);
+
+// Browser tests: a build with the simulator on, served once for the run, driven through chromium.
 export default defineConfig({
-  // The tests' own code reads the simulator's addresses; the app's dev server sets its own switch.
+  // The tests' own code reads the simulator's addresses; the app's build sets its own switch.
   define: { __SIMULATOR__: 'true' },
   test: {
     environment: 'node',
     include: ['e2e/**/*.e2e.ts'],
     globalSetup: ['./e2e/global_setup.ts'],
-    // One browser at a time keeps the machine's memory in check.
-    fileParallelism: false,
+    // Files share nothing: each has its own browser, and the simulated back-ends live in its page.
+    fileParallelism: true,
+    maxWorkers: workers,
     testTimeout: 60_000,
     hookTimeout: 90_000,
-    // A page's first chunks come from the dev server while it still transforms them.
     expect: { poll: { timeout: 10_000 } },
   },
 });

@@ -3,6 +3,7 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import './page_hooks_types';
 
 const OUTPUT_DIR = join(dirname(fileURLToPath(import.meta.url)), 'output');
 
@@ -63,29 +64,36 @@ export interface StoredSession {
   extra?: Record<string, string>;
 }
 
+/** A same-origin page that does not start the app, with the page hooks loaded. */
+export async function openSessionPage(context: BrowserContext, appUrl: string): Promise<Page> {
+  const page = await context.newPage();
+  await page.goto(`${appUrl}e2e/session.html`);
+  await page.waitForFunction(() => window.zephTest !== undefined);
+  return page;
+}
+
 /**
  * Stores a session in the context before the app starts. The token goes through the app's own
- * protected storage (served as source by the dev server), so it is sealed exactly as a login seals it.
+ * protected storage, so it is sealed exactly as a login seals it.
  */
 export async function storeSession(
   context: BrowserContext,
   appUrl: string,
   session: StoredSession,
 ): Promise<void> {
-  const page = await context.newPage();
-  // Any same-origin document that does not start the app.
-  await page.goto(`${appUrl}favicon.ico`);
+  const page = await openSessionPage(context, appUrl);
   const values: Record<string, string> = {
     'zeph:user_id': `i:${session.userId}`,
     'zeph:user_mobile': `s:${session.mobile}`,
     ...(session.doctorId ? { 'zeph:doctorId': `s:${session.doctorId}` } : {}),
     ...session.extra,
   };
-  // A text, not a function: the test runner would rewrite a dynamic import inside a function.
-  await page.evaluate(`(async () => {
-    for (const [k, v] of Object.entries(${JSON.stringify(values)})) localStorage.setItem(k, v);
-    const { WebSecureStorage } = await import('/src/platform/secure_storage/web_secure_storage.ts');
-    await new WebSecureStorage().write('token', ${JSON.stringify(session.token ?? 'e2e-session-token')});
-  })()`);
+  await page.evaluate(
+    async ({ values, token }) => {
+      for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
+      await new window.zephTest!.WebSecureStorage().write('token', token);
+    },
+    { values, token: session.token ?? 'e2e-session-token' },
+  );
   await page.close();
 }

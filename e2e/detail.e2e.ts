@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { CLIP_URL, DETAIL_IDS } from '../simulator/community/detail_extras';
+import { CLIP_URL, DETAIL_IDS } from '../simulator/community/seed/detail_cases';
 import { launchBrowser, newPhoneContext, saveScreenshot, storeSession } from './browser';
 
 let browser: Browser;
@@ -23,19 +23,22 @@ afterAll(async () => {
 
 const settle = () => page.waitForTimeout(500);
 
-// Written as text: the test runner would rewrite a dynamic import inside a function.
-const NAVIGATOR = "(await import('/src/navigation/navigator_key.ts')).navigatorKey.current";
-
 /** Opens a detail page by its route, as a feed row will. */
 async function open(name: string, ...args: unknown[]): Promise<void> {
-  await page.evaluate(`(async () => {
-    const { homeRoutes } = await import('/src/ui/pages/home/home_routes.tsx');
-    void ${NAVIGATOR}.push(homeRoutes[${JSON.stringify(name)}](...${JSON.stringify(args)}));
-  })()`);
+  await page.evaluate(
+    async ({ name, args }) => {
+      const routes = (await window.zephTest!.homeRoutes()) as unknown as Record<
+        string,
+        (...a: unknown[]) => never
+      >;
+      void window.zephTest!.navigatorKey.current!.push(routes[name]!(...args));
+    },
+    { name, args },
+  );
 }
 
 async function back(): Promise<void> {
-  await page.evaluate(`(async () => { ${NAVIGATOR}.pop(); })()`);
+  await page.evaluate(() => window.zephTest!.navigatorKey.current!.pop());
 }
 
 const top = () => page.locator('[data-route]:not([aria-hidden])').last();

@@ -1,38 +1,75 @@
 import { createServer as createNetServer } from 'node:net';
-import { createServer, type ViteDevServer } from 'vite';
+import { resolve } from 'node:path';
+import { build, preview, type Plugin, type PreviewServer } from 'vite';
 import type { TestProject } from 'vitest/node';
 
 declare module 'vitest' {
   export interface ProvidedContext {
-    /** Address of the dev server the browser tests open, ending in "/". */
+    /** Address of the built app the browser tests open, ending in "/". */
     appUrl: string;
   }
 }
 
 const HOST = '127.0.0.1';
+/** The build the browser tests open; apart from the production build in dist/. */
+export const E2E_OUT_DIR = 'dist-e2e';
 
 function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
+  return new Promise((resolvePort, reject) => {
     const probe = createNetServer();
     probe.once('error', reject);
     probe.listen(0, HOST, () => {
       const address = probe.address();
       const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
+      probe.close(() => resolvePort(port));
     });
   });
 }
 
-/** Starts the app's dev server (simulator on) for the whole run. */
+/** The app page also loads the hooks the tests reach into (navigator, routes, protected storage). */
+function pageHooks(): Plugin {
+  return {
+    name: 'zeph-e2e-page-hooks',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html, { path }) =>
+        path === '/index.html'
+          ? html.replace('</body>', '  <script type="module" src="/e2e/page_hooks.ts"></script>\n</body>')
+          : html,
+    },
+  };
+}
+
+/** Builds the app with the simulator on, with the test harness pages, and serves it for the run. */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  const port = await freePort();
-  const server: ViteDevServer = await createServer({
-    mode: 'development',
-    logLevel: 'warn',
-    clearScreen: false,
-    server: { host: HOST, port, strictPort: true, hmr: false },
+  const root = process.cwd();
+  process.env.VITE_SIMULATOR = 'on';
+  const shared = { mode: 'development', logLevel: 'warn' as const, clearScreen: false };
+  await build({
+    ...shared,
+    plugins: [pageHooks()],
+    build: {
+      outDir: E2E_OUT_DIR,
+      emptyOutDir: true,
+      minify: false,
+      rollupOptions: {
+        input: {
+          index: resolve(root, 'index.html'),
+          simulator: resolve(root, 'simulator.html'),
+          identity: resolve(root, 'e2e/identity.html'),
+          viewers: resolve(root, 'e2e/viewers.html'),
+          session: resolve(root, 'e2e/session.html'),
+          sample: resolve(root, 'e2e/sample_page.html'),
+        },
+      },
+    },
   });
-  await server.listen();
+  const port = await freePort();
+  const server: PreviewServer = await preview({
+    ...shared,
+    build: { outDir: E2E_OUT_DIR },
+    preview: { host: HOST, port, strictPort: true, open: false },
+  });
   project.provide('appUrl', `http://${HOST}:${port}/`);
-  return () => server.close();
+  return () => new Promise<void>((done) => server.httpServer.close(() => done()));
 }

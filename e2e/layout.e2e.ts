@@ -3,21 +3,21 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchBrowser, saveScreenshot, storeSession } from './browser';
+import type { RouteTableName } from './page_hooks_types';
 
-const NAVIGATOR = "(await import('/src/navigation/navigator_key.ts')).navigatorKey.current";
 const PAGES = '[data-route]:not([data-route] [data-route])';
 
 interface Screen {
   name: string;
   /** Pushes the screen (text, so the test runner leaves its dynamic import alone). */
-  push: string;
+  push: [RouteTableName, string, unknown[]];
   /** A tab to tap once it shows. */
   tab?: string;
 }
 
 const searchList = (kind: string, keyword = '癫痫'): Screen => ({
   name: `search ${kind}`,
-  push: `const m = await import('/src/ui/pages/search/search_routes.tsx'); void ${NAVIGATOR}.push(m.searchListRoute('${kind}', '${keyword}'));`,
+  push: ['search', 'searchListRoute', [kind, keyword]],
 });
 
 const SCREENS: Screen[] = [
@@ -27,11 +27,11 @@ const SCREENS: Screen[] = [
   searchList('hospital', '医院'),
   {
     name: 'account centre 文档',
-    push: `const m = await import('/src/ui/pages/account/account_routes.tsx'); void ${NAVIGATOR}.push(m.accountRoutes.accountCenter(4));`,
+    push: ['account', 'accountCenter', [4]],
   },
   {
     name: 'specialist 文档',
-    push: `const m = await import('/src/ui/pages/home/home_routes.tsx'); void ${NAVIGATOR}.push(m.homeRoutes.specialistDetail(101));`,
+    push: ['home', 'specialistDetail', [101]],
     tab: '文档',
   },
 ];
@@ -133,7 +133,7 @@ describe.each([414, 360])('at %i px wide', (width) => {
 
   it.each(SCREENS)('$name fits the screen and its rows keep the insets', async (s) => {
     const depth = await page.locator(PAGES).count();
-    await page.evaluate(`(async () => { ${s.push} })()`);
+    await page.evaluate(([t, n, a]) => window.zephTest!.open(t, n, a), s.push);
     await expect.poll(() => page.locator(PAGES).count()).toBe(depth + 1);
     const top = page.locator(`${PAGES}:not([aria-hidden])`).last();
     if (s.tab) await top.getByText(s.tab, { exact: true }).click();
@@ -146,7 +146,7 @@ describe.each([414, 360])('at %i px wide', (width) => {
     expect(found.pastEdge).toEqual([]);
     expect(found.outsideInsets).toEqual([]);
     expect(found.misaligned).toEqual([]);
-    await page.evaluate(`(async () => ${NAVIGATOR}.pop())()`);
+    await page.evaluate(() => window.zephTest!.navigatorKey.current!.pop());
     await expect.poll(() => page.locator(PAGES).count()).toBe(depth);
   });
 });

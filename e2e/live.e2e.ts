@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, newPhoneContext, saveScreenshot } from './browser';
+import { launchBrowser, newPhoneContext, openSessionPage, saveScreenshot } from './browser';
 
 let browser: Browser;
 let context: BrowserContext;
@@ -16,15 +16,11 @@ const verifiedSession = {
 beforeAll(async () => {
   browser = await launchBrowser();
   context = await newPhoneContext(browser);
-  const seed = await context.newPage();
-  // Any same-origin document that does not start the app.
-  await seed.goto(`${inject('appUrl')}favicon.ico`);
-  // A text, not a function: the test runner would rewrite a dynamic import inside a function.
-  await seed.evaluate(`(async () => {
-    for (const [k, v] of Object.entries(${JSON.stringify(verifiedSession)})) localStorage.setItem(k, v);
-    const { WebSecureStorage } = await import('/src/platform/secure_storage/web_secure_storage.ts');
-    await new WebSecureStorage().write('token', 'e2e-session-token');
-  })()`);
+  const seed = await openSessionPage(context, inject('appUrl'));
+  await seed.evaluate(async (values) => {
+    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
+    await new window.zephTest!.WebSecureStorage().write('token', 'e2e-session-token');
+  }, verifiedSession);
   await seed.close();
   page = await context.newPage();
 });

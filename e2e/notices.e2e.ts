@@ -121,13 +121,25 @@ describe('the notice lists on the simulator', () => {
     await onTop('MessageMainPage');
   });
 
+  // Each list shows its own cards and none of another list's.
+  const VERBS = ['评论了您', '赞了您', '关注了您', '直播：'];
   it.each([
-    ['被评论和被回答', 'CommentAndAnsweredMessagePage', 'notices_comments'],
-    ['点赞和收藏', 'LikedAndFavoritedMessagePage', 'notices_likes'],
-    ['新增关注', 'NewFansMessagePage', 'notices_fans'],
-    ['直播', 'LivingMessagePage', 'notices_living'],
-  ])('%s lists its notices', async (row, route, shot) => {
+    [
+      '被评论和被回答',
+      'CommentAndAnsweredMessagePage',
+      'notices_comments',
+      '刘海洋评论了您：文章',
+      '评论了您',
+    ],
+    ['点赞和收藏', 'LikedAndFavoritedMessagePage', 'notices_likes', '刘海洋赞了您：文章', '赞了您'],
+    ['新增关注', 'NewFansMessagePage', 'notices_fans', '刘海洋关注了您：文章', '关注了您'],
+    ['直播', 'LivingMessagePage', 'notices_living', '直播：有地址和标题', '直播：'],
+  ])('%s lists its notices', async (row, route, shot, first, verb) => {
     await openList(row, route);
+    await top().getByText(first, { exact: true }).waitFor();
+    for (const other of VERBS.filter((v) => v !== verb)) {
+      expect(await top().getByText(other).count(), other).toBe(0);
+    }
     await saveScreenshot(app, shot);
     await app.goBack();
     await onTop('MessageMainPage');

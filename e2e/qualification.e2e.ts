@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { AUDIT_DOCTORS } from '../simulator/community/mine_extras';
+import { AUDIT_DOCTORS } from '../simulator/community/seed/mine_cases';
 import { launchBrowser, newPhoneContext, saveScreenshot, storeSession } from './browser';
 
 let browser: Browser;

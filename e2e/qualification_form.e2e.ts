@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { AUDIT_DOCTORS } from '../simulator/community/mine_extras';
+import { AUDIT_DOCTORS } from '../simulator/community/seed/mine_cases';
 import { realNameIdentity } from '../simulator/workstation/seed/config';
 import { launchBrowser, newPhoneContext, saveScreenshot, storeSession } from './browser';
 

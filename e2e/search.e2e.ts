@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { PAGED_KEYWORD } from '../simulator/community/search_extras';
+import { PAGED_KEYWORD } from '../simulator/community/seed/paged_keyword';
 import { launchBrowser, newPhoneContext, saveScreenshot, storeSession } from './browser';
 
 let browser: Browser;
@@ -48,6 +48,15 @@ describe('the home search', () => {
   });
 
   it('"查看全部" on articles opens "全部文章", and a pull-up adds a page', async () => {
+    // The list may ask for page 2 as soon as its footer shows, before any scroll.
+    const secondPage = page.waitForResponse((response) => {
+      const url = new URL(response.url());
+      return (
+        url.pathname.endsWith('/qa/searchMore') &&
+        url.searchParams.get('moreType') === 'article' &&
+        url.searchParams.get('pageNo') === '2'
+      );
+    });
     const articles = search().locator('section').filter({ hasText: '文章' }).first();
     await articles.getByRole('button', { name: '查看全部' }).click();
     const list = page.locator('[data-route="ArticleListPage"]');
@@ -55,16 +64,23 @@ describe('the home search', () => {
     await list.getByText(`${PAGED_KEYWORD}的识别与记录第1篇`).waitFor();
     await settle();
     await saveScreenshot(page, 'search_all_articles');
-    // Scrolling to the end brings the footer into view, which loads the next page; the list
-    // draws only the rows near the viewport, so it is scrolled down until the new rows show.
+    // Scrolling to the end brings the footer into view, which asks for page 2; the list draws only
+    // the rows near the viewport, so its end shows rows past the first page once they are in.
     const scroller = list.locator('[class*="scroller"]').first();
-    const eleventh = list.getByText(`${PAGED_KEYWORD}的识别与记录第11篇`);
-    await expect
-      .poll(async () => {
-        await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-        return eleventh.count();
-      })
-      .toBeGreaterThan(0);
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await secondPage;
+    await page.waitForFunction(
+      (el) => {
+        el.scrollTo(0, el.scrollHeight);
+        const drawn = [...el.querySelectorAll<HTMLElement>('[data-index]')].map((row) =>
+          Number(row.dataset.index),
+        );
+        return Math.max(...drawn) >= 10;
+      },
+      await scroller.elementHandle(),
+      { polling: 'raf' },
+    );
+    expect(await list.locator('[data-index]').last().textContent()).toContain(`${PAGED_KEYWORD}的识别与记录`);
   });
 
   it('back in the search, tapping the field shows the keyword under "搜索历史"', async () => {

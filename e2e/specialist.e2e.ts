@@ -82,11 +82,10 @@ describe('the doctors', () => {
 
   it('opens the busy doctor page with his skills', async () => {
     // The doctor with the longest lists; the follow feed's header leads there too.
-    await page.evaluate(`(async () => {
-      const { navigatorKey } = await import('/src/navigation/navigator_key.ts');
-      const { homeRoutes } = await import('/src/ui/pages/home/home_routes.tsx');
-      navigatorKey.current.push(homeRoutes.specialistDetail(101));
-    })()`);
+    await page.evaluate(async () => {
+      const homeRoutes = await window.zephTest!.homeRoutes();
+      void window.zephTest!.navigatorKey.current!.push(homeRoutes.specialistDetail(101));
+    });
     const doctor = page.locator('[data-route="SpecialistDetailPage"]');
     await doctor.getByText('难治性癫痫').waitFor();
     await doctor
@@ -103,11 +102,10 @@ describe('the doctors', () => {
 describe('a tag and its ranking', () => {
   it('shows the tag page with its counts and ranking row', async () => {
     // The question page that leads here is not built yet: the tag page is opened by its route.
-    await page.evaluate(`(async () => {
-      const { navigatorKey } = await import('/src/navigation/navigator_key.ts');
-      const { homeRoutes } = await import('/src/ui/pages/home/home_routes.tsx');
-      navigatorKey.current.push(homeRoutes.tagDetail(21));
-    })()`);
+    await page.evaluate(async () => {
+      const homeRoutes = await window.zephTest!.homeRoutes();
+      void window.zephTest!.navigatorKey.current!.push(homeRoutes.tagDetail(21));
+    });
     const tag = page.locator('[data-route="TagDetailPage"]');
     await tag.getByText('抗癫痫药物').waitFor();
     await tag.getByText(/\d+条内容 {2}· {2}\d+人关注/).waitFor();

@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, inject, it } from 'vitest';
 import { launchBrowser, newPhoneContext, saveScreenshot, storeSession } from './browser';
+import type { RouteTableName } from './page_hooks_types';
 
 let browser: Browser;
 let context: BrowserContext;
@@ -22,22 +23,16 @@ afterAll(async () => {
   await browser?.close();
 });
 
-// Written as text: the test runner would rewrite a dynamic import inside a function.
-const NAVIGATOR = "(await import('/src/navigation/navigator_key.ts')).navigatorKey.current";
+const NAVIGATOR_POP = () => page.evaluate(() => window.zephTest!.navigatorKey.current!.pop());
 
-async function open(file: string, table: string, name: string, ...args: unknown[]): Promise<void> {
-  await page.evaluate(`(async () => {
-    const m = await import(${JSON.stringify(file)});
-    void ${NAVIGATOR}.push(m[${JSON.stringify(table)}][${JSON.stringify(name)}](...${JSON.stringify(args)}));
-  })()`);
+async function open(table: RouteTableName, name: string, ...args: unknown[]): Promise<void> {
+  await page.evaluate(([t, n, a]) => window.zephTest!.open(t, n, a), [table, name, args] as const);
 }
 
 // The navigator's pages only: some pages name themselves inside too.
 const PAGES = '[data-route]:not([data-route] [data-route])';
 const routes = () => page.locator(PAGES).evaluateAll((all) => all.map((e) => e.getAttribute('data-route')));
 const top = () => page.locator(`${PAGES}:not([aria-hidden])`).last();
-const HOME = '/src/ui/pages/home/home_routes.tsx';
-const ACCOUNT = '/src/ui/pages/account/account_routes.tsx';
 
 interface TapCase {
   name: string;
@@ -52,10 +47,12 @@ interface TapCase {
   staysOn?: string;
 }
 
+let followedRow: Locator | undefined;
+
 const cases: TapCase[] = [
   {
     name: "the specialist page's 关注, three taps",
-    open: () => open(HOME, 'homeRoutes', 'specialistDetail', 134),
+    open: () => open('home', 'specialistDetail', 134),
     target: async () => top().getByRole('button', { name: '+ 关注' }),
     answered: () => top().getByRole('button', { name: '已关注' }).waitFor(),
     request: /\/userFollowRelation\/follow\?/,
@@ -64,16 +61,31 @@ const cases: TapCase[] = [
   },
   {
     name: "a recommended doctor's 关注 turning into text, two taps",
-    open: () => open(HOME, 'homeRoutes', 'moreSpecialist'),
-    target: async () => top().getByTestId('specialist-row').first().getByRole('button', { name: '+ 关注' }),
-    answered: () => top().getByTestId('specialist-row').first().getByText('已关注').waitFor(),
+    // As a user gets there: the follow tab loads the doctors the page lists.
+    open: async () => {
+      await page.getByRole('tab', { name: '关注', exact: true }).click();
+      await page.getByRole('button', { name: '查看更多' }).click();
+    },
+    // The first row not followed yet: an earlier case may have followed the first doctor.
+    target: async () => {
+      const rows = top().getByTestId('specialist-row');
+      await rows.first().waitFor();
+      for (let i = 0; i < (await rows.count()); i++) {
+        if (await rows.nth(i).getByRole('button', { name: '+ 关注' }).count()) {
+          followedRow = rows.nth(i);
+          return followedRow.getByRole('button', { name: '+ 关注' });
+        }
+      }
+      throw new Error('every recommended doctor is followed already');
+    },
+    answered: () => followedRow!.getByText('已关注').waitFor(),
     request: /\/userFollowRelation\/follow\?/,
     taps: 2,
     staysOn: 'MoreSpecialistPage',
   },
   {
     name: "a fan's 关注 turning into 互相关注, two taps",
-    open: () => open(ACCOUNT, 'accountRoutes', 'fansList', 1),
+    open: () => open('account', 'fansList', 1),
     target: async () => top().getByRole('button', { name: '+ 关注' }).first(),
     answered: async () => {
       const before = await top().getByText('互相关注').count();
@@ -86,7 +98,7 @@ const cases: TapCase[] = [
   {
     name: 'feedback 提交 that closes its page, two taps',
     open: async () => {
-      await open(ACCOUNT, 'accountRoutes', 'service');
+      await open('account', 'service');
       await top().locator('textarea:not([readonly])').fill('应用使用中的一个问题反馈，请联系我');
     },
     target: async () => top().getByRole('button', { name: '提交' }),
@@ -114,7 +126,7 @@ it.each(cases)('$name: one request, and nothing opens underneath', async (c) => 
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   expect(sent.filter((u) => c.request.test(u))).toHaveLength(1);
   expect(await routes()).toEqual(c.staysOn ? [...before, c.staysOn] : before);
-  if (c.staysOn) await page.evaluate(`(async () => ${NAVIGATOR}.pop())()`);
+  if (c.staysOn) await NAVIGATOR_POP();
   await expect.poll(async () => (await routes()).length).toBe(before.length);
 });
 
@@ -136,7 +148,7 @@ it('a push arriving while the app is open, without notification permission, show
   await banner.tap();
   await expect.poll(routes).toEqual([...before, 'QuestionDetailPage']);
   expect(await banner.count()).toBe(0);
-  await page.evaluate(`(async () => ${NAVIGATOR}.pop())()`);
+  await NAVIGATOR_POP();
 });
 
 it.each([
@@ -152,7 +164,7 @@ it.each([
   // The last close has settled, history included.
   await page.getByTestId('closing-page').waitFor({ state: 'detached' });
   const before = await routes();
-  await open(ACCOUNT, 'accountRoutes', 'service');
+  await open('account', 'service');
   await expect.poll(routes).toEqual([...before, 'ServicePage']);
   const bar = (await top().locator('.adm-nav-bar').boundingBox())!;
   const [x, y] = point(bar);

@@ -1,5 +1,5 @@
 import { setupWorker } from 'msw/browser';
-import { installPushConsole } from './community/message_extras';
+import { installPushConsole } from './community/push_console';
 import { handlers } from './handlers';
 
 /** Starts the simulated back-ends in the page (dev server and browser tests). */

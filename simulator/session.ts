@@ -2,6 +2,27 @@ import { HttpResponse } from 'msw';
 
 // The workstation session as the simulator sees it: live until a test or a developer ends it.
 let expired = false;
+
+/** Whom a session token belongs to: the community user and, for a doctor, the workstation doctor. */
+export interface SignedIn {
+  userId: number;
+  /** Empty for a user who is no doctor. */
+  docId: string;
+}
+
+// The token the browser tests store as if a login had left it: the verified doctor's session.
+const SEEDED_SESSIONS: readonly [string, SignedIn][] = [['e2e-session-token', { userId: 1, docId: '20001' }]];
+let sessions = new Map<string, SignedIn>(SEEDED_SESSIONS);
+
+/** A login's token now stands for this user (and doctor) on every simulated back-end. */
+export function openSession(token: string, who: SignedIn): void {
+  sessions.set(token, { ...who });
+}
+
+/** The user a session token was issued to; undefined for a token no login gave out. */
+export function sessionOf(token: string | null | undefined): SignedIn | undefined {
+  return token ? sessions.get(token) : undefined;
+}
 const resets: (() => void)[] = [];
 
 /** Registers what `simulatorControl.reset()` must also put back (the community's remembered state). */
@@ -17,8 +38,11 @@ export const simulatorControl = {
   /** The session is live again and every back-end is back to its seed data. */
   reset(): void {
     expired = false;
+    sessions = new Map(SEEDED_SESSIONS);
     for (const reset of resets) reset();
   },
+  /** A token the tests send as if a login had issued it to this user. */
+  openSession,
   get sessionExpired(): boolean {
     return expired;
   },

@@ -1,8 +1,14 @@
 import 'fake-indexeddb/auto';
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
+import { sealNetwork } from './testing/network_guard';
 
-afterEach(() => {
-  cleanup();
-});
+// Every request a test's handlers do not answer fails the test, even one the code under test swallows.
+sealNetwork();
+
+if (typeof document !== 'undefined') {
+  const { cleanup } = await import('@testing-library/react');
+  afterEach(() => {
+    cleanup();
+  });
+}

@@ -870,6 +870,48 @@ const workStationSamples = {
   ),
 };
 
+// The QR-code page's two bands (full width on the blue page) and the account centre's example of
+// a formal, bare-headed photo at 780:1060.
+const profileFramed = {
+  'ic_qr_code_title.png': [
+    828,
+    180,
+    `<defs><linearGradient id="qt" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#ffffff" stop-opacity="0"/><stop offset=".5" stop-color="#ffffff" stop-opacity=".28"/><stop offset="1" stop-color="#ffffff" stop-opacity="0"/></linearGradient></defs>
+    <rect x="0" y="60" width="828" height="60" fill="url(#qt)"/>
+    <circle cx="414" cy="90" r="62" fill="#ffffff" opacity=".18"/><circle cx="414" cy="90" r="46" fill="#ffffff"/>
+    <rect x="386" y="62" width="20" height="20" rx="3" fill="none" stroke="#2f7bf5" stroke-width="6"/>
+    <rect x="422" y="62" width="20" height="20" rx="3" fill="none" stroke="#2f7bf5" stroke-width="6"/>
+    <rect x="386" y="98" width="20" height="20" rx="3" fill="none" stroke="#2f7bf5" stroke-width="6"/>
+    <rect x="424" y="100" width="8" height="8" fill="#2f7bf5"/><rect x="436" y="112" width="8" height="8" fill="#2f7bf5"/>
+    <path d="M120 90 H300 M528 90 H708" stroke="#ffffff" stroke-width="4" stroke-linecap="round" stroke-dasharray="2 14"/>
+    <path d="M230 70 l10 20 l-10 20 M598 70 l-10 20 l10 20" fill="none" stroke="#ffd666" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ],
+  'ic_qr_code_bottom.png': [
+    828,
+    200,
+    `<path d="M0 120 C120 80 220 150 360 110 C500 70 600 140 828 96 V200 H0 Z" fill="#ffffff" opacity=".16"/>
+    <path d="M0 150 C140 120 260 176 420 140 C580 104 680 160 828 136 V200 H0 Z" fill="#ffffff" opacity=".24"/>
+    <g fill="#ffffff" opacity=".9"><rect x="370" y="40" width="88" height="88" rx="18"/></g>
+    <path d="M414 58 V110 M388 84 H440" stroke="#2f7bf5" stroke-width="14" stroke-linecap="round"/>
+    <path d="M250 84 q20 -24 40 0 t40 0 M498 84 q20 -24 40 0 t40 0" fill="none" stroke="#ffffff" stroke-width="5" stroke-linecap="round" opacity=".8"/>`,
+  ],
+};
+const photoExample = svg(
+  390,
+  530,
+  `<defs><linearGradient id="pe" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#5b9cf0"/><stop offset="1" stop-color="#2e6fd6"/></linearGradient></defs>
+  <rect width="390" height="530" fill="url(#pe)"/>
+  <path d="M40 530 C48 410 110 372 195 372 C280 372 342 410 350 530 Z" fill="#1f2a3c"/>
+  <path d="M150 380 L195 470 L240 380 Z" fill="#ffffff"/>
+  <path d="M188 392 L202 392 L208 470 L195 490 L182 470 Z" fill="#b8282f"/>
+  <path d="M150 380 L195 470 L166 500 L128 396 Z M240 380 L195 470 L224 500 L262 396 Z" fill="#2b3a52"/>
+  <rect x="170" y="318" width="50" height="62" rx="16" fill="#f1c7a4"/>
+  <ellipse cx="195" cy="238" rx="78" ry="96" fill="#f6d3b3"/>
+  <path d="M117 226 C112 150 150 126 195 126 C244 126 280 150 273 226 C262 186 236 170 195 170 C156 170 128 186 117 226 Z" fill="#2a2320"/>
+  <ellipse cx="166" cy="240" rx="8" ry="6" fill="#3a2a22"/><ellipse cx="224" cy="240" rx="8" ry="6" fill="#3a2a22"/>
+  <path d="M176 290 Q195 302 214 290" fill="none" stroke="#b9765a" stroke-width="5" stroke-linecap="round"/>`,
+);
+
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
@@ -915,10 +957,18 @@ for (const [file, [w, h, body]] of Object.entries({
   ...associationFramed,
   ...qualificationFramed,
   ...workStationFramed,
+  ...profileFramed,
 }))
   if (wanted(file)) writeFileSync(join(images, file), await raster(svg(w, h, body), w, h));
 for (const [file, [w, h, body]] of Object.entries(workStationSamples))
   if (wanted(file)) writeFileSync(join(images, file), await raster(svg(w, h, body), w, h, 'jpeg'));
+if (wanted('profile_photo_upload_example.jpg')) {
+  await raster(photoExample, 390, 530);
+  writeFileSync(
+    join(images, 'profile_photo_upload_example.jpg'),
+    await page.screenshot({ type: 'jpeg', quality: 88, clip: { x: 0, y: 0, width: 390, height: 530 } }),
+  );
+}
 if (only.length > 0) {
   await browser.close();
   process.exit(0);

@@ -5,21 +5,19 @@ import { accountRoutes } from './handlers/account';
 import { associationRoutes } from './handlers/association';
 import { homeRoutes } from './handlers/home';
 import { liveRoutes } from './handlers/live';
-import { liveExtraHandlers } from './live_extras';
+import { liveMediaHandlers } from './live_media/streams';
 import { messageRoutes } from './handlers/message';
 import { qaRoutes } from './handlers/qa';
 import { searchRoutes } from './handlers/search';
-import { searchExtraHandlers } from './search_extras';
-import { detailExtraHandlers } from './detail_extras';
-import { homeExtraHandlers } from './home_extras';
-import { associationExtraHandlers } from './association_extras';
-import { identityExtraHandlers } from './identity_extras';
-import { specialistExtraHandlers } from './specialist_extras';
-import { publishExtraHandlers } from './publish_extras';
+// Cases added to every world, in this order (their ids follow one another).
+import './seed/identity_cases';
+import './seed/specialist_cases';
+import { detailClipHandlers } from './seed/detail_cases';
+import './seed/notice_cases';
+import './seed/account_cases';
+import { outsideHandlers } from './outside_hosts';
 import { cover, isVideoName, mediaHandlers, resetUploads, storeUpload } from './media';
-import { noticeExtraHandlers } from './notice_extras';
-import { mineExtraHandlers } from './mine_extras';
-import { accountExtraHandlers } from './account_extras';
+import './seed/mine_cases';
 import { fail, ok, toHandlers, type Route } from './router';
 import { resetWorld } from './state';
 
@@ -61,17 +59,9 @@ const upload = http.post(community('/common/file/upload'), async ({ request }) =
 });
 
 export const communityHandlers: HttpHandler[] = [
-  ...liveExtraHandlers,
-  ...searchExtraHandlers,
-  ...identityExtraHandlers,
-  ...associationExtraHandlers,
-  ...homeExtraHandlers,
-  ...specialistExtraHandlers,
-  ...publishExtraHandlers,
-  ...detailExtraHandlers,
-  ...noticeExtraHandlers,
-  ...mineExtraHandlers,
-  ...accountExtraHandlers,
+  ...liveMediaHandlers,
+  ...outsideHandlers,
+  ...detailClipHandlers,
   ...toHandlers(communityRoutes),
   upload,
   ...mediaHandlers,

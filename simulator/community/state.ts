@@ -39,6 +39,8 @@ export interface Article {
   associationId: number;
   /** 1 published, 0 waiting for review. */
   status: number;
+  /** The answer leaves out the cover's size. */
+  noCoverInfo?: boolean;
 }
 
 export interface Comment {
@@ -102,6 +104,8 @@ export interface Message extends SeedMessage {
 
 export interface Lecture extends SeedLecture {
   comments: Comment[];
+  /** Comments held for review; the next read of the lecture finds them reviewed and shown. */
+  pendingComments: Comment[];
 }
 
 const pictureRun = (key: number, count: number, title: string) =>
@@ -156,7 +160,8 @@ function buildArticle(s: content.SeedArticle): Article {
     title: s.title,
     html: s.typeId === 5 ? s.paragraphs.join('') : html,
     coverImg: pictures.join(','),
-    mixedType: mixedTypeOf(s.pictures),
+    mixedType: s.mixedType ?? mixedTypeOf(s.pictures),
+    noCoverInfo: s.noCoverInfo ?? false,
     formatType: s.typeId === 5 ? 2 : 1,
     typeId: s.typeId,
     tag: s.tag,
@@ -254,6 +259,7 @@ export class World {
     this.lectures = lectures.map((l) => ({
       ...l,
       comments: (lectureComments[l.id] ?? []).map((c) => ({ ...c, likes: 0 })),
+      pendingComments: [],
     }));
     // The verified account follows two specialists and is followed by two.
     this.follows.add(1, 101);
@@ -341,8 +347,18 @@ export class World {
 
 let world = new World();
 
+// Cases written as code over the seeded world (generated rows, faults); each fresh world gets them.
+const cases: (() => void)[] = [];
+
+/** Adds cases to this world and to every fresh one, in the order they were registered. */
+export function addCasesToEveryWorld(add: () => void): void {
+  cases.push(add);
+  add();
+}
+
 /** The state of this run; tests start from the seed again through `resetWorld`. */
 export const state = () => world;
 export function resetWorld(): void {
   world = new World();
+  for (const add of cases) add();
 }

@@ -1,5 +1,5 @@
 import { avatar, cover, page, pdf, picture, stream, video } from './media';
-import { hospitalById } from './seed/places';
+import { generatedCentreById, hospitalById, hospitals, type SeedHospital } from './seed/places';
 import { tags } from './seed/content';
 import { liveStatusDesc } from './seed/live';
 import {
@@ -127,7 +127,7 @@ export function articleVo(a: Article, viewer: number) {
     shareUrl: page(a.id, a.title || '青屿快讯'),
     shareCoverImg: firstPicture(a.coverImg),
     title: a.title,
-    coverImgInfo: coverInfo(a.coverImg),
+    coverImgInfo: a.noCoverInfo ? null : coverInfo(a.coverImg),
     loginId: a.authorId,
     headPortrait: author.headPortrait,
     publishTime: a.createTime,
@@ -294,7 +294,7 @@ export function resourceVo(r: SeedResource, viewer: number) {
     content: r.content,
     createDate: r.createDate,
     fileName: isPdf ? `${r.title}.pdf` : '',
-    fileUrl: isPdf ? pdf(r.id) : '',
+    fileUrl: isPdf ? pdf(r.id) : r.bothAddresses && isH5 ? `${page(400 + r.id, r.title)}.pdf` : '',
     fileImg: isPdf ? img : '',
     h5Name: isH5 ? r.title : '',
     h5Url: isH5 ? page(400 + r.id, r.title) : '',
@@ -525,3 +525,68 @@ export function feedItem(e: FeedEntry, viewer: number) {
 
 export const byNewest = (a: FeedEntry, b: FeedEntry) => entryTime(b).localeCompare(entryTime(a));
 export { entryAuthor };
+
+/** A generated centre as the lists answer it. */
+function generatedCentreVo(h: SeedHospital) {
+  return {
+    id: h.id,
+    isRainbowBridgeProject: h.rainbowBridge ? 1 : 0,
+    stars: h.stars,
+    address: h.address,
+    headPortrait: picture('logo', 600 + h.id, h.name.slice(0, 2)),
+    hospitalIndustryEvaluationName: ['', '三级癫痫中心', '二级癫痫中心', '一级癫痫中心', '综合医院'][
+      h.levelId
+    ],
+    latitude: h.latitude,
+    level: h.level,
+    longitude: h.longitude,
+    name: h.name,
+    phone: h.phone,
+  };
+}
+
+const teamPictures = (id: number, name: string) =>
+  `<p><img src="${cover(760 + id, `${name}多学科会诊`)}" alt=""></p><p>每周三下午举行多学科联合会诊，讨论疑难及术前评估病例。</p><p><img src="${cover(780 + id, '长程视频脑电监测')}" alt=""></p>`;
+
+/** A centre's detail, described or generated. */
+export function centreDetailVo(id: number) {
+  const seeded = hospitals.some((h) => h.id === id);
+  if (seeded) return hospitalDetailVo(id);
+  const h = generatedCentreById(id)!;
+  return {
+    ...generatedCentreVo(h),
+    hospitalIndustryEvaluationId: h.levelId,
+    epilepsyCenterImg: cover(700 + h.id, `${h.name}癫痫中心`),
+    epilepsyCenterIntro: `<p>${h.name}癫痫中心由神经内科、神经外科与儿科组成。</p>`,
+    epilepsyCenterIntro1: `${h.name}癫痫中心承担区域内癫痫的诊断、治疗与随访。`,
+    intro: `<p>${h.name}是一所综合性医院。</p>`,
+    intro1: `${h.name}是一所综合性医院。`,
+    epilepsyTeamImg: '',
+  };
+}
+
+/** A centre's team, its introduction with pictures of its work. */
+export function centreTeamVo(id: number) {
+  const seeded = hospitals.some((h) => h.id === id);
+  const base = seeded
+    ? hospitalTeamVo(id)
+    : {
+        id,
+        epilepsyCenterImg: cover(700 + id, '癫痫中心'),
+        epilepsyCenterIntro: '',
+        name: generatedCentreById(id)!.name,
+      };
+  return { ...base, epilepsyCenterIntro: `${base.epilepsyCenterIntro}${teamPictures(id, base.name)}` };
+}
+
+/** A centre as the lists answer it, described or generated. */
+export function centreVo(h: SeedHospital) {
+  return generatedCentreById(h.id) ? generatedCentreVo(h) : hospitalVo(h.id);
+}
+
+/** A provincial association's long introduction. */
+export const associationIntro = (name: string) =>
+  `<p>${name}成立于2010年，由省内从事癫痫防治工作的神经内科、神经外科、儿科、精神心理科和电生理等专业的医务人员自愿组成，是青屿医学会的省级会员单位。</p>` +
+  `<p>协会以“规范诊疗、关爱患者”为宗旨，定期举办学术年会、继续教育学习班、病例讨论会和基层巡讲，推动省内各级癫痫中心建设，组织专家开展公益义诊和科普宣传，帮助患者及家属正确认识癫痫、坚持规范治疗。</p>` +
+  `<p>协会下设学术部、科普部、青年委员会和护理学组，现有会员单位八十余家，个人会员一千二百余名。</p>` +
+  `<p><img src="${cover(850, name)}" alt=""></p>`;

@@ -1,5 +1,5 @@
 import { isPushEventName, PUSH_EVENTS } from '../../src/platform/push/push_service';
-import { samplePushes, sendPush } from '../community/message_extras';
+import { samplePushes, sendPush } from '../community/push_console';
 
 // The simulator's own page (dev server: /simulator.html), opened beside the app: it sends pushes
 // to every open page of the app on this origin.

@@ -1,6 +1,6 @@
 import { http, HttpResponse, type HttpHandler } from 'msw';
 import { IM_SERVICE_BASE } from '../../src/platform/im/web_im_client';
-import { onReset } from '../session';
+import { onReset, sessionOf } from '../session';
 
 // The simulated IM service: accounts by user name, and the credential each signed-in user logs in with.
 
@@ -10,6 +10,7 @@ const IM_USER_EXISTS = 203;
 const IM_USER_NOT_FOUND = 204;
 const IM_BAD_REQUEST = 400;
 const IM_NO_SESSION = 401;
+const IM_FORBIDDEN = 403;
 
 interface ImWorld {
   accounts: Map<string, string>;
@@ -56,11 +57,13 @@ function credentialOf(userName: string): string {
 }
 
 export const imHandlers: HttpHandler[] = [
-  // Only a signed-in session gets a credential.
+  // A session gets the credential of its own doctor's account only.
   http.post(`${IM_SERVICE_BASE}/credentials`, async ({ request }) => {
-    if (!request.headers.get('Authorization')) return reply(IM_NO_SESSION);
+    const session = sessionOf(request.headers.get('Authorization'));
+    if (!session) return reply(IM_NO_SESSION);
     const userName = text(await bodyOf(request), 'username');
     if (!userName) return reply(IM_BAD_REQUEST);
+    if (userName !== session.docId) return reply(IM_FORBIDDEN);
     return reply(IM_OK, { credential: credentialOf(userName) });
   }),
   http.post(`${IM_SERVICE_BASE}/login`, async ({ request }) => {

@@ -7,7 +7,7 @@ import { prescriptionRoutes } from './handlers/prescriptions';
 import { profileRoutes } from './handlers/profile';
 import { receptionRoutes } from './handlers/reception';
 import { scheduleRoutes } from './handlers/schedule';
-import { tokenRefusal, wsOk, wsRefuse, type Params, type RouteTable } from './reply';
+import { sessionFor, wsOk, wsRefuse, type Params, type RouteTable } from './reply';
 
 export { wsOk } from './reply';
 
@@ -27,10 +27,10 @@ export const workstationRoutes: RouteTable = {
 
 export const workstationHandlers = Object.entries(workstationRoutes).map(([path, route]) =>
   workstationPost(path, ({ request, data, token }) => {
-    const refused = tokenRefusal(path, request, token);
-    if (refused) return refused;
+    const session = sessionFor(path, request, token);
+    if (session instanceof Response) return session;
     if (typeof data !== 'object' || data === null || Array.isArray(data)) return wsRefuse('参数格式错误');
-    const answer = route(data as Params);
+    const answer = route(data as Params, session);
     return answer instanceof Response ? answer : wsOk(answer ?? null);
   }),
 );

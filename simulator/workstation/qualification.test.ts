@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Env } from '../../src/env_config';
 import { DoctorInterceptor } from '../../src/network/interceptor/doctor_interceptor';
-import { AUDIT_DOCTORS } from '../community/mine_extras';
+import { AUDIT_DOCTORS } from '../community/seed/mine_cases';
 import { simulatorServer } from '../node';
 import { simulatorControl } from '../session';
 import { REAL_NAME_REFUSED } from './handlers/profile';

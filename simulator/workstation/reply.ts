@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { HttpResponse } from 'msw';
-import { sessionEnded } from '../session';
+import { sessionEnded, sessionOf, type SignedIn } from '../session';
 
 // Answers of the workstation back-end: {message, code, err, logTraceId, data}.
 
@@ -18,8 +18,11 @@ export const wsRefuse = (message: string, code = 20001) =>
 /** The decoded parameters of one request. */
 export type Params = Readonly<Record<string, unknown>>;
 
-/** A route answers with the payload of a success, or a whole response of its own. */
-export type Route = (params: Params) => unknown;
+/**
+ * A route answers with the payload of a success, or a whole response of its own. It is told whose
+ * session sent the request: writes go by that doctor, never by a doctor id the request names.
+ */
+export type Route = (params: Params, session: SignedIn) => unknown;
 export type RouteTable = Readonly<Record<string, Route>>;
 
 export const text = (p: Params, key: string): string => {
@@ -65,13 +68,23 @@ export const freshId = (prefix: string) => `${prefix}${dayjs().format('YYMMDDHHm
 /** Read before a login, at start-up. */
 const OPEN_PATHS = new Set(['business/sysconfig/getConfigInfo']);
 
+// What the open paths are answered as: no user, no doctor.
+const NOBODY: SignedIn = { userId: 0, docId: '' };
+
 /**
  * The token is part of what is signed; the header must carry the same one, and every path but
- * the open ones needs a session.
+ * the open ones needs a session a login gave out. Gives the session, or the refusal.
  */
-export function tokenRefusal(path: string, request: Request, token: string): Response | null {
+export function sessionFor(path: string, request: Request, token: string): SignedIn | Response {
   const header = request.headers.get('Authorization');
   if (header !== null && header !== token) return wsRefuse('令牌与签名内容不一致', 20003);
-  if (token.trim() === '' && !OPEN_PATHS.has(path)) return sessionEnded();
-  return null;
+  const session = sessionOf(token.trim());
+  if (session) return session;
+  return OPEN_PATHS.has(path) ? NOBODY : sessionEnded();
+}
+
+/** The refusal of a request without a live session, or null (for routes that need not know whose). */
+export function tokenRefusal(path: string, request: Request, token: string): Response | null {
+  const session = sessionFor(path, request, token);
+  return session instanceof Response ? session : null;
 }

@@ -18,16 +18,22 @@ import {
 import { seedQuickReplies } from './seed/config';
 import { seedRegistrations, type SeedRegistration } from './seed/registrations';
 import { PRIMARY_DOCTOR_ID } from './doctors';
+import { profileDoctors } from './seed/profile_doctors';
 
 // What the workstation back-end remembers between requests; back to the seed on reset.
 
 export interface DoctorState extends SeedDoctor {
   /** "1": the doctor's own service settings are on. */
   docSwitch: string;
+  /** The hospital's permission: "1" when not set; null: the configuration carries none. */
+  hosToDocSwitch?: string | null;
+  /** The QR code's address when it is not the usual one. */
+  qrUrl?: string;
+  /** A price saved empty is kept empty (null) and reads back as absent. */
   prices: {
-    twPrice: number;
-    yyPrice: number;
-    spPrice: number;
+    twPrice: number | null;
+    yyPrice: number | null;
+    spPrice: number | null;
     twTimeUpper: string;
     yyTimeUpper: string;
     spTimeUpper: string;
@@ -60,21 +66,25 @@ export interface QuickReplyState {
 
 function fresh() {
   return {
-    doctors: seedDoctors.map((d): DoctorState => ({
-      ...structuredClone(d),
-      docSwitch: '1',
-      prices: {
-        twPrice: 30,
-        yyPrice: 50,
-        spPrice: 80,
-        twTimeUpper: '48',
-        yyTimeUpper: '15',
-        spTimeUpper: '15',
-      },
-      docAuditStatus: '2',
-      auth: {},
-      frequentDrugIds: d.docId === PRIMARY_DOCTOR_ID ? [...seedFrequentDrugIds] : [],
-    })),
+    doctors: [
+      ...seedDoctors.map((d): DoctorState => ({
+        ...structuredClone(d),
+        // The primary doctor starts with the own settings off, the hospital's defaults in force.
+        docSwitch: d.docId === PRIMARY_DOCTOR_ID ? '0' : '1',
+        prices: {
+          twPrice: 30,
+          yyPrice: 50,
+          spPrice: 80,
+          twTimeUpper: '48小时',
+          yyTimeUpper: '15分钟',
+          spTimeUpper: '15分钟',
+        },
+        docAuditStatus: '2',
+        auth: {},
+        frequentDrugIds: d.docId === PRIMARY_DOCTOR_ID ? [...seedFrequentDrugIds] : [],
+      })),
+      ...profileDoctors(),
+    ],
     registrations: seedRegistrations(),
     prescriptions: seedPrescriptions(),
     templates: seedCommonTemplates(),
@@ -108,9 +118,18 @@ export type {
 };
 
 let current = fresh();
+// Cases written as code over the seed; each fresh state gets them.
+const cases: (() => void)[] = [];
 onReset(() => {
   current = fresh();
+  for (const add of cases) add();
 });
+
+/** Adds cases to this state and to every fresh one. */
+export function addCasesToEveryState(add: () => void): void {
+  cases.push(add);
+  add();
+}
 
 /** The live state; read it on every request, since a reset replaces it. */
 export const ws = (): WorkstationState => current;

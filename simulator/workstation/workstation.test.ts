@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Env } from '../../src/env_config';
 import { DoctorInterceptor } from '../../src/network/interceptor/doctor_interceptor';
 import { ClinicalDiagnosisListEntity } from '../../src/network/entity/work_station/diagnosis/clinical_diagnosis_list_entity';
@@ -20,14 +20,16 @@ import { PrescriptionRecordEntity } from '../../src/network/entity/work_station/
 import { SysOptionConfigEntity } from '../../src/network/entity/work_station/sys_option_config_entity';
 import { simulatorServer } from '../node';
 import { simulatorControl } from '../session';
-import { PRIMARY_DOCTOR_ID } from './doctors';
-
-beforeAll(() => simulatorServer.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => simulatorControl.reset());
-afterAll(() => simulatorServer.close());
+import { COLLEAGUE_DOCTOR_ID, PRIMARY_DOCTOR_ID } from './doctors';
 
 const TOKEN = 'a1b2c3d4e5f6';
 const docId = PRIMARY_DOCTOR_ID;
+
+beforeAll(() => simulatorServer.listen({ onUnhandledRequest: 'error' }));
+// The token a login of the primary doctor would have left.
+beforeEach(() => simulatorControl.openSession(TOKEN, { userId: 1, docId }));
+afterEach(() => simulatorControl.reset());
+afterAll(() => simulatorServer.close());
 // The replies are read loosely here; their strict shapes are checked by decoding them into the records.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Reply = { code: number; message: string; data: any };
@@ -66,6 +68,8 @@ describe('workstation checks', () => {
     expect(res.code).toBe(20003);
     expect((await post(path, { docId }, TOKEN, { Authorization: 'other' })).code).toBe(20003);
     expect((await post(path, { docId }, '')).code).toBe(20006);
+    // A token no login gave out is no session.
+    expect((await post(path, { docId }, 'made-up-token')).code).toBe(20006);
     expect((await post(path, { docId })).data.docName).toBe('李明');
   });
 
@@ -163,6 +167,82 @@ describe('workstation replies decode into their records', () => {
     expect(reply.code, reply.message).toBe(20000);
     const decoded = entity.fromJson(reply) as { data?: unknown };
     expect(decoded.data).toBeTruthy();
+  });
+});
+
+describe('the session decides whose records a request may touch', () => {
+  const COLLEAGUE_TOKEN = 'colleague-token';
+  beforeEach(() => simulatorControl.openSession(COLLEAGUE_TOKEN, { userId: 2, docId: COLLEAGUE_DOCTOR_ID }));
+  const waitingOf = async (token: string, of: string) =>
+    (
+      await post(
+        'business/proregister/getNotReceiveByDocPage',
+        { page: 1, limit: 15, docId: of, internetVisit: '1' },
+        token,
+      )
+    ).data.rows[0];
+
+  it("refuses writes on another doctor's registration, whatever doctor id the request names", async () => {
+    const colleagues = await waitingOf(COLLEAGUE_TOKEN, COLLEAGUE_DOCTOR_ID);
+    for (const [path, extra] of [
+      ['business/proreceive/saveProReceive', {}],
+      ['business/proregister/updateRegisterRefuseCause', { refuseCause: '号源已满' }],
+    ] as const) {
+      const reply = await post(path, { docId: COLLEAGUE_DOCTOR_ID, regId: colleagues.regId, ...extra });
+      expect([path, reply.code, reply.message]).toEqual([path, 20001, '该患者不是您的挂号患者']);
+    }
+    // Still waiting for its own doctor, who may accept it.
+    const accept = await post(
+      'business/proreceive/saveProReceive',
+      { docId, regId: colleagues.regId },
+      COLLEAGUE_TOKEN,
+    );
+    expect(accept.code).toBe(20000);
+  });
+
+  it('gives a call token only for a channel of the doctor’s own consultation', async () => {
+    const own = await waitingOf(TOKEN, docId);
+    const colleagues = await waitingOf(COLLEAGUE_TOKEN, COLLEAGUE_DOCTOR_ID);
+    const token = (channelName: string) =>
+      post('chat/tools/getAgoraToken', { channelName, userId: 'im_P1001' });
+    expect((await token(own.regId)).code).toBe(20000);
+    expect((await token(colleagues.regId)).message).toBe('无权加入该通话');
+    expect((await token('no-such-channel')).message).toBe('无权加入该通话');
+  });
+
+  it('takes a pool order for the session’s doctor, and sets the replies given on the server', async () => {
+    const pool = await post('basic/proPrescriptionPool/queryProPrescriptionPoolListPage', {
+      page: 1,
+      limit: 15,
+      docId,
+    });
+    const open = (pool.data.rows as { orderNo: string; takenBy?: string }[])[0]!;
+    expect(
+      (
+        await post('basic/proPrescriptionPool/updateProPrescriptionPoolStatus', {
+          ...open,
+          docId: COLLEAGUE_DOCTOR_ID,
+        })
+      ).code,
+    ).toBe(20000);
+    // Taken by the doctor whose session sent it: his colleague finds it taken.
+    expect(
+      (await post('basic/proPrescriptionPool/updateProPrescriptionPoolStatus', { ...open }, COLLEAGUE_TOKEN))
+        .message,
+    ).toBe('该订单已被其他医生接单');
+
+    const give = (surplusTimes: number) =>
+      post('business/progivechattimes/saveGiveTimes', {
+        patientId: 'P1001',
+        docId: COLLEAGUE_DOCTOR_ID,
+        giveTimes: 3,
+        surplusTimes,
+      });
+    await give(999);
+    await give(0);
+    const gift = (await post('business/progivechattimes/getGiveTimesById', { patientId: 'P1001', docId }))
+      .data;
+    expect([gift.docId, gift.giveTimes, gift.surplusTimes]).toEqual([docId, 6, 6]);
   });
 });
 

@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { createRequire } from 'node:module';
 import { http, HttpResponse } from 'msw';
 import initSqlJs from 'sql.js';

@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { LocalStorage } from './local_storage';
 import { SearchHistory, withSearchEntry } from './search_history';

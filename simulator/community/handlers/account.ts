@@ -20,18 +20,22 @@ import {
   type FeedEntry,
 } from '../views';
 import { me, need } from './common';
+import { openSession } from '../../session';
 
 const MOBILE = /^1[3-9]\d{9}$/;
 const seededCodes = new Map<string, string>(Object.values(SEEDED_ACCOUNTS).map((a) => [a.phone, a.code]));
 
+/** A login's answer; its token is the session the other simulated back-ends know the user by. */
 function loginRecord(u: User) {
   const hospital = hospitals.find((h) => h.id === u.hospitalId);
+  const token = crypto.randomUUID().replace(/-/g, '');
+  openSession(token, { userId: u.id, docId: u.docId });
   return {
     id: u.id,
     name: u.name,
     phone: u.phone,
     headPortrait: u.headPortrait,
-    token: crypto.randomUUID().replace(/-/g, ''),
+    token,
     type: u.type,
     isCompleteRegInfo: u.isCompleteRegInfo,
     frontUserEnable: u.frontUserEnable,

@@ -1,4 +1,4 @@
-import { cover, page, pdf, picture } from '../media';
+import { page, pdf, picture } from '../media';
 import { fail, get, type Route } from '../router';
 import {
   aboutArticles,
@@ -9,18 +9,21 @@ import {
   leaders,
   publications,
 } from '../seed/association';
-import { departments, hospitalById, hospitals, jobTitles, provinces } from '../seed/places';
+import { allCentres, departments, hospitals, jobTitles, provinces } from '../seed/places';
 import { state } from '../state';
 import {
   articleVo,
   displayName,
-  hospitalDetailVo,
-  hospitalTeamVo,
+  associationIntro,
+  centreDetailVo,
+  centreTeamVo,
+  centreVo,
   hospitalVo,
   lectureSearchVo,
   orgName,
 } from '../views';
 import { need, notFound, viewer } from './common';
+import { isPagedKeyword, pagedAssociationSearch } from '../seed/paged_keyword';
 
 const matches = (keyword: string, ...texts: string[]) =>
   keyword === '' || texts.some((t) => t.includes(keyword));
@@ -93,7 +96,7 @@ export const associationRoutes: Route[] = [
         isShow: 1,
         headPortrait: picture('logo', 800 + a.id, a.name.slice(0, 2)),
         info: `${a.name}是青屿医学会的省级会员单位。`,
-        intro: `<p>${a.name}成立于2010年，由省内从事癫痫防治工作的医务人员组成。</p><p>协会定期举办学术年会、继续教育学习班和公益义诊，推动省内癫痫中心建设。</p><p><img src="${cover(850 + a.id, a.name)}" alt=""></p>`,
+        intro: associationIntro(a.name),
         name: a.name,
       },
     ];
@@ -116,13 +119,13 @@ export const associationRoutes: Route[] = [
     const provinceId = call.int('provinceId');
     const level = call.int('hospitalIndustryEvaluationId');
     const keyword = call.text('keyword');
-    const list = hospitals.filter(
+    const list = allCentres().filter(
       (h) =>
         (!(provinceId > 0) || h.provinceId === provinceId) &&
         (!(level > 0) || h.levelId === level) &&
         matches(keyword, h.name),
     );
-    return call.page(list.map((h) => hospitalVo(h.id)));
+    return call.page(list.map(centreVo));
   }),
   get('/mobile/hospital/getHospitalList', (call) => {
     const provinceId = call.int('provinceId');
@@ -133,16 +136,17 @@ export const associationRoutes: Route[] = [
   }),
   get('/mobile/hospital/getHospitalInfo', (call) => {
     const id = need(call, 'hospitalId');
-    return hospitalById(id) ? [hospitalDetailVo(id)] : notFound('医院');
+    return allCentres().some((h) => h.id === id) ? [centreDetailVo(id)] : fail('医院不存在');
   }),
   get('/mobile/hospital/getHospitalEpilepsyCenterDetailInfo', (call) => {
     const id = need(call, 'hospitalId');
-    return hospitalById(id) ? [hospitalTeamVo(id)] : notFound('医院');
+    return allCentres().some((h) => h.id === id) ? [centreTeamVo(id)] : fail('医院不存在');
   }),
   get('/mobile/dict/getDictProvinceList', () => provinces),
   get('/mobile/dict/getDictDoctorDepartmentList', () => departments),
   get('/mobile/dict/getDictDoctorJobTitleList', (call) => jobTitles[need(call, 'parentId')] ?? []),
   get('/mobile/article/searchHospitalAndDoctorAndArticleAndLectureInfoList', (call) => {
+    if (isPagedKeyword(call)) return pagedAssociationSearch();
     const keyword = call.text('keyword').trim();
     const w = state();
     const found = [

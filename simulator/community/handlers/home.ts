@@ -73,7 +73,8 @@ export const homeRoutes: Route[] = [
       .filter((e) => followed.has(entryAuthor(e)))
       .sort(byNewest);
     const users = recommendedUsers(call).filter((x) => !followed.has(x.loginId) && x.loginId !== u.id);
-    return feed(call, entries, call.paging.pageNo === 1 ? users.slice(0, 6) : []);
+    // Seven recommended doctors on the first page.
+    return feed(call, entries, call.paging.pageNo === 1 ? users.slice(0, 7) : []);
   }),
   get('/mobile/qa/branchIndex', (call) => {
     const w = state();
@@ -188,6 +189,9 @@ export const homeRoutes: Route[] = [
     const q = w.question(need(call, 'questionId'));
     if (!q) return notFound('问题');
     const v = viewer(call);
+    // Asked in this run and waiting for review: shown to its asker as "under review", no answers yet.
+    if (q.status === 0)
+      return [{ ...questionVo(q, v), status: 1, tagId: String(q.tagIds[0] ?? ''), answerList: [] }];
     q.viewCount += 1;
     const answers = w.answersOf(q.id).map((a) => ({ ...answerVo(a, v), questionVo: null, commentList: [] }));
     return [{ ...questionVo(q, v), tagId: String(q.tagIds[0] ?? ''), answerList: answers }];

@@ -5,11 +5,13 @@ import { lectureTypes } from '../seed/live';
 import { now, state } from '../state';
 import { displayName, liveVideoVo, orgName, person } from '../views';
 import { need, notFound } from './common';
+import { isPagedKeyword, pagedLectureList } from '../seed/paged_keyword';
 
 const matches = (keyword: string, title: string) => keyword === '' || title.includes(keyword);
 
 export const liveRoutes: Route[] = [
   get('/mobile/lecture/getLectureList', (call) => {
+    if (isPagedKeyword(call)) return pagedLectureList(call);
     const keyword = call.text('keyword').trim();
     const typeId = call.int('typeId');
     const recommended = call.int('isRecommend') === 1;
@@ -37,6 +39,8 @@ export const liveRoutes: Route[] = [
     const l = state().lecture(need(call, 'lectureId'));
     if (!l) return notFound('课程');
     l.reading += 1;
+    // Reviewed since the last read.
+    l.comments.push(...l.pendingComments.splice(0));
     const speaker = person(l.speakerId);
     const vo = liveVideoVo(l);
     return [
@@ -93,12 +97,14 @@ export const liveRoutes: Route[] = [
     const w = state();
     const u = w.user(Number(info?.loginId));
     const l = w.lecture(Number(info?.lectureId));
-    const content = typeof info?.content === 'string' ? info.content.trim() : '';
+    const content = typeof info?.content === 'string' ? info.content : '';
     if (!u) return fail('用户不存在或已注销');
     if (!l) return notFound('课程');
-    if (!content) return fail('评论内容不能为空');
+    if (!content.trim()) return fail('评论内容不能为空');
+    if (content.length > 300) return fail('评论内容不能超过300字');
     const id = w.nextId('comment');
-    l.comments.push({ id, loginId: u.id, content, createTime: now(), likes: 0 });
-    return HttpResponse.json({ code: 200, massage: '评论成功', data: [{ id, status: 1 }] });
+    // Held for review, not shown yet.
+    l.pendingComments.push({ id, loginId: u.id, content, createTime: now(), likes: 0 });
+    return HttpResponse.json({ code: 200, massage: '评论成功，等待审核', data: [{ id, status: 0 }] });
   }),
 ];

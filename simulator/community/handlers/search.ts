@@ -12,6 +12,7 @@ import {
   videoVo,
 } from '../views';
 import { viewer } from './common';
+import { isPagedKeyword, pagedSearch, pagedSearchMore } from '../seed/paged_keyword';
 
 // Matching is by plain substring of the keyword, as a user of the app would expect of a search
 // box; an empty keyword matches everything.
@@ -70,6 +71,7 @@ const SECTIONS: [kind: string, list: string, title: string][] = [
 
 export const searchRoutes: Route[] = [
   get('/mobile/v2/qa/search', (call) => {
+    if (isPagedKeyword(call)) return pagedSearch();
     const keyword = call.text('keyword');
     return SECTIONS.flatMap(([kind, list, title]) => {
       const found = results(kind, keyword, viewer(call));
@@ -79,6 +81,7 @@ export const searchRoutes: Route[] = [
   }),
   // One path for every kind: the kind travels as the first query parameter.
   get('/mobile/v2/qa/searchMore', (call: Call) => {
+    if (isPagedKeyword(call)) return pagedSearchMore(call);
     const kind = call.text('moreType');
     const found = results(kind, call.text('keyword'), viewer(call));
     const { pageSize } = call.paging;

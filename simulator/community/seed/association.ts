@@ -54,6 +54,13 @@ export const banners: SeedBanner[] = [
     link: 'page:寻找身边的癫痫中心',
     type: 'threeStageCentralNetwork',
   },
+  // Every kind and jump type, one with a broken link.
+  { id: 21, name: '癫痫外科直播课', jumpType: 3, link: '1', type: 'index' },
+  { id: 22, name: '链接有误的活动', jumpType: 2, link: '12abc', type: 'index' },
+  { id: 23, name: '儿童癫痫诊疗进展', jumpType: 2, link: '31', type: 'lecture' },
+  { id: 24, name: '脑电图判读专题', jumpType: 2, link: '12abc', type: 'lecture' },
+  { id: 25, name: '中心建设指南', jumpType: 2, link: '32', type: 'threeStageCentralNetwork' },
+  { id: 26, name: '中心负责人访谈', jumpType: 3, link: '2', type: 'threeStageCentralNetwork' },
 ];
 
 export const associations = [

@@ -46,6 +46,10 @@ export interface SeedArticle {
   isTop?: boolean;
   isRecommend?: boolean;
   associationId?: number;
+  /** The picture layout when it is not the one the number of pictures gives. */
+  mixedType?: string;
+  /** The cover's size is left out of the answer. */
+  noCoverInfo?: boolean;
 }
 
 const a = (
@@ -74,6 +78,9 @@ const a = (
   collectNumber: Math.round(likes / 3),
   ...extra,
 });
+
+/** Ids of the articles in the feeds' extra layouts (after the hand-written ones). */
+const FEED_LAYOUT_FIRST_ID = 44;
 
 export const articles: SeedArticle[] = [
   a(
@@ -368,6 +375,23 @@ export const articles: SeedArticle[] = [
     93,
     { associationId: 3 },
   ),
+  // The home feeds' remaining layouts: right picture with one and three pictures, grids of two and
+  // five, a cover without its size, no cover at all; hot degrees on both sides of the hot mark.
+  ...(
+    [
+      [101, 1, 'rightPicture', '抗癫痫药物血药浓度监测的临床意义', 20000, 0, '2024-05-17 09:30:00'],
+      [104, 3, 'rightPicture', '儿童失神癫痫的脑电图特征与鉴别', 19996, 1, '2024-05-16 15:00:00'],
+      [101, 2, 'multiPicture', '生酮饮食治疗难治性癫痫的两种方案对比', 1860, 96, '2024-05-15 11:20:00'],
+      [104, 5, 'multiPicture', '癫痫外科术前评估：五个关键步骤图解', 2410, 133, '2024-05-11 08:45:00', true],
+      [101, 1, 'onePicture', '夜间发作的家庭照护要点', 980, 41, '2024-05-09 20:10:00', true],
+      [104, 0, 'multiPicture', '一图读懂癫痫发作的分类（文字版）', 640, 22, '2024-05-08 10:00:00'],
+    ] as const
+  ).map(([authorId, pictures, mixedType, title, reading, likes, createTime, noCoverInfo], i) =>
+    a(FEED_LAYOUT_FIRST_ID + i, authorId, 4, '科普', title, [title], pictures, createTime, reading, likes, {
+      mixedType,
+      noCoverInfo: noCoverInfo ?? false,
+    }),
+  ),
 ];
 
 export interface SeedComment {
@@ -660,6 +684,8 @@ export interface SeedResource {
   tagId: number;
   /** Published without its page or file: nothing to open. */
   addressless?: boolean;
+  /** Both a web page and a PDF of it. */
+  bothAddresses?: boolean;
   createDate: string;
   viewCount: number;
   yesCount: number;
@@ -703,4 +729,22 @@ export const resources: SeedResource[] = [
     yesCount: 120,
     favoriteCount: 77,
   },
+  ...(
+    [
+      ['癫痫共患病管理手册（网页与PDF）', { bothAddresses: true }],
+      ['癫痫患者出行须知（整理中）', { addressless: true }],
+    ] as const
+  ).map(([title, kind], i): SeedResource => ({
+    id: 4 + i,
+    loginId: 104,
+    title,
+    content: `${title}：供患者和家属参考。`,
+    resourceType: 'h5',
+    tagId: 21,
+    createDate: '2024-05-10 09:00:00',
+    viewCount: 520,
+    yesCount: 18,
+    favoriteCount: 6,
+    ...kind,
+  })),
 ];

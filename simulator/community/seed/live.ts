@@ -108,3 +108,53 @@ export const lectureComments: Record<
   ],
   3: [{ id: 3, loginId: 111, content: '病例很典型，收获很大。', createTime: '2024-05-15 20:10:00' }],
 };
+
+// An ended stream still listed, and three pages of replays.
+const replaySeed = (id: number, title: string, speakerId: number, day: string, extra: Partial<SeedLecture>) =>
+  ({
+    id,
+    typeId: 6,
+    title,
+    speakerId,
+    createTime: `${day} 19:00:00`,
+    reading: 1000 + ((id * 373) % 6000),
+    isRecommend: false,
+    liveStatus: '2',
+    fromDate: `${day} 19:00:00`,
+    thruDate: `${day} 20:30:00`,
+    replay: true,
+    intro: `${title}。本期直播回放面向临床医师，结合病例讲解诊疗要点。`,
+    ...extra,
+  }) satisfies SeedLecture;
+
+const REPLAY_TOPICS = [
+  '癫痫共患抑郁的识别',
+  '视频脑电图监测规范',
+  '难治性癫痫的定义与评估',
+  '癫痫患者的妊娠管理',
+  '老年癫痫的用药原则',
+  '热性惊厥与癫痫',
+  '癫痫猝死的预防',
+  '迷走神经刺激术随访',
+  '结节性硬化相关癫痫',
+  'Dravet综合征病例分享',
+  '癫痫与睡眠',
+  '抗癫痫药物血药浓度监测',
+  '局灶性皮质发育不良',
+  '海马硬化的影像诊断',
+  '癫痫患者的驾驶与就业',
+  '立体定向脑电图入门',
+];
+
+lectures.push(
+  replaySeed(7, '癫痫中心建设经验交流（已结束）', 104, '2024-05-18', { replay: false }),
+  ...REPLAY_TOPICS.map((t, i) =>
+    replaySeed(
+      40 + i,
+      t,
+      101 + (i % 12),
+      `2024-0${3 - Math.floor(i / 8)}-${String(28 - i).padStart(2, '0')}`,
+      {},
+    ),
+  ),
+);

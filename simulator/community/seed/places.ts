@@ -284,3 +284,30 @@ export const jobTitles: Record<number, { id: number; name: string }[]> = {
 };
 
 export const hospitalById = (id: number) => hospitals.find((h) => h.id === id);
+
+const CITY_WORDS = ['人民', '中心', '中医', '妇幼', '第二人民', '第三人民', '儿童', '协和', '同仁', '仁济'];
+
+/** Generated centres for two pages of each tier: twelve of each, every fifth without coordinates. */
+export const generatedCentres: SeedHospital[] = Array.from({ length: 36 }, (_, i) => {
+  const tier = (i % 3) + 1;
+  const province = provinces[i % provinces.length]!;
+  const city = province.name.replace(/[省市]$/, '');
+  const noCoordinates = i % 5 === 4;
+  return {
+    id: 101 + i,
+    name: `${city}${CITY_WORDS[i % CITY_WORDS.length]}医院${i + 1}院区`,
+    provinceId: province.id,
+    address: `${city}市健康路${10 + i}号`,
+    level: tier === 1 ? '三级甲等' : tier === 2 ? '三级乙等' : '二级甲等',
+    levelId: tier,
+    stars: 5 - tier + (i % 2),
+    phone: `0${10 + (i % 80)}-6${String(1000000 + i * 7919).slice(1)}`,
+    latitude: noCoordinates ? '' : (30 + (i % 9) * 0.7).toFixed(4),
+    longitude: noCoordinates ? '' : (112 + (i % 7) * 1.3).toFixed(4),
+    rainbowBridge: i % 4 === 0,
+  };
+});
+
+/** Every centre: the described ones first, then the generated ones. */
+export const allCentres = (): SeedHospital[] => [...hospitals, ...generatedCentres];
+export const generatedCentreById = (id: number) => generatedCentres.find((h) => h.id === id);

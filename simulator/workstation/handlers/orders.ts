@@ -3,7 +3,8 @@ import { ws, type SeedPoolOrder } from '../state';
 import { now, paged, text, TIME, wsRefuse, type Params, type RouteTable } from '../reply';
 import { SUPPLIER, drugById, frequencyOf } from '../seed/drugs';
 import { patientById } from '../seed/patients';
-import { doctorById } from '../doctors';
+import { doctorById, PRIMARY_DOCTOR_ID } from '../doctors';
+import { settledEarnings } from '../seed/profile_doctors';
 import { doctorOf, sexCode } from './common';
 
 // The online prescription pool, the orders placed on the doctor's prescriptions, sales and earnings.
@@ -100,12 +101,13 @@ export const orderRoutes: RouteTable = {
     if (d.docAuditStatus !== '2') return wsRefuse('您的资质尚未审核通过，暂不能接单');
     return null;
   },
-  'basic/proPrescriptionPool/updateProPrescriptionPoolStatus': (p) => {
+  'basic/proPrescriptionPool/updateProPrescriptionPoolStatus': (p, session) => {
     const o = orderOf(p);
     if (!o) return wsRefuse('订单不存在');
     if (o.takenBy) return wsRefuse('该订单已被其他医生接单');
-    if (!doctorById(text(p, 'docId'))) return wsRefuse('医生信息不存在');
-    Object.assign(o, { takenBy: text(p, 'docId'), receivingOrderTime: now(), responseStatus: '1' });
+    // The order goes to the session's doctor, whatever doctor id the request names.
+    if (!doctorById(session.docId)) return wsRefuse('医生信息不存在');
+    Object.assign(o, { takenBy: session.docId, receivingOrderTime: now(), responseStatus: '1' });
     return null;
   },
   'basic/proPrescriptionPool/queryProPrescriptionPoolPrescriptionInfo': (p) => {
@@ -247,6 +249,7 @@ export const statisticsRoutes: RouteTable = {
           bussType: '9',
           bussTypeName: '处方服务费',
         })),
+      ...(docId === PRIMARY_DOCTOR_ID ? settledEarnings() : []),
     ].filter((e) => e.addTime);
     const months = new Map<string, typeof entries>();
     for (const e of entries) {

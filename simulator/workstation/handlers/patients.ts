@@ -33,8 +33,11 @@ function consultation(regIndex: number, patientId: string, docId: string) {
 
 export const patientRoutes: RouteTable = {
   'chat/tools/deleteJPAliases': (p) => (text(p, 'aliases') ? null : wsRefuse('aliases不能为空')),
-  'chat/tools/getAgoraToken': (p) => {
+  'chat/tools/getAgoraToken': (p, session) => {
     if (!text(p, 'channelName') || !text(p, 'userId')) return wsRefuse('通话参数不完整');
+    // The channel is a consultation's registration id: only its own doctor may join it.
+    const reg = ws().registrations.find((r) => r.regId === text(p, 'channelName'));
+    if (!reg || reg.docId !== session.docId) return wsRefuse('无权加入该通话');
     return HttpResponse.json({
       message: '操作成功',
       code: 20000,
@@ -75,24 +78,28 @@ export const patientRoutes: RouteTable = {
       userId: x.userId,
     };
   },
-  'business/progivechattimes/saveGiveTimes': (p) => {
+  'business/progivechattimes/saveGiveTimes': (p, session) => {
     const patientId = text(p, 'patientId');
-    if (!patientById(patientId)) return result(null, 20001, '患者信息不存在');
+    const patient = patientById(patientId);
+    if (!patient) return result(null, 20001, '患者信息不存在');
+    const doctor = doctorById(session.docId);
+    if (!doctor) return result(null, 20001, '医生信息不存在');
     const gifts = ws().gifts;
-    const gift = gifts.find((g) => g.patientId === patientId && g.docId === text(p, 'docId'));
+    const gift = gifts.find((g) => g.patientId === patientId && g.docId === doctor.docId);
     const give = Number(p.giveTimes) || 3;
+    // The count left is the server's: what is given adds to it, whatever count the client sends.
     if (gift) {
       gift.giveTimes += give;
-      gift.surplusTimes += Number(p.surplusTimes) || give;
+      gift.surplusTimes += give;
     } else {
       gifts.push({
         pgctId: freshId('PG'),
-        docId: text(p, 'docId'),
-        docName: text(p, 'docName'),
+        docId: doctor.docId,
+        docName: doctor.docName,
         patientId,
-        patientName: text(p, 'patientName'),
+        patientName: patient.patientName,
         giveTimes: give,
-        surplusTimes: Number(p.surplusTimes) || give,
+        surplusTimes: give,
       });
     }
     return result(true);

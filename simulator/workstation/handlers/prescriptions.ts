@@ -364,11 +364,14 @@ const findTemplate = (docId: string, dpmpId: string) =>
   [...myTemplates(docId), ...classicalTemplates].find((t) => t.dpmpId === dpmpId);
 
 export const prescriptionRoutes: RouteTable = {
-  'business/proPrescriptionController/savePrescription': (p) => {
+  'business/proPrescriptionController/savePrescription': (p, session) => {
     const info = (p.proBusinessInfo ?? {}) as Params;
     const patient = patientById(text(info, 'patientId'));
-    const doctor = doctorState(text(info, 'docId'));
+    // The prescriber is the session's doctor; a prescription in another doctor's name is refused.
+    const doctor = doctorState(session.docId);
     if (!patient || !doctor) return wsRefuse('患者或医生信息不完整');
+    if (text(info, 'docId') && text(info, 'docId') !== doctor.docId)
+      return wsRefuse('不能以其他医生的名义开具处方');
     const diags = diagsFrom(list(p, 'diags'));
     if (diags.length === 0) return wsRefuse('请选择临床诊断');
     const items: SeedPrescription['items'] = [];
@@ -387,6 +390,8 @@ export const prescriptionRoutes: RouteTable = {
     }
     if (items.length === 0) return wsRefuse('请添加药品');
     const orderNo = text(info, 'orderNo');
+    const order = orderNo ? ws().poolOrders.find((o) => o.orderNo === orderNo) : undefined;
+    if (order && order.takenBy !== doctor.docId) return wsRefuse('该订单已被其他医生接单');
     const reg = ws().registrations.find(
       (r) => r.patientId === patient.patientId && r.docId === doctor.docId && r.queue === 'receiving',
     );
@@ -412,7 +417,6 @@ export const prescriptionRoutes: RouteTable = {
       items,
     };
     ws().prescriptions.unshift(b);
-    const order = orderNo ? ws().poolOrders.find((o) => o.orderNo === orderNo) : undefined;
     if (order) Object.assign(order, { responseStatus: '2', responseTime: now() });
     return {
       businessCode: b.businessCode,

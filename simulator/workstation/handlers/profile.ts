@@ -65,7 +65,7 @@ export const profileRoutes: RouteTable = {
     const d = doctorOf(p);
     if (d instanceof Response) return d;
     const ticket = `gQ${d.docId}${text(p, 'codeType')}`;
-    return { ticket, url: `https://weixin.qq.com/q/zeph_${d.docId}_${d.hosId}` };
+    return { ticket, url: d.qrUrl ?? `https://weixin.qq.com/q/zeph_${d.docId}_${d.hosId}` };
   },
   'basic/sysoptionconfig/getSysOptionConfig': (p) => {
     const type = int(p, 'optionType', -1);
@@ -145,17 +145,25 @@ export const profileRoutes: RouteTable = {
   'basic/docBusinessDefault/getTwoSwitchAndPrice': (p) => {
     const d = doctorOf(p);
     if (d instanceof Response) return d;
-    return { docSwitch: d.docSwitch, hosToDocSwitch: '1', dataVo: { ...d.prices } };
+    const hosToDocSwitch = d.hosToDocSwitch === undefined ? '1' : d.hosToDocSwitch;
+    return {
+      docSwitch: d.docSwitch,
+      ...(hosToDocSwitch === null ? {} : { hosToDocSwitch }),
+      dataVo: { ...d.prices },
+    };
   },
   'basic/docBusinessDefault/saveDicCustomBusiness': (p) => {
     const d = doctorOf(p);
     if (d instanceof Response) return d;
-    const price = (k: string) => {
-      const n = Number(text(p, k));
-      return Number.isFinite(n) && n >= 0 ? n : null;
+    // An empty price stays empty: it reads back as absent, not as free.
+    const price = (k: string): number | null | undefined => {
+      const t = text(p, k).trim();
+      if (t === '') return null;
+      const n = Number(t);
+      return Number.isFinite(n) && n >= 0 ? n : undefined;
     };
     const [tw, yy, sp] = [price('twPrice'), price('yyPrice'), price('spPrice')];
-    if (tw === null || yy === null || sp === null) return wsRefuse('价格格式不正确');
+    if (tw === undefined || yy === undefined || sp === undefined) return wsRefuse('价格格式不正确');
     d.prices = {
       twPrice: tw,
       yyPrice: yy,

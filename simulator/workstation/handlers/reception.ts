@@ -3,6 +3,7 @@ import { doctorById } from '../doctors';
 import { ws, type SeedRegistration } from '../state';
 import { now, paged, text, wsBareOk, wsRefuse, type Params, type RouteTable } from '../reply';
 import { consultationPhotos, patientById } from '../seed/patients';
+import type { SignedIn } from '../../session';
 import { QUEUE_STATUS, type Queue } from '../seed/registrations';
 import { VISIT_TYPE_NAMES } from '../seed/schedules';
 import { sexCode } from './common';
@@ -76,10 +77,11 @@ function finishedFiltered(p: Params) {
   );
 }
 
-/** A write on a registration in one queue, or the reason it cannot be done. */
-function inQueue(p: Params, ...queues: Queue[]): SeedRegistration | Response {
+/** A write on one of the session doctor's registrations in one queue, or the reason it cannot be done. */
+function inQueue(p: Params, session: SignedIn, ...queues: Queue[]): SeedRegistration | Response {
   const r = registrationById(text(p, 'regId'));
   if (!r) return wsRefuse('挂号信息不存在');
+  if (r.docId !== session.docId) return wsRefuse('该患者不是您的挂号患者');
   if (!queues.includes(r.queue)) return wsRefuse('该问诊状态已变更，请刷新后重试');
   return r;
 }
@@ -136,30 +138,29 @@ export const receptionRoutes: RouteTable = {
       visitTypeName: info.visitTypeName,
     };
   },
-  'business/proregister/updateRegisterRefuseCause': (p) => {
+  'business/proregister/updateRegisterRefuseCause': (p, session) => {
     if (!text(p, 'refuseCause').trim()) return wsRefuse('请选择或填写拒诊原因');
-    const r = inQueue(p, 'waiting', 'booked');
+    const r = inQueue(p, session, 'waiting', 'booked');
     if (r instanceof Response) return r;
     Object.assign(r, { queue: 'refused', refuseCause: text(p, 'refuseCause'), endTime: now() });
     return ossOk();
   },
-  'business/proreceive/saveProReceive': (p) => {
-    const r = inQueue(p, 'waiting');
+  'business/proreceive/saveProReceive': (p, session) => {
+    const r = inQueue(p, session, 'waiting');
     if (r instanceof Response) return r;
-    if (text(p, 'docId') !== r.docId) return wsRefuse('该患者不是您的挂号患者');
     Object.assign(r, { queue: 'receiving', receiveTime: now() });
     return ossOk();
   },
-  'business/proreceive/updateReturnReceive': (p) => {
-    const r = inQueue(p, 'receiving');
+  'business/proreceive/updateReturnReceive': (p, session) => {
+    const r = inQueue(p, session, 'receiving');
     if (r instanceof Response) return r;
     // A consultation that already has a prescription cannot be handed back.
     if (ws().prescriptions.some((x) => x.regId === r.regId)) return { isCanReturnReceive: '0' };
     Object.assign(r, { queue: 'withdrawn', refuseCause: text(p, 'backCause'), endTime: now() });
     return { isCanReturnReceive: '1' };
   },
-  'business/proreceive/updateEndReceive': (p) => {
-    const r = inQueue(p, 'receiving');
+  'business/proreceive/updateEndReceive': (p, session) => {
+    const r = inQueue(p, session, 'receiving');
     if (r instanceof Response) return r;
     Object.assign(r, { queue: 'finished', endTime: now() });
     return null;

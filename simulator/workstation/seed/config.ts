@@ -6,6 +6,12 @@ export const globalConfig = [
   { configKey: 'prescription_indate', configMeaning: '处方有效期（天）', configValue: '3' },
 ];
 
+const CUSTOM_CODE = { code: '99', meaning: '自定义输入' };
+const priceCodes = (codes: string[]) => [
+  ...codes.map((c) => ({ code: c, meaning: c === '0' ? '免费' : c })),
+  CUSTOM_CODE,
+];
+
 /** System codes by code type. */
 export const systemCodes: Readonly<Record<string, { code: string; meaning: string }[]>> = {
   '001': [
@@ -14,12 +20,13 @@ export const systemCodes: Readonly<Record<string, { code: string; meaning: strin
     { code: '233', meaning: '主治医师' },
     { code: '234', meaning: '医师' },
   ],
-  '005': ['0', '10', '20', '30'].map((c) => ({ code: c, meaning: c === '0' ? '免费' : `${c}元` })),
-  '905': ['0', '50', '80', '100', '150'].map((c) => ({ code: c, meaning: c === '0' ? '免费' : `${c}元` })),
-  '915': ['0', '30', '50', '80', '100'].map((c) => ({ code: c, meaning: c === '0' ? '免费' : `${c}元` })),
-  '925': ['0', '20', '30', '50'].map((c) => ({ code: c, meaning: c === '0' ? '免费' : `${c}元` })),
-  '006': ['24', '48', '72'].map((c) => ({ code: c, meaning: `${c}小时` })),
-  '007': ['10', '15', '20', '30'].map((c) => ({ code: c, meaning: `${c}分钟` })),
+  // Prices are plain numbers (the page adds "元"); each list ends with the custom entry.
+  '005': priceCodes(['0', '10', '20', '30']),
+  '905': priceCodes(['0', '50', '80', '100', '150']),
+  '915': priceCodes(['0', '30', '50', '80', '100']),
+  '925': priceCodes(['0', '20', '30', '50']),
+  '006': [...['24', '48', '72'].map((c) => ({ code: c, meaning: `${c}小时` })), CUSTOM_CODE],
+  '007': [...['10', '15', '20', '30'].map((c) => ({ code: c, meaning: `${c}分钟` })), CUSTOM_CODE],
   '027': [
     { code: '1', meaning: '西药处方' },
     { code: '2', meaning: '中成药处方' },

@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStorage, StorageKeys } from '../../utils/local_storage';
 import { logger } from '../../utils/logger';

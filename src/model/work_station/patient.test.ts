@@ -67,7 +67,7 @@ describe('patient list', () => {
     const list = PatientListEntity.fromJson(reply).data!;
     expect(list.groupList).toEqual([{ id: 1 }, null]);
     const [first, second] = list.proPatientList!;
-    expect([first!.isGroupStart, second!.isGroupStart]).toEqual([false, false]);
+    expect([first!.isGroupStart, second!.isGroupStart]).toEqual([null, null]);
     expect(patientGroupTag(first!)).toBe('W');
     expect(patientGroupTag(second!)).toBe('');
     first!.isGroupStart = true;

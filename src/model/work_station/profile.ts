@@ -45,10 +45,20 @@ export function mayConfigureServices(config: DoctorServiceConfig): boolean {
   return (config.hosToDocSwitch ?? '0') !== '0';
 }
 
+/** A configured price as the settings hold it: "免费" for 0, else the number ("10.0", "12.5"). */
+export function configPriceText(price: number): string {
+  return price === 0 ? '免费' : formatReal(price);
+}
+
+/** A held price text as shown: "元" after it unless it is empty or "免费". */
+export function priceWithUnit(text: string): string {
+  return text === '' || text === '免费' ? text : `${text}元`;
+}
+
 /** A price as shown: "免费" for 0, else the number and "元"; nothing when absent. */
 export function servicePriceText(price: number | null | undefined): string {
   if (price === null || price === undefined) return '';
-  return price === 0 ? '免费' : `${formatReal(price)}元`;
+  return priceWithUnit(configPriceText(price));
 }
 
 const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})(?:$|[T ])/;

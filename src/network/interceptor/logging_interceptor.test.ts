@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BuildSettings } from '../../env_config';
 import { LocalStorage } from '../../utils/local_storage';

@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { describe } from 'vitest';
 import { AnswerCommitEntity } from '../entity/action/answer_commit_entity';
 import { AnswerCommitRequestBody } from '../entity/action/answer_commit_request_body';

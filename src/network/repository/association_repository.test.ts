@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { describe } from 'vitest';
 import { AboutTypeEntity } from '../entity/association/about_type_entity';
 import { AssociationAboutDetailEntity } from '../entity/association/association_about_detail_entity';

@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SEEDED_ACCOUNTS } from '../../../simulator/community/accounts';
 import { articles, questions, resources, tags, videos } from '../../../simulator/community/seed/content';

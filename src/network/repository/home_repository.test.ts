@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { AppUpdateInfoEntity } from '../entity/account/app_update_info_entity';
 import { CollectionOfArticleEntity } from '../entity/action/collection_of_article_entity';

@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { SimpleResponseEntity } from '../entity/action/simple_response_entity';
 import { LiveDetailEntity } from '../entity/live/live_detail_entity';

@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { describe } from 'vitest';
 import { HospitalSearchEntity } from '../entity/association/hospital_search_entity';
 import { ArticleSearchEntity } from '../entity/search/article_search_entity';

@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { describe } from 'vitest';
 import { FollowQuestionEntity } from '../entity/action/follow_question_entity';
 import { TagDetailEntity } from '../entity/tag/tag_detail_entity';

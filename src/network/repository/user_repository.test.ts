@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { AccountDataEntity } from '../entity/account/account_data_entity';
 import { LoginEntity } from '../entity/account/login_entity';

@@ -60,8 +60,22 @@ interface KindSpec<T> {
   isText?: boolean;
 }
 
+// Kinds made outside the built-in table; the decoder-agreement check walks every one of them.
+const customKinds: AnyKind[] = [];
+
+/** Every kind made with `kind()` so far (the entity modules make theirs when loaded). */
+export function everyCustomKind(): readonly AnyKind[] {
+  return customKinds;
+}
+
 /** Builds a kind; also the way to a kind the kit does not offer (any zod schema and a printer). */
 export function kind<T>(spec: KindSpec<T>): Kind<T> {
+  const made = makeKind(spec);
+  customKinds.push(made);
+  return made;
+}
+
+function makeKind<T>(spec: KindSpec<T>): Kind<T> {
   return {
     kind: spec.kind,
     schema: spec.schema,
@@ -99,7 +113,7 @@ export const SCALAR_DECODERS = new Map<unknown, 'integer' | 'text' | 'boolean' |
   [decodeAny, 'any'],
 ]);
 
-const integer = kind<number>({
+const integer = makeKind<number>({
   kind: 'integer',
   schema: z
     .number(expected('an integer'))
@@ -113,21 +127,21 @@ const finite = (v: unknown): number => {
   return v;
 };
 
-const real = kind<number>({
+const real = makeKind<number>({
   kind: 'real',
   schema: z.number(expected('a number')),
   decode: finite,
   print: formatReal,
 });
 
-const num = kind<number>({
+const num = makeKind<number>({
   kind: 'num',
   schema: z.number(expected('a number')),
   decode: finite,
   print: formatNumber,
 });
 
-const text = kind<string>({
+const text = makeKind<string>({
   kind: 'text',
   schema: z.string(expected('a text')),
   decode: decodeText,
@@ -136,14 +150,14 @@ const text = kind<string>({
   isText: true,
 });
 
-const boolean = kind<boolean>({
+const boolean = makeKind<boolean>({
   kind: 'boolean',
   schema: z.boolean(expected('a boolean')),
   decode: decodeBoolean,
   print: String,
 });
 
-const any = kind<unknown>({
+const any = makeKind<unknown>({
   kind: 'any',
   schema: z.unknown(),
   decode: decodeAny,
@@ -151,7 +165,7 @@ const any = kind<unknown>({
   nullItems: 'keep',
 });
 
-const map = kind<Record<string, unknown>>({
+const map = makeKind<Record<string, unknown>>({
   kind: 'map',
   schema: z.record(z.string(), z.unknown(), expected('an object')),
   print: plainText,
@@ -215,7 +229,7 @@ function list<T, const O extends ListOptions = Record<never, never>>(
       v.map((x) => (x === null || x === undefined ? onNull : fn(x)));
   const printItems = each((x) => item.printItem(x), 'null');
   const decode = options?.alwaysEmpty ? () => [] : listDecoder(item, nulls);
-  const made = kind<ListItem<T, O>[]>({
+  const made = makeKind<ListItem<T, O>[]>({
     kind: `list of ${item.kind}`,
     schema: schema as z.ZodType<ListItem<T, O>[]>,
     decode: decode as (value: unknown) => ListItem<T, O>[],

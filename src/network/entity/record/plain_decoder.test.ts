@@ -3,7 +3,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { z } from 'zod';
 import { communityRecord } from './envelopes';
 import { f, kind } from './kinds';
-import { allowBuiltDecoders } from './record';
+import { allowBuiltDecoders, declarationOf } from './record';
 
 // The plain decoders must accept exactly what the schemas accept, and build the same records:
 // the schema then only has to tell why a reply fails.
@@ -134,7 +134,9 @@ describe.each([
 
   it('carries the declaration on nested records too', () => {
     const rec = Decl.fromJson({ must: 'm', inner: { id: 1 }, kept: [null, {}], width: 3 });
-    expect(Decl.fields.inner!.kind).not.toBe('x');
+    expect(declarationOf(rec.inner)?.name).toBe(`${name.replace(' ', '')}Inner`);
+    expect(declarationOf((rec.kept as unknown[])[0])).toBeUndefined();
+    expect(declarationOf((rec.kept as unknown[])[1])?.name).toBe(`${name.replace(' ', '')}Inner`);
     expect(rec.width).toBeNull();
     expect(Decl.equals(rec, Decl.fromJson({ must: 'm', inner: { id: 1 }, kept: [null, {}] }))).toBe(true);
     expect(JSON.stringify(rec.inner)).toBe('{"id":1,"label":null,"flags":null}');

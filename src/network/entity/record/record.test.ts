@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { z } from 'zod';
 import { DecodeError } from './decode_error';
 import { communityRecord, communityRequest, workstationRecord } from './envelopes';
 import { f, type AnyKind } from './kinds';
@@ -317,5 +318,45 @@ describe('members the app fills itself, and lists that refuse nulls', () => {
 
   it('fails on a null item of a list marked so', () => {
     expect(() => Item.fromJson({ rows: [{ n: 1 }, null] })).toThrow(/Item\.rows\[1\]: expected an object/);
+  });
+});
+
+describe('faults in a declaration', () => {
+  it('surfaces what a decoder throws that is not a mismatch, for any reply', () => {
+    // Made by hand, not with kind(): the kit's agreement check must not meet it.
+    const broken: AnyKind = {
+      ...f.text,
+      kind: 'broken',
+      decode: () => {
+        throw new Error('broken decoder');
+      },
+    };
+    const Rec = communityRecord('Broken', {
+      a: broken,
+      inner: communityRecord('BrokenInner', { b: broken }),
+    });
+    expect(() => Rec.fromJson({ a: 'x' })).toThrow('broken decoder');
+    expect(() => Rec.fromJson({ inner: { b: 'x' } })).toThrow('broken decoder');
+    // A reply the decoder never reaches still decodes.
+    expect(Rec.fromJson({}).a).toBeNull();
+  });
+
+  it('refuses a required kind that accepts an absent value, unless the member is local-only', () => {
+    const startsFalse = f.required({
+      ...f.boolean,
+      schema: z
+        .unknown()
+        .optional()
+        .transform(() => false),
+    });
+    expect(() => workstationRecord('Patient', { isGroupStart: startsFalse })).toThrow(
+      'Patient.isGroupStart: a required kind must refuse an absent value',
+    );
+    expect(() =>
+      workstationRecord('Checked', { a: f.int }, { checkedNotKept: { b: f.required(f.any) } }),
+    ).toThrow('Checked.b');
+    expect(() =>
+      workstationRecord('Local', { isGroupStart: startsFalse }, { localOnly: ['isGroupStart'] }),
+    ).not.toThrow();
   });
 });

@@ -75,6 +75,14 @@ export interface RecordDecl<T, J = string> extends Kind<T> {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyDecl = RecordDecl<any, unknown> | RequestDecl<any, unknown>;
 
+// Every declaration made so far; the decoder-agreement check walks those with a custom kind.
+const declarations: AnyDecl[] = [];
+
+/** Every record and request declaration made so far (the entity modules make theirs when loaded). */
+export function everyDeclaration(): readonly AnyDecl[] {
+  return declarations;
+}
+
 /** The declaration of a decoded or created record; undefined for anything else. */
 export function declarationOf(value: unknown): AnyDecl | undefined {
   return markOf(value) as AnyDecl | undefined;
@@ -293,6 +301,18 @@ function loopDecoder(
   };
 }
 
+/**
+ * A required member whose kind accepts an absent value would fail every plain decode and send
+ * each reply through the schema: such a declaration is refused when it is made.
+ */
+function refuseAbsentRequired(name: string, fields: Fields, local: readonly string[]): void {
+  for (const [key, k] of Object.entries(fields)) {
+    if (!k.required || local.includes(key)) continue;
+    if (k.schema.safeParse(undefined).success || k.schema.safeParse(null).success)
+      throw new Error(`${name}.${key}: a required kind must refuse an absent value`);
+  }
+}
+
 export function defineRecord<F extends Fields, const O extends RecordOptions<keyof F & string>>(
   name: string,
   fields: F,
@@ -337,13 +357,15 @@ export function defineRecord<F extends Fields, const O extends RecordOptions<key
     }
     return out;
   };
+  refuseAbsentRequired(name, { ...fields, ...opts.checkedNotKept }, opts.localOnly ?? []);
   const decode = plainDecoder(fields, opts, proto);
   const fromJson = (json: unknown): T => {
     try {
       return decode(json) as T;
-    } catch {
-      // The schema runs only for a reply that breaks a rule (or that the plain pass doubts),
-      // so the error and its path are always the schema's.
+    } catch (error) {
+      // Anything but the kit's own mismatch is a fault in a decoder: it must not pass for a bad reply.
+      if (error !== MISMATCH) throw error;
+      // The schema runs only for a reply that breaks a rule, so the error and its path are the schema's.
     }
     const result = schema.safeParse(json);
     if (!result.success) throw DecodeError.fromZod(name, result.error);
@@ -385,6 +407,7 @@ export function defineRecord<F extends Fields, const O extends RecordOptions<key
     hash,
   };
   setDeclaration(proto, decl);
+  declarations.push(decl);
   return decl;
 }
 

@@ -15,8 +15,8 @@ export type ServiceSettingsParams = {
   docId: string;
 };
 
-/** 1 switches the doctor's own settings on, 0 off. */
-export type DocSwitchParams = { docId: string; docSwitch: 0 | 1 };
+/** 1 switches the doctor's own settings on, 0 off; `docId` is null when no doctor id is stored. */
+export type DocSwitchParams = { docId: string | null; docSwitch: 0 | 1 };
 
 /** The doctor's profile, qualification, service settings and identity checks. */
 export abstract class ProfileOperations extends WorkstationArea {

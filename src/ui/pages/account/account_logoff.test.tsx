@@ -94,7 +94,7 @@ describe('AccountLogoffPage against the simulated back-end', () => {
   let im: FakeImClient;
   let removed: string[];
 
-  beforeAll(() => simulatorServer.listen({ onUnhandledRequest: 'bypass' }));
+  beforeAll(() => simulatorServer.listen({ onUnhandledRequest: 'error' }));
   afterAll(() => simulatorServer.close());
   beforeEach(() => {
     removed = [];

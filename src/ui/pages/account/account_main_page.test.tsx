@@ -38,7 +38,7 @@ let lines: string[];
 let toasts: string[];
 const user = userEvent.setup({ pointerEventsCheck: 0 });
 
-beforeAll(() => simulatorServer.listen({ onUnhandledRequest: 'bypass' }));
+beforeAll(() => simulatorServer.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => simulatorServer.close());
 
 beforeEach(async () => {

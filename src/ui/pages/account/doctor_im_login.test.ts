@@ -146,6 +146,8 @@ describe('the doctor IM login', () => {
 
 describe('against the simulated IM service', () => {
   beforeAll(() => simulatorServer.listen({ onUnhandledRequest: 'error' }));
+  // The session of doctor 20001, as his login leaves it.
+  beforeEach(() => simulatorControl.openSession('session-token', { userId: 1, docId: '20001' }));
   afterEach(() => simulatorControl.reset());
   afterAll(() => simulatorServer.close());
 

@@ -28,7 +28,7 @@ let unbound: string[];
 let toasts: string[];
 const user = userEvent.setup({ pointerEventsCheck: 0 });
 
-beforeAll(() => simulatorServer.listen({ onUnhandledRequest: 'bypass' }));
+beforeAll(() => simulatorServer.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => simulatorServer.close());
 
 beforeEach(async () => {

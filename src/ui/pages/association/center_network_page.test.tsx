@@ -35,7 +35,7 @@ describe('CenterNetworkPage on the simulated back-end', () => {
     if (url.pathname.includes('/mobile/')) requests.push(url.pathname.replace(/^\/zephnw/, '') + url.search);
   };
   beforeAll(() => {
-    simulatorServer.listen({ onUnhandledRequest: 'bypass' });
+    simulatorServer.listen({ onUnhandledRequest: 'error' });
     simulatorServer.events.on('request:start', record);
   });
   beforeEach(() => {

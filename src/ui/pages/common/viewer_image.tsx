@@ -4,23 +4,9 @@ import { assetUrl, Images } from '../../widgets/assets';
 import { useCachedImage } from '../../widgets/network_image/use_cached_image';
 import styles from './photo_viewers.module.css';
 
-/**
- * One zoomable picture: a ring of its load progress (0 while no size is announced), then the
- * picture. `direct`: the app's own picture, drawn from its address without the image cache.
- */
-export function ViewerImage({
-  url,
-  imgRef,
-  direct = false,
-}: {
-  url: string;
-  imgRef: Ref<HTMLImageElement>;
-  direct?: boolean;
-}) {
-  const image = useCachedImage(direct ? null : url);
-  if (direct) {
-    return <img ref={imgRef} className={styles.image} src={url} alt="" draggable={false} data-url={url} />;
-  }
+/** One zoomable picture: a ring of its load progress (0 while no size is announced), then the picture. */
+export function ViewerImage({ url, imgRef }: { url: string; imgRef: Ref<HTMLImageElement> }) {
+  const image = useCachedImage(url);
   if (image.status === 'error') {
     return (
       <img

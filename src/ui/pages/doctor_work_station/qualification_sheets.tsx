@@ -80,7 +80,7 @@ export function showChoiceSheet<T>(
         ))}
       </SheetFrame>
     ),
-    { ignoreOutsideTap: true, bodyStyle: SHEET_STYLE },
+    { isDismissible: false, bodyStyle: SHEET_STYLE },
   );
 }
 
@@ -149,7 +149,7 @@ export function showMeansSheet(
   return showBottomSheet(
     navigator,
     (close) => <MeansSheet rows={o.rows} initial={o.initial} close={close} onSave={o.onSave} />,
-    { ignoreOutsideTap: true, bodyStyle: SHEET_STYLE },
+    { isDismissible: false, bodyStyle: SHEET_STYLE },
   );
 }
 

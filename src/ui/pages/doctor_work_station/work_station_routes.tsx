@@ -65,6 +65,33 @@ export const workstationRoutes = {
       () => import('./account_center/my_qr_code_page').then((m) => m.MyQrCodePage),
       {},
     ),
+  /** Pops with the chosen tags, or nothing on back. */
+  doctorTagSetting: (currentTags: readonly string[]): Route<string[]> =>
+    lazyRoute(
+      'DoctorTagSettingPage',
+      () => import('./account_center/doctor_tag_setting_page').then((m) => m.DoctorTagSettingPage),
+      { currentTags },
+    ),
+  /** Pops with the edited text, or nothing on back. */
+  editBriefIntroduction: (currentText: string): Route<string> =>
+    lazyRoute(
+      'EditBriefIntroductionPage',
+      () => import('./account_center/edit_brief_introduction_page').then((m) => m.EditBriefIntroductionPage),
+      { currentText },
+    ),
+  /** Pops with the edited text, or nothing on back. */
+  editBriefSpecialties: (currentText: string): Route<string> =>
+    lazyRoute(
+      'EditBriefSpecialtiesPage',
+      () => import('./account_center/edit_brief_specialties_page').then((m) => m.EditBriefSpecialtiesPage),
+      { currentText },
+    ),
+  myConsult: (): Route =>
+    lazyRoute(
+      'MyConsultPage',
+      () => import('./sevice_settings/my_consult_page').then((m) => m.MyConsultPage),
+      {},
+    ),
   myVisit: (): Route =>
     lazyRoute('MyVisitPage', () => import('./visit/my_visit_page').then((m) => m.MyVisitPage), {}),
   myPatient: (): Route =>

@@ -1,7 +1,9 @@
 import { act, render, screen, within } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { simulatorServer } from '../../../../simulator/node';
+import { simulatorControl } from '../../../../simulator/session';
 import { MyApp } from '../../../my_app';
 import { navigatorKey } from '../../../navigation/navigator_key';
 import { mainRoute } from '../../../navigation/routes';
@@ -33,6 +35,7 @@ beforeEach(async () => {
   vi.spyOn(Date, 'now').mockImplementation(() => now);
 });
 afterEach(() => {
+  simulatorControl.reset();
   Platform.reset();
   logger.setSink(null);
 });
@@ -48,6 +51,10 @@ async function renderMain() {
 }
 
 const back = () => act(() => navigatorKey.current!.maybePop());
+
+// The tabs load their lists from the simulated back-ends.
+beforeAll(() => simulatorServer.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => simulatorServer.close());
 
 // The tab pages are lazy chunks; load them once up front so a busy run does not time out on them.
 beforeAll(async () => {

@@ -1,6 +1,8 @@
 import { act, configure, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { simulatorServer } from '../../../../simulator/node';
+import { simulatorControl } from '../../../../simulator/session';
 import { MyApp } from '../../../my_app';
 import { navigatorKey } from '../../../navigation/navigator_key';
 import type { Route } from '../../../navigation/route';
@@ -44,6 +46,11 @@ const card = (id: number, json: Record<string, unknown> = {}) => ({
 
 /** The pages each list type answers, in order; past the last, an empty page. */
 const serve = (type: string, ...list: unknown[][]) => pages.set(type, list);
+
+// Pages a card opens (the lecture page) load their own content from the simulated back-ends.
+beforeAll(() => simulatorServer.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => simulatorServer.close());
+afterEach(() => simulatorControl.reset());
 
 beforeEach(async () => {
   LocalStorage.resetForTests();

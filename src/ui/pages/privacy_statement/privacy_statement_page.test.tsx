@@ -56,5 +56,7 @@ describe('PrivacyStatementPage', () => {
     expect(accepted()).toBe(true);
     expect(routes()).toEqual(['PrivacyStatementPage', 'LoginPage']);
     expect(screen.queryByRole('dialog', { name: '用户协议和隐私条款' })).not.toBeInTheDocument();
+    // The login page is a lazy chunk: the test ends once it has loaded and shows.
+    expect(await screen.findByPlaceholderText('请输入手机号码', {}, { timeout: 5000 })).toBeInTheDocument();
   });
 });

@@ -6,13 +6,13 @@ import type { AppNavigator } from '../../../navigation/app_navigator';
 export interface BottomSheetOptions {
   bodyStyle?: CSSProperties;
   bodyClassName?: string;
-  /** A tap on the dimmed area leaves the sheet open; only its own controls or back close it. */
-  ignoreOutsideTap?: boolean;
+  /** False: a tap on the dimmed area leaves the sheet open (back and the sheet's own close still close it). */
+  isDismissible?: boolean;
 }
 
 /**
- * Opens a modal bottom sheet over the navigator's top page; back closes it, and so does a tap on
- * the dimmed area unless `ignoreOutsideTap`. `build` gets the close function. Returns it too.
+ * Opens a modal bottom sheet over the navigator's top page; a tap on the dimmed area (unless
+ * `isDismissible` is false) or back closes it. `build` gets the close function. Returns it too.
  */
 export function showBottomSheet(
   navigator: AppNavigator | null,
@@ -50,7 +50,9 @@ export function showBottomSheet(
     return (
       <Popup
         visible={visible}
-        onMaskClick={options.ignoreOutsideTap ? undefined : () => close()}
+        onMaskClick={() => {
+          if (options.isDismissible !== false) close();
+        }}
         afterClose={unmount}
         bodyStyle={options.bodyStyle}
         bodyClassName={options.bodyClassName}

@@ -1,19 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { RefreshController } from '../../../utils/refresh_controller';
-import { Refresher, RefresherTexts } from './refresher';
+import { Refresher } from './refresher';
 
 describe('Refresher footer', () => {
   it.each([
-    ['idle', (c: RefreshController) => c.loadComplete(), RefresherTexts.footerIdle],
-    ['loading', (c: RefreshController) => c.beginLoad(), RefresherTexts.footerLoading],
-    ['no more data', (c: RefreshController) => c.loadNoData(), RefresherTexts.footerNoMore],
-    ['failed', (c: RefreshController) => c.loadFailed(), RefresherTexts.footerFailed],
+    // The texts as the list shows them, written out: a changed constant must fail here.
+    ['idle', (c: RefreshController) => c.loadComplete(), 'Pull up Load more'],
+    ['loading', (c: RefreshController) => c.beginLoad(), '加载中'],
+    ['no more data', (c: RefreshController) => c.loadNoData(), '已经没有更多了'],
+    ['failed', (c: RefreshController) => c.loadFailed(), 'Load Failed'],
   ])('shows the %s text', (_, signal, text) => {
     const controller = new RefreshController();
     render(<Refresher controller={controller}>rows</Refresher>);
     act(() => signal(controller));
-    expect(screen.getByRole('status').textContent).toContain(text);
+    expect(screen.getByRole('status')).toHaveTextContent(text);
   });
 
   it('a tap after a failure loads again, once, and no more data stays until it is cleared', () => {

@@ -1,17 +1,4 @@
-import { z } from 'zod';
-import { f, kind, workstationEntity, workstationRecord, type RecordType } from '../../record';
-
-// The index list sets it after sorting; whatever a reply holds, a decoded patient starts without it.
-const clientFlag = f.required(
-  kind<boolean>({
-    kind: 'client flag',
-    schema: z
-      .unknown()
-      .optional()
-      .transform(() => false),
-    print: String,
-  }),
-);
+import { f, workstationEntity, workstationRecord, type RecordType } from '../../record';
 
 /** One row of the doctor's patient list (the phone under "tel_no" here). */
 export const Patient = workstationRecord(
@@ -35,10 +22,13 @@ export const Patient = workstationRecord(
     userId: f.string,
     /** The row's index tag; the list replaces it for patients with a name. */
     tagIndex: f.string,
-    /** First patient of a run of equal tags in the alphabetical index. */
-    isGroupStart: clientFlag,
+    /**
+     * First patient of a run of equal tags in the alphabetical index. The index list sets it after
+     * sorting; whatever a reply holds, a decoded patient starts without it (read as false).
+     */
+    isGroupStart: f.bool,
   },
-  { masked: ['tel_no'], omitInText: ['isGroupStart'] },
+  { masked: ['tel_no'], localOnly: ['isGroupStart'] },
 );
 export type Patient = RecordType<typeof Patient>;
 

@@ -1,0 +1,20 @@
+import type { navigatorKey } from '../src/navigation/navigator_key';
+import type { WebSecureStorage } from '../src/platform/secure_storage/web_secure_storage';
+import type { homeRoutes } from '../src/ui/pages/home/home_routes';
+
+export type RouteTableName = 'home' | 'account' | 'search' | 'workstation';
+
+/** What browser tests reach inside a built page, where source modules have no address of their own. */
+export interface PageHooks {
+  navigatorKey: typeof navigatorKey;
+  homeRoutes: () => Promise<typeof homeRoutes>;
+  WebSecureStorage: typeof WebSecureStorage;
+  /** Pushes the page that `table`'s route `name` builds from `args`; does not wait for it. */
+  open(table: RouteTableName, name: string, args?: unknown[]): Promise<void>;
+}
+
+declare global {
+  interface Window {
+    zephTest?: PageHooks;
+  }
+}

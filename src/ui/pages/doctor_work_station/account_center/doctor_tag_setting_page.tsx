@@ -1,0 +1,138 @@
+import { NavBar, Toast } from 'antd-mobile';
+import { AddCircleOutline } from 'antd-mobile-icons';
+import { useEffect, useRef, useState } from 'react';
+import { useNavigator } from '../../../../navigation/app_navigator_view';
+import type { SimpleStringListEntity } from '../../../../network/entity/work_station/simple_string_list_entity';
+import { DoctorRepository } from '../../../../network/repository/doctor_repository';
+import { usePageAnalytics } from '../../../../platform/analytics/use_page_analytics';
+import { logger } from '../../../../utils/logger';
+import { InputDialog } from '../../../widgets/input_dialog/input_dialog';
+import { useWxLoading } from '../../../widgets/wx_loading/wx_loading';
+import { useScreenTimers } from '../../../widgets/hooks/screen_timers';
+import styles from './account_center.module.css';
+
+export interface DoctorTagSettingPageProps {
+  /** The doctor's tags as the account centre holds them, in its order. */
+  currentTags: readonly string[];
+  /** The label source; the shared repository unless a test gives one. */
+  doctor?: Pick<DoctorRepository, 'getLabelListOfDoctor'>;
+}
+
+export const TAG_MAX_LENGTH = 10;
+
+/** Why a custom tag is refused, checked in this order; undefined when it may be added. */
+export function customTagRefusal(text: string, offered: readonly string[]): string | undefined {
+  if (text.trim() === '') return '请输入标签';
+  if ([...text].length < 2) return '标签为2-10个字符';
+  // The tags travel joined by ",": one holding a comma would come back as two.
+  if (text.includes(',')) return '标签不能包含英文逗号';
+  if (offered.includes(text)) return '标签已存在';
+  return undefined;
+}
+
+/** The back-end's labels, then the current tags, each text once (its first place kept). */
+function offeredTags(labels: readonly string[], current: readonly string[]): string[] {
+  return [...new Set([...labels, ...current])];
+}
+
+/** "添加标签": choose the profile's tags among the offered ones or add one's own; "完成" pops the choice. */
+export function DoctorTagSettingPage({ currentTags, doctor }: DoctorTagSettingPageProps) {
+  usePageAnalytics('医生标签设置页');
+  const navigator = useNavigator();
+  const loading = useWxLoading();
+  const [selected, setSelected] = useState<string[]>(() => [...currentTags]);
+  const [offered, setOffered] = useState<string[]>([]);
+  const [adding, setAdding] = useState(false);
+  const [input, setInput] = useState('');
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const _getLabelList = async () => {
+    loading.show();
+    let reply: SimpleStringListEntity | undefined;
+    try {
+      reply = await (doctor ?? DoctorRepository.instance).getLabelListOfDoctor();
+    } catch (error) {
+      logger.error('获取医生标签--失败：', error);
+    }
+    loading.dismiss();
+    if (!shown.current) return;
+    const labels = reply?.code === 20000 ? (reply.data ?? []) : [];
+    setOffered(labels.length > 0 ? offeredTags(labels, currentTags) : [...currentTags]);
+  };
+
+  useScreenTimers((timers) => timers.afterFrame(() => void _getLabelList()));
+
+  const toggle = (tag: string) =>
+    setSelected((now) => {
+      const at = now.indexOf(tag);
+      return at < 0 ? [...now, tag] : now.filter((_, i) => i !== at);
+    });
+
+  const add = () => {
+    const refusal = customTagRefusal(input, offered);
+    if (refusal) {
+      Toast.show({ content: refusal });
+      return;
+    }
+    setOffered((now) => [...now, input]);
+    setSelected((now) => [...now, input]);
+    setInput('');
+    setAdding(false);
+  };
+
+  return (
+    <div className={styles.page}>
+      <NavBar
+        className={styles.bar}
+        onBack={() => void navigator.maybePop()}
+        right={
+          <button type="button" className={styles.action} onClick={() => navigator.pop([...selected])}>
+            完成
+          </button>
+        }
+      >
+        添加标签
+      </NavBar>
+      <div className={styles.scroll}>
+        <button type="button" className={styles.addRow} onClick={() => setAdding(true)}>
+          <AddCircleOutline />
+          自定义标签
+        </button>
+        <div className={styles.chips} role="group" aria-label="标签">
+          {offered.map((tag, i) => {
+            const on = selected.includes(tag);
+            return (
+              <button
+                key={`${i}:${tag}`}
+                type="button"
+                className={`${styles.chip} ${on ? styles.chipOn : ''}`}
+                aria-pressed={on}
+                onClick={() => toggle(tag)}
+              >
+                {tag}
+              </button>
+            );
+          })}
+        </div>
+      </div>
+      <InputDialog
+        visible={adding}
+        title="添加自定义标签"
+        value={input}
+        onChange={setInput}
+        placeholder="请输入标签(2-10个字符)"
+        maxLength={TAG_MAX_LENGTH}
+        showCount
+        onCancel={() => setAdding(false)}
+        onConfirm={add}
+      />
+    </div>
+  );
+}
