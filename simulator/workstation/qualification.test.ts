@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Env } from '../../src/env_config';
 import { DoctorInterceptor } from '../../src/network/interceptor/doctor_interceptor';
 import { AUDIT_DOCTORS } from '../community/seed/mine_cases';
@@ -8,12 +8,14 @@ import { REAL_NAME_REFUSED } from './handlers/profile';
 import { realNameIdentity } from './seed/config';
 
 beforeAll(() => simulatorServer.listen({ onUnhandledRequest: 'error' }));
+// The token a login of the doctor with nothing filed would have left.
+beforeEach(() => simulatorControl.openSession(TOKEN, { userId: 1, docId: AUDIT_DOCTORS.notSubmitted }));
 afterEach(() => simulatorControl.reset());
 afterAll(() => simulatorServer.close());
 
+const TOKEN = 'a1b2c3d4e5f6';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Reply = { code: number; message: string; data: any };
-const TOKEN = 'a1b2c3d4e5f6';
 
 const post = (path: string, params: unknown) =>
   fetch(`${Env.current.doctorBaseUrl}${path}`, {
@@ -61,6 +63,7 @@ describe('the simulated qualification', () => {
   });
 
   it("a rejected doctor's filing carries both ID photos, several certificates and two means", async () => {
+    simulatorControl.openSession(TOKEN, { userId: 1, docId: AUDIT_DOCTORS.rejected });
     const record = await post('basic/doctor/findDocFillInAttestInfo', { docId: AUDIT_DOCTORS.rejected });
     expect(record.data.employmentImg.split('|')).toHaveLength(2);
     expect([record.data.diseaseIds, record.data.diseaseNameStr]).toEqual([

@@ -333,10 +333,11 @@ describe('the selection sheets', () => {
   ])('a refusal of the %s list: its toast, no sheet', async (label, name, shown) => {
     answers[name] = { code: 50001, message: '服务器繁忙', data: null };
     await open();
-    const before = screen.queryAllByRole('dialog').length;
+    const titled = () => screen.queryAllByRole('dialog', { name: `选择${label}` }).length;
+    const before = titled();
     await tap(label);
     expect(toasts).toEqual([shown]);
-    expect(screen.queryAllByRole('dialog')).toHaveLength(before);
+    expect(titled()).toBe(before);
   });
 
   it.each([
