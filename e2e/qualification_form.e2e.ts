@@ -136,9 +136,7 @@ describe('the qualification form', () => {
     await shoot(page, 'qualification_step2');
 
     await step2.getByRole('button', { name: '示例' }).first().click();
-    await route(page, 'PhotoViewPage')
-      .locator('img[data-url$="practicing_cert_sample_picture.jpg"]')
-      .waitFor();
+    await route(page, 'PhotoViewPage').locator('img[src$="practicing_cert_sample_picture.jpg"]').waitFor();
     await shoot(page, 'qualification_sample');
     await page.goBack();
     await step2.waitFor();
