@@ -16,7 +16,7 @@ import {
   type SeedTemplate,
 } from './seed/prescriptions';
 import { seedQuickReplies } from './seed/config';
-import { seedRegistrations, type SeedRegistration } from './seed/registrations';
+import { seedGifts, seedRegistrations, type SeedRegistration } from './seed/registrations';
 import { PRIMARY_DOCTOR_ID } from './doctors';
 
 // What the workstation back-end remembers between requests; back to the seed on reset.
@@ -82,7 +82,7 @@ function fresh() {
     offlineSlots: seedOfflineSlots(),
     poolOrders: seedPoolOrders(),
     emrs: seedDoctorsEmr(),
-    gifts: [] as Gift[],
+    gifts: seedGifts() as Gift[],
     quickReplies: seedQuickReplies.map((quickInputName, i): QuickReplyState => ({
       quickInputId: `QR${i + 1}`,
       docId: PRIMARY_DOCTOR_ID,
