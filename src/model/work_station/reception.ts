@@ -136,3 +136,23 @@ export function filterChangeReloads(current: number, next: number): boolean {
   if (next === current) return false;
   return current >= 0 || next >= 0;
 }
+
+/** The consultation length from the stored global configuration's JSON text (48 when it has none). */
+export function configuredInquiryHours(
+  configText: string | null | undefined,
+  onBad: (error: string) => void,
+): number {
+  if (!configText) return DEFAULT_INQUIRY_HOURS;
+  let config: unknown;
+  try {
+    config = JSON.parse(configText);
+  } catch (error) {
+    onBad(String(error));
+    return DEFAULT_INQUIRY_HOURS;
+  }
+  const entry =
+    typeof config === 'object' && config !== null
+      ? (config as Record<string, unknown>)['inquiry_duration']
+      : undefined;
+  return inquiryHours(entry, onBad);
+}

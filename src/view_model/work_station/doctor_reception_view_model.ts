@@ -100,6 +100,7 @@ export class DoctorReceptionViewModel extends ChangeNotifier {
   private readonly _toast: (text: string) => void;
   /** What the next request of each queue goes out with; set right before its page is asked. */
   private readonly _queries = new Map<ReceptionQueue, QueueQuery>();
+  private readonly _firstFailed = new Set<ReceptionQueue>();
 
   constructor(deps: DoctorReceptionViewModelDeps = {}) {
     super();
@@ -194,6 +195,11 @@ export class DoctorReceptionViewModel extends ChangeNotifier {
     return this._paging('overReceiving', controller, { doctorId, internetVisit, filters });
   }
 
+  /** The last page 1 of the queue failed (no reply at all); the rows shown are older ones. */
+  firstPageFailed(queue: ReceptionQueue): boolean {
+    return this._firstFailed.has(queue);
+  }
+
   override dispose(): void {
     Object.values(this.lists).forEach((list) => list.dispose());
     super.dispose();
@@ -205,7 +211,16 @@ export class DoctorReceptionViewModel extends ChangeNotifier {
       logText: rule.logText,
       pageSize: PageSize.standard,
       missingText: '',
-      fetch: (page) => rule.request(this._source(), page, this._queries.get(queue)!),
+      fetch: async (page) => {
+        try {
+          const reply = await rule.request(this._source(), page, this._queries.get(queue)!);
+          if (page === 1) this._firstFailed.delete(queue);
+          return reply;
+        } catch (error) {
+          if (page === 1) this._firstFailed.add(queue);
+          throw error;
+        }
+      },
       read: (reply) => {
         const read = workstationPage(reply as Parameters<typeof workstationPage<T>>[0]);
         // Only a message of the server's own is shown, never one for an ended session.
