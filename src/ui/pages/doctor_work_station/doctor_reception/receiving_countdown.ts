@@ -24,7 +24,10 @@ export function receivingRemainingSeconds(info: Pick<ReceptionInfo, 'presentTime
  * record starts it again, and the timer ends with the row. `seconds` is what the tap decides by:
  * as first computed, 0 when the times are missing.
  */
-export function useReceivingCountdown(info: ReceptionInfo): { readonly seconds: number; readonly text: string } {
+export function useReceivingCountdown(info: ReceptionInfo): {
+  readonly seconds: number;
+  readonly text: string;
+} {
   // Only the record decides it (its two times and the stored length), not the clock.
   const seconds = useMemo(() => receivingRemainingSeconds(info), [info]);
   const [tick, setTick] = useState<{ readonly info: ReceptionInfo; readonly left: number } | null>(null);
