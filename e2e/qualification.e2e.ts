@@ -51,7 +51,7 @@ describe('the qualification state', () => {
     await status.getByText('请耐心等待！').waitFor();
     await shoot(page, 'qualification_under_review');
     await status.getByRole('button', { name: '返回' }).click();
-    await route(page, 'main').waitFor();
+    await route(page, 'MainPage').waitFor();
     await context.close();
   });
 
@@ -67,7 +67,7 @@ describe('the qualification state', () => {
     await route(page, 'QualificationAuthInputPage4').waitFor();
     expect(await page.locator('[data-route="QualificationAuthStatusPage"]').count()).toBe(0);
     await page.goBack();
-    await route(page, 'main').waitFor();
+    await route(page, 'MainPage').waitFor();
     await context.close();
   });
 

@@ -81,6 +81,18 @@ describe('the online reception of a verified doctor', () => {
     await reception().getByLabel('已预约未读1条').waitFor();
   });
 
+  it('"已预约" lists the bookings with their time', async () => {
+    await reception()
+      .getByRole('tab', { name: /已预约/ })
+      .click();
+    await reception().getByText('我的预约').waitFor();
+    await reception()
+      .getByText(/^预约时间：\d{4}-/)
+      .first()
+      .waitFor();
+    await shoot(app, 'reception_booked');
+  });
+
   it('"接诊中" counts each consultation down; one past its time reads "问诊结束"', async () => {
     await reception().getByRole('tab', { name: '接诊中' }).click();
     await reception().getByText('我的接诊').first().waitFor();
