@@ -103,8 +103,10 @@ const MAX_LIMIT_DIGITS = 15;
  */
 export function limitRefusal(text: string, booked?: number): string | null {
   if (text.trim() === '') return '请输入限制人数';
-  if (!Constants.positiveIntegerRegExp.test(text) || text.length > MAX_LIMIT_DIGITS) return '请输入大于0的整数';
-  if (booked !== undefined && Number(text) < booked) return '限制人数不能小于已预约人数，建议医生进行停诊操作';
+  if (!Constants.positiveIntegerRegExp.test(text) || text.length > MAX_LIMIT_DIGITS)
+    return '请输入大于0的整数';
+  if (booked !== undefined && Number(text) < booked)
+    return '限制人数不能小于已预约人数，建议医生进行停诊操作';
   return null;
 }
 
