@@ -30,7 +30,7 @@ export const workstationHandlers = Object.entries(workstationRoutes).map(([path,
     const refused = tokenRefusal(path, request, token);
     if (refused) return refused;
     if (typeof data !== 'object' || data === null || Array.isArray(data)) return wsRefuse('参数格式错误');
-    const answer = route(data as Params);
+    const answer = route(data as Params, { token });
     return answer instanceof Response ? answer : wsOk(answer ?? null);
   }),
 );

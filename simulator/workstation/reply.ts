@@ -18,8 +18,13 @@ export const wsRefuse = (message: string, code = 20001) =>
 /** The decoded parameters of one request. */
 export type Params = Readonly<Record<string, unknown>>;
 
+/** What a request says about its session: the token it was signed with. */
+export interface Session {
+  readonly token: string;
+}
+
 /** A route answers with the payload of a success, or a whole response of its own. */
-export type Route = (params: Params) => unknown;
+export type Route = (params: Params, session: Session) => unknown;
 export type RouteTable = Readonly<Record<string, Route>>;
 
 export const text = (p: Params, key: string): string => {
