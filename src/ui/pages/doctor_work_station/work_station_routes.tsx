@@ -6,6 +6,8 @@ import type { InquiryDetailPageProps } from './chat/inquiry_detail_page';
 import type { DoctorReceptionMainPageProps } from './doctor_reception/doctor_reception_main_page';
 import type { QualificationAuthInputPage4Props } from './qualification_auth_input_page4';
 import type { QualificationAuthStatusPageProps } from './qualification_auth_status_page';
+import type { AddOfflineVisitPageProps } from './visit/add_offline_visit_page';
+import type { AddOnlineVisitPageProps } from './visit/add_online_visit_page';
 
 // The workstation's one route table: every workstation page is opened through it.
 export const workstationRoutes = {
@@ -81,6 +83,20 @@ export const workstationRoutes = {
     ),
   myVisit: (): Route =>
     lazyRoute('MyVisitPage', () => import('./visit/my_visit_page').then((m) => m.MyVisitPage), {}),
+  /** Resolves when the page closes, whatever happened there. */
+  addOnlineVisit: (date: string): Route =>
+    lazyRoute<AddOnlineVisitPageProps>(
+      'AddOnlineVisitPage',
+      () => import('./visit/add_online_visit_page').then((m) => m.AddOnlineVisitPage),
+      { date },
+    ),
+  /** Resolves when the page closes, whatever happened there. */
+  addOfflineVisit: (date: string): Route =>
+    lazyRoute<AddOfflineVisitPageProps>(
+      'AddOfflineVisitPage',
+      () => import('./visit/add_offline_visit_page').then((m) => m.AddOfflineVisitPage),
+      { date },
+    ),
   myPatient: (): Route =>
     lazyRoute('MyPatientPage', () => import('./patient/my_patient_page').then((m) => m.MyPatientPage), {}),
   myPrescriptionMain: (): Route =>
