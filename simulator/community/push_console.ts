@@ -1,5 +1,6 @@
 import { SIMULATED_PUSH_CHANNEL, type PushChannelMessage } from '../../src/platform/push/web_push_service';
 import type { PushEventName, PushMessage } from '../../src/platform/push/push_service';
+import { queueNotices } from '../workstation/seed/registrations';
 import { page } from './media';
 import { state } from './state';
 
@@ -85,6 +86,10 @@ export function samplePushes(): SamplePush[] {
   });
   return [
     ...CONSULTATIONS.map(([code, title]) => received(`${title}（${code}）`, consultationPush(code))),
+    // Notices of the seeded queue, so that opening a row clears one.
+    ...queueNotices().map(({ code, regId }, i) =>
+      received(`接诊队列${i + 1}：${code}（${regId}）`, consultationPush(code, regId)),
+    ),
     received('新的问诊，没有regId', consultationPush('YS_WZ_HZGH', null)),
     received('处方通知（YS_WZ_CFZF）', prescriptionPush()),
     received('处方通知，没有businessId', prescriptionPush(null)),

@@ -1,8 +1,10 @@
 import { http, HttpResponse, type HttpHandler } from 'msw';
 import { IM_SERVICE_BASE } from '../../src/platform/im/web_im_client';
 import { onReset, sessionOf } from '../session';
+import { seedPatients } from '../workstation/seed/patients';
 
-// The simulated IM service: accounts by user name, and the credential each signed-in user logs in with.
+// The simulated IM service: accounts by user name, the credential each signed-in user logs in with,
+// the sessions of logins and the one-to-one conversations between users.
 
 const IM_OK = 0;
 const IM_BAD_PASSWORD = 202;
@@ -16,9 +18,26 @@ interface ImWorld {
   accounts: Map<string, string>;
   credentials: Map<string, string>;
   logins: string[];
+  /** Login sessions: the user each proves. */
+  sessions: Map<string, string>;
+  /** Conversation ids by the pair of user names, in sorted order. */
+  conversations: Map<string, string>;
 }
 
-const fresh = (): ImWorld => ({ accounts: new Map(), credentials: new Map(), logins: [] });
+const randomHex = () =>
+  Array.from(crypto.getRandomValues(new Uint8Array(16)), (b) => b.toString(16).padStart(2, '0')).join('');
+
+/** The patients' app accounts, with passwords nobody here knows. */
+const patientAccounts = () =>
+  new Map(seedPatients.filter((p) => p.userId).map((p): [string, string] => [p.userId, randomHex()]));
+
+const fresh = (): ImWorld => ({
+  accounts: patientAccounts(),
+  credentials: new Map(),
+  logins: [],
+  sessions: new Map(),
+  conversations: new Map(),
+});
 let world = fresh();
 onReset(() => {
   world = fresh();
@@ -31,6 +50,7 @@ export const imSimulator = {
   get logins(): readonly string[] {
     return world.logins;
   },
+  hasConversation: (a: string, b: string) => world.conversations.has(pairKey(a, b)),
 };
 
 const reply = (code: number, extra: Record<string, unknown> = {}) =>
@@ -48,13 +68,13 @@ const text = (body: Record<string, unknown>, key: string) => (typeof body[key] =
 function credentialOf(userName: string): string {
   let credential = world.credentials.get(userName);
   if (!credential) {
-    credential = Array.from(crypto.getRandomValues(new Uint8Array(16)), (b) =>
-      b.toString(16).padStart(2, '0'),
-    ).join('');
+    credential = randomHex();
     world.credentials.set(userName, credential);
   }
   return credential;
 }
+
+const pairKey = (a: string, b: string) => [a, b].sort().join('|');
 
 export const imHandlers: HttpHandler[] = [
   // A session gets the credential of its own doctor's account only.
@@ -73,7 +93,26 @@ export const imHandlers: HttpHandler[] = [
     if (stored === undefined) return reply(IM_USER_NOT_FOUND);
     if (stored !== text(body, 'password')) return reply(IM_BAD_PASSWORD);
     world.logins.push(userName);
-    return reply(IM_OK);
+    const session = randomHex();
+    world.sessions.set(session, userName);
+    return reply(IM_OK, { session });
+  }),
+  // The asker is the user its login session names, never one the body claims.
+  http.post(`${IM_SERVICE_BASE}/conversations`, async ({ request }) => {
+    const user = world.sessions.get(request.headers.get('Authorization') ?? '');
+    if (!user) return reply(IM_NO_SESSION);
+    const body = await bodyOf(request);
+    const peer = text(body, 'peer');
+    if (!peer || peer === user) return reply(IM_BAD_REQUEST);
+    if (!world.accounts.has(peer)) return reply(IM_USER_NOT_FOUND);
+    const key = pairKey(user, peer);
+    let id = world.conversations.get(key);
+    if (!id) {
+      if (text(body, 'create') !== '1') return reply(IM_USER_NOT_FOUND);
+      id = `C${world.conversations.size + 1}`;
+      world.conversations.set(key, id);
+    }
+    return reply(IM_OK, { conversation: { conversationId: id, peer } });
   }),
   http.post(`${IM_SERVICE_BASE}/users`, async ({ request }) => {
     const body = await bodyOf(request);

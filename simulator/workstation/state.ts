@@ -16,7 +16,7 @@ import {
   type SeedTemplate,
 } from './seed/prescriptions';
 import { seedQuickReplies } from './seed/config';
-import { seedRegistrations, type SeedRegistration } from './seed/registrations';
+import { seedGifts, seedRegistrations, type SeedRegistration } from './seed/registrations';
 import { PRIMARY_DOCTOR_ID } from './doctors';
 import { profileDoctors } from './seed/profile_doctors';
 
@@ -92,7 +92,7 @@ function fresh() {
     offlineSlots: seedOfflineSlots(),
     poolOrders: seedPoolOrders(),
     emrs: seedDoctorsEmr(),
-    gifts: [] as Gift[],
+    gifts: seedGifts() as Gift[],
     quickReplies: seedQuickReplies.map((quickInputName, i): QuickReplyState => ({
       quickInputId: `QR${i + 1}`,
       docId: PRIMARY_DOCTOR_ID,

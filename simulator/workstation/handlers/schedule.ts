@@ -1,14 +1,34 @@
+import { HttpResponse } from 'msw';
+import type { SignedIn } from '../../session';
 import { ws } from '../state';
 import { int, list, text, weekdayOf, wsRefuse, type Params, type RouteTable } from '../reply';
 import { serviceTypes, visitTypes } from '../seed/config';
 import { VISIT_TYPE_NAMES } from '../seed/schedules';
 import { doctorOf } from './common';
-import { HttpResponse } from 'msw';
 
-// Online visit slots and offline extra-registration slots.
+// Online visit slots and offline extra-registration slots, each kept with the doctor it belongs to.
 
 const DATE = /^\d{4}-\d{2}-\d{2}/;
-const HOUR_MINUTE = /^([01]\d|2[0-3]):[0-5]\d$/;
+/** "8:00" as the app writes it, or "08:00". */
+const HOUR_MINUTE = /^([01]?\d|2[0-3]):([0-5]\d)$/;
+
+/** Minutes of the day, or NaN when the text is no time. */
+function minutes(time: string): number {
+  const m = HOUR_MINUTE.exec(time);
+  return m ? Number(m[1]) * 60 + Number(m[2]) : NaN;
+}
+
+/** A range whose start is a time before its end, in minutes. */
+function rangeOf(p: Params): [number, number] | null {
+  const [start, end] = [minutes(text(p, 'startTime')), minutes(text(p, 'endTime'))];
+  return Number.isNaN(start) || Number.isNaN(end) || start >= end ? null : [start, end];
+}
+
+const clash = (a: [number, number], b: { startTime: string; endTime: string }) =>
+  a[0] < minutes(b.endTime) && minutes(b.startTime) < a[1];
+
+const byStart = (a: { startTime: string }, b: { startTime: string }) =>
+  minutes(a.startTime) - minutes(b.startTime);
 
 /** The reply of the offline operations: the generic result {code, data, message}. */
 const result = (data: unknown, code = 20000, message = code === 20000 ? '操作成功' : '') =>
@@ -17,43 +37,75 @@ const result = (data: unknown, code = 20000, message = code === 20000 ? '操作�
 const flagsOf = (dates: string[]) =>
   [...new Set(dates)].sort().map((visitDate) => ({ flag: '1', visitDate }));
 
-const onlineSlot = (vrId: number) => ws().onlineSlots.find((s) => s.vrId === vrId);
+/** The session's doctor id: the doctor whose login issued the token, never one a request names. */
+function sessionDoctor(session: SignedIn): string | null {
+  return session.docId === '' ? null : session.docId;
+}
+
+const FOREIGN = '无权操作其他医生的排班';
+
+/**
+ * The doctor a request acts for: the session's, which a "docId" in the request must match. A
+ * refusal in the form of the route's replies otherwise.
+ */
+function actingDoctor(
+  session: SignedIn,
+  p: Params,
+  refuse: (message: string) => Response,
+): string | Response {
+  const docId = sessionDoctor(session);
+  if (docId === null) return refuse('登录信息无效，请重新登录');
+  if (p.docId !== undefined && text(p, 'docId') !== docId) return refuse(FOREIGN);
+  const d = doctorOf({ docId });
+  return d instanceof Response ? d : docId;
+}
+
+const refuseOffline = (message: string) => result(null, 20001, message);
 
 export const scheduleRoutes: RouteTable = {
-  'basic/provisitreal/docVisitFlag': (p) => {
-    const d = doctorOf(p);
-    if (d instanceof Response) return d;
-    return flagsOf(ws().onlineSlots.map((s) => s.visitDate));
+  'basic/provisitreal/docVisitFlag': (p, session) => {
+    const docId = actingDoctor(session, p, wsRefuse);
+    if (docId instanceof Response) return docId;
+    return flagsOf(
+      ws()
+        .onlineSlots.filter((s) => s.docId === docId)
+        .map((s) => s.visitDate),
+    );
   },
-  'basic/provisitreal/queryInformationOfDoctorOneDayVisit': (p) => {
+  'basic/provisitreal/queryInformationOfDoctorOneDayVisit': (p, session) => {
+    const docId = actingDoctor(session, p, wsRefuse);
+    if (docId instanceof Response) return docId;
     const day = text(p, 'visitDate').slice(0, 10);
     return ws()
-      .onlineSlots.filter((s) => s.visitDate === day)
-      .sort((a, b) => a.startTime.localeCompare(b.startTime))
-      .map((s) => ({ ...s }));
+      .onlineSlots.filter((s) => s.docId === docId && s.visitDate === day)
+      .sort(byStart)
+      .map(({ docId: _owner, ...slot }) => slot);
   },
   'basic/provisitreal/getDocDefaultDeptVisitType': () => visitTypes,
   'basic/provisitreal/getSystemZiXunFuZhen': () => serviceTypes,
-  'basic/provisitreal/addProVisitReal': (p) => {
+  'basic/provisitreal/addProVisitReal': (p, session) => {
+    const docId = actingDoctor(session, p, wsRefuse);
+    if (docId instanceof Response) return docId;
     const visit = (typeof p.visitData === 'object' && p.visitData !== null ? p.visitData : {}) as Params;
     const time = (list(p, 'timeList')[0] ?? {}) as Params;
-    const [startTime, endTime] = [text(time, 'startTime'), text(time, 'endTime')];
     const visitDate = text(visit, 'visitDate').slice(0, 10);
     const limit = int(visit, 'appointLimitNum');
+    const range = rangeOf(time);
     if (!DATE.test(visitDate)) return wsRefuse('出诊日期不正确');
-    if (!HOUR_MINUTE.test(startTime) || !HOUR_MINUTE.test(endTime) || startTime >= endTime)
-      return wsRefuse('出诊时间段不正确');
+    if (!range) return wsRefuse('出诊时间段不正确');
     if (limit < 1) return wsRefuse('号源数量须大于0');
     const slots = ws().onlineSlots;
-    if (slots.some((s) => s.visitDate === visitDate && s.startTime < endTime && startTime < s.endTime))
+    if (slots.some((s) => s.docId === docId && s.visitDate === visitDate && clash(range, s)))
       return wsRefuse('该时间段与已有排班重叠');
     const code = String(int(p, 'visitTypeCode'));
+    const startTime = text(time, 'startTime');
     slots.push({
-      vrId: Math.max(1000, ...slots.map((s) => s.vrId)) + 1,
+      docId,
+      vrId: Math.max(1000, ...slots.map((s) => s.vrId ?? 0)) + 1,
       visitDate,
       startTime,
-      endTime,
-      apw: text(time, 'apw') || (Number(startTime.replace(':', '')) < 1200 ? 'a' : 'p'),
+      endTime: text(time, 'endTime'),
+      apw: text(time, 'apw') || (range[0] < 12 * 60 ? 'a' : 'p'),
       appointLimitNum: limit,
       numberOf: 0,
       visitTypeCode: code,
@@ -63,54 +115,74 @@ export const scheduleRoutes: RouteTable = {
     });
     return null;
   },
-  'basic/provisitreal/updateProVisitReal': (p) => {
-    const s = onlineSlot(int(p, 'vrId'));
+  'basic/provisitreal/updateProVisitReal': (p, session) => {
+    const docId = actingDoctor(session, p, wsRefuse);
+    if (docId instanceof Response) return docId;
+    const s = ws().onlineSlots.find((x) => x.vrId !== undefined && x.vrId === int(p, 'vrId'));
     if (!s) return wsRefuse('排班不存在');
+    if (s.docId !== docId) return wsRefuse(FOREIGN);
     const limit = int(p, 'appointLimitNum');
-    if (limit < s.numberOf) return wsRefuse(`号源数量不能少于已预约人数${s.numberOf}`);
+    if (limit < Math.max(1, s.numberOf)) return wsRefuse(`号源数量不能少于已预约人数${s.numberOf}`);
     s.appointLimitNum = limit;
     return null;
   },
-  'basic/provisitreal/deleteProVisitReal': (p) => {
+  // A booked slot may go too: the booked patients get their registration fee back.
+  'basic/provisitreal/deleteProVisitReal': (p, session) => {
+    const docId = actingDoctor(session, p, wsRefuse);
+    if (docId instanceof Response) return docId;
     const slots = ws().onlineSlots;
-    const at = slots.findIndex((s) => s.vrId === int(p, 'vrId'));
+    const at = slots.findIndex((s) => s.vrId !== undefined && s.vrId === int(p, 'vrId'));
     if (at < 0) return wsRefuse('排班不存在');
-    if (slots[at].numberOf > 0) return wsRefuse('该排班已有患者预约，不能删除');
+    if (slots[at].docId !== docId) return wsRefuse(FOREIGN);
     slots.splice(at, 1);
     return null;
   },
-  'basic/dicDocVisitRealOffline/selectDicDocVisitRealOfflineList': (p) => {
-    const d = doctorOf(p);
-    if (d instanceof Response) return d;
-    return flagsOf(ws().offlineSlots.map((s) => s.visitDate));
+  'basic/dicDocVisitRealOffline/selectDicDocVisitRealOfflineList': (p, session) => {
+    const docId = actingDoctor(session, p, wsRefuse);
+    if (docId instanceof Response) return docId;
+    return flagsOf(
+      ws()
+        .offlineSlots.filter((s) => s.docId === docId)
+        .map((s) => s.visitDate),
+    );
   },
-  'basic/dicDocVisitRealOffline/selectDicDocVisitRealOfflineListByDate': (p) => {
+  'basic/dicDocVisitRealOffline/selectDicDocVisitRealOfflineListByDate': (p, session) => {
+    const docId = actingDoctor(session, p, refuseOffline);
+    if (docId instanceof Response) return docId;
     const day = text(p, 'visitDate').slice(0, 10);
     const doc = ws()
-      .offlineSlots.filter((s) => s.visitDate === day)
-      .sort((a, b) => a.startTime.localeCompare(b.startTime))
-      .map((s) => ({ ...s }));
+      .offlineSlots.filter((s) => s.docId === docId && s.visitDate === day)
+      .sort(byStart)
+      .map(({ docId: _owner, ...slot }) => slot);
     return result({ doc, hos: [] });
   },
-  'basic/dicDocVisitRealOffline/saveDicDocVisitRealOffline': (p) => {
-    const visitDate = text(p, 'visitDate').slice(0, 10);
+  'basic/dicDocVisitRealOffline/saveDicDocVisitRealOffline': (p, session) => {
+    const docId = actingDoctor(session, p, refuseOffline);
+    if (docId instanceof Response) return docId;
+    const visitDate = text(p, 'visitDate');
     const limit = int(p, 'appointLimitNum');
     const times = list(p, 'list') as Params[];
-    if (!DATE.test(visitDate)) return result(null, 20001, '出诊日期不正确');
-    if (limit < 1) return result(null, 20001, '号源数量须大于0');
-    if (times.length === 0) return result(null, 20001, '请选择出诊时间段');
+    if (!/^\d{4}-\d{2}-\d{2}$/.test(visitDate)) return refuseOffline('出诊日期不正确');
+    if (limit < 1) return refuseOffline('号源数量须大于0');
+    if (times.length === 0) return refuseOffline('请选择出诊时间段');
+    const ranges = times.map(rangeOf);
+    if (ranges.some((r) => r === null)) return refuseOffline('出诊时间段不正确');
     const slots = ws().offlineSlots;
+    const taken: { startTime: string; endTime: string }[] = slots.filter(
+      (s) => s.docId === docId && s.visitDate === visitDate,
+    );
+    for (const [i, range] of ranges.entries()) {
+      if (taken.some((s) => clash(range!, s))) return refuseOffline('该时间段与已有排班重叠');
+      taken.push({ startTime: text(times[i], 'startTime'), endTime: text(times[i], 'endTime') });
+    }
     for (const t of times) {
-      const [startTime, endTime] = [text(t, 'startTime'), text(t, 'endTime')];
-      if (!HOUR_MINUTE.test(startTime) || !HOUR_MINUTE.test(endTime) || startTime >= endTime)
-        return result(null, 20001, '出诊时间段不正确');
-      if (slots.some((s) => s.visitDate === visitDate && s.startTime === startTime)) continue;
       slots.push({
+        docId,
         vrId: Math.max(5000, ...slots.map((s) => s.vrId)) + 1,
         visitDate,
         week: weekdayOf(visitDate),
-        startTime,
-        endTime,
+        startTime: text(t, 'startTime'),
+        endTime: text(t, 'endTime'),
         appointLimitNum: limit,
         remainNumber: limit,
         isStop: '0',
@@ -119,21 +191,28 @@ export const scheduleRoutes: RouteTable = {
     }
     return result(null);
   },
-  'basic/dicDocVisitRealOffline/deleteDicDocVisitRealOffline': (p) => {
+  // The offline requests name no doctor: the session says whose slot it must be.
+  'basic/dicDocVisitRealOffline/deleteDicDocVisitRealOffline': (p, session) => {
+    const docId = actingDoctor(session, p, refuseOffline);
+    if (docId instanceof Response) return docId;
     const slots = ws().offlineSlots;
     const at = slots.findIndex((s) => s.vrId === int(p, 'vrId'));
-    if (at < 0) return result(null, 20001, '排班不存在');
+    if (at < 0) return refuseOffline('排班不存在');
+    if (slots[at].docId !== docId) return refuseOffline(FOREIGN);
     if (slots[at].remainNumber < slots[at].appointLimitNum)
-      return result(null, 20001, '该排班已有患者预约，不能删除');
+      return refuseOffline('该排班已有患者预约，不能删除');
     slots.splice(at, 1);
     return result(null);
   },
-  'basic/dicDocVisitRealOffline/updateDicDocVisitRealOffline': (p) => {
+  'basic/dicDocVisitRealOffline/updateDicDocVisitRealOffline': (p, session) => {
+    const docId = actingDoctor(session, p, refuseOffline);
+    if (docId instanceof Response) return docId;
     const s = ws().offlineSlots.find((x) => x.vrId === int(p, 'vrId'));
-    if (!s) return result(null, 20001, '排班不存在');
+    if (!s) return refuseOffline('排班不存在');
+    if (s.docId !== docId) return refuseOffline(FOREIGN);
     const booked = s.appointLimitNum - s.remainNumber;
     const limit = int(p, 'appointLimitNum');
-    if (limit < Math.max(1, booked)) return result(null, 20001, `号源数量不能少于已预约人数${booked}`);
+    if (limit < Math.max(1, booked)) return refuseOffline(`号源数量不能少于已预约人数${booked}`);
     s.remainNumber = limit - booked;
     s.appointLimitNum = limit;
     return result(null);

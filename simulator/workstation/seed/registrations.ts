@@ -57,6 +57,8 @@ interface Draft {
   internetVisit?: '1' | '2';
   /** Minutes from now of the booked time (negative: in the past). */
   appointIn: number;
+  /** In consultation: minutes since the doctor accepted it (else shortly after the booked time). */
+  receivedAgo?: number;
   docId?: string;
   description?: string;
 }
@@ -89,7 +91,7 @@ function build(d: Draft, i: number): SeedRegistration {
     addTime: at(d.appointIn - 60 * 24),
     appointTime: at(d.appointIn),
     signTime: d.queue === 'booked' ? '' : at(d.appointIn - 10),
-    receiveTime: started ? at(d.appointIn + 5) : '',
+    receiveTime: started ? at(d.receivedAgo !== undefined ? -d.receivedAgo : d.appointIn + 5) : '',
     endTime: past ? at(d.appointIn + 40) : '',
     diseaseDescription: d.description ?? DESCRIPTIONS[i % DESCRIPTIONS.length],
     expectHelp: HELP[i % HELP.length],
@@ -103,7 +105,9 @@ function build(d: Draft, i: number): SeedRegistration {
 }
 
 const FINISHED_PATIENTS = ['P1001', 'P1002', 'P1003', 'P1004', 'P1005', 'P1006', 'P1007'];
-const FINISHED_TYPES = ['1', '1', '2', '4', '1', '2'];
+/** Text, voice and video in turn, each as a consultation and as a follow-up visit within a week. */
+const FINISHED_TYPES = ['1', '2', '4'];
+const HOUR = 60;
 
 const drafts: Draft[] = [
   // Online: booked, waiting, in consultation.
@@ -114,15 +118,29 @@ const drafts: Draft[] = [
   { patientId: 'P1003', queue: 'waiting', visitTypeCode: '4', appointIn: -45 },
   { patientId: 'P1005', queue: 'waiting', visitTypeCode: '2', appointIn: -90 },
   { patientId: 'P1007', queue: 'waiting', visitTypeCode: '1', appointIn: -120, isSubsequent: '0' },
-  { patientId: 'P1001', queue: 'receiving', visitTypeCode: '1', appointIn: -60 * 5 },
-  { patientId: 'P1004', queue: 'receiving', visitTypeCode: '4', appointIn: -60 * 20 },
-  { patientId: 'P1006', queue: 'receiving', visitTypeCode: '2', appointIn: -60 * 30, isSubsequent: '1' },
+  // Accepted 1 h, 47 h and 49 h ago: 47 h and 1 h left of the default 48, and one past its time.
+  { patientId: 'P1001', queue: 'receiving', visitTypeCode: '1', appointIn: -HOUR - 5, receivedAgo: HOUR },
+  {
+    patientId: 'P1004',
+    queue: 'receiving',
+    visitTypeCode: '4',
+    appointIn: -47 * HOUR - 5,
+    receivedAgo: 47 * HOUR,
+  },
+  {
+    patientId: 'P1006',
+    queue: 'receiving',
+    visitTypeCode: '2',
+    appointIn: -49 * HOUR - 5,
+    receivedAgo: 49 * HOUR,
+    isSubsequent: '1',
+  },
   // Online: finished over the last weeks (more than one page), refused, withdrawn, expired.
   ...Array.from({ length: 18 }, (_, k): Draft => ({
     patientId: FINISHED_PATIENTS[k % FINISHED_PATIENTS.length],
     queue: 'finished',
     visitTypeCode: FINISHED_TYPES[k % FINISHED_TYPES.length],
-    isSubsequent: k % 3 === 0 ? '0' : '1',
+    isSubsequent: Math.floor(k / FINISHED_TYPES.length) % 2 === 0 ? '0' : '1',
     appointIn: -60 * 24 * (k + 1) - 60 * (k % 5),
   })),
   { patientId: 'P1008', queue: 'refused', visitTypeCode: '1', appointIn: -60 * 24 * 2 },
@@ -146,3 +164,34 @@ const drafts: Draft[] = [
 ];
 
 export const seedRegistrations = (): SeedRegistration[] => drafts.map(build);
+
+/** Replies the doctor gave a patient: none left for P1002, two for P1006; nobody else has any. */
+export const seedGifts = () =>
+  [
+    { patientId: 'P1002', patientName: '王芳', giveTimes: 3, surplusTimes: 0 },
+    { patientId: 'P1006', patientName: '孙丽', giveTimes: 3, surplusTimes: 2 },
+  ].map((g, i) => ({ pgctId: `PG${i + 1}`, docId: PRIMARY_DOCTOR_ID, docName: '李明', ...g }));
+
+/**
+ * The consultation notices the simulated push service can send about seeded registrations: one
+ * of each code, and a second one for the first waiting registration.
+ */
+export function queueNotices(): { code: string; regId: string }[] {
+  const regs = seedRegistrations();
+  const first = (queue: Queue, internetVisit: '1' | '2') =>
+    regs.find((r) => r.queue === queue && r.internetVisit === internetVisit && r.docId === PRIMARY_DOCTOR_ID)!
+      .regId;
+  const waiting = first('waiting', '1');
+  return [
+    { code: 'YS_WZ_HZGH', regId: waiting },
+    { code: 'YS_WZ_HZGH', regId: waiting },
+    { code: 'YS_WZ_HZYYGH', regId: first('booked', '1') },
+    { code: 'YS_WZ_HZQXYY', regId: first('withdrawn', '1') },
+    { code: 'YS_WZ_HZGH_XX', regId: first('waiting', '2') },
+    { code: 'YS_WZ_HZYYGH_XX', regId: first('booked', '2') },
+    {
+      code: 'YS_WZ_HZQXYY_XX',
+      regId: regs.filter((r) => r.internetVisit === '2' && r.queue === 'booked')[1]!.regId,
+    },
+  ];
+}

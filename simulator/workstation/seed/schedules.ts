@@ -1,13 +1,20 @@
+import dayjs from 'dayjs';
 import { dayAt, weekdayOf } from '../reply';
+import { COLLEAGUE_DOCTOR_ID, PRIMARY_DOCTOR_ID } from '../doctors';
 
-// The doctor's online visit slots and offline (hospital) extra-registration slots.
+// The doctors' online visit slots and offline (hospital) extra-registration slots. Times are written
+// as the app's lists write them: a one-digit hour below 10 ("8:00").
 
 export interface SeedOnlineSlot {
-  vrId: number;
+  /** The doctor the slot belongs to; never sent. */
+  docId: string;
+  /** Absent on a slot the back-end has not numbered: it cannot be changed or deleted. */
+  vrId?: number;
   visitDate: string;
   startTime: string;
   endTime: string;
-  apw: string;
+  /** "a" morning; "p", empty or absent afternoon. */
+  apw?: string;
   appointLimitNum: number;
   numberOf: number;
   visitTypeCode: string;
@@ -17,6 +24,7 @@ export interface SeedOnlineSlot {
 }
 
 export interface SeedOfflineSlot {
+  docId: string;
   vrId: number;
   visitDate: string;
   week: number;
@@ -35,45 +43,78 @@ export const VISIT_TYPE_NAMES: Readonly<Record<string, string>> = {
   '4': '视频',
 };
 
+/** The 20th of next month, so the next month's page has a marked day too. */
+const nextMonthDay = () => dayjs().add(1, 'month').startOf('month').add(19, 'day').format('YYYY-MM-DD');
+
+interface OnlineRow {
+  day: number | string;
+  start: string;
+  end: string;
+  type: string;
+  limit: number;
+  booked: number;
+  /** Omitted: no "apw" member at all. */
+  apw?: string;
+  service?: string;
+  numbered?: boolean;
+  docId?: string;
+}
+
+const ONLINE: readonly OnlineRow[] = [
+  { day: -1, start: '8:00', end: '11:30', type: '1', limit: 10, booked: 4, apw: 'a' },
+  { day: 0, start: '8:00', end: '8:30', type: '1', limit: 5, booked: 3, apw: 'a', service: '复诊' },
+  { day: 0, start: '9:00', end: '11:00', type: '2', limit: 5, booked: 7, apw: 'a' },
+  { day: 0, start: '14:00', end: '17:00', type: '4', limit: 5, booked: 0, apw: 'p' },
+  { day: 0, start: '19:00', end: '21:00', type: '3', limit: 5, booked: 0, apw: '' },
+  { day: 1, start: '9:00', end: '11:30', type: '2', limit: 6, booked: 1, apw: 'a' },
+  { day: 1, start: '13:30', end: '16:00', type: '4', limit: 8, booked: 0 },
+  { day: 2, start: '10:00', end: '11:00', type: '1', limit: 5, booked: 0, apw: 'a', numbered: false },
+  { day: 3, start: '14:00', end: '16:30', type: '1', limit: 8, booked: 3, apw: 'p', service: '复诊' },
+  { day: 6, start: '8:30', end: '11:30', type: '4', limit: 12, booked: 0, apw: 'a' },
+  { day: 'next month', start: '14:00', end: '15:00', type: '2', limit: 5, booked: 0, apw: 'p' },
+  {
+    day: 0,
+    start: '8:00',
+    end: '9:00',
+    type: '1',
+    limit: 5,
+    booked: 0,
+    apw: 'a',
+    docId: COLLEAGUE_DOCTOR_ID,
+  },
+];
+
 export function seedOnlineSlots(): SeedOnlineSlot[] {
-  const slots: SeedOnlineSlot[] = [];
-  const add = (
-    day: number,
-    startTime: string,
-    endTime: string,
-    type: string,
-    limit: number,
-    booked: number,
-  ) =>
-    slots.push({
-      vrId: 1000 + slots.length + 1,
-      visitDate: dayAt(day),
-      startTime,
-      endTime,
-      apw: Number(startTime.replace(':', '')) < 1200 ? 'a' : 'p',
-      appointLimitNum: limit,
-      numberOf: booked,
-      visitTypeCode: type,
-      visitTypeName: VISIT_TYPE_NAMES[type],
-      consultationName: slots.length % 2 === 0 ? '复诊' : '咨询',
-      vrTempType: '2',
-    });
-  add(-2, '08:00', '11:30', '1', 10, 10);
-  add(0, '08:00', '11:30', '1', 10, 6);
-  add(0, '14:00', '17:00', '4', 5, 2);
-  add(1, '09:00', '11:00', '2', 6, 1);
-  add(3, '08:30', '11:30', '1', 12, 0);
-  add(3, '19:00', '21:00', '4', 4, 4);
-  add(6, '14:00', '16:30', '1', 8, 3);
-  return slots;
+  return ONLINE.map((row, i) => ({
+    docId: row.docId ?? PRIMARY_DOCTOR_ID,
+    ...(row.numbered === false ? {} : { vrId: 1001 + i }),
+    visitDate: typeof row.day === 'number' ? dayAt(row.day) : nextMonthDay(),
+    startTime: row.start,
+    endTime: row.end,
+    ...(row.apw === undefined ? {} : { apw: row.apw }),
+    appointLimitNum: row.limit,
+    numberOf: row.booked,
+    visitTypeCode: row.type,
+    visitTypeName: VISIT_TYPE_NAMES[row.type],
+    consultationName: row.service ?? '咨询',
+    vrTempType: '2',
+  }));
 }
 
 export function seedOfflineSlots(): SeedOfflineSlot[] {
   const slots: SeedOfflineSlot[] = [];
-  const add = (day: number, startTime: string, endTime: string, limit: number, remain: number) => {
+  const add = (
+    day: number,
+    startTime: string,
+    endTime: string,
+    limit: number,
+    remain: number,
+    docId = PRIMARY_DOCTOR_ID,
+  ) => {
     const visitDate = dayAt(day);
     slots.push({
-      vrId: 5000 + slots.length + 1,
+      docId,
+      vrId: 5001 + slots.length,
       visitDate,
       week: weekdayOf(visitDate),
       startTime,
@@ -84,8 +125,11 @@ export function seedOfflineSlots(): SeedOfflineSlot[] {
       vrTempType: '1',
     });
   };
-  add(0, '08:00', '12:00', 20, 7);
+  add(-1, '8:00', '12:00', 20, 3);
+  add(0, '8:00', '12:00', 20, 7);
+  add(0, '13:30', '15:00', 10, 10);
   add(2, '13:30', '17:00', 15, 15);
-  add(5, '08:00', '12:00', 20, 12);
+  add(5, '8:00', '12:00', 20, 12);
+  add(0, '15:00', '17:00', 10, 10, COLLEAGUE_DOCTOR_ID);
   return slots;
 }

@@ -8,6 +8,8 @@ import {
   noticeToStoredText,
   readStoredNotices,
   removeStoredNotice,
+  REMEMBERED_REGISTRATIONS,
+  rememberOpenedRegistration,
 } from './notice';
 
 const registered = DoctorMessage.create({
@@ -111,5 +113,17 @@ describe('stored notice lists', () => {
     const left = removeStoredNotice(stored, DoctorMessage.create({ ...registered, content: 'x' }));
     expect(left).toEqual(stored.slice(1));
     expect(appendStoredNotice(left, registered)).toEqual([...stored.slice(1), stored[0]]);
+  });
+});
+
+describe('registrations opened before their notice', () => {
+  it('appends a registration once and keeps the newest 200', () => {
+    expect(rememberOpenedRegistration(['R1'], 'R2')).toEqual(['R1', 'R2']);
+    expect(rememberOpenedRegistration(['R1', 'R2'], 'R1')).toEqual(['R1', 'R2']);
+    const full = Array.from({ length: REMEMBERED_REGISTRATIONS }, (_, i) => `R${i}`);
+    const next = rememberOpenedRegistration(full, 'NEW');
+    expect(next).toHaveLength(REMEMBERED_REGISTRATIONS);
+    expect(next[0]).toBe('R1');
+    expect(next.at(-1)).toBe('NEW');
   });
 });

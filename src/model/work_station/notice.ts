@@ -78,3 +78,12 @@ function storedMessageId(text: string): bigint | null {
 export function removeStoredNotice(texts: readonly string[], notice: DoctorMessage): string[] {
   return texts.filter((text) => storedMessageId(text) !== notice.messageId);
 }
+
+/** How many opened registrations are remembered; the oldest go first. */
+export const REMEMBERED_REGISTRATIONS = 200;
+
+/** The remembered registrations with `regId` added unless it is listed already; the newest 200. */
+export function rememberOpenedRegistration(list: readonly string[], regId: string): string[] {
+  if (list.includes(regId)) return [...list];
+  return [...list, regId].slice(-REMEMBERED_REGISTRATIONS);
+}

@@ -1,8 +1,20 @@
 import fixtures from '../../network/entity/work_station/reception/__fixtures__/reception.json';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { InquiryInfoEntity } from '../../network/entity/work_station/reception/inquiry_info_entity';
 import { ReceptionInfo } from '../../network/entity/work_station/reception/reception_info';
-import { consultationKindName, hasPrescribingIds, visitTypeName, receptionForChat } from './reception';
+import {
+  ageText,
+  configuredInquiryHours,
+  consultationKindName,
+  filterChangeReloads,
+  hasPrescribingIds,
+  inquiryHours,
+  localTime,
+  receptionForChat,
+  remainingSeconds,
+  visitBadgeColor,
+  visitTypeName,
+} from './reception';
 import { RegistrationInfoOfPatientEntity } from '../../network/entity/work_station/reception/registration_info_of_patient_entity';
 
 describe('registrations built in code', () => {
@@ -69,5 +81,81 @@ describe('codes', () => {
     ['', '复诊'],
   ])('isSubsequent %j is %s', (code, name) => {
     expect(consultationKindName(code)).toBe(name);
+  });
+});
+
+describe('queue row and countdown rules', () => {
+  it.each<[number | null | undefined, string | null | undefined, string]>([
+    [30, undefined, '30岁'],
+    [30, null, '30岁'],
+    [3, '月', '3月'],
+    [0, '岁', ''],
+    [undefined, '岁', ''],
+  ])('age %s with unit %s reads "%s"', (age, unit, text) => {
+    expect(ageText(age, unit)).toBe(text);
+  });
+
+  it('colours the service badge by its code, yellow for any other', () => {
+    expect(['1', '2', '4', '3', '', null].map(visitBadgeColor)).toEqual([
+      '#f59a23',
+      '#4281ef',
+      '#3dbd7d',
+      '#f7c325',
+      '#f7c325',
+      '#f7c325',
+    ]);
+  });
+
+  it.each<[unknown, number, boolean]>([
+    [undefined, 48, false],
+    ['', 48, false],
+    ['24', 24, false],
+    [24, 24, false],
+    ['abc', 48, true],
+    ['2.5', 48, true],
+  ])('"inquiry_duration" %j gives %i hours (told: %s)', (entry, hours, told) => {
+    const onBad = vi.fn();
+    expect(inquiryHours(entry, onBad)).toBe(hours);
+    expect(onBad).toHaveBeenCalledTimes(told ? 1 : 0);
+  });
+
+  it('reads the configuration text: none, broken JSON or no entry are 48 hours', () => {
+    const onBad = vi.fn();
+    expect(configuredInquiryHours(undefined, onBad)).toBe(48);
+    expect(configuredInquiryHours('{"inquiry_duration":"24"}', onBad)).toBe(24);
+    expect(configuredInquiryHours('{"other":"1"}', onBad)).toBe(48);
+    expect(onBad).not.toHaveBeenCalled();
+    expect(configuredInquiryHours('{broken', onBad)).toBe(48);
+    expect(onBad).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string | undefined, string | undefined, number, number | null]>([
+    ['2024-05-03 09:00:00', '2024-05-03 08:00:00', 48, 169200],
+    ['2024-05-03T09:00:00', '2024-05-03T08:00:00', 48, 169200],
+    ['2024-05-05 09:00:00', '2024-05-03 08:00:00', 48, -3600],
+    ['2024-05-05 08:00:00', '2024-05-03 08:00:00', 48, 0],
+    ['2024-05-03 09:00:00.900', '2024-05-03 08:00:00', 24, 82800],
+    ['2024-05-03 09:00:00', '', 48, null],
+    [undefined, '2024-05-03 08:00:00', 48, null],
+    ['yesterday', '2024-05-03 08:00:00', 48, null],
+    ['2024-02-30 09:00:00', '2024-02-28 08:00:00', 48, null],
+  ])('present %s, received %s, %i h: %s s left', (present, received, hours, left) => {
+    expect(remainingSeconds(present, received, hours)).toBe(left);
+  });
+
+  it('reads a time as local, whatever the zone', () => {
+    expect(localTime('2024-05-03 08:07:06')!.getHours()).toBe(8);
+    expect(localTime('2024-05-03T08:07:06Z')).toBeNull();
+  });
+
+  it.each<[number, number, boolean]>([
+    [-2, 0, true],
+    [1, -1, true],
+    [-2, -1, false],
+    [-1, -2, false],
+    [1, 1, false],
+    [1, 0, true],
+  ])('a filter going from %i to %i reloads: %s', (from, to, reloads) => {
+    expect(filterChangeReloads(from, to)).toBe(reloads);
   });
 });

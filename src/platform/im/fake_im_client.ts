@@ -1,4 +1,4 @@
-import { ImError, type ImClient, type ImCustomData, type ImOptions } from './im_client';
+import { ImError, type ImClient, type ImConversation, type ImCustomData, type ImOptions } from './im_client';
 
 /** Records every call, in order, for tests; the logged-in user and refusals can be scripted. */
 export class FakeImClient implements ImClient {
@@ -10,6 +10,10 @@ export class FakeImClient implements ImClient {
   readonly loginErrors: number[] = [];
   /** Error codes of the next account creations, first one first. */
   readonly createErrors: number[] = [];
+  /** The peers a conversation exists with; `create` adds one for any peer not in `unknownPeers`. */
+  readonly conversations = new Set<string>();
+  /** Peers the service does not know: no conversation, even with `create`. */
+  readonly unknownPeers = new Set<string>();
 
   get ops(): string[] {
     return this.calls.map((c) => c.op);
@@ -45,5 +49,18 @@ export class FakeImClient implements ImClient {
     this.calls.push({ op: 'createAccount', args: [userName, password] });
     const code = this.createErrors.shift();
     if (code !== undefined) throw new ImError(code, `account refused (${code})`);
+  }
+
+  async getConversation(
+    userId: string,
+    options: { readonly create: boolean },
+  ): Promise<ImConversation | undefined> {
+    this.calls.push({ op: 'getConversation', args: [userId, options] });
+    if (this.user === undefined || this.unknownPeers.has(userId)) return undefined;
+    if (!this.conversations.has(userId)) {
+      if (!options.create) return undefined;
+      this.conversations.add(userId);
+    }
+    return { conversationId: `${this.user}|${userId}`, peer: userId };
   }
 }

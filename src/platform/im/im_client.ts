@@ -20,6 +20,22 @@ export interface ImClient {
   currentUser(): Promise<string | undefined>;
   /** Creates an account on the IM service; fails with an `ImError` when refused. */
   createAccount(userName: string, password: string): Promise<void>;
+
+  // ---- conversations ----
+
+  /**
+   * The logged-in user's one-to-one conversation with `userId`; with `create` it is started when
+   * there is none yet. Undefined when nobody is logged in or there is no such conversation (a peer
+   * the service does not know); fails with an `ImError` on any other refusal.
+   */
+  getConversation(userId: string, options: { readonly create: boolean }): Promise<ImConversation | undefined>;
+}
+
+/** A one-to-one conversation of the logged-in user. */
+export interface ImConversation {
+  readonly conversationId: string;
+  /** The other party's IM user name. */
+  readonly peer: string;
 }
 
 /** The IM service's code for a login whose user name has no account. */

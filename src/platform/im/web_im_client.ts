@@ -1,5 +1,12 @@
 import { BuildSettings } from '../../env_config';
-import { ImError, type ImClient, type ImCustomData, type ImOptions } from './im_client';
+import {
+  ImError,
+  IM_USER_NOT_FOUND,
+  type ImClient,
+  type ImConversation,
+  type ImCustomData,
+  type ImOptions,
+} from './im_client';
 
 /** Where the browser's IM client reaches its service; empty when the build names none. */
 export const IM_SERVICE_BASE = BuildSettings.imServiceUrl;
@@ -15,12 +22,16 @@ export class ImServiceNotConfigured extends Error {
 interface ImReply {
   code?: unknown;
   message?: unknown;
+  /** The login's session, which later calls prove who is asking with. */
+  session?: unknown;
+  conversation?: { conversationId?: unknown; peer?: unknown };
 }
 
 /** The browser's IM client: holds its options and login state; accounts live on the IM service. */
 export class WebImClient implements ImClient {
   private options: ImOptions | undefined;
   private user: string | undefined;
+  private session: string | undefined;
   private customDataHandler: ((data: ImCustomData) => void) | null = null;
 
   constructor(private readonly _base: string = IM_SERVICE_BASE) {}
@@ -43,8 +54,9 @@ export class WebImClient implements ImClient {
 
   async login(userId: string, token: string): Promise<void> {
     if (!this.options) throw new Error('IM client is not initialised');
-    await this._call('login', { username: userId, password: token });
+    const reply = await this._call('login', { username: userId, password: token });
     this.user = userId;
+    this.session = typeof reply.session === 'string' ? reply.session : undefined;
   }
 
   async createAccount(userName: string, password: string): Promise<void> {
@@ -53,6 +65,29 @@ export class WebImClient implements ImClient {
 
   async logout(_unbindDeviceToken: boolean): Promise<void> {
     this.user = undefined;
+    this.session = undefined;
+  }
+
+  async getConversation(
+    userId: string,
+    options: { readonly create: boolean },
+  ): Promise<ImConversation | undefined> {
+    const session = this.session;
+    if (this.user === undefined || session === undefined || userId === '') return undefined;
+    let reply: ImReply;
+    try {
+      reply = await this._call(
+        'conversations',
+        { peer: userId, create: options.create ? '1' : '0' },
+        session,
+      );
+    } catch (error) {
+      if (error instanceof ImError && error.code === IM_USER_NOT_FOUND) return undefined;
+      throw error;
+    }
+    const c = reply.conversation;
+    if (typeof c?.conversationId !== 'string' || typeof c.peer !== 'string') return undefined;
+    return { conversationId: c.conversationId, peer: c.peer };
   }
 
   setCustomDataHandler(handler: ((data: ImCustomData) => void) | null): void {
@@ -64,15 +99,16 @@ export class WebImClient implements ImClient {
     this.customDataHandler?.(data);
   }
 
-  private async _call(path: string, body: Record<string, string>): Promise<void> {
+  private async _call(path: string, body: Record<string, string>, session?: string): Promise<ImReply> {
     if (this._base === '') throw new ImServiceNotConfigured();
     const response = await fetch(`${this._base}/${path}`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      headers: { 'Content-Type': 'application/json', ...(session ? { Authorization: session } : {}) },
       body: JSON.stringify({ appKey: this.options?.appKey ?? '', ...body }),
     });
     const reply = (await response.json().catch(() => ({}))) as ImReply;
     const code = typeof reply.code === 'number' ? reply.code : -1;
     if (code !== 0) throw new ImError(code, typeof reply.message === 'string' ? reply.message : 'IM refused');
+    return reply;
   }
 }

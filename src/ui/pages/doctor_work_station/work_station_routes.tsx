@@ -1,10 +1,14 @@
 import { lazyRoute } from '../../../navigation/lazy_route';
 import type { Route } from '../../../navigation/route';
 import type { ReceptionInfo } from '../../../network/entity/work_station/reception/reception_info';
+import type { ChatPageProps } from './chat/chat_page';
+import type { InquiryDetailPageProps } from './chat/inquiry_detail_page';
 import type { DoctorReceptionMainPageProps } from './doctor_reception/doctor_reception_main_page';
 import type { QualificationAuthInputPage4Props } from './qualification_auth_input_page4';
 import type { QualificationAuthInputPage5Props } from './qualification_auth_input_page5';
 import type { QualificationAuthStatusPageProps } from './qualification_auth_status_page';
+import type { AddOfflineVisitPageProps } from './visit/add_offline_visit_page';
+import type { AddOnlineVisitPageProps } from './visit/add_online_visit_page';
 
 // The workstation's one route table: every workstation page is opened through it.
 export const workstationRoutes = {
@@ -94,6 +98,20 @@ export const workstationRoutes = {
     ),
   myVisit: (): Route =>
     lazyRoute('MyVisitPage', () => import('./visit/my_visit_page').then((m) => m.MyVisitPage), {}),
+  /** Resolves when the page closes, whatever happened there. */
+  addOnlineVisit: (date: string): Route =>
+    lazyRoute<AddOnlineVisitPageProps>(
+      'AddOnlineVisitPage',
+      () => import('./visit/add_online_visit_page').then((m) => m.AddOnlineVisitPage),
+      { date },
+    ),
+  /** Resolves when the page closes, whatever happened there. */
+  addOfflineVisit: (date: string): Route =>
+    lazyRoute<AddOfflineVisitPageProps>(
+      'AddOfflineVisitPage',
+      () => import('./visit/add_offline_visit_page').then((m) => m.AddOfflineVisitPage),
+      { date },
+    ),
   myPatient: (): Route =>
     lazyRoute('MyPatientPage', () => import('./patient/my_patient_page').then((m) => m.MyPatientPage), {}),
   myPrescriptionMain: (): Route =>
@@ -129,4 +147,39 @@ export const workstationRoutes = {
       () => import('./doctor_reception/prescription_detail_page').then((m) => m.PrescriptionDetailPage),
       { businessId },
     ),
+  offlineWaitingDetail: (receptionInfo: ReceptionInfo): Route =>
+    lazyRoute(
+      'OfflineWaitingDetailPage',
+      () => import('./doctor_reception/offline_waiting_detail_page').then((m) => m.OfflineWaitingDetailPage),
+      { receptionInfo },
+    ),
+  overReceivingDetail: (regId: string): Route =>
+    lazyRoute(
+      'OverReceivingDetailPage',
+      () => import('./doctor_reception/over_receiving_detail_page').then((m) => m.OverReceivingDetailPage),
+      { regId },
+    ),
+  offlineOverReceivingDetail: (regId: string): Route =>
+    lazyRoute(
+      'OfflineOverReceivingDetailPage',
+      () =>
+        import('./doctor_reception/offline_over_receiving_detail_page').then(
+          (m) => m.OfflineOverReceivingDetailPage,
+        ),
+      { regId },
+    ),
+  inquiryDetail: (props: InquiryDetailPageProps): Route =>
+    lazyRoute(
+      'InquiryDetailPage',
+      () => import('./chat/inquiry_detail_page').then((m) => m.InquiryDetailPage),
+      props,
+    ),
+  offlineInquiryDetail: (props: InquiryDetailPageProps): Route =>
+    lazyRoute(
+      'OfflineInquiryDetailPage',
+      () => import('./chat/offline_inquiry_detail_page').then((m) => m.OfflineInquiryDetailPage),
+      props,
+    ),
+  chat: (props: ChatPageProps): Route =>
+    lazyRoute('ChatPage', () => import('./chat/chat_page').then((m) => m.ChatPage), props),
 };

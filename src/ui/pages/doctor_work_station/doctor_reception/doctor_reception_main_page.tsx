@@ -1,4 +1,17 @@
-import { PlaceholderPage } from '../../../../navigation/placeholder_page';
+import { NavBar, Tabs } from 'antd-mobile';
+import { useEffect, useState, type CSSProperties } from 'react';
+import { useNavigator } from '../../../../navigation/app_navigator_view';
+import { useChangeNotifier } from '../../../../utils/change_notifier';
+import { useMessageViewModel } from '../../../../view_model/app_view_models';
+import type { MessageViewModel } from '../../../../view_model/message_view_model';
+import { INDICATOR_WIDTH, RoundUnderlineTabIndicator } from '../../../widgets/round_underline_tab_indicator';
+import { DoctorImLogin } from '../../account/doctor_im_login';
+import { usePageAnalytics } from '../../identity_auth/page_analytics';
+import { AppointmentListPage } from './appointment_list_page';
+import styles from './doctor_reception.module.css';
+import { OverReceivingListPage } from './over_receiving_list_page';
+import { ReceivingListPage } from './receiving_list_page';
+import { WaitingListPage } from './waiting_list_page';
 
 /** "1" online, "2" offline consultations. */
 export type ReceptionMode = '1' | '2';
@@ -9,7 +22,101 @@ export interface DoctorReceptionMainPageProps {
   mode: ReceptionMode;
 }
 
-/** The doctor's reception queue. */
-export function DoctorReceptionMainPage({ mode }: DoctorReceptionMainPageProps) {
-  return <PlaceholderPage title={mode === '2' ? '线下接诊' : '在线接诊'} />;
+export const RECEPTION_PAGE_NAME = '我的接诊';
+const DEFAULT_TITLE = '我的待接诊';
+
+/** The tabs in order: label, screen title and list page. */
+const TABS = [
+  { label: '已预约', title: '我的预约', Page: AppointmentListPage },
+  { label: '待接诊', title: DEFAULT_TITLE, Page: WaitingListPage },
+  { label: '接诊中', title: '我的接诊', Page: ReceivingListPage },
+  { label: '已结束', title: '我的接诊历史', Page: OverReceivingListPage },
+] as const;
+
+const indicator = new RoundUnderlineTabIndicator(
+  { color: '#4281ef', width: 2, style: 'solid' },
+  { left: 30, top: 0, right: 30, bottom: 0 },
+);
+
+const line = {
+  '--active-line-color': indicator.borderSide.color,
+  '--active-line-height': `${indicator.borderSide.width}px`,
+  '--fixed-active-line-width': `${INDICATOR_WIDTH}px`,
+  '--active-line-border-radius': `${indicator.borderSide.width}px`,
+  '--active-title-color': indicator.borderSide.color,
+} as CSSProperties;
+
+/** The unread notices counted on the booked and the waiting tab, by mode; the others have none. */
+export function tabBadgeCount(messages: MessageViewModel, mode: string, index: number): number {
+  const online = mode === '1';
+  if (index === 0)
+    return online ? messages.unReadAppointmentInquiry : messages.unReadOfflineAppointmentInquiry;
+  if (index === 1) return online ? messages.unReadWaitingInquiry : messages.unReadOfflineWaitingInquiry;
+  return 0;
+}
+
+/** Starts the doctor's IM login; one attempt is shared by every caller. */
+export const loginIm = (): Promise<void> => DoctorImLogin.shared.start();
+
+/**
+ * The reception queue of one mode: four tabs, only the selected list alive (a tab chosen again
+ * starts afresh), the unread notices counted on the first two, and the IM login the chat needs.
+ */
+export function DoctorReceptionMainPage({ index, mode }: DoctorReceptionMainPageProps) {
+  const navigator = useNavigator();
+  const messages = useChangeNotifier(useMessageViewModel());
+  const [current, setCurrent] = useState(() => (index !== undefined && index in TABS ? index : 1));
+  const [title, setTitle] = useState(() =>
+    index !== undefined && index in TABS ? TABS[index]!.title : DEFAULT_TITLE,
+  );
+  usePageAnalytics(RECEPTION_PAGE_NAME);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void loginIm());
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  const select = (i: number) => {
+    if (i === current) return;
+    setTitle(TABS[i]!.title);
+    setCurrent(i);
+  };
+
+  const { Page } = TABS[current]!;
+  return (
+    <div className={styles.page}>
+      <NavBar className={styles.bar} onBack={() => void navigator.maybePop()}>
+        <span className={styles.title}>{title}</span>
+      </NavBar>
+      <Tabs
+        className={styles.tabs}
+        style={line}
+        activeKey={String(current)}
+        activeLineMode="fixed"
+        onChange={(key) => select(Number(key))}
+      >
+        {TABS.map((tab, i) => {
+          const count = tabBadgeCount(messages, mode, i);
+          return (
+            <Tabs.Tab
+              key={String(i)}
+              title={
+                <span className={i === current ? styles.tabSelected : styles.tabLabel}>
+                  {tab.label}
+                  {count !== 0 ? (
+                    <span className={styles.badge} aria-label={`${tab.label}未读${count}条`}>
+                      {count}
+                    </span>
+                  ) : null}
+                </span>
+              }
+            />
+          );
+        })}
+      </Tabs>
+      <div className={styles.body} key={current} data-testid={`reception-tab-${current}`}>
+        <Page mode={mode} />
+      </div>
+    </div>
+  );
 }

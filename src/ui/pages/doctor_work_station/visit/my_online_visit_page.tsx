@@ -1,0 +1,109 @@
+import type { DoctorVisitInfo } from '../../../../network/entity/work_station/schedule/doctor_visit_info_entity';
+import { useNavigator } from '../../../../navigation/app_navigator_view';
+import { DoctorRepository } from '../../../../network/repository/doctor_repository';
+import { editableSlotId, isMorningSlot, remainingPlaces } from '../../../../model/work_station/schedule';
+import { usePageAnalytics } from '../../identity_auth/page_analytics';
+import { workstationRoutes } from '../work_station_routes';
+import { ScheduleColumn, SlotBlock, useVisitSchedule, VisitRow, type ScheduleSource } from './visit_schedule';
+import type { WxLoading } from '../../../widgets/wx_loading/wx_loading';
+import styles from './visit_pages.module.css';
+
+type OnlineRepository = Pick<
+  DoctorRepository,
+  'getDoctorVisitFlag' | 'getDoctorVisitInfoOfOneDay' | 'updateDoctorVisitInfo' | 'deleteDoctorVisit'
+>;
+
+const repository = (): OnlineRepository => DoctorRepository.instance;
+
+const onlineSource: ScheduleSource<DoctorVisitInfo> = {
+  flags: (docId) => repository().getDoctorVisitFlag(docId),
+  day: async (docId, date) => {
+    const reply = await repository().getDoctorVisitInfoOfOneDay(docId, date);
+    if (reply.code !== 20000) return { kind: 'refused', reply };
+    return reply.data ? { kind: 'slots', slots: reply.data } : { kind: 'none' };
+  },
+};
+
+/** The badge colour of a visit type code: "1" amber, "2" blue, "4" green, anything else yellow. */
+export function badgeColorOf(visitTypeCode: string | null | undefined): string {
+  switch (visitTypeCode) {
+    case '1':
+      return '#f5a623';
+    case '2':
+      return '#4281ef';
+    case '4':
+      return '#3cb371';
+    default:
+      return '#f7c948';
+  }
+}
+
+interface MyVisitListItemProps {
+  readonly slot: DoctorVisitInfo;
+  readonly onChanged: () => void;
+  readonly loading: WxLoading;
+  readonly doctorId: string;
+}
+
+/** One online slot: limit, places left and its type badge. */
+export function MyVisitListItem({ slot, onChanged, loading, doctorId }: MyVisitListItemProps) {
+  const booked = slot.numberOf ?? 0;
+  return (
+    <VisitRow
+      startTime={slot.startTime ?? ''}
+      endTime={slot.endTime ?? ''}
+      limit={slot.appointLimitNum ?? 0}
+      remaining={remainingPlaces(slot)}
+      slotId={editableSlotId(slot)}
+      booked={booked}
+      deleteText={
+        booked <= 0
+          ? '是否确认删除该出诊信息？'
+          : '该诊段已有患者预约，删除该诊段将给预约患者退挂号,是否删除？'
+      }
+      badge={
+        <span className={styles.badge} style={{ background: badgeColorOf(slot.visitTypeCode) }}>
+          {slot.visitTypeName ?? ''}
+        </span>
+      }
+      loading={loading}
+      save={(vrId, limit) => repository().updateDoctorVisitInfo(doctorId, vrId, limit)}
+      remove={(vrId) => repository().deleteDoctorVisit(vrId)}
+      onChanged={onChanged}
+    />
+  );
+}
+
+/** Rows are keyed by slot id, so a row that moves keeps its own slot's limit. */
+const rowKey = (slot: DoctorVisitInfo, i: number) => (slot.vrId ? `vr${slot.vrId}` : `at${i}`);
+
+/** "线上语音视频": the online slots of a chosen day, split into morning and afternoon. */
+export function MyOnlineVisitPage() {
+  usePageAnalytics('我的线上出诊排班');
+  const navigator = useNavigator();
+  const schedule = useVisitSchedule(onlineSource);
+  const rows = schedule.slots.map((slot, i) => ({
+    slot,
+    key: rowKey(slot, i),
+    node: (
+      <MyVisitListItem
+        slot={slot}
+        loading={schedule.loading}
+        doctorId={schedule.doctorId}
+        onChanged={() => void schedule.refresh()}
+      />
+    ),
+  }));
+
+  const add = async (date: string) => {
+    await navigator.push(workstationRoutes.addOnlineVisit(date));
+    await schedule.refresh();
+  };
+
+  return (
+    <ScheduleColumn schedule={schedule} onAdd={(date) => void add(date)}>
+      <SlotBlock title="上午" rows={rows.filter((r) => isMorningSlot(r.slot))} />
+      <SlotBlock title="下午" rows={rows.filter((r) => !isMorningSlot(r.slot))} />
+    </ScheduleColumn>
+  );
+}

@@ -1,0 +1,339 @@
+import { Button, Dialog, Toast } from 'antd-mobile';
+import { EditSOutline } from 'antd-mobile-icons';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { DoctorVisitFlagEntity } from '../../../../network/entity/work_station/profile/doctor_visit_flag_entity';
+import { toastRefusal, type RefusedReply } from '../../../../network/interceptor/workstation_reply';
+import { markedVisitDays } from '../../../../model/work_station/profile';
+import { limitRefusal } from '../../../../model/work_station/schedule';
+import { LocalStorage } from '../../../../utils/local_storage';
+import { logger } from '../../../../utils/logger';
+import { useSingleFlight } from '../../../widgets/hooks/use_single_flight';
+import { useScreenTimers } from '../../../widgets/hooks/screen_timers';
+import { MonthCalendar } from '../../../widgets/month_calendar';
+import { useWxLoading, type WxLoading } from '../../../widgets/wx_loading/wx_loading';
+import styles from './visit_pages.module.css';
+
+const SUCCESS = 20000;
+
+/** A date's slots as a schedule reads them: the slots, none at all, or a refusal. */
+export type DayAnswer<T> =
+  | { readonly kind: 'slots'; readonly slots: readonly T[] }
+  | { readonly kind: 'none' }
+  | { readonly kind: 'refused'; readonly reply: RefusedReply };
+
+export interface ScheduleSource<T> {
+  flags(docId: string): Promise<DoctorVisitFlagEntity>;
+  day(docId: string, date: string): Promise<DayAnswer<T>>;
+}
+
+/**
+ * One schedule tab: the marked days (loaded once per set-up, after the first frame), the selected
+ * date and its slots; a reload keeps the rows when it is refused or fails.
+ */
+export function useVisitSchedule<T>(source: ScheduleSource<T>) {
+  const loading = useWxLoading();
+  const [doctorId] = useState(() => LocalStorage.instance.getDoctorId() ?? '');
+  const [marked, setMarked] = useState<Date[]>([]);
+  const [selected, setSelected] = useState<string | null>(null);
+  const [slots, setSlots] = useState<readonly T[]>([]);
+  const [failed, setFailed] = useState<'flags' | 'day' | null>(null);
+  const shown = useRef(true);
+  const current = useRef<string | null>(null);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const loadFlags = async () => {
+    setFailed(null);
+    loading.show();
+    try {
+      const reply = await source.flags(doctorId);
+      loading.dismiss();
+      if (!shown.current) return;
+      if (reply.code === SUCCESS && reply.data) setMarked(markedVisitDays(reply.data));
+      else if (reply.code !== SUCCESS) setFailed('flags');
+    } catch (error) {
+      loading.dismiss();
+      logger.error('获取出诊日期失败：', error);
+      if (shown.current) setFailed('flags');
+    }
+  };
+
+  useScreenTimers((timers) => timers.afterFrame(() => void loadFlags()));
+
+  const loadDay = async (date: string) => {
+    current.current = date;
+    setSelected(date);
+    setSlots([]);
+    setFailed(null);
+    loading.show();
+    let answer: DayAnswer<T>;
+    try {
+      answer = await source.day(doctorId, date);
+    } catch (error) {
+      loading.dismiss();
+      logger.error('获取出诊信息失败：', error);
+      if (shown.current && current.current === date) setFailed('day');
+      return;
+    }
+    loading.dismiss();
+    if (!shown.current || current.current !== date) return;
+    if (answer.kind === 'slots') setSlots(answer.slots);
+    else if (answer.kind === 'refused') {
+      logger.error('获取出诊信息失败：', answer.reply.message);
+      setFailed('day');
+    }
+  };
+
+  /** The selected date again, without the indicator. */
+  const refresh = async () => {
+    const date = current.current;
+    if (date === null) return;
+    try {
+      const answer = await source.day(doctorId, date);
+      if (!shown.current || current.current !== date) return;
+      if (answer.kind === 'slots') {
+        setSlots(answer.slots);
+        setFailed(null);
+      }
+    } catch (error) {
+      logger.error('刷新出诊信息失败：', error);
+    }
+  };
+
+  return { loading, doctorId, marked, selected, slots, failed, loadFlags, loadDay, refresh };
+}
+
+/** The column every schedule tab shows: calendar, the day's blocks, then "添加" once a date is chosen. */
+export function ScheduleColumn({
+  schedule,
+  onAdd,
+  children,
+}: {
+  schedule: ReturnType<typeof useVisitSchedule<unknown>>;
+  onAdd: (date: string) => void;
+  children: ReactNode;
+}) {
+  const { marked, selected, failed } = schedule;
+  return (
+    <div className={styles.schedule}>
+      <MonthCalendar selected={selected} marked={marked} onChange={(day) => void schedule.loadDay(day)} />
+      {failed === 'flags' && (
+        <button type="button" className={styles.loadError} onClick={() => void schedule.loadFlags()}>
+          出诊日期加载失败，点击重试
+        </button>
+      )}
+      {failed === 'day' && selected !== null && (
+        <button type="button" className={styles.loadError} onClick={() => void schedule.loadDay(selected)}>
+          出诊信息加载失败，点击重试
+        </button>
+      )}
+      {children}
+      {selected !== null && (
+        <div className={styles.addButton}>
+          <Button block className={styles.blueButton} onClick={() => onAdd(selected)}>
+            添加
+          </Button>
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** A heading with its short blue bar, then the rows with a line between them; nothing without rows. */
+export function SlotBlock({
+  title,
+  rows,
+}: {
+  title: string;
+  rows: readonly { key: string; node: ReactNode }[];
+}) {
+  if (rows.length === 0) return null;
+  return (
+    <section aria-label={title}>
+      <h3 className={styles.heading}>{title}</h3>
+      <div className={styles.rows}>
+        {rows.map((row, i) => (
+          <div key={row.key}>
+            {i > 0 && <div className={styles.rowDivider} />}
+            {row.node}
+          </div>
+        ))}
+      </div>
+    </section>
+  );
+}
+
+/** Asks before a delete; resolves true only for "确认". A tap outside is a "取消". */
+export function confirmDelete(text: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    let settled = false;
+    const settle = (yes: boolean) => {
+      if (settled) return;
+      settled = true;
+      handler.close();
+      resolve(yes);
+    };
+    const handler = Dialog.show({
+      closeOnMaskClick: true,
+      onClose: () => settle(false),
+      content: (
+        <div>
+          <div className={styles.dialogText}>{text}</div>
+          <div className={styles.dialogButtons}>
+            <Button className={`${styles.dialogButton} ${styles.cancel}`} onClick={() => settle(false)}>
+              取消
+            </Button>
+            <Button className={`${styles.dialogButton} ${styles.blueButton}`} onClick={() => settle(true)}>
+              确认
+            </Button>
+          </div>
+        </div>
+      ),
+    });
+  });
+}
+
+export interface VisitRowProps {
+  readonly startTime: string;
+  readonly endTime: string;
+  /** The slot's limit; the field starts with it. */
+  readonly limit: number;
+  readonly remaining: number;
+  /** Null: the slot has no id and can be neither changed nor deleted. */
+  readonly slotId: number | null;
+  /** The smallest limit the row accepts, when it knows the bookings. */
+  readonly booked?: number;
+  readonly deleteText: string;
+  /** Shown in view mode at the right end. */
+  readonly badge?: ReactNode;
+  readonly loading: WxLoading;
+  readonly save: (slotId: number, limit: number) => Promise<RefusedReply>;
+  readonly remove: (slotId: number) => Promise<RefusedReply>;
+  /** A save or delete went through: the page reloads the date. */
+  readonly onChanged: () => void;
+}
+
+/** One slot: its times, the limit in view or edit mode, the places left; "保存" and "删除" in edit mode. */
+export function VisitRow(props: VisitRowProps) {
+  const { slotId, loading } = props;
+  const [limitText, setLimitText] = useState(() => String(props.limit));
+  const [editing, setEditing] = useState(false);
+  const field = useRef<HTMLInputElement>(null);
+  const once = useSingleFlight();
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (editing) field.current?.focus();
+    else field.current?.blur();
+  }, [editing]);
+
+  const say = (content: string) => Toast.show({ content });
+
+  /** Runs a save or a delete under the indicator; true when it went through. */
+  const send = async (call: () => Promise<RefusedReply>, done: string, fallback: string, logged: string) => {
+    loading.show();
+    let reply: RefusedReply;
+    try {
+      reply = await call();
+    } catch (error) {
+      loading.dismiss();
+      logger.error(logged, error);
+      if (shown.current) say(fallback);
+      return;
+    }
+    loading.dismiss();
+    if (reply.code === SUCCESS) {
+      say(done);
+      if (shown.current) setEditing(false);
+      props.onChanged();
+      return;
+    }
+    toastRefusal(say, reply, fallback);
+    logger.error(logged, reply.message ?? '');
+  };
+
+  const _updateDoctorVisitInfo = () =>
+    once(async () => {
+      if (slotId === null) return;
+      const refusal = limitRefusal(limitText, props.booked);
+      if (refusal) return say(refusal);
+      await send(
+        () => props.save(slotId, Number(limitText)),
+        '保存成功',
+        '无法保存出诊信息，请重新尝试',
+        '保存出诊信息失败：',
+      );
+    });
+
+  const _deleteDoctorVisit = () =>
+    once(async () => {
+      if (slotId === null) return;
+      if (!(await confirmDelete(props.deleteText))) return;
+      await send(
+        () => props.remove(slotId),
+        '删除成功',
+        '无法删除出诊信息，请重新尝试',
+        '删除出诊信息失败：',
+      );
+    });
+
+  const range = `${props.startTime}-${props.endTime}`;
+  return (
+    <div className={styles.row} aria-label={range}>
+      <span className={styles.range}>{range}</span>
+      <div className={styles.counts}>
+        <label className={styles.count}>
+          <span className={styles.prefix}>限制人数:</span>
+          <input
+            ref={field}
+            className={`${styles.number} ${editing ? styles.editing : ''}`}
+            aria-label="限制人数"
+            inputMode="numeric"
+            value={limitText}
+            readOnly={!editing}
+            onChange={(e) => setLimitText(e.target.value)}
+          />
+          {slotId !== null && (
+            <button
+              type="button"
+              className={styles.editIcon}
+              aria-label="修改限制人数"
+              aria-pressed={editing}
+              onClick={() => setEditing((e) => !e)}
+            >
+              <EditSOutline />
+            </button>
+          )}
+        </label>
+        <label className={styles.count}>
+          <span className={styles.prefix}>剩余人数:</span>
+          <input className={styles.number} aria-label="剩余人数" value={String(props.remaining)} disabled />
+        </label>
+      </div>
+      {editing ? (
+        <div className={styles.actions}>
+          <Button size="mini" className={styles.small} onClick={() => void _updateDoctorVisitInfo()}>
+            保存
+          </Button>
+          <Button size="mini" className={styles.small} onClick={() => void _deleteDoctorVisit()}>
+            删除
+          </Button>
+        </div>
+      ) : (
+        props.badge
+      )}
+    </div>
+  );
+}
