@@ -263,6 +263,12 @@ function builtDecoder(
  * the record directly. Throws `MISMATCH` where the schema would fail.
  */
 function plainDecoder(fields: Fields, options: RecordOptions, proto: object) {
+  // Built on the first reply: most declarations of a screen are never decoded in a session.
+  let built: ((json: unknown) => JsonMap) | undefined;
+  return (json: unknown) => (built ??= buildPlainDecoder(fields, options, proto))(json);
+}
+
+function buildPlainDecoder(fields: Fields, options: RecordOptions, proto: object) {
   const local = new Set<string>(options.localOnly ?? []);
   const checks = options.checkedNotKept ?? {};
   // A key both kept and checked is judged by its check, as in the schema.
