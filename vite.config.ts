@@ -116,6 +116,8 @@ export default defineConfig(({ mode }) => {
             // Screens, view models and platform layers: a DOM and Testing Library.
             name: 'dom',
             environment: 'happy-dom',
+            // A screen test on a busy machine can take seconds to draw; it fails on what it sees.
+            testTimeout: 15_000,
             setupFiles: ['./src/test_setup.ts'],
             include: ['src/**/*.test.{ts,tsx}'],
             exclude: LOGIC_DIRS.map((dir) => `${dir}/**/*.test.ts`),
