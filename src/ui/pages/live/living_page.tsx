@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useBackGuard, useNavigator } from '../../../navigation/app_navigator_view';
 import type { LectureComment } from '../../../network/entity/live/live_detail_entity';
 import { LiveRepository } from '../../../network/repository/live_repository';
@@ -13,6 +13,7 @@ import { LivingStatusDialog } from '../../widgets/living_status_dialog';
 import { NetworkImage } from '../../widgets/network_image/network_image';
 import { VirtualList } from '../../widgets/refresher/refresher';
 import { RoundUnderlineTabIndicator } from '../../widgets/round_underline_tab_indicator';
+import { UnderlineTabBar } from '../../widgets/underline_tab_bar';
 import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
 import { ZephShare } from '../../widgets/zeph_share/zeph_share';
 import { LivingPageState, type LiveDetailSource, type LivingPageProps } from './living_page_state';
@@ -77,7 +78,13 @@ export function LivingPage(props: LivingPageProps & { repository?: LiveDetailSou
           <NetworkImage url={props.coverImg} className={styles.cover} fit="fill" />
         )}
       </div>
-      <Tabs index={state.tabIndex} onTap={(i) => state.selectTab(i)} />
+      <UnderlineTabBar
+        titles={TAB_TITLES}
+        index={state.tabIndex}
+        onTap={(i) => state.selectTab(i)}
+        indicator={indicator}
+        classes={tabClasses}
+      />
       <div className={styles.content}>
         <div className={styles.panel} hidden={state.tabIndex !== 0}>
           {state.posterUrl ? (
@@ -124,45 +131,12 @@ function PlayerView({ controller }: { controller: LivePlayerController }) {
   return <div ref={box} className={styles.player} data-testid="live-player" />;
 }
 
-function Tabs({ index, onTap }: { index: number; onTap: (i: number) => void }) {
-  const refs = useRef<(HTMLButtonElement | null)[]>([]);
-  const [bar, setBar] = useState<CSSProperties | undefined>();
-  useLayoutEffect(() => {
-    const measure = () => {
-      const tab = refs.current[index];
-      if (!tab) return;
-      setBar(
-        indicator.cssFor(
-          { left: tab.offsetLeft, top: 0, width: tab.offsetWidth, height: tab.offsetHeight },
-          'ltr',
-        ),
-      );
-    };
-    measure();
-    window.addEventListener('resize', measure);
-    return () => window.removeEventListener('resize', measure);
-  }, [index]);
-  return (
-    <div className={styles.tabs} role="tablist">
-      {TAB_TITLES.map((t, i) => (
-        <button
-          key={t}
-          ref={(el) => {
-            refs.current[i] = el;
-          }}
-          type="button"
-          role="tab"
-          aria-selected={i === index}
-          className={i === index ? `${styles.tab} ${styles.selected}` : styles.tab}
-          onClick={() => onTap(i)}
-        >
-          {t}
-        </button>
-      ))}
-      {bar && <span className={styles.indicator} style={bar} />}
-    </div>
-  );
-}
+const tabClasses = {
+  tabs: styles.tabs,
+  tab: styles.tab,
+  selected: styles.selected,
+  indicator: styles.indicator,
+};
 
 const noRefresh = new RefreshController();
 
