@@ -1,10 +1,11 @@
 import { setupWorker } from 'msw/browser';
 import { installPushConsole } from './community/push_console';
+import { faultHandler } from './faults';
 import { handlers } from './handlers';
 
 /** Starts the simulated back-ends in the page (dev server and browser tests). */
 export async function startSimulator(): Promise<void> {
-  const worker = setupWorker(...handlers);
+  const worker = setupWorker(faultHandler, ...handlers);
   await worker.start({
     onUnhandledRequest: 'bypass',
     quiet: true,

@@ -6,7 +6,7 @@ import { FIRST_LOAD_DELAY_MS } from '../../../values/list_timing';
 import { useScreenViewModel } from '../../../view_model/use_screen_view_model';
 import { VirtualList } from '../refresher/refresher';
 import { useWxLoading, type WxLoading } from '../wx_loading/wx_loading';
-import { EmptyState, FailedState } from './list_state';
+import { EmptyState, FailedState } from '../load_state/load_state';
 
 /** The first load starts once the first frame has been drawn. */
 export const AFTER_FIRST_FRAME = 'afterFrame';

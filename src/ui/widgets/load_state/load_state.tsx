@@ -1,5 +1,5 @@
 import { ExclamationCircleOutline, FileOutline } from 'antd-mobile-icons';
-import styles from './paged_list_view.module.css';
+import styles from './load_state.module.css';
 
 export const ListStateTexts = {
   empty: '暂无内容',
