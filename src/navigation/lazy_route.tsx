@@ -26,6 +26,7 @@ function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): Lazy
       (error: unknown) => {
         // A failed chunk is not kept: the retry (or the next push) loads it again.
         loading = undefined;
+        Page = makeLazy();
         throw error;
       },
     ));
