@@ -659,7 +659,7 @@ export class HomeViewModel extends ChangeNotifier {
   /** The tag whose detail reply `tagDetail` holds (also when that reply cleared it). */
   tagDetailTagId: number | null = null;
 
-  private readonly _doctorLoginIds = { recommended: 0 };
+  private readonly _doctorLoginIds = { recommended: 0, more: 0 };
   private readonly _rankingRequest = { loginId: 0, tagId: 0 };
   private _tagDetailGeneration = 0;
   // The tag of the newest ranking page-1 request.
@@ -711,6 +711,31 @@ export class HomeViewModel extends ChangeNotifier {
   /** The recommended doctors as their list view shows them. */
   get specialists(): PagedList<RecommendedSpecialist | null, HomeDataEntity> {
     return this._specialists;
+  }
+
+  /**
+   * The full list of recommended doctors ("查看更多"): a list of its own, so the follow feed's five
+   * never stand in for its page 1 and its pages never land after them.
+   */
+  readonly moreSpecialists = new PagedList<RecommendedSpecialist | null, HomeDataEntity>({
+    logText: '获取推荐专家列表--失败：',
+    fetch: (page) => {
+      const loginId = this._doctorLoginIds.more;
+      return this._doctors().then((d) => d.getRecommendedSpecialist(loginId, page));
+    },
+    read: firstElementPage((first: TopData) => first.zephUserVoList),
+    onChange: () => this.notifyListeners(),
+  });
+
+  /** One page of the full list of recommended doctors. */
+  getMoreSpecialists(
+    loading: LoadingIndicator | null,
+    controller: RefreshController,
+    loginId: number,
+    page: number,
+  ): Promise<void> {
+    this._doctorLoginIds.more = loginId;
+    return this.moreSpecialists.load(page, { loading, controller });
   }
 
   private async _doctors(): Promise<DoctorSource> {
