@@ -1,22 +1,30 @@
 import { http, HttpResponse } from 'msw';
+import type { SetupWorker } from 'msw/browser';
 
 // Browser tests make the simulated hosts fail inside the page, where going offline changes nothing.
+// The failing handler is in place only while a test asks for it.
 
-let failing: RegExp | null = null;
+let worker: SetupWorker | null = null;
 
-/** First of the page's handlers: a request whose address matches fails as a lost connection. */
-export const faultHandler = http.all('*', ({ request }) => {
-  if (failing?.test(request.url)) return HttpResponse.error();
-  return undefined;
-});
+/** The running worker, once the simulator has started it. */
+export function bindFaults(running: SetupWorker): void {
+  worker = running;
+}
 
 export const simulatorFaults = {
   /** Every request whose full address matches `pattern` (a regular expression) fails from now on. */
   fail(pattern: string): void {
-    failing = new RegExp(pattern);
+    const failing = new RegExp(pattern);
+    worker?.resetHandlers();
+    worker?.use(
+      http.all(
+        ({ request }) => failing.test(request.url),
+        () => HttpResponse.error(),
+      ),
+    );
   },
   /** Requests are answered again. */
   heal(): void {
-    failing = null;
+    worker?.resetHandlers();
   },
 };

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { logger } from '../utils/logger';
 import type { AppNavigator } from './app_navigator';
@@ -73,5 +74,27 @@ describe('lazyRoute', () => {
     await act(() => key.current!.maybePop());
     expect(screen.getByText('home page')).toBeVisible();
     logger.setSink(null);
+  });
+
+  it('keeps a page that came through Suspense mounted when the frame around it draws again', async () => {
+    let mounts = 0;
+    function Counted() {
+      useEffect(() => void (mounts += 1), []);
+      return <p>counted</p>;
+    }
+    let release!: () => void;
+    const route = lazyRoute(
+      'CountedPage',
+      () => new Promise<typeof Counted>((resolve) => (release = () => resolve(Counted))),
+      {},
+      { fallback: <p>loading</p> },
+    );
+    const element = route.builder();
+    const view = render(<div key="frame">{element}</div>);
+    await act(async () => release());
+    await screen.findByText('counted');
+    view.rerender(<div key="frame">{element}</div>);
+    view.rerender(<div key="frame">{route.builder()}</div>);
+    expect(mounts).toBe(1);
   });
 });

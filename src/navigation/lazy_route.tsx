@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import type { Route } from './route';
 import { RouteBoundary, RoutePlaceholder } from './route_frame';
 
@@ -37,12 +37,13 @@ function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): Lazy
     });
   let Page = makeLazy();
 
-  // Reads the loader's current state when drawn, so a retried route gets the fresh loader.
+  // Reads the loader when first drawn (a retry draws it anew), and keeps the shape it chose then:
+  // a page that came through Suspense must not be mounted again once its code is in.
   function PageView({ props, fallback }: { props: P; fallback: ReactNode }) {
-    const Loaded = loaded;
+    const [Shown] = useState(() => loaded ?? null);
+    const [Waiting] = useState(() => Page);
     // A page whose code is in already draws at once, without a pass through Suspense.
-    if (Loaded) return <Loaded {...props} />;
-    const Waiting = Page;
+    if (Shown) return <Shown {...props} />;
     return (
       <Suspense fallback={fallback}>
         <Waiting {...props} />
