@@ -122,6 +122,8 @@ describe('pages that never go blank', () => {
     await open('rankingList', 1);
     await top().getByRole('alert').waitFor();
     await top().getByText('达人榜').waitFor();
+    // The toast of the comment before has gone, so the picture shows the page alone.
+    await page.locator('.adm-toast-mask').waitFor({ state: 'detached' });
     await settle();
     await saveScreenshot(page, 'failure_chunk');
     await page.setViewportSize({ width: 360, height: 780 });
