@@ -1,6 +1,7 @@
 import { navigatorKey } from '../src/navigation/navigator_key';
 import { WebSecureStorage } from '../src/platform/secure_storage/web_secure_storage';
 import type { RouteTableName } from './page_hooks_types';
+import { simulatorFaults } from '../simulator/faults';
 import './page_hooks_types';
 
 // The route tables a browser test may open a page from, each loaded when first asked for.
@@ -26,4 +27,5 @@ window.zephTest = {
     if (!build) throw new Error(`no route ${table}.${name}`);
     void navigatorKey.current!.push(build(...args));
   },
+  faults: simulatorFaults,
 };

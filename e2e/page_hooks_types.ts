@@ -1,6 +1,7 @@
 import type { navigatorKey } from '../src/navigation/navigator_key';
 import type { WebSecureStorage } from '../src/platform/secure_storage/web_secure_storage';
 import type { homeRoutes } from '../src/ui/pages/home/home_routes';
+import type { simulatorFaults } from '../simulator/faults';
 
 export type RouteTableName = 'home' | 'account' | 'search' | 'workstation';
 
@@ -11,6 +12,8 @@ export interface PageHooks {
   WebSecureStorage: typeof WebSecureStorage;
   /** Pushes the page that `table`'s route `name` builds from `args`; does not wait for it. */
   open(table: RouteTableName, name: string, args?: unknown[]): Promise<void>;
+  /** Makes the simulated hosts fail inside the page. */
+  faults: typeof simulatorFaults;
 }
 
 declare global {

@@ -1,5 +1,6 @@
 import { setupWorker } from 'msw/browser';
 import { installPushConsole } from './community/push_console';
+import { bindFaults } from './faults';
 import { handlers } from './handlers';
 
 /** The hosts the handlers answer on; undefined when a handler's address names no single host. */
@@ -24,5 +25,6 @@ export async function startSimulator(): Promise<void> {
       url: `${import.meta.env.BASE_URL}mockServiceWorker.js${hosts ? `?hosts=${encodeURIComponent(hosts.join(','))}` : ''}`,
     },
   });
+  bindFaults(worker);
   installPushConsole();
 }

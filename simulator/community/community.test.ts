@@ -405,11 +405,11 @@ describe('the simulated community back-end', () => {
       title: '',
     });
     const saved = await post(`/mobile/article/saveArticleInfo${q({ articleInfo: info })}`);
-    expect(saved.data).toEqual([{ id: expect.any(Number), status: 0 }]);
+    expect(saved.data).toEqual([{ id: expect.any(Number), status: 1 }]);
     const mine = await get(
       `/mobile/mine/getMyPublishInfoList${q({ loginId: ME, formatType: 2, publishType: 'article', pageNo: 1 })}`,
     );
-    expect(mine.data[0]).toMatchObject({ id: saved.data[0].id, status: 0, content: '今天的病例讨论很精彩' });
+    expect(mine.data[0]).toMatchObject({ id: saved.data[0].id, status: 1, content: '今天的病例讨论很精彩' });
     const community = await get(
       `/mobile/article/getArticleList${q({ articleTypeId: 5, category: '', pageNo: 1, loginId: ME, isMine: 0 })}`,
     );

@@ -37,7 +37,7 @@ export interface Article {
   isTop: boolean;
   isRecommend: boolean;
   associationId: number;
-  /** 1 published, 0 waiting for review. */
+  /** 2 passed (published), 1 under review, 3 refused. */
   status: number;
   /** The answer leaves out the cover's size. */
   noCoverInfo?: boolean;
@@ -114,7 +114,11 @@ const pictureRun = (key: number, count: number, title: string) =>
 export const mixedTypeOf = (pictures: number) =>
   pictures === 0 ? '' : pictures === 1 ? 'onePicture' : 'multiPicture';
 
-export const statusDesc = (status: number) => (status === 1 ? '审核通过' : '待审核');
+/** Review states, as the data model gives them: 1 under review, 2 passed, 3 refused. */
+export const Review = { pending: 1, passed: 2, refused: 3 } as const;
+
+export const statusDesc = (status: number) =>
+  status === Review.passed ? '审核通过' : status === Review.refused ? '审核不通过' : '待审核';
 
 const key = (a: number, b: number) => `${a}:${b}`;
 
@@ -172,7 +176,7 @@ function buildArticle(s: content.SeedArticle): Article {
     isTop: s.isTop ?? false,
     isRecommend: s.isRecommend ?? false,
     associationId: s.associationId ?? 0,
-    status: 1,
+    status: 2,
   };
 }
 
@@ -229,7 +233,7 @@ export class World {
         viewCount: q.viewCount,
         isRecommend: q.isRecommend ?? false,
         invited: [...q.invited],
-        status: 1,
+        status: 2,
       });
       for (const an of q.answers) {
         this.answers.push({
@@ -245,7 +249,7 @@ export class World {
           favoriteCount: an.favoriteCount,
           viewCount: an.viewCount,
           comments: an.comments.map((c) => ({ ...c, likes: 0 })),
-          status: 1,
+          status: 2,
         });
       }
     }
@@ -253,7 +257,7 @@ export class World {
       ...v,
       coverImg: cover(300 + v.id, v.title),
       videoUrl: video(v.id),
-      status: 1,
+      status: 2,
     }));
     this.resources = content.resources.map((r) => ({ ...r }));
     this.lectures = lectures.map((l) => ({
@@ -341,7 +345,7 @@ export class World {
   resource = (id: number) => this.resources.find((r) => r.id === id);
   lecture = (id: number) => this.lectures.find((l) => l.id === id);
   answersOf = (questionId: number) =>
-    this.answers.filter((a) => a.questionId === questionId && a.status === 1);
+    this.answers.filter((a) => a.questionId === questionId && a.status === Review.passed);
   commentsOf = (articleId: number) => this.articleComments.get(articleId) ?? [];
 }
 

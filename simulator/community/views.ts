@@ -167,7 +167,7 @@ export function questionVo(q: Question, viewer: number) {
   const asker = person(q.loginId);
   const answers = w.answersOf(q.id);
   return {
-    approvalDate: q.status === 1 ? q.createDate : '',
+    approvalDate: q.status === 2 ? q.createDate : '',
     askedCount: q.invited.length + 1,
     invitedLoginId: q.invited.includes(viewer) ? viewer : 0,
     invitedCount: q.invited.length,
@@ -253,7 +253,7 @@ export function answerCommentVo(c: Comment, a: Answer) {
     id: c.id,
     loginId: c.loginId,
     reviewerId: 0,
-    status: 1,
+    status: 2,
     actionContent: c.content,
     actionTargetType: 'answer',
     actionType: 'comment',
@@ -286,7 +286,7 @@ export function resourceVo(r: SeedResource, viewer: number) {
     isRecommend: 1,
     loginId: r.loginId,
     reviewerId: 0,
-    status: 1,
+    status: 2,
     tagId: r.tagId,
     viewCount: r.viewCount,
     yesCount: r.yesCount + w.resourceLikes.usersOf(r.id).length,

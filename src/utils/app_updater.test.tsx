@@ -170,13 +170,14 @@ describe('the dialog', () => {
 
 describe('executeDownload', () => {
   it.each([
-    ['an upper-case extension', 'https://community.zeph-sim.test/a.APK'],
-    ['plain http', 'http://community.zeph-sim.test/a.apk'],
-    ['a host that is not an update host', 'https://evil.example/a.apk'],
-    ['an empty address', ''],
-  ])('refuses %s', async (_case, address) => {
+    ['an upper-case extension', 'https://community.zeph-sim.test/a.APK', '下载失败，请检查网络'],
+    // The host check refuses the address: the network is not what failed.
+    ['plain http', 'http://community.zeph-sim.test/a.apk', '无法从该地址下载更新包'],
+    ['a host that is not an update host', 'https://evil.example/a.apk', '无法从该地址下载更新包'],
+    ['an empty address', '', '下载失败，请检查网络'],
+  ])('refuses %s', async (_case, address, said) => {
     await act(() => AppUpdater.executeDownload(address));
-    expect(await screen.findByText('下载失败，请检查网络')).toBeInTheDocument();
+    expect(await screen.findByText(said)).toBeInTheDocument();
     expect(downloader.ops).not.toContain('enqueue');
   });
 

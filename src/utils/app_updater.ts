@@ -10,6 +10,8 @@ import { logger } from './logger';
 
 export const APK_FILE_NAME = 'zeph.apk';
 export const DOWNLOAD_FAILED = '下载失败，请检查网络';
+/** An update package whose address the host check refuses: the network is not to blame. */
+export const UNTRUSTED_PACKAGE = '无法从该地址下载更新包';
 const MAX_FEATURE_LINES = 8;
 
 /** One published version, as the community back-end describes it. */
@@ -187,7 +189,7 @@ export const AppUpdater = {
     }
     if (!allowedPackageUrl(address)) {
       logger.error(`更新包地址不可信：${address}`);
-      Toast.show({ content: DOWNLOAD_FAILED });
+      Toast.show({ content: UNTRUSTED_PACKAGE });
       return;
     }
     const dir = await AppUpdater.getApkPath();

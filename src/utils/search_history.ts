@@ -2,12 +2,21 @@ import { LocalStorage } from './local_storage';
 
 /** The most queries one search history keeps. */
 export const SEARCH_HISTORY_LIMIT = 8;
+/** The most characters a search field takes, and a history entry keeps. */
+export const SEARCH_QUERY_MAX = 50;
+
+/** `text` cut to the search field's length, by characters (an emoji is not split). */
+export function cutQuery(text: string): string {
+  const chars = [...text];
+  return chars.length <= SEARCH_QUERY_MAX ? text : chars.slice(0, SEARCH_QUERY_MAX).join('');
+}
 
 /**
  * The list after searching `entry`: most recent first, at most eight, compared as typed.
- * A repeat moves to the front; an empty entry changes nothing.
+ * A repeat moves to the front; an empty entry changes nothing; a long one is cut to 50 characters.
  */
-export function withSearchEntry(list: readonly string[] | undefined, entry: string): string[] | undefined {
+export function withSearchEntry(list: readonly string[] | undefined, typed: string): string[] | undefined {
+  const entry = cutQuery(typed);
   if (entry === '') return undefined;
   if (!list) return [entry];
   const next = [...list];

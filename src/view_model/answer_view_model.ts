@@ -84,26 +84,28 @@ export class AnswerViewModel extends ChangeNotifier {
     else Toast.show({ content: text });
   }
 
-  async getAnswerDetail(userId: number, answerId: number): Promise<void> {
+  async getAnswerDetail(userId: number, answerId: number): Promise<boolean> {
     try {
       const reply = await (await this._answer()).getAnswerDetail(userId, answerId);
       if (reply.code !== 200) {
         this.answerDetail = null;
         logger.error(`获取答案的详情--失败：${reply.massage ?? ''}`);
         this.notifyListeners();
-        return;
+        return false;
       }
       if (reply.data && reply.data.length === 0) throw new Error('data is empty');
       const detail = reply.data?.[0];
       if (!detail) {
         logger.error('获取答案的详情--失败：', 'the reply holds no answer');
-        return;
+        return false;
       }
       this.answerDetail = detail;
       this.notifyListeners();
+      return true;
     } catch (error) {
       logger.error('获取答案的详情--失败：', error);
     }
+    return false;
   }
 
   collectAnswer(userId: number, answerId: number): Promise<void> {
@@ -142,7 +144,7 @@ export class AnswerViewModel extends ChangeNotifier {
     answerId: number,
     text: string,
     loading: LoadingIndicator | null,
-  ): Promise<void> {
+  ): Promise<boolean> {
     loading?.show();
     try {
       const reply = await (await this._answer()).commentAnswer(userId, answerId, text);
@@ -150,15 +152,16 @@ export class AnswerViewModel extends ChangeNotifier {
       if (reply.code !== 200) {
         logger.error(`评论回答--失败：${reply.massage ?? ''}`);
         this._toast(`评论发布失败  ${reply.massage ?? ''}`);
-        return;
+        return false;
       }
     } catch (error) {
       loading?.dismiss();
       logger.error('评论回答--失败：', error);
       this._toast(COMMENT_ANSWER_FAILED_TOAST);
-      return;
+      return false;
     }
     this._toast(COMMENT_ANSWER_SENT_TOAST);
     await this.getAnswerDetail(userId, answerId);
+    return true;
   }
 }

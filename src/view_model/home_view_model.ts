@@ -397,7 +397,7 @@ export class HomeViewModel extends ChangeNotifier {
     loading: LoadingIndicator | null,
     articleId: number,
     userId: number,
-  ): Promise<void> {
+  ): Promise<boolean> {
     loading?.show();
     let shown = loading !== null;
     const dismiss = () => {
@@ -412,22 +412,25 @@ export class HomeViewModel extends ChangeNotifier {
         this._toast(messageOf(reply.massage) ?? ARTICLE_DETAIL_FAILED_TOAST);
         logger.error(`获取文章详情--失败：${reply.massage ?? ''}`);
         this.notifyListeners();
-        return;
+        return false;
       }
       if (reply.data && reply.data.length === 0) throw new Error('data is empty');
       const detail = reply.data?.[0];
       if (!detail) {
-        this._toast(messageOf(reply.massage) ?? ARTICLE_DETAIL_FAILED_TOAST);
+        // A success without the article is a failure: its "成功" is not said.
+        this._toast(ARTICLE_DETAIL_FAILED_TOAST);
         logger.error('获取文章详情--失败：', 'the reply holds no article');
-        return;
+        return false;
       }
       this.articleDetail = detail;
       this.notifyListeners();
+      return true;
     } catch (error) {
       dismiss();
       this._toast(ARTICLE_DETAIL_FAILED_TOAST);
       logger.error('获取文章详情--失败：', error);
     }
+    return false;
   }
 
   /** The server switches the favourite; the state in its reply is stored. */
@@ -485,7 +488,8 @@ export class HomeViewModel extends ChangeNotifier {
     userId: number,
     articleId: number,
     text: string,
-  ): Promise<void> {
+  ): Promise<boolean> {
+    // Whether the comment was taken; a failed one stays in its field.
     const body = communityCommentRequestBody(userId, articleId, text);
     loading?.show();
     try {
@@ -495,7 +499,7 @@ export class HomeViewModel extends ChangeNotifier {
       loading?.dismiss();
       if (reply.code === 200) {
         this._longToast(COMMENT_SENT_TOAST);
-        return;
+        return true;
       }
       logger.error(`发表社区评论--失败：${reply.massage ?? ''}`);
       const message = messageOf(reply.massage);
@@ -505,6 +509,7 @@ export class HomeViewModel extends ChangeNotifier {
       logger.error('发表社区评论--失败：', error);
       this._toast(COMMENT_FAILED_TOAST);
     }
+    return false;
   }
 
   /** Empties the question slot without telling anyone (a question page opening). */
@@ -515,30 +520,32 @@ export class HomeViewModel extends ChangeNotifier {
   }
 
   /** Fetches a question into the one slot; only the reply to the latest request is kept. */
-  async getQuestionDetail(userId: number, questionId: number): Promise<void> {
+  async getQuestionDetail(userId: number, questionId: number): Promise<boolean> {
     const request = ++this._questionRequest;
     try {
       const reply = await (await this._detail()).getQuestionDetail(userId, questionId);
-      if (request !== this._questionRequest) return;
+      if (request !== this._questionRequest) return true;
       if (reply.code !== 200) {
         this.questionDetail = null;
         this.questionDetailId = null;
         logger.error(`获取问题的详情--失败：${reply.massage ?? ''}`);
         this.notifyListeners();
-        return;
+        return false;
       }
       if (reply.data && reply.data.length === 0) throw new Error('data is empty');
       const detail = reply.data?.[0];
       if (!detail) {
         logger.error('获取问题的详情--失败：', 'the reply holds no question');
-        return;
+        return false;
       }
       this.questionDetail = detail;
       this.questionDetailId = questionId;
       this.notifyListeners();
+      return true;
     } catch (error) {
       logger.error('获取问题的详情--失败：', error);
     }
+    return false;
   }
 
   /** Resolves once the question has been fetched again (or the request failed). */
@@ -652,7 +659,7 @@ export class HomeViewModel extends ChangeNotifier {
   /** The tag whose detail reply `tagDetail` holds (also when that reply cleared it). */
   tagDetailTagId: number | null = null;
 
-  private readonly _doctorLoginIds = { recommended: 0 };
+  private readonly _doctorLoginIds = { recommended: 0, more: 0 };
   private readonly _rankingRequest = { loginId: 0, tagId: 0 };
   private _tagDetailGeneration = 0;
   // The tag of the newest ranking page-1 request.
@@ -704,6 +711,31 @@ export class HomeViewModel extends ChangeNotifier {
   /** The recommended doctors as their list view shows them. */
   get specialists(): PagedList<RecommendedSpecialist | null, HomeDataEntity> {
     return this._specialists;
+  }
+
+  /**
+   * The full list of recommended doctors ("查看更多"): a list of its own, so the follow feed's five
+   * never stand in for its page 1 and its pages never land after them.
+   */
+  readonly moreSpecialists = new PagedList<RecommendedSpecialist | null, HomeDataEntity>({
+    logText: '获取推荐专家列表--失败：',
+    fetch: (page) => {
+      const loginId = this._doctorLoginIds.more;
+      return this._doctors().then((d) => d.getRecommendedSpecialist(loginId, page));
+    },
+    read: firstElementPage((first: TopData) => first.zephUserVoList),
+    onChange: () => this.notifyListeners(),
+  });
+
+  /** One page of the full list of recommended doctors. */
+  getMoreSpecialists(
+    loading: LoadingIndicator | null,
+    controller: RefreshController,
+    loginId: number,
+    page: number,
+  ): Promise<void> {
+    this._doctorLoginIds.more = loginId;
+    return this.moreSpecialists.load(page, { loading, controller });
   }
 
   private async _doctors(): Promise<DoctorSource> {

@@ -81,6 +81,7 @@ describe('getArticleDetailInfo', () => {
   it.each([
     ['200 with data', articleReply({ title: '新' }), '新', null, 1],
     ['200 without data', { code: 200, massage: null }, '旧', '获取文章详情失败，请重新尝试', 0],
+    ['200 saying 成功 without data', { code: 200, massage: '成功' }, '旧', '获取文章详情失败，请重新尝试', 0],
     ['200 with data []', { code: 200, data: [] }, '旧', '获取文章详情失败，请重新尝试', 0],
     ['refused with a message', { code: 500, massage: '文章已删除', data: [] }, undefined, '文章已删除', 1],
     ['refused without one', { code: 500 }, undefined, '获取文章详情失败，请重新尝试', 1],
@@ -88,7 +89,8 @@ describe('getArticleDetailInfo', () => {
   ])('%s', async (_n, reply, title, toastText, notified) => {
     const { vm, toast, loading, heard } = setup({ getArticleDetailInfo: reply });
     vm.articleDetail = { articleInfo: { title: '旧' } } as unknown as HomeViewModel['articleDetail'];
-    await vm.getArticleDetailInfo(loading, 5, ME);
+    // The page offers its retry exactly when it holds no fresh article.
+    expect(await vm.getArticleDetailInfo(loading, 5, ME)).toBe(title === '新');
     expect(vm.articleDetail?.articleInfo?.title).toBe(title);
     if (toastText) expect(toast).toHaveBeenCalledWith(toastText);
     else expect(toast).not.toHaveBeenCalled();

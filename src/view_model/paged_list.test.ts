@@ -61,6 +61,9 @@ describe('PagedList', () => {
     expect(controller.loadState).toBe(footer);
     expect(controller.refreshing).toBe(false);
     expect(onChange).toHaveBeenCalledTimes(told ? 1 : 0);
+    // A page 1 that brought no list ends the pull-down as failed, and the list says so.
+    const failedFirst = page === 1 && reply !== empty && reply !== items;
+    expect([controller.refreshFailed, list.firstFailed]).toEqual([failedFirst, failedFirst]);
   });
 
   it('page 1 clears no more data unless the list says otherwise', async () => {
@@ -225,7 +228,7 @@ describe('workstation lists', () => {
     const t = workstationList(15, () => ({ code: 20006, message: '登录已失效' }));
     t.list.items = [1];
     await t.list.load(1, { controller: t.controller });
-    expect([t.list.items, t.toasts]).toEqual([[], ['登录已失效']]);
+    expect([t.list.items, t.toasts, t.list.firstFailed]).toEqual([[], ['登录已失效'], true]);
   });
 });
 

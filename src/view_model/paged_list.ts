@@ -81,6 +81,8 @@ export class PagedList<T, R = unknown> extends ChangeNotifier {
   ended = false;
   /** The row count page 1 reported (0 when it reported none). */
   total = 0;
+  /** The last page-1 request brought no list (refused, failed or missing); the screen offers a retry. */
+  firstFailed = false;
   private _generation = 0;
   private _laterSeq = 0;
   private _firstPending = false;
@@ -164,7 +166,9 @@ export class PagedList<T, R = unknown> extends ChangeNotifier {
       return;
     }
     if (first) {
-      controller?.refreshCompleted();
+      // A pull-down that brought nothing ends on the control's failed text, never on the tick.
+      this.firstFailed = reply.kind !== 'items';
+      controller?.refreshCompleted(!this.firstFailed);
       this._setFirstPending(false);
     }
     const loadEnds = !o.endOnlyWhileLoading || controller?.loadState === 'loading';

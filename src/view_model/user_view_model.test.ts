@@ -229,10 +229,10 @@ function recordingController() {
     'loadFailed',
     'resetNoData',
   ] as const) {
-    const original = c[name].bind(c);
-    c[name] = () => {
+    const original = c[name].bind(c) as (...args: unknown[]) => void;
+    c[name] = (...args: unknown[]) => {
       signals.push(name);
-      original();
+      original(...args);
     };
   }
   return { c, signals };
@@ -550,6 +550,8 @@ describe('mine information', () => {
       await vm.getMineInfo(loading, c, '1');
       expect(vm.fullMineInfo?.myFansCount).toBe(fans);
       expect(signals).toEqual(['refreshCompleted']);
+      // Only a reply with the record ends the pull-down as a success.
+      expect(c.refreshFailed).toBe(fans === undefined);
       expect([loading.shows, loading.dismisses]).toEqual([1, 1]);
     },
   );

@@ -249,7 +249,8 @@ export class UserViewModel extends ChangeNotifier {
     } catch (error) {
       failure = error;
     }
-    controller?.refreshCompleted();
+    // The header keeps what it had; a pull-down that brought nothing ends on its failed text.
+    controller?.refreshCompleted(reply?.code === 200 && !!reply.data?.[0]);
     loading?.dismiss();
     if (!reply) {
       logger.error('获取用户信息--失败：', failure);
@@ -548,7 +549,7 @@ export class UserViewModel extends ChangeNotifier {
     } catch (error) {
       if (generation !== this._invitedGeneration) return;
       logger.error(logText, error);
-      if (first) controller?.refreshCompleted();
+      if (first) controller?.refreshCompleted(false);
       else controller?.loadNoData();
     }
   }

@@ -69,14 +69,14 @@ export const associationRoutes: Route[] = [
     // 0 is the association home: its own news.
     const wanted = typeId === 0 ? 6 : typeId;
     const list = state()
-      .articles.filter((a) => a.status === 1 && a.typeId === wanted)
+      .articles.filter((a) => a.status === 2 && a.typeId === wanted)
       .sort((a, b) => Number(b.isTop) - Number(a.isTop) || b.createTime.localeCompare(a.createTime));
     return call.page(list.map((a) => articleVo(a, viewer(call))));
   }),
   get('/mobile/association/getAssociationArticleList', (call) => {
     const id = need(call, 'associationId');
     if (!associations.some((a) => a.id === id)) return notFound('学会');
-    const list = state().articles.filter((a) => a.status === 1 && a.typeId === 8 && a.associationId === id);
+    const list = state().articles.filter((a) => a.status === 2 && a.typeId === 8 && a.associationId === id);
     return [{ articleType: '学会动态', articleList: list.map((a) => articleVo(a, 0)) }];
   }),
   get('/mobile/association/getAssociationInfoList', () =>
@@ -171,7 +171,7 @@ export const associationRoutes: Route[] = [
       {
         type: '文章',
         List: w.articles
-          .filter((a) => a.status === 1 && a.formatType === 1 && matches(keyword, a.title))
+          .filter((a) => a.status === 2 && a.formatType === 1 && matches(keyword, a.title))
           .map((a) => {
             const { isLiked: _l, coverImgInfo: _c, status: _s, statusDesc: _d, ...rest } = articleVo(a, 0);
             return rest;

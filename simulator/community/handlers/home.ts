@@ -26,11 +26,11 @@ function published(): FeedEntry[] {
   const w = state();
   return [
     ...w.articles
-      .filter((a) => a.status === 1 && a.typeId === 4)
+      .filter((a) => a.status === 2 && a.typeId === 4)
       .map((item): FeedEntry => ({ type: 'article', item })),
-    ...w.videos.filter((v) => v.status === 1).map((item): FeedEntry => ({ type: 'littleVideo', item })),
-    ...w.questions.filter((q) => q.status === 1).map((item): FeedEntry => ({ type: 'question', item })),
-    ...w.answers.filter((a) => a.status === 1).map((item): FeedEntry => ({ type: 'answer', item })),
+    ...w.videos.filter((v) => v.status === 2).map((item): FeedEntry => ({ type: 'littleVideo', item })),
+    ...w.questions.filter((q) => q.status === 2).map((item): FeedEntry => ({ type: 'question', item })),
+    ...w.answers.filter((a) => a.status === 2).map((item): FeedEntry => ({ type: 'answer', item })),
     ...w.resources.map((item): FeedEntry => ({ type: 'resource', item })),
   ];
 }
@@ -44,7 +44,7 @@ const recommendedUsers = (call: Call) =>
 
 const toggledArticle = (call: Call) => {
   const a = state().article(need(call, 'articleId'));
-  if (!a || a.status !== 1) throw new Error('文章不存在或未通过审核');
+  if (!a || a.status !== 2) throw new Error('文章不存在或未通过审核');
   return a;
 };
 
@@ -79,7 +79,7 @@ export const homeRoutes: Route[] = [
   get('/mobile/qa/branchIndex', (call) => {
     const w = state();
     const entries = w.articles
-      .filter((a) => a.status === 1 && a.typeId === 8)
+      .filter((a) => a.status === 2 && a.typeId === 8)
       .map((item): FeedEntry => ({ type: 'article', item }))
       .sort(byNewest);
     return feed(call, entries);
@@ -91,7 +91,7 @@ export const homeRoutes: Route[] = [
   post('/mobile/article/tagArticle', (call) => {
     const tag = call.text('tag');
     const list = state()
-      .articles.filter((a) => a.status === 1 && a.tag === tag)
+      .articles.filter((a) => a.status === 2 && a.tag === tag)
       .sort((a, b) => b.createTime.localeCompare(a.createTime));
     return call.page(list.map((a) => articleVo(a, viewer(call))));
   }),
@@ -117,7 +117,7 @@ export const homeRoutes: Route[] = [
       if (!he) return notFound('用户');
       const v = viewer(call);
       // Another user's page shows only what passed review; one's own page shows everything.
-      const visible = (status: number) => status === 1 || he.id === v;
+      const visible = (status: number) => status === 2 || he.id === v;
       const items: Record<typeof key, unknown[]> = {
         myQuestion: w.questions
           .filter((q) => q.loginId === he.id && visible(q.status))
@@ -190,7 +190,7 @@ export const homeRoutes: Route[] = [
     if (!q) return notFound('问题');
     const v = viewer(call);
     // Asked in this run and waiting for review: shown to its asker as "under review", no answers yet.
-    if (q.status === 0)
+    if (q.status === 1)
       return [{ ...questionVo(q, v), status: 1, tagId: String(q.tagIds[0] ?? ''), answerList: [] }];
     q.viewCount += 1;
     const answers = w.answersOf(q.id).map((a) => ({ ...answerVo(a, v), questionVo: null, commentList: [] }));

@@ -29,7 +29,7 @@ function ranking(tagId: number, viewer: number) {
   const inTag = new Set(w.questions.filter((q) => q.tagIds.includes(tagId)).map((q) => q.id));
   const score = new Map<number, number>();
   for (const a of w.answers) {
-    if (inTag.has(a.questionId) && a.status === 1)
+    if (inTag.has(a.questionId) && a.status === 2)
       score.set(a.loginId, (score.get(a.loginId) ?? 0) + a.likeCount + 10);
   }
   return [...score.entries()]
@@ -39,13 +39,13 @@ function ranking(tagId: number, viewer: number) {
 
 function tagDetail(tagId: number, viewer: number, users: unknown[]) {
   const w = state();
-  const questions = w.questions.filter((q) => q.status === 1 && q.tagIds.includes(tagId));
+  const questions = w.questions.filter((q) => q.status === 2 && q.tagIds.includes(tagId));
   const ids = new Set(questions.map((q) => q.id));
   return {
     ...tagVo(tagId, viewer),
     questionList: questions.map((q) => ({ ...questionVo(q, viewer), tagList: [] })),
     answerList: w.answers
-      .filter((a) => ids.has(a.questionId) && a.status === 1)
+      .filter((a) => ids.has(a.questionId) && a.status === 2)
       .map((a) => answerVo(a, viewer)),
     childList: tags.filter((t) => t.pTagId === tagId).map((t) => tagVo(t.id, viewer)),
     userList: users,
@@ -96,7 +96,7 @@ function tagFollow(call: Call, on: boolean) {
 const pictures = (html: string) => [...html.matchAll(/<img[^>]+src="([^"]+)"/g)].map((m) => m[1]).slice(0, 3);
 
 const pending = (id: number) =>
-  HttpResponse.json({ code: 200, massage: '发布成功，请等待审核', data: [{ id, status: 0 }] });
+  HttpResponse.json({ code: 200, massage: '发布成功，请等待审核', data: [{ id, status: 1 }] });
 
 export const qaRoutes: Route[] = [
   get('/mobile/qa/answer/detail', (call) => {
@@ -150,7 +150,7 @@ export const qaRoutes: Route[] = [
       favoriteCount: 0,
       viewCount: 0,
       comments: [],
-      status: 1,
+      status: 2,
     };
     w.answers.push(answer);
     q.invited = q.invited.filter((id) => id !== u.id);
@@ -221,7 +221,7 @@ export const qaRoutes: Route[] = [
       isTop: false,
       isRecommend: false,
       associationId: 0,
-      status: 0,
+      status: 1,
     });
     return pending(id);
   }),
@@ -246,7 +246,7 @@ export const qaRoutes: Route[] = [
       viewCount: 0,
       isRecommend: false,
       invited: [],
-      status: 0,
+      status: 1,
     });
     return pending(id);
   }),
@@ -269,7 +269,7 @@ export const qaRoutes: Route[] = [
       plays: 0,
       likes: 0,
       commentNumber: 0,
-      status: 0,
+      status: 1,
     });
     return pending(id);
   }),

@@ -30,14 +30,14 @@ function results(kind: string, keyword: string, v: number): unknown[] {
   switch (kind) {
     case 'article':
       return w.articles
-        .filter((a) => a.status === 1 && a.formatType === 1 && matches(keyword, a.title, a.html))
+        .filter((a) => a.status === 2 && a.formatType === 1 && matches(keyword, a.title, a.html))
         .map((a) => articleVo(a, v));
     case 'question':
       return w.questions
-        .filter((q) => q.status === 1 && matches(keyword, q.title, q.content))
+        .filter((q) => q.status === 2 && matches(keyword, q.title, q.content))
         .map((q) => questionVo(q, v));
     case 'littleVideo':
-      return w.videos.filter((x) => x.status === 1 && matches(keyword, x.title)).map((x) => videoVo(x, v));
+      return w.videos.filter((x) => x.status === 2 && matches(keyword, x.title)).map((x) => videoVo(x, v));
     case 'resource':
       return w.resources.filter((r) => matches(keyword, r.title, r.content)).map((r) => resourceVo(r, v));
     case 'lecture':

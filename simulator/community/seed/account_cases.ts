@@ -153,7 +153,7 @@ function ownContent(w: World): void {
         isTop: false,
         isRecommend: false,
         associationId: 0,
-        status: 1,
+        status: 2,
       });
     }
   }
@@ -204,7 +204,7 @@ function favourites(w: World): void {
       isTop: false,
       isRecommend: false,
       associationId: 0,
-      status: 1,
+      status: 2,
     });
     w.articleCollects.add(ME, id);
   };

@@ -75,7 +75,7 @@ function seedDetails(): void {
     isTop: false,
     isRecommend: false,
     associationId: 0,
-    status: 1,
+    status: 2,
   });
   const pics = (n: number, from: number) =>
     Array.from({ length: n }, (_, i) => cover(from + i, `图${i + 1}`)).join(',');
@@ -153,7 +153,7 @@ function seedDetails(): void {
     favoriteCount: 2,
     viewCount: 30,
     comments: [comment(9501, 106, '很有帮助，谢谢！')],
-    status: 1,
+    status: 2,
   });
   w.videos.push({
     id: DETAIL_IDS.video,
@@ -165,7 +165,7 @@ function seedDetails(): void {
     plays: 10,
     likes: 1,
     commentNumber: 0,
-    status: 1,
+    status: 2,
   });
 }
 

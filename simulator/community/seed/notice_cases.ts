@@ -183,7 +183,7 @@ function seedNotices(): void {
       createDate: '2024-05-23 08:00:00',
       isRecommend: false,
       invited: [],
-      status: 0,
+      status: 1,
     },
     {
       ...pending,
@@ -194,7 +194,7 @@ function seedNotices(): void {
       createDate: '2024-05-23 08:00:00',
       isRecommend: false,
       invited: [],
-      status: 0,
+      status: 1,
     },
   );
   for (const m of extraMessages()) world.addMessage(ME, m);

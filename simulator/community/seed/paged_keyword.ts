@@ -35,7 +35,7 @@ const KINDS: Record<string, { list: string; type: string; item: (i: number) => R
       title: title('频繁怎么办', i),
       answerCount: i % 4,
       loginId: 1,
-      status: 1,
+      status: 2,
       loginName: '李明',
       createDate: `${day(i)} 09:30:00`,
     }),

@@ -82,7 +82,7 @@ function fillBusyDoctor(w: World): void {
       viewCount: 40 + n,
       isRecommend: false,
       invited: [],
-      status: 1,
+      status: 2,
     };
     w.questions.push(question);
     w.answers.push({
@@ -98,7 +98,7 @@ function fillBusyDoctor(w: World): void {
       favoriteCount: n % 4,
       viewCount: 60 + n,
       comments: [],
-      status: 1,
+      status: 2,
     });
     w.videos.push({
       id: w.nextId('video'),
@@ -110,7 +110,7 @@ function fillBusyDoctor(w: World): void {
       plays: 300 + n * 11,
       likes: n * 3,
       commentNumber: n % 5,
-      status: 1,
+      status: 2,
     });
     for (const formatType of [1, 2]) {
       const pictures = n % 3;
@@ -132,7 +132,7 @@ function fillBusyDoctor(w: World): void {
         isTop: false,
         isRecommend: false,
         associationId: 0,
-        status: 1,
+        status: 2,
       });
     }
     w.resources.push({
@@ -152,7 +152,7 @@ function fillBusyDoctor(w: World): void {
 
 /** Every ranked user answers a question of the ranked tag; a portrait-less doctor ranks high. */
 function rankTag(w: World): void {
-  const question = w.questions.find((q) => q.tagIds.includes(RANKED_TAG) && q.status === 1);
+  const question = w.questions.find((q) => q.tagIds.includes(RANKED_TAG) && q.status === 2);
   if (!question) return;
   const ranked = [...w.users.values()].filter(
     (u) => u.isRecommendExpert && u.id !== QUIET_DOCTOR && u.id !== 1,
@@ -175,7 +175,7 @@ function rankTag(w: World): void {
       favoriteCount: u.id % 3,
       viewCount: 20,
       comments: [],
-      status: 1,
+      status: 2,
     });
   }
 }

@@ -50,12 +50,17 @@ describe('logoff', () => {
     [
       'a failed request',
       new Error('timeout of 5000ms exceeded\n    at https://community.zeph-sim.test/x'),
-      '注销失败：timeout of 5000ms exceeded',
+      '注销失败：网络连接失败',
     ],
     [
-      'an error naming an address',
-      new Error('connect https://community.zeph-sim.test/zephnw refused'),
-      '注销失败：connect refused',
+      'a lost connection',
+      Object.assign(new Error('Network Error'), { isAxiosError: true }),
+      '注销失败：网络连接失败',
+    ],
+    [
+      'an error of the app naming an address',
+      new Error('注销请求 https://community.zeph-sim.test/zephnw 未完成'),
+      '注销失败：注销请求 未完成',
     ],
   ])('%s leaves the device as it was', async (_, answer, toast) => {
     const teardown = vi.fn(async () => {});

@@ -1,6 +1,7 @@
 import type { WithoutDataEntity } from '../../../network/entity/without_data_entity';
 import { LOGOUT_STEPS, SessionEnd } from '../../../session/session_end';
 import { logger } from '../../../utils/logger';
+import { failureText } from '../../../utils/failure_text';
 
 export const LOGOFF_REFUSED = '注销失败，请重新尝试';
 
@@ -14,16 +15,6 @@ export interface LogoffDeps {
 
 export const defaultTeardown = () => SessionEnd.teardown(LOGOUT_STEPS);
 
-/** What a failure shows: the error's own short text, never an address or a stack. */
-function shortMessage(error: unknown): string {
-  if (error instanceof Error)
-    return error.message
-      .split('\n')[0]!
-      .replace(/\s*https?:\/\/\S+/g, '')
-      .trim();
-  return '';
-}
-
 /**
  * Cancels the account on the community back-end. Only a success touches the device: the session
  * ends there as at logout, with nothing left bound to the deleted account. True on success.
@@ -35,7 +26,7 @@ export async function logoff(userId: number, deps: LogoffDeps): Promise<boolean>
     reply = await deps.logoff(userId);
   } catch (error) {
     deps.loading.dismiss();
-    deps.toast(`注销失败：${shortMessage(error)}`);
+    deps.toast(`注销失败：${failureText(error)}`);
     logger.error('注销失败：', error);
     return false;
   }

@@ -108,7 +108,6 @@ export function AccountMainPage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-
   const mine = userViewModel.fullMineInfo;
   const info = mine?.mineInfo;
   const hasMineId = info?.id !== undefined && info?.id !== null;

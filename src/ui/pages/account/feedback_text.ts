@@ -1,6 +1,7 @@
+import { visibleText } from '../../../utils/blank_text';
 /** The most user-perceived characters feedback may hold. */
 export const FEEDBACK_MAX = 200;
-/** The fewest UTF-16 units the trimmed feedback must have. */
+/** The fewest UTF-16 units the feedback must have, blanks and invisible characters left out. */
 export const FEEDBACK_MIN = 10;
 
 const segmenter =
@@ -20,5 +21,5 @@ export function limitGraphemes(text: string, max = FEEDBACK_MAX): string {
 
 /** Whether the feedback is long enough to be sent; the text itself is sent as typed. */
 export function feedbackLongEnough(text: string): boolean {
-  return text.trim().length >= FEEDBACK_MIN;
+  return visibleText(text).length >= FEEDBACK_MIN;
 }

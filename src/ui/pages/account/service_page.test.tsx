@@ -78,6 +78,7 @@ describe('feedback', () => {
       '一二三四五六七八九十   ',
     ],
     ['five emoji, ten UTF-16 units', '😀😀😀😀😀', '😀😀😀😀😀'],
+    ['nine characters among zero-width spaces', '一二\u200b三四\u200b五六\u200b七八九\u200b', null],
   ])('%s', async (_, text, expected) => {
     await open();
     await screen.findByText('问题和反馈', { selector: 'div' }, { timeout: 5000 });

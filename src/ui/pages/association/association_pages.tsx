@@ -21,9 +21,15 @@ export const associationChannelRoute = (): Route =>
     'AssociationChannelPage',
     () => import('./association_channel_page').then((m) => m.AssociationChannelPage),
     {},
+    { title: '协会频道' },
   );
 export const centerNetworkRoute = (): Route =>
-  lazyRoute('CenterNetworkPage', () => import('./center_network_page').then((m) => m.CenterNetworkPage), {});
+  lazyRoute(
+    'CenterNetworkPage',
+    () => import('./center_network_page').then((m) => m.CenterNetworkPage),
+    {},
+    { title: '三级中心网' },
+  );
 export const trainingRoute = (): Route =>
   lazyRoute('TrainingPage', () => import('./training_page').then((m) => m.TrainingPage), {});
 export const trainingListRoute = (props: { typeId: number; title: string }): Route =>
@@ -45,6 +51,7 @@ export const hospitalDetailRoute = (props: { id: number }): Route =>
     'HospitalDetailPage',
     () => import('./hospital_detail_page').then((m) => m.HospitalDetailPage),
     props,
+    { title: '医院详情' },
   );
 export const hospitalTeamDetailRoute = (props: { id: number }): Route =>
   lazyRoute(

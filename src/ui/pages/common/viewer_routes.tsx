@@ -11,7 +11,9 @@ const loading = { fallback: <DotLoading color="primary" /> };
 
 /** The in-app browser; the push completes with the face-recognition answer ("1" or "0"), if any. */
 export const webViewRoute = (props: WebViewPageProps): Route =>
-  lazyRoute('WebViewPage', () => import('./web_view_page').then((m) => m.default), props, loading);
+  lazyRoute('WebViewPage', () => import('./web_view_page').then((m) => m.default), props, {
+    title: props.title,
+  });
 export const photoViewRoute = (props: PhotoViewPageProps): Route =>
   lazyRoute('PhotoViewPage', () => import('./photo_view_page').then((m) => m.default), props, loading);
 export const photoGalleryViewRoute = (props: PhotoGalleryViewPageProps): Route =>
@@ -22,6 +24,8 @@ export const photoGalleryViewRoute = (props: PhotoGalleryViewPageProps): Route =
     loading,
   );
 export const pdfViewRoute = (props: PdfViewPageProps): Route =>
-  lazyRoute('PdfViewPage', () => import('./pdf_view_page').then((m) => m.default), props, loading);
+  lazyRoute('PdfViewPage', () => import('./pdf_view_page').then((m) => m.default), props, {
+    title: props.title,
+  });
 export const videoViewRoute = (props: VideoViewPageProps): Route =>
   lazyRoute('VideoViewPage', () => import('./video_view_page').then((m) => m.default), props, loading);

@@ -16,6 +16,8 @@ import { usePageAnalytics } from '../identity_auth/page_analytics';
 import { Avatar, DetailAppBar, DetailImages, Icon, TagHeader, usePendingAction } from './detail_frame';
 import { homeRoutes } from './home_routes';
 import styles from './detail_pages.module.css';
+import { FailedState } from '../../widgets/load_state/load_state';
+import { isBlank } from '../../../utils/blank_text';
 
 export interface AnswerDetailPageProps {
   id: number;
@@ -30,6 +32,8 @@ export default function AnswerDetailPage({ id, viewModel }: AnswerDetailPageProp
   const [userId] = useState(() => LocalStorage.instance.getUserId());
   const loading = useWxLoading();
   const [comment, setComment] = useState('');
+  // The last request brought nothing to show: the page offers a retry instead of an empty form.
+  const [failed, setFailed] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [runLike, liking] = usePendingAction();
   const [runCollect, collecting] = usePendingAction();
@@ -37,7 +41,9 @@ export default function AnswerDetailPage({ id, viewModel }: AnswerDetailPageProp
 
   useEffect(() => {
     if (userId === undefined) return;
-    const frame = requestAnimationFrame(() => void vm.getAnswerDetail(userId, id));
+    const frame = requestAnimationFrame(
+      () => void vm.getAnswerDetail(userId, id).then((held) => setFailed(!held)),
+    );
     return () => cancelAnimationFrame(frame);
   }, [vm, id, userId]);
 
@@ -65,15 +71,31 @@ export default function AnswerDetailPage({ id, viewModel }: AnswerDetailPageProp
     });
   };
   const onSend = () => {
-    if (comment.trim() === '') {
+    if (isBlank(comment)) {
       Toast.show({ content: '请填写评论再发布' });
       return;
     }
     if (userId === undefined) return;
     setSheetOpen(false);
-    void vm.commentAnswer(userId, id, comment, loading);
-    setComment('');
+    const sent = vm.commentAnswer(userId, id, comment, loading);
+    // The field empties once the comment is taken; a failed one keeps what was typed.
+    void sent.then((taken) => {
+      if (taken) setComment((now) => (now === comment ? '' : now));
+    });
   };
+
+  const retry = () => {
+    if (userId === undefined) return;
+    setFailed(false);
+    void vm.getAnswerDetail(userId, id).then((held) => setFailed(!held));
+  };
+  if (!a && failed)
+    return (
+      <div className={styles.page} data-testid="answer-detail-page">
+        <DetailAppBar>回答详情</DetailAppBar>
+        <FailedState onRetry={retry} />
+      </div>
+    );
 
   return (
     <div className={styles.page} data-testid="answer-detail-page">

@@ -13,6 +13,7 @@ import { WhiteAppBar } from '../publish/publish_frame';
 import { useSingleFlight } from '../../widgets/hooks/use_single_flight';
 import publish from '../publish/publish.module.css';
 import { homeRoutes } from './home_routes';
+import { isBlank } from '../../../utils/blank_text';
 
 export interface AnswerQuestionPageProps {
   questionId: number;
@@ -39,7 +40,7 @@ export default function AnswerQuestionPage({ questionId, title, content }: Answe
 
   const submit = () =>
     once(async () => {
-      if (text === '') return void Toast.show({ content: '请输入回答内容' });
+      if (isBlank(text)) return void Toast.show({ content: '请输入回答内容' });
       if (tooManyMedia(home)) return void Toast.show({ content: TOO_MANY_MEDIA_TOAST });
       if (userId === undefined) return void Toast.show({ content: '用户信息不全，请重新登录' });
       const outcome = await home.commitAnswer(loading, userId, questionId, text);

@@ -16,6 +16,8 @@ import { photoGalleryViewRoute, photoViewRoute, webViewRoute } from '../common/v
 import { usePageAnalytics } from '../identity_auth/page_analytics';
 import { Avatar, DetailAppBar, DetailImages, Icon, usePendingAction } from './detail_frame';
 import styles from './detail_pages.module.css';
+import { FailedState } from '../../widgets/load_state/load_state';
+import { isBlank } from '../../../utils/blank_text';
 
 export interface ArticleDetailPageProps {
   id: number;
@@ -30,6 +32,8 @@ export default function ArticleDetailPage({ id, viewModel }: ArticleDetailPagePr
   const [userId] = useState(() => LocalStorage.instance.getUserId());
   const loading = useWxLoading();
   const [comment, setComment] = useState('');
+  // The last request brought nothing to show: the page offers a retry instead of an empty form.
+  const [failed, setFailed] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [showFollow, setShowFollow] = useState(false);
   const [runLike, liking] = usePendingAction();
@@ -39,7 +43,9 @@ export default function ArticleDetailPage({ id, viewModel }: ArticleDetailPagePr
 
   useEffect(() => {
     if (userId === undefined) return;
-    const frame = requestAnimationFrame(() => void vm.getArticleDetailInfo(loading, id, userId));
+    const frame = requestAnimationFrame(
+      () => void vm.getArticleDetailInfo(loading, id, userId).then((held) => setFailed(!held)),
+    );
     return () => cancelAnimationFrame(frame);
   }, [vm, loading, id, userId]);
 
@@ -86,15 +92,31 @@ export default function ArticleDetailPage({ id, viewModel }: ArticleDetailPagePr
     runFollow(() => vm.followAuthor(userId, loginId, 1));
   };
   const onSend = () => {
-    if (comment.trim() === '') {
+    if (isBlank(comment)) {
       Toast.show({ content: '请填写评论再发布' });
       return;
     }
     if (userId === undefined) return;
     setSheetOpen(false);
-    void vm.publishCommunityComment(loading, userId, id, comment);
-    setComment('');
+    const sent = vm.publishCommunityComment(loading, userId, id, comment);
+    // The field empties once the comment is taken; a failed one keeps what was typed.
+    void sent.then((taken) => {
+      if (taken) setComment((now) => (now === comment ? '' : now));
+    });
   };
+
+  const retry = () => {
+    if (userId === undefined) return;
+    setFailed(false);
+    void vm.getArticleDetailInfo(loading, id, userId).then((held) => setFailed(!held));
+  };
+  if (!info && failed)
+    return (
+      <div className={styles.page} data-testid="article-detail-page">
+        <DetailAppBar>文章详情</DetailAppBar>
+        <FailedState onRetry={retry} />
+      </div>
+    );
 
   return (
     <div className={styles.page} data-testid="article-detail-page">

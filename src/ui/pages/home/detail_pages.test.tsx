@@ -193,16 +193,37 @@ function questionSource(byId: Record<number, Record<string, unknown>>) {
 }
 
 describe('QuestionDetailPage', () => {
-  it('before the reply shows its empty form', () => {
+  it('before the reply shows its bar and no made-up counts or live buttons', () => {
     const never = { getQuestionDetail: () => new Promise(() => {}) } as unknown as HomeDetailSource;
     show(homeRoutes.questionDetail(3), new HomeViewModel({ detail: never }));
     return waitFor(() => {
       expect(screen.getByText('提问详情')).toBeTruthy();
-      expect(screen.getByText('+ 关注问题')).toBeTruthy();
-      expect(screen.getByText('回答  0', { normalizer: (t) => t })).toBeTruthy();
+      expect(screen.queryByText('+ 关注问题')).toBeNull();
+      expect(screen.queryByText('回答  0', { normalizer: (t) => t })).toBeNull();
       expect(screen.queryByTestId('review-box')).toBeNull();
       expect(screen.queryByText('回答', { selector: 'button' })).toBeNull();
     });
+  });
+
+  it.each([
+    ['refused', () => Promise.resolve({ code: 500, massage: '系统繁忙', data: [] })],
+    ['failed', () => Promise.reject(new Error('Network Error'))],
+  ])('a %s question shows a retry that asks again', async (_, first) => {
+    const asked: number[] = [];
+    const detail = {
+      getQuestionDetail: (_u: number, id: number) => {
+        asked.push(id);
+        return asked.length === 1
+          ? first()
+          : Promise.resolve({ code: 200, data: [{ title: '重来的问题', status: 2 }] });
+      },
+    } as unknown as HomeDetailSource;
+    show(homeRoutes.questionDetail(3), new HomeViewModel({ detail }));
+    const retry = await screen.findByRole('button', { name: '重新加载' });
+    expect(screen.queryByText('+ 关注问题')).toBeNull();
+    await act(async () => retry.click());
+    expect(await screen.findAllByText('重来的问题')).not.toHaveLength(0);
+    expect(asked).toEqual([3, 3]);
   });
 
   it.each([

@@ -1,51 +1,25 @@
-import { DotLoading } from 'antd-mobile';
 import { lazyRoute } from '../../../navigation/lazy_route';
 import type { Route } from '../../../navigation/route';
 import { accountRoutes } from '../account/account_routes';
 import { messageRoutes } from '../message/notice_routes';
 import type { VideoDetailPageProps } from './video_detail_page';
 
-const loading = { fallback: <DotLoading color="primary" /> };
-
 // The pages opened from the home feeds.
 export const homeRoutes = {
   articleDetail: (id: number): Route =>
-    lazyRoute(
-      'ArticleDetailPage',
-      () => import('./article_detail_page').then((m) => m.default),
-      { id },
-      loading,
-    ),
+    lazyRoute('ArticleDetailPage', () => import('./article_detail_page').then((m) => m.default), { id }),
   questionDetail: (id: number): Route =>
-    lazyRoute(
-      'QuestionDetailPage',
-      () => import('./question_detail_page').then((m) => m.default),
-      { id },
-      loading,
-    ),
+    lazyRoute('QuestionDetailPage', () => import('./question_detail_page').then((m) => m.default), { id }),
   answerDetail: (id: number): Route =>
-    lazyRoute(
-      'AnswerDetailPage',
-      () => import('./answer_detail_page').then((m) => m.default),
-      { id },
-      loading,
-    ),
+    lazyRoute('AnswerDetailPage', () => import('./answer_detail_page').then((m) => m.default), { id }),
   videoDetail: (props: VideoDetailPageProps): Route =>
-    lazyRoute('VideoDetailPage', () => import('./video_detail_page').then((m) => m.default), props, loading),
+    lazyRoute('VideoDetailPage', () => import('./video_detail_page').then((m) => m.default), props),
   specialistDetail: (loginId: number): Route =>
-    lazyRoute(
-      'SpecialistDetailPage',
-      () => import('./specialist_detail_page').then((m) => m.default),
-      { loginId },
-      loading,
-    ),
+    lazyRoute('SpecialistDetailPage', () => import('./specialist_detail_page').then((m) => m.default), {
+      loginId,
+    }),
   moreSpecialist: (): Route =>
-    lazyRoute(
-      'MoreSpecialistPage',
-      () => import('./more_specialist_page').then((m) => m.default),
-      {},
-      loading,
-    ),
+    lazyRoute('MoreSpecialistPage', () => import('./more_specialist_page').then((m) => m.default), {}),
   messageMain: (): Route => messageRoutes.messageMain(),
   accountCenter: (index?: number): Route => accountRoutes.accountCenter(index),
   rankingList: (tagId: number): Route =>
@@ -53,22 +27,16 @@ export const homeRoutes = {
       'RankingListPage',
       () => import('./ranking_list_page').then((m) => m.default),
       { tagId },
-      loading,
+      { title: '达人榜' },
     ),
   tagDetail: (id: number): Route =>
-    lazyRoute('TagDetailPage', () => import('./tag_detail_page').then((m) => m.default), { id }, loading),
+    lazyRoute('TagDetailPage', () => import('./tag_detail_page').then((m) => m.default), { id }),
   videoPlayer: (url: string, title: string): Route =>
-    lazyRoute(
-      'VideoPlayerPage',
-      () => import('./video_player_page').then((m) => m.default),
-      { url, title },
-      loading,
-    ),
+    lazyRoute('VideoPlayerPage', () => import('./video_player_page').then((m) => m.default), { url, title }),
   answerQuestion: (questionId: number, title: string, content: string): Route =>
-    lazyRoute(
-      'AnswerQuestionPage',
-      () => import('./answer_question_page').then((m) => m.default),
-      { questionId, title, content },
-      loading,
-    ),
+    lazyRoute('AnswerQuestionPage', () => import('./answer_question_page').then((m) => m.default), {
+      questionId,
+      title,
+      content,
+    }),
 };

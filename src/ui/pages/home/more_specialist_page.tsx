@@ -11,7 +11,7 @@ import styles from './specialist_pages.module.css';
 
 export const SEARCH_DOCTOR_HINT = '搜索医生';
 
-/** Every recommended doctor; shows what the follow feed (or an earlier visit) left, loads on pull. */
+/** Every recommended doctor, page by page, in a list of its own. */
 export default function MoreSpecialistPage() {
   const navigator = useNavigator();
   const vm = useChangeNotifier(useHomeViewModel());
@@ -31,13 +31,11 @@ export default function MoreSpecialistPage() {
       </NavBar>
       <PagedListView
         className={styles.body}
-        list={vm.specialists}
-        // The rows the follow feed (or an earlier visit) left; a pull loads page 1.
-        firstLoadDelayMs={null}
-        load={(page, at) => vm.getRecommendedSpecialist(at.loading, at.controller, at.userId, page)}
-        loadMore={(at) => vm.pagingSpecialist(at.controller, at.userId)}
+        list={vm.moreSpecialists}
+        load={(page, at) => vm.getMoreSpecialists(at.loading, at.controller, at.userId, page)}
         estimateSize={72}
-        itemKey={(s, i) => s?.loginId ?? `i${i}`}
+        // A doctor the back-end sends twice still gets a row key of its own.
+        itemKey={(s, i) => `${i}:${s?.loginId ?? ''}`}
         renderItem={(s) => (s ? <SpecialistListItem specialist={s} /> : null)}
       />
     </div>

@@ -6,6 +6,7 @@ import { watermarked } from '../../../utils/watermark';
 import { useHomeViewModel } from '../../../view_model/app_view_models';
 import { ThemeStyles } from '../../../values/theme_styles';
 import { DetailMedia } from '../../widgets/detail_media/detail_media';
+import { FailedState } from '../../widgets/load_state/load_state';
 import { mediaListOf } from '../../widgets/detail_media/media_list';
 import { photoGalleryViewRoute, photoViewRoute } from '../common/viewer_routes';
 import { usePageAnalytics } from '../identity_auth/page_analytics';
@@ -24,10 +25,17 @@ export default function QuestionDetailPage({ id }: QuestionDetailPageProps) {
   const [userId] = useState(() => LocalStorage.instance.getUserId());
   const [runFollow, following] = usePendingAction();
   usePageAnalytics('问题详情');
+  // The last request brought no question: the page offers a retry, never an empty question.
+  const [failed, setFailed] = useState(false);
+  const fetchDetail = () => {
+    if (userId === undefined) return;
+    setFailed(false);
+    void vm.getQuestionDetail(userId, id).then((held) => setFailed(!held));
+  };
 
   useEffect(() => {
     vm.clearQuestionDetail();
-    if (userId !== undefined) void vm.getQuestionDetail(userId, id);
+    if (userId !== undefined) void vm.getQuestionDetail(userId, id).then((held) => setFailed(!held));
   }, [vm, id, userId]);
 
   // Back on top while another question is held (one opened above this page): fetch ours again.
@@ -54,6 +62,14 @@ export default function QuestionDetailPage({ id }: QuestionDetailPageProps) {
     void navigator.push(homeRoutes.answerQuestion(id, title, q?.content ?? ''));
   };
 
+  if (!q && failed)
+    return (
+      <div className={styles.page} data-testid="question-detail-page">
+        <DetailAppBar>提问详情</DetailAppBar>
+        <FailedState onRetry={fetchDetail} />
+      </div>
+    );
+
   return (
     <div className={styles.page} data-testid="question-detail-page">
       <DetailAppBar>
@@ -68,14 +84,16 @@ export default function QuestionDetailPage({ id }: QuestionDetailPageProps) {
           <div className={styles.title} style={ThemeStyles.detailPageTitleStyle}>
             {q?.title ?? ''}
           </div>
-          <button
-            type="button"
-            className={`${styles.followChip} ${followed ? styles.followChipOn : ''} ${following ? styles.pending : ''}`}
-            style={{ marginTop: 'calc(14px * var(--sh))' }}
-            onClick={onFollow}
-          >
-            {followed ? '已关注' : '+ 关注问题'}
-          </button>
+          {q ? (
+            <button
+              type="button"
+              className={`${styles.followChip} ${followed ? styles.followChipOn : ''} ${following ? styles.pending : ''}`}
+              style={{ marginTop: 'calc(14px * var(--sh))' }}
+              onClick={onFollow}
+            >
+              {followed ? '已关注' : '+ 关注问题'}
+            </button>
+          ) : null}
         </div>
         {q?.content ? <div className={styles.content16}>{q.content}</div> : null}
         <DetailMedia
@@ -99,7 +117,7 @@ export default function QuestionDetailPage({ id }: QuestionDetailPageProps) {
           </div>
         )}
         <div className={styles.thickDivider} />
-        <div className={styles.sectionTitle}>{`回答  ${q?.answerCount ?? 0}`}</div>
+        {q ? <div className={styles.sectionTitle}>{`回答  ${q.answerCount ?? 0}`}</div> : null}
         {answers.map((a, i) => (
           <button
             type="button"

@@ -12,6 +12,7 @@ import { LocalStorage } from '../../../utils/local_storage';
 import { logger } from '../../../utils/logger';
 import type { LoadingIndicator } from '../../../view_model/paged_list';
 import type { LiveViewModel } from '../../../view_model/live_view_model';
+import { isBlank } from '../../../utils/blank_text';
 
 export const COMMENT_POLL_MS = 60_000;
 const PLAY_BRIGHTNESS = 0.8;
@@ -185,7 +186,7 @@ export class LivingPageState extends ChangeNotifier {
 
   /** "发送": the sheet closes at once, the text goes as typed and is cleared once the server took it. */
   async send(): Promise<void> {
-    if (this.commentText.trim() === '') {
+    if (isBlank(this.commentText)) {
       Toast.show({ content: '请填写评论再发送' });
       return;
     }

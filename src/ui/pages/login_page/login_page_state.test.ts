@@ -198,7 +198,12 @@ describe('logging in', () => {
     ['no id', loginReply({ ...full, id: null }), LOGIN_FAILED, true],
     ['a refusal with a message', loginReply(null, 500, '验证码错误或已失效'), '验证码错误或已失效', true],
     ['a refusal without one', loginReply(null, 500), LOGIN_FAILED, true],
-    ['a failed request', async () => Promise.reject(new Error('timeout')), '登录失败：timeout', false],
+    [
+      'a failed request',
+      async () => Promise.reject(new Error('Network Error')),
+      '登录失败：网络连接失败',
+      false,
+    ],
   ])('%s toasts, stores nothing and leaves the page', async (_, login, toast, countdownStops) => {
     LocalStorage.instance.setUserId(3);
     const h = harness({ login });

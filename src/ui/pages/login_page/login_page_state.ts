@@ -6,6 +6,7 @@ import { LocalStorage, StorageKeys } from '../../../utils/local_storage';
 import { logger } from '../../../utils/logger';
 import type { LoadingIndicator } from '../../../view_model/paged_list';
 import { routeForStates } from '../identity_auth/verification_route';
+import { failureText } from '../../../utils/failure_text';
 
 /** The two back-end calls of the login. */
 export interface LoginRepository {
@@ -125,7 +126,7 @@ export class LoginPageState {
     } catch (error) {
       loading.dismiss();
       // The countdown keeps running: the code sent may still be good.
-      toast(`登录失败：${errorText(error)}`);
+      toast(`登录失败：${failureText(error)}`);
       logger.error('登录失败：', error);
       return;
     }
@@ -187,9 +188,4 @@ export class LoginPageState {
     if (this._timer !== undefined) clearInterval(this._timer);
     this._timer = undefined;
   }
-}
-
-function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return String(error);
 }

@@ -149,11 +149,11 @@ describe('a notice list screen', () => {
     expect(sent.filter((s) => s.op === 'count')).toEqual([]);
   });
 
-  it('an empty list shows no rows and no text', async () => {
+  it('an empty list shows no rows and says so', async () => {
     LocalStorage.instance.setUserId(1001);
     show(messageRoutes.likedAndFavoritedMessage());
     await waitFor(() => expect(lists()).toEqual([['liked,favorited', 1]]));
-    expect(screen.queryByRole('status')).toBeNull();
+    expect((await screen.findByRole('status')).textContent).toBe('暂无内容');
     expect(screen.queryAllByLabelText('未读')).toEqual([]);
   });
 

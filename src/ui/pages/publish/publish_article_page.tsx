@@ -14,6 +14,7 @@ import { PublishAppBar, useDiscardDialog } from './publish_frame';
 import { useSingleFlight } from '../../widgets/hooks/use_single_flight';
 import { insertImage, RichTextContent, RichTextToolbar, useRichTextEditor } from './rich_text_editor';
 import styles from './publish.module.css';
+import { isBlank } from '../../../utils/blank_text';
 
 export const IMAGE_FAILED_TOAST = '图片操作失败，请重新操作';
 
@@ -74,7 +75,7 @@ export function PublishArticlePage() {
   const publish = () =>
     once(async () => {
       if (!editor) return;
-      if (title === '') return void Toast.show({ content: '请输入标题' });
+      if (isBlank(title)) return void Toast.show({ content: '请输入标题' });
       if (editor.isEmpty) return void Toast.show({ content: '请输入正文' });
       if (userId === undefined) return void Toast.show({ content: NO_USER_TOAST });
       const outcome = await vm.publishArticle(loading, userId, title, editor.getHTML());

@@ -17,6 +17,7 @@ import { NO_USER_TOAST } from './publish_question_page';
 import { PublishAppBar, useDiscardDialog } from './publish_frame';
 import { useSingleFlight } from '../../widgets/hooks/use_single_flight';
 import styles from './publish.module.css';
+import { isBlank } from '../../../utils/blank_text';
 
 /** Object URLs of local pictures, each made once and revoked when its picture leaves the list. */
 function useObjectUrls(files: readonly File[], version: number): (file: File) => string {
@@ -87,7 +88,7 @@ export function PublishChatPage() {
 
   const publish = () =>
     once(async () => {
-      if (text === '') return void Toast.show({ content: '请输入您要发表内容' });
+      if (isBlank(text)) return void Toast.show({ content: '请输入您要发表内容' });
       if (vm.chartImageList.length > MAX_MEDIA) return void Toast.show({ content: TOO_MANY_MEDIA_TOAST });
       if (userId === undefined) return void Toast.show({ content: NO_USER_TOAST });
       const outcome = await vm.publishChat(loading, userId, text);

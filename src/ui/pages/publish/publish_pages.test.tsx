@@ -152,7 +152,7 @@ describe('the submit buttons check in order, and send nothing until all pass', (
     await open(c.build(), null);
     act(() => c.tooMany?.());
     await tapAndWait(c.submit);
-    type(c.field, ' ');
+    type(c.field, 'x');
     await tapAndWait(c.submit);
     act(() => {
       if (c.tooMany) {
@@ -170,10 +170,39 @@ describe('the submit buttons check in order, and send nothing until all pass', (
   it('the article checks the title, then the body, then the user', async () => {
     await open(<PublishArticlePage />, null);
     await tapAndWait('发布');
-    type('请输入标题', ' ');
+    type('请输入标题', 'x');
     await tapAndWait('发布');
     expect(toasts).toEqual(['请输入标题', '请输入正文']);
   });
+
+  // Text that shows nothing is no text, in every field that must be filled in.
+  const blanks = [' ', '\u3000\u3000', '\u200b\u200c\u200d', '\ufeff\u2060 \u00ad', '\n\t'];
+  const required = [
+    ...cases.map((c) => ({
+      page: c.page,
+      build: c.build,
+      submit: c.submit,
+      field: c.field,
+      toast: c.checks[0]!,
+    })),
+    {
+      page: 'article',
+      build: () => <PublishArticlePage />,
+      submit: '发布',
+      field: '请输入标题',
+      toast: '请输入标题',
+    },
+  ];
+  it.each(required.flatMap((c) => blanks.map((b) => ({ ...c, blank: b, shown: JSON.stringify(b) }))))(
+    'the $page page takes $shown as empty',
+    async (c) => {
+      await open(c.build(), null);
+      type(c.field, c.blank);
+      await tapAndWait(c.submit);
+      expect(toasts).toEqual([c.toast]);
+      expect(sent).toEqual([]);
+    },
+  );
 
   it('a second tap while the question is being sent is ignored', async () => {
     let release!: () => void;

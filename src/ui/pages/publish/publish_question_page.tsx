@@ -19,6 +19,7 @@ import type { AddTagPageProps } from './add_tag_page';
 import { WhiteAppBar } from './publish_frame';
 import { useSingleFlight } from '../../widgets/hooks/use_single_flight';
 import styles from './publish.module.css';
+import { isBlank } from '../../../utils/blank_text';
 
 /** Closes with the chosen tags, or with nothing. */
 export const addTagRoute = (chosen: readonly SubTag[]): Route<SubTag[]> =>
@@ -59,7 +60,7 @@ export function PublishQuestionPage() {
 
   const submit = () =>
     once(async () => {
-      if (title === '') return void Toast.show({ content: '请输入问题' });
+      if (isBlank(title)) return void Toast.show({ content: '请输入问题' });
       if (tooManyMedia(vm)) return void Toast.show({ content: TOO_MANY_MEDIA_TOAST });
       if (userId === undefined) return void Toast.show({ content: NO_USER_TOAST });
       const outcome = await vm.publishQuestion(loading, title, userId, content, tags);

@@ -19,6 +19,7 @@ import { NO_USER_TOAST } from './publish_question_page';
 import { PublishAppBar, useDiscardDialog } from './publish_frame';
 import { useSingleFlight } from '../../widgets/hooks/use_single_flight';
 import styles from './publish.module.css';
+import { isBlank } from '../../../utils/blank_text';
 
 /** An academic short video: one text as its title and one video, uploaded as soon as it is chosen. */
 export function PublishVideoPage() {
@@ -52,7 +53,7 @@ export function PublishVideoPage() {
 
   const publish = () =>
     once(async () => {
-      if (text === '') return void Toast.show({ content: '请输入您要分享的内容' });
+      if (isBlank(text)) return void Toast.show({ content: '请输入您要分享的内容' });
       if (!vm.videoImage) return void Toast.show({ content: '请上传您要分享的视频' });
       if (userId === undefined) return void Toast.show({ content: NO_USER_TOAST });
       const outcome = await vm.publishVideo(loading, userId, text);

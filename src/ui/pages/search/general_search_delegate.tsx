@@ -6,6 +6,7 @@ import { SearchHistory } from '../../../utils/search_history';
 import { CustomSearchDelegate, SEARCH_FADE_MS } from './search_route';
 import { SearchSuggestionsPage } from './search_suggestions_page';
 import styles from './search_page.module.css';
+import { isBlank } from '../../../utils/blank_text';
 
 export const BLANK_QUERY_TOAST = '请输入您要搜索的关键字';
 export const HOME_SEARCH_HINT = '搜索您感兴趣的内容';
@@ -89,7 +90,7 @@ export class GeneralSearchDelegate extends CustomSearchDelegate<unknown> {
   }
 
   buildResults(): ReactNode {
-    if (this.query.trim() === '') {
+    if (isBlank(this.query)) {
       this.toast(BLANK_QUERY_TOAST);
       return null;
     }

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { useChangeNotifier } from '../../../utils/change_notifier';
 import { BODY_SWITCH_MS, SEARCH_FADE_MS, type CustomSearchDelegate } from './search_route';
 import styles from './search_page.module.css';
+import { SEARCH_QUERY_MAX } from '../../../utils/search_history';
 
 /** The colour of the browser's bar while a search shows. */
 const THEME_COLOR = '#4281EF';
@@ -53,6 +54,7 @@ export function SearchPage<T>({ delegate }: { delegate: CustomSearchDelegate<T> 
             className={styles.field}
             type="search"
             enterKeyHint="search"
+            maxLength={SEARCH_QUERY_MAX}
             placeholder={delegate.searchHint}
             defaultValue={delegate.query}
             onChange={(e) => {

@@ -4,6 +4,7 @@ import type { AppNavigator } from '../../../navigation/app_navigator';
 import { lazyRoute } from '../../../navigation/lazy_route';
 import type { Route } from '../../../navigation/route';
 import { ChangeNotifier } from '../../../utils/change_notifier';
+import { cutQuery } from '../../../utils/search_history';
 
 /** The two bodies of the search page. */
 export type SearchBody = 'suggestions' | 'results';
@@ -48,7 +49,9 @@ export abstract class CustomSearchDelegate<T = unknown> extends ChangeNotifier {
     return this._query;
   }
 
-  set query(value: string) {
+  set query(typed: string) {
+    // Pasted or set from a history entry, the query never outgrows the field.
+    const value = cutQuery(typed);
     if (value === this._query) return;
     this._query = value;
     const field = this.focusNode;

@@ -35,7 +35,10 @@ function pendingList() {
   const answer = async (items: string[]) => {
     await act(async () => waiting.shift()!({ kind: 'items', items }));
   };
-  return { list, asked, answer };
+  const reply = async (r: PageReply<string>) => {
+    await act(async () => waiting.shift()!(r));
+  };
+  return { list, asked, answer, reply };
 }
 
 function show(list: PagedList<string, PageReply<string>>, props: { delay?: number | null } = {}) {
@@ -110,5 +113,36 @@ describe('PagedListView', () => {
     show(kept.list, { delay: null });
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(kept.asked).toEqual([2]);
+  });
+
+  it.each<[string, PageReply<string>, string]>([
+    ['an empty page 1 says there is nothing', { kind: 'items', items: [] }, '暂无内容'],
+    [
+      'a refused page 1 offers a retry',
+      { kind: 'refused', message: '系统繁忙' },
+      '加载失败，请检查网络重新加载',
+    ],
+    ['a failed page 1 offers a retry', { kind: 'failed', error: 'offline' }, '加载失败，请检查网络重新加载'],
+  ])('%s, with no footer under it', async (_, reply, said) => {
+    LocalStorage.instance.setUserId(7);
+    const t = pendingList();
+    const view = show(t.list, { delay: 0 });
+    await t.reply(reply);
+    const state = view.getByRole(reply.kind === 'items' ? 'status' : 'alert');
+    expect(state.textContent).toBe(said);
+    expect(view.queryByText('已经没有更多了')).toBeNull();
+    expect(view.queryByText('Pull up Load more')).toBeNull();
+    expect(t.asked).toEqual([1]);
+  });
+
+  it('the retry of a failed page 1 asks for page 1 again and draws its rows', async () => {
+    LocalStorage.instance.setUserId(7);
+    const t = pendingList();
+    const view = show(t.list, { delay: 0 });
+    await t.reply({ kind: 'failed', error: 'offline' });
+    await act(async () => view.getByRole('button', { name: '重新加载' }).click());
+    await t.answer(['a', 'b']);
+    expect(t.asked.slice(0, 2)).toEqual([1, 1]);
+    expect(view.queryByRole('alert')).toBeNull();
   });
 });

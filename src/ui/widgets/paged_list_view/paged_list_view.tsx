@@ -6,6 +6,7 @@ import { FIRST_LOAD_DELAY_MS } from '../../../values/list_timing';
 import { useScreenViewModel } from '../../../view_model/use_screen_view_model';
 import { VirtualList } from '../refresher/refresher';
 import { useWxLoading, type WxLoading } from '../wx_loading/wx_loading';
+import { EmptyState, FailedState } from '../load_state/load_state';
 
 /** The first load starts once the first frame has been drawn. */
 export const AFTER_FIRST_FRAME = 'afterFrame';
@@ -19,6 +20,8 @@ export interface ShownList<T> extends ChangeNotifier {
   readonly firstPending: boolean;
   /** Page 1 has answered and no newer page-1 request is pending. */
   readonly firstAnswered: boolean;
+  /** The last page 1 brought no list (refused or failed). */
+  readonly firstFailed?: boolean;
 }
 
 /** What a page load is given. */
@@ -64,6 +67,8 @@ export interface PagedListViewProps<T> {
   readonly onPull?: () => Promise<unknown> | void;
   readonly enablePullDown?: boolean;
   readonly enablePullUp?: boolean;
+  /** Said by a list whose page 1 answered without rows ("暂无内容" by default). */
+  readonly emptyText?: string;
 }
 
 /**
@@ -80,6 +85,9 @@ export function PagedListView<T>({
   needsUserId = true,
   onPull,
   items,
+  emptyText,
+  header,
+  enablePullUp = true,
   ...shown
 }: PagedListViewProps<T>) {
   useChangeNotifier(list);
@@ -134,10 +142,29 @@ export function PagedListView<T>({
     !list.firstPending &&
     !controller.refreshing &&
     (list.firstAnswered || shownRows.length > 0);
+  // A list without rows says why: its page 1 failed (with a retry) or it has none.
+  const bare = shownRows.length === 0 && list.firstAnswered && !controller.refreshing;
+  const retry = () => void load(1, at(false));
+  const state = !bare ? null : list.firstFailed ? (
+    <FailedState onRetry={retry} />
+  ) : (
+    <EmptyState text={emptyText} />
+  );
 
   return (
     <VirtualList
       {...shown}
+      header={
+        state ? (
+          <>
+            {header}
+            {state}
+          </>
+        ) : (
+          header
+        )
+      }
+      enablePullUp={enablePullUp && !state}
       controller={controller}
       items={shownRows}
       loadArmed={armed}

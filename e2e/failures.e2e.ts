@@ -1,0 +1,146 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { DETAIL_IDS } from '../simulator/community/seed/detail_cases';
+import { launchBrowser, newPhoneContext, saveScreenshot, storeSession } from './browser';
+
+// The simulated hosts live in the page, so they are made to fail there: going offline would not reach them.
+
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  context = await newPhoneContext(browser);
+  await storeSession(context, inject('appUrl'), { userId: 1, mobile: '13800000001', doctorId: '20001' });
+  page = await context.newPage();
+  await page.goto(inject('appUrl'));
+  await page.getByRole('navigation', { name: '主导航' }).waitFor();
+});
+
+afterAll(async () => {
+  await context?.close();
+  await browser?.close();
+});
+
+const fail = (pattern: string) => page.evaluate((p) => window.zephTest!.faults.fail(p), pattern);
+const heal = () => page.evaluate(() => window.zephTest!.faults.heal());
+const top = () => page.locator('[data-route]:not([aria-hidden])').last();
+const settle = () => page.waitForTimeout(500);
+
+async function open(name: string, ...args: unknown[]): Promise<void> {
+  await page.evaluate(
+    async ({ name, args }) => {
+      const routes = (await window.zephTest!.homeRoutes()) as unknown as Record<
+        string,
+        (...a: unknown[]) => never
+      >;
+      void window.zephTest!.navigatorKey.current!.push(routes[name]!(...args));
+    },
+    { name, args },
+  );
+}
+const back = () => page.evaluate(() => window.zephTest!.navigatorKey.current!.pop());
+
+/** A finger pulling the list down from its top. */
+async function pullDown(target: ReturnType<Page['locator']>) {
+  const box = (await target.boundingBox())!;
+  const cdp = await context.newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: box.y + y }],
+    });
+  await touch('touchStart', 20);
+  for (let y = 35; y <= 300; y += 15) await touch('touchMove', y);
+  await touch('touchEnd', 300);
+  await cdp.detach();
+}
+
+describe('failures that say so', () => {
+  it('a pull-down whose page 1 fails ends on 更新失败 and keeps the rows drawn', async () => {
+    const shown = page.locator('[data-tab][data-active]');
+    const rows = shown.locator('[data-testid="feed-row"], [data-testid="article-row"]');
+    await rows.first().waitFor();
+    const before = await rows.count();
+    await fail('/mobile/qa/recommendIndex');
+    await pullDown(shown.locator('div').first());
+    await shown.getByText('更新失败').waitFor();
+    await saveScreenshot(page, 'failure_pull_down');
+    expect(await shown.getByText('已经没有更多了').count()).toBe(0);
+    expect(await rows.count()).toBe(before);
+    await heal();
+  });
+
+  it('a question that fails to load shows its bar and a retry, not an empty question', async () => {
+    await fail('/mobile/qa/question/detail');
+    await open('questionDetail', DETAIL_IDS.questionPassed);
+    await top().getByRole('button', { name: '重新加载' }).waitFor();
+    expect(await top().getByText('+ 关注问题').count()).toBe(0);
+    expect(
+      await top()
+        .getByText(/回答\s+0/)
+        .count(),
+    ).toBe(0);
+    await settle();
+    await saveScreenshot(page, 'failure_question');
+    await page.setViewportSize({ width: 360, height: 780 });
+    await settle();
+    await saveScreenshot(page, 'failure_question_360');
+    await page.setViewportSize({ width: 414, height: 896 });
+    await heal();
+    await top().getByRole('button', { name: '重新加载' }).click();
+    await top().getByRole('button', { name: '回答', exact: true }).waitFor();
+    await back();
+  });
+
+  it('a comment that fails to send stays in its field', async () => {
+    await open('articleDetail', DETAIL_IDS.postWithTwoPictures);
+    await top().getByText('分享两张病房随访照片').waitFor();
+    await fail('/mobile/articleComment/saveArticleCommentInfo');
+    await top().getByRole('button', { name: '评论' }).click();
+    const sheet = page.getByTestId('comment-sheet');
+    await sheet.getByRole('textbox').fill('随访很规范');
+    await sheet.getByRole('button', { name: '发布' }).click();
+    await page.getByText('发表失败', { exact: false }).first().waitFor();
+    await heal();
+    await top().getByRole('button', { name: '评论' }).click();
+    await expect.poll(() => sheet.getByRole('textbox').inputValue()).toBe('随访很规范');
+    await sheet.getByRole('button', { name: '发布' }).click();
+    await page.getByText('发表成功，请耐心等待审核').waitFor();
+    await top().getByRole('button', { name: '评论' }).click();
+    await expect.poll(() => sheet.getByRole('textbox').inputValue()).toBe('');
+    await page.keyboard.press('Escape');
+    await back();
+  });
+});
+
+describe('pages that never go blank', () => {
+  it('a page whose code fails to load shows its title bar and a retry, and the tab bar still works', async () => {
+    // The app's own files never pass through the simulator: the network itself refuses this one.
+    const chunk = /\/assets\/ranking_list_page[-.]/;
+    await page.route(chunk, (route) => route.abort('internetdisconnected'));
+    await open('rankingList', 1);
+    await top().getByRole('alert').waitFor();
+    await top().getByText('达人榜').waitFor();
+    // The toast of the comment before has gone, so the picture shows the page alone.
+    await page.locator('.adm-toast-mask').waitFor({ state: 'detached' });
+    await settle();
+    await saveScreenshot(page, 'failure_chunk');
+    await page.setViewportSize({ width: 360, height: 780 });
+    await settle();
+    await saveScreenshot(page, 'failure_chunk_360');
+    await page.setViewportSize({ width: 414, height: 896 });
+    await back();
+    await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '我的' }).click();
+    await page.getByText('李明').waitFor();
+    await open('rankingList', 1);
+    await top().getByRole('alert').waitFor();
+    await page.unroute(chunk);
+    await top().getByRole('button', { name: '重新加载' }).click();
+    await expect.poll(() => top().getByRole('alert').count()).toBe(0);
+    await top().locator('h1', { hasText: '达人榜' }).waitFor();
+    await back();
+  });
+});

@@ -1,0 +1,176 @@
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { launchBrowser, newPhoneContext, storeSession } from './browser';
+
+// Each community list asks for page 1 first and every page once, and shows every row of the world once.
+
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  context = await newPhoneContext(browser);
+  await storeSession(context, inject('appUrl'), { userId: 1, mobile: '13800000001', doctorId: '20001' });
+  page = await context.newPage();
+  await page.goto(inject('appUrl'));
+  await page.getByRole('navigation', { name: '主导航' }).waitFor();
+});
+
+afterAll(async () => {
+  await context?.close();
+  await browser?.close();
+});
+
+const top = () => page.locator('[data-route]:not([aria-hidden])').last();
+
+/** The page numbers asked of `path`, in order, while `during` runs. */
+async function pagesAsked(path: string, during: () => Promise<void>): Promise<string[]> {
+  const asked: string[] = [];
+  const record = (r: { url(): string; postData(): string | null }) => {
+    const url = new URL(r.url());
+    if (!url.pathname.endsWith(path)) return;
+    let pageNo = url.searchParams.get('pageNo');
+    if (pageNo === null) {
+      try {
+        pageNo = String((JSON.parse(r.postData() ?? '{}') as { pageNo?: unknown }).pageNo ?? '');
+      } catch {
+        pageNo = '';
+      }
+    }
+    asked.push(pageNo);
+  };
+  page.on('request', record);
+  try {
+    await during();
+  } finally {
+    page.off('request', record);
+  }
+  return asked;
+}
+
+/** Scrolls `list` to its end and gives the text of every row it drew, by row index. */
+async function allRows(list: Locator): Promise<string[]> {
+  const rows = new Map<number, string>();
+  const footer = list.getByText('已经没有更多了').locator('visible=true');
+  const firstRow = list.locator('[data-index]').locator('visible=true').first();
+  // The list's scrolling element: the nearest ancestor of a row that scrolls.
+  const scroll = (by: number | null) =>
+    firstRow.evaluate((row, by) => {
+      let el: HTMLElement | null = row.parentElement;
+      while (el && getComputedStyle(el).overflowY !== 'auto') el = el.parentElement;
+      if (!el) return true;
+      if (by !== null) el.scrollBy(0, el.clientHeight * by);
+      return el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+    }, by);
+  for (let i = 0; i < 80; i++) {
+    for (const [index, text] of await list
+      .locator('[data-index]')
+      .locator('visible=true')
+      .evaluateAll((els) =>
+        els.map((e) => [Number(e.getAttribute('data-index')), e.textContent ?? ''] as const),
+      ))
+      rows.set(index, text);
+    if ((await scroll(null)) && (await footer.isVisible())) break;
+    await scroll(0.8);
+    await page.waitForTimeout(250);
+  }
+  await footer.waitFor();
+  return [...rows.entries()].sort((a, b) => a[0] - b[0]).map(([, t]) => t);
+}
+
+async function openMine() {
+  await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '我的' }).click();
+  await page.getByText('李明').waitFor();
+}
+const back = () => page.evaluate(() => window.zephTest!.navigatorKey.current!.pop());
+
+describe('account lists', () => {
+  it('favourites: page 1 first, each page once, all rows once', async () => {
+    await openMine();
+    let rows: string[] = [];
+    const asked = await pagesAsked('/mobile/qa/home/myfavorite', async () => {
+      await page.getByText('收藏', { exact: true }).locator('visible=true').first().click();
+      const list = top();
+      await list.getByTestId('favorite').first().waitFor();
+      rows = await allRows(list);
+    });
+    expect(asked[0]).toBe('1');
+    expect(new Set(asked).size).toBe(asked.length);
+    expect(rows).toHaveLength(14);
+    expect(new Set(rows).size).toBe(14);
+    await back();
+  });
+
+  it.each<[string, string, string, number]>([
+    // label on the mine page, path, what the simulator holds for user 1
+    ['我的粉丝', '/mobile/qa/home/myfans', 'fans', 6],
+    ['关注', '/mobile/qa/home/myfollowUser', 'followed doctors', 8],
+  ])('%s: page 1 first, each page once, all rows once', async (label, path, _what, count) => {
+    await openMine();
+    let rows: string[] = [];
+    const asked = await pagesAsked(path, async () => {
+      await page.getByText(label, { exact: true }).locator('visible=true').first().click();
+      await top().locator('[data-index]').first().waitFor();
+      rows = await allRows(top());
+    });
+    expect(asked[0]).toBe('1');
+    expect(new Set(asked).size).toBe(asked.length);
+    expect(new Set(rows).size).toBe(rows.length);
+    expect(rows).toHaveLength(count);
+    await back();
+  });
+});
+
+describe('home and association lists', () => {
+  it('"推荐关注 / 查看更多": its own page 1, each doctor once', async () => {
+    await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '首页' }).click();
+    await page.getByRole('tab', { name: '关注', exact: true }).click();
+    let rows: string[] = [];
+    const asked = await pagesAsked('/mobile/qa/home/recommendList', async () => {
+      await page.getByText('查看更多').locator('visible=true').first().click();
+      await top().locator('[data-index]').first().waitFor();
+      rows = await allRows(top());
+    });
+    expect(asked[0]).toBe('1');
+    // Every seeded doctor but the viewer.
+    expect(rows).toHaveLength(27);
+    expect(new Set(asked).size).toBe(asked.length);
+    expect(new Set(rows).size).toBe(rows.length);
+    await back();
+  });
+
+  it('the association feed and the centre network: page 1 first, each page once, all rows once', async () => {
+    const bar = page.getByRole('navigation', { name: '主导航' });
+    let rows: string[] = [];
+    const feed = await pagesAsked('/mobile/article/getArticleList', async () => {
+      await bar.getByRole('button', { name: '协会' }).click();
+      await top().locator('[data-index]').locator('visible=true').first().waitFor();
+      rows = await allRows(top());
+    });
+    expect(rows).toHaveLength(3);
+    expect(feed[0]).toBe('1');
+    expect(new Set(feed).size).toBe(feed.length);
+    expect(new Set(rows).size).toBe(rows.length);
+    await top()
+      .locator('[data-index]')
+      .locator('visible=true')
+      .first()
+      .evaluate((row) => {
+        let el: HTMLElement | null = row.parentElement;
+        while (el && getComputedStyle(el).overflowY !== 'auto') el = el.parentElement;
+        el?.scrollTo(0, 0);
+      });
+
+    const hospitals = await pagesAsked('/mobile/hospital/getTertiaryEpilepsyCenterInfoList', async () => {
+      await top().getByRole('button', { name: '三级中心网' }).click();
+      await top().locator('[data-index]').first().waitFor();
+      rows = await allRows(top());
+    });
+    expect(rows).toHaveLength(22);
+    expect(hospitals[0]).toBe('1');
+    expect(new Set(hospitals).size).toBe(hospitals.length);
+    expect(new Set(rows).size).toBe(rows.length);
+    await back();
+  });
+});

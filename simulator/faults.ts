@@ -1,0 +1,30 @@
+import { http, HttpResponse } from 'msw';
+import type { SetupWorker } from 'msw/browser';
+
+// Browser tests make the simulated hosts fail inside the page, where going offline changes nothing.
+// The failing handler is in place only while a test asks for it.
+
+let worker: SetupWorker | null = null;
+
+/** The running worker, once the simulator has started it. */
+export function bindFaults(running: SetupWorker): void {
+  worker = running;
+}
+
+export const simulatorFaults = {
+  /** Every request whose full address matches `pattern` (a regular expression) fails from now on. */
+  fail(pattern: string): void {
+    const failing = new RegExp(pattern);
+    worker?.resetHandlers();
+    worker?.use(
+      http.all(
+        ({ request }) => failing.test(request.url),
+        () => HttpResponse.error(),
+      ),
+    );
+  },
+  /** Requests are answered again. */
+  heal(): void {
+    worker?.resetHandlers();
+  },
+};
