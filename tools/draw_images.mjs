@@ -821,6 +821,55 @@ const qualificationFramed = {
   ),
 };
 
+// Step 2 of the qualification: the grid's upload tile and the three certificate samples, drawn as
+// a certificate's layout (seal, photo, lines) under a diagonal sample band.
+const uploadTile = [
+  240,
+  240,
+  `<rect x="0" y="0" width="240" height="240" rx="10" fill="#F4F5F7"/>
+  <path d="M120 78 V162 M78 120 H162" stroke="#B8BEC9" stroke-width="10" stroke-linecap="round"/>`,
+];
+const certificate = (from, to, id, body) => [
+  600,
+  820,
+  `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
+  <rect width="600" height="820" fill="#fff"/>
+  <rect x="24" y="24" width="552" height="772" rx="16" fill="url(#${id})"/>
+  <rect x="48" y="48" width="504" height="724" rx="10" fill="#fffdf6" stroke="#d9b56a" stroke-width="4"/>
+  <rect x="200" y="84" width="200" height="28" rx="14" fill="#c9a24c"/>
+  ${body}
+  ${lines(96, [560, 600, 640, 680], [360, 300, 380, 240])}
+  <circle cx="430" cy="690" r="56" fill="none" stroke="#e5484d" stroke-width="8" opacity=".8"/>
+  <path d="M430 652 L440 678 L468 679 L446 696 L454 722 L430 707 L406 722 L414 696 L392 679 L420 678 Z" fill="#e5484d" opacity=".8"/>
+  <g transform="rotate(-30 300 410)"><rect x="-60" y="370" width="720" height="80" fill="#1677ff" opacity=".22"/>
+  <rect x="150" y="398" width="300" height="24" rx="12" fill="#1677ff" opacity=".5"/></g>`,
+];
+const portrait = `<rect x="96" y="150" width="150" height="190" rx="8" fill="#e3ebf8"/>
+  <circle cx="171" cy="220" r="36" fill="#b4c9ee"/><path d="M110 334 C114 290 140 272 171 272 C202 272 228 290 232 334 Z" fill="#b4c9ee"/>`;
+const workStationFramed = {
+  'ic_upload_image1.png': uploadTile,
+};
+const workStationSamples = {
+  'practicing_cert_sample_picture.jpg': certificate(
+    '#f3e3c0',
+    '#e0c48a',
+    'pc',
+    `${portrait}${lines(280, [170, 210, 250, 290, 330], [220, 180, 200, 160, 210])}`,
+  ),
+  'qualification_cert_sample_picture.jpg': certificate(
+    '#d7e6f7',
+    '#a9c4f5',
+    'qc',
+    `${lines(96, [170, 210, 250], [400, 340, 380])}${portrait.replace(/96|171|110|140|202|228|232/g, (n) => String(Number(n) + 240))}`,
+  ),
+  'job_title_cert_sample_picture.jpg': certificate(
+    '#f6d6d6',
+    '#e8a6a6',
+    'jc',
+    `<rect x="96" y="150" width="408" height="120" rx="10" fill="#f3e6e6"/>${lines(120, [180, 220], [300, 240])}${lines(96, [320, 360, 400, 440], [400, 320, 360, 280])}`,
+  ),
+};
+
 // The QR-code page's two bands (full width on the blue page) and the account centre's example of
 // a formal, bare-headed photo at 780:1060.
 const profileFramed = {
@@ -907,11 +956,12 @@ function ico(png, size) {
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
 const page = await browser.newPage();
-async function raster(source, width, height) {
+async function raster(source, width, height, type = 'png') {
   await page.setViewportSize({ width, height });
   await page.setContent(
     `<html><body style="margin:0;background:transparent">${source.replace('<svg ', `<svg style="display:block;width:${width}px;height:${height}px" `)}</body></html>`,
   );
+  if (type === 'jpeg') return page.screenshot({ type, quality: 85, clip: { x: 0, y: 0, width, height } });
   return page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width, height } });
 }
 
@@ -928,10 +978,13 @@ for (const [file, [w, h, body]] of Object.entries({
   ...framed,
   ...associationFramed,
   ...qualificationFramed,
+  ...workStationFramed,
   ...profileFramed,
   ...receptionFramed,
 }))
   if (wanted(file)) writeFileSync(join(images, file), await raster(svg(w, h, body), w, h));
+for (const [file, [w, h, body]] of Object.entries(workStationSamples))
+  if (wanted(file)) writeFileSync(join(images, file), await raster(svg(w, h, body), w, h, 'jpeg'));
 if (wanted('profile_photo_upload_example.jpg')) {
   await raster(photoExample, 390, 530);
   writeFileSync(

@@ -47,9 +47,21 @@ function doctor(
 
 const auditDoctors = (): DoctorState[] => [
   doctor(AUDIT_DOCTORS.underReview, '赵审核', '0'),
+  // Rejected with a whole filing: both ID photos, several pictures of a kind, two treatment means.
   doctor(AUDIT_DOCTORS.rejected, '钱驳回', '1', {
     notPassReason: '执业证书不清晰',
     notPassReasonDescription: '请上传清晰完整的执业证书照片',
+    papersFrontImg: `idcard/${AUDIT_DOCTORS.rejected}_front.svg`,
+    papersReverseImg: `idcard/${AUDIT_DOCTORS.rejected}_back.svg`,
+    employmentImg: `cert/${AUDIT_DOCTORS.rejected}_employment_1.svg|cert/${AUDIT_DOCTORS.rejected}_employment_2.svg`,
+    qualificationImg: `cert/${AUDIT_DOCTORS.rejected}_qualification.svg`,
+    professionalImg: `cert/${AUDIT_DOCTORS.rejected}_professional.svg`,
+    otherImg: `cert/${AUDIT_DOCTORS.rejected}_other.svg`,
+    diseaseIds: ['DS03', 'DS05'],
+    diseaseIdStr: 'DS03,DS05',
+    diseaseNameStr: '癫痫持续状态,偏头痛',
+    docSynopsis: '从事癫痫诊治十五年',
+    specialties: '儿童癫痫、癫痫持续状态',
   }),
   doctor(AUDIT_DOCTORS.rejectedDescriptionOnly, '孙驳回', '1', {
     notPassReason: '',

@@ -6,6 +6,7 @@ import {
   diseases,
   doctorLabelNames,
   globalConfig,
+  realNameIdentity,
   sysOptions,
   systemCodes,
 } from '../seed/config';
@@ -18,6 +19,12 @@ export const SIMULATED_PASSWORD = '123456';
 export const SIMULATED_CAPTCHA = '123456';
 
 const MOBILE = /^1[3-9]\d{9}$/;
+
+/** Whether the name and ID-card number are the register's identity, compared as sent. */
+const isRegistered = (name: string, identityNumber: string) =>
+  name === realNameIdentity.name && identityNumber === realNameIdentity.identityNumber;
+
+export const REAL_NAME_REFUSED = '姓名、身份证号与手机号不匹配';
 
 export const profileRoutes: RouteTable = {
   'basic/docBasicInfo/getDoctorInfo': (p) => {
@@ -121,6 +128,9 @@ export const profileRoutes: RouteTable = {
     if (d instanceof Response) return d;
     const absent = missing(p, 'docName', 'idNo', 'papersFrontImg', 'papersReverseImg', 'docProf');
     if (absent) return absent;
+    // The register is asked again: a client's own check proves nothing.
+    if (!isRegistered(text(p, 'docName'), text(p, 'idNo')))
+      return wsRefuse('实名认证未通过，请核对您的实名信息');
     // A resubmission goes back under review with what the form sent.
     d.auth = { ...p, docAuditStatus: '0', docAuditStatusText: '审核中', auditTime: '' };
     d.docAuditStatus = '0';
@@ -207,8 +217,10 @@ export const profileRoutes: RouteTable = {
   'basic/commonUtil/threeElementCheck': (p) => {
     const absent = missing(p, 'name', 'identityNumber', 'phone');
     if (absent) return absent;
-    const valid = /^\d{17}[\dXx]$/.test(text(p, 'identityNumber')) && MOBILE.test(text(p, 'phone'));
-    return { caAuthentication: valid ? '1' : '0', caSeqNo: valid ? `CA${Date.now()}` : '' };
+    const valid =
+      isRegistered(text(p, 'name'), text(p, 'identityNumber')) && text(p, 'phone') === realNameIdentity.phone;
+    if (valid) return { caAuthentication: '1', caSeqNo: `CA${Date.now()}` };
+    return wsBareOk({ caAuthentication: '0', caSeqNo: '' }, REAL_NAME_REFUSED);
   },
   'business/faceRecognition/faceRecognition': (p) => {
     const absent = missing(p, 'cardNo', 'name', 'userId');
@@ -219,10 +231,9 @@ export const profileRoutes: RouteTable = {
       identifyLinks: `${new URL(workstationBase()).origin}/face/verify.html?orderNo=${orderNo}&type=${int(p, 'identificationType')}`,
     };
   },
-  'basic/dicDisease/getDicDisease': (p) => ({
-    limit: int(p, 'limit', 50),
-    page: 1,
-    total: diseases.length,
-    rows: diseases,
-  }),
+  'basic/dicDisease/getDicDisease': (p) => {
+    const limit = Math.max(1, int(p, 'limit', 50));
+    const page = Math.max(1, int(p, 'page', 1));
+    return { limit, page, total: diseases.length, rows: diseases.slice((page - 1) * limit, page * limit) };
+  },
 };

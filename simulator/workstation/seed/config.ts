@@ -74,7 +74,62 @@ export const departments = [
 export const visitTypes = ['图文', '语音', '视频'];
 export const serviceTypes = ['咨询', '复诊'];
 
-/** The diagnosis and treatment means of the qualification form. */
+/** The diagnosis and treatment means of the qualification form: sixty, more than one page offers. */
+const MORE_MEANS = [
+  '脑电图监测',
+  '视频脑电图',
+  '动态脑电图',
+  '头颅核磁',
+  '功能核磁',
+  'PET-CT',
+  '脑磁图',
+  '神经心理评估',
+  '基因检测',
+  '血药浓度监测',
+  '单药治疗',
+  '联合用药',
+  '生酮饮食',
+  '迷走神经刺激',
+  '脑深部电刺激',
+  '反应性神经刺激',
+  '颞叶切除',
+  '病灶切除',
+  '胼胝体切开',
+  '大脑半球切除',
+  '立体定向脑电图',
+  '激光消融',
+  '射频热凝',
+  '伽马刀',
+  '药物减停评估',
+  '妊娠期管理',
+  '儿童发育评估',
+  '康复训练',
+  '心理干预',
+  '睡眠监测',
+  '认知训练',
+  '共患病管理',
+  '急救处置',
+  '持续状态救治',
+  '婴儿痉挛治疗',
+  '激素治疗',
+  '免疫治疗',
+  '随访管理',
+  '远程会诊',
+  '多学科会诊',
+  '术前评估',
+  '术后随访',
+  '发作日记管理',
+  '药物不良反应监测',
+  '骨密度监测',
+  '营养评估',
+  '家庭护理指导',
+  '健康宣教',
+  '转诊',
+  '定期复查',
+  '基因咨询',
+  '生育咨询',
+];
+
 export const diseases = [
   ['DS01', '癫痫', 'dx'],
   ['DS02', '热性惊厥', 'rxjj'],
@@ -84,7 +139,18 @@ export const diseases = [
   ['DS06', '睡眠障碍', 'smza'],
   ['DS07', '晕厥', 'yj'],
   ['DS08', '抽动障碍', 'cdza'],
+  ...MORE_MEANS.map((name, i) => [`DS${String(i + 9).padStart(2, '0')}`, name, `zs${i + 9}`]),
 ].map(([diseaseId, diseaseName, pinyinName]) => ({ diseaseId, diseaseName, isEnabled: '1', pinyinName }));
+
+/**
+ * The one identity the simulated register knows: the real-name check passes only for it (name,
+ * ID-card number and the mobile number the login stored).
+ */
+export const realNameIdentity = {
+  name: '李未交',
+  identityNumber: '110105198503071236',
+  phone: '13800000001',
+} as const;
 
 export const seedQuickReplies = [
   '您好，我是李医生，请详细描述一下发作时的表现。',

@@ -55,7 +55,8 @@ export const doctorProfileEndpoints = {
       'diseaseIds',
     ],
     SimpleEntity.fromJson,
-    { secret: ['idNo'] },
+    // The name beside the ID-card number identifies the doctor: neither is logged.
+    { secret: ['idNo', 'docName'] },
   ),
   getOnlinePermission: endpoint.postMap(
     'basic/doctor/getDocHavePrescriptionPoolVisible',

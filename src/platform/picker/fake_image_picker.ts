@@ -4,7 +4,7 @@ import type { ImagePicker, ImageSource, PickedImage, PickOptions } from './image
 /** A picked file as the web picker hands it on: entered as a local file. */
 const picked = (name: string, type: string, body: string): PickedImage => {
   const file = new File([body], name, { type });
-  return { file, path: LocalFiles.enter(file) };
+  return { file, path: LocalFiles.enter(file), pickedName: name };
 };
 
 export type PickKind = 'image' | 'images' | 'video';

@@ -5,6 +5,8 @@ export type ImageSource = 'gallery' | 'camera';
 export interface PickedImage {
   readonly file: File;
   readonly path: string;
+  /** The name of the file the user chose, before any re-encode renamed it. */
+  readonly pickedName: string;
 }
 
 export interface PickOptions {

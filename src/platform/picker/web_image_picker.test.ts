@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LocalFiles } from '../local_files';
 import { WebImagePicker } from './web_image_picker';
 
@@ -17,7 +17,11 @@ function choose(el: HTMLInputElement, files: File[]) {
   el.dispatchEvent(new Event('change'));
 }
 
-afterEach(() => document.body.replaceChildren());
+afterEach(() => {
+  document.body.replaceChildren();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
 
 describe('the web picker', () => {
   it.each([
@@ -71,5 +75,25 @@ describe('the web picker', () => {
     const picked = pick();
     (await input()).dispatchEvent(new Event('cancel'));
     expect(await picked).toEqual(none);
+  });
+});
+
+describe('a picture re-encoded at a quality', () => {
+  it('is renamed ".jpg" and still reports the name the user chose', async () => {
+    vi.stubGlobal('createImageBitmap', async () => ({ width: 2, height: 2, close: () => {} }));
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({
+      drawImage: () => {},
+    } as unknown as CanvasRenderingContext2D);
+    vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation((done) =>
+      done(new Blob(['jpeg'], { type: 'image/jpeg' })),
+    );
+    const picked = new WebImagePicker().pickImage('gallery', { imageQuality: 80 });
+    choose(await input(), [new File(['png'], 'scan.PNG', { type: 'image/png' })]);
+    const result = await picked;
+    expect([result?.file.name, result?.pickedName, result?.path.endsWith('/scan.jpg')]).toEqual([
+      'scan.jpg',
+      'scan.PNG',
+      true,
+    ]);
   });
 });

@@ -8,7 +8,11 @@ import {
 import { LocalFiles } from '../local_files';
 
 /** The picked file, entered as a local file: its path is unique even for two picks of one name. */
-const entered = (file: File): PickedImage => ({ file, path: LocalFiles.enter(file) });
+const entered = (file: File, pickedName = file.name): PickedImage => ({
+  file,
+  path: LocalFiles.enter(file),
+  pickedName,
+});
 
 /**
  * File inputs stand in for the gallery and the camera; `capture` asks a phone's browser for its
@@ -21,12 +25,12 @@ export class WebImagePicker implements ImagePicker {
     const [file] = await this._choose(source, 'image/*', false);
     if (!file) return null;
     const picked = options.imageQuality === undefined ? file : await reencode(file, options.imageQuality);
-    return entered(picked);
+    return entered(picked, file.name);
   }
 
   async pickMultiImage(): Promise<PickedImage[]> {
     const files = await this._choose('gallery', 'image/*', true);
-    return files.map(entered);
+    return files.map((file) => entered(file));
   }
 
   async pickVideo(source: ImageSource): Promise<PickedImage | null> {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { UploadFileEntity } from '../../../network/entity/account/upload_file_entity';
 import { changeHeadPortrait, UPLOAD_FAILED } from './head_portrait_upload';
 
-const picked = { file: new File(['jpeg'], 'me.jpg'), path: 'me.jpg' };
+const picked = { file: new File(['jpeg'], 'me.jpg'), path: 'me.jpg', pickedName: 'me.jpg' };
 const upload = (code: number, massage: string | null, paths: (string | null)[] | null) =>
   ({
     code,

@@ -1,11 +1,509 @@
-import { PlaceholderPage } from '../../../navigation/placeholder_page';
+import { Button, Form, Input, NavBar, Toast } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
+import { useNavigator } from '../../../navigation/app_navigator_view';
+import {
+  areaText,
+  EMPTY_STEP_ONE,
+  openMeansSelection,
+  stepOneErrors,
+  stepOneFromRecord,
+  stepOneParams,
+  type StepOneField,
+  type StepOneForm,
+} from '../../../model/work_station/qualification';
+import type { DoctorAuthInfo } from '../../../network/entity/work_station/profile/doctor_auth_info_entity';
+import { refusalToast, toastRefusal } from '../../../network/interceptor/workstation_reply';
+import { DoctorRepository } from '../../../network/repository/doctor_repository';
+import { LocalStorage, StorageKeys } from '../../../utils/local_storage';
+import { logger } from '../../../utils/logger';
+import { useScreenViewModel } from '../../../view_model/use_screen_view_model';
+import { OssViewModel, UploadedImageType } from '../../../view_model/work_station/oss_view_model';
+import { assetUrl } from '../../widgets/assets';
+import { NetworkImage } from '../../widgets/network_image/network_image';
+import { pickRegion } from '../../widgets/region_picker';
+import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
+import { workstationRoutes } from './work_station_routes';
+import { useScreenTimers } from '../../widgets/hooks/screen_timers';
+import { pickQualificationPhoto } from './qualification_photo';
+import { showChoiceSheet, showMeansSheet, showPhotoSourceSheet } from './qualification_sheets';
+import {
+  AUTH_INFO_FAILED,
+  ID_CARD_BACK_PLACEHOLDER,
+  ID_CARD_FRONT_PLACEHOLDER,
+} from './qualification_auth_view_page';
+import styles from './qualification_form.module.css';
+
+export const CHECK_FAILED = '认证失败，请核对您的实名信息';
+export const LIST_FAILED = '未获取到数据，请检查网络';
+const LONG_TOAST_MS = 3500;
+
+/** The field whose message a change of each value clears. */
+const FIELD_OF: Readonly<Record<keyof StepOneForm, StepOneField>> = {
+  docName: 'docName',
+  idNo: 'idNo',
+  provinceName: 'area',
+  cityName: 'area',
+  areaName: 'area',
+  hospital: 'hospital',
+  deptName: 'deptName',
+  deptId: 'deptName',
+  diseaseNames: 'diseaseNames',
+  diseaseIds: 'diseaseNames',
+  docProf: 'docProf',
+};
+const ID_CARD_RATIO = 0.6308411214953271;
+
+/** What the form asks of the workstation back-end. */
+export type QualificationSource = Pick<
+  DoctorRepository,
+  'getDoctorAuthInfo' | 'threeElementCheck' | 'getSysCodeByType' | 'getAllDepartmentList' | 'getDicDisease'
+>;
 
 export interface QualificationAuthInputPage4Props {
   /** True when a rejected filing is corrected and sent again. */
   isResubmission?: boolean;
+  /** The back-end; the shared repository unless a test gives one. */
+  doctor?: QualificationSource;
+  /** The image model step 1 owns and hands to step 2; made here unless a test gives one. */
+  ossViewModel?: OssViewModel;
 }
 
-/** The first page of the doctor's qualification form. */
-export function QualificationAuthInputPage4(_props: QualificationAuthInputPage4Props) {
-  return <PlaceholderPage title="资质认证" />;
+const NOTICE = [
+  '我们需要您提供身份证信息用于核实您的真实身份',
+  '在确保身份真实的情况下您才可以使用APP中的在线沟通功能',
+  '',
+  '注：“青屿互联网医院－松柏e院＂以促进院外规范化诊疗为己任、紧跟青屿癫痫中心规范化建设的步伐，特限定只有＂ZEPH癫痫地图“上的医院和医生才有资格在本平台注册和提供诊疗服务。',
+];
+
+function IdCardArea({
+  url,
+  placeholder,
+  label,
+  onTap,
+}: {
+  url: string;
+  placeholder: string;
+  label: string;
+  onTap: () => void;
+}) {
+  const fallback = <img className={styles.idCardFill} src={assetUrl(placeholder)} alt="" />;
+  return (
+    <button
+      type="button"
+      className={styles.idCard}
+      style={{ aspectRatio: `1 / ${ID_CARD_RATIO}` }}
+      aria-label={label}
+      onClick={onTap}
+    >
+      {url ? (
+        // Identity papers stay off the disk.
+        <NetworkImage
+          className={styles.idCardFill}
+          url={url}
+          fit="fill"
+          cache={false}
+          placeholder={fallback}
+          errorWidget={fallback}
+        />
+      ) : (
+        fallback
+      )}
+    </button>
+  );
 }
+
+function message(text: string | undefined) {
+  return text ? (
+    <span className={styles.error} role="alert">
+      {text}
+    </span>
+  ) : undefined;
+}
+
+/** A read-only field filled by a picker, sheet or page, with its forward arrow and message. */
+function PickedField({
+  label,
+  hint,
+  value,
+  error,
+  onTap,
+  cut = false,
+}: {
+  label: string;
+  hint: string;
+  value: string;
+  error: string | undefined;
+  onTap: () => void;
+  cut?: boolean;
+}) {
+  return (
+    <Form.Item
+      label={<span className={styles.label}>{label}</span>}
+      description={message(error)}
+      className={error ? styles.failed : undefined}
+      arrowIcon
+      clickable
+      onClick={onTap}
+    >
+      <Input
+        className={cut ? styles.cut : undefined}
+        aria-label={label.replace(/\s+/g, '')}
+        placeholder={hint}
+        value={value}
+        readOnly
+      />
+    </Form.Item>
+  );
+}
+
+/** "资质认证", step 1: identity, ID-card photos and practice, then the real-name check. */
+export function QualificationAuthInputPage4({
+  isResubmission = false,
+  doctor,
+  ossViewModel,
+}: QualificationAuthInputPage4Props) {
+  const navigator = useNavigator();
+  const loading = useWxLoading();
+  const oss = useScreenViewModel(() => new OssViewModel(), ossViewModel);
+  const [form, setForm] = useState<StepOneForm>(EMPTY_STEP_ONE);
+  const [errors, setErrors] = useState<Partial<Record<StepOneField, string>>>({});
+  const [record, setRecord] = useState<DoctorAuthInfo | null>(null);
+  const shown = useRef(true);
+  const repo = () => doctor ?? DoctorRepository.instance;
+  const say = (text: string) => Toast.show({ content: text });
+  const sayLong = (text: string) => Toast.show({ content: text, duration: LONG_TOAST_MS });
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const update = (change: Partial<StepOneForm>) => {
+    setForm((f) => ({ ...f, ...change }));
+    // A message stays until its field is changed; the next "下一步" checks everything again.
+    setErrors((e) => {
+      const kept = { ...e };
+      for (const key of Object.keys(change)) delete kept[FIELD_OF[key as keyof StepOneForm]];
+      return kept;
+    });
+  };
+
+  const _getDoctorAuthInfo = async () => {
+    const doctorId = LocalStorage.instance.getDoctorId() ?? '';
+    if (doctorId === '') return;
+    loading.show();
+    let reply;
+    try {
+      reply = await repo().getDoctorAuthInfo(doctorId);
+    } catch (error) {
+      loading.dismiss();
+      if (!shown.current) return;
+      say(AUTH_INFO_FAILED);
+      logger.error('获取资质认证信息--失败：', error);
+      return;
+    }
+    loading.dismiss();
+    // A reply after the page has gone changes nothing and shows nothing.
+    if (!shown.current) return;
+    if (reply.code !== 20000) {
+      toastRefusal(say, reply, AUTH_INFO_FAILED);
+      logger.error(`获取资质认证信息--失败：${reply.message ?? ''}`);
+      return;
+    }
+    const info = reply.data;
+    if (!info) {
+      toastRefusal(say, reply, AUTH_INFO_FAILED);
+      return;
+    }
+    if (info.papersFrontImg)
+      void oss.getOssImageUrl(info.papersFrontImg, UploadedImageType.frontOfIdCardImage);
+    if (info.papersReverseImg)
+      void oss.getOssImageUrl(info.papersReverseImg, UploadedImageType.backOfIdCardImage);
+    setRecord(info);
+    setForm((f) => stepOneFromRecord(info, f));
+    const certificates: [string | null | undefined, UploadedImageType][] = [
+      [info.professionalImg, UploadedImageType.jobTitleImage],
+      [info.qualificationImg, UploadedImageType.qualificationCertImage],
+      [info.employmentImg, UploadedImageType.practicingCertImages],
+      [info.otherImg, UploadedImageType.otherImage],
+    ];
+    for (const [names, kind] of certificates)
+      for (const name of (names ?? '').split('|')) if (name !== '') void oss.getOssImageUrl(name, kind);
+  };
+
+  useScreenTimers((timers) => {
+    if (isResubmission) timers.afterFrame(() => void _getDoctorAuthInfo());
+  });
+
+  const _clickUploadPhoto = (kind: UploadedImageType) =>
+    showPhotoSourceSheet(
+      navigator,
+      (source) =>
+        void pickQualificationPhoto(
+          source,
+          () => shown.current,
+          (path) => oss.uploadIdCardImg(loading, kind, path),
+        ),
+    );
+
+  const chooseRegion = async () => {
+    const region = await pickRegion(navigator);
+    if (!region || !shown.current) return;
+    const [provinceName, cityName, areaName] = region;
+    update({ provinceName, cityName, areaName });
+  };
+
+  const chooseHospital = async () => {
+    const name = await navigator.push(workstationRoutes.hospitalSelection());
+    if (typeof name === 'string' && shown.current) update({ hospital: name });
+  };
+
+  /** One list request of a sheet: the rows on success, else what the doctor is told. */
+  const loadList = async <R,>(
+    request: () => Promise<{ code?: number | null; message?: string | null }>,
+    rowsOf: (reply: never) => readonly R[] | null | undefined,
+    logText: string,
+    refusalText: (reply: { code?: number | null; message?: string | null }) => string | undefined,
+  ): Promise<readonly R[] | null> => {
+    loading.show();
+    let reply;
+    try {
+      reply = await request();
+    } catch (error) {
+      loading.dismiss();
+      if (shown.current) say(LIST_FAILED);
+      logger.error(logText, error);
+      return null;
+    }
+    loading.dismiss();
+    if (!shown.current) return null;
+    if (reply.code !== 20000) {
+      const text = refusalText(reply);
+      if (text !== undefined) say(text);
+      logger.error(`${logText}${reply.message ?? ''}`);
+      return null;
+    }
+    const rows = rowsOf(reply as never);
+    if (!rows) {
+      logger.error(`${logText}没有数据`);
+      say(LIST_FAILED);
+      return null;
+    }
+    return rows;
+  };
+
+  const withMessage = (reply: { code?: number | null; message?: string | null }) =>
+    refusalToast(reply, LIST_FAILED);
+
+  const _clickJobTitle = async () => {
+    const rows = await loadList(
+      () => repo().getSysCodeByType('001'),
+      (r: Awaited<ReturnType<QualificationSource['getSysCodeByType']>>) => r.data,
+      '获取职称列表--失败：',
+      // Whatever the server says, the job titles answer with the fixed text.
+      (reply) => refusalToast({ code: reply.code }, LIST_FAILED),
+    );
+    if (!rows) return;
+    showChoiceSheet(navigator, {
+      title: '选择职称',
+      height: 480,
+      rows,
+      text: (row) => row.meaning ?? '',
+      onPick: (row) => update({ docProf: row.meaning ?? '' }),
+    });
+  };
+
+  const _clickDepartment = async () => {
+    const rows = await loadList(
+      () => repo().getAllDepartmentList(),
+      (r: Awaited<ReturnType<QualificationSource['getAllDepartmentList']>>) => r.data,
+      '获取一级科室列表--失败：',
+      withMessage,
+    );
+    if (!rows) return;
+    showChoiceSheet(navigator, {
+      title: '选择科室',
+      height: 480,
+      rows,
+      text: (row) => row.deptName ?? '',
+      onPick: (row) => update({ deptName: row.deptName ?? '', deptId: row.deptId ?? '' }),
+    });
+  };
+
+  const _clickDiagnosisMeans = async () => {
+    const rows = await loadList(
+      () => repo().getDicDisease(),
+      (r: Awaited<ReturnType<QualificationSource['getDicDisease']>>) => r.data?.rows,
+      '获取诊治手段--失败：',
+      withMessage,
+    );
+    if (!rows) return;
+    // The loading indicator was modal: the form is as it was at the tap.
+    const now = form;
+    showMeansSheet(navigator, {
+      // Only the first page is offered, whatever the back-end sends.
+      rows: rows.slice(0, 50).map((r) => ({ id: r.diseaseId ?? '', name: r.diseaseName ?? '' })),
+      initial: openMeansSelection(now.diseaseIds, now.diseaseNames, rows),
+      onSave: ({ names, ids }) => update({ diseaseNames: names, diseaseIds: ids }),
+    });
+  };
+
+  const _threeElementCheck = async (frontName: string, backName: string) => {
+    const now = form;
+    const phone = LocalStorage.instance.getString(StorageKeys.userMobile) ?? '';
+    loading.show();
+    let reply;
+    try {
+      reply = await repo().threeElementCheck(now.docName, now.idNo, phone);
+    } catch (error) {
+      loading.dismiss();
+      if (shown.current) say(CHECK_FAILED);
+      logger.error('三要素认证--失败：', error);
+      return;
+    }
+    loading.dismiss();
+    if (!shown.current) return;
+    if (reply.code !== 20000) {
+      toastRefusal(sayLong, reply, CHECK_FAILED);
+      logger.error(`三要素认证--失败：${reply.message ?? ''}`);
+      return;
+    }
+    if (!reply.data) {
+      say(CHECK_FAILED);
+      return;
+    }
+    if ((reply.data.caAuthentication ?? '') !== '1') {
+      sayLong(reply.message || CHECK_FAILED);
+      return;
+    }
+    void navigator.push(
+      workstationRoutes.qualificationInputStep2({
+        ossViewModel: oss,
+        stepOneParams: stepOneParams(now, frontName, backName),
+        authInfo: record,
+      }),
+    );
+  };
+
+  const next = () => {
+    const found = stepOneErrors(form);
+    setErrors(found);
+    if (Object.keys(found).length > 0) return;
+    if (oss.frontOfIdCardImageUrl === '') {
+      say('请上传身份证正面照片');
+      return;
+    }
+    if (oss.backOfIdCardImageUrl === '') {
+      say('请上传身份证背面照片');
+      return;
+    }
+    void _threeElementCheck(oss.frontOfIdCardImageName, oss.backOfIdCardImageName);
+  };
+
+  return (
+    <div className={styles.page}>
+      <NavBar className={styles.bar} onBack={() => void navigator.maybePop()}>
+        资质认证
+      </NavBar>
+      <div className={styles.scroll}>
+        <Form layout="horizontal" className={styles.form}>
+          <Form.Item
+            label={<span className={styles.label}>{'姓       名'}</span>}
+            description={message(errors.docName)}
+            className={errors.docName ? styles.failed : undefined}
+          >
+            <Input
+              aria-label="姓名"
+              placeholder="请输入真实姓名"
+              value={form.docName}
+              onChange={(docName) => update({ docName })}
+            />
+          </Form.Item>
+          <Form.Item
+            label={<span className={styles.label}>身份证号</span>}
+            description={message(errors.idNo)}
+            className={errors.idNo ? styles.failed : undefined}
+          >
+            <Input
+              aria-label="身份证号"
+              placeholder="请输入身份证号"
+              value={form.idNo}
+              onChange={(idNo) => update({ idNo })}
+            />
+          </Form.Item>
+          <PickedField
+            label="地       区"
+            hint="请选地区"
+            value={areaText(form)}
+            error={errors.area}
+            onTap={() => void chooseRegion()}
+          />
+          <div className={styles.photos}>
+            <span className={styles.label}>身份证照片</span>
+            <div className={styles.idCards}>
+              <IdCardArea
+                url={oss.frontOfIdCardImageUrl}
+                placeholder={ID_CARD_FRONT_PLACEHOLDER}
+                label="身份证正面"
+                onTap={() => _clickUploadPhoto(UploadedImageType.frontOfIdCardImage)}
+              />
+              <IdCardArea
+                url={oss.backOfIdCardImageUrl}
+                placeholder={ID_CARD_BACK_PLACEHOLDER}
+                label="身份证反面"
+                onTap={() => _clickUploadPhoto(UploadedImageType.backOfIdCardImage)}
+              />
+            </div>
+          </div>
+          <div className={styles.thickDivider} />
+          <PickedField
+            label="医       院"
+            hint="请选择医院"
+            value={form.hospital}
+            error={errors.hospital}
+            onTap={() => void chooseHospital()}
+          />
+          <PickedField
+            label="科       室"
+            hint="请选择科室"
+            value={form.deptName}
+            error={errors.deptName}
+            onTap={() => void _clickDepartment()}
+          />
+          <PickedField
+            label="诊治手段"
+            hint="请选择诊治手段"
+            value={form.diseaseNames}
+            error={errors.diseaseNames}
+            onTap={() => void _clickDiagnosisMeans()}
+            cut
+          />
+          <PickedField
+            label="职       称"
+            hint="请选择职称"
+            value={form.docProf}
+            error={errors.docProf}
+            onTap={() => void _clickJobTitle()}
+          />
+        </Form>
+        <p className={styles.notice}>
+          {NOTICE.map((line, i) => (
+            <span key={i}>
+              {i > 0 ? <br /> : null}
+              {line}
+            </span>
+          ))}
+        </p>
+      </div>
+      <div className={styles.footer}>
+        <Button block color="primary" className={styles.mainButton} onClick={next}>
+          下一步
+        </Button>
+      </div>
+    </div>
+  );
+}
+
+export default QualificationAuthInputPage4;

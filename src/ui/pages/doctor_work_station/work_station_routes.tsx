@@ -6,6 +6,7 @@ import type { InquiryDetailPageProps } from './chat/inquiry_detail_page';
 import type { DoctorReceptionMainPageProps } from './doctor_reception/doctor_reception_main_page';
 import type { EmrMainPageProps } from './doctor_reception/emr_main_page';
 import type { QualificationAuthInputPage4Props } from './qualification_auth_input_page4';
+import type { QualificationAuthInputPage5Props } from './qualification_auth_input_page5';
 import type { QualificationAuthStatusPageProps } from './qualification_auth_status_page';
 import type { AddOfflineVisitPageProps } from './visit/add_offline_visit_page';
 import type { AddOnlineVisitPageProps } from './visit/add_online_visit_page';
@@ -18,6 +19,20 @@ export const workstationRoutes = {
       'QualificationAuthInputPage4',
       () => import('./qualification_auth_input_page4').then((m) => m.QualificationAuthInputPage4),
       { isResubmission },
+    ),
+  /** Step 2 of the form, on step 1's image model; pushed once the real-name check passed. */
+  qualificationInputStep2: (props: QualificationAuthInputPage5Props): Route =>
+    lazyRoute<QualificationAuthInputPage5Props>(
+      'QualificationAuthInputPage5',
+      () => import('./qualification_auth_input_page5').then((m) => m.QualificationAuthInputPage5),
+      props,
+    ),
+  /** Completes with the chosen hospital's name, or nothing. */
+  hospitalSelection: (): Route =>
+    lazyRoute(
+      'HospitalSelectionPage',
+      () => import('./hospital_selection_page').then((m) => m.HospitalSelectionPage),
+      {},
     ),
   qualificationStatus: (auditStatus: string, auditReason: string): Route =>
     lazyRoute<QualificationAuthStatusPageProps>(

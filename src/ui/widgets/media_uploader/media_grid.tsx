@@ -1,10 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { CloseOutline } from 'antd-mobile-icons';
-import { assetUrl } from '../assets';
-import { NetworkImage } from '../network_image/network_image';
+import { PhotoGrid } from '../photo_grid';
 import styles from './media_uploader.module.css';
-
-export const VIDEO_PLAYER_ICON = 'assets/images/ic_video_player.png';
 
 export interface MediaCell {
   readonly key: string | number;
@@ -15,30 +11,18 @@ export interface MediaCell {
   readonly onRemove: () => void;
 }
 
-/** The three-column grid of square cells with a close mark each and a play mark on videos. */
+const MEDIA_TEST_IDS = { grid: 'media-grid', cell: 'media-cell' } as const;
+
+/** The writing pages' grid: square cells, three a row, a close mark each and a play mark on videos. */
 export function MediaGrid({ cells, style }: { cells: readonly MediaCell[]; style?: CSSProperties }) {
-  if (cells.length === 0) return null;
   return (
-    <div className={styles.grid} style={style} data-testid="media-grid">
-      {cells.map((c) => (
-        <div
-          key={c.key}
-          className={styles.cell}
-          data-testid="media-cell"
-          data-kind={c.video ? 'video' : 'image'}
-        >
-          {c.local ? (
-            <img className={styles.fill} src={c.src} alt="" style={{ objectFit: 'cover' }} />
-          ) : (
-            <NetworkImage url={c.src} className={styles.fill} />
-          )}
-          {c.video ? <img className={styles.play} src={assetUrl(VIDEO_PLAYER_ICON)} alt="" /> : null}
-          <button type="button" className={styles.close} aria-label="删除" onClick={c.onRemove}>
-            <CloseOutline />
-          </button>
-        </div>
-      ))}
-    </div>
+    <PhotoGrid
+      cells={cells}
+      style={style}
+      onRemove={(i) => cells[i]?.onRemove()}
+      onOpen={false}
+      testIds={MEDIA_TEST_IDS}
+    />
   );
 }
 

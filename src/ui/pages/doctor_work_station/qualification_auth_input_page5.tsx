@@ -1,0 +1,254 @@
+import { Button, NavBar, TextArea, Toast } from 'antd-mobile';
+import { InformationCircleOutline } from 'antd-mobile-icons';
+import { useEffect, useRef, useState } from 'react';
+import { useNavigator } from '../../../navigation/app_navigator_view';
+import {
+  qualificationBody,
+  stepTwoProblem,
+  type StepOneParams,
+} from '../../../model/work_station/qualification';
+import type { DoctorAuthInfo } from '../../../network/entity/work_station/profile/doctor_auth_info_entity';
+import { toastRefusal } from '../../../network/interceptor/workstation_reply';
+import { DoctorRepository } from '../../../network/repository/doctor_repository';
+import { useChangeNotifier } from '../../../utils/change_notifier';
+import { LocalStorage } from '../../../utils/local_storage';
+import { logger } from '../../../utils/logger';
+import { OssViewModel, UploadedImageType } from '../../../view_model/work_station/oss_view_model';
+import { CERT_CELL_RATIO, PhotoGrid } from '../../widgets/photo_grid';
+import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
+import { photoViewRoute } from '../common/viewer_routes';
+import { useScreenTimers } from '../../widgets/hooks/screen_timers';
+import { pickQualificationPhoto } from './qualification_photo';
+import { showPhotoSourceSheet } from './qualification_sheets';
+import styles from './qualification_form.module.css';
+
+export const SUBMITTED = '您的申请已提交，请耐心等待\n或者联系管理员询问审核进度';
+const LONG_TOAST_MS = 3500;
+const TEXT_LIMIT = 100;
+
+export interface QualificationAuthInputPage5Props {
+  /** Step 1's image model: followed here, never disposed here. */
+  ossViewModel: OssViewModel;
+  stepOneParams: StepOneParams;
+  /** The earlier filing when a rejected one is sent again; null on a first filing. */
+  authInfo: DoctorAuthInfo | null;
+  /** The back-end; the shared repository unless a test gives one. */
+  doctor?: Pick<DoctorRepository, 'submitDoctorAuthInfo'>;
+}
+
+type Names = 'jobTitleImageNameList' | 'qualificationCertImageNameList' | 'practicingCertImageNameList';
+
+interface Section {
+  readonly title: string;
+  readonly hint?: string;
+  readonly sample?: string;
+  readonly kind: UploadedImageType;
+  readonly urls: (vm: OssViewModel) => readonly string[];
+  readonly remove: (vm: OssViewModel, index: number) => void;
+  readonly names?: Names;
+}
+
+const SECTIONS: readonly Section[] = [
+  {
+    title: '医师执业证',
+    hint: '至少需要上传编码页和执业地点页',
+    sample: 'assets/images/practicing_cert_sample_picture.jpg',
+    kind: UploadedImageType.practicingCertImages,
+    urls: (vm) => vm.practicingCertImageList,
+    remove: (vm, i) => vm.removePracticingCertImage(i),
+  },
+  {
+    title: '医师资格证',
+    hint: '至少需要上传头像页和毕业院校页',
+    sample: 'assets/images/qualification_cert_sample_picture.jpg',
+    kind: UploadedImageType.qualificationCertImage,
+    urls: (vm) => vm.qualificationCertImageList,
+    remove: (vm, i) => vm.removeQualificationCertImage(i),
+  },
+  {
+    title: '专业技术资格证',
+    hint: '职称证',
+    sample: 'assets/images/job_title_cert_sample_picture.jpg',
+    kind: UploadedImageType.jobTitleImage,
+    urls: (vm) => vm.jobTitleImageList,
+    remove: (vm, i) => vm.removeJobTitleImage(i),
+  },
+  {
+    title: '其他（选填）',
+    kind: UploadedImageType.otherImage,
+    urls: (vm) => vm.otherCertImageList,
+    remove: (vm, i) => vm.removeOtherImage(i),
+  },
+];
+
+/** "资质认证", step 2: the certificates, introduction and specialties, and the submission. */
+export function QualificationAuthInputPage5({
+  ossViewModel,
+  stepOneParams,
+  authInfo,
+  doctor,
+}: QualificationAuthInputPage5Props) {
+  const navigator = useNavigator();
+  const loading = useWxLoading();
+  // Step 1 owns the model: followed here, so closing this page leaves it alive.
+  const oss = useChangeNotifier(ossViewModel);
+  const [synopsis, setSynopsis] = useState('');
+  const [specialties, setSpecialties] = useState('');
+  const shown = useRef(true);
+  const sending = useRef(false);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  useScreenTimers((timers) =>
+    timers.afterFrame(() => {
+      if (!authInfo) return;
+      setSynopsis(authInfo.docSynopsis ?? '');
+      setSpecialties(authInfo.specialties ?? '');
+    }),
+  );
+
+  const _clickUploadPhoto = (kind: UploadedImageType) =>
+    showPhotoSourceSheet(
+      navigator,
+      (source) =>
+        void pickQualificationPhoto(
+          source,
+          () => shown.current,
+          (path) => oss.uploadCertImg(loading, kind, path),
+        ),
+    );
+
+  const _submit = async (body: ReturnType<typeof qualificationBody>) => {
+    sending.current = true;
+    loading.show();
+    let reply;
+    try {
+      reply = await (doctor ?? DoctorRepository.instance).submitDoctorAuthInfo(body);
+    } catch (error) {
+      loading.dismiss();
+      sending.current = false;
+      if (shown.current) Toast.show({ content: '提交认证失败，请重新尝试' });
+      logger.error('提交资质认证--失败：', error);
+      return;
+    }
+    loading.dismiss();
+    sending.current = false;
+    if (!shown.current) return;
+    if (reply.code === 20000) {
+      Toast.show({ content: <span className={styles.toastText}>{SUBMITTED}</span>, duration: LONG_TOAST_MS });
+      navigator.pop();
+      navigator.pop();
+      return;
+    }
+    toastRefusal((text) => Toast.show({ content: text }), reply, '提交失败，请重新尝试');
+    logger.error(`提交资质认证--失败：${reply.message ?? ''}`);
+  };
+
+  const submit = () => {
+    // One submission at a time: a second tap lands before the indicator is drawn.
+    if (sending.current) return;
+    const problem = stepTwoProblem(
+      {
+        practicing: oss.practicingCertImageList.length,
+        qualification: oss.qualificationCertImageList.length,
+        jobTitle: oss.jobTitleImageList.length,
+      },
+      synopsis,
+      specialties,
+    );
+    if (problem) {
+      Toast.show({ content: problem });
+      return;
+    }
+    const body = qualificationBody(
+      {
+        jobTitle: oss.jobTitleImageNameList,
+        qualification: oss.qualificationCertImageNameList,
+        practicing: oss.practicingCertImageNameList,
+        other: oss.otherCertImageNameList,
+      },
+      LocalStorage.instance.getDoctorId() ?? null,
+      synopsis,
+      specialties,
+      stepOneParams,
+    );
+    void _submit(body);
+  };
+
+  return (
+    <div className={styles.page}>
+      <NavBar className={styles.bar} onBack={() => void navigator.maybePop()}>
+        资质认证
+      </NavBar>
+      <div className={styles.scroll}>
+        <div className={styles.card}>
+          {SECTIONS.map((s) => (
+            <section key={s.title} className={styles.section} aria-label={s.title}>
+              <div className={styles.sectionHead}>
+                <span className={styles.sectionTitle}>{s.title}</span>
+                {s.hint ? <span className={styles.hint}>{s.hint}</span> : null}
+                {s.sample ? (
+                  <button
+                    type="button"
+                    className={styles.sample}
+                    onClick={() => void navigator.push(photoViewRoute({ url: s.sample!, isAsset: true }))}
+                  >
+                    <InformationCircleOutline />
+                    示例
+                  </button>
+                ) : null}
+              </div>
+              <PhotoGrid
+                urls={s.urls(oss)}
+                ratio={CERT_CELL_RATIO}
+                onAdd={() => _clickUploadPhoto(s.kind)}
+                onRemove={(i) => s.remove(oss, i)}
+                aria-label={`${s.title}图片`}
+              />
+            </section>
+          ))}
+        </div>
+        <div className={styles.card}>
+          <div className={styles.textBlock}>
+            <label className={styles.sectionTitle} htmlFor="qualification-synopsis">
+              简介
+            </label>
+            <TextArea
+              id="qualification-synopsis"
+              placeholder="请输入医生简介"
+              value={synopsis}
+              onChange={setSynopsis}
+              maxLength={TEXT_LIMIT}
+              autoSize={{ minRows: 3, maxRows: 10 }}
+            />
+          </div>
+          <div className={styles.textBlock}>
+            <label className={styles.sectionTitle} htmlFor="qualification-specialties">
+              擅长
+            </label>
+            <TextArea
+              id="qualification-specialties"
+              placeholder="请输入医生擅长"
+              value={specialties}
+              onChange={setSpecialties}
+              maxLength={TEXT_LIMIT}
+              autoSize={{ minRows: 3, maxRows: 10 }}
+            />
+          </div>
+        </div>
+      </div>
+      <div className={styles.footer}>
+        <Button block color="primary" className={styles.mainButton} onClick={submit}>
+          提交
+        </Button>
+      </div>
+    </div>
+  );
+}
+
+export default QualificationAuthInputPage5;
