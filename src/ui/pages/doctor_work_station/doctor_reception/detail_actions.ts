@@ -282,5 +282,10 @@ export async function giveReplies(ctx: DetailContext, inquiry: InquiryInfo | nul
   const patientId = text(inquiry?.patientId);
   const found = await patientConversation(ctx, patientId);
   if (!found) return;
-  await chatFromRegistration(ctx, inquiry, { docId: text(inquiry?.docId), patientId }, { ...found, seconds: 0 });
+  await chatFromRegistration(
+    ctx,
+    inquiry,
+    { docId: text(inquiry?.docId), patientId },
+    { ...found, seconds: 0 },
+  );
 }

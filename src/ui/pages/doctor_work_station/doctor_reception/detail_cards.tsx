@@ -13,10 +13,9 @@ import { DoctorRepository } from '../../../../network/repository/doctor_reposito
 import { logger } from '../../../../utils/logger';
 import { OssViewModel, UploadedImageType } from '../../../../view_model/work_station/oss_view_model';
 import type { LoadingIndicator } from '../../../../view_model/paged_list';
-import { NetworkImage } from '../../../widgets/network_image/network_image';
+import { CERT_CELL_RATIO, PhotoGrid } from '../../../widgets/photo_grid';
 import { StatusTimeline } from '../../../widgets/status_timeline';
 import { useScreenTimers } from '../../../widgets/hooks/screen_timers';
-import { photoViewRoute } from '../../common/viewer_routes';
 import { workstationRoutes } from '../work_station_routes';
 import frame from '../../../widgets/page_frame/page_frame.module.css';
 import type { DetailContext } from './detail_actions';
@@ -173,27 +172,10 @@ export function DescriptionCard({
 
 /** Up to three a row, fewer sharing one row; a tap shows the picture. */
 export function PictureBox({ urls }: { readonly urls: readonly string[] }) {
-  const navigator = useNavigator();
   if (urls.length === 0) return <div className={`${styles.box} ${styles.empty}`}>暂未上传图片</div>;
   return (
-    <div
-      className={`${styles.box} ${styles.grid}`}
-      style={{ gridTemplateColumns: `repeat(${Math.min(urls.length, 3)}, 1fr)` }}
-      role="list"
-      aria-label="检查结果图片"
-    >
-      {urls.map((url, i) => (
-        <button
-          key={`${i}-${url}`}
-          type="button"
-          role="listitem"
-          className={styles.cell}
-          aria-label={`图片${i + 1}`}
-          onClick={() => void navigator.push(photoViewRoute({ url }))}
-        >
-          <NetworkImage className={styles.fill} url={url} />
-        </button>
-      ))}
+    <div className={styles.box}>
+      <PhotoGrid urls={urls} ratio={CERT_CELL_RATIO} shareRow gap={6} aria-label="检查结果图片" />
     </div>
   );
 }

@@ -1,6 +1,5 @@
 import { Popup, Toast } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
-import { useNavigator } from '../../../../navigation/app_navigator_view';
 import { sexSign } from '../../../../model/work_station/patient';
 import { ageText } from '../../../../model/work_station/reception';
 import type {
@@ -15,9 +14,8 @@ import { useScreenViewModel } from '../../../../view_model/use_screen_view_model
 import { OssViewModel, UploadedImageType } from '../../../../view_model/work_station/oss_view_model';
 import { assetUrl } from '../../../widgets/assets';
 import { useScreenTimers } from '../../../widgets/hooks/screen_timers';
-import { NetworkImage } from '../../../widgets/network_image/network_image';
+import { CERT_CELL_RATIO, PhotoGrid } from '../../../widgets/photo_grid';
 import { useWxLoading } from '../../../widgets/wx_loading/wx_loading';
-import { photoViewRoute } from '../../common/viewer_routes';
 import styles from './patient_drawer.module.css';
 
 export const HISTORY_FAILED = '获取患者病情失败，请重新尝试';
@@ -135,7 +133,6 @@ function ConsultationBlock({
   readonly condition: LastMedicalHistory | null;
   readonly photos: readonly string[];
 }) {
-  const navigator = useNavigator();
   return (
     <section className={styles.block} aria-label={label}>
       <img className={styles.badge} src={assetUrl(badge)} alt="" />
@@ -143,21 +140,7 @@ function ConsultationBlock({
       <p className={styles.line}>患者主诉：{condition?.recordsTitle ?? ''}</p>
       <p className={styles.line}>{`病情时长：${condition?.sickTime ?? 0} ${condition?.timeUnit ?? ''}`}</p>
       <p className={styles.line}>病情照片</p>
-      {photos.length > 0 && (
-        <div className={styles.grid} role="list" aria-label={`${label}照片`}>
-          {photos.map((url, i) => (
-            <button
-              key={`${i}-${url}`}
-              type="button"
-              role="listitem"
-              className={styles.cell}
-              onClick={() => void navigator.push(photoViewRoute({ url }))}
-            >
-              <NetworkImage className={styles.fill} url={url} />
-            </button>
-          ))}
-        </div>
-      )}
+      <PhotoGrid urls={photos} ratio={CERT_CELL_RATIO} gap={6} aria-label={`${label}照片`} />
     </section>
   );
 }
