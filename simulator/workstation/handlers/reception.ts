@@ -149,7 +149,8 @@ export const receptionRoutes: RouteTable = {
     const r = inQueue(p, session, 'waiting');
     if (r instanceof Response) return r;
     Object.assign(r, { queue: 'receiving', receiveTime: now() });
-    return ossOk();
+    // The acceptance answers without a message of its own, so the app says "成功接诊".
+    return wsBareOk({ url: '' }, '');
   },
   'business/proreceive/updateReturnReceive': (p, session) => {
     const r = inQueue(p, session, 'receiving');
