@@ -441,3 +441,15 @@ describe('reason lists', () => {
     expect((await reasons()).length).toBeGreaterThan(0);
   });
 });
+
+describe('chat times', () => {
+  it('an accepted video consultation runs 24 hours from its acceptance', async () => {
+    const reg = ws().registrations.find(
+      (r) => r.docId === docId && r.queue === 'waiting' && r.visitTypeCode === '4',
+    )!;
+    expect((await post('business/proreceive/saveProReceive', { docId, regId: reg.regId })).code).toBe(20000);
+    const times = (await post('business/proreceive/getIsCloseChatTime', { regId: reg.regId })).data;
+    expect(times.inquiryDuration).toBe('24');
+    expect(times.receiveTime).toBe(reg.receiveTime);
+  });
+});
