@@ -91,7 +91,7 @@ function layerConfigs() {
 }
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'node_modules', 'public/mockServiceWorker.js', 'e2e/output', 'coverage'] },
+  { ignores: ['dist', 'dist-e2e', 'node_modules', 'simulator/worker/mockServiceWorker.js', '.scratch', 'e2e/output', 'coverage'] },
   {
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
     files: ['**/*.{ts,tsx,js,mjs}'],

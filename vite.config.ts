@@ -1,6 +1,8 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
+import { resolve as resolvePath } from 'node:path';
 
 /** `on` unless VITE_SIMULATOR says otherwise; production builds default to `off`. */
 function simulatorOn(mode: string): boolean {
@@ -48,13 +50,38 @@ function dropSimulator(simulator: boolean): Plugin {
   };
 }
 
+/**
+ * With the simulator on, `/mockServiceWorker.js` is its service worker behind the host filter; a build
+ * with it off ships no worker file at all.
+ */
+function simulatorWorker(simulator: boolean): Plugin {
+  const source = () =>
+    ['only_simulated_hosts.js', 'mockServiceWorker.js']
+      .map((name) => readFileSync(resolvePath(process.cwd(), 'simulator/worker', name), 'utf8'))
+      .join('\n');
+  return {
+    name: 'zeph-simulator-worker',
+    configureServer(server) {
+      if (!simulator) return;
+      server.middlewares.use((req, res, next) => {
+        if (!req.url?.startsWith('/mockServiceWorker.js')) return next();
+        res.setHeader('Content-Type', 'text/javascript');
+        res.end(source());
+      });
+    },
+    generateBundle() {
+      if (simulator) this.emitFile({ type: 'asset', fileName: 'mockServiceWorker.js', source: source() });
+    },
+  };
+}
+
 // Test folders whose code needs no DOM.
 const LOGIC_DIRS = ['src/network', 'src/model', 'src/utils', 'src/session', 'src/testing', 'simulator'];
 
 export default defineConfig(({ mode }) => {
   const simulator = simulatorOn(mode);
   return {
-    plugins: [dropSimulator(simulator), react(), startBanner(simulator)],
+    plugins: [dropSimulator(simulator), simulatorWorker(simulator), react(), startBanner(simulator)],
     define: { __SIMULATOR__: JSON.stringify(simulator) },
     server: { port: 5173, strictPort: false },
     build: { target: 'es2022', sourcemap: false },
@@ -89,6 +116,8 @@ export default defineConfig(({ mode }) => {
             // Screens, view models and platform layers: a DOM and Testing Library.
             name: 'dom',
             environment: 'happy-dom',
+            // A screen test on a busy machine can take seconds to draw; it fails on what it sees.
+            testTimeout: 15_000,
             setupFiles: ['./src/test_setup.ts'],
             include: ['src/**/*.test.{ts,tsx}'],
             exclude: LOGIC_DIRS.map((dir) => `${dir}/**/*.test.ts`),

@@ -1,69 +1,33 @@
-// Start-up benchmark: the gzip size of the JS loaded before the first screen's first text, and the
-// time to that text, for the app and for the floor app beside it, in Chromium at 414 x 896 with 4x CPU
-// throttling. Prints medians and the app's ratios to the floor. Run: npm run bench:start
-import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { dirname, extname, join, normalize } from 'node:path';
+// Start-up benchmark: the roads a doctor takes, for the app and for a floor app that does the same work
+// (same requests, delays and toolkit) beside it, in Chromium at 414 x 896 with 4x CPU throttling, the
+// simulated back-ends answering from outside the page as a server would. Roads:
+//   first start → the privacy statement's text;
+//   "登录" tap → first feed row;
+//   returning start (stored session) → first feed row, with the gzip JS fetched before it;
+//   feed-row tap → the detail page's text.
+// Prints min / median / max of each and the ratios of the medians to the floor's.
+// Run: npm run bench:start [-- --slow]   (--slow: 150 ms round trip, 1.6 Mbit/s)
+import { readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { tmpdir } from 'node:os';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
+import { attachBackend, loadBackend } from './lib/backend.mjs';
+import { chromiumPath, serve, stats } from './lib/kit.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const FIRST_TEXT = '欢迎加入青屿快讯';
-const TARGET = 1.3;
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const SLOW = process.argv.includes('--slow') || process.env.BENCH_NETWORK === 'slow';
+const NETWORK = SLOW ? { rttMs: 150, bytesPerSecond: 1.6e6 / 8 } : undefined;
+const PRIVACY_TEXT = '欢迎加入青屿快讯';
+const ACCOUNT = { phone: '13800000001', code: '123456' };
+const TARGETS = { first: 1.3, login: 1.5, returning: 1.5, detail: 2, returningKb: 170 };
 
-const types = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.webmanifest': 'application/manifest+json',
-};
-
-/** Serves a build on loopback, with the single-page fallback; answers the port. */
-function serve(dir) {
-  const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(
-      /^(\.\.[/\\])+/,
-      '',
-    );
-    let file = join(dir, path);
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory())
-      file = join(dir, 'index.html');
-    res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
-    res.end(readFileSync(file));
-  });
-  return new Promise((resolve) =>
-    server.listen(0, '127.0.0.1', () => resolve({ server, port: server.address().port })),
-  );
-}
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: set CHROMIUM_PATH or put chromium on PATH');
-}
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
-
-/** One cold load: gzip bytes of the JS fetched before the text showed, and the ms to it. */
-async function measure(browser, url, dir) {
+/** A phone-sized context, throttled; answers { context, page, cdp }. */
+async function phone(browser, backend) {
   const context = await browser.newContext({
     viewport: { width: 414, height: 896 },
     deviceScaleFactor: 2,
@@ -71,49 +35,127 @@ async function measure(browser, url, dir) {
     hasTouch: true,
     locale: 'zh-CN',
   });
+  await attachBackend(context, backend, { network: NETWORK });
+  await context.addInitScript(() => {
+    // When a text or a selector first shows (not under a splash that still covers the screen).
+    window.__seen = {};
+    window.__watch = (key, test) => {
+      const check = () => {
+        if (window.__seen[key] !== undefined) return;
+        const splash = document.getElementById('splash');
+        if (splash && !splash.classList.contains('splash-gone')) return;
+        if (test()) window.__seen[key] = performance.now();
+      };
+      new MutationObserver(check).observe(document, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+        attributes: true,
+      });
+      check();
+    };
+    window.__watchRow = () =>
+      window.__watch('row', () => document.querySelector('[data-testid="feed-row"]') !== null);
+    // The moment of a tap, taken before any handler of the page runs.
+    window.addEventListener('pointerdown', () => (window.__tap = performance.now()), true);
+  });
+  return context;
+}
+
+async function newPage(context) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.addInitScript((text) => {
-    const check = () => {
-      if (window.__firstText === undefined && document.body?.innerText.includes(text)) {
-        const splash = document.getElementById('splash');
-        // Text under a splash that still covers the screen is not seen yet.
-        if (!splash || splash.classList.contains('splash-gone')) window.__firstText = performance.now();
-      }
-    };
-    new MutationObserver(check).observe(document, {
-      subtree: true,
-      childList: true,
-      characterData: true,
-      attributes: true,
+  await cdp.send('Network.enable');
+  await cdp.send('Network.clearBrowserCache');
+  if (NETWORK) {
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: NETWORK.rttMs,
+      downloadThroughput: NETWORK.bytesPerSecond,
+      uploadThroughput: NETWORK.bytesPerSecond,
     });
-  }, FIRST_TEXT);
-  await page.goto(url);
-  await page.waitForFunction(() => window.__firstText !== undefined, null, { timeout: 60_000 });
-  const { ms, paths } = await page.evaluate(() => ({
-    ms: window.__firstText,
-    paths: performance
-      .getEntriesByType('resource')
-      .filter((e) => e.name.endsWith('.js') && e.responseEnd <= window.__firstText)
-      .map((e) => new URL(e.name).pathname),
-  }));
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return page;
+}
+
+const seen = (page, key) =>
+  page.waitForFunction((k) => window.__seen[k] !== undefined, key, { timeout: 120_000, polling: 50 });
+
+/** Gzip kB of the JS the page fetched before `ms`. */
+async function jsBefore(page, dir, ms) {
+  const paths = await page.evaluate(
+    (until) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => new URL(e.name).pathname.endsWith('.js') && e.responseEnd <= until)
+        .map((e) => new URL(e.name).pathname),
+    ms,
+  );
   let bytes = 0;
   for (const path of paths) bytes += gzipSync(readFileSync(join(dir, path))).length;
-  if (process.env.BENCH_VERBOSE) {
-    const timings = await page.evaluate(() => [
-      ...performance.getEntriesByType('mark').map((e) => `${e.name} ${Math.round(e.startTime)}`),
-      ...performance
-        .getEntriesByType('resource')
-        .map(
-          (e) =>
-            `${new URL(e.name).pathname.slice(-28)} ${Math.round(e.startTime)}-${Math.round(e.responseEnd)}`,
-        ),
-    ]);
-    console.log(url, Math.round(ms), timings.join(' | '));
+  return { kb: bytes / 1024, files: paths.length };
+}
+
+/** One pass of the four roads on a fresh device; answers their times (ms) and the JS figures. */
+async function roads(browser, backend, url, dir) {
+  backend.reset();
+  const context = await phone(browser, backend);
+  const out = {};
+  try {
+    // First start: the privacy statement.
+    let page = await newPage(context);
+    await page.addInitScript(
+      (text) => window.__watch('first', () => document.body?.innerText.includes(text)),
+      PRIVACY_TEXT,
+    );
+    await page.goto(url);
+    await seen(page, 'first');
+    out.first = await page.evaluate(() => window.__seen.first);
+    await page.close();
+
+    // Login: the agreement is accepted, no session stored.
+    await context.addInitScript(() => {
+      if (!localStorage.getItem('zeph:user_id') && !localStorage.getItem('floor:user'))
+        localStorage.setItem('zeph:agreement_accept', 'b:1');
+    });
+    page = await newPage(context);
+    await page.addInitScript(() => window.__watchRow());
+    await page.goto(url);
+    const login = page.locator('[data-route="LoginPage"]');
+    await login.getByPlaceholder('请输入手机号码').fill(ACCOUNT.phone);
+    await login.getByRole('button', { name: '获取验证码' }).click();
+    await page.getByText('验证码已发送').first().waitFor();
+    await login.getByPlaceholder('请输入短信验证码').fill(ACCOUNT.code);
+    await login.locator('.adm-checkbox').first().click();
+    await page.waitForTimeout(300);
+    await login.getByRole('button', { name: '登录' }).tap();
+    await seen(page, 'row');
+    out.login = await page.evaluate(() => window.__seen.row - window.__tap);
+    await page.waitForTimeout(500);
+    await page.close();
+
+    // Returning start with the stored session, then a tap on the first row.
+    page = await newPage(context);
+    await page.addInitScript(() => window.__watchRow());
+    await page.goto(url);
+    await seen(page, 'row');
+    out.returning = await page.evaluate(() => window.__seen.row);
+    Object.assign(out, await jsBefore(page, dir, out.returning));
+    await page.waitForTimeout(1500);
+    await page.evaluate(() => {
+      window.__watch('detail', () => {
+        const detail = document.querySelector('[data-route="ArticleDetailPage"]');
+        return !!detail && /\S/.test(detail.querySelector('h2, [class*="title"]')?.textContent ?? '');
+      });
+    });
+    await page.locator('[data-testid="feed-row"]').first().tap();
+    await seen(page, 'detail');
+    out.detail = await page.evaluate(() => window.__seen.detail - window.__tap);
+  } finally {
+    await context.close();
   }
-  await context.close();
-  return { bytes, ms };
+  return out;
 }
 
 async function main() {
@@ -123,9 +165,10 @@ async function main() {
   await build({
     root: join(here, 'floor'),
     configFile: false,
-    logLevel: 'warn',
+    logLevel: 'error',
     build: { outDir: floorDir, emptyOutDir: true, target: 'es2022' },
   });
+  const backend = await loadBackend(root);
   const app = await serve(appDir);
   const floor = await serve(floorDir);
   const browser = await chromium.launch({
@@ -136,23 +179,44 @@ async function main() {
   try {
     for (let i = 0; i < RUNS; i++) {
       // Alternate, so a slow moment of the machine hits both alike.
-      results.floor.push(await measure(browser, `http://127.0.0.1:${floor.port}/`, floorDir));
-      results.app.push(await measure(browser, `http://127.0.0.1:${app.port}/`, appDir));
+      results.floor.push(await roads(browser, backend, `http://127.0.0.1:${floor.port}/`, floorDir));
+      results.app.push(await roads(browser, backend, `http://127.0.0.1:${app.port}/`, appDir));
+      if (process.env.BENCH_VERBOSE) console.log(i, results.floor.at(-1), results.app.at(-1));
     }
   } finally {
     await browser.close();
     app.server.close();
     floor.server.close();
+    await backend.close();
   }
-  const summary = (rs) => ({ kb: median(rs.map((r) => r.bytes)) / 1024, ms: median(rs.map((r) => r.ms)) });
-  const a = summary(results.app);
-  const f = summary(results.floor);
-  const sizeRatio = a.kb / f.kb;
-  const timeRatio = a.ms / f.ms;
-  console.log(`start benchmark, median of ${RUNS} cold loads, 414x896, 4x CPU throttling`);
-  console.log(`  floor: ${f.kb.toFixed(1)} kB gzip JS, first text after ${f.ms.toFixed(0)} ms`);
-  console.log(`  app:   ${a.kb.toFixed(1)} kB gzip JS, first text after ${a.ms.toFixed(0)} ms`);
-  console.log(`  ratio: JS ${sizeRatio.toFixed(2)}x, time ${timeRatio.toFixed(2)}x (target <= ${TARGET}x)`);
+  const net = SLOW ? 'slow network (150 ms round trip, 1.6 Mbit/s)' : 'loopback network';
+  console.log(`start benchmark: ${RUNS} passes, 414x896, 4x CPU throttling, ${net}`);
+  const rows = [
+    ['first start → privacy statement', 'first', TARGETS.first],
+    ['"登录" tap → first feed row', 'login', TARGETS.login],
+    ['returning start → first feed row', 'returning', TARGETS.returning],
+    ['feed-row tap → detail text', 'detail', TARGETS.detail],
+  ];
+  let allMet = true;
+  for (const [name, key, target] of rows) {
+    const a = stats(results.app.map((r) => r[key]));
+    const f = stats(results.floor.map((r) => r[key]));
+    const ratio = a.median / f.median;
+    const met = ratio <= target;
+    allMet &&= met;
+    console.log(
+      `  ${name}: app ${a.text} ms | floor ${f.text} ms | ratio ${ratio.toFixed(2)}x (target <= ${target}x) ${met ? 'met' : 'NOT met'}`,
+    );
+  }
+  const kb = stats(results.app.map((r) => r.kb));
+  const fkb = stats(results.floor.map((r) => r.kb));
+  const files = stats(results.app.map((r) => r.files));
+  const kbMet = kb.median <= TARGETS.returningKb;
+  allMet &&= kbMet;
+  console.log(
+    `  JS before the first feed row (gzip): app ${kb.median.toFixed(1)} kB in ${files.median} files | floor ${fkb.median.toFixed(1)} kB | ratio ${(kb.median / fkb.median).toFixed(2)}x (budget ${TARGETS.returningKb} kB) ${kbMet ? 'met' : 'NOT met'}`,
+  );
+  console.log(`  all targets: ${allMet ? 'met' : 'NOT met'}`);
 }
 
 await main();

@@ -134,6 +134,38 @@ describe('a stored verified session', () => {
   });
 });
 
+it('a returning start asks for the mine information before the feed, and only simulated hosts pass through the worker', async () => {
+  const { context, page } = await device(verifiedSession);
+  const asked: string[] = [];
+  const throughWorker: { url: string; viaWorker: boolean }[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (path.endsWith('/mobile/mine/getMineInfo')) asked.push('mine');
+    if (path.endsWith('/mobile/qa/recommendIndex'))
+      asked.push(`feed ${new URL(r.url()).searchParams.get('pageNo')}`);
+  });
+  page.on('response', (r) => throughWorker.push({ url: r.url(), viaWorker: r.fromServiceWorker() }));
+  try {
+    await page.goto(inject('appUrl'));
+    // The worker is in place from the first load on; the second start is the one that counts.
+    await page.locator('[data-testid="feed-row"]').first().waitFor();
+    asked.length = 0;
+    throughWorker.length = 0;
+    await page.reload();
+    await page.locator('[data-testid="feed-row"]').first().waitFor();
+    expect(asked.slice(0, 2)).toEqual(['mine', 'feed 1']);
+    const own = new URL(inject('appUrl')).host;
+    const ownFiles = throughWorker.filter((r) => new URL(r.url).host === own && !r.url.endsWith('.html'));
+    const simulated = throughWorker.filter((r) => new URL(r.url).host.endsWith('zeph-sim.test'));
+    expect(ownFiles.length).toBeGreaterThan(0);
+    expect(ownFiles.filter((r) => r.viaWorker)).toEqual([]);
+    expect(simulated.length).toBeGreaterThan(0);
+    expect(simulated.every((r) => r.viaWorker)).toBe(true);
+  } finally {
+    await context.close();
+  }
+});
+
 it('shows the update dialog of a forced update without a close control', async () => {
   const { context, page } = await device({ ...verifiedSession, extra: { [APP_UPDATE_FLAG]: 'forced' } });
   try {

@@ -127,3 +127,7 @@ it('a signed-in doctor opens the app and the mine tab: no simulated host is aske
   expect(hosts.filter((h) => h.endsWith('zeph-sim.test'))).toEqual([]);
   expect(logLines.filter((l) => l.includes('VITE_IM_SERVICE_URL'))).toHaveLength(1);
 });
+
+it('the build holds no simulator file', () => {
+  expect(existsSync(join(dir, 'mockServiceWorker.js'))).toBe(false);
+});

@@ -1,5 +1,5 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, expect, inject, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, inject, it } from 'vitest';
 import { launchBrowser, newPhoneContext, saveScreenshot } from './browser';
 
 let browser: Browser;
@@ -20,6 +20,11 @@ beforeEach(async () => {
   page = await context.newPage();
   await page.goto(new URL('e2e/viewers.html', inject('appUrl')).href);
   await page.getByRole('button', { name: '图库' }).waitFor();
+});
+
+// Each test has the phone to itself: a page left open keeps its players and frames running.
+afterEach(async () => {
+  await page?.close();
 });
 
 it('opens the gallery on its initial picture and saves the one shown', async () => {

@@ -2,13 +2,27 @@ import { setupWorker } from 'msw/browser';
 import { installPushConsole } from './community/push_console';
 import { handlers } from './handlers';
 
+/** The hosts the handlers answer on; undefined when a handler's address names no single host. */
+export function simulatedHosts(): string[] | undefined {
+  const hosts = new Set<string>();
+  for (const handler of handlers) {
+    const path: unknown = (handler.info as { path?: unknown }).path;
+    if (typeof path !== 'string' || path.startsWith('*')) return undefined;
+    hosts.add(new URL(path, window.location.href).host);
+  }
+  return [...hosts].sort();
+}
+
 /** Starts the simulated back-ends in the page (dev server and browser tests). */
 export async function startSimulator(): Promise<void> {
   const worker = setupWorker(...handlers);
+  const hosts = simulatedHosts();
   await worker.start({
     onUnhandledRequest: 'bypass',
     quiet: true,
-    serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
+    serviceWorker: {
+      url: `${import.meta.env.BASE_URL}mockServiceWorker.js${hosts ? `?hosts=${encodeURIComponent(hosts.join(','))}` : ''}`,
+    },
   });
   installPushConsole();
 }

@@ -142,10 +142,15 @@ export async function getMineInfo(
   }
 }
 
+function hasStoredSession(): boolean {
+  const store = LocalStorage.instance;
+  return (store.getUserId() ?? 0) !== 0 && (store.getString(StorageKeys.userMobile) ?? '') !== '';
+}
+
 /** The screen the plain stored values point to, before the mine information is asked for. */
 function likelyFirstScreen(): Route {
   const store = LocalStorage.instance;
-  if ((store.getUserId() ?? 0) !== 0 && (store.getString(StorageKeys.userMobile) ?? '') !== '') {
+  if (hasStoredSession()) {
     return decide(store.getInt(StorageKeys.registerStatus) ?? 0, store.getInt(StorageKeys.authStatus) ?? 0);
   }
   return store.getBool(StorageKeys.agreementAccept) === true ? loginRoute() : privacyStatementRoute();
@@ -191,8 +196,10 @@ async function run(): Promise<void> {
   try {
     // A browser that blocks site data refuses the store outright; say so instead of a blank screen.
     window.localStorage.getItem(STORAGE_PREFIX);
-    // Its code loads while the store opens; the choice below decides what is shown.
+    // Its code loads while the store opens; the choice below decides what is shown. A stored session
+    // asks for the mine information first, so the clients load beside the first screen's code.
     void preloadRoute(likelyFirstScreen()).catch(() => undefined);
+    if (hasStoredSession()) void startClients().catch(() => undefined);
     await LocalStorage.instance.init();
     first = await chooseFirstScreen(async () => (await startClients()).instance);
     await preloadRoute(first);

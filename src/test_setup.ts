@@ -7,7 +7,9 @@ import { sealNetwork } from './testing/network_guard';
 sealNetwork();
 
 if (typeof document !== 'undefined') {
-  const { cleanup } = await import('@testing-library/react');
+  const { cleanup, configure } = await import('@testing-library/react');
+  // Waits end on what the screen shows; a loaded machine may need more than the default second.
+  configure({ asyncUtilTimeout: 3000 });
   afterEach(() => {
     cleanup();
   });

@@ -28,7 +28,15 @@ export const authVerificationRoute = (state: number): Route =>
   );
 
 export const mainRoute = (): Route =>
-  lazyRoute('MainPage', () => import('../ui/pages/main/main_page').then((m) => m.MainPage), {});
+  lazyRoute(
+    'MainPage',
+    () => {
+      // The home tab is the main page's first page: its chunk loads beside the page's own.
+      void import('../ui/pages/home/home_page').catch(() => undefined);
+      return import('../ui/pages/main/main_page').then((m) => m.MainPage);
+    },
+    {},
+  );
 
 export const publishRoutes = {
   question: (): Route =>

@@ -39,10 +39,16 @@ const expected = (what: string) => ({
 /** Thrown by the plain decoders: the value breaks its kind; the schema tells how. */
 export const MISMATCH: unique symbol = Symbol('mismatch');
 
+/** A schema built when first asked for: most replies never need one (the plain decoders judge them). */
+export function onFirstUse<T>(build: () => z.ZodType<T>): () => z.ZodType<T> {
+  let built: z.ZodType<T> | undefined;
+  return () => (built ??= build());
+}
+
 /** A plain decoder from the kind's schema, for kinds that have none of their own. */
-function bySchema<T>(schema: z.ZodType<T>): (value: unknown) => T {
+function bySchema<T>(schema: () => z.ZodType<T>): (value: unknown) => T {
   return (value) => {
-    const result = schema.safeParse(value);
+    const result = schema().safeParse(value);
     if (!result.success) throw MISMATCH;
     return result.data;
   };
@@ -50,7 +56,8 @@ function bySchema<T>(schema: z.ZodType<T>): (value: unknown) => T {
 
 interface KindSpec<T> {
   kind: string;
-  schema: z.ZodType<T>;
+  /** The schema, or a function that builds it on first use. */
+  schema: z.ZodType<T> | (() => z.ZodType<T>);
   /** A plain decoder that accepts exactly what `schema` accepts; the schema's own is used without. */
   decode?: (value: unknown) => T;
   print: (value: T) => string;
@@ -76,10 +83,14 @@ export function kind<T>(spec: KindSpec<T>): Kind<T> {
 }
 
 function makeKind<T>(spec: KindSpec<T>): Kind<T> {
+  const given = spec.schema;
+  const schema = typeof given === 'function' ? onFirstUse(given) : () => given;
   return {
     kind: spec.kind,
-    schema: spec.schema,
-    decode: spec.decode ?? bySchema(spec.schema),
+    get schema() {
+      return schema();
+    },
+    decode: spec.decode ?? bySchema(schema),
     required: false,
     nullItems: spec.nullItems ?? 'fail',
     isText: spec.isText ?? false,
@@ -222,7 +233,8 @@ function list<T, const O extends ListOptions = Record<never, never>>(
       : options?.nullItemsFail
         ? 'fail'
         : item.nullItems;
-  const schema = options?.alwaysEmpty ? z.unknown().transform((): T[] => []) : listSchema(item, nulls);
+  const schema = () =>
+    options?.alwaysEmpty ? z.unknown().transform((): T[] => []) : listSchema(item, nulls);
   const each =
     <U>(fn: (v: T) => U, onNull: U) =>
     (v: (T | null)[]) =>
@@ -231,13 +243,13 @@ function list<T, const O extends ListOptions = Record<never, never>>(
   const decode = options?.alwaysEmpty ? () => [] : listDecoder(item, nulls);
   const made = makeKind<ListItem<T, O>[]>({
     kind: `list of ${item.kind}`,
-    schema: schema as z.ZodType<ListItem<T, O>[]>,
+    schema: schema as () => z.ZodType<ListItem<T, O>[]>,
     decode: decode as (value: unknown) => ListItem<T, O>[],
     print: (v) => `[${printItems(v).join(', ')}]`,
     toMapValue: each((x) => item.toMapValue(x), null),
     nullItems: 'skip',
   });
-  return { ...made, item };
+  return Object.assign(made, { item });
 }
 
 /** A nested record declared elsewhere, or later in the file (hence the thunk). */
@@ -259,7 +271,9 @@ function record<T>(target: () => Kind<T>): Kind<T> {
 
 /** A member that must be present and not null. */
 function required<T>(of: Kind<T>): Kind<T, true> {
-  return { ...of, schema: of.schema, required: true };
+  // Copied by descriptor, so a schema not built yet stays unbuilt.
+  const made = Object.defineProperties({}, Object.getOwnPropertyDescriptors(of)) as Kind<T, true>;
+  return Object.defineProperty(made, 'required', { value: true, enumerable: true });
 }
 
 /**

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { DecodeError } from './decode_error';
-import { MISMATCH, SCALAR_DECODERS, type AnyKind, type Kind, type KindValue } from './kinds';
+import { MISMATCH, onFirstUse, SCALAR_DECODERS, type AnyKind, type Kind, type KindValue } from './kinds';
 import { encodeJson, SPACED } from './json_text';
 import { markOf, recordPrototype, setDeclaration } from '../../../utils/record_mark';
 import { jsonString, maskValue } from './text_form';
@@ -263,6 +263,12 @@ function builtDecoder(
  * the record directly. Throws `MISMATCH` where the schema would fail.
  */
 function plainDecoder(fields: Fields, options: RecordOptions, proto: object) {
+  // Built on the first reply: most declarations of a screen are never decoded in a session.
+  let built: ((json: unknown) => JsonMap) | undefined;
+  return (json: unknown) => (built ??= buildPlainDecoder(fields, options, proto))(json);
+}
+
+function buildPlainDecoder(fields: Fields, options: RecordOptions, proto: object) {
   const local = new Set<string>(options.localOnly ?? []);
   const checks = options.checkedNotKept ?? {};
   // A key both kept and checked is judged by its check, as in the schema.
@@ -302,13 +308,26 @@ function loopDecoder(
 }
 
 /**
+ * The kind takes the value. A nested record refuses anything but an object, so its schema is not
+ * built for the question; every other kind's schema is asked as well as its decoder.
+ */
+function accepts(k: AnyKind, value: unknown): boolean {
+  try {
+    k.decode(value);
+    return true;
+  } catch {
+    return k.kind !== 'record' && k.schema.safeParse(value).success;
+  }
+}
+
+/**
  * A required member whose kind accepts an absent value would fail every plain decode and send
  * each reply through the schema: such a declaration is refused when it is made.
  */
 function refuseAbsentRequired(name: string, fields: Fields, local: readonly string[]): void {
   for (const [key, k] of Object.entries(fields)) {
     if (!k.required || local.includes(key)) continue;
-    if (k.schema.safeParse(undefined).success || k.schema.safeParse(null).success)
+    if (accepts(k, undefined) || accepts(k, null))
       throw new Error(`${name}.${key}: a required kind must refuse an absent value`);
   }
 }
@@ -324,12 +343,10 @@ export function defineRecord<F extends Fields, const O extends RecordOptions<key
   const mapOrder = mapKeys(name, fields, opts, order);
   const masked = new Set<string>(opts.masked ?? []);
   const proto = recordPrototype();
-  const schema = buildSchema(
-    fields,
-    opts.checkedNotKept ?? {},
-    opts.localOnly ?? [],
-    proto,
-  ) as unknown as z.ZodType<T>;
+  const schema = onFirstUse(
+    () =>
+      buildSchema(fields, opts.checkedNotKept ?? {}, opts.localOnly ?? [], proto) as unknown as z.ZodType<T>,
+  );
   const value = (rec: T, key: string): unknown => (rec as JsonMap)[key] ?? null;
 
   const printField = (rec: T, key: string): string => {
@@ -367,7 +384,7 @@ export function defineRecord<F extends Fields, const O extends RecordOptions<key
       if (error !== MISMATCH) throw error;
       // The schema runs only for a reply that breaks a rule, so the error and its path are the schema's.
     }
-    const result = schema.safeParse(json);
+    const result = schema().safeParse(json);
     if (!result.success) throw DecodeError.fromZod(name, result.error);
     return result.data;
   };
@@ -389,7 +406,9 @@ export function defineRecord<F extends Fields, const O extends RecordOptions<key
     kind: name,
     name,
     fields,
-    schema,
+    get schema() {
+      return schema();
+    },
     decode: decode as (value: unknown) => T,
     required: false,
     nullItems: 'skip',

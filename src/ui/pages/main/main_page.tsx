@@ -10,7 +10,30 @@ import { MainPageState } from './main_page_state';
 import { PublishBottomSheet } from './publish_bottom_sheet';
 import styles from './main_page.module.css';
 
-const tab = (load: () => Promise<ComponentType>) => lazy(async () => ({ default: await load() }));
+/** A tab's page: drawn at once when its code is in, through Suspense while it loads. */
+function tab(load: () => Promise<ComponentType>) {
+  let loaded: ComponentType | undefined;
+  let loading: Promise<ComponentType> | undefined;
+  const preload = () =>
+    (loading ??= load().then((page) => {
+      loaded = page;
+      return page;
+    }));
+  const Lazy = lazy(async () => ({ default: await preload() }));
+  return {
+    preload,
+    Page: function TabPage() {
+      const Loaded = loaded;
+      return Loaded ? (
+        <Loaded />
+      ) : (
+        <Suspense fallback={null}>
+          <Lazy />
+        </Suspense>
+      );
+    },
+  };
+}
 
 /** The four pages, in page order; each is a chunk of its own, loaded when its tab is first shown. */
 const pages = [
@@ -19,6 +42,8 @@ const pages = [
   tab(() => import('../association/association_main_page').then((m) => m.AssociationMainPage)),
   tab(() => import('../account/account_main_page').then((m) => m.AccountMainPage)),
 ];
+// The home tab is shown first: its code is asked for as soon as this page's code runs.
+void pages[0]!.preload().catch(() => undefined);
 
 interface BarItem {
   label: string;
@@ -82,12 +107,10 @@ export function MainPage() {
     <ChatUIKit>
       <div className={styles.page}>
         <div className={styles.pages}>
-          {pages.map((Page, i) =>
+          {pages.map(({ Page }, i) =>
             visited.has(i) && (i === shownPage || !REBUILT_ON_SHOW.has(i)) ? (
               <div key={i} className={styles.tabPage} hidden={i !== shownPage}>
-                <Suspense fallback={null}>
-                  <Page />
-                </Suspense>
+                <Page />
               </div>
             ) : null,
           )}

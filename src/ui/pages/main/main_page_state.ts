@@ -1,7 +1,7 @@
 import { Toast } from 'antd-mobile';
 import { BuildSettings } from '../../../env_config';
-import { ChatRepository } from '../../../network/repository/chat_repository';
-import { DoctorRepository } from '../../../network/repository/doctor_repository';
+import type { ChatRepository } from '../../../network/repository/chat_repository';
+import type { DoctorRepository } from '../../../network/repository/doctor_repository';
 import { HomeRepository } from '../../../network/repository/home_repository';
 import { Janalytics } from '../../../platform/analytics/janalytics';
 import { DownloadTaskStatus } from '../../../platform/downloader/downloader';
@@ -48,14 +48,25 @@ export class MainPageState implements UpdateContext {
   private _disposed = false;
   private readonly _sessionToken: string | undefined;
   private readonly _home: HomeRepository;
-  private readonly _chat: ChatRepository;
-  private readonly _doctor: DoctorRepository;
 
   constructor(private readonly _deps: MainPageDeps) {
     this._home = _deps.homeRepository ?? HomeRepository.instance;
-    this._chat = _deps.chatRepository ?? ChatRepository.instance;
-    this._doctor = _deps.doctorRepository ?? DoctorRepository.instance;
     this._sessionToken = LocalStorage.instance.getToken();
+  }
+
+  // The workstation's data layer is loaded when a task first needs it, off the first screen's path.
+  private async _chat(): Promise<ChatRepository> {
+    return (
+      this._deps.chatRepository ??
+      (await import('../../../network/repository/chat_repository')).ChatRepository.instance
+    );
+  }
+
+  private async _doctor(): Promise<DoctorRepository> {
+    return (
+      this._deps.doctorRepository ??
+      (await import('../../../network/repository/doctor_repository')).DoctorRepository.instance
+    );
   }
 
   get mounted(): boolean {
@@ -182,7 +193,7 @@ export class MainPageState implements UpdateContext {
     const doctorId = LocalStorage.instance.getDoctorId();
     if (!doctorId) return;
     try {
-      await this._chat.deleteJgAliases(doctorId);
+      await (await this._chat()).deleteJgAliases(doctorId);
     } catch (error) {
       // A network blip must not leave the doctor without push for the whole session.
       logger.error('删除推送别名失败：', error);
@@ -217,7 +228,7 @@ export class MainPageState implements UpdateContext {
   async getGlobalConfig(): Promise<void> {
     let reply;
     try {
-      reply = await this._doctor.getGlobalConfig();
+      reply = await (await this._doctor()).getGlobalConfig();
     } catch {
       return;
     }
