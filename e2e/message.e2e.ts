@@ -55,7 +55,7 @@ describe('a consultation notice by push', () => {
     await settle(app);
     await saveScreenshot(app, 'inquiry_message');
     await row.click();
-    await app.locator('[data-route="WaitingDetailPage"]').getByText('待接诊详情').waitFor();
+    await app.locator('[data-route="WaitingDetailPage"]').getByText('问诊详情').waitFor();
     await saveScreenshot(app, 'waiting_detail');
     await app.goBack();
     await expect.poll(() => top(app).getAttribute('data-route')).toBe('InquiryMessagePage');

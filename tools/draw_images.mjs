@@ -896,6 +896,28 @@ const profileFramed = {
     <path d="M250 84 q20 -24 40 0 t40 0 M498 84 q20 -24 40 0 t40 0" fill="none" stroke="#ffffff" stroke-width="5" stroke-linecap="round" opacity=".8"/>`,
   ],
 };
+const receptionFramed = {
+  'ic_male.png': [
+    48,
+    48,
+    `<circle cx="24" cy="24" r="24" fill="#4281ef"/><circle cx="20" cy="28" r="9" fill="none" stroke="#fff" stroke-width="3.4"/><path d="M26.5 21.5 L35 13 M28 13 H35 V20" fill="none" stroke="#fff" stroke-width="3.4" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ],
+  'ic_female.png': [
+    48,
+    48,
+    `<circle cx="24" cy="24" r="24" fill="#f56c9a"/><circle cx="24" cy="19" r="9" fill="none" stroke="#fff" stroke-width="3.4"/><path d="M24 28 V38 M19 33.5 H29" fill="none" stroke="#fff" stroke-width="3.4" stroke-linecap="round"/>`,
+  ],
+  'ic_this_time.png': [
+    120,
+    48,
+    `<path d="M0 0 H120 V48 H16 Q0 48 0 32 Z" fill="#4281ef"/><rect x="14" y="14" width="20" height="20" rx="4" fill="none" stroke="#fff" stroke-width="3"/><path d="M19 24 l4 4 l7 -8" fill="none" stroke="#fff" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/><path d="M44 18 H104 M44 30 H88" stroke="#fff" stroke-width="4" stroke-linecap="round"/>`,
+  ],
+  'ic_last_time.png': [
+    120,
+    48,
+    `<path d="M0 0 H120 V48 H16 Q0 48 0 32 Z" fill="#9aa5b8"/><circle cx="24" cy="24" r="10" fill="none" stroke="#fff" stroke-width="3"/><path d="M24 18 V24 L28 27" fill="none" stroke="#fff" stroke-width="3" stroke-linecap="round"/><path d="M44 18 H104 M44 30 H88" stroke="#fff" stroke-width="4" stroke-linecap="round"/>`,
+  ],
+};
 const photoExample = svg(
   390,
   530,
@@ -958,6 +980,7 @@ for (const [file, [w, h, body]] of Object.entries({
   ...qualificationFramed,
   ...workStationFramed,
   ...profileFramed,
+  ...receptionFramed,
 }))
   if (wanted(file)) writeFileSync(join(images, file), await raster(svg(w, h, body), w, h));
 for (const [file, [w, h, body]] of Object.entries(workStationSamples))

@@ -103,6 +103,8 @@ function fresh() {
     /** SMS captchas sent, by telephone. */
     captchas: new Map<string, string>(),
     smsNotices: [] as { docId: string; patientId: string; content: string }[],
+    /** A case's switch: the refusal and quit reasons come back as an empty list. */
+    emptyOptionLists: false,
   };
 }
 

@@ -21,6 +21,7 @@ import { SysOptionConfigEntity } from '../../src/network/entity/work_station/sys
 import { simulatorServer } from '../node';
 import { simulatorControl } from '../session';
 import { COLLEAGUE_DOCTOR_ID, PRIMARY_DOCTOR_ID } from './doctors';
+import { ws } from './state';
 
 const TOKEN = 'a1b2c3d4e5f6';
 const docId = PRIMARY_DOCTOR_ID;
@@ -425,5 +426,30 @@ describe('file service', () => {
     expect(text.startsWith('%PDF-')).toBe(true);
     expect(text).toContain('/Count 2');
     expect(text).toContain('PR00012.pdf');
+  });
+});
+
+describe('reason lists', () => {
+  it('come back empty while the switch is on, until the next reset', async () => {
+    const reasons = async () =>
+      (await post('basic/sysoptionconfig/getSysOptionConfig', { optionType: 0 })).data as unknown[];
+    expect((await reasons()).length).toBeGreaterThan(0);
+    ws().emptyOptionLists = true;
+    expect(await reasons()).toEqual([]);
+    simulatorControl.reset();
+    simulatorControl.openSession(TOKEN, { userId: 1, docId });
+    expect((await reasons()).length).toBeGreaterThan(0);
+  });
+});
+
+describe('chat times', () => {
+  it('an accepted video consultation runs 24 hours from its acceptance', async () => {
+    const reg = ws().registrations.find(
+      (r) => r.docId === docId && r.queue === 'waiting' && r.visitTypeCode === '4',
+    )!;
+    expect((await post('business/proreceive/saveProReceive', { docId, regId: reg.regId })).code).toBe(20000);
+    const times = (await post('business/proreceive/getIsCloseChatTime', { regId: reg.regId })).data;
+    expect(times.inquiryDuration).toBe('24');
+    expect(times.receiveTime).toBe(reg.receiveTime);
   });
 });

@@ -69,6 +69,7 @@ export const profileRoutes: RouteTable = {
   },
   'basic/sysoptionconfig/getSysOptionConfig': (p) => {
     const type = int(p, 'optionType', -1);
+    if (ws().emptyOptionLists) return [];
     return (sysOptions[type] ?? []).map((optionName, i) => ({
       optionCode: `${type}0${i + 1}`,
       optionName,

@@ -149,7 +149,8 @@ export const receptionRoutes: RouteTable = {
     const r = inQueue(p, session, 'waiting');
     if (r instanceof Response) return r;
     Object.assign(r, { queue: 'receiving', receiveTime: now() });
-    return ossOk();
+    // The acceptance answers without a message of its own, so the app says "成功接诊".
+    return wsBareOk({ url: '' }, '');
   },
   'business/proreceive/updateReturnReceive': (p, session) => {
     const r = inQueue(p, session, 'receiving');
@@ -168,7 +169,8 @@ export const receptionRoutes: RouteTable = {
   'business/proreceive/getIsCloseChatTime': (p) => {
     const r = registrationById(text(p, 'regId'));
     if (!r) return wsRefuse('挂号信息不存在');
-    const hours = 48;
+    // Video consultations run a day, the others two.
+    const hours = r.visitTypeCode === '4' ? 24 : 48;
     const close = r.receiveTime ? dayjs(r.receiveTime).add(hours, 'hour').format('YYYY-MM-DD HH:mm:ss') : '';
     return {
       cost: r.cost,

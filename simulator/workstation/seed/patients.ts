@@ -249,4 +249,10 @@ export const patientById = (id: string) => seedPatients.find((x) => x.patientId 
 
 /** Stored names of a patient's consultation photos (served by the file service). */
 export const consultationPhotos = (patientId: string) =>
-  [`records/${patientId}_eeg.svg`, `records/${patientId}_mri.svg`].join(';');
+  (PHOTO_KINDS[patientId] ?? ['eeg', 'mri']).map((kind) => `records/${patientId}_${kind}.svg`).join(';');
+
+/** Two photos each, but for one patient with five and one with none. */
+const PHOTO_KINDS: Readonly<Record<string, readonly string[]>> = {
+  P1005: ['eeg', 'mri', 'ct', 'blood', 'video_eeg'],
+  P1007: [],
+};

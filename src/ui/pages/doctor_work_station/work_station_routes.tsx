@@ -4,6 +4,7 @@ import type { ReceptionInfo } from '../../../network/entity/work_station/recepti
 import type { ChatPageProps } from './chat/chat_page';
 import type { InquiryDetailPageProps } from './chat/inquiry_detail_page';
 import type { DoctorReceptionMainPageProps } from './doctor_reception/doctor_reception_main_page';
+import type { EmrMainPageProps } from './doctor_reception/emr_main_page';
 import type { QualificationAuthInputPage4Props } from './qualification_auth_input_page4';
 import type { QualificationAuthInputPage5Props } from './qualification_auth_input_page5';
 import type { QualificationAuthStatusPageProps } from './qualification_auth_status_page';
@@ -167,6 +168,12 @@ export const workstationRoutes = {
           (m) => m.OfflineOverReceivingDetailPage,
         ),
       { regId },
+    ),
+  emrMain: (props: EmrMainPageProps): Route =>
+    lazyRoute(
+      'EmrMainPage',
+      () => import('./doctor_reception/emr_main_page').then((m) => m.EmrMainPage),
+      props,
     ),
   inquiryDetail: (props: InquiryDetailPageProps): Route =>
     lazyRoute(

@@ -1,0 +1,254 @@
+import { NavBar, Toast } from 'antd-mobile';
+import { RightOutline } from 'antd-mobile-icons';
+import { useEffect, useRef, useState } from 'react';
+import { useNavigator, useOwnRoute } from '../../../../navigation/app_navigator_view';
+import { Janalytics } from '../../../../platform/analytics/janalytics';
+import { ageText } from '../../../../model/work_station/reception';
+import type {
+  InquiryInfo,
+  InquiryInfoEntity,
+} from '../../../../network/entity/work_station/reception/inquiry_info_entity';
+import { toastRefusal } from '../../../../network/interceptor/workstation_reply';
+import { DoctorRepository } from '../../../../network/repository/doctor_repository';
+import { logger } from '../../../../utils/logger';
+import { OssViewModel, UploadedImageType } from '../../../../view_model/work_station/oss_view_model';
+import type { LoadingIndicator } from '../../../../view_model/paged_list';
+import { CERT_CELL_RATIO, PhotoGrid } from '../../../widgets/photo_grid';
+import { StatusTimeline } from '../../../widgets/status_timeline';
+import { useScreenTimers } from '../../../widgets/hooks/screen_timers';
+import { workstationRoutes } from '../work_station_routes';
+import frame from '../../../widgets/page_frame/page_frame.module.css';
+import type { DetailContext } from './detail_actions';
+import styles from './detail_cards.module.css';
+
+// The cards the waiting and finished consultation details share.
+
+export const INQUIRY_FAILED = '获取问诊详情失败，请重新进入';
+export const DETAIL_FAILED = '获取详情失败，请重新操作';
+
+const text = (value: string | null | undefined) => value ?? '';
+const toast = (content: string) => Toast.show({ content });
+
+/**
+ * The inquiry record of `regId`, loaded once after the first frame; its pictures, when `oss` is
+ * given, resolved into the waiting-detail list. Null until loaded, and after a failed load.
+ */
+export function useInquiryInfo(
+  regId: string,
+  loading: LoadingIndicator,
+  oss?: OssViewModel,
+): { readonly inquiry: InquiryInfo | null; readonly isMounted: () => boolean } {
+  const [inquiry, setInquiry] = useState<InquiryInfo | null>(null);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  const load = async () => {
+    loading.show();
+    let reply: InquiryInfoEntity;
+    try {
+      reply = await DoctorRepository.instance.getInquiryInfo(regId);
+    } catch (error) {
+      loading.dismiss();
+      logger.error('获取问诊详情--失败：', error);
+      toast(DETAIL_FAILED);
+      return;
+    }
+    loading.dismiss();
+    if (reply.code !== 20000) {
+      toastRefusal(toast, reply, INQUIRY_FAILED);
+      return;
+    }
+    if (!reply.data) {
+      toast(INQUIRY_FAILED);
+      return;
+    }
+    // A reply after the page has gone stores nothing.
+    if (!shown.current) return;
+    const data = reply.data;
+    if (oss && data.diseaseImg) void oss.getOssImageUrl(data.diseaseImg, UploadedImageType.waitingDetail);
+    setInquiry(data);
+  };
+  useScreenTimers((timers) => timers.afterFrame(() => void load()));
+  return { inquiry, isMounted: () => shown.current };
+}
+
+/** "   待接诊" reached, "接诊中" and "已结束" not. */
+export function ProgressCard({ inquiry }: { readonly inquiry: InquiryInfo | null }) {
+  return (
+    <section className={styles.card} aria-label="问诊进度">
+      <StatusTimeline
+        steps={[
+          { title: '   待接诊', time: text(inquiry?.signTime), isReached: true, isFirst: true },
+          { title: '接诊中', time: text(inquiry?.receiveTime), isReached: false },
+          { title: '已结束', time: text(inquiry?.endTime), isReached: false, isLast: true },
+        ]}
+      />
+    </section>
+  );
+}
+
+/** Name, six spaces, sex, seven spaces and the age text. */
+export function patientLine(inquiry: InquiryInfo | null): string {
+  return `${text(inquiry?.patientName)}      ${text(inquiry?.sex)}       ${ageText(inquiry?.age, inquiry?.ageUnit)}`;
+}
+
+/** The consultation number, the patient and the kind of consultation (online details). */
+export function PatientCard({ inquiry }: { readonly inquiry: InquiryInfo | null }) {
+  return (
+    <section className={styles.card}>
+      <p className={styles.line}>问诊编号：{text(inquiry?.regCode)}</p>
+      <div className={styles.divider} />
+      <p className={styles.line}>{patientLine(inquiry)}</p>
+      <p className={styles.line}>问诊类型: {text(inquiry?.diagTreatTypeName)}</p>
+    </section>
+  );
+}
+
+/** The appointment's lines (offline details). */
+export function AppointmentCard({ inquiry }: { readonly inquiry: InquiryInfo | null }) {
+  const lines: readonly (readonly [string, string | null | undefined])[] = [
+    ['医生姓名: ', inquiry?.docName],
+    ['医生科室: ', inquiry?.deptName],
+    ['医生号别: ', inquiry?.dntName],
+    ['问诊类型: ', inquiry?.diagTreatTypeName],
+    ['预约时间: ', inquiry?.appointTime],
+  ];
+  return (
+    <section className={styles.card}>
+      <p className={styles.line}>问诊编号：{text(inquiry?.regCode)}</p>
+      <p className={styles.line}>医院名称：{text(inquiry?.hosName)}</p>
+      <div className={styles.divider} />
+      <p className={styles.line}>{patientLine(inquiry)}</p>
+      {lines.map(([label, value]) => (
+        <p key={label} className={styles.line}>
+          {label}
+          {text(value)}
+        </p>
+      ))}
+    </section>
+  );
+}
+
+/** The description rows with their fallbacks; `sickTime` "0" when absent. */
+export function descriptionRows(inquiry: InquiryInfo | null): readonly (readonly [string, string])[] {
+  return [
+    ['标       题', inquiry?.recordsTitle || '未填写标题'],
+    ['首诊诊断', inquiry?.diagnosisDisease || '未填写首诊诊断'],
+    ['首诊医院', inquiry?.firstVisitHos || '未填写首诊医院名称'],
+    ['患病时长', `${inquiry?.sickTime ?? 0} ${text(inquiry?.timeUnit)}`],
+  ];
+}
+
+/** The patient's own description with the pictures the patient uploaded. */
+export function DescriptionCard({
+  inquiry,
+  pictures,
+}: {
+  readonly inquiry: InquiryInfo | null;
+  readonly pictures: readonly string[];
+}) {
+  return (
+    <section className={styles.card} aria-label="病情描述">
+      <h4 className={styles.heading}>病情描述</h4>
+      {descriptionRows(inquiry).map(([label, value]) => (
+        <div key={label} className={styles.row}>
+          <span className={styles.label}>{label}</span>
+          <span className={styles.value}>{value}</span>
+        </div>
+      ))}
+      <p className={styles.boxLabel}>病情描述</p>
+      <div className={styles.box}>{inquiry?.diseaseDescription || '未填写病情描述'}</div>
+      <p className={styles.boxLabel}>期望获得的帮助</p>
+      <div className={styles.box}>{inquiry?.expectHelp || '未填写期望获得的帮助'}</div>
+      <p className={styles.boxLabel}>相关检查结果(仅限本人和接诊医生可看）</p>
+      <PictureBox urls={pictures} />
+    </section>
+  );
+}
+
+/** Up to three a row, fewer sharing one row; a tap shows the picture. */
+export function PictureBox({ urls }: { readonly urls: readonly string[] }) {
+  if (urls.length === 0) return <div className={`${styles.box} ${styles.empty}`}>暂未上传图片</div>;
+  return (
+    <div className={styles.box}>
+      <PhotoGrid urls={urls} ratio={CERT_CELL_RATIO} shareRow gap={6} aria-label="检查结果图片" />
+    </div>
+  );
+}
+
+/** "电子病历": the record of the registration, once the patient is known. */
+export function EmrRow({ regId, inquiry }: { readonly regId: string; readonly inquiry: InquiryInfo | null }) {
+  const navigator = useNavigator();
+  const open = () => {
+    const patientId = text(inquiry?.patientId);
+    if (!patientId) return;
+    void navigator.push(
+      workstationRoutes.emrMain({ regId, patientId, patientName: text(inquiry?.patientName) }),
+    );
+  };
+  return (
+    <button type="button" className={styles.link} onClick={open}>
+      <span>电子病历</span>
+      <RightOutline />
+    </button>
+  );
+}
+
+export function HistoryRow() {
+  // Left without an action: nothing asks what it opens.
+  return (
+    <button type="button" className={styles.link}>
+      <span>问诊历史</span>
+      <RightOutline />
+    </button>
+  );
+}
+
+export { styles as detailStyles };
+
+/** Reports the page start and, when `end`, the page end. */
+export function usePageName(name: string, end = true): void {
+  useEffect(() => {
+    Janalytics.instance.onPageStart(name);
+    return () => {
+      if (end) Janalytics.instance.onPageEnd(name);
+    };
+  }, [name, end]);
+}
+
+/** The detail's actions' context over its own navigator entry. */
+export function useDetailContext(loading: LoadingIndicator, isMounted: () => boolean): DetailContext {
+  const navigator = useNavigator();
+  const own = useOwnRoute();
+  return {
+    loading,
+    isMounted,
+    close: () => void own.pop(),
+    replace: (route) => {
+      if (own.isOnTop()) void navigator.pushReplacement(route);
+    },
+    backToQueue: () => {
+      if (!own.isOnTop()) return;
+      // Exactly this page and the reception home beneath it go.
+      let removed = 0;
+      void navigator.pushAndRemoveUntil(
+        workstationRoutes.doctorReceptionMain({ mode: '2', index: 2 }),
+        () => ++removed > 2,
+      );
+    },
+  };
+}
+
+/** The title bar of every consultation detail. */
+export function DetailBar() {
+  const navigator = useNavigator();
+  return (
+    <NavBar className={frame.bar} onBack={() => void navigator.maybePop()}>
+      <span className={frame.title}>问诊详情</span>
+    </NavBar>
+  );
+}

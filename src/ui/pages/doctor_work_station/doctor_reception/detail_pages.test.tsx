@@ -1,0 +1,433 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { Dialog, Toast } from 'antd-mobile';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppNavigatorView } from '../../../../navigation/app_navigator_view';
+import type { AppNavigator } from '../../../../navigation/app_navigator';
+import type { Route } from '../../../../navigation/route';
+import { InquiryInfo } from '../../../../network/entity/work_station/reception/inquiry_info_entity';
+import { ReceptionInfo } from '../../../../network/entity/work_station/reception/reception_info';
+import { ChatRepository } from '../../../../network/repository/chat_repository';
+import { DoctorRepository } from '../../../../network/repository/doctor_repository';
+import { FakeImClient } from '../../../../platform/im/fake_im_client';
+import { Platform } from '../../../../platform/platform';
+import { LocalStorage } from '../../../../utils/local_storage';
+import { logger } from '../../../../utils/logger';
+import { AppViewModels, AppViewModelsProvider } from '../../../../view_model/app_view_models';
+import { OssRepository } from '../../../../network/repository/oss_repository';
+import { openReasonDialog } from '../../../widgets/reason_dialog_opener';
+import { workstationRoutes } from '../work_station_routes';
+import { descriptionRows, patientLine } from './detail_cards';
+import { PatientDrawerBody } from './patient_drawer';
+
+vi.mock('../../../widgets/network_image/network_image', () => ({
+  NetworkImage: ({ url }: { url: string }) => <img src={url || undefined} alt="" />,
+}));
+
+const INQUIRY = {
+  regCode: 'WZ001',
+  patientId: 'P1',
+  patientName: '张三',
+  sex: '男',
+  age: 30,
+  deptId: 'DEPT01',
+  deptName: '神经内科',
+  docId: 'D1001',
+  docName: '王医生',
+  visitTypeCode: '1',
+  signTime: '2024-05-03 09:00:00',
+};
+const ok = (data: unknown, message = '') => ({ code: 20000, message, data }) as never;
+const refused = (message = '') => ({ code: 20001, message, data: null }) as never;
+
+let im: FakeImClient;
+let toasts: string[];
+let logs: string[];
+let nav: AppNavigator;
+
+function open(...routes: Route[]) {
+  const key: { current: AppNavigator | null } = { current: null };
+  render(
+    <AppViewModelsProvider models={new AppViewModels()}>
+      <AppNavigatorView home={{ name: 'MainPage', builder: () => <p>main</p> }} navigatorKey={key} />
+    </AppViewModelsProvider>,
+  );
+  nav = key.current!;
+  for (const r of routes) void act(() => void nav.push(r));
+}
+/** Taps once the inquiry has arrived. */
+async function tapLoaded(name: string) {
+  await screen.findByText(/^问诊编号：WZ001/);
+  fireEvent.click(screen.getByRole('button', { name }));
+}
+const names = () => nav.routes.map((r) => r.name);
+const repo = () => DoctorRepository.instance;
+
+function stubChain(inquiry: Record<string, unknown> = INQUIRY) {
+  vi.spyOn(repo(), 'getInquiryInfo').mockResolvedValue(ok(InquiryInfo.create(inquiry)));
+  vi.spyOn(repo(), 'getPatientIsBindingUser').mockResolvedValue(ok({ userId: 'U1' }));
+  vi.spyOn(repo(), 'receiveNewPatient').mockResolvedValue(ok(null));
+  vi.spyOn(ChatRepository.instance, 'getIdsOfPatient').mockResolvedValue(ok({ userId: 'U1' }));
+  vi.spyOn(repo(), 'getIsCloseChatTime').mockResolvedValue(
+    ok({ inquiryDuration: '24', presentTime: '2024-05-03 10:30:00', receiveTime: '2024-05-03T10:00:00' }),
+  );
+  vi.spyOn(ChatRepository.instance, 'getRegistrationInfoOfPatient').mockResolvedValue(
+    ok({ regId: 'R9', patientName: '张三', isSubsequent: '1', cost: 12.5 }),
+  );
+}
+
+beforeEach(async () => {
+  localStorage.clear();
+  LocalStorage.resetForTests();
+  await LocalStorage.instance.init();
+  LocalStorage.instance.setDoctorId('D1001');
+  im = new FakeImClient();
+  im.user = 'D1001';
+  Platform.im = im;
+  toasts = [];
+  vi.spyOn(Toast, 'show').mockImplementation(((p: { content: string }) => {
+    toasts.push(p.content);
+  }) as never);
+  logs = [];
+  logger.setSink((_l, message, ...rest) => logs.push([message, ...rest].join('')));
+  vi.spyOn(OssRepository.instance, 'downloadOssImage').mockResolvedValue(
+    ok({ url: 'https://files.test/p.png' }) as never,
+  );
+  for (const op of [
+    'getAppointmentListOfDoctor',
+    'getWaitingReceptionListOfDoctor',
+    'getReceivingListOfDoctor',
+    'getOverReceivingListOfDoctor',
+  ] as const) {
+    vi.spyOn(repo(), op).mockResolvedValue(ok({ total: 0, rows: [] }));
+  }
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  Platform.reset();
+  logger.setSink(null);
+});
+
+const waitingRoute = (
+  fields: Record<string, unknown> = { regId: 'R1', patientId: 'P1', isSubsequent: '0' },
+) => workstationRoutes.waitingDetail(ReceptionInfo.create(fields));
+
+describe('online acceptance', () => {
+  it('posts the body, then the chat replaces the detail with 30 minutes of 24 hours gone', async () => {
+    stubChain();
+    open(workstationRoutes.doctorReceptionMain({ mode: '1' }), waitingRoute());
+    await tapLoaded('接诊');
+    await waitFor(() => expect(names()).toEqual(['MainPage', 'DoctorReceptionMainPage', 'ChatPage']));
+    expect(JSON.stringify(vi.mocked(repo().receiveNewPatient).mock.calls[0]![0])).toBe(
+      '{"deptId":"DEPT01","deptName":"神经内科","docId":"D1001","docName":"王医生","isSubsequent":"0","patientId":"P1","patientName":"张三","receiveType":"1","regId":"R1","regCode":"WZ001"}',
+    );
+    const chat = nav.routes.at(-1)!.arguments as Record<string, unknown>;
+    expect(chat).toMatchObject({ remainingSeconds: 84600, patientUserId: 'U1', mode: '1', viewModel: null });
+    expect((chat.receptionInfo as ReceptionInfo).regId).toBe('R1');
+    expect(toasts).toContain('成功接诊');
+  });
+
+  it('a record with only "regId" gives the chat the record built from the registration', async () => {
+    stubChain();
+    open(waitingRoute({ regId: 'R1' }));
+    await tapLoaded('接诊');
+    await waitFor(() => expect(names()).toEqual(['MainPage', 'ChatPage']));
+    expect(ChatRepository.instance.getRegistrationInfoOfPatient).toHaveBeenCalledWith('D1001', 'P1');
+    const info = (nav.routes.at(-1)!.arguments as { receptionInfo: ReceptionInfo }).receptionInfo;
+    expect(info).toMatchObject({
+      regId: 'R9',
+      patientId: 'P1',
+      docId: 'D1001',
+      docName: '王医生',
+      cost: 12.5,
+    });
+  });
+
+  it('a double tap sends one binding check', async () => {
+    stubChain();
+    open(waitingRoute());
+    await screen.findByText(/^问诊编号：WZ001/);
+    const button = screen.getByRole('button', { name: '接诊' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await waitFor(() => expect(names()).toEqual(['MainPage', 'ChatPage']));
+    expect(repo().getPatientIsBindingUser).toHaveBeenCalledTimes(1);
+  });
+
+  type Break = () => void;
+  it.each<[string, Break, string | null, boolean]>([
+    [
+      'binding refused',
+      () => vi.mocked(repo().getPatientIsBindingUser).mockResolvedValue(refused()),
+      '该患者暂未在线上互联网医院进行信息登记，暂无法进行线上问诊',
+      true,
+    ],
+    [
+      'binding with its message',
+      () => vi.mocked(repo().getPatientIsBindingUser).mockResolvedValue(refused('未绑定')),
+      '未绑定',
+      true,
+    ],
+    [
+      'bound to no user',
+      () => vi.mocked(repo().getPatientIsBindingUser).mockResolvedValue(ok({ userId: '' })),
+      '该患者暂未在线上互联网医院进行信息登记，暂无法进行线上问诊',
+      true,
+    ],
+    [
+      'binding failed',
+      () => vi.mocked(repo().getPatientIsBindingUser).mockRejectedValue(new Error('x')),
+      '获取患者信息失败，请重新操作',
+      true,
+    ],
+    [
+      'acceptance refused',
+      () => vi.mocked(repo().receiveNewPatient).mockResolvedValue(refused()),
+      '未能成功接诊，请重新操作',
+      true,
+    ],
+    [
+      'acceptance failed',
+      () => vi.mocked(repo().receiveNewPatient).mockRejectedValue(new Error('x')),
+      '未能成功接诊，请重新操作',
+      true,
+    ],
+    [
+      'no IM user',
+      () => vi.mocked(ChatRepository.instance.getIdsOfPatient).mockResolvedValue(ok({ userId: '' })),
+      '无法获取患者信息，请检查网络后重新尝试',
+      false,
+    ],
+    [
+      'ids failed',
+      () => vi.mocked(ChatRepository.instance.getIdsOfPatient).mockRejectedValue(new Error('x')),
+      '无法获取患者信息，请检查网络后重新尝试',
+      false,
+    ],
+    ['no conversation', () => im.unknownPeers.add('U1'), '无法获取患者信息，请检查网络后重新尝试', false],
+    [
+      'chat times refused',
+      () => vi.mocked(repo().getIsCloseChatTime).mockResolvedValue(refused()),
+      '无法获取患者信息，请检查网络后重新尝试',
+      false,
+    ],
+    [
+      'unreadable chat time',
+      () =>
+        vi
+          .mocked(repo().getIsCloseChatTime)
+          .mockResolvedValue(ok({ presentTime: 'soon', receiveTime: '2024-05-03 10:00:00' })),
+      '无法获取患者信息，请检查网络后重新尝试',
+      false,
+    ],
+  ])('%s: toast, and the page %s', async (_name, breakIt, toast, stays) => {
+    stubChain();
+    breakIt();
+    open(waitingRoute());
+    await tapLoaded('接诊');
+    await waitFor(() => expect(toasts).toContain(toast));
+    await waitFor(() => expect(names()).toEqual(stays ? ['MainPage', 'WaitingDetailPage'] : ['MainPage']));
+  });
+
+  it('an unreadable "inquiryDuration" logs and counts 48 hours', async () => {
+    stubChain();
+    vi.mocked(repo().getIsCloseChatTime).mockResolvedValue(
+      ok({ inquiryDuration: '1.5', presentTime: '2024-05-03 10:00:00', receiveTime: '2024-05-03 10:00:00' }),
+    );
+    open(waitingRoute());
+    await tapLoaded('接诊');
+    await waitFor(() => expect(names()).toEqual(['MainPage', 'ChatPage']));
+    expect((nav.routes.at(-1)!.arguments as { remainingSeconds: number }).remainingSeconds).toBe(172800);
+    expect(logs.some((l) => l.startsWith('解析inquiry_duration出错：'))).toBe(true);
+  });
+});
+
+describe('offline acceptance', () => {
+  it('leaves the main page and a reception home on tab 2 in mode "2"', async () => {
+    stubChain();
+    open(
+      workstationRoutes.doctorReceptionMain({ mode: '2', index: 1 }),
+      workstationRoutes.offlineWaitingDetail(ReceptionInfo.create({ regId: 'R1', isSubsequent: '0' })),
+    );
+    await tapLoaded('接诊');
+    await waitFor(() => expect(names()).toEqual(['MainPage', 'DoctorReceptionMainPage']));
+    expect(nav.routes[1]!.arguments).toEqual({ mode: '2', index: 2 });
+    expect(ChatRepository.instance.getIdsOfPatient).not.toHaveBeenCalled();
+  });
+});
+
+describe('the gift of replies', () => {
+  it('sends three for the session doctor, then the chat without time left', async () => {
+    stubChain();
+    vi.spyOn(Dialog, 'confirm').mockResolvedValue(true);
+    const gift = vi.spyOn(repo(), 'presentedReplyTimes').mockResolvedValue(ok(null));
+    open(workstationRoutes.overReceivingDetail('R1'));
+    await tapLoaded('赠送问诊(3条)');
+    await waitFor(() => expect(names()).toEqual(['MainPage', 'ChatPage']));
+    expect(gift).toHaveBeenCalledWith('D1001', '王医生', 'P1', '张三');
+    expect(toasts).toContain('已成功赠送给患者');
+    expect(nav.routes.at(-1)!.arguments).toMatchObject({ remainingSeconds: 0, mode: '1' });
+  });
+
+  it.each([
+    [refused(), '赠送失败，请重新尝试'],
+    [refused('次数已满'), '次数已满'],
+  ])('refused: the toast, the page stays', async (reply, toast) => {
+    stubChain();
+    vi.spyOn(Dialog, 'confirm').mockResolvedValue(true);
+    vi.spyOn(repo(), 'presentedReplyTimes').mockResolvedValue(reply);
+    open(workstationRoutes.overReceivingDetail('R1'));
+    await tapLoaded('赠送问诊(3条)');
+    await waitFor(() => expect(toasts).toContain(toast));
+    expect(names()).toEqual(['MainPage', 'OverReceivingDetailPage']);
+  });
+});
+
+describe('the reason-dialog opener', () => {
+  const loading = { show: vi.fn(), dismiss: vi.fn() };
+  it.each<['refuse' | 'quit', number]>([
+    ['refuse', 0],
+    ['quit', 4],
+  ])('%s asks with optionType %i and appends "其他原因"', async (kind, optionType) => {
+    const get = vi
+      .spyOn(repo(), 'getSysOptionConfig')
+      .mockResolvedValue(ok([{ optionCode: '01', optionName: '号源已满', optionType: String(optionType) }]));
+    const show = vi.spyOn(Dialog, 'show').mockReturnValue({ close: vi.fn() } as never);
+    const args = { regId: 'R1', patientId: 'P1', backUserId: 'D1001', backUserName: '王医生' };
+    await expect(openReasonDialog(kind as 'quit', args, loading)).resolves.toBe(true);
+    expect(JSON.stringify(get.mock.calls[0]![0])).toBe(`{"optionType":${optionType}}`);
+    const content = show.mock.calls[0]![0].content as { props: { reasons: unknown[] } };
+    expect(content.props.reasons.map((r) => ({ ...(r as object) }))).toEqual([
+      expect.objectContaining({ optionName: '号源已满' }),
+      expect.objectContaining({ optionCode: '', optionName: '其他原因', optionType: '' }),
+    ]);
+    expect(show.mock.calls[0]![0].closeOnMaskClick).toBe(false);
+  });
+
+  it.each<[string, () => void, string, boolean]>([
+    [
+      'refused',
+      () => vi.spyOn(repo(), 'getSysOptionConfig').mockResolvedValue(refused()),
+      '获取参数失败，请重新操作',
+      false,
+    ],
+    [
+      'refused with a message',
+      () => vi.spyOn(repo(), 'getSysOptionConfig').mockResolvedValue(refused('无权限')),
+      '无权限',
+      false,
+    ],
+    [
+      'an empty list',
+      () => vi.spyOn(repo(), 'getSysOptionConfig').mockResolvedValue(ok([])),
+      '获取参数失败，请重新操作',
+      true,
+    ],
+    [
+      'no list',
+      () => vi.spyOn(repo(), 'getSysOptionConfig').mockResolvedValue(ok(null)),
+      '获取参数失败，请重新操作',
+      true,
+    ],
+    [
+      'a failure',
+      () => vi.spyOn(repo(), 'getSysOptionConfig').mockRejectedValue(new Error('x')),
+      '获取参数失败，请重新操作',
+      true,
+    ],
+  ])('%s: no dialog, a toast', async (_n, stub, toast, logged) => {
+    stub();
+    const show = vi.spyOn(Dialog, 'show');
+    for (const kind of ['refuse', 'quit'] as const) {
+      toasts = [];
+      logs = [];
+      const args = { regId: 'R1', patientId: 'P1', backUserId: '', backUserName: '' };
+      await expect(openReasonDialog(kind as 'quit', args, loading)).resolves.toBe(false);
+      expect(toasts).toEqual([toast]);
+      expect(logs.length > 0).toBe(logged);
+    }
+    expect(show).not.toHaveBeenCalled();
+    expect(loading.dismiss).toHaveBeenCalledTimes(loading.show.mock.calls.length);
+  });
+});
+
+describe('the detail cards', () => {
+  it('fall back while a value is missing', () => {
+    const empty = InquiryInfo.create({ timeUnit: '天' });
+    expect(descriptionRows(empty)).toEqual([
+      ['标       题', '未填写标题'],
+      ['首诊诊断', '未填写首诊诊断'],
+      ['首诊医院', '未填写首诊医院名称'],
+      ['患病时长', '0 天'],
+    ]);
+    expect(descriptionRows(null)[3]).toEqual(['患病时长', '0 ']);
+  });
+
+  it.each([
+    [{ patientName: '张三', sex: '男', age: 3 }, '张三      男       3岁'],
+    [{ patientName: '张三', sex: '女', age: 5, ageUnit: '月' }, '张三      女       5月'],
+    [{ patientName: '张三', sex: '男', age: 0 }, '张三      男       '],
+  ])('the patient line of %j', (fields, line) => {
+    expect(patientLine(InquiryInfo.create(fields))).toBe(line);
+  });
+
+  it('the online detail shows three steps, the first reached, and its pictures three a row', async () => {
+    stubChain({ ...INQUIRY, diseaseImg: 'a.png;b.png' });
+    open(waitingRoute());
+    const steps = await screen.findAllByRole('listitem');
+    expect(steps.slice(0, 3).map((s) => s.className.includes('reached'))).toEqual([true, false, false]);
+    await waitFor(() =>
+      expect(within(screen.getByLabelText('检查结果图片')).getAllByRole('listitem')).toHaveLength(2),
+    );
+  });
+
+  it('the offline finished detail shows "医院名称：" alone without a hospital', async () => {
+    vi.spyOn(repo(), 'getInquiryInfo').mockResolvedValue(ok(InquiryInfo.create({ regCode: 'WZ2' })));
+    open(workstationRoutes.offlineOverReceivingDetail('R2'));
+    await screen.findByText('问诊编号：WZ2');
+    expect(screen.getByText('医院名称：')).toBeInTheDocument();
+    expect(screen.getByText('预约时间:')).toBeInTheDocument();
+  });
+
+  it.each([
+    [refused(), '获取问诊详情失败，请重新进入'],
+    [ok(null), '获取问诊详情失败，请重新进入'],
+  ])('a load that fails leaves the fallbacks and says so', async (reply, toast) => {
+    vi.spyOn(repo(), 'getInquiryInfo').mockResolvedValue(reply);
+    open(workstationRoutes.overReceivingDetail('R1'));
+    await waitFor(() => expect(toasts).toEqual([toast]));
+    expect(screen.getByText('暂未上传图片')).toBeInTheDocument();
+    expect(screen.getByText('未填写标题')).toBeInTheDocument();
+  });
+});
+
+describe('the patient drawer', () => {
+  it('one consultation only, no sex, five photos this time', async () => {
+    vi.spyOn(repo(), 'getTwiceMedicalHistoryOfPatient').mockResolvedValue(
+      ok({
+        patientName: '李四',
+        age: 0,
+        nation: '汉族',
+        nowCondition: { diseaseImg: '1;2;3;4;5', sickTime: 2, timeUnit: '年' },
+      }),
+    );
+    open();
+    act(() => {
+      void nav.push({
+        name: 'drawer',
+        arguments: {},
+        builder: () => <PatientDrawerBody docId="D1001" patientId="P2" />,
+      } as never);
+    });
+    await screen.findByText('李四');
+    expect(screen.getByAltText('男')).toBeInTheDocument();
+    expect(screen.getByText('汉族').textContent).toBe('  汉族');
+    const last = screen.getByLabelText('上次问诊');
+    expect(last).toHaveTextContent('问诊时间：患者主诉：病情时长：0 病情照片');
+    await waitFor(() =>
+      expect(within(screen.getByLabelText('本次问诊照片')).getAllByRole('listitem')).toHaveLength(5),
+    );
+    const grid = screen.getByLabelText('本次问诊照片');
+    expect(grid.style.gridTemplateColumns).toBe('repeat(3, minmax(0, 1fr))');
+    expect(repo().getTwiceMedicalHistoryOfPatient).toHaveBeenCalledWith('D1001', 'P2');
+  });
+});

@@ -1,0 +1,98 @@
+import { createElement } from 'react';
+import { Dialog, Toast } from 'antd-mobile';
+import { SysOptionConfig } from '../../network/entity/work_station/sys_option_config_entity';
+import { toastRefusal } from '../../network/interceptor/workstation_reply';
+import { DoctorRepository } from '../../network/repository/doctor_repository';
+import { logger } from '../../utils/logger';
+import type { LoadingIndicator } from '../../view_model/paged_list';
+import { QuitReceivingDialog } from './quit_receiving_dialog';
+import styles from './reason_dialog.module.css';
+import { RefuseReceivingDialog } from './refuse_receiving_dialog';
+
+export const REASONS_FAILED = '获取参数失败，请重新操作';
+
+export type ReasonDialogKind = 'refuse' | 'quit';
+
+export interface RefuseArgs {
+  readonly regId: string;
+  readonly patientId: string;
+}
+
+export interface QuitArgs extends RefuseArgs {
+  readonly backUserId: string;
+  readonly backUserName: string;
+}
+
+const KINDS = {
+  refuse: { optionType: 0, width: 280, height: 470, log: '获取拒诊原因--失败：' },
+  quit: { optionType: 4, width: 280, height: 450, log: '获取退诊原因--失败：' },
+} as const;
+
+/** The row whose reason is the typed text. */
+export const OTHER_REASON = (): SysOptionConfig =>
+  SysOptionConfig.create({ optionCode: '', optionName: '其他原因', optionType: '' });
+
+/**
+ * Fetches the configured reasons of the kind and opens its dialog over them, "其他原因" last.
+ * Resolves whether the dialog opened. A refusal, a failure and an empty list each say why none did.
+ */
+export async function openReasonDialog(
+  kind: 'refuse',
+  args: RefuseArgs,
+  loading: LoadingIndicator,
+): Promise<boolean>;
+export async function openReasonDialog(
+  kind: 'quit',
+  args: QuitArgs,
+  loading: LoadingIndicator,
+): Promise<boolean>;
+export async function openReasonDialog(
+  kind: ReasonDialogKind,
+  args: RefuseArgs | QuitArgs,
+  loading: LoadingIndicator,
+): Promise<boolean> {
+  const rule = KINDS[kind];
+  const toast = (text: string) => Toast.show({ content: text });
+  loading.show();
+  let reply: Awaited<ReturnType<DoctorRepository['getSysOptionConfig']>>;
+  try {
+    reply = await DoctorRepository.instance.getSysOptionConfig({ optionType: rule.optionType });
+  } catch (error) {
+    loading.dismiss();
+    logger.error(rule.log, error);
+    toast(REASONS_FAILED);
+    return false;
+  }
+  loading.dismiss();
+  if (reply.code !== 20000) {
+    toastRefusal(toast, reply, REASONS_FAILED);
+    return false;
+  }
+  if (!reply.data || reply.data.length === 0) {
+    // Without a word the doctor could not tell why no dialog opened.
+    logger.error(`${rule.log}没有可选的原因`);
+    toastRefusal(toast, reply, REASONS_FAILED);
+    return false;
+  }
+  const reasons = [...reply.data, OTHER_REASON()];
+  const handler = Dialog.show({
+    closeOnMaskClick: false,
+    className: styles.popup,
+    bodyStyle: {
+      padding: 0,
+      background: 'transparent',
+      width: `calc(${rule.width}px * var(--sw))`,
+      height: `calc(${rule.height}px * var(--sw))`,
+      maxHeight: 'none',
+    },
+    content:
+      kind === 'refuse'
+        ? createElement(RefuseReceivingDialog, { reasons, ...args, close: () => handler.close() })
+        : createElement(QuitReceivingDialog, {
+            reasons,
+            ...(args as QuitArgs),
+            close: () => handler.close(),
+          }),
+  });
+  return true;
+}
