@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import type { CSSProperties } from 'react';
 import type { CoverImgInfoLike } from '../../../model/hot_sport_model';
 import { ScreenUtil } from '../../../utils/screen_util';
@@ -73,7 +72,7 @@ export function RightPicture({ url, video }: { url: string; video?: boolean }) {
   );
 }
 
-/** The single large picture under the title, with a spinner while it loads. */
+/** The single large picture under the title, with a spinner while it loads (CSS-animated: no script runs per frame while flinging). */
 export function LargePicture({ url, size, video }: { url: string; size: [number, number]; video?: boolean }) {
   const style: CSSProperties = { width: px(size[0]), height: px(size[1]) };
   return (
@@ -81,7 +80,7 @@ export function LargePicture({ url, size, video }: { url: string; size: [number,
       <LazyPicture
         url={url}
         className={styles.fill}
-        placeholder={<SpinLoading className={styles.spinner} style={{ '--size': '20px' } as CSSProperties} />}
+        placeholder={<span className={styles.spinner} role="progressbar" aria-label="图片加载中" />}
       />
       {video ? <PlayMark /> : null}
     </span>

@@ -107,6 +107,12 @@ describe('the media block', () => {
     );
     expect(within(screen.getByTestId('large-picture')).getByTestId('play-mark')).toBeInTheDocument();
   });
+
+  it('a large picture waits behind a CSS spinner, not the toolkit one', () => {
+    show(<RecommendationListItem model={rec({ pictureUrls: A })} />);
+    expect(within(screen.getByTestId('large-picture')).getByRole('progressbar')).toBeInTheDocument();
+    expect(document.querySelector('.adm-spin-loading')).toBeNull();
+  });
 });
 
 describe('footers', () => {

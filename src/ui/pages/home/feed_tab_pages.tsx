@@ -1,9 +1,11 @@
+import { useEffect } from 'react';
 import { useChangeNotifier } from '../../../utils/change_notifier';
 import { useHomeViewModel } from '../../../view_model/app_view_models';
 import { CommunityListItemModel } from '../../../model/community_list_item_model';
 import { usePageAnalytics } from '../../../platform/analytics/use_page_analytics';
 import { PagedListView } from '../../widgets/paged_list_view/paged_list_view';
 import { CommunityListItem } from './community_list_item';
+import { preloadFeedDetailsWhenIdle } from './home_routes';
 import { HotSportListItem, RecommendationListItem } from './recommendation_list_item';
 import styles from './home_page.module.css';
 
@@ -13,6 +15,10 @@ const Divider = () => <div className={styles.divider} />;
 export function RecommendationMainPage() {
   const vm = useChangeNotifier(useHomeViewModel());
   usePageAnalytics('推荐列表主页');
+  const hasRows = vm.recommendedList.length > 0;
+  useEffect(() => {
+    if (hasRows) preloadFeedDetailsWhenIdle();
+  }, [hasRows]);
   return (
     <PagedListView
       className={styles.tabPage}

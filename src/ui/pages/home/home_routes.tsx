@@ -40,3 +40,22 @@ export const homeRoutes = {
       content,
     }),
 };
+
+let detailsPreloaded = false;
+
+/** Fetches the feed rows' detail pages once the page is idle, so a row tap draws its page at once. */
+export function preloadFeedDetailsWhenIdle(): void {
+  if (detailsPreloaded) return;
+  detailsPreloaded = true;
+  const load = () => {
+    for (const route of [
+      homeRoutes.articleDetail(0),
+      homeRoutes.questionDetail(0),
+      homeRoutes.answerDetail(0),
+      homeRoutes.videoDetail({ id: 0, title: '', videoUrl: '', date: '' }),
+    ])
+      void route.preload?.().catch(() => undefined);
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 3000 });
+  else setTimeout(load, 1000);
+}

@@ -38,6 +38,35 @@ describe('Refresher footer', () => {
   });
 });
 
+describe('Refresher pull-down', () => {
+  it('binds its touch listeners only while the list is at its top', () => {
+    let target: object = document.createElement('div');
+    while (!Object.hasOwn(target, 'addEventListener')) target = Object.getPrototypeOf(target) as object;
+    const added = vi.spyOn(target as EventTarget, 'addEventListener');
+    const removed = vi.spyOn(target as EventTarget, 'removeEventListener');
+    // The gesture's own listeners, on the pull element (React's root listeners are left out).
+    const touches = (spy: typeof added) =>
+      spy.mock.calls.filter(
+        ([type], i) =>
+          (type === 'touchstart' || type === 'pointerdown') &&
+          (spy.mock.contexts[i] as Element).classList?.contains('adm-pull-to-refresh'),
+      ).length;
+    const { container } = render(<Refresher controller={new RefreshController()}>rows</Refresher>);
+    const scroller = container.firstElementChild as HTMLElement;
+    expect(touches(added)).toBeGreaterThan(0);
+    const before = touches(removed);
+    scroller.scrollTop = 300;
+    fireEvent.scroll(scroller);
+    expect(touches(removed)).toBeGreaterThan(before);
+    const bound = touches(added);
+    scroller.scrollTop = 0;
+    fireEvent.scroll(scroller);
+    expect(touches(added)).toBeGreaterThan(bound);
+    added.mockRestore();
+    removed.mockRestore();
+  });
+});
+
 describe('RefreshController', () => {
   it('a pull-down waits for the end of the refresh', async () => {
     const controller = new RefreshController();

@@ -8,7 +8,7 @@ import {
   UpOutline,
 } from 'antd-mobile-icons';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useChangeNotifier } from '../../../utils/change_notifier';
 import type { LoadState, RefreshController } from '../../../utils/refresh_controller';
 import styles from './refresher.module.css';
@@ -108,6 +108,16 @@ export function Refresher({
   const scroller = scrollRef ?? ownRef;
   const footerRef = useRef<HTMLDivElement>(null);
   const state = controller.loadState;
+  // The pull binds non-passive touch listeners, which hold every touch of a scroll: bind them only at the top.
+  const [atTop, setAtTop] = useState(true);
+  useEffect(() => {
+    const el = scroller.current;
+    if (!enablePullDown || !el) return;
+    const check = () => setAtTop(el.scrollTop <= 0);
+    check();
+    el.addEventListener('scroll', check, { passive: true });
+    return () => el.removeEventListener('scroll', check);
+  }, [enablePullDown, scroller]);
 
   const load = useCallback(() => {
     if (!onLoad || !loadArmed || controller.loadState === 'loading' || controller.loadState === 'noMore')
@@ -139,7 +149,7 @@ export function Refresher({
   return (
     <div ref={scroller} className={`${styles.scroller} ${className ?? ''}`}>
       <PullToRefresh
-        disabled={!enablePullDown}
+        disabled={!enablePullDown || !atTop}
         onRefresh={refresh}
         headHeight={HEADER_HEIGHT}
         threshold={HEADER_TRIGGER}
