@@ -82,9 +82,14 @@ describe('the login road', () => {
       auth: 'i:1',
       token: null,
     });
-    // The next start goes straight to the main page.
+    // The next start goes straight to the main page, and the session the login opened still holds
+    // once the workstation has answered the push alias of its start.
+    const alias = page.waitForResponse(/chat\/tools\/deleteJPAliases/);
     await page.reload();
     await page.locator('[data-route="MainPage"]').waitFor();
+    await alias;
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    expect(await page.locator('[data-route="LoginPage"]').count()).toBe(0);
   });
 
   it('holds a seeded account under review on the under-review page', async () => {

@@ -12,11 +12,30 @@ export interface SignedIn {
 
 // The token the browser tests store as if a login had left it: the verified doctor's session.
 const SEEDED_SESSIONS: readonly [string, SignedIn][] = [['e2e-session-token', { userId: 1, docId: '20001' }]];
-let sessions = new Map<string, SignedIn>(SEEDED_SESSIONS);
+// In the browser the sessions logins gave out outlive a reload of the page, as a server's do.
+const STORE_KEY = 'zeph-sim:sessions';
+const store = typeof localStorage === 'undefined' ? null : localStorage;
+
+function storedSessions(): [string, SignedIn][] {
+  try {
+    const raw = store?.getItem(STORE_KEY);
+    return raw ? (JSON.parse(raw) as [string, SignedIn][]) : [];
+  } catch {
+    return [];
+  }
+}
+
+function saveSessions(): void {
+  const issued = [...sessions].filter(([token]) => !SEEDED_SESSIONS.some(([seeded]) => seeded === token));
+  store?.setItem(STORE_KEY, JSON.stringify(issued));
+}
+
+let sessions = new Map<string, SignedIn>([...SEEDED_SESSIONS, ...storedSessions()]);
 
 /** A login's token now stands for this user (and doctor) on every simulated back-end. */
 export function openSession(token: string, who: SignedIn): void {
   sessions.set(token, { ...who });
+  saveSessions();
 }
 
 /** The user a session token was issued to; undefined for a token no login gave out. */
@@ -39,6 +58,7 @@ export const simulatorControl = {
   reset(): void {
     expired = false;
     sessions = new Map(SEEDED_SESSIONS);
+    store?.removeItem(STORE_KEY);
     for (const reset of resets) reset();
   },
   /** A token the tests send as if a login had issued it to this user. */
