@@ -1,7 +1,7 @@
 vi.mock('../../../widgets/network_image/network_image', () => ({
   NetworkImage: ({ url }: { url: string }) => <img src={url || undefined} alt="" />,
 }));
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigatorView } from '../../../../navigation/app_navigator_view';
@@ -379,7 +379,10 @@ describe('the tag page', () => {
     fireEvent.click(screen.getByRole('button', { name: '自定义标签' }));
     const field = (await screen.findByRole('textbox', { name: '添加自定义标签' })) as HTMLInputElement;
     expect(field.maxLength).toBe(10);
-    const dialogDone = () => screen.getAllByRole('button', { name: '完成' }).at(-1)!;
+    // The dialog's own "完成", never the page's: a closed dialog may linger through its animation.
+    const doneOf = (input: HTMLElement) =>
+      within(input.closest<HTMLElement>('[role="dialog"]')!).getByRole('button', { name: '完成' });
+    const dialogDone = () => doneOf(field);
     fireEvent.change(field, { target: { value: 'gamma' } });
     expect(screen.getByText('5/10')).toBeInTheDocument();
     fireEvent.click(dialogDone());
@@ -389,7 +392,7 @@ describe('the tag page', () => {
     fireEvent.click(screen.getByRole('button', { name: '自定义标签' }));
     const again = (await screen.findByRole('textbox', { name: '添加自定义标签' })) as HTMLInputElement;
     expect(again.value).toBe('x ');
-    fireEvent.click(dialogDone());
+    fireEvent.click(await waitFor(() => doneOf(again)));
     await waitFor(() => expect(chips()).toEqual(['beta', 'gamma', 'alpha*', 'x *']));
     fireEvent.click(screen.getAllByRole('button', { name: '完成' })[0]!);
     expect(await nav.result).toEqual(['alpha', 'x ']);
