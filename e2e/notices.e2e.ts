@@ -151,6 +151,8 @@ describe('the notice lists on the simulator', () => {
       .getByRole('button', { name: /评论了您：文章/ })
       .click();
     await onTop('ArticleDetailPage');
+    // Back waits while the article's modal indicator is up, as on the phone.
+    await app.getByTestId('wx-loading').waitFor({ state: 'detached' });
     await app.goBack();
     await onTop('CommentAndAnsweredMessagePage');
     await expect
