@@ -211,7 +211,7 @@ describe('the session decides whose records a request may touch', () => {
     expect((await token('no-such-channel')).message).toBe('无权加入该通话');
   });
 
-  it('takes a pool order for the session’s doctor, and sets the replies given on the server', async () => {
+  it('takes a pool order for the session’s doctor', async () => {
     const pool = await post('basic/proPrescriptionPool/queryProPrescriptionPoolListPage', {
       page: 1,
       limit: 15,
@@ -231,19 +231,45 @@ describe('the session decides whose records a request may touch', () => {
       (await post('basic/proPrescriptionPool/updateProPrescriptionPoolStatus', { ...open }, COLLEAGUE_TOKEN))
         .message,
     ).toBe('该订单已被其他医生接单');
+  });
 
-    const give = (surplusTimes: number) =>
-      post('business/progivechattimes/saveGiveTimes', {
-        patientId: 'P1001',
-        docId: COLLEAGUE_DOCTOR_ID,
-        giveTimes: 3,
-        surplusTimes,
-      });
-    await give(999);
-    await give(0);
+  it('gives replies for the session’s doctor, counted on the server, and only to a patient of theirs', async () => {
+    // The doctor the body names is not asked: the session's is the one who gives.
+    const give = (patientId: string, surplusTimes: number, token = TOKEN) =>
+      post(
+        'business/progivechattimes/saveGiveTimes',
+        { patientId, docId: COLLEAGUE_DOCTOR_ID, giveTimes: 3, surplusTimes },
+        token,
+      );
+    expect((await give('P1001', 999)).code).toBe(20000);
+    expect((await give('P1001', 0)).code).toBe(20000);
     const gift = (await post('business/progivechattimes/getGiveTimesById', { patientId: 'P1001', docId }))
       .data;
     expect([gift.docId, gift.giveTimes, gift.surplusTimes]).toEqual([docId, 6, 6]);
+
+    // P1001 never consulted the colleague, so the colleague cannot give to P1001, whatever the body says.
+    const refused = await give('P1001', 3, COLLEAGUE_TOKEN);
+    expect([refused.code, refused.message]).toEqual([20001, '该患者不是您的问诊患者']);
+    const colleagues = await post(
+      'business/progivechattimes/getGiveTimesById',
+      { patientId: 'P1001', docId: COLLEAGUE_DOCTOR_ID },
+      COLLEAGUE_TOKEN,
+    );
+    expect(colleagues.data).toBeNull();
+    // The colleague's own patient, P1002, can be given to.
+    expect((await give('P1002', 3, COLLEAGUE_TOKEN)).code).toBe(20000);
+  });
+});
+
+describe('patients’ accounts', () => {
+  it.each([
+    ['P1001', 'U3001', 'U3001'],
+    ['P1008', '', ''],
+    ['P1009', 'U3009', ''],
+  ])('%s is bound to %j and chats as %j', async (patientId, bound, imUser) => {
+    const binding = await post('basic/dicPatientUser/getPatientIsBindingUser', { patientId });
+    const ids = await post('basic/propatient/findAppidAndOpenidAndUseridByPatientId', { patientId });
+    expect([binding.data.userId, ids.data.userId]).toEqual([bound, imUser]);
   });
 });
 

@@ -84,6 +84,9 @@ export const patientRoutes: RouteTable = {
     if (!patient) return result(null, 20001, '患者信息不存在');
     const doctor = doctorById(session.docId);
     if (!doctor) return result(null, 20001, '医生信息不存在');
+    // Replies are the session doctor's to give, and only to a patient who consulted them.
+    if (!ws().registrations.some((r) => r.patientId === patientId && r.docId === doctor.docId))
+      return result(null, 20001, '该患者不是您的问诊患者');
     const gifts = ws().gifts;
     const gift = gifts.find((g) => g.patientId === patientId && g.docId === doctor.docId);
     const give = Number(p.giveTimes) || 3;
@@ -173,7 +176,8 @@ export const patientRoutes: RouteTable = {
   'basic/dicPatientUser/getPatientIsBindingUser': (p) => {
     const x = patientById(text(p, 'patientId'));
     if (!x) return wsRefuse('患者信息不存在');
-    return { userId: x.userId };
+    // The app user the patient is bound to, which need not have a chat account.
+    return { userId: x.bindingUserId };
   },
   'business/patientrecords/getPatientInfoRecordTitleByRegId': (p) => {
     const x = patientById(text(p, 'patientId'));

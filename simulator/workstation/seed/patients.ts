@@ -3,7 +3,10 @@
 export interface SeedPatient {
   patientId: string;
   patientName: string;
+  /** The patient's IM user id; empty when the patient has no chat account. */
   userId: string;
+  /** The app user the patient is bound to; empty when none. Most patients' is their IM user. */
+  bindingUserId: string;
   sex: '男' | '女';
   age: number;
   ageUnit: string;
@@ -31,10 +34,13 @@ export interface SeedPatient {
   tagIndex: string;
 }
 
-const p = (s: Omit<SeedPatient, 'nation' | 'isPullBlack' | 'memo'> & Partial<SeedPatient>): SeedPatient => ({
+const p = (
+  s: Omit<SeedPatient, 'nation' | 'isPullBlack' | 'memo' | 'bindingUserId'> & Partial<SeedPatient>,
+): SeedPatient => ({
   nation: '汉族',
   isPullBlack: '0',
   memo: '',
+  bindingUserId: s.userId,
   ...s,
 });
 
@@ -242,6 +248,33 @@ export const seedPatients: readonly SeedPatient[] = [
     tagIndex: 'W',
     isPullBlack: '1',
     memo: '多次爽约',
+  }),
+  // Bound to an app user who has no chat account yet; one consultation only.
+  p({
+    patientId: 'P1009',
+    patientName: '郑然',
+    userId: '',
+    bindingUserId: 'U3009',
+    sex: '女',
+    age: 19,
+    ageUnit: '岁',
+    birthDate: '2005-07-23',
+    idNo: '330106200507234029',
+    telNo: '13611110009',
+    provinceName: '浙江省',
+    cityName: '杭州市',
+    areaName: '西湖区',
+    address: '杭州市西湖区文三路',
+    height: '165',
+    weight: '50',
+    guardianName: '',
+    guardianIdNo: '',
+    previousHistory: '无',
+    drugAllergyHistory: '无',
+    familyMedicalHistory: '无',
+    geneticHistory: '无',
+    recordsTitle: '首次发作全身抽搐1次',
+    tagIndex: 'Z',
   }),
 ];
 

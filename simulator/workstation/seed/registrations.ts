@@ -161,6 +161,8 @@ const drafts: Draft[] = [
     internetVisit: '2',
     appointIn: -60 * 24 * (k + 2),
   })),
+  // Last, so the registrations above keep their ids: the patient's one and only consultation.
+  { patientId: 'P1009', queue: 'waiting', visitTypeCode: '1', appointIn: -150, isSubsequent: '0' },
 ];
 
 export const seedRegistrations = (): SeedRegistration[] => drafts.map(build);
