@@ -58,6 +58,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
           simulator: resolve(root, 'simulator.html'),
           identity: resolve(root, 'e2e/identity.html'),
           viewers: resolve(root, 'e2e/viewers.html'),
+          receptionDrawer: resolve(root, 'e2e/reception_drawer.html'),
           session: resolve(root, 'e2e/session.html'),
           sample: resolve(root, 'e2e/sample_page.html'),
         },
