@@ -1,6 +1,27 @@
-import type { ReactNode } from 'react';
-import type { DropDownItem } from '../../../widgets/drop_down';
+import { Button, NavBar, Toast } from 'antd-mobile';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useNavigator, useOwnRoute } from '../../../../navigation/app_navigator_view';
+import { toastRefusal, type RefusedReply } from '../../../../network/interceptor/workstation_reply';
+import {
+  END_HEADING,
+  endAfterStartChange,
+  endOptionsFor,
+  START_HEADING,
+} from '../../../../model/work_station/schedule';
+import { logger } from '../../../../utils/logger';
+import { Constants } from '../../../../values/constants';
+import type { LoadingIndicator } from '../../../../view_model/paged_list';
+import { DropDown, type DropDownItem } from '../../../widgets/drop_down';
+import { useSingleFlight, type SingleFlight } from '../../../widgets/hooks/use_single_flight';
+import { useWxLoading } from '../../../widgets/wx_loading/wx_loading';
 import styles from './visit_pages.module.css';
+
+// What the two add pages (online slot, hospital ranges) share: the time pickers, the limit, the
+// frame with its "添加" button and the sending of the new schedule.
+
+const ADD_FAILED = '无法添加，请重新尝试';
+
+export const say = (content: string) => Toast.show({ content });
 
 /** Drop-down entries of texts: each shows and gives itself. */
 export const items = (texts: readonly string[]): DropDownItem<string>[] =>
@@ -14,4 +35,179 @@ export function Line({ label, children }: { label: string; children: ReactNode }
       {children}
     </div>
   );
+}
+
+/** A labelled line holding one drop-down of texts. */
+export function PickLine({
+  label,
+  texts,
+  value,
+  onChange,
+}: {
+  readonly label: string;
+  readonly texts: readonly string[];
+  readonly value: string;
+  readonly onChange: (value: string) => void;
+}) {
+  return (
+    <Line label={label}>
+      <DropDown
+        aria-label={label}
+        className={styles.box}
+        items={items(texts)}
+        value={value}
+        onChange={onChange}
+      />
+    </Line>
+  );
+}
+
+/** A start and an end time being chosen; the end's choices follow the start. */
+export interface TimeRange {
+  readonly start: string;
+  readonly end: string;
+  readonly endOptions: readonly string[];
+  readonly chooseStart: (value: string) => void;
+  readonly setEnd: (value: string) => void;
+  /** Both back to their headings. */
+  readonly clear: () => void;
+}
+
+export function useTimeRange(): TimeRange {
+  const [start, setStart] = useState(START_HEADING);
+  const [end, setEnd] = useState(END_HEADING);
+  const [endOptions, setEndOptions] = useState<readonly string[]>([END_HEADING]);
+  const chooseStart = (value: string) => {
+    const options = endOptionsFor(value);
+    setStart(value);
+    setEndOptions(options);
+    setEnd((current) => endAfterStartChange(options, current));
+  };
+  const clear = () => {
+    setStart(START_HEADING);
+    setEnd(END_HEADING);
+  };
+  return { start, end, endOptions, chooseStart, setEnd, clear };
+}
+
+export function StartDropDown({
+  range,
+  className,
+}: {
+  readonly range: TimeRange;
+  readonly className: string;
+}) {
+  return (
+    <DropDown
+      aria-label="开始时间"
+      className={className}
+      items={items(Constants.doctorVisitStartTimeList)}
+      value={range.start}
+      onChange={range.chooseStart}
+    />
+  );
+}
+
+/** Closed until a start is chosen. */
+export function EndDropDown({ range, className }: { readonly range: TimeRange; readonly className: string }) {
+  return (
+    <DropDown
+      aria-label="结束时间"
+      className={className}
+      items={items(range.endOptions)}
+      value={range.end}
+      disabled={range.start === START_HEADING}
+      onChange={range.setEnd}
+    />
+  );
+}
+
+export function LimitLine({
+  value,
+  onChange,
+  maxLength,
+}: {
+  readonly value: string;
+  readonly onChange: (value: string) => void;
+  readonly maxLength?: number;
+}) {
+  return (
+    <Line label="限制人数">
+      <input
+        className={styles.boxInput}
+        aria-label="限制人数"
+        inputMode="numeric"
+        maxLength={maxLength}
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+      />
+    </Line>
+  );
+}
+
+/** "添加出诊排班" over the form, with "添加" below it. */
+export function AddVisitFrame({
+  onAdd,
+  children,
+}: {
+  readonly onAdd: () => void;
+  readonly children: ReactNode;
+}) {
+  const navigator = useNavigator();
+  return (
+    <div className={styles.page}>
+      <NavBar className={styles.bar} onBack={() => void navigator.maybePop()}>
+        <span className={styles.title}>添加出诊排班</span>
+      </NavBar>
+      <div className={styles.form}>
+        {children}
+        <div className={styles.submit}>
+          <Button block className={styles.blueButton} onClick={onAdd}>
+            添加
+          </Button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** An add page's indicator, its one-at-a-time "添加", whether it is still shown, and the sending. */
+export interface AddVisit {
+  readonly loading: LoadingIndicator;
+  readonly once: SingleFlight;
+  readonly shown: RefObject<boolean>;
+  /** Sends the schedule: closes the page when the server took it, else says why not. */
+  readonly send: (request: () => Promise<RefusedReply>) => Promise<void>;
+}
+
+export function useAddVisit(): AddVisit {
+  const own = useOwnRoute();
+  const loading = useWxLoading();
+  const once = useSingleFlight();
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  const send = async (request: () => Promise<RefusedReply>) => {
+    loading.show();
+    try {
+      const reply = await request();
+      loading.dismiss();
+      if (reply.code === 20000) {
+        say('添加成功');
+        own.pop();
+        return;
+      }
+      toastRefusal(say, reply, ADD_FAILED);
+      logger.error('添加出诊信息失败：', reply.message ?? '');
+    } catch (error) {
+      loading.dismiss();
+      if (shown.current) say(ADD_FAILED);
+      logger.error('添加出诊信息失败：', error);
+    }
+  };
+  return { loading, once, shown, send };
 }
