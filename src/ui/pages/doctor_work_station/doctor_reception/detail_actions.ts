@@ -106,6 +106,24 @@ function giveUp(ctx: DetailContext, ...log: unknown[]): void {
   if (ctx.isMounted()) ctx.close();
 }
 
+/**
+ * One request of the chain after the acceptance or gift, under the indicator: null when it
+ * failed (after giving up) or when the page has gone meanwhile.
+ */
+async function afterwards<T>(ctx: DetailContext, failure: string, call: () => Promise<T>): Promise<T | null> {
+  ctx.loading.show();
+  let reply: T;
+  try {
+    reply = await call();
+  } catch (error) {
+    ctx.loading.dismiss();
+    giveUp(ctx, failure, error);
+    return null;
+  }
+  ctx.loading.dismiss();
+  return ctx.isMounted() ? reply : null;
+}
+
 /** The patient's IM user id and conversation; null after giving up. */
 async function patientConversation(
   ctx: DetailContext,
@@ -115,17 +133,10 @@ async function patientConversation(
     giveUp(ctx);
     return null;
   }
-  ctx.loading.show();
-  let reply: Awaited<ReturnType<ChatRepository['getIdsOfPatient']>>;
-  try {
-    reply = await ChatRepository.instance.getIdsOfPatient(patientId);
-  } catch (error) {
-    ctx.loading.dismiss();
-    giveUp(ctx, '获取患者IM账号--失败：', error);
-    return null;
-  }
-  ctx.loading.dismiss();
-  if (!ctx.isMounted()) return null;
+  const reply = await afterwards(ctx, '获取患者IM账号--失败：', () =>
+    ChatRepository.instance.getIdsOfPatient(patientId),
+  );
+  if (!reply) return null;
   const userId = reply.code === 20000 ? text(reply.data?.userId) : '';
   if (!userId) {
     giveUp(ctx);
@@ -152,17 +163,10 @@ async function chatFromRegistration(
   ids: { readonly docId: string; readonly patientId: string },
   chat: { readonly userId: string; readonly conversation: ImConversation; readonly seconds: number },
 ): Promise<void> {
-  ctx.loading.show();
-  let reply: Awaited<ReturnType<ChatRepository['getRegistrationInfoOfPatient']>>;
-  try {
-    reply = await ChatRepository.instance.getRegistrationInfoOfPatient(ids.docId, ids.patientId);
-  } catch (error) {
-    ctx.loading.dismiss();
-    giveUp(ctx, '获取患者挂号信息--失败：', error);
-    return;
-  }
-  ctx.loading.dismiss();
-  if (!ctx.isMounted()) return;
+  const reply = await afterwards(ctx, '获取患者挂号信息--失败：', () =>
+    ChatRepository.instance.getRegistrationInfoOfPatient(ids.docId, ids.patientId),
+  );
+  if (!reply) return;
   if (reply.code !== 20000) return giveUp(ctx);
   if (!reply.data) return giveUp(ctx, '获取患者挂号信息--失败：没有数据');
   const receptionInfo = receptionForChat(reply.data, inquiry ?? ({} as InquiryInfo), ids);
@@ -188,17 +192,10 @@ function openChat(
 
 /** The seconds left of the accepted consultation; null after giving up. */
 async function chatSeconds(ctx: DetailContext, regId: string): Promise<number | null> {
-  ctx.loading.show();
-  let reply: Awaited<ReturnType<DoctorRepository['getIsCloseChatTime']>>;
-  try {
-    reply = await DoctorRepository.instance.getIsCloseChatTime(regId);
-  } catch (error) {
-    ctx.loading.dismiss();
-    giveUp(ctx, '获取问诊时间--失败：', error);
-    return null;
-  }
-  ctx.loading.dismiss();
-  if (!ctx.isMounted()) return null;
+  const reply = await afterwards(ctx, '获取问诊时间--失败：', () =>
+    DoctorRepository.instance.getIsCloseChatTime(regId),
+  );
+  if (!reply) return null;
   if (reply.code !== 20000 || !reply.data) {
     giveUp(ctx);
     return null;

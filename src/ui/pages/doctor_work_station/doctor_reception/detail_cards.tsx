@@ -1,6 +1,6 @@
 import { NavBar, Toast } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useNavigator, useOwnRoute } from '../../../../navigation/app_navigator_view';
 import { Janalytics } from '../../../../platform/analytics/janalytics';
 import { ageText } from '../../../../model/work_station/reception';
@@ -15,11 +15,13 @@ import { OssViewModel, UploadedImageType } from '../../../../view_model/work_sta
 import type { LoadingIndicator } from '../../../../view_model/paged_list';
 import { CERT_CELL_RATIO, PhotoGrid } from '../../../widgets/photo_grid';
 import { StatusTimeline } from '../../../widgets/status_timeline';
+import { useWxLoading } from '../../../widgets/wx_loading/wx_loading';
 import { useScreenTimers } from '../../../widgets/hooks/screen_timers';
 import { workstationRoutes } from '../work_station_routes';
 import frame from '../../../widgets/page_frame/page_frame.module.css';
 import type { DetailContext } from './detail_actions';
 import styles from './detail_cards.module.css';
+import { useShown } from '../../../widgets/hooks/use_shown';
 
 // The cards the waiting and finished consultation details share.
 
@@ -39,13 +41,7 @@ export function useInquiryInfo(
   oss?: OssViewModel,
 ): { readonly inquiry: InquiryInfo | null; readonly isMounted: () => boolean } {
   const [inquiry, setInquiry] = useState<InquiryInfo | null>(null);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShown();
   const load = async () => {
     loading.show();
     let reply: InquiryInfoEntity;
@@ -208,8 +204,6 @@ export function HistoryRow() {
   );
 }
 
-export { styles as detailStyles };
-
 /** Reports the page start and, when `end`, the page end. */
 export function usePageName(name: string, end = true): void {
   useEffect(() => {
@@ -251,4 +245,47 @@ export function DetailBar() {
       <span className={frame.title}>问诊详情</span>
     </NavBar>
   );
+}
+
+/**
+ * What every consultation detail starts with: its indicator, its inquiry record (pictures into
+ * `oss` when given), its analytics name and its actions' context.
+ */
+export function useDetail(regId: string, pageName: string, oss?: OssViewModel) {
+  const loading = useWxLoading();
+  const { inquiry, isMounted } = useInquiryInfo(regId, loading, oss);
+  usePageName(pageName);
+  const ctx = useDetailContext(loading, isMounted);
+  return { loading, inquiry, isMounted, ctx };
+}
+
+/**
+ * The page of a consultation detail: the title bar, then the progress above the page's cards
+ * scrolling, and the action bar, when there is one, fixed below them.
+ */
+export function DetailFrame({
+  inquiry,
+  actions,
+  children,
+}: {
+  readonly inquiry: InquiryInfo | null;
+  readonly actions?: ReactNode;
+  readonly children: ReactNode;
+}) {
+  return (
+    <div className={`${frame.page} ${frame.grey}`}>
+      <DetailBar />
+      <div className={frame.body}>
+        <ProgressCard inquiry={inquiry} />
+        {children}
+        <div className={styles.end} />
+      </div>
+      {actions !== undefined && <div className={styles.buttons}>{actions}</div>}
+    </div>
+  );
+}
+
+/** The rows to other pages, in a card of their own. */
+export function LinksCard({ children }: { readonly children: ReactNode }) {
+  return <section className={styles.card}>{children}</section>;
 }

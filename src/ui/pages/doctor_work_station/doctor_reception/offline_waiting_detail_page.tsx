@@ -1,62 +1,28 @@
-import { Button } from 'antd-mobile';
 import type { ReceptionInfo } from '../../../../network/entity/work_station/reception/reception_info';
-import { useSingleFlight } from '../../../widgets/hooks/use_single_flight';
-import frame from '../../../widgets/page_frame/page_frame.module.css';
-import { openReasonDialog } from '../../../widgets/reason_dialog_opener';
-import { useWxLoading } from '../../../widgets/wx_loading/wx_loading';
 import { acceptOffline } from './detail_actions';
-import {
-  AppointmentCard,
-  DetailBar,
-  detailStyles as styles,
-  EmrRow,
-  ProgressCard,
-  useDetailContext,
-  useInquiryInfo,
-  usePageName,
-} from './detail_cards';
+import { AppointmentCard, DetailFrame, EmrRow, LinksCard, useDetail } from './detail_cards';
+import { WaitingActions } from './waiting_actions';
 
 /** A waiting hospital appointment: received back into the queue, or refused with a reason. */
 export function OfflineWaitingDetailPage({ receptionInfo }: { receptionInfo: ReceptionInfo }) {
-  const loading = useWxLoading();
   const regId = receptionInfo.regId ?? '';
-  const { inquiry, isMounted } = useInquiryInfo(regId, loading);
-  usePageName('线下待接诊详情');
-  const ctx = useDetailContext(loading, isMounted);
-  const accepting = useSingleFlight();
-  const refusing = useSingleFlight();
+  const { loading, inquiry, ctx } = useDetail(regId, '线下待接诊详情');
   return (
-    <div className={`${frame.page} ${frame.grey}`}>
-      <DetailBar />
-      <div className={frame.body}>
-        <ProgressCard inquiry={inquiry} />
-        <AppointmentCard inquiry={inquiry} />
-        <section className={styles.card}>
-          <EmrRow regId={regId} inquiry={inquiry} />
-        </section>
-        <div className={styles.end} />
-      </div>
-      <div className={styles.buttons}>
-        <Button
-          color="primary"
-          fill="outline"
-          shape="rounded"
-          onClick={() =>
-            void refusing(() =>
-              openReasonDialog('refuse', { regId, patientId: inquiry?.patientId ?? '' }, loading),
-            )
-          }
-        >
-          不接此诊
-        </Button>
-        <Button
-          color="primary"
-          shape="rounded"
-          onClick={() => void accepting(() => acceptOffline(ctx, receptionInfo, inquiry))}
-        >
-          接诊
-        </Button>
-      </div>
-    </div>
+    <DetailFrame
+      inquiry={inquiry}
+      actions={
+        <WaitingActions
+          regId={regId}
+          inquiry={inquiry}
+          loading={loading}
+          accept={() => acceptOffline(ctx, receptionInfo, inquiry)}
+        />
+      }
+    >
+      <AppointmentCard inquiry={inquiry} />
+      <LinksCard>
+        <EmrRow regId={regId} inquiry={inquiry} />
+      </LinksCard>
+    </DetailFrame>
   );
 }

@@ -2,20 +2,15 @@ import { Button, Dialog } from 'antd-mobile';
 import { useScreenViewModel } from '../../../../view_model/use_screen_view_model';
 import { OssViewModel } from '../../../../view_model/work_station/oss_view_model';
 import { useSingleFlight } from '../../../widgets/hooks/use_single_flight';
-import frame from '../../../widgets/page_frame/page_frame.module.css';
-import { useWxLoading } from '../../../widgets/wx_loading/wx_loading';
 import { giveReplies } from './detail_actions';
 import {
   DescriptionCard,
-  DetailBar,
-  detailStyles as styles,
+  DetailFrame,
   EmrRow,
   HistoryRow,
+  LinksCard,
   PatientCard,
-  ProgressCard,
-  useDetailContext,
-  useInquiryInfo,
-  usePageName,
+  useDetail,
 } from './detail_cards';
 
 /** Whether the doctor gives the patient three more replies. */
@@ -30,11 +25,8 @@ function confirmGift(): Promise<boolean> {
 
 /** A finished online consultation; three more replies open the chat again. */
 export function OverReceivingDetailPage({ regId }: { regId: string }) {
-  const loading = useWxLoading();
   const oss = useScreenViewModel(() => new OssViewModel());
-  const { inquiry, isMounted } = useInquiryInfo(regId, loading, oss);
-  usePageName('接诊结束详情');
-  const ctx = useDetailContext(loading, isMounted);
+  const { inquiry, isMounted, ctx } = useDetail(regId, '接诊结束详情', oss);
   const giving = useSingleFlight();
   const give = () =>
     giving(async () => {
@@ -42,23 +34,20 @@ export function OverReceivingDetailPage({ regId }: { regId: string }) {
       await giveReplies(ctx, inquiry);
     });
   return (
-    <div className={`${frame.page} ${frame.grey}`}>
-      <DetailBar />
-      <div className={frame.body}>
-        <ProgressCard inquiry={inquiry} />
-        <PatientCard inquiry={inquiry} />
-        <DescriptionCard inquiry={inquiry} pictures={oss.waitingDetailImageList} />
-        <section className={styles.card}>
-          <HistoryRow />
-          <EmrRow regId={regId} inquiry={inquiry} />
-        </section>
-        <div className={styles.end} />
-      </div>
-      <div className={styles.buttons}>
+    <DetailFrame
+      inquiry={inquiry}
+      actions={
         <Button color="primary" shape="rounded" onClick={() => void give()}>
           赠送问诊(3条)
         </Button>
-      </div>
-    </div>
+      }
+    >
+      <PatientCard inquiry={inquiry} />
+      <DescriptionCard inquiry={inquiry} pictures={oss.waitingDetailImageList} />
+      <LinksCard>
+        <HistoryRow />
+        <EmrRow regId={regId} inquiry={inquiry} />
+      </LinksCard>
+    </DetailFrame>
   );
 }

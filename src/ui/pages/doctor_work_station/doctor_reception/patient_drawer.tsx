@@ -1,5 +1,5 @@
 import { Popup, Toast } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { sexSign } from '../../../../model/work_station/patient';
 import { ageText } from '../../../../model/work_station/reception';
 import type {
@@ -17,6 +17,7 @@ import { useScreenTimers } from '../../../widgets/hooks/screen_timers';
 import { CERT_CELL_RATIO, PhotoGrid } from '../../../widgets/photo_grid';
 import { useWxLoading } from '../../../widgets/wx_loading/wx_loading';
 import styles from './patient_drawer.module.css';
+import { useShown } from '../../../widgets/hooks/use_shown';
 
 export const HISTORY_FAILED = '获取患者病情失败，请重新尝试';
 
@@ -48,13 +49,7 @@ export function PatientDrawerBody({
   const loading = useWxLoading();
   const oss = useScreenViewModel(() => new OssViewModel());
   const [record, setRecord] = useState<MedicalHistory | null>(null);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShown();
 
   const getTwiceMedicalHistoryOfPatient = async () => {
     loading.show();

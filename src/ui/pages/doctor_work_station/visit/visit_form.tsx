@@ -1,5 +1,5 @@
 import { Button, NavBar, Toast } from 'antd-mobile';
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useState, type ReactNode, type RefObject } from 'react';
 import { useNavigator, useOwnRoute } from '../../../../navigation/app_navigator_view';
 import { toastRefusal, type RefusedReply } from '../../../../network/interceptor/workstation_reply';
 import {
@@ -15,6 +15,7 @@ import { DropDown, type DropDownItem } from '../../../widgets/drop_down';
 import { useSingleFlight, type SingleFlight } from '../../../widgets/hooks/use_single_flight';
 import { useWxLoading } from '../../../widgets/wx_loading/wx_loading';
 import styles from './visit_pages.module.css';
+import { useShown } from '../../../widgets/hooks/use_shown';
 
 // What the two add pages (online slot, hospital ranges) share: the time pickers, the limit, the
 // frame with its "添加" button and the sending of the new schedule.
@@ -184,13 +185,7 @@ export function useAddVisit(): AddVisit {
   const own = useOwnRoute();
   const loading = useWxLoading();
   const once = useSingleFlight();
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShown();
   const send = async (request: () => Promise<RefusedReply>) => {
     loading.show();
     try {

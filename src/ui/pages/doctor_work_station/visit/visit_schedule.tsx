@@ -12,6 +12,7 @@ import { useScreenTimers } from '../../../widgets/hooks/screen_timers';
 import { MonthCalendar } from '../../../widgets/month_calendar';
 import { useWxLoading, type WxLoading } from '../../../widgets/wx_loading/wx_loading';
 import styles from './visit_pages.module.css';
+import { useShown } from '../../../widgets/hooks/use_shown';
 
 const SUCCESS = 20000;
 
@@ -37,15 +38,8 @@ export function useVisitSchedule<T>(source: ScheduleSource<T>) {
   const [selected, setSelected] = useState<string | null>(null);
   const [slots, setSlots] = useState<readonly T[]>([]);
   const [failed, setFailed] = useState<'flags' | 'day' | null>(null);
-  const shown = useRef(true);
+  const shown = useShown();
   const current = useRef<string | null>(null);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const loadFlags = async () => {
     setFailed(null);
@@ -225,14 +219,7 @@ export function VisitRow(props: VisitRowProps) {
   const [editing, setEditing] = useState(false);
   const field = useRef<HTMLInputElement>(null);
   const once = useSingleFlight();
-  const shown = useRef(true);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShown();
 
   useEffect(() => {
     if (editing) field.current?.focus();

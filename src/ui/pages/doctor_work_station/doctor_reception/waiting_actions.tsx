@@ -1,0 +1,40 @@
+import { Button } from 'antd-mobile';
+import type { InquiryInfo } from '../../../../network/entity/work_station/reception/inquiry_info_entity';
+import type { LoadingIndicator } from '../../../../view_model/paged_list';
+import { useSingleFlight } from '../../../widgets/hooks/use_single_flight';
+import { openReasonDialog } from '../../../widgets/reason_dialog_opener';
+
+/** "不接此诊" and "接诊" of a waiting detail; each ignores taps while its chain runs. */
+export function WaitingActions({
+  regId,
+  inquiry,
+  loading,
+  accept,
+}: {
+  readonly regId: string;
+  readonly inquiry: InquiryInfo | null;
+  readonly loading: LoadingIndicator;
+  readonly accept: () => Promise<void>;
+}) {
+  const accepting = useSingleFlight();
+  const refusing = useSingleFlight();
+  return (
+    <>
+      <Button
+        color="primary"
+        fill="outline"
+        shape="rounded"
+        onClick={() =>
+          void refusing(() =>
+            openReasonDialog('refuse', { regId, patientId: inquiry?.patientId ?? '' }, loading),
+          )
+        }
+      >
+        不接此诊
+      </Button>
+      <Button color="primary" shape="rounded" onClick={() => void accepting(accept)}>
+        接诊
+      </Button>
+    </>
+  );
+}
