@@ -212,16 +212,25 @@ async function chatSeconds(ctx: DetailContext, regId: string): Promise<number | 
   return seconds;
 }
 
+/** The binding check, then the acceptance; true when both went through and the page is still shown. */
+async function accepted(
+  ctx: DetailContext,
+  reception: ReceptionInfo,
+  inquiry: InquiryInfo | null,
+): Promise<boolean> {
+  if (!(await checkBinding(text(inquiry?.patientId)))) return false;
+  if (!ctx.isMounted()) return false;
+  if (!(await receivePatient(ctx, reception, inquiry))) return false;
+  return ctx.isMounted();
+}
+
 /** "接诊" of the online waiting detail: binding, acceptance, then the chat in the detail's place. */
 export async function acceptOnline(
   ctx: DetailContext,
   reception: ReceptionInfo,
   inquiry: InquiryInfo | null,
 ): Promise<void> {
-  if (!(await checkBinding(text(inquiry?.patientId)))) return;
-  if (!ctx.isMounted()) return;
-  if (!(await receivePatient(ctx, reception, inquiry))) return;
-  if (!ctx.isMounted()) return;
+  if (!(await accepted(ctx, reception, inquiry))) return;
   const found = await patientConversation(ctx, text(inquiry?.patientId));
   if (!found) return;
   const seconds = await chatSeconds(ctx, text(reception.regId));
@@ -246,10 +255,7 @@ export async function acceptOffline(
   reception: ReceptionInfo,
   inquiry: InquiryInfo | null,
 ): Promise<void> {
-  if (!(await checkBinding(text(inquiry?.patientId)))) return;
-  if (!ctx.isMounted()) return;
-  if (!(await receivePatient(ctx, reception, inquiry))) return;
-  if (ctx.isMounted()) ctx.backToQueue();
+  if (await accepted(ctx, reception, inquiry)) ctx.backToQueue();
 }
 
 /** "赠送" of the finished detail: three more replies, then the chat without time left. */

@@ -2,8 +2,8 @@ import type { ReceptionInfo } from '../../../../network/entity/work_station/rece
 import { useScreenViewModel } from '../../../../view_model/use_screen_view_model';
 import { OssViewModel } from '../../../../view_model/work_station/oss_view_model';
 import { acceptOnline } from './detail_actions';
-import { DescriptionCard, DetailFrame, EmrRow, LinksCard, PatientCard, useDetail } from './detail_cards';
-import { WaitingActions } from './waiting_actions';
+import { DescriptionCard, PatientCard, useDetail } from './detail_cards';
+import { WaitingDetailFrame } from './waiting_detail_frame';
 
 /** A waiting online consultation: accepted into the chat, or refused with a reason. */
 export function WaitingDetailPage({ receptionInfo }: { receptionInfo: ReceptionInfo }) {
@@ -11,22 +11,14 @@ export function WaitingDetailPage({ receptionInfo }: { receptionInfo: ReceptionI
   const regId = receptionInfo.regId ?? '';
   const { loading, inquiry, ctx } = useDetail(regId, '待接诊详情', oss);
   return (
-    <DetailFrame
+    <WaitingDetailFrame
+      regId={regId}
       inquiry={inquiry}
-      actions={
-        <WaitingActions
-          regId={regId}
-          inquiry={inquiry}
-          loading={loading}
-          accept={() => acceptOnline(ctx, receptionInfo, inquiry)}
-        />
-      }
+      loading={loading}
+      accept={() => acceptOnline(ctx, receptionInfo, inquiry)}
     >
       <PatientCard inquiry={inquiry} />
       <DescriptionCard inquiry={inquiry} pictures={oss.waitingDetailImageList} />
-      <LinksCard>
-        <EmrRow regId={regId} inquiry={inquiry} />
-      </LinksCard>
-    </DetailFrame>
+    </WaitingDetailFrame>
   );
 }

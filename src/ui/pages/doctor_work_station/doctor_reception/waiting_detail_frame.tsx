@@ -1,11 +1,13 @@
 import { Button } from 'antd-mobile';
+import type { ReactNode } from 'react';
 import type { InquiryInfo } from '../../../../network/entity/work_station/reception/inquiry_info_entity';
 import type { LoadingIndicator } from '../../../../view_model/paged_list';
 import { useSingleFlight } from '../../../widgets/hooks/use_single_flight';
 import { openReasonDialog } from '../../../widgets/reason_dialog_opener';
+import { DetailFrame, EmrRow, LinksCard } from './detail_cards';
 
 /** "不接此诊" and "接诊" of a waiting detail; each ignores taps while its chain runs. */
-export function WaitingActions({
+function WaitingActions({
   regId,
   inquiry,
   loading,
@@ -36,5 +38,32 @@ export function WaitingActions({
         接诊
       </Button>
     </>
+  );
+}
+
+/** A waiting detail: the page's cards, then "电子病历", above "不接此诊" and "接诊". */
+export function WaitingDetailFrame({
+  regId,
+  inquiry,
+  loading,
+  accept,
+  children,
+}: {
+  readonly regId: string;
+  readonly inquiry: InquiryInfo | null;
+  readonly loading: LoadingIndicator;
+  readonly accept: () => Promise<void>;
+  readonly children: ReactNode;
+}) {
+  return (
+    <DetailFrame
+      inquiry={inquiry}
+      actions={<WaitingActions regId={regId} inquiry={inquiry} loading={loading} accept={accept} />}
+    >
+      {children}
+      <LinksCard>
+        <EmrRow regId={regId} inquiry={inquiry} />
+      </LinksCard>
+    </DetailFrame>
   );
 }
