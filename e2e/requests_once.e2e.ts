@@ -59,8 +59,7 @@ function record(path: string, query: Record<string, string> = {}) {
   const matches = (raw: string) => {
     const url = new URL(raw);
     return (
-      url.pathname.endsWith(path) &&
-      Object.entries(query).every(([k, v]) => url.searchParams.get(k) === v)
+      url.pathname.endsWith(path) && Object.entries(query).every(([k, v]) => url.searchParams.get(k) === v)
     );
   };
   const listen = (r: { url(): string }) => {
@@ -167,24 +166,27 @@ describe('requests that go out once', () => {
     ['live', '全部直播'],
     ['doctor', '全部专家'],
     ['hospital', '全部机构'],
-  ])('"%s": the per-kind page asks for page 1 once, and never shows two waits at once', async (kind, title) => {
-    await page.evaluate(() => (window.overlayWithFooter = false));
-    const firstPages = record('/mobile/v2/qa/searchMore', { moreType: kind, pageNo: '1' });
-    const answered = firstPages.answered();
-    await page.evaluate(
-      ({ kind, keyword }) => window.zephTest!.open('search', 'searchListRoute', [kind, keyword]),
-      { kind, keyword: PAGED_KEYWORD },
-    );
-    const list = page.locator('[data-route$="ListPage"]:not([aria-hidden])').last();
-    await list.getByText(title).waitFor();
-    await answered;
-    await list.locator('[data-index]').first().waitFor();
-    await page.locator('[data-testid="wx-loading"]').waitFor({ state: 'detached' });
-    await drained();
-    firstPages.stop();
-    expect(firstPages.seen).toHaveLength(1);
-    expect(await page.evaluate(() => window.overlayWithFooter)).toBe(false);
-    if (kind === 'article') await saveScreenshot(page, 'requests_once_articles');
-    await back();
-  });
+  ])(
+    '"%s": the per-kind page asks for page 1 once, and never shows two waits at once',
+    async (kind, title) => {
+      await page.evaluate(() => (window.overlayWithFooter = false));
+      const firstPages = record('/mobile/v2/qa/searchMore', { moreType: kind, pageNo: '1' });
+      const answered = firstPages.answered();
+      await page.evaluate(
+        ({ kind, keyword }) => window.zephTest!.open('search', 'searchListRoute', [kind, keyword]),
+        { kind, keyword: PAGED_KEYWORD },
+      );
+      const list = page.locator('[data-route$="ListPage"]:not([aria-hidden])').last();
+      await list.getByText(title).waitFor();
+      await answered;
+      await list.locator('[data-index]').first().waitFor();
+      await page.locator('[data-testid="wx-loading"]').waitFor({ state: 'detached' });
+      await drained();
+      firstPages.stop();
+      expect(firstPages.seen).toHaveLength(1);
+      expect(await page.evaluate(() => window.overlayWithFooter)).toBe(false);
+      if (kind === 'article') await saveScreenshot(page, 'requests_once_articles');
+      await back();
+    },
+  );
 });
