@@ -155,6 +155,8 @@ describe('requests that go out once', () => {
     await drained();
     searches.stop();
     expect(searches.seen).toHaveLength(2);
+    await back();
+    await search.waitFor({ state: 'detached' });
   });
 
   it.each([
@@ -189,4 +191,66 @@ describe('requests that go out once', () => {
       await back();
     },
   );
+});
+
+/** A finger pulling the list down from its top. */
+async function pullDown(target: ReturnType<Page['locator']>) {
+  const box = (await target.boundingBox())!;
+  const cdp = await context.newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: box.y + y }],
+    });
+  await touch('touchStart', 20);
+  for (let y = 35; y <= 300; y += 15) await touch('touchMove', y);
+  await touch('touchEnd', 300);
+  await cdp.detach();
+}
+
+describe('rows drawn once', () => {
+  it('a pull-down that brings other rows leaves no row of before drawn, even after pages that overlapped', async () => {
+    const path = '/mobile/article/getArticleList';
+    await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '首页' }).click();
+    const firstReply = page.waitForResponse((r) => r.url().includes(path) && r.url().includes('pageNo=1'));
+    await page.getByRole('tab', { name: '社区' }).click();
+    const first = (await (await firstReply).json()) as { data: unknown[] };
+    const shown = page.locator('[data-tab][data-active]');
+    const rows = shown.locator('[data-index]');
+    await rows.first().waitFor();
+    const scroller = rows.first().locator('xpath=ancestor::*[contains(@class, "scroller")][1]');
+
+    // Every later page repeats page 1, as when posts arrive between two pages.
+    await page.evaluate(({ reply, path }) => window.zephTest!.faults.answer(path, reply), {
+      reply: first,
+      path,
+    });
+    const secondPage = page.waitForResponse((r) => r.url().includes(path) && r.url().includes('pageNo=2'));
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await secondPage;
+    await expect.poll(() => rows.count()).toBeGreaterThan(0);
+    await scroller.evaluate((el) => el.scrollTo(0, 0));
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
+
+    const fresh = { ...first, data: first.data.slice(0, 4).reverse() };
+    await page.evaluate(({ reply, path }) => window.zephTest!.faults.answer(path, reply), {
+      reply: fresh,
+      path,
+    });
+    const refreshed = page.waitForResponse((r) => r.url().includes(path) && r.url().includes('pageNo=1'));
+    await pullDown(rows.first());
+    await refreshed;
+    const drawn = () =>
+      rows.evaluateAll((els) =>
+        els
+          .map((e) => ({ index: Number(e.getAttribute('data-index')), box: e.getBoundingClientRect() }))
+          .map(({ index, box }) => ({ index, top: Math.round(box.top), bottom: Math.round(box.bottom) })),
+      );
+    await expect.poll(async () => (await drawn()).map((r) => r.index).sort()).toEqual([0, 1, 2, 3]);
+    const boxes = (await drawn()).sort((a, b) => a.top - b.top);
+    for (let i = 1; i < boxes.length; i++) expect(boxes[i]!.top).toBeGreaterThanOrEqual(boxes[i - 1]!.bottom);
+    await saveScreenshot(page, 'rows_after_pull_down');
+    await page.evaluate(() => window.zephTest!.faults.heal());
+  });
 });

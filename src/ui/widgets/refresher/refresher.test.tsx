@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { RefreshController } from '../../../utils/refresh_controller';
-import { Refresher } from './refresher';
+import { Refresher, uniqueRowKeys } from './refresher';
 
 describe('Refresher footer', () => {
   it.each([
@@ -77,5 +77,24 @@ describe('RefreshController', () => {
     controller.refreshCompleted();
     await done;
     expect(ended).toBe(true);
+  });
+});
+
+describe('uniqueRowKeys', () => {
+  const byId = (r: { id: number | string }) => r.id;
+  it.each([
+    ['without a key, the index', [{ id: 1 }, { id: 1 }], undefined, [0, 1]],
+    ['distinct ids as they are', [{ id: 1 }, { id: 2 }], byId, ['1', '2']],
+    // Pages that overlapped bring a record twice: each gets its own row.
+    [
+      'a repeated id, one key each',
+      [{ id: 1 }, { id: 2 }, { id: 1 }, { id: 1 }],
+      byId,
+      ['1', '2', '1#1', '1#2'],
+    ],
+    ['a number and its text are one key to the list', [{ id: 3 }, { id: '3' }], byId, ['3', '3#1']],
+    ['a made key that is taken already', [{ id: '1#1' }, { id: 1 }, { id: 1 }], byId, ['1#1', '1', '1#2']],
+  ] as const)('%s', (_n, items, key, keys) => {
+    expect(uniqueRowKeys(items, key)).toEqual(keys);
   });
 });

@@ -177,6 +177,26 @@ export interface VirtualListProps<T> extends Omit<RefresherProps, 'children' | '
   readonly header?: ReactNode;
 }
 
+/**
+ * The rows' keys, made unique: a record that comes twice (pages that overlapped while the list
+ * grew) gets a row of its own each time. Two rows under one key would leave one of them drawn
+ * after the list changes, over the rows that replaced it.
+ */
+export function uniqueRowKeys<T>(
+  items: readonly T[],
+  itemKey?: (item: T, index: number) => string | number,
+): (string | number)[] {
+  if (!itemKey) return items.map((_, i) => i);
+  const used = new Set<string>();
+  return items.map((item, i) => {
+    const base = String(itemKey(item, i));
+    let key = base;
+    for (let n = 1; used.has(key); n++) key = `${base}#${n}`;
+    used.add(key);
+    return key;
+  });
+}
+
 /** A refreshable list that draws only the rows near the viewport. */
 export function VirtualList<T>({
   items,
@@ -188,6 +208,7 @@ export function VirtualList<T>({
 }: VirtualListProps<T>) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const headerRef = useRef<HTMLDivElement>(null);
+  const keys = uniqueRowKeys(items, itemKey);
   // The virtualizer keeps its own mutable state; nothing here is memoised by the compiler.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
@@ -196,7 +217,7 @@ export function VirtualList<T>({
     estimateSize: () => estimateSize,
     overscan: 4,
     useFlushSync: false,
-    getItemKey: itemKey ? (i) => itemKey(items[i]!, i) : undefined,
+    getItemKey: (i) => keys[i] ?? i,
     scrollMargin: headerRef.current?.offsetHeight ?? 0,
   });
   return (
