@@ -254,3 +254,32 @@ describe('rows drawn once', () => {
     await page.evaluate(() => window.zephTest!.faults.heal());
   });
 });
+
+describe('one wait at a time', () => {
+  it('a tag\'s later page shows the wait overlay, and its footer no "加载中" under it', async () => {
+    const path = '/mobile/article/tagArticle';
+    await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '首页' }).click();
+    const firstReply = page.waitForResponse((r) => r.url().includes(path));
+    await page.getByRole('tab', { name: '科普' }).click();
+    const first = (await (await firstReply).json()) as Record<string, unknown>;
+    const rows = page.locator('[data-tab][data-active] [data-index]');
+    await rows.first().waitFor();
+    await page.locator('[data-testid="wx-loading"]').waitFor({ state: 'detached' });
+    // Every later page holds rows, so the footer asks for one.
+    await page.evaluate(({ reply, path }) => window.zephTest!.faults.answer(path, reply), {
+      reply: first,
+      path,
+    });
+    await page.evaluate(() => (window.overlayWithFooter = false));
+    const secondPage = page.waitForResponse((r) => r.url().includes(path) && r.url().includes('pageNo=2'));
+    await rows
+      .first()
+      .locator('xpath=ancestor::*[contains(@class, "scroller")][1]')
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await secondPage;
+    await page.locator('[data-testid="wx-loading"]').waitFor({ state: 'detached' });
+    await drained();
+    expect(await page.evaluate(() => window.overlayWithFooter)).toBe(false);
+    await page.evaluate(() => window.zephTest!.faults.heal());
+  });
+});

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { RefreshController } from '../../../utils/refresh_controller';
+import { WxLoading } from '../wx_loading/wx_loading';
 import { Refresher, uniqueRowKeys } from './refresher';
 
 describe('Refresher footer', () => {
@@ -30,6 +31,22 @@ describe('Refresher footer', () => {
     expect(controller.loadState).toBe('noMore');
     act(() => controller.resetNoData());
     expect(controller.loadState).toBe('idle');
+  });
+
+  it('keeps "加载中" out of sight while a wait overlay is up, and shows it once the overlay goes', () => {
+    const controller = new RefreshController();
+    const overlay = new WxLoading();
+    render(<Refresher controller={controller}>rows</Refresher>);
+    act(() => {
+      controller.beginLoad();
+      overlay.show();
+    });
+    expect(screen.getByRole('status')).not.toHaveTextContent('加载中');
+    act(() => overlay.dismiss());
+    expect(screen.getByRole('status')).toHaveTextContent('加载中');
+    act(() => overlay.show());
+    act(() => overlay.dispose());
+    expect(screen.getByRole('status')).toHaveTextContent('加载中');
   });
 
   it('has no footer where loading more is off', () => {

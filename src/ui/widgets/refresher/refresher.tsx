@@ -11,6 +11,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useChangeNotifier } from '../../../utils/change_notifier';
 import type { LoadState, RefreshController } from '../../../utils/refresh_controller';
+import { useOverlayShown } from '../wx_loading/wx_loading';
 import styles from './refresher.module.css';
 
 // The app's one pull-to-refresh look: every refreshable list uses these texts and distances.
@@ -58,9 +59,15 @@ function header(status: PullStatus, failed: boolean): ReactNode {
 }
 
 function Footer({ state, onLoad }: { state: LoadState; onLoad?: () => void }) {
+  // Under a wait overlay the page's load shows once, there: the footer keeps its place, empty.
+  const covered = useOverlayShown();
   const byState: Record<LoadState, ReactNode> = {
     idle: <Status icon={<UpOutline />} text={RefresherTexts.footerIdle} />,
-    loading: <Status icon={<DotLoading color="currentColor" />} text={RefresherTexts.footerLoading} />,
+    loading: covered ? (
+      <Status icon={null} />
+    ) : (
+      <Status icon={<DotLoading color="currentColor" />} text={RefresherTexts.footerLoading} />
+    ),
     noMore: <Status icon={null} text={RefresherTexts.footerNoMore} />,
     failed: <Status icon={<CloseCircleOutline />} text={RefresherTexts.footerFailed} />,
   };
