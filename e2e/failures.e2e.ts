@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { DETAIL_IDS } from '../simulator/community/seed/detail_cases';
+import { CLIP_URL, DETAIL_IDS } from '../simulator/community/seed/detail_cases';
 import { launchBrowser, newPhoneContext, saveScreenshot, storeSession } from './browser';
 
 // The simulated hosts live in the page, so they are made to fail there: going offline would not reach them.
@@ -92,6 +92,49 @@ describe('failures that say so', () => {
     await heal();
     await top().getByRole('button', { name: '重新加载' }).click();
     await top().getByRole('button', { name: '回答', exact: true }).waitFor();
+    await back();
+  });
+
+  it('a short video whose play request fails offers a retry instead of a live like', async () => {
+    await fail('/mobile/littleVideo/playLittleVideo');
+    await open('videoDetail', {
+      id: DETAIL_IDS.video,
+      title: '一分钟了解癫痫发作的急救要点',
+      videoUrl: CLIP_URL,
+      authorLoginId: 104,
+      authorName: '周医生',
+      date: '2024-05-21',
+      isFollowed: 0,
+    });
+    await top().getByRole('button', { name: '重新加载' }).waitFor();
+    expect(await top().getByRole('button', { name: '点赞' }).count()).toBe(0);
+    await page.locator('.adm-toast-mask').waitFor({ state: 'detached' });
+    await saveScreenshot(page, 'failure_video');
+    await heal();
+    await top().getByRole('button', { name: '重新加载' }).click();
+    await top().getByRole('button', { name: '点赞' }).waitFor();
+    expect(await top().getByRole('alert').count()).toBe(0);
+    await back();
+  });
+
+  it("the association's about page offers a retry for its categories and for the text", async () => {
+    await fail('/mobile/aboutQingyuUnion/');
+    await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '协会' }).click();
+    await page.getByRole('button', { name: '协会频道' }).click();
+    const channel = page.locator('[data-route="AssociationChannelPage"]');
+    const retry = channel.getByRole('button', { name: '重新加载' });
+    await retry.waitFor();
+    // The categories come, the text of the first still fails.
+    await fail('/mobile/aboutQingyuUnion/getAboutQingyuUnionDetailInfo');
+    await retry.click();
+    await channel.getByRole('tab').first().waitFor();
+    await retry.waitFor();
+    await page.locator('.adm-toast-mask').waitFor({ state: 'detached' });
+    await saveScreenshot(page, 'failure_association_about');
+    await heal();
+    await retry.click();
+    await channel.getByText('青屿医学会癫痫专业委员会成立于2005年', { exact: false }).waitFor();
+    expect(await retry.count()).toBe(0);
     await back();
   });
 

@@ -1,4 +1,4 @@
-import { http, HttpResponse } from 'msw';
+import { http, HttpResponse, type JsonBodyType } from 'msw';
 import type { SetupWorker } from 'msw/browser';
 
 // Browser tests make the simulated hosts fail inside the page, where going offline changes nothing.
@@ -20,6 +20,17 @@ export const simulatorFaults = {
       http.all(
         ({ request }) => failing.test(request.url),
         () => HttpResponse.error(),
+      ),
+    );
+  },
+  /** Every request whose full address matches `pattern` gets `reply` from now on (a changed world). */
+  answer(pattern: string, reply: JsonBodyType): void {
+    const matching = new RegExp(pattern);
+    worker?.resetHandlers();
+    worker?.use(
+      http.all(
+        ({ request }) => matching.test(request.url),
+        () => HttpResponse.json(reply),
       ),
     );
   },

@@ -750,32 +750,35 @@ export class HomeViewModel extends ChangeNotifier {
     );
   }
 
-  /** The home-page record of the doctor `heLoginId` as `loginId` sees it, into `specialist`. */
-  async getSpecialistInfo(loginId: number, heLoginId: number): Promise<void> {
+  /**
+   * The home-page record of the doctor `heLoginId` as `loginId` sees it, into `specialist`;
+   * answers whether one came. A request that brings none keeps the record shown before, so a
+   * failed reload never turns a header into placeholders.
+   */
+  async getSpecialistInfo(loginId: number, heLoginId: number): Promise<boolean> {
     let reply: SpecialistEntity;
     try {
       reply = await (await this._doctors()).getDoctorMainPageInfo(loginId, heLoginId);
     } catch (error) {
       logger.error('获取医生信息--失败：', error);
-      return;
+      return false;
     }
     if (reply.code !== 200) {
       logger.error(`获取医生信息--失败：${reply.massage ?? ''}`);
-      this.specialist = null;
-      this.notifyListeners();
-      return;
+      return false;
     }
     if (!reply.data) {
       logger.error('获取医生信息--失败：the reply holds no data');
-      return;
+      return false;
     }
     const first = reply.data[0];
     if (!first) {
       logger.error('获取医生信息--失败：data is empty');
-      return;
+      return false;
     }
     this.specialist = first;
     this.notifyListeners();
+    return true;
   }
 
   /** Forgets the doctor record without telling. */

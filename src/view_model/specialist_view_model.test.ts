@@ -254,26 +254,30 @@ describe('getSpecialistInfo', () => {
   const doctor = { id: HE, name: '王志远', isFollowed: 0 };
   it.each([
     ['success', { code: 200, data: [doctor] }, '王志远', 1],
-    ['refused', { code: 500, massage: '用户不存在', data: [] }, null, 1],
+    ['refused', { code: 500, massage: '用户不存在', data: [] }, '旧的', 0],
     ['no data', { code: 200, massage: '成功' }, '旧的', 0],
     ['an empty data array', { code: 200, massage: '成功', data: [] }, '旧的', 0],
     ['no answer', new Error('offline'), '旧的', 0],
-  ] as [string, Reply, string | null, number][])('%s', async (_name, reply, name, heard) => {
-    const getDoctorMainPageInfo = vi.fn(async () => {
-      if (reply instanceof Error) throw reply;
-      return SpecialistEntity.fromJson(reply);
-    });
-    const vm = new HomeViewModel({
-      doctors: { getDoctorMainPageInfo, getRecommendedSpecialist: () => Promise.reject(new Error('no')) },
-    });
-    vm.specialist = SpecialistEntity.fromJson({ code: 200, data: [{ id: HE, name: '旧的' }] }).data![0]!;
-    let told = 0;
-    vm.addListener(() => told++);
-    await vm.getSpecialistInfo(ME, HE);
-    expect(getDoctorMainPageInfo).toHaveBeenCalledWith(ME, HE);
-    expect(vm.specialist?.name ?? null).toBe(name);
-    expect(told).toBe(heard);
-  });
+  ] as [string, Reply, string | null, number][])(
+    '%s: a request that brings no record keeps the last',
+    async (_name, reply, name, heard) => {
+      const getDoctorMainPageInfo = vi.fn(async () => {
+        if (reply instanceof Error) throw reply;
+        return SpecialistEntity.fromJson(reply);
+      });
+      const vm = new HomeViewModel({
+        doctors: { getDoctorMainPageInfo, getRecommendedSpecialist: () => Promise.reject(new Error('no')) },
+      });
+      vm.specialist = SpecialistEntity.fromJson({ code: 200, data: [{ id: HE, name: '旧的' }] }).data![0]!;
+      let told = 0;
+      vm.addListener(() => told++);
+      const came = await vm.getSpecialistInfo(ME, HE);
+      expect(getDoctorMainPageInfo).toHaveBeenCalledWith(ME, HE);
+      expect(came).toBe(heard === 1);
+      expect(vm.specialist?.name ?? null).toBe(name);
+      expect(told).toBe(heard);
+    },
+  );
 
   it('clearSpecialist forgets the record without telling', () => {
     const vm = new HomeViewModel();

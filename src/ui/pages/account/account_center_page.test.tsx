@@ -151,6 +151,40 @@ describe('AccountCenterPage opening', () => {
     expect(counts()).toBe('12 粉丝34 点赞与收藏');
   });
 
+  it.each([
+    ['refused', () => Promise.resolve(SpecialistEntity.fromJson({ code: 500, massage: '繁忙' }))],
+    ['empty', () => Promise.resolve(SpecialistEntity.fromJson({ code: 200, data: [] }))],
+    ['failed on the way', () => Promise.reject(new Error('offline'))],
+  ])('a %s header reply keeps the last header, or offers a retry when there is none', async (_n, reply) => {
+    const kept = wired();
+    kept.home.specialist = SpecialistEntity.fromJson({ code: 200, data: [header] }).data![0]!;
+    kept.getDoctorMainPageInfo.mockImplementation(reply as never);
+    const view = open(kept);
+    await elapse(HEADER_DELAY_MS);
+    expect(counts()).toBe('12 粉丝34 点赞与收藏');
+    expect(screen.queryByRole('alert')).toBeNull();
+    view.unmount();
+
+    const bare = wired();
+    bare.getDoctorMainPageInfo.mockImplementationOnce(reply as never);
+    open(bare);
+    await elapse(HEADER_DELAY_MS);
+    // No made-up name or zero counts in place of a header that never came.
+    expect(screen.queryByText('粉丝', { exact: false })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await elapse(0);
+    expect(counts()).toBe('12 粉丝34 点赞与收藏');
+    expect(bare.getDoctorMainPageInfo).toHaveBeenCalledTimes(2);
+  });
+
+  it('under the development double mount the header is asked once', async () => {
+    const w = wired();
+    openAccountPage('AccountCenterPage', () => <AccountCenterPage />, w, { strict: true });
+    await elapse(FIRST_TAB_DELAY_MS);
+    expect(w.getDoctorMainPageInfo).toHaveBeenCalledTimes(1);
+    expect(w.calls()).toEqual([['getMyQuestionList', ME, 1]]);
+  });
+
   it('on 社区 empties the shared publications at 400 ms, then shows the posts', async () => {
     const w = wired();
     w.user.myPublishes.items = [MyPublish.create({ id: 99, title: '上次的文章' })];

@@ -15,6 +15,7 @@ import type {
   UserViewModel,
 } from '../../../view_model/user_view_model';
 import { assetUrl } from '../../widgets/assets';
+import { ListStateTexts } from '../../widgets/load_state/load_state';
 import { NetworkImage } from '../../widgets/network_image/network_image';
 import {
   pagedTab,
@@ -113,11 +114,20 @@ export function AccountCenterPage({ index }: { index?: number | null }) {
   const [tabs] = useState(() => accountTabs(user));
   usePageAnalytics('个人中心主页');
 
+  // The header request brought no record: the header keeps the last one, or offers a retry.
+  const [headerFailed, setHeaderFailed] = useState(false);
+  const loadHeader = (id: number) => {
+    setHeaderFailed(false);
+    void home.getSpecialistInfo(id, id).then((came) => setHeaderFailed(!came));
+  };
+
   useEffect(() => {
     if (!userId) return;
     // Dropped when the page closes first.
-    const header = setTimeout(() => void home.getSpecialistInfo(userId, userId), HEADER_DELAY_MS);
+    const header = setTimeout(() => loadHeader(userId), HEADER_DELAY_MS);
     return () => clearTimeout(header);
+    // The header belongs to the page's start.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [home, userId]);
 
   // Closing empties the account's own lists.
@@ -145,16 +155,28 @@ export function AccountCenterPage({ index }: { index?: number | null }) {
             编辑资料
           </button>
         </div>
-        <div className={styles.name}>{s?.name ?? ''}</div>
-        <div className={styles.grey}>{`${s?.orgName ?? ''}  ${s?.departmentName ?? ''}`}</div>
-        <div className={styles.grey}>{s?.jobTitle ?? ''}</div>
-        <div className={styles.counts}>
-          <b>{s?.followedCount ?? 0}</b>
-          {' 粉丝'}
-          <span className={styles.gap} />
-          <b>{s?.favoriteCount ?? 0}</b>
-          {' 点赞与收藏'}
-        </div>
+        {!s && headerFailed && userId ? (
+          // Nothing to show yet: no made-up name or zero counts.
+          <div className={styles.headerFailed} role="alert">
+            <span>{ListStateTexts.failed}</span>
+            <button type="button" className={styles.retry} onClick={() => loadHeader(userId)}>
+              {ListStateTexts.retry}
+            </button>
+          </div>
+        ) : (
+          <>
+            <div className={styles.name}>{s?.name ?? ''}</div>
+            <div className={styles.grey}>{`${s?.orgName ?? ''}  ${s?.departmentName ?? ''}`}</div>
+            <div className={styles.grey}>{s?.jobTitle ?? ''}</div>
+            <div className={styles.counts}>
+              <b>{s?.followedCount ?? 0}</b>
+              {' 粉丝'}
+              <span className={styles.gap} />
+              <b>{s?.favoriteCount ?? 0}</b>
+              {' 点赞与收藏'}
+            </div>
+          </>
+        )}
       </div>
       <div className={styles.rule} />
       <TabbedPagedLists

@@ -123,4 +123,54 @@ describe('AssociationAboutPage', () => {
     expect(screen.getByText('第6类文章')).toBeInTheDocument();
     expect(screen.queryByText('第5类文章')).toBeNull();
   });
+
+  it.each([
+    ['refused', () => Promise.resolve({ code: 500, massage: '繁忙' } as unknown as AboutTypeEntity)],
+    ['without data', () => Promise.resolve({ code: 200, massage: '成功' } as unknown as AboutTypeEntity)],
+    ['failed on the way', () => Promise.reject(new Error('offline'))],
+  ])('a category list %s shows a retry, never a blank page, and the retry asks again', async (_n, first) => {
+    const { s, asked, answer } = source([1]);
+    const ok = s.getAboutQingyuUnionTypeList;
+    let calls = 0;
+    s.getAboutQingyuUnionTypeList = () => (++calls === 1 ? first() : ok());
+    await showScreen(() => <AssociationAboutPage source={s} />);
+    await userEvent.click(await screen.findByRole('button', { name: '重新加载' }));
+    await screen.findByRole('tab', { name: '类1' });
+    await waitFor(() => expect(asked).toEqual([[1, 10]]));
+    await answer(1);
+    expect(screen.getByTestId('html-body')).toHaveTextContent('第1类正文');
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it.each([
+    ['refused', { code: 500, massage: '繁忙' }],
+    ['without data', { code: 200, massage: '成功' }],
+    ['with an empty data list', { code: 200, massage: '成功', data: [] }],
+    ['failed on the way', null],
+  ])(
+    "a category's text %s shows a retry in its place that asks for that category again",
+    async (_n, reply) => {
+      const { s, asked, answer } = source([1, 5]);
+      const ok = s.getAboutQingyuUnionDetailInfo;
+      await showScreen(() => <AssociationAboutPage source={s} />);
+      await waitFor(() => expect(asked).toHaveLength(1));
+      await answer(1);
+      s.getAboutQingyuUnionDetailInfo = (typeId, size) => {
+        asked.push([typeId, size]);
+        return reply
+          ? Promise.resolve(reply as unknown as AssociationAboutDetailEntity)
+          : Promise.reject(new Error('offline'));
+      };
+      await userEvent.click(screen.getByRole('tab', { name: '类5' }));
+      const retry = await screen.findByRole('button', { name: '重新加载' });
+      // The text of the category before does not pass for the one chosen.
+      expect(screen.queryByTestId('html-body')).toBeNull();
+      s.getAboutQingyuUnionDetailInfo = ok;
+      await userEvent.click(retry);
+      expect(asked.at(-1)).toEqual([5, 100]);
+      await answer(5);
+      expect(screen.getByText('第5类文章')).toBeInTheDocument();
+      expect(screen.queryByRole('alert')).toBeNull();
+    },
+  );
 });

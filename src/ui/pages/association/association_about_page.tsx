@@ -8,6 +8,7 @@ import { asset } from '../../../utils/asset';
 import { logger } from '../../../utils/logger';
 import { ThemeStyles } from '../../../values/theme_styles';
 import { HtmlBody } from '../../widgets/html_body/html_body';
+import { FailedState } from '../../widgets/load_state/load_state';
 import { NetworkImage } from '../../widgets/network_image/network_image';
 import { usePageAnalytics } from '../identity_auth/page_analytics';
 import { homeRoutes } from '../home/home_routes';
@@ -39,32 +40,39 @@ export function AssociationAboutPage({ source }: { source?: AboutSource }) {
   const [articles, setArticles] = useState<AboutArticle[]>([]);
   // Only the answer to the category asked for last is shown.
   const requested = useRef(0);
+  // What the last request that brought nothing was for: the page offers its retry, never a blank.
+  const [failed, setFailed] = useState<'types' | 'detail' | null>(null);
   usePageAnalytics('青屿医学会');
 
   const requestDetail = async (typeId: number) => {
     requested.current = typeId;
+    setFailed(null);
+    const ours = () => requested.current === typeId;
+    const broke = () => {
+      if (ours()) setFailed('detail');
+    };
     let reply;
     try {
       reply = await repo().getAboutQingyuUnionDetailInfo(typeId, aboutPageSize(typeId));
     } catch (error) {
       logger.error('获取关于协会的详情--失败', error);
-      return;
+      return broke();
     }
-    if (requested.current !== typeId) return;
+    if (!ours()) return;
     if (reply.code !== 200) {
       logger.error(`获取关于协会的详情--失败：${reply.massage ?? ''}`);
       Toast.show({ content: reply.massage ?? REQUEST_FAILED_TOAST });
-      return;
+      return broke();
     }
     if (!reply.data) {
       logger.error('获取关于协会的详情--data数据为空');
-      return;
+      return broke();
     }
     const first = reply.data[0];
     if (HTML_KINDS.has(typeId) || ARTICLE_KINDS.has(typeId)) {
       if (first === undefined) {
         logger.error('获取关于协会的详情--失败', 'data is empty');
-        return;
+        return broke();
       }
     }
     if (HTML_KINDS.has(typeId)) {
@@ -78,32 +86,41 @@ export function AssociationAboutPage({ source }: { source?: AboutSource }) {
     }
   };
 
-  useScreenTimers((t) =>
-    t.after(200, async () => {
-      let reply;
-      try {
-        reply = await repo().getAboutQingyuUnionTypeList();
-      } catch (error) {
-        logger.error('获取关于青屿模块中的类型列表--失败', error);
-        return;
-      }
-      if (reply.code !== 200) {
-        setTypes([]);
-        Toast.show({ content: reply.massage ?? REQUEST_FAILED_TOAST });
-        logger.error(`获取关于青屿模块中的类型列表--失败：${reply.massage ?? ''}`);
-        return;
-      }
-      if (!reply.data) {
-        logger.error('获取关于青屿模块中的类型列表--data数据为空');
-        return;
-      }
-      const list = reply.data.filter((x): x is AboutType => x != null);
-      setTypes(list);
-      if (list.length > 0) setSelected(list[0]!.id ?? 0);
-      // Category 1 first, whichever category leads the strip.
-      void requestDetail(1);
-    }),
-  );
+  const requestTypes = async () => {
+    setFailed(null);
+    let reply;
+    try {
+      reply = await repo().getAboutQingyuUnionTypeList();
+    } catch (error) {
+      logger.error('获取关于青屿模块中的类型列表--失败', error);
+      setFailed('types');
+      return;
+    }
+    if (reply.code !== 200) {
+      setTypes([]);
+      setFailed('types');
+      Toast.show({ content: reply.massage ?? REQUEST_FAILED_TOAST });
+      logger.error(`获取关于青屿模块中的类型列表--失败：${reply.massage ?? ''}`);
+      return;
+    }
+    if (!reply.data) {
+      logger.error('获取关于青屿模块中的类型列表--data数据为空');
+      setFailed('types');
+      return;
+    }
+    const list = reply.data.filter((x): x is AboutType => x != null);
+    setTypes(list);
+    if (list.length > 0) setSelected(list[0]!.id ?? 0);
+    // Category 1 first, whichever category leads the strip.
+    void requestDetail(1);
+  };
+
+  useScreenTimers((t) => t.after(200, () => void requestTypes()));
+
+  const retry = () => {
+    if (failed === 'types') void requestTypes();
+    else void requestDetail(requested.current);
+  };
 
   const onTab = (t: AboutType) => {
     const id = t.id ?? 0;
@@ -129,11 +146,14 @@ export function AssociationAboutPage({ source }: { source?: AboutSource }) {
           </button>
         ))}
       </div>
-      {HTML_KINDS.has(shown) ? <HtmlBody html={content} inertLinks className={styles.html} /> : null}
-      {shown === LEADERSHIP ? (
+      {failed ? <FailedState onRetry={retry} /> : null}
+      {failed ? null : HTML_KINDS.has(shown) ? (
+        <HtmlBody html={content} inertLinks className={styles.html} />
+      ) : null}
+      {!failed && shown === LEADERSHIP ? (
         <img className={styles.leader} src={asset('assets/images/association_leader.png')} alt="组织架构" />
       ) : null}
-      {ARTICLE_KINDS.has(shown) ? (
+      {!failed && ARTICLE_KINDS.has(shown) ? (
         <div data-testid="about-articles">
           {articles.map((a, i) => (
             <button

@@ -351,6 +351,35 @@ describe('VideoDetailPage', () => {
     expect(source.follow).toHaveBeenCalledTimes(follows);
   });
 
+  it.each([
+    ['refused with a message', () => ({ code: 500, massage: '视频不存在' }), '视频播放失败：视频不存在'],
+    ['refused without one', () => ({ code: 500 }), '视频播放失败，请重新尝试'],
+    ['without data', () => ({ code: 200 }), '视频播放失败，请重新尝试'],
+    ['with an empty data list', () => ({ code: 200, data: [] }), '视频播放失败，请重新尝试'],
+    [
+      'failed on the way',
+      () => {
+        throw new Error('offline');
+      },
+      '视频播放失败，请重新尝试',
+    ],
+  ])('a play request %s toasts, offers a retry and no like until one comes', async (_n, reply, toast) => {
+    const source = videoSource(1);
+    const ok = source.getVideoDetail.getMockImplementation()!;
+    source.getVideoDetail.mockImplementationOnce(() =>
+      Promise.resolve().then(() => VideoDetailEntity.fromJson(reply())),
+    );
+    show(homeRoutes.videoDetail({ ...base, source }));
+    const retry = await screen.findByRole('button', { name: '重新加载' });
+    expect(toasts).toContain(toast);
+    expect(screen.queryByRole('button', { name: /点赞/ })).toBeNull();
+    source.getVideoDetail.mockImplementation(ok);
+    fireEvent.click(retry);
+    await screen.findByRole('button', { name: '已点赞' });
+    expect(source.getVideoDetail).toHaveBeenCalledTimes(2);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   it('shows 加载中... until the video is ready', async () => {
     show(homeRoutes.videoDetail({ ...base, source: videoSource(0) }));
     expect(await screen.findByText('加载中...')).toBeTruthy();

@@ -154,10 +154,14 @@ export default function SpecialistDetailPage({ loginId, models }: SpecialistDeta
   const overlay = useWxLoading();
   usePageAnalytics('专家详情');
 
+  // After the first frame: the development double mount cancels the first pass, so the header is asked once.
   useEffect(() => {
     if (!userId) return;
-    home.clearSpecialist();
-    void home.getSpecialistInfo(userId, loginId);
+    const frame = requestAnimationFrame(() => {
+      home.clearSpecialist();
+      void home.getSpecialistInfo(userId, loginId);
+    });
+    return () => cancelAnimationFrame(frame);
   }, [home, userId, loginId]);
 
   const divided = (row: ReactNode) => (

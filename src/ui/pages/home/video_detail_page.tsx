@@ -1,9 +1,10 @@
 import { Toast } from 'antd-mobile';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { HomeRepository } from '../../../network/repository/home_repository';
 import { LocalStorage } from '../../../utils/local_storage';
 import { logger } from '../../../utils/logger';
 import { ThemeStyles } from '../../../values/theme_styles';
+import { FailedState } from '../../widgets/load_state/load_state';
 import { VideoPlayer } from '../../widgets/video_player/video_player';
 import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
 import { usePageAnalytics } from '../identity_auth/page_analytics';
@@ -44,47 +45,60 @@ export default function VideoDetailPage(props: VideoDetailPageProps) {
   const [runFollow, following] = usePendingAction();
   usePageAnalytics('视频详情');
 
+  // The play request brought no like state: the like button gives way to a retry.
+  const [failed, setFailed] = useState(false);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const requestVideoDetail = async (loginId: number) => {
+    setFailed(false);
+    loading.show();
+    let shown = true;
+    const dismiss = () => {
+      if (shown) loading.dismiss();
+      shown = false;
+    };
+    const broke = (toast: string) => {
+      if (!alive.current) return;
+      Toast.show({ content: toast });
+      setFailed(true);
+    };
+    try {
+      const reply = await (await repository(source)).getVideoDetail(String(loginId), String(id));
+      dismiss();
+      if (!alive.current) return;
+      if (reply.code !== 200) {
+        logger.error(`获取视频详情--失败：${reply.massage ?? ''}`);
+        const m = message(reply.massage);
+        return broke(m === null ? '视频播放失败，请重新尝试' : `视频播放失败：${m}`);
+      }
+      if (reply.data && reply.data.length === 0) throw new Error('data is empty');
+      const detail = reply.data?.[0];
+      if (!detail) {
+        logger.error('获取视频详情--失败：', 'the reply holds no video');
+        return broke('视频播放失败，请重新尝试');
+      }
+      setIsLike(detail.isLike ?? 0);
+    } catch (error) {
+      dismiss();
+      logger.error('获取视频详情--失败：', error);
+      broke('视频播放失败，请重新尝试');
+    }
+  };
+
   useEffect(() => {
     if (userId === undefined) return;
-    let alive = true;
-    const frame = requestAnimationFrame(() => {
-      loading.show();
-      let shown = true;
-      const dismiss = () => {
-        if (shown) loading.dismiss();
-        shown = false;
-      };
-      void (async () => {
-        try {
-          const reply = await (await repository(source)).getVideoDetail(String(userId), String(id));
-          dismiss();
-          if (!alive) return;
-          if (reply.code !== 200) {
-            logger.error(`获取视频详情--失败：${reply.massage ?? ''}`);
-            const m = message(reply.massage);
-            Toast.show({ content: m === null ? '视频播放失败，请重新尝试' : `视频播放失败：${m}` });
-            return;
-          }
-          if (reply.data && reply.data.length === 0) throw new Error('data is empty');
-          const detail = reply.data?.[0];
-          if (!detail) {
-            logger.error('获取视频详情--失败：', 'the reply holds no video');
-            Toast.show({ content: '视频播放失败，请重新尝试' });
-            return;
-          }
-          setIsLike(detail.isLike ?? 0);
-        } catch (error) {
-          dismiss();
-          logger.error('获取视频详情--失败：', error);
-          if (alive) Toast.show({ content: '视频播放失败，请重新尝试' });
-        }
-      })();
-    });
-    return () => {
-      alive = false;
-      cancelAnimationFrame(frame);
-    };
-  }, [userId, id, loading, source]);
+    // After the first frame: the development double mount cancels the first pass.
+    const frame = requestAnimationFrame(() => void requestVideoDetail(userId));
+    return () => cancelAnimationFrame(frame);
+    // The play request belongs to the page's start.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [userId, id, source]);
 
   const onLike = () => {
     if (isLike === 1) {
@@ -157,17 +171,22 @@ export default function VideoDetailPage(props: VideoDetailPageProps) {
           {title}
         </div>
         <VideoPlayer url={videoUrl} />
+        {failed && userId !== undefined ? (
+          <FailedState onRetry={() => void requestVideoDetail(userId)} />
+        ) : null}
       </div>
       <div className={styles.bottomBar}>
         <span className={styles.bottomSpace} />
-        <button
-          type="button"
-          className={`${styles.barButton} ${liking ? styles.pending : ''}`}
-          onClick={onLike}
-          aria-label={isLike === 1 ? '已点赞' : '点赞'}
-        >
-          <Icon path={isLike === 1 ? DetailImages.liked : DetailImages.unliked} alt="" />
-        </button>
+        {failed ? null : (
+          <button
+            type="button"
+            className={`${styles.barButton} ${liking ? styles.pending : ''}`}
+            onClick={onLike}
+            aria-label={isLike === 1 ? '已点赞' : '点赞'}
+          >
+            <Icon path={isLike === 1 ? DetailImages.liked : DetailImages.unliked} alt="" />
+          </button>
+        )}
       </div>
     </div>
   );

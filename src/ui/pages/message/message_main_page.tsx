@@ -81,9 +81,13 @@ export function MessageMainPage() {
   useEffect(() => {
     open.current = true;
     Janalytics.instance.onPageStart(MESSAGE_MAIN_PAGE_NAME);
-    // The counters only: the app-icon badge is left to the push handling.
-    if (userId !== undefined) void vm.getUnReadMessageCount(userId);
+    // The counters only: the app-icon badge is left to the push handling. After the first frame,
+    // so the development double mount, which cancels the first pass, asks for them once.
+    const frame = requestAnimationFrame(() => {
+      if (userId !== undefined) void vm.getUnReadMessageCount(userId);
+    });
     return () => {
+      cancelAnimationFrame(frame);
       open.current = false;
       Janalytics.instance.onPageEnd(MESSAGE_MAIN_PAGE_NAME);
     };

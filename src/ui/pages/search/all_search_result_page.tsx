@@ -1,5 +1,5 @@
 import { RightOutline } from 'antd-mobile-icons';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Hospital } from '../../../network/entity/association/hospital_entity';
 import { RecommendedSpecialist } from '../../../network/entity/home/home_data_entity';
 import { MyVideo } from '../../../network/entity/home/my_video_entity';
@@ -164,6 +164,8 @@ export function AllSearchResultPage({ keyword }: { keyword: string }) {
   const loading = useWxLoading();
   const [userId] = useState(() => LocalStorage.instance.getUserId() ?? 0);
   const vm = useScreenViewModel(() => new AllSearchViewModel(loading, userId, keyword));
+  // Started once on screen: a view model made by a draw that was thrown away asks nothing.
+  useEffect(() => vm.start(), [vm]);
   const [selected, setSelected] = useState(0);
   const list = vm.searchDataList;
   const tabs = searchTabs(list);

@@ -7,22 +7,34 @@ import type { LoadingIndicator } from '../../../view_model/paged_list';
 /** Wait between the page's first draw and its one request. */
 export const FIRST_LOAD_DELAY_MS = 200;
 
-/** The first matches of every kind for one keyword, asked once. */
+/**
+ * The first matches of every kind for one keyword, asked once. Making one asks nothing: a screen
+ * may make and drop several while drawing; the one it keeps is started once it is on screen.
+ */
 export class AllSearchViewModel extends ChangeNotifier {
   searchDataList: SearchData[] = [];
   private _timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
-    loading: LoadingIndicator | null,
-    userId: number,
-    keyword: string,
+    private readonly _loading: LoadingIndicator | null,
+    private readonly _userId: number,
+    private readonly _keyword: string,
     private readonly _repository: Pick<SearchRepository, 'searchAllData'> = SearchRepository.instance,
   ) {
     super();
+  }
+
+  /** Schedules the search after its delay; answers the cancel of what has not gone out yet. */
+  start(): () => void {
+    clearTimeout(this._timer);
     this._timer = setTimeout(() => {
       this._timer = undefined;
-      void this.searchAssociationAllData(loading, userId, keyword);
+      void this.searchAssociationAllData(this._loading, this._userId, this._keyword);
     }, FIRST_LOAD_DELAY_MS);
+    return () => {
+      clearTimeout(this._timer);
+      this._timer = undefined;
+    };
   }
 
   async searchAssociationAllData(loading: LoadingIndicator | null, loginId: number, keyword: string) {

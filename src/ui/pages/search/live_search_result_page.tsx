@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import type { LiveVideo, LiveVideoEntity } from '../../../network/entity/live/live_video_entity';
 import { LiveRepository } from '../../../network/repository/live_repository';
 import { ChangeNotifier } from '../../../utils/change_notifier';
@@ -29,10 +30,22 @@ export class LiveSearchResultPageState extends ChangeNotifier {
       (page) => repository.getAllVideoList(keyword, page),
       () => this.notifyListeners(),
     );
+  }
+
+  /**
+   * Schedules page 1 after its delay; answers the cancel of what has not gone out yet. Making the
+   * state asks nothing: a screen may make and drop several while drawing.
+   */
+  start(): () => void {
+    clearTimeout(this._timer);
     this._timer = setTimeout(() => {
       this._timer = undefined;
       void this.requestVideoList(1);
     }, LIVE_FIRST_LOAD_MS);
+    return () => {
+      clearTimeout(this._timer);
+      this._timer = undefined;
+    };
   }
 
   get list(): PagedList<LiveVideo, LiveVideoEntity> {
@@ -72,6 +85,8 @@ export class LiveSearchResultPageState extends ChangeNotifier {
 export function LiveSearchResultPage({ keyword }: { keyword: string }) {
   const loading = useWxLoading();
   const state = useScreenViewModel(() => new LiveSearchResultPageState(keyword, loading));
+  // Started once on screen: a state made by a draw that was thrown away asks nothing.
+  useEffect(() => state.start(), [state]);
   return (
     <div className={styles.page}>
       <div className={styles.list}>

@@ -181,6 +181,8 @@ export function SearchListPage<T>({
   const vm = useScreenViewModel(
     () => new SearchListViewModel<T>(c.kind, loading, controller, userId, keyword),
   );
+  // Started once on screen: a view model made by a draw that was thrown away asks nothing.
+  useEffect(() => vm.start(), [vm]);
   // Pull-down and pull-up reach the view model only once the list has been drawn.
   const drawn = useRef(false);
   useEffect(() => {

@@ -56,6 +56,8 @@ const fakeRepository = new Proxy(
 function searchDriver(kind: SearchKind<unknown>): Driver {
   const controller = new RefreshController();
   const vm = new SearchListViewModel(kind, null, controller, 0, 'k', fakeRepository);
+  // As its screen does once it is drawn.
+  vm.start();
   let changes = 0;
   vm.addListener(() => changes++);
   return {
@@ -101,6 +103,7 @@ function liveDriver(): Driver {
   const state = new LiveSearchResultPageState('k', null, {
     getAllVideoList: (_k: string, page: number) => answer(page) as Promise<LiveVideoEntity>,
   });
+  state.start();
   let changes = 0;
   state.addListener(() => changes++);
   return {
@@ -154,7 +157,7 @@ const flush = () => vi.advanceTimersByTimeAsync(FIRST_PAGE_DELAY_MS + 10);
 describe.each(lists)('the %s list', (_name, make, wrap, prefix) => {
   const set = (page: number, items: unknown[] | null) => replies.set(page, wrap(items) as Reply);
 
-  it('starts page 1 on its own, 200 ms after creation, and replaces the rows with it', async () => {
+  it('starts page 1 on its own, 200 ms after its start, and replaces the rows with it', async () => {
     set(1, [item(1), item(2)]);
     const d = make();
     if (_name !== 'training') {

@@ -11,7 +11,7 @@ import type { RefreshController } from '../../../utils/refresh_controller';
 import { FIRST_LOAD_DELAY_MS } from '../../../values/list_timing';
 import { firstElementPage, PagedList, type LoadingIndicator } from '../../../view_model/paged_list';
 
-/** Wait between the view model's creation and its first page. */
+/** Wait between the start of the view model and its first page. */
 export const FIRST_PAGE_DELAY_MS = FIRST_LOAD_DELAY_MS;
 
 type Repo = SearchRepository;
@@ -77,6 +77,7 @@ export class SearchListViewModel<T> extends ChangeNotifier {
   private readonly _list: PagedList<T, SearchPageReply<T>>;
   private _args = { userId: 0, keyword: '' };
   private _timer: ReturnType<typeof setTimeout> | undefined;
+  private readonly _first: () => void;
 
   constructor(
     readonly kind: SearchKind<T>,
@@ -94,10 +95,23 @@ export class SearchListViewModel<T> extends ChangeNotifier {
       read: firstElementPage<{ readonly moreList?: readonly T[] | null }, T>((first) => first.moreList),
       onChange: () => this.notifyListeners(),
     });
+    this._first = () => void this.search(loading, controller, userId, keyword, 1);
+  }
+
+  /**
+   * Schedules page 1 after its delay; answers the cancel of what has not gone out yet. Making the
+   * view model asks nothing: a screen may make and drop several while drawing.
+   */
+  start(): () => void {
+    clearTimeout(this._timer);
     this._timer = setTimeout(() => {
       this._timer = undefined;
-      void this.search(loading, controller, userId, keyword, 1);
+      this._first();
     }, FIRST_PAGE_DELAY_MS);
+    return () => {
+      clearTimeout(this._timer);
+      this._timer = undefined;
+    };
   }
 
   get list(): PagedList<T, SearchPageReply<T>> {

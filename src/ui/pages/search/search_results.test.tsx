@@ -81,13 +81,31 @@ describe('the all-content results', () => {
     expect(loading.dismiss).toHaveBeenCalledTimes(loading.show.mock.calls.length);
   });
 
-  it('a page closed before its first request sends none', async () => {
+  it.each([
+    { name: 'made and never started (a draw thrown away)', run: () => undefined, sent: 0 },
+    {
+      name: 'started and closed before its delay',
+      run: (vm: AllSearchViewModel) => {
+        vm.start();
+        vm.dispose();
+      },
+      sent: 0,
+    },
+    {
+      name: 'started, stopped and started again (the development double mount)',
+      run: (vm: AllSearchViewModel) => {
+        vm.start()();
+        vm.start();
+      },
+      sent: 1,
+    },
+  ])('its view model, $name, searches $sent times', async ({ run, sent }) => {
     vi.useFakeTimers();
-    const repo = { searchAllData: vi.fn() };
-    new AllSearchViewModel(null, 0, 'k', repo).dispose();
+    const repo = { searchAllData: vi.fn(async () => ({ code: 200, data: [] }) as never) };
+    run(new AllSearchViewModel(null, 0, 'k', repo));
     await vi.advanceTimersByTimeAsync(1000);
     vi.useRealTimers();
-    expect(repo.searchAllData).not.toHaveBeenCalled();
+    expect(repo.searchAllData).toHaveBeenCalledTimes(sent);
   });
 });
 

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { RefreshController } from '../../../utils/refresh_controller';
-import { Refresher } from './refresher';
+import { WxLoading } from '../wx_loading/wx_loading';
+import { Refresher, uniqueRowKeys } from './refresher';
 
 describe('Refresher footer', () => {
   it.each([
@@ -30,6 +31,22 @@ describe('Refresher footer', () => {
     expect(controller.loadState).toBe('noMore');
     act(() => controller.resetNoData());
     expect(controller.loadState).toBe('idle');
+  });
+
+  it('keeps "加载中" out of sight while a wait overlay is up, and shows it once the overlay goes', () => {
+    const controller = new RefreshController();
+    const overlay = new WxLoading();
+    render(<Refresher controller={controller}>rows</Refresher>);
+    act(() => {
+      controller.beginLoad();
+      overlay.show();
+    });
+    expect(screen.getByRole('status')).not.toHaveTextContent('加载中');
+    act(() => overlay.dismiss());
+    expect(screen.getByRole('status')).toHaveTextContent('加载中');
+    act(() => overlay.show());
+    act(() => overlay.dispose());
+    expect(screen.getByRole('status')).toHaveTextContent('加载中');
   });
 
   it('has no footer where loading more is off', () => {
@@ -77,5 +94,24 @@ describe('RefreshController', () => {
     controller.refreshCompleted();
     await done;
     expect(ended).toBe(true);
+  });
+});
+
+describe('uniqueRowKeys', () => {
+  const byId = (r: { id: number | string }) => r.id;
+  it.each([
+    ['without a key, the index', [{ id: 1 }, { id: 1 }], undefined, [0, 1]],
+    ['distinct ids as they are', [{ id: 1 }, { id: 2 }], byId, ['1', '2']],
+    // Pages that overlapped bring a record twice: each gets its own row.
+    [
+      'a repeated id, one key each',
+      [{ id: 1 }, { id: 2 }, { id: 1 }, { id: 1 }],
+      byId,
+      ['1', '2', '1#1', '1#2'],
+    ],
+    ['a number and its text are one key to the list', [{ id: 3 }, { id: '3' }], byId, ['3', '3#1']],
+    ['a made key that is taken already', [{ id: '1#1' }, { id: 1 }, { id: 1 }], byId, ['1#1', '1', '1#2']],
+  ] as const)('%s', (_n, items, key, keys) => {
+    expect(uniqueRowKeys(items, key)).toEqual(keys);
   });
 });

@@ -11,6 +11,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useChangeNotifier } from '../../../utils/change_notifier';
 import type { LoadState, RefreshController } from '../../../utils/refresh_controller';
+import { useOverlayShown } from '../wx_loading/wx_loading';
 import styles from './refresher.module.css';
 
 // The app's one pull-to-refresh look: every refreshable list uses these texts and distances.
@@ -58,9 +59,15 @@ function header(status: PullStatus, failed: boolean): ReactNode {
 }
 
 function Footer({ state, onLoad }: { state: LoadState; onLoad?: () => void }) {
+  // Under a wait overlay the page's load shows once, there: the footer keeps its place, empty.
+  const covered = useOverlayShown();
   const byState: Record<LoadState, ReactNode> = {
     idle: <Status icon={<UpOutline />} text={RefresherTexts.footerIdle} />,
-    loading: <Status icon={<DotLoading color="currentColor" />} text={RefresherTexts.footerLoading} />,
+    loading: covered ? (
+      <Status icon={null} />
+    ) : (
+      <Status icon={<DotLoading color="currentColor" />} text={RefresherTexts.footerLoading} />
+    ),
     noMore: <Status icon={null} text={RefresherTexts.footerNoMore} />,
     failed: <Status icon={<CloseCircleOutline />} text={RefresherTexts.footerFailed} />,
   };
@@ -177,6 +184,26 @@ export interface VirtualListProps<T> extends Omit<RefresherProps, 'children' | '
   readonly header?: ReactNode;
 }
 
+/**
+ * The rows' keys, made unique: a record that comes twice (pages that overlapped while the list
+ * grew) gets a row of its own each time. Two rows under one key would leave one of them drawn
+ * after the list changes, over the rows that replaced it.
+ */
+export function uniqueRowKeys<T>(
+  items: readonly T[],
+  itemKey?: (item: T, index: number) => string | number,
+): (string | number)[] {
+  if (!itemKey) return items.map((_, i) => i);
+  const used = new Set<string>();
+  return items.map((item, i) => {
+    const base = String(itemKey(item, i));
+    let key = base;
+    for (let n = 1; used.has(key); n++) key = `${base}#${n}`;
+    used.add(key);
+    return key;
+  });
+}
+
 /** A refreshable list that draws only the rows near the viewport. */
 export function VirtualList<T>({
   items,
@@ -188,6 +215,7 @@ export function VirtualList<T>({
 }: VirtualListProps<T>) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const headerRef = useRef<HTMLDivElement>(null);
+  const keys = uniqueRowKeys(items, itemKey);
   // The virtualizer keeps its own mutable state; nothing here is memoised by the compiler.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
@@ -196,7 +224,7 @@ export function VirtualList<T>({
     estimateSize: () => estimateSize,
     overscan: 4,
     useFlushSync: false,
-    getItemKey: itemKey ? (i) => itemKey(items[i]!, i) : undefined,
+    getItemKey: (i) => keys[i] ?? i,
     scrollMargin: headerRef.current?.offsetHeight ?? 0,
   });
   return (

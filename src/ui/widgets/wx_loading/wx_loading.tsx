@@ -1,7 +1,31 @@
 import { useEffect, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { useBackGuard } from '../../../navigation/app_navigator_view';
+import { ChangeNotifier, useChangeNotifier } from '../../../utils/change_notifier';
 import { LoadingDialog } from './loading_dialog';
+
+/** Whether any screen's wait overlay is up: a list footer keeps its own wait out of sight under it. */
+class OverlayShown extends ChangeNotifier {
+  private readonly _showing = new Set<WxLoading>();
+
+  get any(): boolean {
+    return this._showing.size > 0;
+  }
+
+  set(overlay: WxLoading, showing: boolean): void {
+    if (this._showing.has(overlay) === showing) return;
+    if (showing) this._showing.add(overlay);
+    else this._showing.delete(overlay);
+    this.notifyListeners();
+  }
+}
+
+export const overlayShown = new OverlayShown();
+
+/** True while a wait overlay is up anywhere; the component redraws when that changes. */
+export function useOverlayShown(): boolean {
+  return useChangeNotifier(overlayShown).any;
+}
 
 /**
  * The modal wait overlay of one screen. Shows are counted: the overlay stays while any show is
@@ -64,6 +88,7 @@ export class WxLoading {
   dispose(): void {
     this._disposed = true;
     this._open = 0;
+    overlayShown.set(this, false);
     const root = this._root;
     const container = this._container;
     this._root = this._container = undefined;
@@ -73,6 +98,7 @@ export class WxLoading {
   }
 
   private render(): void {
+    overlayShown.set(this, !this._disposed && this.showing);
     if (this._disposed) return;
     if (!this._root) {
       if (!this.showing) return;
