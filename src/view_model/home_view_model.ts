@@ -339,7 +339,6 @@ export class HomeViewModel extends ChangeNotifier {
       this._toast(FOLLOW_NO_STATE_TOAST);
       return null;
     }
-    socialStates.record('user', followLoginId, { followed: isFollow });
     switch (source) {
       case 1: {
         const info = this.articleDetail?.articleInfo;
@@ -357,6 +356,7 @@ export class HomeViewModel extends ChangeNotifier {
       default:
         return null;
     }
+    socialStates.record('user', followLoginId, { followed: isFollow });
     return isFollow;
   }
 
