@@ -136,7 +136,15 @@ export function CommunityListItem({
               <span className={styles.gap40} />
             </>
           ) : null}
-          <button type="button" className={styles.action} onClick={open}>
+          <button
+            type="button"
+            className={styles.action}
+            onClick={(e) => {
+              // The row opens the post too: one tap, one page.
+              stop(e);
+              open();
+            }}
+          >
             <img className={styles.actionIcon} src={assetUrl(FeedImages.comment)} alt="" />
             {`  ${m.commentNumber}`}
           </button>
