@@ -1,4 +1,4 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useSyncExternalStore } from 'react';
 import { shownValues, socialStates, type SocialKind, type SocialValues } from '../model/social_states';
 
 /**
@@ -18,5 +18,13 @@ export function useSocialState(
   );
   const snapshot = useCallback(() => socialStates.entry(kind, id), [kind, id]);
   const entry = useSyncExternalStore(subscribe, snapshot, snapshot);
-  return shownValues(entry, listed, socialStates.stampOf(record));
+  const at = socialStates.stampOf(record);
+  const { followed, liked, likeCount, collected } = listed;
+  useEffect(() => {
+    // A list fetched after a toggle tells the other pages what the server holds now. Targets
+    // nobody toggled stay out of the store: each list shows its own.
+    if (at > 0 && socialStates.entry(kind, id))
+      socialStates.record(kind, id, { followed, liked, likeCount, collected }, at);
+  }, [kind, id, at, followed, liked, likeCount, collected]);
+  return shownValues(entry, listed, at);
 }
