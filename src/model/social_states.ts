@@ -1,4 +1,4 @@
-/** What the store keys by: a followed user (by login id) or a piece of content (by its id). */
+/** What the store keys by: a followed user (by login id) or an item of content (by its id). */
 export type SocialKind = 'user' | 'article' | 'video' | 'resource' | 'question' | 'answer';
 
 /** The states a toggle changes; 1 on, 0 off, and the like count beside the like. */
