@@ -1,5 +1,5 @@
 /** What the store keys by: a followed user (by login id) or an item of content (by its id). */
-export type SocialKind = 'user' | 'article' | 'video' | 'resource' | 'question' | 'answer';
+export type SocialKind = 'user' | 'article' | 'video' | 'resource';
 
 /** The states a toggle changes; 1 on, 0 off, and the like count beside the like. */
 export interface SocialValues {

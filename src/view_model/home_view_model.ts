@@ -603,7 +603,6 @@ export class HomeViewModel extends ChangeNotifier {
       this._toast(toggleFailedText(on ? '关注' : '取消关注', error));
       return;
     }
-    socialStates.record('question', questionId, { followed: on ? 1 : 0 });
     await this.getQuestionDetail(userId, questionId);
   }
 
