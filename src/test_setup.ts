@@ -1,10 +1,14 @@
 import 'fake-indexeddb/auto';
 import '@testing-library/jest-dom/vitest';
 import { afterEach } from 'vitest';
+import { socialStates } from './model/social_states';
 import { sealNetwork } from './testing/network_guard';
 
 // Every request a test's handlers do not answer fails the test, even one the code under test swallows.
 sealNetwork();
+
+// A follow or like one test learnt is not shown in the next one's rows.
+afterEach(() => socialStates.clear());
 
 if (typeof document !== 'undefined') {
   const { cleanup, configure } = await import('@testing-library/react');

@@ -24,6 +24,7 @@ import { FakePushService } from '../platform/push/fake_push_service';
 import { LocalStorage, StorageKeys } from '../utils/local_storage';
 import { logger } from '../utils/logger';
 import { MessageViewModel } from '../view_model/message_view_model';
+import { socialStates } from '../model/social_states';
 import { LOGOUT_STEPS, registerSessionEnd, SessionEnd } from './session_end';
 
 const wasm = createRequire(import.meta.url).resolve('sql.js/dist/sql-wasm.wasm');
@@ -236,6 +237,16 @@ describe('the device teardown of the message state', () => {
     expect(messages.inquiryMessageSet).toEqual([]);
     expect(push.calls).toContainEqual({ op: 'setBadge', args: [0] });
     messages.dispose();
+  });
+
+  it.each([
+    ['the workstation ends it', () => doctorApi.getGlobalConfig().then(() => undefined)],
+    ['the user logs out', () => SessionEnd.teardown(LOGOUT_STEPS)],
+  ])('%s: the follows and likes learnt in the session are forgotten', async (_, end) => {
+    socialStates.record('user', 7, { followed: 1 });
+    simulatorControl.expireSession();
+    await end();
+    expect(socialStates.entry('user', 7)).toBeUndefined();
   });
 });
 

@@ -1,4 +1,5 @@
 import type { WithoutDataEntity } from '../network/entity/without_data_entity';
+import { socialStates } from '../model/social_states';
 import { DoctorInterceptor } from '../network/interceptor/doctor_interceptor';
 import { HomeRepository } from '../network/repository/home_repository';
 import { navigatorKey } from '../navigation/navigator_key';
@@ -89,6 +90,8 @@ export const SessionEnd = {
     // Read before the store is cleared.
     const userId = store.getUserId() ?? 0;
     const pushStopped = store.getBool(StorageKeys.pushSwitch) === false;
+    // Whatever road ends the session, the next user sees none of these follows and likes.
+    socialStates.clear();
     for (const step of steps) {
       switch (step) {
         case 'unBindPush':

@@ -21,3 +21,8 @@ export function failureText(error: unknown): string {
     .replace(/\s*https?:\/\/\S+/g, '')
     .trim();
 }
+
+/** A follow, like or favourite whose request got no answer: "关注失败：网络连接失败". */
+export function toggleFailedText(action: string, error: unknown): string {
+  return `${action}失败：${failureText(error)}`;
+}

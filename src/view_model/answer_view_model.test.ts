@@ -70,12 +70,14 @@ describe('likes and favourites change the counts only after the reply', () => {
 
   it.each([
     ['collectAnswer', { code: 200 }, { isFavorited: 1, favoriteCount: 3 }, null],
-    ['collectAnswer', { code: 500, massage: 'x' }, { isFavorited: 0, favoriteCount: 2 }, '抱歉，请重新尝试'],
+    // A refusal says the server's reason when it gives one.
+    ['collectAnswer', { code: 500, massage: '已下架' }, { isFavorited: 0, favoriteCount: 2 }, '已下架'],
     ['collectAnswer', new Error('offline'), { isFavorited: 0, favoriteCount: 2 }, '收藏失败，请重新尝试'],
     ['unCollectAnswer', { code: 200 }, { isFavorited: 0, favoriteCount: 1 }, null],
     ['unCollectAnswer', { code: 500 }, { isFavorited: 0, favoriteCount: 2 }, '抱歉，请重新尝试'],
     ['unCollectAnswer', new Error('offline'), { isFavorited: 0, favoriteCount: 2 }, '取消失败，请重新尝试'],
-    ['likeAnswer', { code: 500, massage: 'x' }, { isYes: 0, yesCount: 5 }, '点赞失败，请重新尝试'],
+    ['likeAnswer', { code: 500, massage: '已下架' }, { isYes: 0, yesCount: 5 }, '已下架'],
+    ['likeAnswer', { code: 500 }, { isYes: 0, yesCount: 5 }, '点赞失败，请重新尝试'],
     ['likeAnswer', new Error('offline'), { isYes: 0, yesCount: 5 }, '点赞失败，请重新尝试'],
     ['unLikeAnswer', { code: 500 }, { isYes: 0, yesCount: 5 }, '取消失败，请重新尝试'],
     ['unLikeAnswer', new Error('offline'), { isYes: 0, yesCount: 5 }, '取消失败，请重新尝试'],

@@ -126,7 +126,7 @@ export class AnswerViewModel extends ChangeNotifier {
       const reply = await mark.send(await this._answer(), userId, answerId);
       if (reply.code !== 200) {
         logger.error(`${mark.logText}${reply.massage ?? ''}`);
-        this._toast(mark.refusedToast);
+        this._toast(reply.massage?.trim() || mark.refusedToast);
         return;
       }
     } catch (error) {

@@ -5,7 +5,13 @@ import { HomeDataEntity } from '../network/entity/home/home_data_entity';
 import { logger } from '../utils/logger';
 import { RefreshController } from '../utils/refresh_controller';
 import { DynamicTagFeed } from '../ui/pages/home/dynamic_tag_feed';
-import { FOLLOW_FAILED_TOAST, HomeViewModel, type HomeSources } from './home_view_model';
+import {
+  FOLLOW_FAILED_TOAST,
+  FOLLOW_NO_STATE_TOAST,
+  HomeViewModel,
+  type HomeSources,
+} from './home_view_model';
+import { socialStates } from '../model/social_states';
 
 beforeAll(() => logger.setSink(() => undefined));
 
@@ -261,6 +267,8 @@ describe('followAuthor', () => {
     await vm.followAuthor(ME, 7, 2);
     expect(vm.specialist!.isFollowed).toBe(1);
     expect(heard).toBe(2);
+    // Every page that lists the doctor shows the follow.
+    expect(socialStates.entry('user', 7)?.followed?.value).toBe(1);
     await vm.followAuthor(ME, 7, 3);
     await vi.waitFor(() => expect(vm.followList.map((m) => m.id)).toEqual([9]));
     expect(getFollowList).toHaveBeenCalledWith(1, ME);
@@ -281,17 +289,18 @@ describe('followAuthor', () => {
   it.each([
     ['refused without a message', { code: 500, data: [] }, FOLLOW_FAILED_TOAST],
     ['refused with a message', { code: 500, massage: '操作太频繁', data: [] }, '操作太频繁'],
-    ['answered without a state', { code: 200, massage: '成功', data: [{}] }, null],
-    ['answered with an empty list', { code: 200, massage: '成功', data: [] }, null],
-    ['not answered', new Error('offline'), null],
-  ])('%s changes nothing', async (_name, reply, toastText) => {
+    ['answered without a state', { code: 200, massage: '成功', data: [{}] }, FOLLOW_NO_STATE_TOAST],
+    ['answered with an empty list', { code: 200, massage: '成功', data: [] }, FOLLOW_NO_STATE_TOAST],
+    ['not answered', new TypeError('Failed to fetch'), '关注失败：网络连接失败'],
+  ])('%s changes nothing and says so', async (_name, reply, toastText) => {
     const { vm, toast, getFollowList } = setup(reply);
     vm.specialist = { isFollowed: 0 } as unknown as HomeViewModel['specialist'];
     expect(await vm.followAuthor(ME, 7, 2)).toBeNull();
     expect(vm.specialist!.isFollowed).toBe(0);
     expect(getFollowList).not.toHaveBeenCalled();
-    if (toastText) expect(toast).toHaveBeenCalledWith(toastText);
-    else expect(toast).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledWith(toastText);
+    // No other page is told of a follow that did not happen.
+    expect(socialStates.entry('user', 7)).toBeUndefined();
   });
 });
 

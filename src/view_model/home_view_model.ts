@@ -18,7 +18,9 @@ import type { Specialist } from '../network/entity/home/specialist_entity';
 import type { RankingUser, TagDetailData } from '../network/entity/tag/tag_detail_entity';
 import type { AssociationRepository } from '../network/repository/association_repository';
 import type { HomeRepository } from '../network/repository/home_repository';
+import { socialStates } from '../model/social_states';
 import { ChangeNotifier } from '../utils/change_notifier';
+import { toggleFailedText } from '../utils/failure_text';
 import { logger } from '../utils/logger';
 import type { RefreshController } from '../utils/refresh_controller';
 import { communityPage, firstElementPage, PagedList, type LoadingIndicator } from './paged_list';
@@ -82,6 +84,8 @@ const messageOf = (m: string | null | undefined): string | null =>
 export type FollowSource = number;
 
 export const FOLLOW_FAILED_TOAST = '关注失败,请重新尝试';
+/** A follow answered with success but without the new state. */
+export const FOLLOW_NO_STATE_TOAST = '关注失败，请重新尝试';
 
 /** The items of a feed page converted one by one; kinds the feed does not show are left out. */
 function converted<M>(
@@ -311,10 +315,12 @@ export class HomeViewModel extends ChangeNotifier {
    */
   async followAuthor(loginId: number, followLoginId: number, source: FollowSource): Promise<number | null> {
     let reply: FollowEntity;
+    // A failure says so and changes nothing: the button keeps what it showed.
     try {
       reply = await (await this._home()).follow(String(loginId), String(followLoginId));
     } catch (error) {
       logger.error('关注作者--失败：', error);
+      this._toast(toggleFailedText('关注', error));
       return null;
     }
     if (reply.code !== 200) {
@@ -324,11 +330,13 @@ export class HomeViewModel extends ChangeNotifier {
     }
     if (reply.data && reply.data.length === 0) {
       logger.error('关注作者--失败：', 'data is empty');
+      this._toast(FOLLOW_NO_STATE_TOAST);
       return null;
     }
     const isFollow = reply.data?.[0]?.isFollow;
     if (isFollow === undefined || isFollow === null) {
       logger.error('关注作者--失败：the reply holds no follow state');
+      this._toast(FOLLOW_NO_STATE_TOAST);
       return null;
     }
     switch (source) {
@@ -348,6 +356,7 @@ export class HomeViewModel extends ChangeNotifier {
       default:
         return null;
     }
+    socialStates.record('user', followLoginId, { followed: isFollow });
     return isFollow;
   }
 
@@ -404,6 +413,8 @@ export class HomeViewModel extends ChangeNotifier {
       if (shown) loading?.dismiss();
       shown = false;
     };
+    // What the article says of likes, favourites and its author shows on every page after it.
+    const sentAt = socialStates.tick();
     try {
       const reply = await (await this._detail()).getArticleDetailInfo(articleId, String(userId));
       dismiss();
@@ -423,6 +434,7 @@ export class HomeViewModel extends ChangeNotifier {
         return false;
       }
       this.articleDetail = detail;
+      learnArticle(detail, sentAt);
       this.notifyListeners();
       return true;
     } catch (error) {
@@ -436,7 +448,9 @@ export class HomeViewModel extends ChangeNotifier {
   /** The server switches the favourite; the state in its reply is stored. */
   async collectArticle(userId: number, articleId: number): Promise<void> {
     await this._articleToggle(
+      articleId,
       () => this._detail().then((d) => d.updateArticleCollect(String(userId), articleId)),
+      '收藏',
       '收藏文章--失败：',
       COLLECT_ARTICLE_FAILED_TOAST,
       (reply) => (reply as { data?: ({ isCollect?: number | null } | null)[] | null }).data?.[0]?.isCollect,
@@ -447,7 +461,9 @@ export class HomeViewModel extends ChangeNotifier {
   /** The server switches the like; the state in its reply is stored. */
   async giveALikeForArticle(userId: number, articleId: number): Promise<void> {
     await this._articleToggle(
+      articleId,
       () => this._detail().then((d) => d.updateArticleLike(String(userId), articleId)),
+      '点赞',
       '给文章点赞--失败：',
       LIKE_ARTICLE_FAILED_TOAST,
       (reply) => (reply as { data?: ({ isLike?: number | null } | null)[] | null }).data?.[0]?.isLike,
@@ -456,7 +472,9 @@ export class HomeViewModel extends ChangeNotifier {
   }
 
   private async _articleToggle(
+    articleId: number,
     send: () => Promise<{ code?: number | null; massage?: string | null }>,
+    action: '收藏' | '点赞',
     logText: string,
     failedToast: string,
     valueOf: (reply: unknown) => number | null | undefined,
@@ -472,13 +490,24 @@ export class HomeViewModel extends ChangeNotifier {
       const value = valueOf(reply);
       if (value === null || value === undefined) {
         logger.error(logText, 'the reply holds no state');
+        this._toast(`${action}失败，请重新尝试`);
         return;
       }
       const info = this.articleDetail?.articleInfo;
+      if (key === 'isLike') {
+        const likes = info?.likes;
+        const was = info?.isLike === 1 ? 1 : 0;
+        const likeCount =
+          typeof likes === 'number' && info?.id === articleId
+            ? Math.max(0, likes + (value === 1 ? 1 : 0) - was)
+            : undefined;
+        socialStates.record('article', articleId, { liked: value, likeCount });
+      } else socialStates.record('article', articleId, { collected: value });
       if (info) (info as Record<typeof key, number | null | undefined>)[key] = value;
       this.notifyListeners();
     } catch (error) {
       logger.error(logText, error);
+      this._toast(toggleFailedText(action, error));
     }
   }
 
@@ -566,10 +595,12 @@ export class HomeViewModel extends ChangeNotifier {
         : await source.unFollowQuestion(userId, questionId);
       if (reply.code !== 200) {
         logger.error(`${logText}${reply.massage ?? ''}`);
+        this._toast(messageOf(reply.massage) ?? `${on ? '关注' : '取消关注'}失败,请重新尝试`);
         return;
       }
     } catch (error) {
       logger.error(logText, error);
+      this._toast(toggleFailedText(on ? '关注' : '取消关注', error));
       return;
     }
     await this.getQuestionDetail(userId, questionId);
@@ -840,6 +871,7 @@ export class HomeViewModel extends ChangeNotifier {
       reply = await (await this._home()).follow(String(loginId), String(followLoginId));
     } catch (error) {
       logger.error('关注达人--失败：', error);
+      this._toast(toggleFailedText('关注', error));
       return;
     }
     if (reply.code !== 200) {
@@ -850,8 +882,10 @@ export class HomeViewModel extends ChangeNotifier {
     const isFollow = reply.data?.[0]?.isFollow;
     if (isFollow === undefined || isFollow === null) {
       logger.error('关注达人--失败：the reply holds no follow state');
+      this._toast(FOLLOW_NO_STATE_TOAST);
       return;
     }
+    socialStates.record('user', followLoginId, { followed: isFollow });
     await this.getRankingList(null, null, loginId, tagId, 1);
   }
 
@@ -910,14 +944,17 @@ export class HomeViewModel extends ChangeNotifier {
     tagId: number,
   ): Promise<void> {
     let reply: { code?: number | null; massage?: string | null };
+    const verb = action === 'followTag' ? '关注' : '取消关注';
     try {
       reply = await (await this._tags())[action](loginId, tagId);
     } catch (error) {
       logger.error(logText, error);
+      this._toast(toggleFailedText(verb, error));
       return;
     }
     if (reply.code !== 200) {
       logger.error(`${logText}${reply.massage ?? ''}`);
+      this._toast(messageOf(reply.massage) ?? `${verb}失败,请重新尝试`);
       return;
     }
     await this.getTagDetail(null, loginId, tagId);
@@ -933,6 +970,20 @@ export type TagSource = Pick<TagRepository, 'getTagDetail' | 'getRankingList' | 
 export interface HomeSources {
   doctors?: DoctorSource;
   tags?: TagSource;
+}
+
+/** The article's states as its detail reply brought them, for the rows that list it. */
+function learnArticle(detail: ArticleDetail, at: number): void {
+  const info = detail.articleInfo;
+  if (!info) return;
+  socialStates.stamp([info], at);
+  socialStates.record(
+    'article',
+    info.id,
+    { liked: info.isLike, collected: info.isCollect, likeCount: info.likes },
+    at,
+  );
+  socialStates.record('user', info.loginId, { followed: info.isFollow }, at);
 }
 
 /** Makes a paged list read and write its items and counter through its owner's fields. */

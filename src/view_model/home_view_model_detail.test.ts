@@ -101,17 +101,18 @@ describe('getArticleDetailInfo', () => {
 
 describe('collectArticle and giveALikeForArticle store the state the server answers', () => {
   const ops = [
-    ['collectArticle', 'updateArticleCollect', 'isCollect', '收藏失败,请重新尝试'],
-    ['giveALikeForArticle', 'updateArticleLike', 'isLike', '点赞失败,请重新尝试'],
+    ['collectArticle', 'updateArticleCollect', 'isCollect', '收藏'],
+    ['giveALikeForArticle', 'updateArticleLike', 'isLike', '点赞'],
   ] as const;
-  describe.each(ops)('%s', (op, request, key, failed) => {
+  describe.each(ops)('%s', (op, request, key, action) => {
+    // Every failure says so; the server's refusal in its own words.
     it.each([
       ['200 with a value', { code: 200, data: [{ [key]: 1 }] }, 1, null, 1],
-      ['200 with data []', { code: 200, data: [] }, 0, null, 0],
-      ['200 without a value', { code: 200, data: [{}] }, 0, null, 0],
+      ['200 with data []', { code: 200, data: [] }, 0, `${action}失败，请重新尝试`, 0],
+      ['200 without a value', { code: 200, data: [{}] }, 0, `${action}失败，请重新尝试`, 0],
       ['refused with a message', { code: 500, massage: '操作频繁' }, 0, '操作频繁', 0],
-      ['refused without one', { code: 500 }, 0, failed, 0],
-      ['failed', new Error('offline'), 0, null, 0],
+      ['refused without one', { code: 500 }, 0, `${action}失败,请重新尝试`, 0],
+      ['failed', new TypeError('Failed to fetch'), 0, `${action}失败：网络连接失败`, 0],
     ])('%s', async (_n, reply, value, toastText, notified) => {
       const { vm, toast, sent, heard } = setup({ [request]: reply });
       vm.articleDetail = structuredClone(held) as unknown as HomeViewModel['articleDetail'];
@@ -195,11 +196,12 @@ describe('getQuestionDetail keeps only its own, latest record', () => {
 
 describe('followQuestion and unFollowQuestion', () => {
   it.each([
-    ['followQuestion', 'followQuestion', { code: 200 }, true],
-    ['unFollowQuestion', 'unFollowQuestion', { code: 200 }, true],
-    ['followQuestion', 'followQuestion', { code: 500, massage: '失败' }, false],
-    ['followQuestion', 'followQuestion', new Error('offline'), false],
-  ] as const)('%s answered %j fetches again: %s', async (op, request, reply, fetched) => {
+    ['followQuestion', 'followQuestion', { code: 200 }, true, null],
+    ['unFollowQuestion', 'unFollowQuestion', { code: 200 }, true, null],
+    ['followQuestion', 'followQuestion', { code: 500, massage: '问题已关闭' }, false, '问题已关闭'],
+    ['unFollowQuestion', 'unFollowQuestion', { code: 500 }, false, '取消关注失败,请重新尝试'],
+    ['followQuestion', 'followQuestion', new TypeError('Failed to fetch'), false, '关注失败：网络连接失败'],
+  ] as const)('%s answered %j fetches again: %s', async (op, request, reply, fetched, toastText) => {
     const { vm, sent, toast } = setup({
       [request]: reply,
       getQuestionDetail: question(3, { isFollowed: 1 }),
@@ -209,7 +211,8 @@ describe('followQuestion and unFollowQuestion', () => {
     expect(sent.getQuestionDetail?.length ?? 0).toBe(fetched ? 1 : 0);
     // Resolved only once the fresh question is held.
     if (fetched) expect(vm.questionDetail?.isFollowed).toBe(1);
-    expect(toast).not.toHaveBeenCalled();
+    if (toastText) expect(toast).toHaveBeenCalledWith(toastText);
+    else expect(toast).not.toHaveBeenCalled();
   });
 });
 

@@ -90,8 +90,8 @@ describe('the ranking', () => {
     ['followed', { code: 200, data: [{ isFollow: 1 }] }, true, null],
     ['refused without a message', { code: 500, data: [] }, false, FOLLOW_FAILED_TOAST],
     ['refused with a message', { code: 500, massage: '操作频繁', data: [] }, false, '操作频繁'],
-    ['answered without a state', { code: 200, data: [{}] }, false, null],
-    ['not answered', new Error('offline'), false, null],
+    ['answered without a state', { code: 200, data: [{}] }, false, '关注失败，请重新尝试'],
+    ['not answered', new TypeError('Failed to fetch'), false, '关注失败：网络连接失败'],
   ] as [string, Reply, boolean, string | null][])('a follow %s', async (_name, reply, reloads, toastText) => {
     const { vm, calls, toast } = setup(
       { getRankingList: (_l: number, _t: number, page: number) => ranking([page]) } as never,
@@ -171,12 +171,13 @@ describe('the tag detail', () => {
   );
 
   it.each([
-    ['refused', { code: 500, massage: '失败' }],
-    ['not answered', new Error('offline')],
-  ] as [string, Reply][])('a follow %s fetches nothing', async (_name, reply) => {
+    ['refused', { code: 500, massage: '标签已停用' }, '标签已停用'],
+    ['refused without a message', { code: 500 }, '关注失败,请重新尝试'],
+    ['not answered', new TypeError('Failed to fetch'), '关注失败：网络连接失败'],
+  ] as [string, Reply, string][])('a follow %s fetches nothing and says so', async (_name, reply, text) => {
     const { vm, calls, toast } = setup({ followTag: () => reply, getTagDetail: () => detail(12) } as never);
     await vm.followTag(ME, 12);
     expect(calls.getTagDetail).toBeUndefined();
-    expect(toast).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledWith(text);
   });
 });

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { shownValues, socialStates } from '../model/social_states';
 import { RefreshController } from '../utils/refresh_controller';
 import {
   communityPage,
@@ -295,5 +296,32 @@ describe('replies overtaken by a newer pull-down', () => {
     await newer;
     await pull;
     expect([controller.refreshing, list.firstAnswered, list.items]).toEqual([false, true, ['fresh']]);
+  });
+});
+
+describe('the follows shown over a list', () => {
+  type Doctor = { loginId: number; isFollowed: number };
+  const shownOf = (d: Doctor) =>
+    shownValues(socialStates.entry('user', d.loginId), { followed: d.isFollowed }, socialStates.stampOf(d));
+
+  it('a toggle answered while page 1 is out is shown over it; the next reload shows the server again', async () => {
+    let release: (reply: Doctor[]) => void = () => undefined;
+    const list = new PagedList<Doctor, Doctor[]>({
+      logText: '获取列表--失败：',
+      fetch: () => new Promise((resolve) => (release = resolve)),
+      read: (rows) => ({ kind: 'items', items: rows }),
+      onChange: () => undefined,
+    });
+    const loading = list.load(1);
+    socialStates.record('user', 7, { followed: 1 });
+    release([{ loginId: 7, isFollowed: 0 }]);
+    await loading;
+    expect(shownOf(list.items[0]!).followed).toBe(1);
+
+    // Asked after the toggle: what the server says now (unfollowed elsewhere) is shown.
+    const reload = list.load(1);
+    release([{ loginId: 7, isFollowed: 0 }]);
+    await reload;
+    expect(shownOf(list.items[0]!).followed).toBe(0);
   });
 });

@@ -1,3 +1,4 @@
+import { socialStates } from '../model/social_states';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { logger } from '../utils/logger';
 import type { RefreshController } from '../utils/refresh_controller';
@@ -153,6 +154,8 @@ export class PagedList<T, R = unknown> extends ChangeNotifier {
     const generation = this._generation;
     const seq = first ? 0 : ++this._laterSeq;
     let reply: PageReply<T>;
+    // Rows show follows and likes learnt after this request over the ones it brings.
+    const sentAt = socialStates.tick();
     try {
       reply = o.read(await o.fetch(page));
     } catch (error) {
@@ -203,6 +206,7 @@ export class PagedList<T, R = unknown> extends ChangeNotifier {
         if (!first) stepBack('failed');
         return;
       case 'items':
+        socialStates.stamp(reply.items, sentAt);
         if (first) {
           this.total = reply.total ?? 0;
           this.items = [...reply.items];

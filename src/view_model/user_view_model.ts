@@ -11,6 +11,7 @@ import type { Specialist, SpecialistEntity } from '../network/entity/home/specia
 import type { NullDataEntity } from '../network/entity/null_data_entity';
 import type { UploadFile } from '../network/repository/long_time_repository';
 import { HotSportModel, pictureLayoutOf } from '../model/hot_sport_model';
+import { socialStates } from '../model/social_states';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { logger } from '../utils/logger';
 import type { RefreshController } from '../utils/refresh_controller';
@@ -561,6 +562,7 @@ export class UserViewModel extends ChangeNotifier {
     try {
       const reply = await deps.follow(String(loginId), String(followLoginId));
       if (reply.code === 200) {
+        socialStates.record('user', followLoginId, { followed: reply.data?.[0]?.isFollow });
         void this.getFollowedUserList(null, null, loginId, 1);
         return;
       }

@@ -6,6 +6,7 @@ import { useChangeNotifier } from '../../../utils/change_notifier';
 import { LocalStorage } from '../../../utils/local_storage';
 import { RefreshController } from '../../../utils/refresh_controller';
 import { useUserViewModel } from '../../../view_model/app_view_models';
+import { useSocialState } from '../../../view_model/use_social_state';
 import type {
   AccountFollowedQuestion,
   AccountFollowedTag,
@@ -23,8 +24,17 @@ export const FOLLOW_TABS = ['用户', '问题', '专栏'] as const;
 
 export const unfollowText = (name: string | null | undefined) => `确定不再关注${name ?? ''}吗？`;
 
-function UserRow({ row, onUnfollow }: { row: FollowedUser; onUnfollow: (row: FollowedUser) => void }) {
+interface UserRowProps {
+  row: FollowedUser;
+  onUnfollow: (row: FollowedUser) => void;
+  /** Follows again a user unfollowed on another page since the list came. */
+  onFollow: (row: FollowedUser) => void;
+}
+
+function UserRow({ row, onUnfollow, onFollow }: UserRowProps) {
   const navigator = useNavigator();
+  // Every listed user is followed, unless a later toggle on another page says otherwise.
+  const followed = useSocialState('user', row.id, { followed: 1 }, row).followed !== 0;
   return (
     <div
       className={styles.tile}
@@ -36,16 +46,29 @@ function UserRow({ row, onUnfollow }: { row: FollowedUser; onUnfollow: (row: Fol
         {row.headPortrait ? <NetworkImage url={row.headPortrait} className={styles.fill} /> : null}
       </span>
       <span className={styles.tileTitle}>{row.name ?? ''}</span>
-      <button
-        type="button"
-        className={styles.pill}
-        onClick={(e) => {
-          e.stopPropagation();
-          onUnfollow(row);
-        }}
-      >
-        已关注
-      </button>
+      {followed ? (
+        <button
+          type="button"
+          className={styles.pill}
+          onClick={(e) => {
+            e.stopPropagation();
+            onUnfollow(row);
+          }}
+        >
+          已关注
+        </button>
+      ) : (
+        <button
+          type="button"
+          className={styles.pillBlue}
+          onClick={(e) => {
+            e.stopPropagation();
+            onFollow(row);
+          }}
+        >
+          + 关注
+        </button>
+      )}
     </div>
   );
 }
@@ -99,6 +122,16 @@ export function AccountFollowListPage() {
   const unfollowing = useRef(false);
   usePageAnalytics('我的关注列表');
 
+  // The endpoint toggles, so one request at a time.
+  const toggle = (id: number) => {
+    if (!userId || unfollowing.current) return;
+    unfollowing.current = true;
+    void user.followUser(userId, id).finally(() => (unfollowing.current = false));
+  };
+  const followAgain = (row: FollowedUser) => {
+    if (row.id) toggle(row.id);
+  };
+
   const unfollow = (row: FollowedUser) => {
     if (!userId || !row.id) return;
     const id = row.id;
@@ -111,12 +144,8 @@ export function AccountFollowListPage() {
           {
             key: 'ok',
             text: '不再关注',
-            // The dialog closes at once; the endpoint toggles, so one request at a time.
-            onClick: () => {
-              if (unfollowing.current) return;
-              unfollowing.current = true;
-              void user.followUser(userId, id).finally(() => (unfollowing.current = false));
-            },
+            // The dialog closes at once.
+            onClick: () => toggle(id),
           },
         ],
       ],
@@ -131,7 +160,7 @@ export function AccountFollowListPage() {
       list: user.followedUsers,
       load: (page, at) => user.getFollowedUserList(at.loading, at.controller, at.userId, page),
       loadMore: (at) => user.pagingFollowedUserList(at.controller, at.userId),
-      renderItem: (r) => <UserRow row={r} onUnfollow={unfollow} />,
+      renderItem: (r) => <UserRow row={r} onUnfollow={unfollow} onFollow={followAgain} />,
     }),
     pagedTab<AccountFollowedQuestion>({
       title: FOLLOW_TABS[1],

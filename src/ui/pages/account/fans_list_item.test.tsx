@@ -39,10 +39,15 @@ describe('following a fan back', () => {
     ['toggled off', reply({ code: 200, data: [{ isFollow: 0 }] }), 0, []],
     ['no data', reply({ code: 200 }), 2, ['关注失败，请重新尝试']],
     ['no relation in the first element', reply({ code: 200, data: [{}] }), 2, ['关注失败，请重新尝试']],
-    ['empty data', reply({ code: 200, data: [] }), 2, []],
+    ['empty data', reply({ code: 200, data: [] }), 2, ['关注失败，请重新尝试']],
     ['refused with a message', reply({ code: 500, massage: '稍后再试' }), 2, ['稍后再试']],
     ['refused without one', reply({ code: 500 }), 2, ['关注失败,请重新尝试']],
-    ['a failed request', async () => Promise.reject(new Error('offline')), 2, []],
+    [
+      'a failed request',
+      async () => Promise.reject(new TypeError('Failed to fetch')),
+      2,
+      ['关注失败：网络连接失败'],
+    ],
   ] as const)('%s', async (_name, follow, isFollowed, shown) => {
     const fan = { id: 9, isFollowed: 2 };
     await followBack(fan, 1, follow as never);

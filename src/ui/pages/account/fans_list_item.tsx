@@ -3,7 +3,10 @@ import { useState } from 'react';
 import { useNavigator } from '../../../navigation/app_navigator_view';
 import { HomeRepository } from '../../../network/repository/home_repository';
 import { LocalStorage } from '../../../utils/local_storage';
+import { socialStates } from '../../../model/social_states';
+import { toggleFailedText } from '../../../utils/failure_text';
 import { logger } from '../../../utils/logger';
+import { useSocialState } from '../../../view_model/use_social_state';
 import type { FollowedUser } from '../../../view_model/user_view_model';
 import { NetworkImage } from '../../widgets/network_image/network_image';
 import { homeRoutes } from '../home/home_routes';
@@ -32,6 +35,7 @@ export async function followBack(
     }
     if (reply.data && reply.data.length === 0) {
       logger.error('关注作者--失败：empty data');
+      Toast.show({ content: FAILED });
       return false;
     }
     const isFollow = reply.data?.[0]?.isFollow;
@@ -41,9 +45,11 @@ export async function followBack(
       return false;
     }
     fan.isFollowed = isFollow;
+    socialStates.record('user', fan.id, { followed: isFollow });
     return true;
   } catch (error) {
     logger.error('关注作者--失败：', error);
+    Toast.show({ content: toggleFailedText('关注', error) });
     return false;
   }
 }
@@ -56,6 +62,8 @@ export function FansListItem({ fan, follow }: { fan: FollowedUser; follow?: Foll
   // The endpoint toggles, so a second tap while the first is out (or just back) would undo it.
   const once = useSingleFlight({ holdQuickTaps: true });
   const id = fan.id ?? 0;
+  // A follow changed on another page shows here too.
+  const followed = useSocialState('user', fan.id, { followed: fan.isFollowed }, fan).followed;
   const tapFollow = async () => {
     if (!userId || !id) return;
     await once(async () => {
@@ -75,7 +83,7 @@ export function FansListItem({ fan, follow }: { fan: FollowedUser; follow?: Foll
         {fan.headPortrait ? <NetworkImage url={fan.headPortrait} className={styles.fill} /> : null}
       </span>
       <span className={styles.tileTitle}>{fan.name ?? ''}</span>
-      {fan.isFollowed === 1 ? (
+      {followed === 1 ? (
         <span className={styles.mutual}>互相关注</span>
       ) : (
         <button

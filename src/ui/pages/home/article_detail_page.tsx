@@ -5,6 +5,7 @@ import { Janalytics } from '../../../platform/analytics/janalytics';
 import { LocalStorage } from '../../../utils/local_storage';
 import { HomeViewModel } from '../../../view_model/home_view_model';
 import { useScreenViewModel } from '../../../view_model/use_screen_view_model';
+import { useSocialState } from '../../../view_model/use_social_state';
 import { ThemeStyles } from '../../../values/theme_styles';
 import { CommentSheet } from '../../widgets/comment_sheet/comment_sheet';
 import { DetailMedia } from '../../widgets/detail_media/detail_media';
@@ -53,6 +54,14 @@ export default function ArticleDetailPage({ id, viewModel }: ArticleDetailPagePr
   const formatType = info?.formatType ?? 1;
   const isArticle = formatType === 1;
   const loginId = info?.loginId;
+  // The record's states unless a toggle here or on another page learnt newer ones.
+  const marks = useSocialState(
+    'article',
+    info?.id,
+    { liked: info?.isLike, collected: info?.isCollect },
+    info,
+  );
+  const isFollow = useSocialState('user', loginId, { followed: info?.isFollow }, info).followed;
   if (userId !== undefined && loginId !== null && loginId !== undefined && loginId !== userId) {
     // Once shown for another's item the button stays.
     if (!showFollow) setShowFollow(true);
@@ -69,7 +78,7 @@ export default function ArticleDetailPage({ id, viewModel }: ArticleDetailPagePr
     );
 
   const onLike = () => {
-    if (info?.isLike === 1) {
+    if (marks.liked === 1) {
       Toast.show({ content: '您已经点过赞了' });
       return;
     }
@@ -78,7 +87,7 @@ export default function ArticleDetailPage({ id, viewModel }: ArticleDetailPagePr
     runLike(() => vm.giveALikeForArticle(userId, articleId));
   };
   const onCollect = () => {
-    if (info?.isCollect === 1) {
+    if (marks.collected === 1) {
       Toast.show({ content: '您已经收藏过了' });
       return;
     }
@@ -144,10 +153,10 @@ export default function ArticleDetailPage({ id, viewModel }: ArticleDetailPagePr
           {showFollow && (
             <button
               type="button"
-              className={`${styles.followText} ${info?.isFollow === 1 ? styles.followed : ''} ${following ? styles.pending : ''}`}
+              className={`${styles.followText} ${isFollow === 1 ? styles.followed : ''} ${following ? styles.pending : ''}`}
               onClick={onFollow}
             >
-              {info?.isFollow === 1 ? '已关注' : '关注'}
+              {isFollow === 1 ? '已关注' : '关注'}
             </button>
           )}
         </div>
@@ -204,17 +213,17 @@ export default function ArticleDetailPage({ id, viewModel }: ArticleDetailPagePr
           type="button"
           className={`${styles.barButton} ${liking ? styles.pending : ''}`}
           onClick={onLike}
-          aria-label={info?.isLike === 1 ? '已点赞' : '点赞'}
+          aria-label={marks.liked === 1 ? '已点赞' : '点赞'}
         >
-          <Icon path={info?.isLike === 1 ? DetailImages.liked : DetailImages.unliked} alt="" />
+          <Icon path={marks.liked === 1 ? DetailImages.liked : DetailImages.unliked} alt="" />
         </button>
         <button
           type="button"
           className={`${styles.barButton} ${collecting ? styles.pending : ''}`}
           onClick={onCollect}
-          aria-label={info?.isCollect === 1 ? '已收藏' : '收藏'}
+          aria-label={marks.collected === 1 ? '已收藏' : '收藏'}
         >
-          <Icon path={info?.isCollect === 1 ? DetailImages.collected : DetailImages.uncollected} alt="" />
+          <Icon path={marks.collected === 1 ? DetailImages.collected : DetailImages.uncollected} alt="" />
         </button>
         <button type="button" className={styles.barButton} onClick={share} aria-label="分享">
           <Icon path={DetailImages.detailShare} alt="" />

@@ -3,6 +3,7 @@ import type { CommunityListItemModel } from '../../../model/community_list_item_
 import { useNavigator } from '../../../navigation/app_navigator_view';
 import { LocalStorage } from '../../../utils/local_storage';
 import { useHomeViewModel } from '../../../view_model/app_view_models';
+import { useSocialState } from '../../../view_model/use_social_state';
 import { assetUrl } from '../../widgets/assets';
 import { LazyPicture } from './lazy_picture';
 import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
@@ -20,12 +21,20 @@ export interface CommunityListItemProps {
   showActions?: boolean | null;
   /** Writes a like's outcome into the list's entry, through the list's view model. */
   onLiked?: (model: CommunityListItemModel, change: { isLiked: number; likes: number }) => void;
+  /** The list's own item the model was made from: its request tells which states are newer. */
+  record?: object;
 }
 
 const stop = (e: MouseEvent) => e.stopPropagation();
 
 /** A community post: author with follow, text, pictures, and share, comments and like. */
-export function CommunityListItem({ model: m, showAuthor, showActions, onLiked }: CommunityListItemProps) {
+export function CommunityListItem({
+  model: m,
+  showAuthor,
+  showActions,
+  onLiked,
+  record,
+}: CommunityListItemProps) {
   const navigator = useNavigator();
   const home = useHomeViewModel();
   const loading = useWxLoading();
@@ -33,7 +42,11 @@ export function CommunityListItem({ model: m, showAuthor, showActions, onLiked }
   const userId = LocalStorage.instance.getUserId();
   const pictures = mediaListOf(m.coverImg);
   const hasPictures = m.coverImg !== '' && pictures.length > 0;
-  const liked = m.isLiked ?? 0;
+  // Follows and likes changed on other pages show here too.
+  const author = useSocialState('user', m.loginId, { followed: m.isFollow }, record ?? m);
+  const likes = useSocialState('article', m.id, { liked: m.isLiked, likeCount: m.likes }, record ?? m);
+  const liked = likes.liked ?? 0;
+  const likeCount = likes.likeCount ?? 0;
   const video = m.isVideo === 1;
   const open = () => void navigator.push(homeRoutes.articleDetail(m.id));
 
@@ -41,7 +54,7 @@ export function CommunityListItem({ model: m, showAuthor, showActions, onLiked }
     void single(async () => {
       if (userId) loading.show();
       try {
-        const result = await likeArticle(userId, m.id, m.likes);
+        const result = await likeArticle(userId, m.id, likeCount);
         if (result) onLiked?.(m, { isLiked: result.isLiked, likes: result.likeCount });
       } finally {
         if (userId) loading.dismiss();
@@ -67,7 +80,7 @@ export function CommunityListItem({ model: m, showAuthor, showActions, onLiked }
           <div className={styles.authorText}>
             <div className={styles.authorName}>{m.authorName ?? ''}</div>
           </div>
-          {m.isFollow === 1 ? (
+          {author.followed === 1 ? (
             <span className={styles.followed}>已关注</span>
           ) : (
             <button
@@ -123,7 +136,15 @@ export function CommunityListItem({ model: m, showAuthor, showActions, onLiked }
               <span className={styles.gap40} />
             </>
           ) : null}
-          <button type="button" className={styles.action} onClick={open}>
+          <button
+            type="button"
+            className={styles.action}
+            onClick={(e) => {
+              // The row opens the post too: one tap, one page.
+              stop(e);
+              open();
+            }}
+          >
             <img className={styles.actionIcon} src={assetUrl(FeedImages.comment)} alt="" />
             {`  ${m.commentNumber}`}
           </button>
@@ -142,7 +163,7 @@ export function CommunityListItem({ model: m, showAuthor, showActions, onLiked }
               src={assetUrl(liked === 1 ? FeedImages.likedHighlight : FeedImages.likedClickable)}
               alt=""
             />
-            {`  ${m.likes}`}
+            {`  ${likeCount}`}
           </button>
         </div>
       ) : null}

@@ -1,5 +1,6 @@
 import { Toast } from 'antd-mobile';
 import type { HomeRepository } from '../../../network/repository/home_repository';
+import { socialStates } from '../../../model/social_states';
 import { logger } from '../../../utils/logger';
 
 export type LikeSource = Pick<
@@ -53,9 +54,11 @@ export async function likeArticle(
     const isLike = reply.data[0]?.isLike;
     if (isLike === undefined || isLike === null) {
       logger.error('给文章点赞--失败：the reply holds no like state');
+      toast(LIKE_FAILED);
       return null;
     }
     const likeCount = isLike === 0 ? Math.max(0, count - 1) : isLike === 1 ? count + 1 : count;
+    socialStates.record('article', id, { liked: isLike, likeCount });
     return { isLiked: isLike, likeCount };
   } catch (error) {
     logger.error('给文章点赞--失败：', error);
@@ -78,6 +81,7 @@ export async function likeVideo(
       toast(`点赞失败：${reply.massage ?? ''}`);
       return null;
     }
+    socialStates.record('video', Number(id), { liked: 1, likeCount: count + 1 });
     return { isLiked: 1, likeCount: count + 1 };
   } catch (error) {
     logger.error('点赞失败--失败：', error);
@@ -103,7 +107,11 @@ export async function toggleResourceLike(
       toast(failed);
       return null;
     }
-    return liked ? { isLiked: 0, likeCount: Math.max(0, count - 1) } : { isLiked: 1, likeCount: count + 1 };
+    const result = liked
+      ? { isLiked: 0, likeCount: Math.max(0, count - 1) }
+      : { isLiked: 1, likeCount: count + 1 };
+    socialStates.record('resource', id, { liked: result.isLiked, likeCount: result.likeCount });
+    return result;
   } catch (error) {
     logger.error(`${liked ? '取消点赞' : '点赞'}资源--失败：`, error);
     toast(failed);
@@ -128,6 +136,7 @@ export async function followUser(userId: number, authorLoginId: number): Promise
       toast(FOLLOW_FAILED);
       return null;
     }
+    socialStates.record('user', authorLoginId, { followed: isFollow });
     return isFollow;
   } catch (error) {
     logger.error('关注作者--失败：', error);

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { Toast } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HotSportModel } from '../../../model/hot_sport_model';
+import { socialStates } from '../../../model/social_states';
 import type { FollowModel } from '../../../model/follow_model';
 import type { RecommendationModel } from '../../../model/recommendation_model';
 import { LikeOfArticleEntity } from '../../../network/entity/action/like_of_article_entity';
@@ -13,6 +15,7 @@ import { QUICK_TAP_MS } from '../../../utils/tap_gate';
 import { AppViewModels, AppViewModelsProvider } from '../../../view_model/app_view_models';
 import { ArticleListItem } from '../association/article_list_item';
 import { setLikeSourceForTests, type LikeSource } from './feed_actions';
+import { FeedImages } from './feed_images';
 import { FollowListItem } from './follow_list_item';
 import { HotSportListItem, RecommendationListItem } from './recommendation_list_item';
 
@@ -272,6 +275,43 @@ describe('likes', () => {
     now += QUICK_TAP_MS;
     fireEvent.click(screen.getByTestId('like'));
     await vi.waitFor(() => expect(updateArticleLike).toHaveBeenCalledTimes(2));
+  });
+
+  const likeIcon = () => screen.getByTestId('like').querySelector('img')!.getAttribute('src')!;
+
+  it.each([
+    ['refused with a reason', async () => ({ code: 500, massage: '内容已下架' }), '内容已下架'],
+    ['refused without one', async () => ({ code: 500 }), '点赞失败,请重新尝试'],
+    ['answered without a state', async () => ({ code: 200, data: [{}] }), '点赞失败，请重新尝试'],
+    ['not answered', () => Promise.reject(new TypeError('Failed to fetch')), '点赞失败，请重新尝试'],
+  ])('a like %s says so and leaves the icon and the count', async (_name, reply, text) => {
+    const toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => undefined }));
+    const updateArticleLike = vi.fn(async () => LikeOfArticleEntity.fromJson(await reply()));
+    setLikeSourceForTests({ updateArticleLike } as unknown as LikeSource);
+    const onLiked = vi.fn();
+    show(<FollowListItem model={article(4)} onLiked={onLiked} />);
+    const before = likeIcon();
+    await act(async () => fireEvent.click(screen.getByTestId('like')));
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith({ content: text }));
+    expect(updateArticleLike).toHaveBeenCalledTimes(1);
+    expect(likeIcon()).toBe(before);
+    expect(likeIcon()).toContain(FeedImages.likedClickable);
+    expect(screen.getByTestId('like')).toHaveTextContent('4');
+    expect(onLiked).not.toHaveBeenCalled();
+    expect(socialStates.entry('article', 3)).toBeUndefined();
+  });
+
+  it('redraws with a follow and a like learnt on another page', () => {
+    const model = article(4);
+    show(<FollowListItem model={model} onLiked={() => undefined} />);
+    expect(screen.getByText('+ 关注')).toBeInTheDocument();
+    act(() => {
+      socialStates.record('user', 7, { followed: 1 });
+      socialStates.record('article', 3, { liked: 1 });
+    });
+    expect(screen.getByText('已关注')).toBeInTheDocument();
+    expect(likeIcon()).toContain(FeedImages.likedHighlight);
+    expect(screen.getByTestId('like')).toHaveTextContent('5');
   });
 
   it("the author's own entry shows no follow control", () => {

@@ -94,6 +94,7 @@ export function CommunityMainPage() {
               isLiked: a.isLiked ?? undefined,
             })}
             onLiked={(m, change) => vm.updateCommunityEntry(m.id, change)}
+            record={a}
           />
           <Divider />
         </>

@@ -4,6 +4,8 @@ import { Resource, SearchResourceTag } from '../../../network/entity/search/sear
 import { useNavigator } from '../../../navigation/app_navigator_view';
 import { LocalStorage } from '../../../utils/local_storage';
 import { useHomeViewModel } from '../../../view_model/app_view_models';
+import { useSocialState } from '../../../view_model/use_social_state';
+import type { SocialKind } from '../../../model/social_states';
 import { assetUrl } from '../../widgets/assets';
 import { LazyPicture } from './lazy_picture';
 import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
@@ -34,6 +36,13 @@ export interface FollowListItemProps {
 }
 
 const stop = (e: MouseEvent) => e.stopPropagation();
+
+/** The store's kind of each feed entry type that has a like. */
+const LIKE_KINDS: Partial<Record<string, SocialKind>> = {
+  article: 'article',
+  littleVideo: 'video',
+  resource: 'resource',
+};
 
 function Action({
   icon,
@@ -76,11 +85,20 @@ function FeedAuthorRow({
   const media = mediaListOf(m.pictureUrls, m.videoUrl, m.videoCover);
   const singleMedia = singleMediaOf(media, m.pictureLayout);
   const date = datePart(m.createTime);
-  const liked = m.isLiked ?? 0;
-  const likeCount = m.likeCount ?? 0;
+  const type = m.type ?? '';
+  // Follows and likes changed on other pages show here too.
+  const likeKind = LIKE_KINDS[type];
+  const author = useSocialState('user', m.authorLoginId, { followed: m.isFollowed }, m);
+  const likes = useSocialState(
+    likeKind ?? 'article',
+    likeKind ? m.id : null,
+    { liked: m.isLiked, likeCount: m.likeCount },
+    m,
+  );
+  const liked = likes.liked ?? 0;
+  const likeCount = likes.likeCount ?? 0;
   const viewCount = m.viewCount ?? 0;
   const right = m.pictureLayout === 'rightPicture';
-  const type = m.type ?? '';
 
   const follow = () =>
     void single(async () => {
@@ -127,7 +145,7 @@ function FeedAuthorRow({
             headPortrait: m.headPortrait,
             authorName: m.authorName,
             date,
-            isFollowed: m.isFollowed,
+            isFollowed: author.followed,
           }),
         );
     }
@@ -199,7 +217,7 @@ function FeedAuthorRow({
             <div className={styles.authorSub}>{`${m.orgName ?? ''}     ${m.jobTitle ?? ''}`}</div>
           ) : null}
         </div>
-        {own ? null : m.isFollowed === 1 ? (
+        {own ? null : author.followed === 1 ? (
           <span className={styles.followed}>已关注</span>
         ) : (
           <button

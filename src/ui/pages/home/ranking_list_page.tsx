@@ -5,6 +5,7 @@ import { useNavigator } from '../../../navigation/app_navigator_view';
 import { useChangeNotifier } from '../../../utils/change_notifier';
 import { LocalStorage } from '../../../utils/local_storage';
 import { useHomeViewModel } from '../../../view_model/app_view_models';
+import { useSocialState } from '../../../view_model/use_social_state';
 import type { HomeViewModel } from '../../../view_model/home_view_model';
 import { assetUrl } from '../../widgets/assets';
 import { NetworkImage } from '../../widgets/network_image/network_image';
@@ -29,7 +30,8 @@ function RankingRow({
   onFollow: (u: RankingUser) => Promise<void> | undefined;
 }) {
   const once = useSingleFlight({ holdQuickTaps: true });
-  const followed = u.isFollowed === 1;
+  // A follow changed on another page shows here too.
+  const followed = useSocialState('user', u.loginId, { followed: u.isFollowed }, u).followed === 1;
   return (
     <div className={styles.card} data-testid="ranking-row">
       {index < RANK_COLOURS.length ? (

@@ -17,6 +17,7 @@ import { RefreshController } from '../../../utils/refresh_controller';
 import { HomeViewModel } from '../../../view_model/home_view_model';
 import { SpecialistViewModel } from '../../../view_model/specialist_view_model';
 import { useScreenViewModel } from '../../../view_model/use_screen_view_model';
+import { useSocialState } from '../../../view_model/use_social_state';
 import { UserViewModel } from '../../../view_model/user_view_model';
 import { NetworkImage } from '../../widgets/network_image/network_image';
 import { PagedListView } from '../../widgets/paged_list_view/paged_list_view';
@@ -229,7 +230,8 @@ export default function SpecialistDetailPage({ loginId, models }: SpecialistDeta
   };
 
   const s = home.specialist;
-  const followed = s?.isFollowed === 1;
+  // A follow changed on another page since the header came shows here too.
+  const followed = useSocialState('user', s?.id, { followed: s?.isFollowed }, s).followed === 1;
   const follow = () => {
     const id = s?.id;
     if (!userId || id === undefined || id === null) return;

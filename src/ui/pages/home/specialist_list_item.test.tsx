@@ -44,8 +44,8 @@ describe('SpecialistListItem', () => {
     ['answered without a state', { code: 200, data: [{}] }, '+ 关注', FOLLOW_NO_STATE_TOAST],
     ['refused without a message', { code: 500, data: [] }, '+ 关注', FOLLOW_FAILED_TOAST],
     ['refused with a message', { code: 500, massage: '操作太频繁', data: [] }, '+ 关注', '操作太频繁'],
-    ['answered with an empty list', { code: 200, data: [] }, '+ 关注', null],
-    ['not answered', new Error('offline'), '+ 关注', null],
+    ['answered with an empty list', { code: 200, data: [] }, '+ 关注', FOLLOW_NO_STATE_TOAST],
+    ['not answered', new TypeError('Failed to fetch'), '+ 关注', '关注失败：网络连接失败'],
   ] as [string, Reply, string, string | null][])('%s', async (_name, reply, label, toastText) => {
     const toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => undefined }));
     const { follow, specialist, routes } = row({ loginId: 7, isFollowed: 0 }, () => reply);

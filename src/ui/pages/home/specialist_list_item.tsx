@@ -5,14 +5,16 @@ import type { RecommendedSpecialist } from '../../../network/entity/home/home_da
 import { useNavigator } from '../../../navigation/app_navigator_view';
 import { LocalStorage } from '../../../utils/local_storage';
 import { logger } from '../../../utils/logger';
-import { FOLLOW_FAILED_TOAST } from '../../../view_model/home_view_model';
+import { socialStates } from '../../../model/social_states';
+import { toggleFailedText } from '../../../utils/failure_text';
+import { FOLLOW_FAILED_TOAST, FOLLOW_NO_STATE_TOAST } from '../../../view_model/home_view_model';
+import { useSocialState } from '../../../view_model/use_social_state';
 import { NetworkImage } from '../../widgets/network_image/network_image';
 import { homeRoutes } from './home_routes';
 import { useSingleFlight } from '../../widgets/hooks/use_single_flight';
 import styles from './specialist_pages.module.css';
 
-/** Shown when the server says yes but names no follow state. */
-export const FOLLOW_NO_STATE_TOAST = '关注失败，请重新尝试';
+export { FOLLOW_NO_STATE_TOAST };
 
 export interface SpecialistListItemProps {
   specialist: RecommendedSpecialist;
@@ -40,6 +42,8 @@ export function SpecialistListItem({ specialist: s, follow = sharedFollow }: Spe
   const [, redraw] = useState(0);
   const once = useSingleFlight({ holdQuickTaps: true });
   const loginId = s.loginId ?? 0;
+  // A follow changed on another page shows here too.
+  const followed = useSocialState('user', s.loginId, { followed: s.isFollowed }, s).followed;
 
   const followSpecialist = async (uid: number, heLoginId: number) => {
     let reply: FollowEntity;
@@ -47,6 +51,7 @@ export function SpecialistListItem({ specialist: s, follow = sharedFollow }: Spe
       reply = await follow(String(uid), String(heLoginId));
     } catch (error) {
       logger.error('关注作者--失败：', error);
+      Toast.show({ content: toggleFailedText('关注', error) });
       return;
     }
     if (reply.code !== 200) {
@@ -56,6 +61,7 @@ export function SpecialistListItem({ specialist: s, follow = sharedFollow }: Spe
     }
     if (reply.data && reply.data.length === 0) {
       logger.error('关注作者--失败：data is empty');
+      Toast.show({ content: FOLLOW_NO_STATE_TOAST });
       return;
     }
     const isFollow = reply.data?.[0]?.isFollow;
@@ -65,6 +71,7 @@ export function SpecialistListItem({ specialist: s, follow = sharedFollow }: Spe
       return;
     }
     keepFollowState(s, isFollow);
+    socialStates.record('user', heLoginId, { followed: isFollow });
     redraw((n) => n + 1);
   };
 
@@ -92,7 +99,7 @@ export function SpecialistListItem({ specialist: s, follow = sharedFollow }: Spe
         <div className={styles.tileTitle}>{s.name ?? ''}</div>
         <div className={styles.tileSubtitle}>{`${s.orgName ?? ''}  ${s.jobTitle ?? ''}`}</div>
       </div>
-      {own ? null : s.isFollowed === 1 ? (
+      {own ? null : followed === 1 ? (
         <span className={styles.tileFollowed}>已关注</span>
       ) : (
         <button type="button" className={styles.tileFollow} onClick={onFollow}>

@@ -2,7 +2,10 @@ import { Toast } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import type { HomeRepository } from '../../../network/repository/home_repository';
 import { LocalStorage } from '../../../utils/local_storage';
+import { socialStates } from '../../../model/social_states';
+import { toggleFailedText } from '../../../utils/failure_text';
 import { logger } from '../../../utils/logger';
+import { useSocialState } from '../../../view_model/use_social_state';
 import { ThemeStyles } from '../../../values/theme_styles';
 import { FailedState } from '../../widgets/load_state/load_state';
 import { VideoPlayer } from '../../widgets/video_player/video_player';
@@ -37,8 +40,11 @@ async function repository(given?: VideoDetailSource): Promise<VideoDetailSource>
 export default function VideoDetailPage(props: VideoDetailPageProps) {
   const { id, title, videoUrl, authorLoginId, authorName, date, source } = props;
   const [userId] = useState(() => LocalStorage.instance.getUserId());
-  const [isLike, setIsLike] = useState(0);
-  const [follow, setFollow] = useState(props.isFollowed ?? 0);
+  const [likeReply, setIsLike] = useState(0);
+  const [followReply, setFollow] = useState(props.isFollowed ?? 0);
+  // A follow or like learnt on another page since this one's values were read shows here.
+  const isLike = useSocialState('video', id, { liked: likeReply }).liked ?? 0;
+  const follow = useSocialState('user', authorLoginId, { followed: followReply }).followed ?? 0;
   const [headPortrait] = useState(props.headPortrait ?? '');
   const loading = useWxLoading();
   const [runLike, liking] = usePendingAction();
@@ -111,6 +117,7 @@ export default function VideoDetailPage(props: VideoDetailPageProps) {
         const reply = await (await repository(source)).updateLittleVideoLike(String(userId), String(id));
         if (reply.code === 200) {
           setIsLike(1);
+          socialStates.record('video', id, { liked: 1 });
           return;
         }
         logger.error(`点赞失败--失败：${reply.massage ?? ''}`);
@@ -141,8 +148,10 @@ export default function VideoDetailPage(props: VideoDetailPageProps) {
           return;
         }
         setFollow(value);
+        socialStates.record('user', authorLoginId, { followed: value });
       } catch (error) {
         logger.error('关注作者--失败：', error);
+        Toast.show({ content: toggleFailedText('关注', error) });
       }
     });
   };
