@@ -268,13 +268,15 @@ describe('the download port', () => {
     downloader.files.clear();
     await report('task-1', 3);
     expect(opener.opened).toHaveLength(1);
-    expect(document.body.textContent).toContain('下载失败，请检查网络');
+    // The toast draws in its own root, which can take more than a tick on a busy machine.
+    await vi.waitFor(() => expect(document.body.textContent).toContain('下载失败，请检查网络'));
   });
 
   it('reports a failed download', async () => {
     await start();
     await report('task-9', 4);
-    expect(document.body.textContent).toContain('下载失败，请检查网络');
+    // The toast draws in its own root, which can take more than a tick on a busy machine.
+    await vi.waitFor(() => expect(document.body.textContent).toContain('下载失败，请检查网络'));
     expect(opener.opened).toEqual([]);
   });
 
