@@ -18,6 +18,7 @@ import './seed/account_cases';
 import { outsideHandlers } from './outside_hosts';
 import { cover, isVideoName, mediaHandlers, resetUploads, storeUpload } from './media';
 import './seed/mine_cases';
+import './seed/paged_keyword';
 import { fail, ok, toHandlers, type Route } from './router';
 import { resetWorld } from './state';
 
