@@ -35,12 +35,12 @@ async function call(
   return json.data;
 }
 
-const more = async (kind: string, keyword: string, pageNo: number, loginId = ME) =>
+const more = async (kind: string, keyword: string, pageNo: number, loginId: number = ME) =>
   ((await call('GET', `/mobile/v2/qa/searchMore?moreType=${kind}`, { loginId, keyword, pageNo }))[0]!
     .moreList ?? []) as Row[];
 
 /** Every row of a kind, page by page until an empty page, with the size of each page. */
-async function allPages(kind: string, keyword: string, loginId = ME) {
+async function allPages(kind: string, keyword: string, loginId: number = ME) {
   const sizes: number[] = [];
   const rows: Row[] = [];
   for (let n = 1; n <= 10; n++) {
