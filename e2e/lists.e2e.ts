@@ -1,5 +1,6 @@
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+// The seed the page's simulator starts from, to count the rows against.
 import '../simulator/community';
 import { searchResults } from '../simulator/community/handlers/search';
 import { PAGED_KEYWORD } from '../simulator/community/seed/paged_keyword';
