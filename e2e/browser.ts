@@ -35,15 +35,23 @@ export function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
 }
 
-/** A phone: 414 x 896 at twice the density, touch, Chinese locale. */
-export function newPhoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({
+/**
+ * A phone: 414 x 896 at twice the density, touch, Chinese locale. Every page it opens starts the
+ * simulator from its seed and keeps nothing across a reload, unless `keepWorld` is set.
+ */
+export async function newPhoneContext(
+  browser: Browser,
+  { keepWorld = false }: { keepWorld?: boolean } = {},
+): Promise<BrowserContext> {
+  const context = await browser.newContext({
     viewport: { width: 414, height: 896 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
   });
+  if (!keepWorld) await context.addInitScript({ content: 'window.zephSimulatorFreshWorld = true;' });
+  return context;
 }
 
 /** Saves a screenshot of the page under e2e/output/ and returns its path. */

@@ -1,5 +1,11 @@
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+// The seed the page's simulator starts from, to count the rows against.
+import '../simulator/community';
+import { searchResults } from '../simulator/community/handlers/search';
+import { PAGED_KEYWORD } from '../simulator/community/seed/paged_keyword';
+import { TrainingTypes } from '../simulator/community/seed/live';
+import { state } from '../simulator/community/state';
 import { launchBrowser, newPhoneContext, storeSession } from './browser';
 
 // Each community list asks for page 1 first and every page once, and shows every row of the world once.
@@ -24,12 +30,16 @@ afterAll(async () => {
 
 const top = () => page.locator('[data-route]:not([aria-hidden])').last();
 
-/** The page numbers asked of `path`, in order, while `during` runs. */
-async function pagesAsked(path: string, during: () => Promise<void>): Promise<string[]> {
+/** The page numbers asked of `path` (where `where` holds), in order, while `during` runs. */
+async function pagesAsked(
+  path: string,
+  during: () => Promise<void>,
+  where: (url: URL) => boolean = () => true,
+): Promise<string[]> {
   const asked: string[] = [];
   const record = (r: { url(): string; postData(): string | null }) => {
     const url = new URL(r.url());
-    if (!url.pathname.endsWith(path)) return;
+    if (!url.pathname.endsWith(path) || !where(url)) return;
     let pageNo = url.searchParams.get('pageNo');
     if (pageNo === null) {
       try {
@@ -49,10 +59,15 @@ async function pagesAsked(path: string, during: () => Promise<void>): Promise<st
   return asked;
 }
 
-/** Scrolls `list` to its end and gives the text of every row it drew, by row index. */
-async function allRows(list: Locator): Promise<string[]> {
+/**
+ * Scrolls `list` to its end and gives the text of every row it drew, by row index. A list of one
+ * page (`paged` false) has no footer: its end is its last row.
+ */
+async function allRows(list: Locator, paged = true): Promise<string[]> {
   const rows = new Map<number, string>();
-  const footer = list.getByText('已经没有更多了').locator('visible=true');
+  const footer = paged
+    ? list.getByText('已经没有更多了').locator('visible=true')
+    : list.locator('[data-index]').last();
   const firstRow = list.locator('[data-index]').locator('visible=true').first();
   // The list's scrolling element: the nearest ancestor of a row that scrolls.
   const scroll = (by: number | null) =>
@@ -173,4 +188,77 @@ describe('home and association lists', () => {
     expect(new Set(rows).size).toBe(rows.length);
     await back();
   });
+});
+
+describe('training lists', () => {
+  const lectures = () => state().lectures;
+  const isRecommended = (url: URL) => url.searchParams.get('isRecommend') === '1';
+
+  it('"精品课程推荐" and "EEG基础课": page 1 first, each page once, all rows once', async () => {
+    const bar = page.getByRole('navigation', { name: '主导航' });
+    await bar.getByRole('button', { name: '协会' }).click();
+    let rows: string[] = [];
+    const recommended = await pagesAsked(
+      '/mobile/lecture/getLectureList',
+      async () => {
+        await top().getByRole('button', { name: '培训' }).click();
+        await top().getByText('精品课程推荐').waitFor();
+        await top().getByText('观看量：', { exact: false }).first().waitFor();
+        rows = await allRows(top());
+      },
+      isRecommended,
+    );
+    const courses = rows.filter((r) => r.includes('观看量：'));
+    expect(courses).toHaveLength(lectures().filter((l) => l.isRecommend).length);
+    expect(recommended[0]).toBe('1');
+    expect(new Set(recommended).size).toBe(recommended.length);
+    expect(new Set(courses).size).toBe(courses.length);
+
+    const basic = await pagesAsked(
+      '/mobile/lecture/getLectureList',
+      async () => {
+        await top().getByRole('button', { name: 'EEG基础课' }).click();
+        await top().getByText('EEG基础课').waitFor();
+        await top().locator('[data-index]').first().waitFor();
+        rows = await allRows(top());
+      },
+      (url) => url.searchParams.get('typeId') === String(TrainingTypes.basic),
+    );
+    expect(rows).toHaveLength(lectures().filter((l) => l.typeId === TrainingTypes.basic).length);
+    expect(basic[0]).toBe('1');
+    expect(new Set(basic).size).toBe(basic.length);
+    expect(new Set(rows).size).toBe(rows.length);
+    await back();
+    await back();
+  });
+});
+
+describe('per-kind search lists', () => {
+  const ME = 1;
+
+  it.each(['article', 'question', 'littleVideo', 'resource', 'lecture', 'live', 'doctor', 'hospital'])(
+    '%s: page 1 first, each page once, every match once',
+    async (kind) => {
+      let rows: string[] = [];
+      const asked = await pagesAsked(
+        '/mobile/v2/qa/searchMore',
+        async () => {
+          await page.evaluate(
+            ([k, w]) => window.zephTest!.open('search', 'searchListRoute', [k, w]),
+            [kind, PAGED_KEYWORD],
+          );
+          await top().locator('[data-index]').first().waitFor();
+          rows = await allRows(top(), kind !== 'hospital');
+        },
+        (url) => url.searchParams.get('moreType') === kind,
+      );
+      const matches = searchResults(kind, PAGED_KEYWORD, ME).length;
+      // The hospital search has one page.
+      expect(rows).toHaveLength(kind === 'hospital' ? Math.min(matches, 10) : matches);
+      expect(new Set(rows).size).toBe(rows.length);
+      expect(asked[0]).toBe('1');
+      expect(new Set(asked).size, asked.join(',')).toBe(asked.length);
+      await back();
+    },
+  );
 });

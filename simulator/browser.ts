@@ -1,5 +1,6 @@
 import { setupWorker } from 'msw/browser';
 import { installPushConsole } from './community/push_console';
+import { keepWorldInBrowser } from './community/stored_world';
 import { bindFaults } from './faults';
 import { handlers } from './handlers';
 
@@ -18,13 +19,17 @@ export function simulatedHosts(): string[] | undefined {
 export async function startSimulator(): Promise<void> {
   const worker = setupWorker(...handlers);
   const hosts = simulatedHosts();
-  await worker.start({
-    onUnhandledRequest: 'bypass',
-    quiet: true,
-    serviceWorker: {
-      url: `${import.meta.env.BASE_URL}mockServiceWorker.js${hosts ? `?hosts=${encodeURIComponent(hosts.join(','))}` : ''}`,
-    },
-  });
+  // The world kept before a reload is back before the first request is answered.
+  await Promise.all([
+    worker.start({
+      onUnhandledRequest: 'bypass',
+      quiet: true,
+      serviceWorker: {
+        url: `${import.meta.env.BASE_URL}mockServiceWorker.js${hosts ? `?hosts=${encodeURIComponent(hosts.join(','))}` : ''}`,
+      },
+    }),
+    keepWorldInBrowser(),
+  ]);
   bindFaults(worker);
   installPushConsole();
 }

@@ -18,8 +18,9 @@ import './seed/account_cases';
 import { outsideHandlers } from './outside_hosts';
 import { cover, isVideoName, mediaHandlers, resetUploads, storeUpload } from './media';
 import './seed/mine_cases';
+import './seed/paged_keyword';
 import { fail, ok, toHandlers, type Route } from './router';
-import { resetWorld } from './state';
+import { resetWorld, worldChanged } from './state';
 
 export { SEEDED_ACCOUNTS } from './accounts';
 export { ok } from './router';
@@ -46,6 +47,7 @@ const upload = http.post(community('/common/file/upload'), async ({ request }) =
   if (!loginId || !(file instanceof File) || typeof uploadType !== 'string') return fail('上传参数不完整');
   if (!UPLOAD_TYPES.has(uploadType)) return fail('上传类型不正确');
   const path = await storeUpload(file, uploadType);
+  worldChanged();
   // The kind of the stored file, not the kind asked for; a picture is its own preview.
   const isVideo = isVideoName(file.name);
   return ok([

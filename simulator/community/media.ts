@@ -102,7 +102,7 @@ const AGREEMENTS: Record<string, [string, string]> = {
 };
 
 // Files uploaded during this run, by their stored path.
-const uploads = new Map<string, { bytes: ArrayBuffer; type: string }>();
+const uploads = new Map<string, StoredFile>();
 let uploadCount = 0;
 
 /** Keeps an uploaded file and gives the address it is served from. */
@@ -137,6 +137,22 @@ export const isVideoName = (name: string) => /\.(mp4|webm|mov|m4v|3gp|avi|mkv)$/
 export function resetUploads(): void {
   uploads.clear();
   uploadCount = 0;
+}
+
+/** An uploaded file as it is kept: its bytes and their type. */
+export interface StoredFile {
+  bytes: ArrayBuffer;
+  type: string;
+}
+
+/** The uploads of this run, by stored path, and how many were made. */
+export const keptUploads = () => ({ files: [...uploads], count: uploadCount });
+
+/** Puts back the uploads a page kept before its reload. */
+export function restoreUploads(files: Iterable<[string, StoredFile]>, count: number): void {
+  resetUploads();
+  for (const [path, file] of files) uploads.set(path, file);
+  uploadCount = Math.max(count, uploads.size);
 }
 
 const KINDS = new Set(Object.keys(SIZES));

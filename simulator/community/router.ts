@@ -1,6 +1,7 @@
 import { http, HttpResponse, type HttpHandler } from 'msw';
 import { communityTokenRejected, hasCommunityToken } from '../checks';
 import { community } from '../hosts';
+import { worldChanged } from './state';
 
 // Community back-end: every answer is {code, massage, data: [...]}, a single record as an array of one.
 export const ok = (data: unknown[] = [], massage = '成功') => HttpResponse.json({ code: 200, massage, data });
@@ -97,6 +98,9 @@ export function toHandlers(routes: readonly Route[]): HttpHandler[] {
         return answer instanceof Response ? answer : ok(answer);
       } catch (error) {
         return fail(error instanceof Error ? error.message : '系统繁忙，请稍后再试');
+      } finally {
+        // Reads change the world too (view counts, read notices).
+        worldChanged();
       }
     }),
   );

@@ -124,7 +124,12 @@ const key = (a: number, b: number) => `${a}:${b}`;
 
 /** A set of (user, item) pairs: likes, favourites, follows. */
 export class Marks {
-  private readonly set = new Set<string>();
+  private readonly set: Set<string>;
+  constructor(pairs: Iterable<string> = []) {
+    this.set = new Set(pairs);
+  }
+  /** The pairs, as they are kept. */
+  pairs = () => [...this.set];
   has = (user: number, item: number) => this.set.has(key(user, item));
   add = (user: number, item: number) => void this.set.add(key(user, item));
   delete = (user: number, item: number) => this.set.delete(key(user, item));
@@ -349,6 +354,33 @@ export class World {
   commentsOf = (articleId: number) => this.articleComments.get(articleId) ?? [];
 }
 
+/** A world as plain JSON values: what a page keeps across reloads. */
+export type WorldSnapshot = Record<string, unknown>;
+
+/** The world's remembered fields as JSON values (maps and marks as lists of their entries). */
+export function snapshotOf(w: World): WorldSnapshot {
+  const out: WorldSnapshot = {};
+  for (const [key, value] of Object.entries(w)) {
+    if (typeof value === 'function') continue;
+    out[key] = value instanceof Marks ? value.pairs() : value instanceof Map ? [...value] : value;
+  }
+  return JSON.parse(JSON.stringify(out)) as WorldSnapshot;
+}
+
+/** The world a snapshot was taken of; fields the snapshot lacks keep their seed. */
+export function worldFrom(snapshot: WorldSnapshot): World {
+  const w = new World();
+  const fields = w as unknown as Record<string, unknown>;
+  for (const [key, seed] of Object.entries(w)) {
+    const value = snapshot[key];
+    if (typeof seed === 'function' || value === undefined) continue;
+    if (seed instanceof Marks) fields[key] = new Marks(value as string[]);
+    else if (seed instanceof Map) fields[key] = new Map(value as [unknown, unknown][]);
+    else fields[key] = value;
+  }
+  return w;
+}
+
 let world = new World();
 
 // Cases written as code over the seeded world (generated rows, faults); each fresh world gets them.
@@ -365,4 +397,33 @@ export const state = () => world;
 export function resetWorld(): void {
   world = new World();
   for (const add of cases) add();
+}
+
+/** A snapshot of the seed with every case, as a fresh run starts; the current world stays. */
+export function seedSnapshot(): WorldSnapshot {
+  const current = world;
+  try {
+    resetWorld();
+    return snapshotOf(world);
+  } finally {
+    world = current;
+  }
+}
+
+/** The world from now on: one a page kept before its reload. */
+export function replaceWorld(next: World): void {
+  world = next;
+}
+
+const changeListeners = new Set<() => void>();
+
+/** Calls `listener` after every request that may have changed the world; returns the undo. */
+export function onWorldChange(listener: () => void): () => void {
+  changeListeners.add(listener);
+  return () => changeListeners.delete(listener);
+}
+
+/** Tells the listeners that a request was answered. */
+export function worldChanged(): void {
+  for (const listener of changeListeners) listener();
 }

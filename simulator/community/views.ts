@@ -22,6 +22,8 @@ import type { SeedResource } from './seed/content';
 
 const flag = (b: boolean) => (b ? 1 : 0);
 const plain = (html: string) => html.replace(/<[^>]+>/g, '').trim();
+/** The text of an HTML body, without its tags. */
+export const plainText = plain;
 const firstPicture = (list: string) => list.split(',')[0] ?? '';
 const coverInfo = (list: string) => (list ? { fileSize: 24_576, height: 388, width: 690 } : null);
 
@@ -135,6 +137,12 @@ export function articleVo(a: Article, viewer: number) {
     status: a.status,
     statusDesc: statusDesc(a.status),
   };
+}
+
+/** An article or a community post as the search lists it; a post, which has no title, shows its text. */
+export function articleSearchVo(a: Article, viewer: number) {
+  const vo = articleVo(a, viewer);
+  return a.title ? vo : { ...vo, title: vo.content.slice(0, 40) };
 }
 
 export function videoVo(v: Video, viewer: number) {
@@ -272,8 +280,9 @@ export function answerCommentVo(c: Comment, a: Answer) {
 export function resourceVo(r: SeedResource, viewer: number) {
   const w = state();
   const owner = person(r.loginId);
-  const isPdf = r.resourceType === 'pdf' && !r.addressless;
   const isH5 = r.resourceType === 'h5' && !r.addressless;
+  // A PDF resource, or a web page that also has its PDF.
+  const isPdf = (r.resourceType === 'pdf' && !r.addressless) || (isH5 && r.bothAddresses === true);
   const img = cover(400 + r.id, r.title);
   return {
     isFavorited: 0,
@@ -294,7 +303,7 @@ export function resourceVo(r: SeedResource, viewer: number) {
     content: r.content,
     createDate: r.createDate,
     fileName: isPdf ? `${r.title}.pdf` : '',
-    fileUrl: isPdf ? pdf(r.id) : r.bothAddresses && isH5 ? `${page(400 + r.id, r.title)}.pdf` : '',
+    fileUrl: isPdf ? pdf(r.id) : '',
     fileImg: isPdf ? img : '',
     h5Name: isH5 ? r.title : '',
     h5Url: isH5 ? page(400 + r.id, r.title) : '',

@@ -1,5 +1,6 @@
 import { isPushEventName, PUSH_EVENTS } from '../../src/platform/push/push_service';
 import { samplePushes, sendPush } from '../community/push_console';
+import { resetSimulator } from '../community/stored_world';
 
 // The simulator's own page (dev server: /simulator.html), opened beside the app: it sends pushes
 // to every open page of the app on this origin.
@@ -70,6 +71,17 @@ function render(root: HTMLElement): void {
     },
   });
 
+  const reset = el('button', {
+    type: 'button',
+    textContent: '重置模拟数据',
+    onclick: () => {
+      resetSimulator().then(
+        () => say('已重置模拟数据'),
+        () => say('重置失败'),
+      );
+    },
+  });
+
   root.append(
     style,
     el(
@@ -82,6 +94,12 @@ function render(root: HTMLElement): void {
       el('h2', { textContent: '任意推送' }),
       el('div', {}, event, send),
       editor,
+      el('h2', { textContent: '模拟数据' }),
+      el('p', {
+        textContent:
+          '内容、点赞、关注和登录会话保存在本机浏览器中，刷新页面后仍在。重置后回到初始数据，已打开的应用页面随之重置。',
+      }),
+      reset,
       status,
     ),
   );

@@ -22,8 +22,9 @@ import {
   lectureSearchVo,
   orgName,
 } from '../views';
+import { found, findable, wordsOf } from '../search_index';
 import { need, notFound, viewer } from './common';
-import { isPagedKeyword, pagedAssociationSearch } from '../seed/paged_keyword';
+import { lectureTexts } from './search';
 
 const matches = (keyword: string, ...texts: string[]) =>
   keyword === '' || texts.some((t) => t.includes(keyword));
@@ -146,42 +147,47 @@ export const associationRoutes: Route[] = [
   get('/mobile/dict/getDictDoctorDepartmentList', () => departments),
   get('/mobile/dict/getDictDoctorJobTitleList', (call) => jobTitles[need(call, 'parentId')] ?? []),
   get('/mobile/article/searchHospitalAndDoctorAndArticleAndLectureInfoList', (call) => {
-    if (isPagedKeyword(call)) return pagedAssociationSearch();
-    const keyword = call.text('keyword').trim();
+    const words = wordsOf(call.text('keyword'));
     const w = state();
-    const found = [
+    const groups = [
       {
         type: '医院',
-        List: hospitals.filter((h) => matches(keyword, h.name, h.address)).map((h) => hospitalVo(h.id)),
+        List: found(hospitals, words, (h) => [h.name, h.address]).map((h) => hospitalVo(h.id)),
       },
       {
         type: '医生',
-        List: [...w.users.values()]
-          .filter((u) => u.isRecommendExpert && matches(keyword, u.name, orgName(u), ...u.adept))
-          .map((u) => ({
-            id: u.id,
-            headPortrait: u.headPortrait,
-            doctorName: displayName(u),
-            name: displayName(u),
-            jobTitleName: u.jobTitle,
-            hospital: orgName(u),
-            adept: u.adept.join('、'),
-          })),
+        List: found(
+          [...w.users.values()].filter((u) => u.isRecommendExpert),
+          words,
+          (u) => [displayName(u), orgName(u), ...u.adept],
+        ).map((u) => ({
+          id: u.id,
+          headPortrait: u.headPortrait,
+          doctorName: displayName(u),
+          name: displayName(u),
+          jobTitleName: u.jobTitle,
+          hospital: orgName(u),
+          // The client splits the specialties at ",".
+          adept: u.adept.join(','),
+        })),
       },
       {
         type: '文章',
-        List: w.articles
-          .filter((a) => a.status === 2 && a.formatType === 1 && matches(keyword, a.title))
-          .map((a) => {
-            const { isLiked: _l, coverImgInfo: _c, status: _s, statusDesc: _d, ...rest } = articleVo(a, 0);
-            return rest;
-          }),
+        List: found(
+          w.articles.filter((a) => a.formatType === 1 && findable(a.status, a.authorId, 0)),
+          words,
+          (a) => [a.title],
+          (a) => a.createTime,
+        ).map((a) => {
+          const { isLiked: _l, coverImgInfo: _c, status: _s, statusDesc: _d, ...rest } = articleVo(a, 0);
+          return rest;
+        }),
       },
       {
         type: '视频',
-        List: w.lectures.filter((l) => matches(keyword, l.title)).map(lectureSearchVo),
+        List: found(w.lectures, words, lectureTexts, (l) => l.createTime).map(lectureSearchVo),
       },
     ];
-    return found.filter((g) => g.List.length > 0);
+    return groups.filter((g) => g.List.length > 0);
   }),
 ];

@@ -4,15 +4,14 @@ import { fail, get, post, type Route } from '../router';
 import { lectureTypes } from '../seed/live';
 import { now, state } from '../state';
 import { displayName, liveVideoVo, orgName, person } from '../views';
+import { rank, wordsOf } from '../search_index';
 import { need, notFound } from './common';
-import { isPagedKeyword, pagedLectureList } from '../seed/paged_keyword';
-
-const matches = (keyword: string, title: string) => keyword === '' || title.includes(keyword);
+import { lectureTexts } from './search';
 
 export const liveRoutes: Route[] = [
   get('/mobile/lecture/getLectureList', (call) => {
-    if (isPagedKeyword(call)) return pagedLectureList(call);
-    const keyword = call.text('keyword').trim();
+    // The training and live searches: a keyword finds lectures by their title or their lecturer.
+    const words = wordsOf(call.text('keyword'));
     const typeId = call.int('typeId');
     const recommended = call.int('isRecommend') === 1;
     const list = state()
@@ -22,7 +21,7 @@ export const liveRoutes: Route[] = [
           (!(typeId > 0) || l.typeId === typeId) &&
           (!recommended || l.isRecommend) &&
           (typeId !== 6 || !l.replay) &&
-          matches(keyword, l.title),
+          rank(words, ...lectureTexts(l)) !== undefined,
       )
       .sort((a, b) => b.createTime.localeCompare(a.createTime));
     return call.page(list.map(liveVideoVo));

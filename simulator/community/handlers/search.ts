@@ -1,58 +1,87 @@
 import { get, type Call, type Route } from '../router';
 import { hospitals } from '../seed/places';
-import { state, type User } from '../state';
+import { found, findable, wordsOf } from '../search_index';
+import { state, type Lecture, type User } from '../state';
 import {
-  articleVo,
+  articleSearchVo,
+  displayName,
   hospitalVo,
   lectureSearchVo,
   orgName,
+  person,
+  plainText,
   questionVo,
   resourceVo,
   userVo,
   videoVo,
 } from '../views';
 import { viewer } from './common';
-import { isPagedKeyword, pagedSearch, pagedSearchMore } from '../seed/paged_keyword';
 
-// Matching is by plain substring of the keyword, as a user of the app would expect of a search
-// box; an empty keyword matches everything.
+const doctorTexts = (u: User): [string, ...string[]] => [
+  displayName(u),
+  orgName(u),
+  u.departmentName,
+  ...u.adept,
+  u.intro,
+];
 
-const matches = (keyword: string, ...texts: string[]) => {
-  const k = keyword.trim();
-  return k === '' || texts.some((t) => t.includes(k));
-};
+/** A lecture is found by its title and its lecturer. */
+export const lectureTexts = (l: Lecture): [string, ...string[]] => [
+  l.title,
+  displayName(person(l.speakerId)),
+];
 
-const doctorText = (u: User) => [u.name, orgName(u), u.departmentName, ...u.adept];
-
-/** The matches of one kind, already in the JSON of its search records. */
-function results(kind: string, keyword: string, v: number): unknown[] {
+/** The matches of one kind for `viewerId`, best first, in the JSON of their search records. */
+export function searchResults(kind: string, keyword: string, viewerId: number): unknown[] {
   const w = state();
+  const words = wordsOf(keyword);
+  const v = viewerId;
   switch (kind) {
     case 'article':
-      return w.articles
-        .filter((a) => a.status === 2 && a.formatType === 1 && matches(keyword, a.title, a.html))
-        .map((a) => articleVo(a, v));
+      // Articles and community posts alike.
+      return found(
+        w.articles.filter((a) => findable(a.status, a.authorId, v)),
+        words,
+        (a) => [a.title, plainText(a.html)],
+        (a) => a.createTime,
+      ).map((a) => articleSearchVo(a, v));
     case 'question':
-      return w.questions
-        .filter((q) => q.status === 2 && matches(keyword, q.title, q.content))
-        .map((q) => questionVo(q, v));
+      return found(
+        w.questions.filter((q) => findable(q.status, q.loginId, v)),
+        words,
+        (q) => [q.title, q.content],
+        (q) => q.createDate,
+      ).map((q) => questionVo(q, v));
     case 'littleVideo':
-      return w.videos.filter((x) => x.status === 2 && matches(keyword, x.title)).map((x) => videoVo(x, v));
+      return found(
+        w.videos.filter((x) => findable(x.status, x.authorId, v)),
+        words,
+        (x) => [x.title],
+        (x) => x.createTime,
+      ).map((x) => videoVo(x, v));
     case 'resource':
-      return w.resources.filter((r) => matches(keyword, r.title, r.content)).map((r) => resourceVo(r, v));
+      return found(
+        w.resources,
+        words,
+        (r) => [r.title, r.content],
+        (r) => r.createDate,
+      ).map((r) => resourceVo(r, v));
     case 'lecture':
-      return w.lectures.filter((l) => l.typeId !== 6 && matches(keyword, l.title)).map(lectureSearchVo);
     case 'live':
-      return w.lectures.filter((l) => l.typeId === 6 && matches(keyword, l.title)).map(lectureSearchVo);
+      return found(
+        w.lectures.filter((l) => (l.typeId === 6) === (kind === 'live')),
+        words,
+        lectureTexts,
+        (l) => l.createTime,
+      ).map(lectureSearchVo);
     case 'doctor':
-      return [...w.users.values()]
-        .filter(
-          (u) =>
-            u.type === 'doctor' && u.frontUserEnable === 1 && u.name && matches(keyword, ...doctorText(u)),
-        )
-        .map((u) => userVo(u, v, 'number'));
+      return found(
+        [...w.users.values()].filter((u) => u.type === 'doctor' && u.frontUserEnable === 1 && u.name),
+        words,
+        doctorTexts,
+      ).map((u) => userVo(u, v, 'number'));
     case 'hospital':
-      return hospitals.filter((h) => matches(keyword, h.name, h.address)).map((h) => hospitalVo(h.id));
+      return found(hospitals, words, (h) => [h.name, h.address]).map((h) => hospitalVo(h.id));
     default:
       return [];
   }
@@ -71,20 +100,19 @@ const SECTIONS: [kind: string, list: string, title: string][] = [
 
 export const searchRoutes: Route[] = [
   get('/mobile/v2/qa/search', (call) => {
-    if (isPagedKeyword(call)) return pagedSearch();
     const keyword = call.text('keyword');
     return SECTIONS.flatMap(([kind, list, title]) => {
-      const found = results(kind, keyword, viewer(call));
-      if (found.length === 0) return [];
-      return [{ hasMore: found.length > 3 ? 1 : 0, moreType: kind, type: title, [list]: found.slice(0, 3) }];
+      const matches = searchResults(kind, keyword, viewer(call));
+      if (matches.length === 0) return [];
+      return [
+        { hasMore: matches.length > 3 ? 1 : 0, moreType: kind, type: title, [list]: matches.slice(0, 3) },
+      ];
     });
   }),
   // One path for every kind: the kind travels as the first query parameter.
   get('/mobile/v2/qa/searchMore', (call: Call) => {
-    if (isPagedKeyword(call)) return pagedSearchMore(call);
-    const kind = call.text('moreType');
-    const found = results(kind, call.text('keyword'), viewer(call));
+    const matches = searchResults(call.text('moreType'), call.text('keyword'), viewer(call));
     const { pageSize } = call.paging;
-    return [{ pageCount: Math.ceil(found.length / pageSize), moreList: call.page(found) }];
+    return [{ pageCount: Math.ceil(matches.length / pageSize), moreList: call.page(matches) }];
   }),
 ];

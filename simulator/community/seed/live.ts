@@ -129,16 +129,16 @@ const replaySeed = (id: number, title: string, speakerId: number, day: string, e
 
 const REPLAY_TOPICS = [
   '癫痫共患抑郁的识别',
-  '视频脑电图监测规范',
+  '发作期视频脑电图监测规范',
   '难治性癫痫的定义与评估',
   '癫痫患者的妊娠管理',
   '老年癫痫的用药原则',
-  '热性惊厥与癫痫',
+  '热性惊厥与首次无热发作',
   '癫痫猝死的预防',
   '迷走神经刺激术随访',
   '结节性硬化相关癫痫',
   'Dravet综合征病例分享',
-  '癫痫与睡眠',
+  '睡眠中的发作：夜间癫痫',
   '抗癫痫药物血药浓度监测',
   '局灶性皮质发育不良',
   '海马硬化的影像诊断',
@@ -155,6 +155,57 @@ lectures.push(
       101 + (i % 12),
       `2024-0${3 - Math.floor(i / 8)}-${String(28 - i).padStart(2, '0')}`,
       {},
+    ),
+  ),
+);
+
+/** The training area's two course types. */
+export const TrainingTypes = { basic: 1, advanced: 2 } as const;
+
+// The EEG course series of the training area: the first fourteen parts make "EEG基础课", the rest
+// "EEG高级课". Every other part is among the recommended courses.
+const EEG_PARTS = [
+  '脑电图与发作分类总论',
+  '正常脑电图与睡眠分期',
+  '局灶性发作的脑电图',
+  '全面性发作的脑电图',
+  '失神发作与3Hz棘慢波',
+  '肌阵挛发作',
+  '强直与失张力发作',
+  '痉挛发作与高度失律',
+  '新生儿发作',
+  '热性惊厥的脑电图',
+  '发作间期放电的识别',
+  '常见伪差与正常变异',
+  '视频脑电图中的发作症状学',
+  '发作期脑电图的起始',
+  '颞叶发作的定位',
+  '额叶发作的定位',
+  '顶枕叶发作',
+  '岛叶发作',
+  '癫痫性脑病的脑电图',
+  '癫痫持续状态的脑电图监测',
+  '立体脑电图中的发作起源',
+  '发作后改变',
+  '非癫痫性发作的鉴别',
+  '药物对脑电图的影响',
+  '疑难病例判读',
+];
+/** Parts of the series in "EEG基础课"; the others are "EEG高级课". */
+export const EEG_BASIC_PARTS = 14;
+const LECTURERS = [106, 101, 103, 108, 109, 112];
+
+lectures.push(
+  ...EEG_PARTS.map((part, i) =>
+    L(
+      101 + i,
+      i < EEG_BASIC_PARTS ? TrainingTypes.basic : TrainingTypes.advanced,
+      `发作类型的分类课程第${i + 1}篇：${part}`,
+      LECTURERS[i % LECTURERS.length]!,
+      // Newer than the other lectures, the first part the newest.
+      `2024-06-${String(28 - i).padStart(2, '0')} 19:00:00`,
+      600 + ((i * 211) % 2400),
+      { isRecommend: i % 2 === 0 },
     ),
   ),
 );

@@ -1,180 +1,184 @@
-// A keyword that every search kind matches over three pages, then an empty page: enough rows
-// to page through in the search lists. The search routes answer it from these rows.
-import { cover, page as webPage, video } from '../media';
-import type { Call } from '../router';
+import { avatar, cover, video } from '../media';
+import { addCasesToEveryWorld, mixedTypeOf, state, type World } from '../state';
+import { PAROXYSMAL_CENTRES } from './places';
 
-/** Matches every kind: 25 of each, so pages of 10 give 10, 10, 5, then nothing. */
+// A keyword that every search kind finds, most of them over two or three pages: the seed's own
+// content about seizures, and a group of doctors who work on seizure disorders with what they
+// wrote. Their articles are the newest with the keyword in the title, so they come first in a
+// search; like the other generated articles they stay out of the home feeds. The EEG courses of
+// the training area (seed/live.ts) and the centres for seizure disorders (seed/places.ts) are
+// found by it too.
+
 export const PAGED_KEYWORD = '发作';
-const COUNT = 25;
-const PAGE_SIZE = 10;
-const BASE = 90000;
 
-const day = (i: number) => `2026-11-${String(28 - (i % 27)).padStart(2, '0')}`;
-const title = (kind: string, i: number) => `${PAGED_KEYWORD}${kind}第${i + 1}篇`;
+/** The series of articles the keyword finds first, newest first. */
+const RECORDING_TOPICS = [
+  '发作日记怎么写',
+  '手机录像的角度与时长',
+  '先兆的描述',
+  '发作时间与持续时长',
+  '发作后状态的观察',
+  '夜间发作的发现',
+  '诱因的记录',
+  '用药与发作的对照',
+  '儿童发作的观察要点',
+  '老年人发作的观察要点',
+  '失神发作的识别',
+  '局灶性发作的表现',
+  '全面强直阵挛发作',
+  '肌阵挛的识别',
+  '发作与晕厥的区别',
+  '心因性非癫痫性发作',
+  '热性惊厥的记录',
+  '发作频率的统计',
+  '就诊前的准备',
+  '多次发作的整理',
+  '持续状态的识别',
+  '家属的观察清单',
+  '复诊时的沟通',
+  '可穿戴设备的记录',
+  '记录表模板的使用',
+];
 
-const KINDS: Record<string, { list: string; type: string; item: (i: number) => Record<string, unknown> }> = {
-  article: {
-    list: 'articleList',
-    type: '文章',
-    item: (i) => ({
-      id: BASE + i,
-      title: title('的识别与记录', i),
-      coverImg: cover(BASE + i, '文章'),
-      createTime: `${day(i)} 10:00:00`,
-      reading: 100 + i,
-      likes: i,
-      authorName: '李明',
-      mixedType: '1',
-    }),
-  },
-  question: {
-    list: 'questionList',
-    type: '问答',
-    item: (i) => ({
-      id: BASE + 100 + i,
-      title: title('频繁怎么办', i),
-      answerCount: i % 4,
-      loginId: 1,
+const FAMILY = ['田', '方', '袁', '蒋', '蔡', '贾', '丁', '魏', '薛', '叶', '闫', '余', '潘', '杜'];
+const GIVEN = [
+  '文静',
+  '志强',
+  '雪梅',
+  '国栋',
+  '丽娟',
+  '建华',
+  '晓燕',
+  '永刚',
+  '海燕',
+  '振宇',
+  '秀英',
+  '德明',
+  '婉清',
+  '子涵',
+];
+const SKILLS = [
+  ['发作性疾病', '癫痫'],
+  ['发作性睡病', '睡眠障碍'],
+  ['非癫痫性发作鉴别', '晕厥'],
+  ['热性惊厥', '儿童发作性疾病'],
+];
+const DEPARTMENTS = ['神经内科', '睡眠医学科', '神经内科', '儿科'];
+const TITLES = ['主任医师', '副主任医师', '主治医师'];
+/** The doctors of seizure disorders: not among the recommended, found by the doctor search. */
+export const PAROXYSMAL_DOCTORS = FAMILY.map((_, i) => 141 + i);
+
+const VIDEOS = [
+  '发作视频怎么拍：三个要点',
+  '夜间发作的家庭监测',
+  '失神发作是什么样子',
+  '发作后如何护理',
+  '孩子热性惊厥发作时家长怎么办',
+  '区分晕厥与癫痫发作',
+];
+const DOCUMENTS: [title: string, type: 'pdf' | 'h5'][] = [
+  ['发作记录表（儿童版）', 'pdf'],
+  ['发作视频拍摄指南', 'h5'],
+  ['发作性睡病患者手册', 'pdf'],
+  ['非癫痫性发作科普单页', 'h5'],
+  ['热性惊厥发作家庭处理卡', 'pdf'],
+  ['发作急救流程（家属版）', 'h5'],
+];
+
+const at = (month: number, day: number, hour: number) =>
+  `2024-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')} ${String(hour).padStart(2, '0')}:00:00`;
+const doctorOf = (n: number) => PAROXYSMAL_DOCTORS[n % PAROXYSMAL_DOCTORS.length]!;
+
+function addDoctors(w: World): void {
+  FAMILY.forEach((family, i) => {
+    const id = PAROXYSMAL_DOCTORS[i]!;
+    const name = `${family}${GIVEN[i]}`;
+    w.addUser({
+      id,
+      name,
+      phone: `136${String(30000000 + id * 173).slice(-8)}`,
+      hospitalId: PAROXYSMAL_CENTRES[i % PAROXYSMAL_CENTRES.length]!,
+      departmentId: DEPARTMENTS[i % DEPARTMENTS.length] === '儿科' ? 4 : 1,
+      departmentName: DEPARTMENTS[i % DEPARTMENTS.length]!,
+      jobTitle: TITLES[i % TITLES.length]!,
+      type: 'doctor',
+      adept: [...SKILLS[i % SKILLS.length]!],
+      intro: '从事发作性疾病的诊断与随访，关注发作的规范记录。',
+      isCompleteRegInfo: 1,
+      frontUserEnable: 1,
+      docId: '',
+      isRecommendExpert: false,
+      headPortrait: avatar(id, name),
+      register: { type: 'doctor', info: {} },
+      deviceToken: '',
+    });
+  });
+}
+
+function addWritings(w: World): void {
+  RECORDING_TOPICS.forEach((topic, i) => {
+    const title = `${PAGED_KEYWORD}的识别与记录第${i + 1}篇：${topic}`;
+    const pictures = i % 3;
+    w.articles.push({
+      id: w.nextId('article'),
+      authorId: doctorOf(i),
+      title,
+      html: `<p>${topic}是门诊中家属最常问到的问题之一。</p><p>准确的发作记录能帮助医生判断发作类型、评估疗效并及时调整治疗方案。</p>`,
+      coverImg: Array.from({ length: pictures }, (_, k) => cover(7100 + i * 10 + k, topic)).join(','),
+      mixedType: mixedTypeOf(pictures),
+      formatType: 1,
+      // Kept out of the home and community feeds: the search and the author's page show them.
+      typeId: 0,
+      tag: '',
+      createTime: at(6, 28 - i, 10),
+      reading: 120 + i * 9,
+      likes: i % 7,
+      collectNumber: i % 4,
+      isTop: false,
+      isRecommend: false,
+      associationId: 0,
       status: 2,
-      loginName: '李明',
-      createDate: `${day(i)} 09:30:00`,
-    }),
-  },
-  littleVideo: {
-    list: 'littleVideoList',
-    type: '视频',
-    item: (i) => ({
-      id: BASE + 200 + i,
-      title: title('时的急救', i),
-      coverImg: cover(BASE + 200 + i, '视频'),
-      createTime: `${day(i)} 08:00:00`,
-      plays: 300 + i,
-      authorName: '李明',
-      videoUrl: video(BASE + 200 + i),
-    }),
-  },
-  resource: {
-    list: 'resourceList',
-    type: '文档',
-    item: (i) => ({
-      id: BASE + 300 + i,
-      title: title('日记模板', i),
-      loginName: '李明',
-      createDate: `${day(i)} 08:00:00`,
-      resourceType: '2',
-      h5Url: webPage(BASE + 300 + i, title('日记模板', i)),
-    }),
-  },
-  lecture: {
-    list: 'lectureList',
-    type: '培训课程',
-    item: (i) => ({
-      id: BASE + 400 + i,
-      title: title('类型的分类课程', i),
-      coverImg: cover(BASE + 400 + i, '课程'),
-      createTime: `${day(i)} 19:00:00`,
-      reading: 500 + i,
-      speaker: '李明',
-      hospital: '首都医科大学附属北京天坛医院',
-    }),
-  },
-  live: {
-    list: 'liveList',
-    type: '直播',
-    item: (i) => ({
-      id: BASE + 500 + i,
-      title: title('期的护理直播', i),
-      coverImg: cover(BASE + 500 + i, '直播'),
-      createTime: `${day(i)} 19:00:00`,
-      reading: 800 + i,
-    }),
-  },
-  doctor: {
-    list: 'doctorList',
-    type: '专家',
-    item: (i) => ({
-      loginId: BASE + 600 + i,
-      name: `王医生${i + 1}`,
-      jobTitle: '主任医师',
-      orgName: '首都医科大学附属北京天坛医院',
-      headPortrait: cover(BASE + 600 + i, '医生'),
-      isFollowed: 0,
-    }),
-  },
-  hospital: {
-    list: 'hospitalList',
-    type: '医院',
-    item: (i) => ({
-      id: BASE + 700 + i,
-      name: `${PAGED_KEYWORD}诊疗中心${i + 1}`,
-      level: '三级甲等',
-      stars: 1 + (i % 5),
-      address: `北京市东城区第${i + 1}号`,
-      headPortrait: cover(BASE + 700 + i, '医院'),
-    }),
-  },
-};
-
-const all = (kind: string) => Array.from({ length: COUNT }, (_, i) => KINDS[kind]!.item(i));
-const pageOf = <T>(list: T[], call: Call) => {
-  const n = call.paging.pageNo;
-  return list.slice((n - 1) * PAGE_SIZE, n * PAGE_SIZE);
-};
-
-/** Whether a search asks for the paged keyword. */
-export const isPagedKeyword = (call: Call) => call.text('keyword') === PAGED_KEYWORD;
-
-export function pagedSearch(): unknown[] {
-  return Object.entries(KINDS).map(([kind, k]) => ({
-    hasMore: 1,
-    moreType: kind,
-    type: k.type,
-    [k.list]: all(kind).slice(0, 3),
-  }));
+    });
+  });
+  VIDEOS.forEach((title, i) => {
+    w.videos.push({
+      id: w.nextId('video'),
+      authorId: doctorOf(i),
+      title,
+      coverImg: cover(7400 + i, title),
+      videoUrl: video(1 + (i % 4)),
+      // Older than the seed's videos, so the feeds begin as before.
+      createTime: at(1, 20 - i, 19),
+      plays: 40 + i,
+      likes: i,
+      commentNumber: 0,
+      status: 2,
+    });
+  });
+  DOCUMENTS.forEach(([title, resourceType], i) => {
+    w.resources.push({
+      id: Math.max(0, ...w.resources.map((r) => r.id)) + 1,
+      loginId: doctorOf(i + 3),
+      title,
+      content: `${title}：门诊发放，供患者和家属记录与参考。`,
+      resourceType,
+      tagId: 1,
+      createDate: at(1, 20 - i, 16),
+      viewCount: 30 + i,
+      yesCount: i,
+      favoriteCount: i % 3,
+    });
+  });
 }
 
-export function pagedSearchMore(call: Call): unknown[] {
-  const kind = call.text('moreType');
-  if (!KINDS[kind]) return [{ pageCount: 0, moreList: [] }];
-  // The hospital search has one page.
-  const list = kind === 'hospital' ? all(kind).slice(0, PAGE_SIZE) : pageOf(all(kind), call);
-  return [{ pageCount: Math.ceil(COUNT / PAGE_SIZE), moreList: list }];
+const seeded = new WeakSet<World>();
+
+function seedPagedKeyword(): void {
+  const w = state();
+  if (seeded.has(w)) return;
+  seeded.add(w);
+  addDoctors(w);
+  addWritings(w);
 }
 
-export const pagedLectureList = (call: Call): unknown[] => pageOf(all('lecture'), call).map(toLiveVideo);
-
-export function pagedAssociationSearch(): unknown[] {
-  return [
-    { type: '医院', List: all('hospital').slice(0, 3) },
-    {
-      type: '医生',
-      List: all('doctor')
-        .slice(0, 3)
-        .map((d) => ({
-          id: d.loginId,
-          headPortrait: d.headPortrait,
-          doctorName: d.name,
-          jobTitleName: d.jobTitle,
-          adept: '癫痫,睡眠障碍',
-        })),
-    },
-    { type: '文章', List: all('article').slice(3, 4) },
-    // The same type again: the later group is the one shown.
-    { type: '文章', List: all('article').slice(0, 3) },
-    { type: '视频', List: all('littleVideo').slice(0, 2) },
-    // A type the client does not show.
-    { type: '课程', List: all('lecture').slice(0, 2) },
-  ];
-}
-
-function toLiveVideo(l: Record<string, unknown>) {
-  return {
-    id: l.id,
-    title: l.title,
-    coverImg: l.coverImg,
-    createTime: l.createTime,
-    reading: l.reading,
-    doctorName: l.speaker,
-    hospitalName: l.hospital,
-  };
-}
+addCasesToEveryWorld(seedPagedKeyword);

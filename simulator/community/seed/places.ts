@@ -244,7 +244,50 @@ export const hospitals: SeedHospital[] = [
     longitude: '120.1629',
     rainbowBridge: false,
   },
+  // Centres for seizure disorders, where the doctors of the searches' keyword work.
+  {
+    id: 17,
+    name: '江苏省发作性疾病诊疗中心',
+    provinceId: 9,
+    address: '南京市鼓楼区广州路264号',
+    level: '三级甲等',
+    levelId: 2,
+    stars: 4,
+    phone: '025-82296000',
+    latitude: '32.0603',
+    longitude: '118.7778',
+    rainbowBridge: false,
+  },
+  {
+    id: 18,
+    name: '武汉儿童发作性疾病专科医院',
+    provinceId: 6,
+    address: '武汉市江岸区香港路100号',
+    level: '三级乙等',
+    levelId: 3,
+    stars: 3,
+    phone: '027-82433000',
+    latitude: '30.5928',
+    longitude: '114.3055',
+    rainbowBridge: true,
+  },
+  {
+    id: 19,
+    name: '湖南睡眠与发作性疾病医院',
+    provinceId: 10,
+    address: '长沙市开福区湘雅路87号',
+    level: '三级乙等',
+    levelId: 4,
+    stars: 3,
+    phone: '0731-84327000',
+    latitude: '28.2126',
+    longitude: '112.9882',
+    rainbowBridge: false,
+  },
 ];
+
+/** The centres for seizure disorders. */
+export const PAROXYSMAL_CENTRES = [17, 18, 19];
 
 export const departments = [
   { id: 1, name: '神经内科' },
