@@ -10,7 +10,8 @@ import { DioWrapper } from '../../../network/dio/dio_wrapper';
 import { Platform } from '../../../platform/platform';
 import { logger } from '../../../utils/logger';
 import { AssociationViewModel } from '../../../view_model/association_view_model';
-import { CenterNetworkPage, provinceChoice } from './center_network_page';
+import { CenterNetworkPage } from './center_network_page';
+import { provinceChoice } from './hospital_network_list';
 import { showScreen } from '../../../testing/association_test_frame';
 
 describe('the city selection result', () => {

@@ -24,13 +24,14 @@ import { pickRegion } from '../../widgets/region_picker';
 import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
 import { workstationRoutes } from './work_station_routes';
 import { useScreenTimers } from '../../widgets/hooks/screen_timers';
-import { pickQualificationPhoto } from './qualification_photo';
-import { showChoiceSheet, showMeansSheet, showPhotoSourceSheet } from './qualification_sheets';
+import { askQualificationPhoto } from './qualification_photo';
+import { showChoiceSheet, showMeansSheet } from './qualification_sheets';
 import {
-  AUTH_INFO_FAILED,
   ID_CARD_BACK_PLACEHOLDER,
   ID_CARD_FRONT_PLACEHOLDER,
-} from './qualification_auth_view_page';
+  ID_CARD_RATIO,
+  loadDoctorAuthInfo,
+} from './qualification_auth_info';
 import styles from './qualification_form.module.css';
 
 export const CHECK_FAILED = '认证失败，请核对您的实名信息';
@@ -51,7 +52,6 @@ const FIELD_OF: Readonly<Record<keyof StepOneForm, StepOneField>> = {
   diseaseIds: 'diseaseNames',
   docProf: 'docProf',
 };
-const ID_CARD_RATIO = 0.6308411214953271;
 
 /** What the form asks of the workstation back-end. */
 export type QualificationSource = Pick<
@@ -192,35 +192,8 @@ export function QualificationAuthInputPage4({
 
   const _getDoctorAuthInfo = async () => {
     const doctorId = LocalStorage.instance.getDoctorId() ?? '';
-    if (doctorId === '') return;
-    loading.show();
-    let reply;
-    try {
-      reply = await repo().getDoctorAuthInfo(doctorId);
-    } catch (error) {
-      loading.dismiss();
-      if (!shown.current) return;
-      say(AUTH_INFO_FAILED);
-      logger.error('获取资质认证信息--失败：', error);
-      return;
-    }
-    loading.dismiss();
-    // A reply after the page has gone changes nothing and shows nothing.
-    if (!shown.current) return;
-    if (reply.code !== 20000) {
-      toastRefusal(say, reply, AUTH_INFO_FAILED);
-      logger.error(`获取资质认证信息--失败：${reply.message ?? ''}`);
-      return;
-    }
-    const info = reply.data;
-    if (!info) {
-      toastRefusal(say, reply, AUTH_INFO_FAILED);
-      return;
-    }
-    if (info.papersFrontImg)
-      void oss.getOssImageUrl(info.papersFrontImg, UploadedImageType.frontOfIdCardImage);
-    if (info.papersReverseImg)
-      void oss.getOssImageUrl(info.papersReverseImg, UploadedImageType.backOfIdCardImage);
+    const info = await loadDoctorAuthInfo(repo(), doctorId, loading, shown, oss);
+    if (!info) return;
     setRecord(info);
     setForm((f) => stepOneFromRecord(info, f));
     const certificates: [string | null | undefined, UploadedImageType][] = [
@@ -238,14 +211,10 @@ export function QualificationAuthInputPage4({
   });
 
   const _clickUploadPhoto = (kind: UploadedImageType) =>
-    showPhotoSourceSheet(
+    askQualificationPhoto(
       navigator,
-      (source) =>
-        void pickQualificationPhoto(
-          source,
-          () => shown.current,
-          (path) => oss.uploadIdCardImg(loading, kind, path),
-        ),
+      () => shown.current,
+      (path) => oss.uploadIdCardImg(loading, kind, path),
     );
 
   const chooseRegion = async () => {

@@ -18,8 +18,7 @@ import { CERT_CELL_RATIO, PhotoGrid } from '../../widgets/photo_grid';
 import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
 import { photoViewRoute } from '../common/viewer_routes';
 import { useScreenTimers } from '../../widgets/hooks/screen_timers';
-import { pickQualificationPhoto } from './qualification_photo';
-import { showPhotoSourceSheet } from './qualification_sheets';
+import { askQualificationPhoto } from './qualification_photo';
 import styles from './qualification_form.module.css';
 
 export const SUBMITTED = '您的申请已提交，请耐心等待\n或者联系管理员询问审核进度';
@@ -36,8 +35,6 @@ export interface QualificationAuthInputPage5Props {
   doctor?: Pick<DoctorRepository, 'submitDoctorAuthInfo'>;
 }
 
-type Names = 'jobTitleImageNameList' | 'qualificationCertImageNameList' | 'practicingCertImageNameList';
-
 interface Section {
   readonly title: string;
   readonly hint?: string;
@@ -45,7 +42,6 @@ interface Section {
   readonly kind: UploadedImageType;
   readonly urls: (vm: OssViewModel) => readonly string[];
   readonly remove: (vm: OssViewModel, index: number) => void;
-  readonly names?: Names;
 }
 
 const SECTIONS: readonly Section[] = [
@@ -81,6 +77,34 @@ const SECTIONS: readonly Section[] = [
   },
 ];
 
+function TextBlock({
+  id,
+  label,
+  value,
+  onChange,
+}: {
+  id: string;
+  label: string;
+  value: string;
+  onChange: (value: string) => void;
+}) {
+  return (
+    <div className={styles.textBlock}>
+      <label className={styles.sectionTitle} htmlFor={id}>
+        {label}
+      </label>
+      <TextArea
+        id={id}
+        placeholder={`请输入医生${label}`}
+        value={value}
+        onChange={onChange}
+        maxLength={TEXT_LIMIT}
+        autoSize={{ minRows: 3, maxRows: 10 }}
+      />
+    </div>
+  );
+}
+
 /** "资质认证", step 2: the certificates, introduction and specialties, and the submission. */
 export function QualificationAuthInputPage5({
   ossViewModel,
@@ -113,14 +137,10 @@ export function QualificationAuthInputPage5({
   );
 
   const _clickUploadPhoto = (kind: UploadedImageType) =>
-    showPhotoSourceSheet(
+    askQualificationPhoto(
       navigator,
-      (source) =>
-        void pickQualificationPhoto(
-          source,
-          () => shown.current,
-          (path) => oss.uploadCertImg(loading, kind, path),
-        ),
+      () => shown.current,
+      (path) => oss.uploadCertImg(loading, kind, path),
     );
 
   const _submit = async (body: ReturnType<typeof qualificationBody>) => {
@@ -214,32 +234,13 @@ export function QualificationAuthInputPage5({
           ))}
         </div>
         <div className={styles.card}>
-          <div className={styles.textBlock}>
-            <label className={styles.sectionTitle} htmlFor="qualification-synopsis">
-              简介
-            </label>
-            <TextArea
-              id="qualification-synopsis"
-              placeholder="请输入医生简介"
-              value={synopsis}
-              onChange={setSynopsis}
-              maxLength={TEXT_LIMIT}
-              autoSize={{ minRows: 3, maxRows: 10 }}
-            />
-          </div>
-          <div className={styles.textBlock}>
-            <label className={styles.sectionTitle} htmlFor="qualification-specialties">
-              擅长
-            </label>
-            <TextArea
-              id="qualification-specialties"
-              placeholder="请输入医生擅长"
-              value={specialties}
-              onChange={setSpecialties}
-              maxLength={TEXT_LIMIT}
-              autoSize={{ minRows: 3, maxRows: 10 }}
-            />
-          </div>
+          <TextBlock id="qualification-synopsis" label="简介" value={synopsis} onChange={setSynopsis} />
+          <TextBlock
+            id="qualification-specialties"
+            label="擅长"
+            value={specialties}
+            onChange={setSpecialties}
+          />
         </div>
       </div>
       <div className={styles.footer}>

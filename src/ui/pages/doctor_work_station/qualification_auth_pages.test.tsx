@@ -20,8 +20,8 @@ import {
   AUTH_INFO_FAILED,
   ID_CARD_BACK_PLACEHOLDER,
   ID_CARD_FRONT_PLACEHOLDER,
-  QualificationAuthViewPage,
-} from './qualification_auth_view_page';
+} from './qualification_auth_info';
+import { QualificationAuthViewPage } from './qualification_auth_view_page';
 // The toolkit's toasts render through the adapter the app root sets.
 import '../../../my_app';
 

@@ -1,29 +1,22 @@
-import { NavBar, Toast } from 'antd-mobile';
+import { NavBar } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../../navigation/app_navigator_view';
-import type {
-  DoctorAuthInfo,
-  DoctorAuthInfoEntity,
-} from '../../../network/entity/work_station/profile/doctor_auth_info_entity';
-import { toastRefusal } from '../../../network/interceptor/workstation_reply';
+import type { DoctorAuthInfo } from '../../../network/entity/work_station/profile/doctor_auth_info_entity';
 import { DoctorRepository } from '../../../network/repository/doctor_repository';
 import { LocalStorage } from '../../../utils/local_storage';
-import { logger } from '../../../utils/logger';
 import { useScreenViewModel } from '../../../view_model/use_screen_view_model';
-import { OssViewModel, UploadedImageType } from '../../../view_model/work_station/oss_view_model';
+import { OssViewModel } from '../../../view_model/work_station/oss_view_model';
 import { assetUrl } from '../../widgets/assets';
 import { NetworkImage } from '../../widgets/network_image/network_image';
 import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
 import { useScreenTimers } from '../../widgets/hooks/screen_timers';
+import {
+  ID_CARD_BACK_PLACEHOLDER,
+  ID_CARD_FRONT_PLACEHOLDER,
+  ID_CARD_RATIO,
+  loadDoctorAuthInfo,
+} from './qualification_auth_info';
 import styles from './qualification_auth_pages.module.css';
-
-export const AUTH_INFO_FAILED = '获取资质认证信息失败,请返回重新操作';
-
-export const ID_CARD_FRONT_PLACEHOLDER = 'assets/images/ic_work_station_front_of_id_card.png';
-export const ID_CARD_BACK_PLACEHOLDER = 'assets/images/ic_work_station_back_of_id_card.png';
-
-/** The proportions of an ID card: height over width. */
-const ID_CARD_RATIO = 0.6308411214953271;
 
 export interface QualificationAuthViewPageProps {
   /** The record's source; the shared repository unless a test gives one. */
@@ -102,37 +95,8 @@ export function QualificationAuthViewPage({ doctor, ossViewModel }: Qualificatio
   }, []);
 
   const _getDoctorAuthInfo = async () => {
-    if (doctorId === '') return;
-    loading.show();
-    let reply: DoctorAuthInfoEntity;
-    try {
-      reply = await (doctor ?? DoctorRepository.instance).getDoctorAuthInfo(doctorId);
-    } catch (error) {
-      loading.dismiss();
-      if (!shown.current) return;
-      Toast.show({ content: AUTH_INFO_FAILED });
-      logger.error('获取资质认证信息--失败：', error);
-      return;
-    }
-    loading.dismiss();
-    // A reply after the page has gone changes nothing and shows nothing.
-    if (!shown.current) return;
-    const say = (text: string) => Toast.show({ content: text });
-    if (reply.code !== 20000) {
-      toastRefusal(say, reply, AUTH_INFO_FAILED);
-      logger.error(`获取资质认证信息--失败：${reply.message ?? ''}`);
-      return;
-    }
-    const info = reply.data;
-    if (!info) {
-      toastRefusal(say, reply, AUTH_INFO_FAILED);
-      return;
-    }
-    if (info.papersFrontImg)
-      void oss.getOssImageUrl(info.papersFrontImg, UploadedImageType.frontOfIdCardImage);
-    if (info.papersReverseImg)
-      void oss.getOssImageUrl(info.papersReverseImg, UploadedImageType.backOfIdCardImage);
-    setRecord(info);
+    const info = await loadDoctorAuthInfo(doctor ?? DoctorRepository.instance, doctorId, loading, shown, oss);
+    if (info) setRecord(info);
   };
 
   useScreenTimers((timers) => timers.afterFrame(() => void _getDoctorAuthInfo()));

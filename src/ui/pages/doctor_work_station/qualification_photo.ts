@@ -1,4 +1,5 @@
 import { Toast } from 'antd-mobile';
+import type { AppNavigator } from '../../../navigation/app_navigator';
 import { isJpgName, JPG_ONLY, UPLOAD_PHOTO_FAILED } from '../../../model/work_station/qualification';
 import { LocalFiles } from '../../../platform/local_files';
 import { Permission } from '../../../platform/permission/permission';
@@ -6,6 +7,7 @@ import type { ImageSource } from '../../../platform/picker/image_picker';
 import { Picker } from '../../../platform/picker/picker';
 import { logger } from '../../../utils/logger';
 import { showCameraNotice } from '../identity_auth/camera_notice';
+import { showPhotoSourceSheet } from './qualification_sheets';
 
 const PHOTO_QUALITY = 80;
 
@@ -41,4 +43,13 @@ export async function pickQualificationPhoto(
     logger.error('上传图片失败：', error);
     if (shown()) Toast.show({ content: UPLOAD_PHOTO_FAILED });
   }
+}
+
+/** Asks album or camera, then picks and uploads as `pickQualificationPhoto` does. */
+export function askQualificationPhoto(
+  navigator: AppNavigator | null,
+  shown: () => boolean,
+  upload: (path: string) => Promise<void>,
+): void {
+  showPhotoSourceSheet(navigator, (source) => void pickQualificationPhoto(source, shown, upload));
 }
