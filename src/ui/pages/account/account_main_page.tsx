@@ -2,7 +2,6 @@ import { Toast } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../../navigation/app_navigator_view';
-import type { AppNavigator } from '../../../navigation/app_navigator';
 import { Permission } from '../../../platform/permission/permission';
 import { Picker } from '../../../platform/picker/picker';
 import type { ImageSource } from '../../../platform/picker/image_picker';
@@ -18,7 +17,7 @@ import {
   useUserViewModel,
 } from '../../../view_model/app_view_models';
 import type { InvitedQuestion } from '../../../view_model/user_view_model';
-import { showBottomSheet } from '../../widgets/bottom_sheet/show_bottom_sheet';
+import { openPhotoSources } from '../../widgets/bottom_sheet/photo_source_sheet';
 import { NetworkImage } from '../../widgets/network_image/network_image';
 import { VirtualList } from '../../widgets/refresher/refresher';
 import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
@@ -30,7 +29,6 @@ import { changeHeadPortrait } from './head_portrait_upload';
 import { WorkstationCard } from './workstation_card';
 import styles from './account_main_page.module.css';
 
-const PHOTO_SOURCES = ['相册选取图片', '拍照'] as const;
 const IMAGE_QUALITY = 80;
 // The camera notice's bottom edge, in height units from the top of the screen.
 const CAMERA_NOTICE_BOTTOM = 220;
@@ -45,27 +43,6 @@ export const CONTENT_TILES = [
 ] as const;
 
 const SHARED_IMAGE = 'assets/images/app_image_shared.png';
-
-function openPhotoSources(navigator: AppNavigator, choose: (source: ImageSource) => void): void {
-  showBottomSheet(navigator, (close) => (
-    <div className={styles.sheet} role="menu">
-      {PHOTO_SOURCES.map((label, index) => (
-        <button
-          key={label}
-          type="button"
-          role="menuitem"
-          className={styles.sheetRow}
-          onClick={() => {
-            close();
-            choose(index === 0 ? 'gallery' : 'camera');
-          }}
-        >
-          {label}
-        </button>
-      ))}
-    </div>
-  ));
-}
 
 /** The "我的" tab: the user's header, the workstation card, their content, the invitation and questions to answer. */
 export function AccountMainPage() {

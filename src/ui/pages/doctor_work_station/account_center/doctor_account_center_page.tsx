@@ -2,7 +2,6 @@ import { Button, NavBar, Toast } from 'antd-mobile';
 import { InformationCircleOutline, RightOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../../navigation/app_navigator_view';
-import type { AppNavigator } from '../../../../navigation/app_navigator';
 import type {
   DoctorInfo,
   DoctorInfoEntity,
@@ -20,7 +19,7 @@ import { logger } from '../../../../utils/logger';
 import { useScreenViewModel } from '../../../../view_model/use_screen_view_model';
 import { OssViewModel, UploadedImageType } from '../../../../view_model/work_station/oss_view_model';
 import { assetUrl } from '../../../widgets/assets';
-import { showBottomSheet } from '../../../widgets/bottom_sheet/show_bottom_sheet';
+import { openPhotoSources } from '../../../widgets/bottom_sheet/photo_source_sheet';
 import { NetworkImage } from '../../../widgets/network_image/network_image';
 import { useWxLoading } from '../../../widgets/wx_loading/wx_loading';
 import { useScreenTimers } from '../../../widgets/hooks/screen_timers';
@@ -33,7 +32,6 @@ export const HEAD_PORTRAIT = 'assets/images/ic_head_portrait.png';
 export const PHOTO_EXAMPLE = 'assets/images/profile_photo_upload_example.jpg';
 export const NO_DOCTOR_TOAST = '没有获取到医生信息，无法进行保存，请尝试重新进入该页面';
 
-const PHOTO_SOURCES = ['相册选取图片', '拍照'] as const;
 const IMAGE_QUALITY = 80;
 // The camera notice's bottom edge, in height units from the top of the screen.
 const CAMERA_NOTICE_BOTTOM = 220;
@@ -47,27 +45,6 @@ export interface DoctorAccountCenterPageProps {
 
 /** The labels text as a list: split at every ","; none for an empty text. */
 export const labelList = (text: string): string[] => (text === '' ? [] : text.split(','));
-
-function openPhotoSources(navigator: AppNavigator, choose: (source: ImageSource) => void): void {
-  showBottomSheet(navigator, (close) => (
-    <div className={styles.sheet} role="menu">
-      {PHOTO_SOURCES.map((label, index) => (
-        <button
-          key={label}
-          type="button"
-          role="menuitem"
-          className={styles.sheetRow}
-          onClick={() => {
-            close();
-            choose(index === 0 ? 'gallery' : 'camera');
-          }}
-        >
-          {label}
-        </button>
-      ))}
-    </div>
-  ));
-}
 
 function Row({
   label,
