@@ -1,5 +1,5 @@
 import { Button, Form, Input, NavBar, Toast } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useNavigator } from '../../../navigation/app_navigator_view';
 import {
   areaText,
@@ -33,6 +33,7 @@ import {
   loadDoctorAuthInfo,
 } from './qualification_auth_info';
 import styles from './qualification_form.module.css';
+import { useShown } from '../../widgets/hooks/use_shown';
 
 export const CHECK_FAILED = '认证失败，请核对您的实名信息';
 export const LIST_FAILED = '未获取到数据，请检查网络';
@@ -168,17 +169,10 @@ export function QualificationAuthInputPage4({
   const [form, setForm] = useState<StepOneForm>(EMPTY_STEP_ONE);
   const [errors, setErrors] = useState<Partial<Record<StepOneField, string>>>({});
   const [record, setRecord] = useState<DoctorAuthInfo | null>(null);
-  const shown = useRef(true);
+  const shown = useShown();
   const repo = () => doctor ?? DoctorRepository.instance;
   const say = (text: string) => Toast.show({ content: text });
   const sayLong = (text: string) => Toast.show({ content: text, duration: LONG_TOAST_MS });
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const update = (change: Partial<StepOneForm>) => {
     setForm((f) => ({ ...f, ...change }));

@@ -1,6 +1,6 @@
 import { Button, NavBar, TextArea, Toast } from 'antd-mobile';
 import { InformationCircleOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useNavigator } from '../../../navigation/app_navigator_view';
 import {
   qualificationBody,
@@ -20,6 +20,7 @@ import { photoViewRoute } from '../common/viewer_routes';
 import { useScreenTimers } from '../../widgets/hooks/screen_timers';
 import { askQualificationPhoto } from './qualification_photo';
 import styles from './qualification_form.module.css';
+import { useShown } from '../../widgets/hooks/use_shown';
 
 export const SUBMITTED = '您的申请已提交，请耐心等待\n或者联系管理员询问审核进度';
 const LONG_TOAST_MS = 3500;
@@ -118,15 +119,8 @@ export function QualificationAuthInputPage5({
   const oss = useChangeNotifier(ossViewModel);
   const [synopsis, setSynopsis] = useState('');
   const [specialties, setSpecialties] = useState('');
-  const shown = useRef(true);
+  const shown = useShown();
   const sending = useRef(false);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   useScreenTimers((timers) =>
     timers.afterFrame(() => {

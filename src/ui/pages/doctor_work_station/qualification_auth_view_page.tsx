@@ -1,5 +1,5 @@
 import { NavBar } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useNavigator } from '../../../navigation/app_navigator_view';
 import type { DoctorAuthInfo } from '../../../network/entity/work_station/profile/doctor_auth_info_entity';
 import { DoctorRepository } from '../../../network/repository/doctor_repository';
@@ -17,6 +17,7 @@ import {
   loadDoctorAuthInfo,
 } from './qualification_auth_info';
 import styles from './qualification_auth_pages.module.css';
+import { useShown } from '../../widgets/hooks/use_shown';
 
 export interface QualificationAuthViewPageProps {
   /** The record's source; the shared repository unless a test gives one. */
@@ -85,14 +86,7 @@ export function QualificationAuthViewPage({ doctor, ossViewModel }: Qualificatio
   const oss = useScreenViewModel(() => new OssViewModel(), ossViewModel);
   const [doctorId] = useState(() => LocalStorage.instance.getDoctorId() ?? '');
   const [record, setRecord] = useState<DoctorAuthInfo | null>(null);
-  const shown = useRef(true);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShown();
 
   const _getDoctorAuthInfo = async () => {
     const info = await loadDoctorAuthInfo(doctor ?? DoctorRepository.instance, doctorId, loading, shown, oss);

@@ -333,11 +333,12 @@ describe('the selection sheets', () => {
   ])('a refusal of the %s list: its toast, no sheet', async (label, name, shown) => {
     answers[name] = { code: 50001, message: '服务器繁忙', data: null };
     await open();
-    const titled = () => screen.queryAllByRole('dialog', { name: `选择${label}` }).length;
-    const before = titled();
+    const titled = () => screen.queryAllByRole('dialog', { name: `选择${label}` });
+    // An earlier test's sheet may still be closing: only a new one would be wrong.
+    const before = new Set(titled());
     await tap(label);
     expect(toasts).toEqual([shown]);
-    expect(titled()).toBe(before);
+    expect(titled().filter((d) => !before.has(d))).toEqual([]);
   });
 
   it.each([

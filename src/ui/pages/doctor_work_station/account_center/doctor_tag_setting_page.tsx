@@ -1,6 +1,6 @@
 import { NavBar, Toast } from 'antd-mobile';
 import { AddCircleOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useNavigator } from '../../../../navigation/app_navigator_view';
 import type { SimpleStringListEntity } from '../../../../network/entity/work_station/simple_string_list_entity';
 import { DoctorRepository } from '../../../../network/repository/doctor_repository';
@@ -10,6 +10,7 @@ import { InputDialog } from '../../../widgets/input_dialog/input_dialog';
 import { useWxLoading } from '../../../widgets/wx_loading/wx_loading';
 import { useScreenTimers } from '../../../widgets/hooks/screen_timers';
 import styles from './account_center.module.css';
+import { useShown } from '../../../widgets/hooks/use_shown';
 
 export interface DoctorTagSettingPageProps {
   /** The doctor's tags as the account centre holds them, in its order. */
@@ -44,14 +45,7 @@ export function DoctorTagSettingPage({ currentTags, doctor }: DoctorTagSettingPa
   const [offered, setOffered] = useState<string[]>([]);
   const [adding, setAdding] = useState(false);
   const [input, setInput] = useState('');
-  const shown = useRef(true);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShown();
 
   const _getLabelList = async () => {
     loading.show();

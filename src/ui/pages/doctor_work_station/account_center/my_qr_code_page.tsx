@@ -1,5 +1,5 @@
 import { NavBar, Toast } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useNavigator } from '../../../../navigation/app_navigator_view';
 import type { DoctorInfoEntity } from '../../../../network/entity/work_station/profile/doctor_info_entity';
 import type { DoctorQrCodeEntity } from '../../../../network/entity/work_station/profile/doctor_qr_code_entity';
@@ -11,6 +11,7 @@ import { useWxLoading } from '../../../widgets/wx_loading/wx_loading';
 import { useScreenTimers } from '../../../widgets/hooks/screen_timers';
 import { QrSymbol } from './qr_symbol';
 import styles from './my_qr_code_page.module.css';
+import { useShown } from '../../../widgets/hooks/use_shown';
 
 export const QR_FAILED = '无法获取二维码信息，请检查网络';
 export const QR_TITLE_PICTURE = 'assets/images/ic_qr_code_title.png';
@@ -27,15 +28,8 @@ export function MyQrCodePage({ doctor }: MyQrCodePageProps = {}) {
   const loading = useWxLoading();
   const [doctorId] = useState(() => LocalStorage.instance.getDoctorId() ?? '');
   const [address, setAddress] = useState('');
-  const shown = useRef(true);
+  const shown = useShown();
   const source = () => doctor ?? DoctorRepository.instance;
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const failed = (log: string) => {
     Toast.show({ content: QR_FAILED });

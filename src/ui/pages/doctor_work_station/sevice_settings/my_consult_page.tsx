@@ -1,6 +1,6 @@
 import { Button, NavBar, Switch, Toast } from 'antd-mobile';
 import { CloseOutline, DownOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useNavigator } from '../../../../navigation/app_navigator_view';
 import type { DoctorServiceConfigEntity } from '../../../../network/entity/work_station/profile/doctor_service_config_entity';
 import type { DoctorInfoEntity } from '../../../../network/entity/work_station/profile/doctor_info_entity';
@@ -34,6 +34,7 @@ import {
   timeUnit,
 } from '../../../../model/work_station/service_settings';
 import styles from './service_settings.module.css';
+import { useShown } from '../../../widgets/hooks/use_shown';
 
 const CUSTOM_TIME_MAX_LENGTH = 6;
 
@@ -107,16 +108,9 @@ export function MyConsultPage({ doctor }: MyConsultPageProps = {}) {
   const codeType = useRef('005');
   const lists = useRef<Record<ListKind, SystemCode[]>>({ price: [], imageTextTime: [], voiceVideoTime: [] });
   const saved = useRef(false);
-  const shown = useRef(true);
+  const shown = useShown();
   const singleFlight = useSingleFlight();
   const source = () => doctor ?? DoctorRepository.instance;
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const _getDoctorInfo = async () => {
     let reply: DoctorInfoEntity;
