@@ -1,12 +1,19 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { PAGED_KEYWORD } from '../simulator/community/seed/paged_keyword';
-import { launchBrowser, newPhoneContext, saveScreenshot, storeSession } from './browser';
+import {
+  saveScreenshot,
+  VERIFIED_DOCTOR,
+  openPhone,
+  closePhone,
+  startApp,
+  popRoute,
+  pullDown,
+} from './browser';
 
 // Opening a screen asks for each of its things once: the development double mount, a draw thrown
 // away and a second view model must not send a request again.
 
-let browser: Browser;
 let context: BrowserContext;
 let page: Page;
 
@@ -18,9 +25,7 @@ declare global {
 }
 
 beforeAll(async () => {
-  browser = await launchBrowser();
-  context = await newPhoneContext(browser);
-  await storeSession(context, inject('appUrl'), { userId: 1, mobile: '13800000001', doctorId: '20001' });
+  ({ context, page } = await openPhone({ appUrl: inject('appUrl'), session: VERIFIED_DOCTOR }));
   // Watches every change of the page for the two waits shown at once.
   await context.addInitScript(() => {
     const both = () =>
@@ -32,23 +37,18 @@ beforeAll(async () => {
       if (both()) window.overlayWithFooter = true;
     }).observe(document, { subtree: true, childList: true, characterData: true });
   });
-  page = await context.newPage();
   // The main page asks for the counts once itself, a moment after it starts: that one is not the centre's.
   const mainCounts = page.waitForResponse((r) =>
     r.url().includes('/mobile/information/statisticNewInformation'),
   );
-  await page.goto(inject('appUrl'));
-  await page.getByRole('navigation', { name: '主导航' }).waitFor();
+  await startApp(page, inject('appUrl'));
   await mainCounts;
 });
 
-afterAll(async () => {
-  await context?.close();
-  await browser?.close();
-});
+afterAll(() => closePhone(context));
 
 const top = () => page.locator('[data-route]:not([aria-hidden])').last();
-const back = () => page.evaluate(() => window.zephTest!.navigatorKey.current!.pop());
+const back = () => popRoute(page);
 /** One turn of the page's event loop after a frame: work queued with what was seen has gone out. */
 const drained = () =>
   page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
@@ -193,22 +193,6 @@ describe('requests that go out once', () => {
   );
 });
 
-/** A finger pulling the list down from its top. */
-async function pullDown(target: ReturnType<Page['locator']>) {
-  const box = (await target.boundingBox())!;
-  const cdp = await context.newCDPSession(page);
-  const x = box.x + box.width / 2;
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y: box.y + y }],
-    });
-  await touch('touchStart', 20);
-  for (let y = 35; y <= 300; y += 15) await touch('touchMove', y);
-  await touch('touchEnd', 300);
-  await cdp.detach();
-}
-
 describe('rows drawn once', () => {
   it('a pull-down that brings other rows leaves no row of before drawn, even after pages that overlapped', async () => {
     const path = '/mobile/article/getArticleList';
@@ -239,7 +223,7 @@ describe('rows drawn once', () => {
       path,
     });
     const refreshed = page.waitForResponse((r) => r.url().includes(path) && r.url().includes('pageNo=1'));
-    await pullDown(rows.first());
+    await pullDown(page, rows.first());
     await refreshed;
     const drawn = () =>
       rows.evaluateAll((els) =>

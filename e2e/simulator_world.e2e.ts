@@ -1,24 +1,21 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, newPhoneContext, storeSession } from './browser';
+import { VERIFIED_DOCTOR, openPhone, closePhone } from './browser';
 
 // The simulator keeps its world across a reload of the page, and its own page resets it.
 
-let browser: Browser;
 let context: BrowserContext;
 let page: Page;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
-  context = await newPhoneContext(browser, { keepWorld: true });
-  await storeSession(context, inject('appUrl'), { userId: 1, mobile: '13800000001', doctorId: '20001' });
-  page = await context.newPage();
+  ({ context, page } = await openPhone({
+    appUrl: inject('appUrl'),
+    session: VERIFIED_DOCTOR,
+    keepWorld: true,
+  }));
 });
 
-afterAll(async () => {
-  await context?.close();
-  await browser?.close();
-});
+afterAll(() => closePhone(context));
 
 const shown = () => page.locator('[data-tab][data-active]');
 const like = () => shown().getByTestId('like').first();

@@ -1,27 +1,18 @@
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, newPhoneContext, saveScreenshot, storeSession } from './browser';
+import { saveScreenshot, VERIFIED_DOCTOR, openPhone, closePhone } from './browser';
 
 // A follow or a like changed on one page shows on the pages below it when the user comes back;
 // a toggle that fails says so and leaves its control as it was.
 
-let browser: Browser;
 let context: BrowserContext;
 let page: Page;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
-  context = await newPhoneContext(browser);
-  await storeSession(context, inject('appUrl'), { userId: 1, mobile: '13800000001', doctorId: '20001' });
-  page = await context.newPage();
-  await page.goto(inject('appUrl'));
-  await page.getByRole('navigation', { name: '主导航' }).waitFor();
+  ({ context, page } = await openPhone({ appUrl: inject('appUrl'), session: VERIFIED_DOCTOR, start: true }));
 });
 
-afterAll(async () => {
-  await context?.close();
-  await browser?.close();
-});
+afterAll(() => closePhone(context));
 
 const fail = (pattern: string) => page.evaluate((p) => window.zephTest!.faults.fail(p), pattern);
 const heal = () => page.evaluate(() => window.zephTest!.faults.heal());
