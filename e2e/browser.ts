@@ -326,3 +326,21 @@ export async function scrollList(
   );
   await whenStill(page);
 }
+
+/** Waits until `video` has played past `after` seconds and gives where it is then. */
+export async function playedPast(video: Locator, after: number): Promise<number> {
+  await video.waitFor();
+  return video.evaluate(
+    (v: HTMLVideoElement, after) =>
+      new Promise<number>((done) => {
+        const check = () => {
+          if (v.currentTime <= after) return;
+          v.removeEventListener('timeupdate', check);
+          done(v.currentTime);
+        };
+        v.addEventListener('timeupdate', check);
+        check();
+      }),
+    after,
+  );
+}

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { saveScreenshot, VERIFIED_DOCTOR, openPhone, closePhone, whenStill } from './browser';
+import { saveScreenshot, VERIFIED_DOCTOR, openPhone, closePhone, whenStill, playedPast } from './browser';
 
 let context: BrowserContext;
 let page: Page;
@@ -14,24 +14,8 @@ afterAll(() => closePhone(context));
 /** The playing position of the page's video once it plays, and a later one once it moved on. */
 async function advances(route: string): Promise<[number, number]> {
   const video = page.locator(`[data-route="${route}"] video`);
-  await video.waitFor();
-  const time = (after: number) =>
-    video.evaluate(
-      (v: HTMLVideoElement, after) =>
-        new Promise<number>((done) => {
-          const check = () => {
-            if (v.currentTime > after) {
-              v.removeEventListener('timeupdate', check);
-              done(v.currentTime);
-            }
-          };
-          v.addEventListener('timeupdate', check);
-          check();
-        }),
-      after,
-    );
-  const first = await time(0);
-  return [first, await time(first)];
+  const first = await playedPast(video, 0);
+  return [first, await playedPast(video, first)];
 }
 
 describe('the live road', () => {
