@@ -12,6 +12,7 @@ import {
 } from 'playwright-core';
 import type { RouteTableName } from './page_hooks_types';
 import './page_hooks_types';
+import { afterAll, beforeAll, inject } from 'vitest';
 
 const OUTPUT_DIR = join(dirname(fileURLToPath(import.meta.url)), 'output');
 
@@ -123,6 +124,13 @@ export interface Phone {
   page: Page;
 }
 
+export interface PhoneOptions {
+  appUrl: string;
+  session?: StoredSession;
+  start?: boolean;
+  keepWorld?: boolean;
+}
+
 /**
  * A browser with one phone in it and a page open: `session` is stored before the app starts, and
  * with `start` the app is opened and its tab bar shown.
@@ -132,12 +140,7 @@ export async function openPhone({
   session,
   start = false,
   keepWorld = false,
-}: {
-  appUrl: string;
-  session?: StoredSession;
-  start?: boolean;
-  keepWorld?: boolean;
-}): Promise<Phone> {
+}: PhoneOptions): Promise<Phone> {
   const browser = await launchBrowser();
   const context = await newPhoneContext(browser, { keepWorld });
   if (session) await storeSession(context, appUrl, session);
@@ -152,6 +155,29 @@ export async function closePhone(context: BrowserContext | undefined): Promise<v
   const browser = context.browser();
   await context.close();
   await browser?.close();
+}
+
+/**
+ * One phone for the file's tests (see `openPhone`, on the built app), opened before them and closed
+ * after them; `use` takes it once it is open.
+ */
+export function phoneForFile(options: Omit<PhoneOptions, 'appUrl'>, use: (phone: Phone) => void): void {
+  let phone: Phone | undefined;
+  beforeAll(async () => {
+    phone = await openPhone({ appUrl: inject('appUrl'), ...options });
+    use(phone);
+  });
+  afterAll(() => closePhone(phone?.context));
+}
+
+/** Makes the simulated hosts fail inside the page for every address `pattern` (a regular expression) matches. */
+export async function failHosts(page: Page, pattern: string): Promise<void> {
+  await page.evaluate((p) => window.zephTest!.faults.fail(p), pattern);
+}
+
+/** Lets the simulated hosts answer again. */
+export async function healHosts(page: Page): Promise<void> {
+  await page.evaluate(() => window.zephTest!.faults.heal());
 }
 
 /** Opens the app and waits for its tab bar. */
@@ -201,8 +227,8 @@ export async function pullDown(page: Page, target: Locator): Promise<void> {
 
 /**
  * Resolves once the screen holds still: fonts loaded, every visible picture loaded (or failed),
- * no finite CSS or Web animation or transition running, and no style, class or element change over
- * two animation frames (the toolkit's springs move elements by their style). A screen that keeps
+ * no finite CSS or Web animation or transition running, and no style, class or element change nor
+ * scroll over two animation frames (the toolkit's springs move elements by their style). A screen that keeps
  * moving past `timeout` fails the test rather than giving a picture of something half drawn.
  */
 export async function whenStill(page: Page, { timeout = 10_000 }: { timeout?: number } = {}): Promise<void> {
@@ -219,6 +245,11 @@ export async function whenStill(page: Page, { timeout = 10_000 }: { timeout?: nu
       attributes: true,
       attributeFilter: ['style', 'class'],
     });
+    // A smooth scroll moves nothing the observer sees.
+    const onScroll = () => {
+      changed = true;
+    };
+    document.addEventListener('scroll', onScroll, { capture: true, passive: true });
     const onScreen = (el: Element) => {
       const r = el.getBoundingClientRect();
       return (
@@ -249,6 +280,7 @@ export async function whenStill(page: Page, { timeout = 10_000 }: { timeout?: nu
       }
     } finally {
       observer.disconnect();
+      document.removeEventListener('scroll', onScroll, { capture: true });
     }
   }, timeout);
 }

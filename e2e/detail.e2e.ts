@@ -1,24 +1,11 @@
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { CLIP_URL, DETAIL_IDS } from '../simulator/community/seed/detail_cases';
-import {
-  saveScreenshot,
-  VERIFIED_DOCTOR,
-  openPhone,
-  closePhone,
-  pushRoute,
-  popRoute,
-  whenStill,
-} from './browser';
+import { saveScreenshot, VERIFIED_DOCTOR, phoneForFile, pushRoute, popRoute, whenStill } from './browser';
 
-let context: BrowserContext;
 let page: Page;
 
-beforeAll(async () => {
-  ({ context, page } = await openPhone({ appUrl: inject('appUrl'), session: VERIFIED_DOCTOR, start: true }));
-});
-
-afterAll(() => closePhone(context));
+phoneForFile({ session: VERIFIED_DOCTOR, start: true }, (phone) => ({ page } = phone));
 
 /** Opens a detail page by its route, as a feed row will. */
 const open = (name: string, ...args: unknown[]) => pushRoute(page, 'home', name, ...args);

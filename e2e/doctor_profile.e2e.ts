@@ -1,23 +1,18 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { VERIFIED_DOCTOR, openPhone, closePhone, shootBothWidths } from './browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { VERIFIED_DOCTOR, phoneForFile, shootBothWidths } from './browser';
 
 // A ".jpg" the doctor picks as the new photo.
 const PHOTO = readFileSync(
   join(dirname(fileURLToPath(import.meta.url)), '../public/assets/images/profile_photo_upload_example.jpg'),
 );
 
-let context: BrowserContext;
 let page: Page;
 
-beforeAll(async () => {
-  ({ context, page } = await openPhone({ appUrl: inject('appUrl'), session: VERIFIED_DOCTOR }));
-});
-
-afterAll(() => closePhone(context));
+phoneForFile({ session: VERIFIED_DOCTOR }, (phone) => ({ page } = phone));
 
 const route = (name: string) => page.locator(`[data-route="${name}"]:not([aria-hidden])`);
 const toast = (text: string) => page.locator('.adm-toast-main').getByText(text).waitFor();

@@ -1,11 +1,12 @@
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { CLIP_URL, DETAIL_IDS } from '../simulator/community/seed/detail_cases';
 import {
   saveScreenshot,
   VERIFIED_DOCTOR,
-  openPhone,
-  closePhone,
+  phoneForFile,
+  failHosts,
+  healHosts,
   pushRoute,
   popRoute,
   pullDown,
@@ -14,17 +15,12 @@ import {
 
 // The simulated hosts live in the page, so they are made to fail there: going offline would not reach them.
 
-let context: BrowserContext;
 let page: Page;
 
-beforeAll(async () => {
-  ({ context, page } = await openPhone({ appUrl: inject('appUrl'), session: VERIFIED_DOCTOR, start: true }));
-});
+phoneForFile({ session: VERIFIED_DOCTOR, start: true }, (phone) => ({ page } = phone));
 
-afterAll(() => closePhone(context));
-
-const fail = (pattern: string) => page.evaluate((p) => window.zephTest!.faults.fail(p), pattern);
-const heal = () => page.evaluate(() => window.zephTest!.faults.heal());
+const fail = (pattern: string) => failHosts(page, pattern);
+const heal = () => healHosts(page);
 const top = () => page.locator('[data-route]:not([aria-hidden])').last();
 
 const open = (name: string, ...args: unknown[]) => pushRoute(page, 'home', name, ...args);

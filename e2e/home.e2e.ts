@@ -1,16 +1,11 @@
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { saveScreenshot, VERIFIED_DOCTOR, openPhone, closePhone, pullDown, scrollList } from './browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { saveScreenshot, VERIFIED_DOCTOR, phoneForFile, pullDown, scrollList } from './browser';
 
-let context: BrowserContext;
 let page: Page;
 
-beforeAll(async () => {
-  // The workstation ends a session without its sealed token, so the session is stored as login does.
-  ({ context, page } = await openPhone({ appUrl: inject('appUrl'), session: VERIFIED_DOCTOR }));
-});
-
-afterAll(() => closePhone(context));
+// The workstation ends a session without its sealed token, so the session is stored as login does.
+phoneForFile({ session: VERIFIED_DOCTOR }, (phone) => ({ page } = phone));
 
 /** The tab page on display. */
 const shown = () => page.locator('[data-tab][data-active]');

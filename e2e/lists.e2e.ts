@@ -1,23 +1,18 @@
-import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 // The seed the page's simulator starts from, to count the rows against.
 import '../simulator/community';
 import { searchResults } from '../simulator/community/handlers/search';
 import { PAGED_KEYWORD } from '../simulator/community/seed/paged_keyword';
 import { TrainingTypes } from '../simulator/community/seed/live';
 import { state } from '../simulator/community/state';
-import { VERIFIED_DOCTOR, openPhone, closePhone, popRoute, scrollList } from './browser';
+import { VERIFIED_DOCTOR, phoneForFile, popRoute, scrollList } from './browser';
 
 // Each community list asks for page 1 first and every page once, and shows every row of the world once.
 
-let context: BrowserContext;
 let page: Page;
 
-beforeAll(async () => {
-  ({ context, page } = await openPhone({ appUrl: inject('appUrl'), session: VERIFIED_DOCTOR, start: true }));
-});
-
-afterAll(() => closePhone(context));
+phoneForFile({ session: VERIFIED_DOCTOR, start: true }, (phone) => ({ page } = phone));
 
 const top = () => page.locator('[data-route]:not([aria-hidden])').last();
 

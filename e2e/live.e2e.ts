@@ -1,15 +1,10 @@
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { saveScreenshot, VERIFIED_DOCTOR, openPhone, closePhone, whenStill, playedPast } from './browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { saveScreenshot, VERIFIED_DOCTOR, phoneForFile, whenStill, playedPast } from './browser';
 
-let context: BrowserContext;
 let page: Page;
 
-beforeAll(async () => {
-  ({ context, page } = await openPhone({ appUrl: inject('appUrl'), session: VERIFIED_DOCTOR }));
-});
-
-afterAll(() => closePhone(context));
+phoneForFile({ session: VERIFIED_DOCTOR }, (phone) => ({ page } = phone));
 
 /** The playing position of the page's video once it plays, and a later one once it moved on. */
 async function advances(route: string): Promise<[number, number]> {

@@ -4,7 +4,7 @@ import { resolve } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { closePhone, openPhone, playedPast, VERIFIED_DOCTOR } from './browser';
+import { VERIFIED_DOCTOR, openPhone, closePhone, playedPast } from './browser';
 import { freePort } from './global_setup';
 
 const HOST = '127.0.0.1';

@@ -1,13 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import {
-  saveScreenshot,
-  VERIFIED_DOCTOR,
-  openPhone,
-  closePhone,
-  openSimulatorPage,
-  whenStill,
-} from './browser';
+import { beforeAll, describe, expect, inject, it } from 'vitest';
+import { saveScreenshot, VERIFIED_DOCTOR, phoneForFile, openSimulatorPage, whenStill } from './browser';
 
 let context: BrowserContext;
 let app: Page;
@@ -16,16 +9,11 @@ let simulator: Page;
 /** The page on top of the app's stack. */
 const top = (page: Page) => page.locator('[data-route]:visible').last();
 
+phoneForFile({ session: VERIFIED_DOCTOR, start: true }, (phone) => ({ context, page: app } = phone));
+
 beforeAll(async () => {
-  ({ context, page: app } = await openPhone({
-    appUrl: inject('appUrl'),
-    session: VERIFIED_DOCTOR,
-    start: true,
-  }));
   simulator = await openSimulatorPage(context, inject('appUrl'));
 });
-
-afterAll(() => closePhone(context));
 
 describe('a consultation notice by push', () => {
   it('the simulator home sends a new registration; the message centre counts it', async () => {

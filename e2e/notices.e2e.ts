@@ -1,8 +1,7 @@
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { saveScreenshot, VERIFIED_DOCTOR, openPhone, closePhone, whenStill, scrollList } from './browser';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { saveScreenshot, VERIFIED_DOCTOR, phoneForFile, whenStill, scrollList } from './browser';
 
-let context: BrowserContext;
 let app: Page;
 
 /** The page on top of the app's stack. */
@@ -17,17 +16,12 @@ async function openList(row: string, route: string) {
   await whenStill(app);
 }
 
+phoneForFile({ session: VERIFIED_DOCTOR, start: true }, (phone) => ({ page: app } = phone));
+
 beforeAll(async () => {
-  ({ context, page: app } = await openPhone({
-    appUrl: inject('appUrl'),
-    session: VERIFIED_DOCTOR,
-    start: true,
-  }));
   await app.getByRole('button', { name: '消息' }).click();
   await app.locator('[data-route="MessageMainPage"]').getByText('系统通知').waitFor();
 });
-
-afterAll(() => closePhone(context));
 
 describe('the notice lists on the simulator', () => {
   it('系统通知: a feedback reply opens "消息详情" with its feedback and reply', async () => {

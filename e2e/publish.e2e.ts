@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { saveScreenshot, VERIFIED_DOCTOR, openPhone, closePhone, whenStill } from './browser';
+import { describe, expect, inject, it } from 'vitest';
+import { saveScreenshot, VERIFIED_DOCTOR, phoneForFile, whenStill } from './browser';
 
 let context: BrowserContext;
 let app: Page;
@@ -40,15 +40,7 @@ async function pickFromSheet(button: string, choice: string, files: ReturnType<t
   await (await chooser).setFiles(files);
 }
 
-beforeAll(async () => {
-  ({ context, page: app } = await openPhone({
-    appUrl: inject('appUrl'),
-    session: VERIFIED_DOCTOR,
-    start: true,
-  }));
-});
-
-afterAll(() => closePhone(context));
+phoneForFile({ session: VERIFIED_DOCTOR, start: true }, (phone) => ({ context, page: app } = phone));
 
 describe('publishing on the simulator', () => {
   it('asks a question with a picture and two tags and lands on its page under review', async () => {

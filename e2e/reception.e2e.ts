@@ -1,13 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import {
-  VERIFIED_DOCTOR,
-  openPhone,
-  closePhone,
-  startApp,
-  openSimulatorPage,
-  shootBothWidths,
-} from './browser';
+import { beforeAll, describe, expect, inject, it } from 'vitest';
+import { VERIFIED_DOCTOR, phoneForFile, startApp, openSimulatorPage, shootBothWidths } from './browser';
 
 let context: BrowserContext;
 let app: Page;
@@ -27,8 +20,9 @@ function decodeParams(body: string | null): Record<string, unknown> {
 const finishedRequests = () =>
   queueRequests.filter((r) => r.path.endsWith('getReceiveByDocPage') && r.params.isEnd === '1');
 
+phoneForFile({ session: VERIFIED_DOCTOR }, (phone) => ({ context, page: app } = phone));
+
 beforeAll(async () => {
-  ({ context, page: app } = await openPhone({ appUrl: inject('appUrl'), session: VERIFIED_DOCTOR }));
   simulator = await openSimulatorPage(context, inject('appUrl'));
   app.on('request', (request) => {
     const path = request.url();
@@ -37,8 +31,6 @@ beforeAll(async () => {
   });
   await startApp(app, inject('appUrl'));
 });
-
-afterAll(() => closePhone(context));
 
 describe('the online reception of a verified doctor', () => {
   it('two notices of one waiting registration and one booking count on their tabs', async () => {

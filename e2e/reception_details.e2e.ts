@@ -1,6 +1,6 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { VERIFIED_DOCTOR, openPhone, closePhone, shootBothWidths } from './browser';
+import { beforeAll, describe, expect, inject, it } from 'vitest';
+import { VERIFIED_DOCTOR, phoneForFile, shootBothWidths } from './browser';
 
 let context: BrowserContext;
 let app: Page;
@@ -32,15 +32,7 @@ async function expectInView(target: Locator) {
     .toBe(true);
 }
 
-beforeAll(async () => {
-  ({ context, page: app } = await openPhone({
-    appUrl: inject('appUrl'),
-    session: VERIFIED_DOCTOR,
-    start: true,
-  }));
-});
-
-afterAll(() => closePhone(context));
+phoneForFile({ session: VERIFIED_DOCTOR, start: true }, (phone) => ({ context, page: app } = phone));
 
 describe('a waiting online consultation', () => {
   it("its detail shows the three steps and the patient's pictures", async () => {

@@ -1,15 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { beforeAll, describe, expect, inject, it } from 'vitest';
 import { PAGED_KEYWORD } from '../simulator/community/seed/paged_keyword';
-import {
-  saveScreenshot,
-  VERIFIED_DOCTOR,
-  openPhone,
-  closePhone,
-  startApp,
-  popRoute,
-  pullDown,
-} from './browser';
+import { saveScreenshot, VERIFIED_DOCTOR, phoneForFile, startApp, popRoute, pullDown } from './browser';
 
 // Opening a screen asks for each of its things once: the development double mount, a draw thrown
 // away and a second view model must not send a request again.
@@ -24,8 +16,9 @@ declare global {
   }
 }
 
+phoneForFile({ session: VERIFIED_DOCTOR }, (phone) => ({ context, page } = phone));
+
 beforeAll(async () => {
-  ({ context, page } = await openPhone({ appUrl: inject('appUrl'), session: VERIFIED_DOCTOR }));
   // Watches every change of the page for the two waits shown at once.
   await context.addInitScript(() => {
     const both = () =>
@@ -44,8 +37,6 @@ beforeAll(async () => {
   await startApp(page, inject('appUrl'));
   await mainCounts;
 });
-
-afterAll(() => closePhone(context));
 
 const top = () => page.locator('[data-route]:not([aria-hidden])').last();
 const back = () => popRoute(page);

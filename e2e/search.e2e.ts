@@ -1,16 +1,11 @@
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
 import { PAGED_KEYWORD } from '../simulator/community/seed/paged_keyword';
-import { saveScreenshot, VERIFIED_DOCTOR, openPhone, closePhone, whenStill } from './browser';
+import { saveScreenshot, VERIFIED_DOCTOR, phoneForFile, whenStill } from './browser';
 
-let context: BrowserContext;
 let page: Page;
 
-beforeAll(async () => {
-  ({ context, page } = await openPhone({ appUrl: inject('appUrl'), session: VERIFIED_DOCTOR }));
-});
-
-afterAll(() => closePhone(context));
+phoneForFile({ session: VERIFIED_DOCTOR }, (phone) => ({ page } = phone));
 
 const search = () => page.locator('[data-route="SearchPage"]');
 const field = () => search().getByPlaceholder('搜索您感兴趣的内容');

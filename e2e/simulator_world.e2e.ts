@@ -1,21 +1,13 @@
 import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { VERIFIED_DOCTOR, openPhone, closePhone } from './browser';
+import { describe, expect, inject, it } from 'vitest';
+import { VERIFIED_DOCTOR, phoneForFile } from './browser';
 
 // The simulator keeps its world across a reload of the page, and its own page resets it.
 
 let context: BrowserContext;
 let page: Page;
 
-beforeAll(async () => {
-  ({ context, page } = await openPhone({
-    appUrl: inject('appUrl'),
-    session: VERIFIED_DOCTOR,
-    keepWorld: true,
-  }));
-});
-
-afterAll(() => closePhone(context));
+phoneForFile({ session: VERIFIED_DOCTOR, keepWorld: true }, (phone) => ({ context, page } = phone));
 
 const shown = () => page.locator('[data-tab][data-active]');
 const like = () => shown().getByTestId('like').first();

@@ -1,21 +1,16 @@
-import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { saveScreenshot, VERIFIED_DOCTOR, openPhone, closePhone } from './browser';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { saveScreenshot, VERIFIED_DOCTOR, phoneForFile, failHosts, healHosts } from './browser';
 
 // A follow or a like changed on one page shows on the pages below it when the user comes back;
 // a toggle that fails says so and leaves its control as it was.
 
-let context: BrowserContext;
 let page: Page;
 
-beforeAll(async () => {
-  ({ context, page } = await openPhone({ appUrl: inject('appUrl'), session: VERIFIED_DOCTOR, start: true }));
-});
+phoneForFile({ session: VERIFIED_DOCTOR, start: true }, (phone) => ({ page } = phone));
 
-afterAll(() => closePhone(context));
-
-const fail = (pattern: string) => page.evaluate((p) => window.zephTest!.faults.fail(p), pattern);
-const heal = () => page.evaluate(() => window.zephTest!.faults.heal());
+const fail = (pattern: string) => failHosts(page, pattern);
+const heal = () => healHosts(page);
 const top = () => page.locator('[data-route]:not([inert])').last();
 const shown = () => page.locator('[data-tab][data-active]');
 const toast = (text: string) => page.locator('.adm-toast-main', { hasText: text }).waitFor();

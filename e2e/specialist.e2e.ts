@@ -1,17 +1,15 @@
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { saveScreenshot, VERIFIED_DOCTOR, openPhone, closePhone, pushRoute, whenStill } from './browser';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, inject, it } from 'vitest';
+import { saveScreenshot, VERIFIED_DOCTOR, phoneForFile, pushRoute, whenStill } from './browser';
 import { QUICK_TAP_MS } from '../src/utils/tap_gate';
 
-let context: BrowserContext;
 let page: Page;
 
+phoneForFile({ session: VERIFIED_DOCTOR }, (phone) => ({ page } = phone));
+
 beforeAll(async () => {
-  ({ context, page } = await openPhone({ appUrl: inject('appUrl'), session: VERIFIED_DOCTOR }));
   await page.goto(inject('appUrl'));
 });
-
-afterAll(() => closePhone(context));
 
 /** Lets animations end and drops the text a mouse pull selected, before a screenshot. */
 const settle = async () => {

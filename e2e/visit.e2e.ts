@@ -1,16 +1,11 @@
 import dayjs from 'dayjs';
-import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { VERIFIED_DOCTOR, openPhone, closePhone, shootBothWidths } from './browser';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { VERIFIED_DOCTOR, phoneForFile, shootBothWidths } from './browser';
 
-let context: BrowserContext;
 let page: Page;
 
-beforeAll(async () => {
-  ({ context, page } = await openPhone({ appUrl: inject('appUrl'), session: VERIFIED_DOCTOR }));
-});
-
-afterAll(() => closePhone(context));
+phoneForFile({ session: VERIFIED_DOCTOR }, (phone) => ({ page } = phone));
 
 const route = (name: string) => page.locator(`[data-route="${name}"]:not([aria-hidden])`);
 const day = (offset: number) => dayjs().add(offset, 'day').format('YYYY-MM-DD');
