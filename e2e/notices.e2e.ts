@@ -138,8 +138,8 @@ describe('the notice lists on the simulator', () => {
       .getByRole('button', { name: /评论了您：文章/ })
       .click();
     await onTop('ArticleDetailPage');
-    // Back waits while the article's modal indicator is up, as on the phone.
-    await app.getByTestId('wx-loading').waitFor({ state: 'detached' });
+    // Back waits while a modal indicator is up, as on the phone.
+    await expect.poll(() => app.getByTestId('wx-loading').count()).toBe(0);
     await app.goBack();
     await onTop('CommentAndAnsweredMessagePage');
     await expect

@@ -1,7 +1,17 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { beforeAll, describe, expect, inject, it } from 'vitest';
 import { PAGED_KEYWORD } from '../simulator/community/seed/paged_keyword';
-import { saveScreenshot, VERIFIED_DOCTOR, phoneForFile, startApp, popRoute, pullDown } from './browser';
+import {
+  saveScreenshot,
+  VERIFIED_DOCTOR,
+  phoneForFile,
+  failHosts,
+  healHosts,
+  startApp,
+  popRoute,
+  pullDown,
+  whenStill,
+} from './browser';
 
 // Opening a screen asks for each of its things once: the development double mount, a draw thrown
 // away and a second view model must not send a request again.
@@ -93,7 +103,7 @@ describe('requests that go out once', () => {
     expect(header.seen).toHaveLength(1);
     await back();
 
-    await page.evaluate(() => window.zephTest!.faults.fail('/mobile/qa/home/hehome'));
+    await failHosts(page, '/mobile/qa/home/hehome');
     const failedAnswers = record('/mobile/qa/home/myanswer').answered();
     await page.getByText('我的回答').click();
     await failedAnswers;
@@ -103,7 +113,7 @@ describe('requests that go out once', () => {
     // The header of the last visit stays: no placeholder name, no zero counts, no retry.
     await centre.getByText('李明', { exact: true }).waitFor();
     expect(await centre.getByRole('alert').count()).toBe(0);
-    await page.evaluate(() => window.zephTest!.faults.heal());
+    await healHosts(page);
     await back();
   });
 
@@ -223,10 +233,12 @@ describe('rows drawn once', () => {
           .map(({ index, box }) => ({ index, top: Math.round(box.top), bottom: Math.round(box.bottom) })),
       );
     await expect.poll(async () => (await drawn()).map((r) => r.index).sort()).toEqual([0, 1, 2, 3]);
+    // The rows are measured where they come to rest, not while the pull springs back.
+    await whenStill(page);
     const boxes = (await drawn()).sort((a, b) => a.top - b.top);
     for (let i = 1; i < boxes.length; i++) expect(boxes[i]!.top).toBeGreaterThanOrEqual(boxes[i - 1]!.bottom);
     await saveScreenshot(page, 'rows_after_pull_down');
-    await page.evaluate(() => window.zephTest!.faults.heal());
+    await healHosts(page);
   });
 });
 
@@ -255,6 +267,6 @@ describe('one wait at a time', () => {
     await page.locator('[data-testid="wx-loading"]').waitFor({ state: 'detached' });
     await drained();
     expect(await page.evaluate(() => window.overlayWithFooter)).toBe(false);
-    await page.evaluate(() => window.zephTest!.faults.heal());
+    await healHosts(page);
   });
 });
