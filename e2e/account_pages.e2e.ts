@@ -1,24 +1,11 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, newPhoneContext, saveScreenshot, storeSession } from './browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { saveScreenshot, VERIFIED_DOCTOR, phoneForFile, whenStill } from './browser';
 
-let browser: Browser;
-let context: BrowserContext;
 let page: Page;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-  context = await newPhoneContext(browser);
-  await storeSession(context, inject('appUrl'), { userId: 1, mobile: '13800000001', doctorId: '20001' });
-  page = await context.newPage();
-});
-afterAll(async () => {
-  await context?.close();
-  await browser?.close();
-});
+phoneForFile({ session: VERIFIED_DOCTOR }, (phone) => ({ page } = phone));
 
-/** Lets the toolkit's open animations finish before a screenshot. */
-const settle = (p: Page) => p.waitForTimeout(500);
 const route = (name: string) => page.locator(`[data-route="${name}"]:not([aria-hidden])`);
 
 describe("the account's own pages", () => {
@@ -36,7 +23,7 @@ describe("the account's own pages", () => {
       .waitFor();
     expect(await centre.getByText('未审核').count()).toBeGreaterThan(0);
     expect(await centre.getByText('审核失败').count()).toBeGreaterThan(0);
-    await settle(page);
+    await whenStill(page);
     await saveScreenshot(page, 'account_center_answers');
   });
 
@@ -59,7 +46,7 @@ describe("the account's own pages", () => {
       .getByText(/^临床笔记：/)
       .first()
       .waitFor();
-    await settle(page);
+    await whenStill(page);
     await saveScreenshot(page, 'account_center_articles');
     await centre.getByText('社区', { exact: true }).click();
     await centre
@@ -67,7 +54,7 @@ describe("the account's own pages", () => {
       .first()
       .waitFor();
     expect(await centre.getByText(/^临床笔记：/).count()).toBe(0);
-    await settle(page);
+    await whenStill(page);
     await saveScreenshot(page, 'account_center_posts');
   });
 
@@ -80,7 +67,7 @@ describe("the account's own pages", () => {
     await favourites.getByText('我的收藏').waitFor();
     const row = favourites.getByTestId('favorite').filter({ hasText: '癫痫患者可以怀孕吗？育龄期女性必读' });
     await row.waitFor();
-    await settle(page);
+    await whenStill(page);
     await saveScreenshot(page, 'favorite_list');
     await row.click();
     await page.getByTestId('article-detail-page').locator('visible=true').waitFor();
@@ -96,7 +83,7 @@ describe("the account's own pages", () => {
     const follows = route('account_follow_list');
     await follows.waitFor();
     await follows.getByRole('button', { name: '已关注' }).first().waitFor();
-    await settle(page);
+    await whenStill(page);
     await saveScreenshot(page, 'follow_list_users');
     await follows.getByText('问题', { exact: true }).click();
     await follows
@@ -108,7 +95,7 @@ describe("the account's own pages", () => {
     await page.getByText('我的粉丝', { exact: true }).locator('visible=true').first().click();
     await page.getByText('互相关注').first().waitFor();
     await page.getByRole('button', { name: '+ 关注' }).first().waitFor();
-    await settle(page);
+    await whenStill(page);
     await saveScreenshot(page, 'fans_list');
   });
 });

@@ -1,25 +1,11 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, newPhoneContext, saveScreenshot, storeSession } from './browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { saveScreenshot, VERIFIED_DOCTOR, phoneForFile, whenStill } from './browser';
 
-let browser: Browser;
-let context: BrowserContext;
 let page: Page;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-  context = await newPhoneContext(browser);
-  await storeSession(context, inject('appUrl'), { userId: 1, mobile: '13800000001', doctorId: '20001' });
-  page = await context.newPage();
-});
+phoneForFile({ session: VERIFIED_DOCTOR }, (phone) => ({ page } = phone));
 
-afterAll(async () => {
-  await context?.close();
-  await browser?.close();
-});
-
-/** Lets the toolkit's animations and the pictures settle before a screenshot. */
-const settle = (p: Page, ms = 700) => p.waitForTimeout(ms);
 const top = (name: string) => page.locator(`[data-route="${name}"]`);
 
 describe('the association tab', () => {
@@ -33,7 +19,7 @@ describe('the association tab', () => {
     await page.getByTestId('banner-swiper').locator('img[data-state="ready"]').first().waitFor();
     await page.getByTestId('article-row').first().waitFor();
     expect(await page.getByTestId('article-row').count()).toBeGreaterThan(0);
-    await settle(page);
+    await whenStill(page);
     await saveScreenshot(page, 'association_main');
   });
 
@@ -41,22 +27,22 @@ describe('the association tab', () => {
     await page.getByRole('button', { name: '协会频道' }).click();
     const channel = top('AssociationChannelPage');
     await channel.getByText('青屿医学会癫痫专业委员会成立于2005年', { exact: false }).waitFor();
-    await settle(page);
+    await whenStill(page);
     await saveScreenshot(page, 'association_channel_about');
     await channel.getByText('省级青屿分会', { exact: true }).click();
     await channel.getByText('北京市抗癫痫协会').waitFor();
-    await settle(page);
+    await whenStill(page);
     await saveScreenshot(page, 'association_channel_local');
     await channel.getByText('北京市抗癫痫协会').click();
     await top('LocalAssociationDetailPage').getByTestId('intro-arrow').waitFor();
     await top('LocalAssociationDetailPage').getByText('学会动态').waitFor();
-    await settle(page);
+    await whenStill(page);
     await saveScreenshot(page, 'association_local_detail');
     await page.goBack();
     await channel.getByText('出版物', { exact: true }).click();
     await channel.getByText('本期推荐').waitFor();
     await channel.getByText('中华神经科杂志·癫痫专刊').waitFor();
-    await settle(page);
+    await whenStill(page);
     await saveScreenshot(page, 'association_publications');
     await page.goBack();
   });
@@ -65,7 +51,7 @@ describe('the association tab', () => {
     await top('MainPage').getByRole('button', { name: '培训' }).click();
     await top('TrainingPage').getByText('精品课程推荐').waitFor();
     await top('TrainingPage').getByText('观看量：', { exact: false }).first().waitFor();
-    await settle(page);
+    await whenStill(page);
     await saveScreenshot(page, 'association_training');
     await page.goBack();
   });
@@ -74,13 +60,13 @@ describe('the association tab', () => {
     await top('MainPage').getByRole('button', { name: '三级中心网' }).click();
     const network = top('CenterNetworkPage');
     await network.getByText('首都医科大学宣武医院').waitFor();
-    await settle(page);
+    await whenStill(page);
     await saveScreenshot(page, 'center_network');
 
     await network.getByTestId('province-name').click();
     const cities = top('CitySelectionPage');
     await cities.getByRole('button', { name: '广东省' }).click();
-    await settle(page, 300);
+    await whenStill(page);
     await saveScreenshot(page, 'city_selection');
     await cities.getByRole('button', { name: '确定' }).click();
     await network.getByTestId('province-name').getByText('广东省').waitFor();
@@ -88,7 +74,7 @@ describe('the association tab', () => {
 
     await network.getByText('癫痫中心', { exact: true }).click();
     await network.getByText('广东中医医院23院区').waitFor();
-    await settle(page);
+    await whenStill(page);
     await saveScreenshot(page, 'center_network_guangdong_tier2');
 
     // Back to every province, first tier, and into a hospital.
@@ -99,7 +85,7 @@ describe('the association tab', () => {
     await network.getByText('首都医科大学宣武医院').click();
     const detail = top('HospitalDetailPage');
     await detail.getByText('长椿街45号', { exact: false }).waitFor();
-    await settle(page);
+    await whenStill(page);
     await saveScreenshot(page, 'hospital_detail');
 
     await detail.getByRole('button', { name: '导航' }).click();
@@ -109,17 +95,17 @@ describe('the association tab', () => {
     await expect
       .poll(() => map.locator('.leaflet-marker-icon').getAttribute('src'))
       .toMatch(/assets\/images\/ic_location\.png$/);
-    await settle(page);
+    await whenStill(page);
     await saveScreenshot(page, 'map');
     await map.locator('.leaflet-marker-icon').click();
     await page.getByRole('button', { name: '腾讯地图' }).waitFor();
-    await settle(page);
+    await whenStill(page);
     await saveScreenshot(page, 'map_apps_sheet');
     await page.locator('.adm-mask').click({ position: { x: 200, y: 100 } });
     await page.goBack();
     await detail.getByTestId('team-card').click();
     await top('HospitalTeamDetailPage').locator('[data-testid="html-body"] img').first().waitFor();
-    await settle(page);
+    await whenStill(page);
     await saveScreenshot(page, 'hospital_team');
   });
 });

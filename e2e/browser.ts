@@ -2,8 +2,17 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type ElementHandle,
+  type Locator,
+  type Page,
+} from 'playwright-core';
+import type { RouteTableName } from './page_hooks_types';
 import './page_hooks_types';
+import { afterAll, beforeAll, inject } from 'vitest';
 
 const OUTPUT_DIR = join(dirname(fileURLToPath(import.meta.url)), 'output');
 
@@ -104,4 +113,266 @@ export async function storeSession(
     { values, token: session.token ?? 'e2e-session-token' },
   );
   await page.close();
+}
+
+/** The seed's verified doctor, signed in. */
+export const VERIFIED_DOCTOR: StoredSession = { userId: 1, mobile: '13800000001', doctorId: '20001' };
+
+export interface Phone {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+}
+
+export interface PhoneOptions {
+  appUrl: string;
+  session?: StoredSession;
+  start?: boolean;
+  keepWorld?: boolean;
+}
+
+/**
+ * A browser with one phone in it and a page open: `session` is stored before the app starts, and
+ * with `start` the app is opened and its tab bar shown.
+ */
+export async function openPhone({
+  appUrl,
+  session,
+  start = false,
+  keepWorld = false,
+}: PhoneOptions): Promise<Phone> {
+  const browser = await launchBrowser();
+  const context = await newPhoneContext(browser, { keepWorld });
+  if (session) await storeSession(context, appUrl, session);
+  const page = await context.newPage();
+  if (start) await startApp(page, appUrl);
+  return { browser, context, page };
+}
+
+/** Closes the phone and the browser `openPhone` opened for it. */
+export async function closePhone(context: BrowserContext | undefined): Promise<void> {
+  if (!context) return;
+  const browser = context.browser();
+  await context.close();
+  await browser?.close();
+}
+
+/**
+ * One phone for the file's tests (see `openPhone`, on the built app), opened before them and closed
+ * after them; `use` takes it once it is open.
+ */
+export function phoneForFile(options: Omit<PhoneOptions, 'appUrl'>, use: (phone: Phone) => void): void {
+  let phone: Phone | undefined;
+  beforeAll(async () => {
+    phone = await openPhone({ appUrl: inject('appUrl'), ...options });
+    use(phone);
+  });
+  afterAll(() => closePhone(phone?.context));
+}
+
+/** Makes the simulated hosts fail inside the page for every address `pattern` (a regular expression) matches. */
+export async function failHosts(page: Page, pattern: string): Promise<void> {
+  await page.evaluate((p) => window.zephTest!.faults.fail(p), pattern);
+}
+
+/** Lets the simulated hosts answer again. */
+export async function healHosts(page: Page): Promise<void> {
+  await page.evaluate(() => window.zephTest!.faults.heal());
+}
+
+/** Opens the app and waits for its tab bar. */
+export async function startApp(page: Page, appUrl: string): Promise<void> {
+  await page.goto(appUrl);
+  await page.getByRole('navigation', { name: '主导航' }).waitFor();
+}
+
+/** Opens the simulator's own page beside the app, ready to send pushes. */
+export async function openSimulatorPage(context: BrowserContext, appUrl: string): Promise<Page> {
+  const simulator = await context.newPage();
+  await simulator.goto(`${appUrl}simulator.html`);
+  await simulator.getByText('示例推送').waitFor();
+  return simulator;
+}
+
+/** Pushes the page that `table`'s route `name` builds from `args`, as a tap on a row would; does not wait for it. */
+export async function pushRoute(
+  page: Page,
+  table: RouteTableName,
+  name: string,
+  ...args: unknown[]
+): Promise<void> {
+  await page.evaluate(([t, n, a]) => window.zephTest!.open(t, n, a), [table, name, args] as const);
+}
+
+/** Pops the page on top of the app's stack. */
+export async function popRoute(page: Page): Promise<void> {
+  await page.evaluate(() => window.zephTest!.navigatorKey.current!.pop());
+}
+
+/** A finger pulling the list under `target` down from its top. */
+export async function pullDown(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: box.y + y }],
+    });
+  await touch('touchStart', 20);
+  for (let y = 35; y <= 300; y += 15) await touch('touchMove', y);
+  await touch('touchEnd', 300);
+  await cdp.detach();
+}
+
+/**
+ * Resolves once the screen holds still: fonts loaded, every visible picture loaded (or failed),
+ * no finite CSS or Web animation or transition running, and no style, class or element change nor
+ * scroll over two animation frames (the toolkit's springs move elements by their style). A screen that keeps
+ * moving past `timeout` fails the test rather than giving a picture of something half drawn.
+ */
+export async function whenStill(page: Page, { timeout = 10_000 }: { timeout?: number } = {}): Promise<void> {
+  await page.evaluate(async (timeout) => {
+    const deadline = performance.now() + timeout;
+    await document.fonts.ready;
+    let changed = false;
+    const observer = new MutationObserver(() => {
+      changed = true;
+    });
+    observer.observe(document.documentElement, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['style', 'class'],
+    });
+    // A smooth scroll moves nothing the observer sees.
+    const onScroll = () => {
+      changed = true;
+    };
+    document.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    const onScreen = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      return (
+        r.width > 0 &&
+        r.height > 0 &&
+        r.bottom > 0 &&
+        r.right > 0 &&
+        r.top < innerHeight &&
+        r.left < innerWidth
+      );
+    };
+    const busy = () =>
+      [...document.images].some((img) => !img.complete && onScreen(img)) ||
+      document
+        .getAnimations()
+        .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity);
+    // A page in the background gets no animation frames; a timer stands in for them there.
+    const frame = () =>
+      new Promise<void>((done) =>
+        document.hidden ? setTimeout(done, 16) : requestAnimationFrame(() => done()),
+      );
+    try {
+      for (let still = 0; still < 2;) {
+        await frame();
+        if (performance.now() > deadline) throw new Error(`the screen still moved after ${timeout} ms`);
+        still = changed || busy() ? 0 : still + 1;
+        changed = false;
+      }
+    } finally {
+      observer.disconnect();
+      document.removeEventListener('scroll', onScroll, { capture: true });
+    }
+  }, timeout);
+}
+
+/** Screenshots once the screen holds still, at the phone's width and at a narrow one. */
+export async function shootBothWidths(page: Page, name: string): Promise<void> {
+  await whenStill(page);
+  await saveScreenshot(page, name);
+  await page.setViewportSize({ width: 360, height: 780 });
+  await whenStill(page);
+  await saveScreenshot(page, `${name}_360`);
+  await page.setViewportSize({ width: 414, height: 896 });
+}
+
+/** A further phone in `browser`, with `session` stored before the app starts, and a page open. */
+export async function openDevice(
+  browser: Browser,
+  appUrl: string,
+  session: StoredSession,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await newPhoneContext(browser);
+  await storeSession(context, appUrl, session);
+  return { context, page: await context.newPage() };
+}
+
+/** A phone that accepted the agreement once and holds no session: the app opens on the login page. */
+export async function openNewUserDevice(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await newPhoneContext(browser);
+  // Only the first load: a later reload keeps whatever the test did since.
+  await context.addInitScript(() => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('zeph:agreement_accept', 'b:1');
+  });
+  return { context, page: await context.newPage() };
+}
+
+/**
+ * Scrolls the list `scroller` down by `by` of its height (to its end when not given) and waits for
+ * what that brings: the rows drawn at the new place or, where it could not move, the next page or
+ * the footer saying `endText`.
+ */
+export async function scrollList(
+  page: Page,
+  scroller: Locator | ElementHandle<HTMLElement>,
+  {
+    by,
+    endText = '已经没有更多了',
+    timeout = 10_000,
+  }: { by?: number; endText?: string; timeout?: number } = {},
+): Promise<void> {
+  await (scroller as Locator).evaluate(
+    (el, { by, endText, timeout }) => {
+      const top = el.scrollTop;
+      const height = el.scrollHeight;
+      if (by === undefined) el.scrollTo(0, el.scrollHeight);
+      else el.scrollBy(0, el.clientHeight * by);
+      if (el.scrollTop !== top) return;
+      const ended = () =>
+        [...el.querySelectorAll<HTMLElement>('*')].some(
+          (e) => e.childElementCount === 0 && e.textContent?.trim() === endText && e.checkVisibility(),
+        );
+      const deadline = performance.now() + timeout;
+      return new Promise<void>((done, fail) => {
+        const check = () => {
+          if (el.scrollHeight > height || ended()) done();
+          else if (performance.now() > deadline)
+            fail(new Error(`the list neither grew nor said "${endText}"`));
+          else requestAnimationFrame(check);
+        };
+        check();
+      });
+    },
+    { by, endText, timeout },
+  );
+  await whenStill(page);
+}
+
+/** Waits until `video` has played past `after` seconds and gives where it is then. */
+export async function playedPast(video: Locator, after: number): Promise<number> {
+  await video.waitFor();
+  return video.evaluate(
+    (v: HTMLVideoElement, after) =>
+      new Promise<number>((done) => {
+        const check = () => {
+          if (v.currentTime <= after) return;
+          v.removeEventListener('timeupdate', check);
+          done(v.currentTime);
+        };
+        v.addEventListener('timeupdate', check);
+        check();
+      }),
+    after,
+  );
 }

@@ -1,45 +1,16 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { CLIP_URL, DETAIL_IDS } from '../simulator/community/seed/detail_cases';
-import { launchBrowser, newPhoneContext, saveScreenshot, storeSession } from './browser';
+import { saveScreenshot, VERIFIED_DOCTOR, phoneForFile, pushRoute, popRoute, whenStill } from './browser';
 
-let browser: Browser;
-let context: BrowserContext;
 let page: Page;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-  context = await newPhoneContext(browser);
-  await storeSession(context, inject('appUrl'), { userId: 1, mobile: '13800000001', doctorId: '20001' });
-  page = await context.newPage();
-  await page.goto(inject('appUrl'));
-  await page.getByRole('navigation', { name: '主导航' }).waitFor();
-});
-
-afterAll(async () => {
-  await context?.close();
-  await browser?.close();
-});
-
-const settle = () => page.waitForTimeout(500);
+phoneForFile({ session: VERIFIED_DOCTOR, start: true }, (phone) => ({ page } = phone));
 
 /** Opens a detail page by its route, as a feed row will. */
-async function open(name: string, ...args: unknown[]): Promise<void> {
-  await page.evaluate(
-    async ({ name, args }) => {
-      const routes = (await window.zephTest!.homeRoutes()) as unknown as Record<
-        string,
-        (...a: unknown[]) => never
-      >;
-      void window.zephTest!.navigatorKey.current!.push(routes[name]!(...args));
-    },
-    { name, args },
-  );
-}
+const open = (name: string, ...args: unknown[]) => pushRoute(page, 'home', name, ...args);
 
-async function back(): Promise<void> {
-  await page.evaluate(() => window.zephTest!.navigatorKey.current!.pop());
-}
+const back = () => popRoute(page);
 
 const top = () => page.locator('[data-route]:not([aria-hidden])').last();
 
@@ -55,7 +26,7 @@ describe('content detail on the simulated back-end', () => {
     await saveScreenshot(page, 'detail_post');
     await top().getByRole('button', { name: '评论' }).click();
     await page.getByTestId('comment-sheet').getByRole('textbox').fill('  随访很规范');
-    await settle();
+    await whenStill(page);
     await saveScreenshot(page, 'detail_post_comment_sheet');
     await page.getByTestId('comment-sheet').getByRole('button', { name: '发布' }).click();
     await page.getByText('发表成功，请耐心等待审核').waitFor();
@@ -68,7 +39,7 @@ describe('content detail on the simulated back-end', () => {
     await body.locator('table').waitFor();
     expect(await body.locator('h2').count()).toBe(1);
     expect(await body.locator('li').count()).toBe(3);
-    await settle();
+    await whenStill(page);
     await saveScreenshot(page, 'detail_article_rich');
     await body.getByText('指南全文').click();
     await expect
@@ -85,7 +56,7 @@ describe('content detail on the simulated back-end', () => {
     await body.getByText('正文到此结束。').waitFor();
     await body.getByText('一个脚本链接').click();
     await body.getByText('点我也不会运行任何代码').click();
-    await settle();
+    await whenStill(page);
     expect(await body.locator('script, iframe, svg, form, style, [onerror], [onclick]').count()).toBe(0);
     expect(await page.evaluate(() => (window as { __xss?: unknown }).__xss)).toBeUndefined();
     await saveScreenshot(page, 'detail_article_hostile');
@@ -96,7 +67,7 @@ describe('content detail on the simulated back-end', () => {
     await open('questionDetail', DETAIL_IDS.questionPassed);
     await top().getByText('+ 关注问题').waitFor();
     await top().getByTestId('media-grid').waitFor();
-    await settle();
+    await whenStill(page);
     await saveScreenshot(page, 'detail_question_passed');
     await top().getByText('+ 关注问题').click();
     await top().getByText('已关注').waitFor();
@@ -114,7 +85,7 @@ describe('content detail on the simulated back-end', () => {
     await page.getByTestId('comment-sheet').getByRole('textbox').fill('受教了');
     await page.getByTestId('comment-sheet').getByRole('button', { name: '发布' }).click();
     await top().getByText('受教了').waitFor();
-    await settle();
+    await whenStill(page);
     await saveScreenshot(page, 'detail_answer');
     await back();
     await back();
@@ -126,7 +97,7 @@ describe('content detail on the simulated back-end', () => {
   ])('a question %s shows its review state', async (name, id, caption) => {
     await open('questionDetail', id);
     await top().getByTestId('review-box').getByText(caption).waitFor();
-    await settle();
+    await whenStill(page);
     await saveScreenshot(page, `detail_question_${name.replace(' ', '_')}`);
     await back();
   });

@@ -1,43 +1,21 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, newPhoneContext, saveScreenshot, storeSession } from './browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { VERIFIED_DOCTOR, phoneForFile, shootBothWidths } from './browser';
 
 // A ".jpg" the doctor picks as the new photo.
 const PHOTO = readFileSync(
   join(dirname(fileURLToPath(import.meta.url)), '../public/assets/images/profile_photo_upload_example.jpg'),
 );
 
-let browser: Browser;
-let context: BrowserContext;
 let page: Page;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-  context = await newPhoneContext(browser);
-  await storeSession(context, inject('appUrl'), { userId: 1, mobile: '13800000001', doctorId: '20001' });
-  page = await context.newPage();
-});
-afterAll(async () => {
-  await context?.close();
-  await browser?.close();
-});
+phoneForFile({ session: VERIFIED_DOCTOR }, (phone) => ({ page } = phone));
 
 const route = (name: string) => page.locator(`[data-route="${name}"]:not([aria-hidden])`);
-const settle = () => page.waitForTimeout(500);
 const toast = (text: string) => page.locator('.adm-toast-main').getByText(text).waitFor();
-
-/** Screenshots at the phone's width and at a narrow one. */
-async function shoot(name: string) {
-  await settle();
-  await saveScreenshot(page, name);
-  await page.setViewportSize({ width: 360, height: 780 });
-  await settle();
-  await saveScreenshot(page, `${name}_360`);
-  await page.setViewportSize({ width: 414, height: 896 });
-}
 
 async function openTile(tile: string, routeName: string) {
   await route('MainPage').waitFor();
@@ -53,7 +31,7 @@ describe('the doctor profile and settings on the simulator', () => {
     await openTile('个人中心', 'DoctorAccountCenterPage');
     const centre = route('DoctorAccountCenterPage');
     await centre.getByText('神经内科', { exact: true }).waitFor();
-    await shoot('doctor_account_center');
+    await shootBothWidths(page, 'doctor_account_center');
 
     const chooser = page.waitForEvent('filechooser');
     await centre.getByRole('button', { name: '头像' }).click();
@@ -67,14 +45,14 @@ describe('the doctor profile and settings on the simulator', () => {
     await centre.getByRole('button', { name: '标签' }).click();
     const tags = route('DoctorTagSettingPage');
     await tags.getByRole('button', { name: '难治性癫痫' }).click();
-    await shoot('doctor_tags');
+    await shootBothWidths(page, 'doctor_tags');
     await tags.getByRole('button', { name: '完成' }).click();
     await centre.getByRole('button', { name: '标签' }).getByText('癫痫,脑电图,儿童癫痫,难治性癫痫').waitFor();
 
     await centre.getByRole('button', { name: '简介' }).click();
     const editor = route('EditBriefIntroductionPage');
     await editor.getByRole('textbox').fill('宣武医院神经内科主治医师，专注癫痫诊治。');
-    await shoot('doctor_edit_introduction');
+    await shootBothWidths(page, 'doctor_edit_introduction');
     await editor.getByRole('button', { name: '完成' }).click();
     await centre.getByText('宣武医院神经内科主治医师，专注癫痫诊治。').waitFor();
 
@@ -94,18 +72,18 @@ describe('the doctor profile and settings on the simulator', () => {
     await route('MyQrCodePage').getByText('微信扫码关注医生').waitFor();
     const size = await route('MyQrCodePage').locator('svg[aria-label="二维码"]').boundingBox();
     expect([size?.width, size?.height]).toEqual([200, 200]);
-    await shoot('doctor_qr_code');
+    await shootBothWidths(page, 'doctor_qr_code');
     await page.goBack();
   });
 
   it('服务设置: the switch on, a price and a custom time, "保 存"', async () => {
     await openTile('服务设置', 'ServiceSettingsPage');
-    await shoot('service_settings');
+    await shootBothWidths(page, 'service_settings');
     await page.getByText('服务内容、服务价格、服务时长设置').click();
     const consult = route('MyConsultPage');
     const sw = consult.getByRole('switch');
     await sw.waitFor();
-    await shoot('my_consult_switch_off');
+    await shootBothWidths(page, 'my_consult_switch_off');
     await sw.click();
     await consult.locator('section[aria-label="图文"]').waitFor();
 
@@ -114,14 +92,14 @@ describe('the doctor profile and settings on the simulator', () => {
     await consult.locator('section[aria-label="图文"]').getByText('20元').waitFor();
 
     await consult.locator('section[aria-label="语音"] button[aria-label="服务时间上限"]').click();
-    await shoot('my_consult_sheet');
+    await shootBothWidths(page, 'my_consult_sheet');
     await page.getByRole('option', { name: '自定义输入' }).click();
     const field = page.locator('.adm-dialog input');
     await field.fill('12');
-    await shoot('my_consult_custom_time');
+    await shootBothWidths(page, 'my_consult_custom_time');
     await page.locator('.adm-dialog-button', { hasText: '完成' }).click();
     await consult.locator('section[aria-label="语音"]').getByText('12分钟').waitFor();
-    await shoot('my_consult_filled');
+    await shootBothWidths(page, 'my_consult_filled');
 
     await consult.getByRole('button', { name: '保 存' }).click();
     await toast('保存成功');
@@ -137,6 +115,6 @@ describe('the doctor profile and settings on the simulator', () => {
     await openTile('工作统计', 'MonthlySalesDetailPage');
     await route('MonthlySalesDetailPage').getByText('本月', { exact: true }).waitFor();
     await route('MonthlySalesDetailPage').getByText('+35.0').first().waitFor();
-    await shoot('monthly_sales_detail');
+    await shootBothWidths(page, 'monthly_sales_detail');
   });
 });

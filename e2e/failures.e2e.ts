@@ -1,62 +1,30 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { CLIP_URL, DETAIL_IDS } from '../simulator/community/seed/detail_cases';
-import { launchBrowser, newPhoneContext, saveScreenshot, storeSession } from './browser';
+import {
+  saveScreenshot,
+  VERIFIED_DOCTOR,
+  phoneForFile,
+  failHosts,
+  healHosts,
+  pushRoute,
+  popRoute,
+  pullDown,
+  whenStill,
+} from './browser';
 
 // The simulated hosts live in the page, so they are made to fail there: going offline would not reach them.
 
-let browser: Browser;
-let context: BrowserContext;
 let page: Page;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-  context = await newPhoneContext(browser);
-  await storeSession(context, inject('appUrl'), { userId: 1, mobile: '13800000001', doctorId: '20001' });
-  page = await context.newPage();
-  await page.goto(inject('appUrl'));
-  await page.getByRole('navigation', { name: '主导航' }).waitFor();
-});
+phoneForFile({ session: VERIFIED_DOCTOR, start: true }, (phone) => ({ page } = phone));
 
-afterAll(async () => {
-  await context?.close();
-  await browser?.close();
-});
-
-const fail = (pattern: string) => page.evaluate((p) => window.zephTest!.faults.fail(p), pattern);
-const heal = () => page.evaluate(() => window.zephTest!.faults.heal());
+const fail = (pattern: string) => failHosts(page, pattern);
+const heal = () => healHosts(page);
 const top = () => page.locator('[data-route]:not([aria-hidden])').last();
-const settle = () => page.waitForTimeout(500);
 
-async function open(name: string, ...args: unknown[]): Promise<void> {
-  await page.evaluate(
-    async ({ name, args }) => {
-      const routes = (await window.zephTest!.homeRoutes()) as unknown as Record<
-        string,
-        (...a: unknown[]) => never
-      >;
-      void window.zephTest!.navigatorKey.current!.push(routes[name]!(...args));
-    },
-    { name, args },
-  );
-}
-const back = () => page.evaluate(() => window.zephTest!.navigatorKey.current!.pop());
-
-/** A finger pulling the list down from its top. */
-async function pullDown(target: ReturnType<Page['locator']>) {
-  const box = (await target.boundingBox())!;
-  const cdp = await context.newCDPSession(page);
-  const x = box.x + box.width / 2;
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y: box.y + y }],
-    });
-  await touch('touchStart', 20);
-  for (let y = 35; y <= 300; y += 15) await touch('touchMove', y);
-  await touch('touchEnd', 300);
-  await cdp.detach();
-}
+const open = (name: string, ...args: unknown[]) => pushRoute(page, 'home', name, ...args);
+const back = () => popRoute(page);
 
 describe('failures that say so', () => {
   it('a pull-down whose page 1 fails ends on 更新失败 and keeps the rows drawn', async () => {
@@ -65,7 +33,7 @@ describe('failures that say so', () => {
     await rows.first().waitFor();
     const before = await rows.count();
     await fail('/mobile/qa/recommendIndex');
-    await pullDown(shown.locator('div').first());
+    await pullDown(page, shown.locator('div').first());
     await shown.getByText('更新失败').waitFor();
     await saveScreenshot(page, 'failure_pull_down');
     expect(await shown.getByText('已经没有更多了').count()).toBe(0);
@@ -83,10 +51,10 @@ describe('failures that say so', () => {
         .getByText(/回答\s+0/)
         .count(),
     ).toBe(0);
-    await settle();
+    await whenStill(page);
     await saveScreenshot(page, 'failure_question');
     await page.setViewportSize({ width: 360, height: 780 });
-    await settle();
+    await whenStill(page);
     await saveScreenshot(page, 'failure_question_360');
     await page.setViewportSize({ width: 414, height: 896 });
     await heal();
@@ -169,10 +137,10 @@ describe('pages that never go blank', () => {
     await top().getByText('达人榜').waitFor();
     // The toast of the comment before has gone, so the picture shows the page alone.
     await page.locator('.adm-toast-mask').waitFor({ state: 'detached' });
-    await settle();
+    await whenStill(page);
     await saveScreenshot(page, 'failure_chunk');
     await page.setViewportSize({ width: 360, height: 780 });
-    await settle();
+    await whenStill(page);
     await saveScreenshot(page, 'failure_chunk_360');
     await page.setViewportSize({ width: 414, height: 896 });
     await back();

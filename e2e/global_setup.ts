@@ -14,7 +14,8 @@ const HOST = '127.0.0.1';
 /** The build the browser tests open; apart from the production build in dist/. */
 export const E2E_OUT_DIR = 'dist-e2e';
 
-function freePort(): Promise<number> {
+/** A port nothing listens on now. */
+export function freePort(): Promise<number> {
   return new Promise((resolvePort, reject) => {
     const probe = createNetServer();
     probe.once('error', reject);

@@ -1,23 +1,11 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, newPhoneContext, saveScreenshot, storeSession } from './browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { saveScreenshot, VERIFIED_DOCTOR, phoneForFile, pullDown, scrollList } from './browser';
 
-let browser: Browser;
-let context: BrowserContext;
 let page: Page;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-  context = await newPhoneContext(browser);
-  // The workstation ends a session without its sealed token, so the session is stored as login does.
-  await storeSession(context, inject('appUrl'), { userId: 1, mobile: '13800000001', doctorId: '20001' });
-  page = await context.newPage();
-});
-
-afterAll(async () => {
-  await context?.close();
-  await browser?.close();
-});
+// The workstation ends a session without its sealed token, so the session is stored as login does.
+phoneForFile({ session: VERIFIED_DOCTOR }, (phone) => ({ page } = phone));
 
 /** The tab page on display. */
 const shown = () => page.locator('[data-tab][data-active]');
@@ -33,29 +21,9 @@ async function openTab(name: string) {
 async function scrollToEnd() {
   const footer = shown().getByText('已经没有更多了');
   for (let i = 0; i < 30 && !(await footer.isVisible()); i++) {
-    await shown()
-      .locator('div')
-      .first()
-      .evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(300);
+    await scrollList(page, shown().locator('div').first());
   }
   await footer.waitFor();
-}
-
-/** A finger pulling the list down from its top. */
-async function pullDown(target: ReturnType<Page['locator']>) {
-  const box = (await target.boundingBox())!;
-  const cdp = await context.newCDPSession(page);
-  const x = box.x + box.width / 2;
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y: box.y + y }],
-    });
-  await touch('touchStart', 20);
-  for (let y = 35; y <= 300; y += 15) await touch('touchMove', y);
-  await touch('touchEnd', 300);
-  await cdp.detach();
 }
 
 describe('the home page of a stored verified session', () => {
@@ -78,7 +46,7 @@ describe('the home page of a stored verified session', () => {
     // A pull at the top brings page 1 back.
     const scroller = shown().locator('div').first();
     await scroller.evaluate((el) => el.scrollTo(0, 0));
-    await pullDown(scroller);
+    await pullDown(page, scroller);
     await expect.poll(() => rows().first().textContent()).toBe(firstTitle);
     await expect.poll(() => shown().getByText('已经没有更多了').count()).toBe(0);
     page.off('request', record);

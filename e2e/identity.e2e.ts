@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { SEEDED_ACCOUNTS } from '../simulator/community/accounts';
-import { launchBrowser, newPhoneContext, saveScreenshot } from './browser';
+import { launchBrowser, saveScreenshot, whenStill, openNewUserDevice } from './browser';
 
 let browser: Browser;
 
@@ -13,23 +13,13 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const settle = (page: Page) => page.waitForTimeout(500);
-
 // A tiny PNG, as a photo of a student card would arrive from the gallery.
 const PHOTO = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR4nGP4z8DwHwyZGBgY/jMwMAAo3QP9Ck2aLwAAAABJRU5ErkJggg==',
   'base64',
 );
 
-async function device(): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await newPhoneContext(browser);
-  await context.addInitScript(() => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('zeph:agreement_accept', 'b:1');
-  });
-  return { context, page: await context.newPage() };
-}
+const device = () => openNewUserDevice(browser);
 
 async function logIn(page: Page, phone: string, code: string) {
   await page.goto(inject('appUrl'));
@@ -59,7 +49,7 @@ describe('a user whose registration is incomplete', () => {
     await page.getByRole('button', { name: '医学生' }).click();
     const form = top(page, 'MedicoStudentAuthPage');
     await form.getByRole('button', { name: '提交认证' }).waitFor();
-    await settle(page);
+    await whenStill(page);
     await saveScreenshot(page, 'identity_student_empty');
 
     // Nothing filled: every field says what it needs at once.
@@ -76,14 +66,14 @@ describe('a user whose registration is incomplete', () => {
     await form.getByRole('button', { name: '入学年份' }).click();
     const years = page.getByRole('grid', { name: '选择入学年份' });
     await years.waitFor();
-    await settle(page);
+    await whenStill(page);
     await saveScreenshot(page, 'identity_year_dialog');
     await years.getByRole('button', { name: '2021' }).click();
     await form.getByText('2021').waitFor();
 
     await form.getByRole('button', { name: '上传照片' }).click();
     await page.getByRole('button', { name: '相册选取图片' }).waitFor();
-    await settle(page);
+    await whenStill(page);
     await saveScreenshot(page, 'identity_photo_sources');
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: '相册选取图片' }).click();
@@ -91,7 +81,7 @@ describe('a user whose registration is incomplete', () => {
     await expect
       .poll(() => form.locator('[data-testid="photo-strip"] [aria-label="删除照片"]').count())
       .toBe(1);
-    await settle(page);
+    await whenStill(page);
     await saveScreenshot(page, 'identity_student_filled');
 
     await form.getByRole('button', { name: '提交认证' }).click();
@@ -126,7 +116,7 @@ describe('a user whose verification was rejected', () => {
       .poll(() => form.locator('[data-testid="photo-strip"] [aria-label="删除照片"]').count())
       .toBe(2);
     expect(await form.getByText('重新选择身份类型').count()).toBe(0);
-    await settle(page);
+    await whenStill(page);
     await saveScreenshot(page, 'identity_professional_edit');
 
     // A new institution, chosen by region and keyword.
@@ -135,11 +125,11 @@ describe('a user whose verification was rejected', () => {
     await hospitals.getByRole('button', { name: '全部' }).click();
     const cities = top(page, 'CitySelectionPage');
     await cities.getByRole('button', { name: '北京市' }).click();
-    await settle(page);
+    await whenStill(page);
     await saveScreenshot(page, 'city_selection');
     await cities.getByRole('button', { name: '确定' }).click();
     await hospitals.getByRole('button', { name: '北京市' }).waitFor();
-    await settle(page);
+    await whenStill(page);
     await saveScreenshot(page, 'all_hospital_beijing');
     const first = hospitals.locator('button').filter({ hasText: '医院' }).first();
     const name = (await first.textContent()) ?? '';

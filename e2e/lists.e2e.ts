@@ -1,32 +1,18 @@
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 // The seed the page's simulator starts from, to count the rows against.
 import '../simulator/community';
 import { searchResults } from '../simulator/community/handlers/search';
 import { PAGED_KEYWORD } from '../simulator/community/seed/paged_keyword';
 import { TrainingTypes } from '../simulator/community/seed/live';
 import { state } from '../simulator/community/state';
-import { launchBrowser, newPhoneContext, storeSession } from './browser';
+import { VERIFIED_DOCTOR, phoneForFile, popRoute, scrollList } from './browser';
 
 // Each community list asks for page 1 first and every page once, and shows every row of the world once.
 
-let browser: Browser;
-let context: BrowserContext;
 let page: Page;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-  context = await newPhoneContext(browser);
-  await storeSession(context, inject('appUrl'), { userId: 1, mobile: '13800000001', doctorId: '20001' });
-  page = await context.newPage();
-  await page.goto(inject('appUrl'));
-  await page.getByRole('navigation', { name: '主导航' }).waitFor();
-});
-
-afterAll(async () => {
-  await context?.close();
-  await browser?.close();
-});
+phoneForFile({ session: VERIFIED_DOCTOR, start: true }, (phone) => ({ page } = phone));
 
 const top = () => page.locator('[data-route]:not([aria-hidden])').last();
 
@@ -70,14 +56,12 @@ async function allRows(list: Locator, paged = true): Promise<string[]> {
     : list.locator('[data-index]').last();
   const firstRow = list.locator('[data-index]').locator('visible=true').first();
   // The list's scrolling element: the nearest ancestor of a row that scrolls.
-  const scroll = (by: number | null) =>
-    firstRow.evaluate((row, by) => {
-      let el: HTMLElement | null = row.parentElement;
-      while (el && getComputedStyle(el).overflowY !== 'auto') el = el.parentElement;
-      if (!el) return true;
-      if (by !== null) el.scrollBy(0, el.clientHeight * by);
-      return el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
-    }, by);
+  const scroller = await firstRow.evaluateHandle((row) => {
+    let el: HTMLElement | null = row.parentElement;
+    while (el && getComputedStyle(el).overflowY !== 'auto') el = el.parentElement;
+    return el ?? document.documentElement;
+  });
+  const atEnd = () => scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
   for (let i = 0; i < 80; i++) {
     for (const [index, text] of await list
       .locator('[data-index]')
@@ -86,9 +70,8 @@ async function allRows(list: Locator, paged = true): Promise<string[]> {
         els.map((e) => [Number(e.getAttribute('data-index')), e.textContent ?? ''] as const),
       ))
       rows.set(index, text);
-    if ((await scroll(null)) && (await footer.isVisible())) break;
-    await scroll(0.8);
-    await page.waitForTimeout(250);
+    if ((await atEnd()) && (await footer.isVisible())) break;
+    await scrollList(page, scroller, { by: 0.8 });
   }
   await footer.waitFor();
   return [...rows.entries()].sort((a, b) => a[0] - b[0]).map(([, t]) => t);
@@ -98,7 +81,7 @@ async function openMine() {
   await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '我的' }).click();
   await page.getByText('李明').waitFor();
 }
-const back = () => page.evaluate(() => window.zephTest!.navigatorKey.current!.pop());
+const back = () => popRoute(page);
 
 describe('account lists', () => {
   it('favourites: page 1 first, each page once, all rows once', async () => {

@@ -1,52 +1,16 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, newPhoneContext, openSessionPage, saveScreenshot } from './browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { saveScreenshot, VERIFIED_DOCTOR, phoneForFile, whenStill, playedPast } from './browser';
 
-let browser: Browser;
-let context: BrowserContext;
 let page: Page;
 
-// The verified doctor's session, stored before the app starts: plain values and a sealed token.
-const verifiedSession = {
-  'zeph:user_id': 'i:1',
-  'zeph:user_mobile': 's:13800000001',
-  'zeph:doctorId': 's:20001',
-};
+phoneForFile({ session: VERIFIED_DOCTOR }, (phone) => ({ page } = phone));
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-  context = await newPhoneContext(browser);
-  const seed = await openSessionPage(context, inject('appUrl'));
-  await seed.evaluate(async (values) => {
-    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
-    await new window.zephTest!.WebSecureStorage().write('token', 'e2e-session-token');
-  }, verifiedSession);
-  await seed.close();
-  page = await context.newPage();
-});
-
-afterAll(async () => {
-  await context?.close();
-  await browser?.close();
-});
-
-/** Lets animations and toasts settle before a screenshot. */
-const settle = () => page.waitForTimeout(500);
-
-/** The playing position of the page's video, sampled twice a second apart. */
+/** The playing position of the page's video once it plays, and a later one once it moved on. */
 async function advances(route: string): Promise<[number, number]> {
   const video = page.locator(`[data-route="${route}"] video`);
-  await video.waitFor();
-  const time = () => video.evaluate((v: HTMLVideoElement) => v.currentTime);
-  await page.waitForFunction(
-    (r) =>
-      ((document.querySelector(`[data-route="${r}"] video`) as HTMLVideoElement | null)?.currentTime ?? 0) >
-      0,
-    route,
-  );
-  const first = await time();
-  await page.waitForTimeout(1200);
-  return [first, await time()];
+  const first = await playedPast(video, 0);
+  return [first, await playedPast(video, first)];
 }
 
 describe('the live road', () => {
@@ -57,7 +21,7 @@ describe('the live road', () => {
     await page.getByTestId('replay-cell').first().waitFor();
     expect(await page.getByRole('tab', { name: '直播' }).getAttribute('aria-selected')).toBe('true');
     expect(await page.getByTestId('live-card').count()).toBe(3);
-    await settle();
+    await whenStill(page);
     await saveScreenshot(page, 'live_tab');
   });
 
@@ -85,7 +49,7 @@ describe('the live road', () => {
     await room.getByRole('button', { name: '写评论' }).click();
     const sheet = page.getByTestId('comment-sheet');
     await sheet.getByRole('textbox').fill('请问"术前评估"的课件在哪里下载？');
-    await settle();
+    await whenStill(page);
     await saveScreenshot(page, 'live_comment_sheet');
     await sheet.getByRole('button', { name: '发送' }).click();
     await page.getByText('发送成功，请耐心等待审核').waitFor();
@@ -98,7 +62,7 @@ describe('the live road', () => {
     await page.locator('[data-route="LivingPage"]').waitFor({ state: 'detached' });
     await page.getByTestId('live-card').filter({ hasText: '已结束' }).click();
     await page.getByRole('dialog', { name: '直播已结束' }).waitFor();
-    await settle();
+    await whenStill(page);
     await saveScreenshot(page, 'live_ended');
     await page.goBack();
     await page.locator('[data-route="LivingPage"]').waitFor({ state: 'detached' });
@@ -117,7 +81,7 @@ describe('the live road', () => {
     await page.getByRole('tab', { name: '药物治疗' }).click();
     await page.getByTestId('lecture-row').first().waitFor();
     expect(await page.getByText('历史回放').count()).toBe(0);
-    await settle();
+    await whenStill(page);
     await saveScreenshot(page, 'live_rows');
   });
 });

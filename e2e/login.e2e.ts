@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import { SEEDED_ACCOUNTS } from '../simulator/community/accounts';
-import { launchBrowser, newPhoneContext, saveScreenshot } from './browser';
+import { launchBrowser, saveScreenshot, whenStill, openNewUserDevice } from './browser';
 
 let browser: Browser;
 let context: BrowserContext | undefined;
@@ -19,19 +19,12 @@ afterEach(async () => {
 
 /** A device that accepted the agreement before and holds no session: the app opens on the login page. */
 async function newUser(): Promise<Page> {
-  context = await newPhoneContext(browser);
-  await context.addInitScript(() => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('zeph:agreement_accept', 'b:1');
-  });
-  const page = await context.newPage();
+  let page: Page;
+  ({ context, page } = await openNewUserDevice(browser));
   await page.goto(inject('appUrl'));
   await page.locator('[data-route="LoginPage"]').getByText('欢迎加入青屿快讯').waitFor();
   return page;
 }
-
-const settle = (page: Page) => page.waitForTimeout(500);
 
 async function logIn(page: Page, account: { phone: string; code: string }, shot?: string) {
   const login = page.locator('[data-route="LoginPage"]');
@@ -42,7 +35,7 @@ async function logIn(page: Page, account: { phone: string; code: string }, shot?
   await login.getByPlaceholder('请输入短信验证码').fill(account.code);
   await login.locator('.adm-checkbox').click();
   if (shot) {
-    await settle(page);
+    await whenStill(page);
     await saveScreenshot(page, shot);
   }
   await login.getByRole('button', { name: '登录' }).click();
@@ -52,7 +45,7 @@ describe('the login road', () => {
   it('asks for the fields and the consent before it sends anything', async () => {
     const page = await newUser();
     const login = page.locator('[data-route="LoginPage"]');
-    await settle(page);
+    await whenStill(page);
     await saveScreenshot(page, 'login');
     await login.getByRole('button', { name: '登录' }).click();
     await login.getByText('请输入手机号码', { exact: true }).last().waitFor();

@@ -1,31 +1,18 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, newPhoneContext, saveScreenshot, storeSession } from './browser';
+import type { BrowserContext, Page } from 'playwright-core';
+import { beforeAll, describe, expect, inject, it } from 'vitest';
+import { saveScreenshot, VERIFIED_DOCTOR, phoneForFile, openSimulatorPage, whenStill } from './browser';
 
-let browser: Browser;
 let context: BrowserContext;
 let app: Page;
 let simulator: Page;
 
 /** The page on top of the app's stack. */
 const top = (page: Page) => page.locator('[data-route]:visible').last();
-const settle = (page: Page) => page.waitForTimeout(400);
+
+phoneForFile({ session: VERIFIED_DOCTOR, start: true }, (phone) => ({ context, page: app } = phone));
 
 beforeAll(async () => {
-  browser = await launchBrowser();
-  context = await newPhoneContext(browser);
-  await storeSession(context, inject('appUrl'), { userId: 1, mobile: '13800000001', doctorId: '20001' });
-  app = await context.newPage();
-  await app.goto(inject('appUrl'));
-  await app.getByRole('navigation', { name: '主导航' }).waitFor();
-  simulator = await context.newPage();
-  await simulator.goto(`${inject('appUrl')}simulator.html`);
-  await simulator.getByText('示例推送').waitFor();
-});
-
-afterAll(async () => {
-  await context?.close();
-  await browser?.close();
+  simulator = await openSimulatorPage(context, inject('appUrl'));
 });
 
 describe('a consultation notice by push', () => {
@@ -41,7 +28,7 @@ describe('a consultation notice by push', () => {
     await top(app).getByText('系统通知').waitFor();
     await app.getByLabel('问诊消息未读1条').waitFor();
     await app.getByRole('button', { name: '清除未读' }).waitFor();
-    await settle(app);
+    await whenStill(app);
     await saveScreenshot(app, 'message_main');
   });
 
@@ -52,7 +39,7 @@ describe('a consultation notice by push', () => {
     const row = notices.getByRole('button', { name: /新的问诊/ });
     await row.waitFor();
     expect(await row.getByText(/已挂号，请及时接诊/).count()).toBe(1);
-    await settle(app);
+    await whenStill(app);
     await saveScreenshot(app, 'inquiry_message');
     await row.click();
     await app.locator('[data-route="WaitingDetailPage"]').getByText('问诊详情').waitFor();

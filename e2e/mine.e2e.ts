@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { AUDIT_DOCTORS } from '../simulator/community/seed/mine_cases';
-import { launchBrowser, newPhoneContext, saveScreenshot, storeSession, type StoredSession } from './browser';
+import { launchBrowser, saveScreenshot, type StoredSession, whenStill, openDevice } from './browser';
 
 let browser: Browser;
 
@@ -12,15 +12,8 @@ afterAll(async () => {
   await browser?.close();
 });
 
-async function device(session: StoredSession): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await newPhoneContext(browser);
-  await storeSession(context, inject('appUrl'), session);
-  const page = await context.newPage();
-  return { context, page };
-}
+const device = (session: StoredSession) => openDevice(browser, inject('appUrl'), session);
 
-/** Lets the toolkit's open animations finish before a screenshot. */
-const settle = (page: Page) => page.waitForTimeout(500);
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]:not([aria-hidden])`);
 
 async function openMine(page: Page) {
@@ -45,11 +38,11 @@ describe('the mine tab of a doctor whose qualification passed', () => {
     for (const label of ['关注', '收藏', '我的粉丝'])
       await page.getByText(label, { exact: true }).locator('visible=true').first().waitFor();
     expect(await page.getByRole('button', { name: '回答' }).count()).toBeGreaterThan(0);
-    await settle(page);
+    await whenStill(page);
     await saveScreenshot(page, 'mine_page');
     await page.mouse.move(207, 500);
     await page.mouse.wheel(0, 900);
-    await settle(page);
+    await whenStill(page);
     await saveScreenshot(page, 'mine_page_invited');
   });
 
@@ -64,11 +57,11 @@ describe('the mine tab of a doctor whose qualification passed', () => {
   it('opens the settings and logs out to the login page alone', async () => {
     await page.getByRole('button', { name: '设置', exact: true }).click();
     await page.getByText('推送通知').waitFor();
-    await settle(page);
+    await whenStill(page);
     await saveScreenshot(page, 'settings');
     await page.getByRole('button', { name: '退出登录' }).click();
     await page.getByText('是否确认退出登录？').waitFor();
-    await settle(page);
+    await whenStill(page);
     await saveScreenshot(page, 'logout_dialog');
     await page.getByText('确定').click();
     await route(page, 'LoginPage').waitFor();
@@ -112,14 +105,14 @@ describe('the other account pages', () => {
   it('draws the avatar sheet, the feedback, the about and the cancellation pages', async () => {
     await page.getByRole('button', { name: '更换头像' }).click();
     await page.getByText('相册选取图片').waitFor();
-    await settle(page);
+    await whenStill(page);
     await saveScreenshot(page, 'avatar_sheet');
     await page.goBack();
 
     await page.getByRole('button', { name: '反馈' }).click();
     await page.getByText('问题和反馈').waitFor();
     await page.getByRole('textbox').fill('夜间模式下部分文字颜色太浅，看不清楚');
-    await settle(page);
+    await whenStill(page);
     await saveScreenshot(page, 'feedback');
     await page.getByRole('button', { name: '提交' }).click();
     await route(page, 'MainPage').waitFor();
@@ -127,13 +120,13 @@ describe('the other account pages', () => {
     await page.getByRole('button', { name: '设置', exact: true }).click();
     await page.getByText('关于我们').click();
     await page.getByText('我们的愿景：').waitFor();
-    await settle(page);
+    await whenStill(page);
     await saveScreenshot(page, 'about_us');
     await page.goBack();
     await page.getByText('帐号注销').click();
     await page.getByText('确认注销').click();
     await page.getByText('仍要注销').waitFor();
-    await settle(page);
+    await whenStill(page);
     await saveScreenshot(page, 'account_logoff');
   });
 });

@@ -1,38 +1,26 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, newPhoneContext, saveScreenshot, storeSession } from './browser';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { saveScreenshot, VERIFIED_DOCTOR, phoneForFile, whenStill, scrollList } from './browser';
 
-let browser: Browser;
-let context: BrowserContext;
 let app: Page;
 
 /** The page on top of the app's stack. */
 const top = () => app.locator('[data-route]:visible').last();
 const onTop = (name: string) => expect.poll(() => top().getAttribute('data-route')).toBe(name);
-const settle = () => app.waitForTimeout(400);
 
 /** Opens a row of the message centre and waits for its first page. */
 async function openList(row: string, route: string) {
   await top().getByText(row, { exact: true }).click();
   await onTop(route);
   await top().locator('button, [role="group"]').first().waitFor();
-  await settle();
+  await whenStill(app);
 }
 
+phoneForFile({ session: VERIFIED_DOCTOR, start: true }, (phone) => ({ page: app } = phone));
+
 beforeAll(async () => {
-  browser = await launchBrowser();
-  context = await newPhoneContext(browser);
-  await storeSession(context, inject('appUrl'), { userId: 1, mobile: '13800000001', doctorId: '20001' });
-  app = await context.newPage();
-  await app.goto(inject('appUrl'));
-  await app.getByRole('navigation', { name: '主导航' }).waitFor();
   await app.getByRole('button', { name: '消息' }).click();
   await app.locator('[data-route="MessageMainPage"]').getByText('系统通知').waitFor();
-});
-
-afterAll(async () => {
-  await context?.close();
-  await browser?.close();
 });
 
 describe('the notice lists on the simulator', () => {
@@ -48,7 +36,7 @@ describe('the notice lists on the simulator', () => {
     await detail.getByText('反馈', { exact: true }).waitFor();
     await detail.getByText('回复', { exact: true }).waitFor();
     await detail.getByText('已收到，我们会在后续版本中支持按时间筛选。').waitFor();
-    await settle();
+    await whenStill(app);
     await saveScreenshot(app, 'notice_detail_feedback');
     await app.goBack();
     await onTop('SystemMessagePage');
@@ -60,7 +48,7 @@ describe('the notice lists on the simulator', () => {
     await card.click();
     await onTop('SystemMessageDetailPage');
     await top().getByText('本周六凌晨2:00至4:00进行系统维护，期间暂停服务。').waitFor();
-    await settle();
+    await whenStill(app);
     await saveScreenshot(app, 'notice_detail');
     await app.goBack();
     await onTop('SystemMessagePage');
@@ -79,7 +67,7 @@ describe('the notice lists on the simulator', () => {
     await card.click({ button: 'right' });
     const dialog = app.getByRole('dialog');
     await dialog.getByText('确认删除消息？').waitFor();
-    await settle();
+    await whenStill(app);
     await saveScreenshot(app, 'notice_delete_dialog');
     await dialog.getByText('删除', { exact: true }).click();
     await app.getByText('删除成功').waitFor();
@@ -95,8 +83,7 @@ describe('the notice lists on the simulator', () => {
   it('a pull-up runs to the end of the list', async () => {
     const scroller = top().locator('[class*="scroller"]').first();
     for (let i = 0; i < 10 && !(await top().getByText('已经没有更多了').isVisible()); i++) {
-      await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-      await app.waitForTimeout(300);
+      await scrollList(app, scroller);
     }
     await top().getByText('已经没有更多了').waitFor();
     await saveScreenshot(app, 'notices_system_end');
@@ -111,12 +98,12 @@ describe('the notice lists on the simulator', () => {
     const invitation = top().getByRole('group', { name: '左乙拉西坦减量过程中出现发作，应如何调整？' });
     await invitation.first().getByRole('button', { name: '回答' }).click();
     await onTop('AnswerQuestionPage');
-    await settle();
+    await whenStill(app);
     await saveScreenshot(app, 'answer_editor');
     await app.goBack();
     await onTop('AnswerMessagePage');
     // The invitation was marked read and the list reloads behind a loading overlay.
-    await settle();
+    await whenStill(app);
     await app.goBack();
     await onTop('MessageMainPage');
   });
@@ -151,8 +138,8 @@ describe('the notice lists on the simulator', () => {
       .getByRole('button', { name: /评论了您：文章/ })
       .click();
     await onTop('ArticleDetailPage');
-    // Back waits while the article's modal indicator is up, as on the phone.
-    await app.getByTestId('wx-loading').waitFor({ state: 'detached' });
+    // Back waits while a modal indicator is up, as on the phone.
+    await expect.poll(() => app.getByTestId('wx-loading').count()).toBe(0);
     await app.goBack();
     await onTop('CommentAndAnsweredMessagePage');
     await expect

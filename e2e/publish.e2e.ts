@@ -1,9 +1,8 @@
 import { readFileSync } from 'node:fs';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, newPhoneContext, saveScreenshot, storeSession } from './browser';
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { saveScreenshot, VERIFIED_DOCTOR, phoneForFile, whenStill } from './browser';
 
-let browser: Browser;
 let context: BrowserContext;
 let app: Page;
 
@@ -16,7 +15,6 @@ const picture = (name: string) => ({
 
 /** The page on top of the app's stack. */
 const top = () => app.locator('[data-route]:visible').last();
-const settle = () => app.waitForTimeout(500);
 const toast = (text: string) => app.locator('.adm-toast-main', { hasText: text }).waitFor();
 
 async function openFromChooser(entry: string, route: string) {
@@ -42,19 +40,7 @@ async function pickFromSheet(button: string, choice: string, files: ReturnType<t
   await (await chooser).setFiles(files);
 }
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-  context = await newPhoneContext(browser);
-  await storeSession(context, inject('appUrl'), { userId: 1, mobile: '13800000001', doctorId: '20001' });
-  app = await context.newPage();
-  await app.goto(inject('appUrl'));
-  await app.getByRole('navigation', { name: '主导航' }).waitFor();
-});
-
-afterAll(async () => {
-  await context?.close();
-  await browser?.close();
-});
+phoneForFile({ session: VERIFIED_DOCTOR, start: true }, (phone) => ({ context, page: app } = phone));
 
 describe('publishing on the simulator', () => {
   it('asks a question with a picture and two tags and lands on its page under review', async () => {
@@ -75,7 +61,7 @@ describe('publishing on the simulator', () => {
     await chips.nth(1).click();
     await expect.poll(() => top().locator('button[aria-pressed="true"]').count()).toBe(2);
     const labels = [await chips.nth(0).textContent(), await chips.nth(1).textContent()];
-    await settle();
+    await whenStill(app);
     await saveScreenshot(app, 'publish_add_tag');
     await top().getByRole('button', { name: '完成' }).click();
     await expect.poll(() => top().getAttribute('data-route')).toBe('PublishQuestionPage');
@@ -88,7 +74,7 @@ describe('publishing on the simulator', () => {
     await expect.poll(() => top().getAttribute('data-route')).toBe('QuestionDetailPage');
     await top().getByText('难治性癫痫儿童何时考虑手术评估？').waitFor();
     await top().getByText('内容审核中').waitFor();
-    await settle();
+    await whenStill(app);
     await saveScreenshot(app, 'publish_question_detail');
     await app.goBack();
     await expect.poll(() => top().getAttribute('data-route')).toBe('MainPage');
@@ -99,7 +85,7 @@ describe('publishing on the simulator', () => {
     await top().getByPlaceholder('一起来聊聊 。。。').fill('今天门诊随访了两位术后患者，恢复良好。');
     await pickFiles('相册选取图片', [picture('a.png'), picture('b.png')]);
     await expect.poll(() => top().getByTestId('media-cell').count()).toBe(2);
-    await settle();
+    await whenStill(app);
     await saveScreenshot(app, 'publish_chat');
     await top().getByRole('button', { name: '发布' }).click();
     await toast('发布成功，请耐心等待审核');
@@ -122,11 +108,11 @@ describe('publishing on the simulator', () => {
     // Back asks; "取消" keeps everything.
     await app.goBack();
     await app.getByText('内容将被丢弃，退出编辑？').waitFor();
-    await settle();
+    await whenStill(app);
     await saveScreenshot(app, 'publish_article_discard');
     await app.getByRole('button', { name: '取消' }).click();
     await expect.poll(() => top().getAttribute('data-route')).toBe('PublishArticlePage');
-    await settle();
+    await whenStill(app);
     await saveScreenshot(app, 'publish_article');
 
     await top().getByRole('button', { name: '发布' }).click();
@@ -168,12 +154,12 @@ describe('publishing on the simulator', () => {
     await top().getByPlaceholder('请输入回答内容').fill('建议完善长程视频脑电图后评估。');
     await pickFromSheet('上传图片', '相册选取图片', [picture('answer.png')]);
     await top().locator('[data-testid="media-cell"] img[data-state="ready"]').waitFor();
-    await settle();
+    await whenStill(app);
     await saveScreenshot(app, 'answer_question');
     await top().getByRole('button', { name: '回答' }).click();
     await expect.poll(() => top().getAttribute('data-route')).toBe('AnswerDetailPage');
     await top().getByText('建议完善长程视频脑电图后评估。').waitFor();
-    await settle();
+    await whenStill(app);
     await saveScreenshot(app, 'answer_detail_new');
     await simulator.close();
   });

@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { AUDIT_DOCTORS } from '../simulator/community/seed/mine_cases';
-import { launchBrowser, newPhoneContext, saveScreenshot, storeSession } from './browser';
+import { launchBrowser, VERIFIED_DOCTOR, shootBothWidths, openDevice } from './browser';
 
 let browser: Browser;
 
@@ -13,23 +13,10 @@ afterAll(async () => {
 });
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]:not([aria-hidden])`);
-const settle = (page: Page) => page.waitForTimeout(500);
-
-/** Screenshots at the phone's width and at a narrow one. */
-async function shoot(page: Page, name: string) {
-  await settle(page);
-  await saveScreenshot(page, name);
-  await page.setViewportSize({ width: 360, height: 780 });
-  await settle(page);
-  await saveScreenshot(page, `${name}_360`);
-  await page.setViewportSize({ width: 414, height: 896 });
-}
 
 /** The mine tab of a doctor in one audit state, with the status page opened from its card. */
 async function openStatus(doctorId: string): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await newPhoneContext(browser);
-  await storeSession(context, inject('appUrl'), { userId: 1, mobile: '13800000001', doctorId });
-  const page = await context.newPage();
+  const { context, page } = await openDevice(browser, inject('appUrl'), { ...VERIFIED_DOCTOR, doctorId });
   await page.goto(inject('appUrl'));
   await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '我的' }).click();
   await page.getByText('李明').waitFor();
@@ -49,7 +36,7 @@ describe('the qualification state', () => {
     const status = route(page, 'QualificationAuthStatusPage');
     await status.getByText('审核中').waitFor();
     await status.getByText('请耐心等待！').waitFor();
-    await shoot(page, 'qualification_under_review');
+    await shootBothWidths(page, 'qualification_under_review');
     await status.getByRole('button', { name: '返回' }).click();
     await route(page, 'MainPage').waitFor();
     await context.close();
@@ -62,7 +49,7 @@ describe('the qualification state', () => {
     const status = route(page, 'QualificationAuthStatusPage');
     await status.getByText('抱歉审核失败,请重新提交').waitFor();
     await status.getByText('执业证书不清晰:请上传清晰完整的执业证书照片').waitFor();
-    await shoot(page, 'qualification_rejected');
+    await shootBothWidths(page, 'qualification_rejected');
     await status.getByRole('button', { name: '继续提交认证' }).click();
     await route(page, 'QualificationAuthInputPage4').waitFor();
     expect(await page.locator('[data-route="QualificationAuthStatusPage"]').count()).toBe(0);
@@ -77,7 +64,7 @@ describe('the qualification state', () => {
     const { page } = opened;
     const status = route(page, 'QualificationAuthStatusPage');
     await status.getByText('恭喜您审核成功').waitFor();
-    await shoot(page, 'qualification_passed');
+    await shootBothWidths(page, 'qualification_passed');
     await status.getByRole('button', { name: '查看备案信息' }).click();
     const record = route(page, 'QualificationAuthViewPage');
     await expect.poll(() => record.getByLabel('姓名').inputValue()).toBe('吴备案');
@@ -95,7 +82,7 @@ describe('the qualification state', () => {
       // The cleaned address: no "-internal" host part and no signed query.
       expect(String(drawn[2])).toMatch(/\/img\/stored-internal\/idcard%2F20016_(front|back)\.svg$/);
     }
-    await shoot(page, 'qualification_record');
+    await shootBothWidths(page, 'qualification_record');
     await page.goBack();
     await route(page, 'QualificationAuthStatusPage').waitFor();
     await context.close();

@@ -3,7 +3,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { AUDIT_DOCTORS } from '../simulator/community/seed/mine_cases';
 import { realNameIdentity } from '../simulator/workstation/seed/config';
-import { launchBrowser, newPhoneContext, saveScreenshot, storeSession } from './browser';
+import { launchBrowser, shootBothWidths, openDevice } from './browser';
 
 let browser: Browser;
 
@@ -24,27 +24,14 @@ const jpeg = (name: string) => ({
 });
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]:not([aria-hidden])`);
-const settle = (page: Page) => page.waitForTimeout(500);
-
-/** Screenshots at the phone's width and at a narrow one. */
-async function shoot(page: Page, name: string) {
-  await settle(page);
-  await saveScreenshot(page, name);
-  await page.setViewportSize({ width: 360, height: 780 });
-  await settle(page);
-  await saveScreenshot(page, `${name}_360`);
-  await page.setViewportSize({ width: 414, height: 896 });
-}
 
 /** The mine tab of a doctor, with the qualification tile tapped. */
 async function openTile(doctorId: string): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await newPhoneContext(browser);
-  await storeSession(context, inject('appUrl'), {
+  const { context, page } = await openDevice(browser, inject('appUrl'), {
     userId: 1,
     mobile: realNameIdentity.phone,
     doctorId,
   });
-  const page = await context.newPage();
   await page.goto(inject('appUrl'));
   await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '我的' }).click();
   await page.getByText('李明').waitFor();
@@ -74,14 +61,14 @@ describe('the qualification form', () => {
     // All seven messages at once.
     await step1.getByRole('button', { name: '下一步' }).click();
     await expect.poll(() => step1.getByRole('alert').count()).toBe(7);
-    await shoot(page, 'qualification_step1_messages');
+    await shootBothWidths(page, 'qualification_step1_messages');
 
     await step1.getByRole('textbox', { name: '姓名' }).fill(realNameIdentity.name);
     await step1.getByRole('textbox', { name: '身份证号' }).fill(realNameIdentity.identityNumber);
 
     await step1.locator(`div[aria-label="地区"]`).click();
     await page.locator('.adm-picker-header-button', { hasText: '确定' }).waitFor();
-    await shoot(page, 'qualification_region');
+    await shootBothWidths(page, 'qualification_region');
     await page.locator('.adm-picker-header-button', { hasText: '确定' }).click();
     await expect
       .poll(() => step1.getByRole('textbox', { name: '地区' }).inputValue())
@@ -91,7 +78,7 @@ describe('the qualification form', () => {
     const hospitals = route(page, 'HospitalSelectionPage');
     const firstRow = hospitals.locator('[data-index] button').first();
     await firstRow.waitFor();
-    await shoot(page, 'qualification_hospitals');
+    await shootBothWidths(page, 'qualification_hospitals');
     const hospital = (await firstRow.locator('span span').first().textContent()) ?? '';
     await firstRow.click();
     await expect.poll(() => step1.getByRole('textbox', { name: '医院' }).inputValue()).toBe(hospital);
@@ -104,7 +91,7 @@ describe('the qualification form', () => {
     const means = page.getByRole('dialog', { name: '选择诊治手段' });
     await means.getByText('癫痫', { exact: true }).click();
     await means.getByText('偏头痛', { exact: true }).click();
-    await shoot(page, 'qualification_means_sheet');
+    await shootBothWidths(page, 'qualification_means_sheet');
     await means.getByRole('button', { name: '保存' }).click();
     await expect
       .poll(() => step1.getByRole('textbox', { name: '诊治手段' }).inputValue())
@@ -121,7 +108,7 @@ describe('the qualification form', () => {
       await pickPhoto(page, step1.getByRole('button', { name: side }), jpeg(file));
       await step1.getByRole('button', { name: side }).locator('img[data-state="ready"]').waitFor();
     }
-    await shoot(page, 'qualification_step1');
+    await shootBothWidths(page, 'qualification_step1');
 
     await step1.getByRole('button', { name: '下一步' }).click();
     const step2 = route(page, 'QualificationAuthInputPage5');
@@ -133,11 +120,11 @@ describe('the qualification form', () => {
     }
     await step2.getByRole('textbox', { name: '简介' }).fill('从事癫痫诊治十年');
     await step2.getByRole('textbox', { name: '擅长' }).fill('儿童癫痫');
-    await shoot(page, 'qualification_step2');
+    await shootBothWidths(page, 'qualification_step2');
 
     await step2.getByRole('button', { name: '示例' }).first().click();
     await route(page, 'PhotoViewPage').locator('img[src$="practicing_cert_sample_picture.jpg"]').waitFor();
-    await shoot(page, 'qualification_sample');
+    await shootBothWidths(page, 'qualification_sample');
     await page.goBack();
     await step2.waitFor();
 
@@ -158,7 +145,7 @@ describe('the qualification form', () => {
     expect(await step1.getByRole('textbox', { name: '诊治手段' }).inputValue()).toBe('癫痫持续状态,偏头痛');
     for (const side of ['身份证正面', '身份证反面'])
       await step1.getByRole('button', { name: side }).locator('img[data-state="ready"]').waitFor();
-    await shoot(page, 'qualification_prefilled');
+    await shootBothWidths(page, 'qualification_prefilled');
     await context.close();
   });
 });

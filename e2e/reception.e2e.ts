@@ -1,8 +1,7 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, newPhoneContext, saveScreenshot, storeSession } from './browser';
+import type { BrowserContext, Page } from 'playwright-core';
+import { beforeAll, describe, expect, inject, it } from 'vitest';
+import { VERIFIED_DOCTOR, phoneForFile, startApp, openSimulatorPage, shootBothWidths } from './browser';
 
-let browser: Browser;
 let context: BrowserContext;
 let app: Page;
 let simulator: Page;
@@ -10,18 +9,7 @@ let simulator: Page;
 const queueRequests: { path: string; params: Record<string, unknown> }[] = [];
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]:not([aria-hidden])`);
-const settle = (page: Page) => page.waitForTimeout(500);
 const reception = () => route(app, 'DoctorReceptionMainPage');
-
-/** Screenshots at the phone's width and at a narrow one. */
-async function shoot(page: Page, name: string) {
-  await settle(page);
-  await saveScreenshot(page, name);
-  await page.setViewportSize({ width: 360, height: 780 });
-  await settle(page);
-  await saveScreenshot(page, `${name}_360`);
-  await page.setViewportSize({ width: 414, height: 896 });
-}
 
 function decodeParams(body: string | null): Record<string, unknown> {
   const envelope = JSON.parse(body ?? '{}') as { data?: string };
@@ -32,26 +20,16 @@ function decodeParams(body: string | null): Record<string, unknown> {
 const finishedRequests = () =>
   queueRequests.filter((r) => r.path.endsWith('getReceiveByDocPage') && r.params.isEnd === '1');
 
+phoneForFile({ session: VERIFIED_DOCTOR }, (phone) => ({ context, page: app } = phone));
+
 beforeAll(async () => {
-  browser = await launchBrowser();
-  context = await newPhoneContext(browser);
-  await storeSession(context, inject('appUrl'), { userId: 1, mobile: '13800000001', doctorId: '20001' });
-  simulator = await context.newPage();
-  await simulator.goto(`${inject('appUrl')}simulator.html`);
-  await simulator.getByText('示例推送').waitFor();
-  app = await context.newPage();
+  simulator = await openSimulatorPage(context, inject('appUrl'));
   app.on('request', (request) => {
     const path = request.url();
     if (!/business\/proregister\/get\w+ByDocPage/.test(path)) return;
     queueRequests.push({ path, params: decodeParams(request.postData()) });
   });
-  await app.goto(inject('appUrl'));
-  await app.getByRole('navigation', { name: '主导航' }).waitFor();
-});
-
-afterAll(async () => {
-  await context?.close();
-  await browser?.close();
+  await startApp(app, inject('appUrl'));
 });
 
 describe('the online reception of a verified doctor', () => {
@@ -70,7 +48,7 @@ describe('the online reception of a verified doctor', () => {
     await reception().getByLabel('待接诊未读2条').waitFor();
     await reception().getByLabel('已预约未读1条').waitFor();
     await reception().getByRole('button', { name: /王芳/ }).waitFor();
-    await shoot(app, 'reception_waiting');
+    await shootBothWidths(app, 'reception_waiting');
   });
 
   it('opening the waiting row clears its first notice only', async () => {
@@ -90,7 +68,7 @@ describe('the online reception of a verified doctor', () => {
       .getByText(/^预约时间：\d{4}-/)
       .first()
       .waitFor();
-    await shoot(app, 'reception_booked');
+    await shootBothWidths(app, 'reception_booked');
   });
 
   it('"接诊中" counts each consultation down; one past its time reads "问诊结束"', async () => {
@@ -105,7 +83,7 @@ describe('the online reception of a verified doctor', () => {
       .getByText(/^剩余时间：(59分|01小时00分)/)
       .waitFor();
     await reception().getByRole('button', { name: /孙丽/ }).getByText('问诊结束').waitFor();
-    await shoot(app, 'reception_receiving');
+    await shootBothWidths(app, 'reception_receiving');
   });
 
   it('a consultation past its time with gifted replies left opens the chat; back reloads the list', async () => {
@@ -114,7 +92,7 @@ describe('the online reception of a verified doctor', () => {
     const chat = route(app, 'ChatPage');
     await chat.getByText('孙丽').waitFor();
     await chat.getByText('剩余时间：0秒').waitFor();
-    await shoot(app, 'reception_chat');
+    await shootBothWidths(app, 'reception_chat');
     await app.goBack();
     await expect.poll(() => queueRequests.filter((r) => r.params.isEnd === '0').length).toBe(before + 1);
     expect(queueRequests.at(-1)!.params).toMatchObject({ page: 1, docId: '20001', isEnd: '0' });
@@ -148,7 +126,7 @@ describe('the online reception of a verified doctor', () => {
     const lastDay = cells.nth(count - 1);
     await firstDay.click();
     await lastDay.click();
-    await shoot(app, 'reception_date_dialog');
+    await shootBothWidths(app, 'reception_date_dialog');
     await app.getByRole('button', { name: '确认' }).click();
     await expect.poll(() => finishedRequests().length).toBe(3);
     const sent = finishedRequests()[2]!.params;
@@ -157,6 +135,6 @@ describe('the online reception of a verified doctor', () => {
     expect(sent.endTime).toMatch(/^\d{4}-\d\d-\d\d 23:59:59$/);
     const shown = `${String(sent.startTime).slice(0, 10)}-${String(sent.endTime).slice(0, 10)}`;
     await reception().getByRole('button', { name: shown }).waitFor();
-    await shoot(app, 'reception_finished');
+    await shootBothWidths(app, 'reception_finished');
   });
 });

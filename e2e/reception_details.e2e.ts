@@ -1,25 +1,13 @@
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, newPhoneContext, saveScreenshot, storeSession } from './browser';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { beforeAll, describe, expect, inject, it } from 'vitest';
+import { VERIFIED_DOCTOR, phoneForFile, shootBothWidths } from './browser';
 
-let browser: Browser;
 let context: BrowserContext;
 let app: Page;
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]:not([aria-hidden])`);
-const settle = (page: Page) => page.waitForTimeout(500);
 const reception = () => route(app, 'DoctorReceptionMainPage');
 const detail = () => route(app, 'WaitingDetailPage');
-
-/** Screenshots at the phone's width and at a narrow one. */
-async function shoot(page: Page, name: string) {
-  await settle(page);
-  await saveScreenshot(page, name);
-  await page.setViewportSize({ width: 360, height: 780 });
-  await settle(page);
-  await saveScreenshot(page, `${name}_360`);
-  await page.setViewportSize({ width: 414, height: 896 });
-}
 
 /** Runs `check` at 360 px wide, then goes back to the phone's width. */
 async function page360(check: () => Promise<void>) {
@@ -44,19 +32,7 @@ async function expectInView(target: Locator) {
     .toBe(true);
 }
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-  context = await newPhoneContext(browser);
-  await storeSession(context, inject('appUrl'), { userId: 1, mobile: '13800000001', doctorId: '20001' });
-  app = await context.newPage();
-  await app.goto(inject('appUrl'));
-  await app.getByRole('navigation', { name: '主导航' }).waitFor();
-});
-
-afterAll(async () => {
-  await context?.close();
-  await browser?.close();
-});
+phoneForFile({ session: VERIFIED_DOCTOR, start: true }, (phone) => ({ context, page: app } = phone));
 
 describe('a waiting online consultation', () => {
   it("its detail shows the three steps and the patient's pictures", async () => {
@@ -76,7 +52,7 @@ describe('a waiting online consultation', () => {
       .toBeGreaterThan(0);
     await expectInView(detail().getByRole('button', { name: '接诊', exact: true }));
     await page360(async () => expectInView(detail().getByRole('button', { name: '不接此诊' })));
-    await shoot(app, 'waiting_detail_online');
+    await shootBothWidths(app, 'waiting_detail_online');
   });
 
   it('"接诊" accepts it into the chat; back, "接诊中" lists it', async () => {
@@ -85,12 +61,12 @@ describe('a waiting online consultation', () => {
     const chat = route(app, 'ChatPage');
     await chat.getByText('王芳').waitFor();
     await chat.getByText(/^剩余时间：/).waitFor();
-    await shoot(app, 'waiting_detail_chat');
+    await shootBothWidths(app, 'waiting_detail_chat');
     await app.goBack();
     await expect.poll(() => reception().count()).toBe(1);
     await reception().getByRole('tab', { name: '接诊中' }).click();
     await reception().getByRole('button', { name: /王芳/ }).waitFor();
-    await shoot(app, 'waiting_detail_accepted');
+    await shootBothWidths(app, 'waiting_detail_accepted');
   });
 });
 
@@ -123,7 +99,7 @@ describe('a finished online consultation', () => {
       .waitFor();
     const gift = finished().getByRole('button', { name: '赠送问诊(3条)' });
     await expectInView(gift);
-    await shoot(app, 'finished_detail_online');
+    await shootBothWidths(app, 'finished_detail_online');
     await gift.click();
     await app.getByRole('dialog').getByRole('button', { name: '赠送' }).click();
     await app.getByText('已成功赠送给患者').waitFor();
@@ -148,7 +124,7 @@ describe('a waiting hospital appointment', () => {
     await expectInView(offline().getByRole('button', { name: '不接此诊' }));
     // The gift's toast has gone before the picture is taken.
     await app.getByText('已成功赠送给患者').waitFor({ state: 'hidden' });
-    await shoot(app, 'waiting_detail_offline');
+    await shootBothWidths(app, 'waiting_detail_offline');
     await page360(async () => expectInView(offline().getByRole('button', { name: '接诊', exact: true })));
   });
 
@@ -178,7 +154,7 @@ describe('a waiting hospital appointment', () => {
         .filter({ hasText: /接诊|赠送/ })
         .count(),
     ).toBe(0);
-    await shoot(app, 'finished_detail_offline');
+    await shootBothWidths(app, 'finished_detail_offline');
   });
 });
 
@@ -197,7 +173,7 @@ describe('the patient drawer', () => {
     const last = drawer().getByLabel('上次问诊');
     await expect.poll(() => last.textContent()).toBe('问诊时间：患者主诉：病情时长：0 病情照片');
     await expect.poll(() => drawer().getByLabel('本次问诊照片').getByRole('listitem').count()).toBe(2);
-    await shoot(harness, 'patient_drawer_one');
+    await shootBothWidths(harness, 'patient_drawer_one');
   });
 
   it('five photos this time fill a row of three and one of two', async () => {
@@ -212,6 +188,6 @@ describe('the patient drawer', () => {
     expect(new Set(tops.slice(0, 3)).size).toBe(1);
     expect(tops[3]).toBeGreaterThan(tops[0]!);
     expect(tops[4]).toBe(tops[3]);
-    await shoot(harness, 'patient_drawer_five');
+    await shootBothWidths(harness, 'patient_drawer_five');
   });
 });

@@ -1,12 +1,21 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { beforeAll, describe, expect, inject, it } from 'vitest';
 import { PAGED_KEYWORD } from '../simulator/community/seed/paged_keyword';
-import { launchBrowser, newPhoneContext, saveScreenshot, storeSession } from './browser';
+import {
+  saveScreenshot,
+  VERIFIED_DOCTOR,
+  phoneForFile,
+  failHosts,
+  healHosts,
+  startApp,
+  popRoute,
+  pullDown,
+  whenStill,
+} from './browser';
 
 // Opening a screen asks for each of its things once: the development double mount, a draw thrown
 // away and a second view model must not send a request again.
 
-let browser: Browser;
 let context: BrowserContext;
 let page: Page;
 
@@ -17,10 +26,9 @@ declare global {
   }
 }
 
+phoneForFile({ session: VERIFIED_DOCTOR }, (phone) => ({ context, page } = phone));
+
 beforeAll(async () => {
-  browser = await launchBrowser();
-  context = await newPhoneContext(browser);
-  await storeSession(context, inject('appUrl'), { userId: 1, mobile: '13800000001', doctorId: '20001' });
   // Watches every change of the page for the two waits shown at once.
   await context.addInitScript(() => {
     const both = () =>
@@ -32,23 +40,16 @@ beforeAll(async () => {
       if (both()) window.overlayWithFooter = true;
     }).observe(document, { subtree: true, childList: true, characterData: true });
   });
-  page = await context.newPage();
   // The main page asks for the counts once itself, a moment after it starts: that one is not the centre's.
   const mainCounts = page.waitForResponse((r) =>
     r.url().includes('/mobile/information/statisticNewInformation'),
   );
-  await page.goto(inject('appUrl'));
-  await page.getByRole('navigation', { name: '主导航' }).waitFor();
+  await startApp(page, inject('appUrl'));
   await mainCounts;
 });
 
-afterAll(async () => {
-  await context?.close();
-  await browser?.close();
-});
-
 const top = () => page.locator('[data-route]:not([aria-hidden])').last();
-const back = () => page.evaluate(() => window.zephTest!.navigatorKey.current!.pop());
+const back = () => popRoute(page);
 /** One turn of the page's event loop after a frame: work queued with what was seen has gone out. */
 const drained = () =>
   page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
@@ -102,7 +103,7 @@ describe('requests that go out once', () => {
     expect(header.seen).toHaveLength(1);
     await back();
 
-    await page.evaluate(() => window.zephTest!.faults.fail('/mobile/qa/home/hehome'));
+    await failHosts(page, '/mobile/qa/home/hehome');
     const failedAnswers = record('/mobile/qa/home/myanswer').answered();
     await page.getByText('我的回答').click();
     await failedAnswers;
@@ -112,7 +113,7 @@ describe('requests that go out once', () => {
     // The header of the last visit stays: no placeholder name, no zero counts, no retry.
     await centre.getByText('李明', { exact: true }).waitFor();
     expect(await centre.getByRole('alert').count()).toBe(0);
-    await page.evaluate(() => window.zephTest!.faults.heal());
+    await healHosts(page);
     await back();
   });
 
@@ -193,22 +194,6 @@ describe('requests that go out once', () => {
   );
 });
 
-/** A finger pulling the list down from its top. */
-async function pullDown(target: ReturnType<Page['locator']>) {
-  const box = (await target.boundingBox())!;
-  const cdp = await context.newCDPSession(page);
-  const x = box.x + box.width / 2;
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y: box.y + y }],
-    });
-  await touch('touchStart', 20);
-  for (let y = 35; y <= 300; y += 15) await touch('touchMove', y);
-  await touch('touchEnd', 300);
-  await cdp.detach();
-}
-
 describe('rows drawn once', () => {
   it('a pull-down that brings other rows leaves no row of before drawn, even after pages that overlapped', async () => {
     const path = '/mobile/article/getArticleList';
@@ -239,7 +224,7 @@ describe('rows drawn once', () => {
       path,
     });
     const refreshed = page.waitForResponse((r) => r.url().includes(path) && r.url().includes('pageNo=1'));
-    await pullDown(rows.first());
+    await pullDown(page, rows.first());
     await refreshed;
     const drawn = () =>
       rows.evaluateAll((els) =>
@@ -248,10 +233,12 @@ describe('rows drawn once', () => {
           .map(({ index, box }) => ({ index, top: Math.round(box.top), bottom: Math.round(box.bottom) })),
       );
     await expect.poll(async () => (await drawn()).map((r) => r.index).sort()).toEqual([0, 1, 2, 3]);
+    // The rows are measured where they come to rest, not while the pull springs back.
+    await whenStill(page);
     const boxes = (await drawn()).sort((a, b) => a.top - b.top);
     for (let i = 1; i < boxes.length; i++) expect(boxes[i]!.top).toBeGreaterThanOrEqual(boxes[i - 1]!.bottom);
     await saveScreenshot(page, 'rows_after_pull_down');
-    await page.evaluate(() => window.zephTest!.faults.heal());
+    await healHosts(page);
   });
 });
 
@@ -280,6 +267,6 @@ describe('one wait at a time', () => {
     await page.locator('[data-testid="wx-loading"]').waitFor({ state: 'detached' });
     await drained();
     expect(await page.evaluate(() => window.overlayWithFooter)).toBe(false);
-    await page.evaluate(() => window.zephTest!.faults.heal());
+    await healHosts(page);
   });
 });

@@ -1,25 +1,12 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
 import { PAGED_KEYWORD } from '../simulator/community/seed/paged_keyword';
-import { launchBrowser, newPhoneContext, saveScreenshot, storeSession } from './browser';
+import { saveScreenshot, VERIFIED_DOCTOR, phoneForFile, whenStill } from './browser';
 
-let browser: Browser;
-let context: BrowserContext;
 let page: Page;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-  context = await newPhoneContext(browser);
-  await storeSession(context, inject('appUrl'), { userId: 1, mobile: '13800000001', doctorId: '20001' });
-  page = await context.newPage();
-});
+phoneForFile({ session: VERIFIED_DOCTOR }, (phone) => ({ page } = phone));
 
-afterAll(async () => {
-  await context?.close();
-  await browser?.close();
-});
-
-const settle = () => page.waitForTimeout(500);
 const search = () => page.locator('[data-route="SearchPage"]');
 const field = () => search().getByPlaceholder('搜索您感兴趣的内容');
 
@@ -43,7 +30,7 @@ describe('the home search', () => {
       await tabs.getByRole('tab', { name: group, exact: true }).waitFor();
     }
     await search().getByText(`${PAGED_KEYWORD}的识别与记录第1篇`).waitFor();
-    await settle();
+    await whenStill(page);
     await saveScreenshot(page, 'search_all_results');
   });
 
@@ -62,7 +49,7 @@ describe('the home search', () => {
     const list = page.locator('[data-route="ArticleListPage"]');
     await list.getByText('全部文章').waitFor();
     await list.getByText(`${PAGED_KEYWORD}的识别与记录第1篇`).waitFor();
-    await settle();
+    await whenStill(page);
     await saveScreenshot(page, 'search_all_articles');
     // Scrolling to the end brings the footer into view, which asks for page 2; the list draws only
     // the rows near the viewport, so its end shows rows past the first page once they are in.
@@ -89,7 +76,7 @@ describe('the home search', () => {
     await field().click();
     const chip = search().getByRole('button', { name: PAGED_KEYWORD, exact: true });
     await chip.waitFor();
-    await settle();
+    await whenStill(page);
     await saveScreenshot(page, 'search_history');
   });
 
@@ -109,7 +96,7 @@ describe('the live search', () => {
     await live.fill(PAGED_KEYWORD);
     await live.press('Enter');
     await search().getByText(`${PAGED_KEYWORD}类型的分类课程第1篇`).waitFor();
-    await settle();
+    await whenStill(page);
     await saveScreenshot(page, 'search_live_results');
   });
 });

@@ -1,24 +1,13 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, newPhoneContext, storeSession } from './browser';
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { VERIFIED_DOCTOR, phoneForFile } from './browser';
 
 // The simulator keeps its world across a reload of the page, and its own page resets it.
 
-let browser: Browser;
 let context: BrowserContext;
 let page: Page;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-  context = await newPhoneContext(browser, { keepWorld: true });
-  await storeSession(context, inject('appUrl'), { userId: 1, mobile: '13800000001', doctorId: '20001' });
-  page = await context.newPage();
-});
-
-afterAll(async () => {
-  await context?.close();
-  await browser?.close();
-});
+phoneForFile({ session: VERIFIED_DOCTOR, keepWorld: true }, (phone) => ({ context, page } = phone));
 
 const shown = () => page.locator('[data-tab][data-active]');
 const like = () => shown().getByTestId('like').first();

@@ -1,30 +1,16 @@
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, newPhoneContext, saveScreenshot, storeSession } from './browser';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { saveScreenshot, VERIFIED_DOCTOR, phoneForFile, failHosts, healHosts } from './browser';
 
 // A follow or a like changed on one page shows on the pages below it when the user comes back;
 // a toggle that fails says so and leaves its control as it was.
 
-let browser: Browser;
-let context: BrowserContext;
 let page: Page;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-  context = await newPhoneContext(browser);
-  await storeSession(context, inject('appUrl'), { userId: 1, mobile: '13800000001', doctorId: '20001' });
-  page = await context.newPage();
-  await page.goto(inject('appUrl'));
-  await page.getByRole('navigation', { name: '主导航' }).waitFor();
-});
+phoneForFile({ session: VERIFIED_DOCTOR, start: true }, (phone) => ({ page } = phone));
 
-afterAll(async () => {
-  await context?.close();
-  await browser?.close();
-});
-
-const fail = (pattern: string) => page.evaluate((p) => window.zephTest!.faults.fail(p), pattern);
-const heal = () => page.evaluate(() => window.zephTest!.faults.heal());
+const fail = (pattern: string) => failHosts(page, pattern);
+const heal = () => healHosts(page);
 const top = () => page.locator('[data-route]:not([inert])').last();
 const shown = () => page.locator('[data-tab][data-active]');
 const toast = (text: string) => page.locator('.adm-toast-main', { hasText: text }).waitFor();

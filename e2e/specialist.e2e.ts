@@ -1,28 +1,19 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, newPhoneContext, saveScreenshot, storeSession } from './browser';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, inject, it } from 'vitest';
+import { saveScreenshot, VERIFIED_DOCTOR, phoneForFile, pushRoute, whenStill } from './browser';
 import { QUICK_TAP_MS } from '../src/utils/tap_gate';
 
-let browser: Browser;
-let context: BrowserContext;
 let page: Page;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-  context = await newPhoneContext(browser);
-  await storeSession(context, inject('appUrl'), { userId: 1, mobile: '13800000001', doctorId: '20001' });
-  page = await context.newPage();
-  await page.goto(inject('appUrl'));
-});
+phoneForFile({ session: VERIFIED_DOCTOR }, (phone) => ({ page } = phone));
 
-afterAll(async () => {
-  await context?.close();
-  await browser?.close();
+beforeAll(async () => {
+  await page.goto(inject('appUrl'));
 });
 
 /** Lets animations end and drops the text a mouse pull selected, before a screenshot. */
 const settle = async () => {
-  await page.waitForTimeout(500);
+  await whenStill(page);
   await page.evaluate('getSelection()?.removeAllRanges()');
 };
 const top = () => page.locator('[data-route]:not([inert])').last();
@@ -82,10 +73,7 @@ describe('the doctors', () => {
 
   it('opens the busy doctor page with his skills', async () => {
     // The doctor with the longest lists; the follow feed's header leads there too.
-    await page.evaluate(async () => {
-      const homeRoutes = await window.zephTest!.homeRoutes();
-      void window.zephTest!.navigatorKey.current!.push(homeRoutes.specialistDetail(101));
-    });
+    await pushRoute(page, 'home', 'specialistDetail', 101);
     const doctor = page.locator('[data-route="SpecialistDetailPage"]');
     await doctor.getByText('难治性癫痫').waitFor();
     await doctor
@@ -102,10 +90,7 @@ describe('the doctors', () => {
 describe('a tag and its ranking', () => {
   it('shows the tag page with its counts and ranking row', async () => {
     // The question page that leads here is not built yet: the tag page is opened by its route.
-    await page.evaluate(async () => {
-      const homeRoutes = await window.zephTest!.homeRoutes();
-      void window.zephTest!.navigatorKey.current!.push(homeRoutes.tagDetail(21));
-    });
+    await pushRoute(page, 'home', 'tagDetail', 21);
     const tag = page.locator('[data-route="TagDetailPage"]');
     await tag.getByText('抗癫痫药物').waitFor();
     await tag.getByText(/\d+条内容 {2}· {2}\d+人关注/).waitFor();

@@ -1,36 +1,14 @@
 import dayjs from 'dayjs';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, newPhoneContext, saveScreenshot, storeSession } from './browser';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { VERIFIED_DOCTOR, phoneForFile, shootBothWidths } from './browser';
 
-let browser: Browser;
-let context: BrowserContext;
 let page: Page;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-  context = await newPhoneContext(browser);
-  await storeSession(context, inject('appUrl'), { userId: 1, mobile: '13800000001', doctorId: '20001' });
-  page = await context.newPage();
-});
-afterAll(async () => {
-  await context?.close();
-  await browser?.close();
-});
+phoneForFile({ session: VERIFIED_DOCTOR }, (phone) => ({ page } = phone));
 
-const settle = (p: Page) => p.waitForTimeout(500);
 const route = (name: string) => page.locator(`[data-route="${name}"]:not([aria-hidden])`);
 const day = (offset: number) => dayjs().add(offset, 'day').format('YYYY-MM-DD');
-
-/** Screenshots at the phone's width and at a narrow one. */
-async function shoot(name: string) {
-  await settle(page);
-  await saveScreenshot(page, name);
-  await page.setViewportSize({ width: 360, height: 780 });
-  await settle(page);
-  await saveScreenshot(page, `${name}_360`);
-  await page.setViewportSize({ width: 414, height: 896 });
-}
 
 /** Picks a day of the calendar, turning to the next month when it lies there. */
 async function pickDay(scope: Locator, date: string) {
@@ -54,7 +32,7 @@ describe('visit schedules', () => {
     await page.getByText('出诊排班').click();
     const home = route('MyVisitPage');
     await home.getByRole('tab', { name: '线上语音视频', selected: true }).waitFor();
-    await shoot('visit_online_calendar');
+    await shootBothWidths(page, 'visit_online_calendar');
     await pickDay(home, day(0));
     const morning = home.getByRole('region', { name: '上午' });
     await morning.getByLabel('9:00-11:00').waitFor();
@@ -63,7 +41,7 @@ describe('visit schedules', () => {
       await morning.getByLabel('9:00-11:00').getByRole('textbox', { name: '剩余人数' }).inputValue(),
     ).toBe('0');
     await home.getByRole('region', { name: '下午' }).getByLabel('19:00-21:00').waitFor();
-    await shoot('visit_online_today');
+    await shootBothWidths(page, 'visit_online_today');
   });
 
   it('adds an afternoon slot to a free day and changes its limit', async () => {
@@ -78,7 +56,7 @@ describe('visit schedules', () => {
     await choose(add, '出诊方式', '语音');
     await choose(add, '服务类型', '复诊');
     await add.getByRole('textbox', { name: '限制人数' }).fill('5');
-    await shoot('visit_online_add');
+    await shootBothWidths(page, 'visit_online_add');
     await add.getByRole('button', { name: '添加', exact: true }).click();
     await toast('添加成功');
     await route('AddOnlineVisitPage').waitFor({ state: 'detached' });
@@ -89,7 +67,7 @@ describe('visit schedules', () => {
 
     await row.getByRole('button', { name: '修改限制人数' }).click();
     await row.getByRole('textbox', { name: '限制人数' }).fill('8');
-    await shoot('visit_online_edit');
+    await shootBothWidths(page, 'visit_online_edit');
     await row.getByRole('button', { name: '保存' }).click();
     await toast('保存成功');
     await row.getByText('语音').waitFor();
@@ -104,7 +82,7 @@ describe('visit schedules', () => {
     expect(await home.getByRole('button', { name: '添加' }).count()).toBe(0);
     await pickDay(home, day(0));
     await home.getByRole('region', { name: '出诊信息' }).getByLabel('8:00-12:00').waitFor();
-    await shoot('visit_offline_today');
+    await shootBothWidths(page, 'visit_offline_today');
 
     await pickDay(home, day(4));
     await home.getByRole('button', { name: '添加' }).click();
@@ -121,7 +99,7 @@ describe('visit schedules', () => {
     await add.getByText('8:00 - 9:00').waitFor();
     await add.getByText('9:00 - 10:00').waitFor();
     await add.getByRole('textbox', { name: '限制人数' }).fill('10');
-    await shoot('visit_offline_add');
+    await shootBothWidths(page, 'visit_offline_add');
     await add.getByRole('button', { name: '添加', exact: true }).click();
     await toast('添加成功');
     const block = home.getByRole('region', { name: '出诊信息' });
@@ -130,6 +108,6 @@ describe('visit schedules', () => {
     expect(await block.getByLabel('9:00-10:00').getByRole('textbox', { name: '剩余人数' }).inputValue()).toBe(
       '10',
     );
-    await shoot('visit_offline_added');
+    await shootBothWidths(page, 'visit_offline_added');
   });
 });
