@@ -40,8 +40,10 @@ interface TapCase {
   /** What the taps land on, once the page is ready. */
   target: () => Promise<Locator>;
   request: RegExp;
+  /** Read just before the first tap, for an answer that shows as a change. */
+  baseline?: () => Promise<number>;
   /** Resolves once the first tap's answer shows. */
-  answered: () => Promise<unknown>;
+  answered: (baseline?: number) => Promise<unknown>;
   taps: number;
   /** The page that stays on top once the taps are over, when the first tap closes nothing. */
   staysOn?: string;
@@ -87,10 +89,8 @@ const cases: TapCase[] = [
     name: "a fan's 关注 turning into 互相关注, two taps",
     open: () => open('account', 'fansList', 1),
     target: async () => top().getByRole('button', { name: '+ 关注' }).first(),
-    answered: async () => {
-      const before = await top().getByText('互相关注').count();
-      await expect.poll(() => top().getByText('互相关注').count()).toBe(before + 1);
-    },
+    baseline: () => top().getByText('互相关注').count(),
+    answered: (before = 0) => expect.poll(() => top().getByText('互相关注').count()).toBe(before + 1),
     request: /\/userFollowRelation\/follow\?/,
     taps: 2,
     staysOn: 'FansListPage',
@@ -117,10 +117,11 @@ it.each(cases)('$name: one request, and nothing opens underneath', async (c) => 
   const box = (await target.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
+  const baseline = await c.baseline?.();
   sent.length = 0;
   await page.touchscreen.tap(x, y);
   // The next taps come once the answer is in: the quick taps a fast answer lets through.
-  await c.answered();
+  await c.answered(baseline);
   for (let i = 1; i < c.taps; i++) await page.touchscreen.tap(x, y);
   // Whatever the taps started has had its chance to show.
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
