@@ -12,6 +12,7 @@ import {
   preloadRoute,
   privacyStatementRoute,
 } from './navigation/routes';
+import { loadSchemaLibrary } from './network/entity/record/schema_library';
 import type { UserRepository } from './network/repository/user_repository';
 import { Platform } from './platform/platform';
 import type { ImOptions } from './platform/im/im_client';
@@ -221,4 +222,13 @@ async function run(): Promise<void> {
   );
   Platform.splash.remove();
   setTimeout(() => startClients().catch((error: unknown) => logger.error('网络模块加载失败：', error)), 0);
+  // The schema library only tells why a reply is bad: it comes once the first screen has settled.
+  setTimeout(() => whenIdle(() => void loadSchemaLibrary().catch(() => undefined)), SCHEMA_LIBRARY_AFTER_MS);
+}
+
+const SCHEMA_LIBRARY_AFTER_MS = 5000;
+
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 3000 });
+  else setTimeout(task, 0);
 }

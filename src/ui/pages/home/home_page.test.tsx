@@ -1,5 +1,5 @@
 import { GeneralSearchDelegate } from '../search/general_search_delegate';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { StringListEntity } from '../../../network/entity/string_list_entity';
 import { AppNavigatorView } from '../../../navigation/app_navigator_view';
@@ -104,8 +104,9 @@ describe('HomePage', () => {
     });
     expect(screen.queryByTestId('message-dot')).toBeNull();
     fireEvent.click(within(document.body).getByText(SEARCH_HINT));
+    // The search's code comes with the tap.
+    await waitFor(() => expect(key.current!.entries.at(-1)!.route.name).toBe('SearchPage'));
     const search = key.current!.entries.at(-1)!.route;
-    expect(search.name).toBe('SearchPage');
     const { delegate } = search.arguments as { delegate: GeneralSearchDelegate };
     expect(delegate).toBeInstanceOf(GeneralSearchDelegate);
     expect(delegate.searchHint).toBe(SEARCH_HINT);

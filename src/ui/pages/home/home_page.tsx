@@ -1,6 +1,7 @@
 import { Swiper, Tabs, type SwiperRef } from 'antd-mobile';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { HomeRepository } from '../../../network/repository/home_repository';
+import type { AppNavigator } from '../../../navigation/app_navigator';
 import { useNavigator } from '../../../navigation/app_navigator_view';
 import { useChangeNotifier } from '../../../utils/change_notifier';
 import { logger } from '../../../utils/logger';
@@ -12,7 +13,6 @@ import { CommunityMainPage, HotspotMainPage, RecommendationMainPage } from './fe
 import { FeedImages } from './feed_images';
 import { FollowMainPage } from './follow_main_page';
 import { homeRoutes } from './home_routes';
-import { GeneralSearchDelegate, showSearch } from '../search/search_delegates';
 import { ProvincialAssociationMainPage } from './provincial_association_main_page';
 import styles from './home_page.module.css';
 
@@ -51,6 +51,12 @@ function pageOf(name: string): ReactNode {
     default:
       return <DynamicTagMainPage tag={name} />;
   }
+}
+
+/** The search comes with its first use, not with the feed. */
+async function openSearch(navigator: AppNavigator): Promise<void> {
+  const { GeneralSearchDelegate, showSearch } = await import('../search/search_delegates');
+  await showSearch(navigator, new GeneralSearchDelegate(SEARCH_HINT));
 }
 
 /** Asks the server for the article tags once; any failure keeps the fixed tabs. */
@@ -114,11 +120,7 @@ export function HomePage({ tagSource = sharedSource }: { tagSource?: () => Promi
   return (
     <div className={styles.page}>
       <div className={styles.bar}>
-        <button
-          type="button"
-          className={styles.search}
-          onClick={() => void showSearch(navigator, new GeneralSearchDelegate(SEARCH_HINT))}
-        >
+        <button type="button" className={styles.search} onClick={() => void openSearch(navigator)}>
           <img className={styles.searchIcon} src={assetUrl(FeedImages.search)} alt="" />
           <span>{SEARCH_HINT}</span>
         </button>
