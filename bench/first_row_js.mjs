@@ -1,6 +1,8 @@
 // What the returning start fetches before the first feed row: each JS file with its gzip size and
 // the sources that fill it, so a change to the loading can be checked against the chunk graph.
-// Run: npm run bench:first-row-js [-- --modules N]   (N: sources shown per file, 8 by default)
+// Run: npm run bench:first-row-js [-- --modules N] [-- --timeline]
+//   N: sources shown per file (8 by default); --timeline also prints every request and long task
+//   of the returning start in the order they happened.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
@@ -15,6 +17,8 @@ const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
 const flag = process.argv.indexOf('--modules');
 const SHOWN = flag > 0 ? Number(process.argv[flag + 1]) : 8;
+const TIMELINE = process.argv.includes('--timeline');
+const PROFILE = process.argv.includes('--profile');
 const ACCOUNT = { phone: '13800000001', code: '123456' };
 
 /** Records, per written chunk, the rendered size of each source in it. */
@@ -44,6 +48,40 @@ function label(id) {
   return clean.startsWith(root) ? relative(root, clean) : clean;
 }
 
+/** Where the main thread spent the returning start, by 200 ms slice: the costliest sources in each. */
+function printProfile(profile) {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const where = (node) => {
+    const { url, functionName } = node.callFrame;
+    if (!url) return functionName || '(program)';
+    return `${url
+      .split('/')
+      .pop()
+      .replace(/-[\w-]{8}\.js$/, '')} ${functionName || '(top)'}`;
+  };
+  const slices = new Map();
+  let at = profile.startTime;
+  profile.samples.forEach((id, i) => {
+    at += profile.timeDeltas[i];
+    const slice = Math.floor((at - profile.startTime) / 200_000);
+    const name = where(byId.get(id));
+    const bucket = slices.get(slice) ?? new Map();
+    bucket.set(name, (bucket.get(name) ?? 0) + profile.timeDeltas[i] / 1000);
+    slices.set(slice, bucket);
+  });
+  for (const [slice, bucket] of [...slices].sort((a, b) => a[0] - b[0])) {
+    const top = [...bucket]
+      .filter(([n]) => n !== '(idle)')
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 5)
+      .map(([n, ms]) => `${n} ${ms.toFixed(0)}`);
+    const busy = [...bucket].filter(([n]) => n !== '(idle)').reduce((s, [, ms]) => s + ms, 0);
+    console.log(
+      `${String(slice * 200).padStart(5)} ms busy ${busy.toFixed(0).padStart(3)}: ${top.join(' | ')}`,
+    );
+  }
+}
+
 async function main() {
   const out = mkdtempSync(join(tmpdir(), 'zeph-first-row-'));
   const sources = new Map();
@@ -62,6 +100,7 @@ async function main() {
   try {
     const context = await browser.newContext({
       viewport: { width: 414, height: 896 },
+      deviceScaleFactor: 2,
       isMobile: true,
       hasTouch: true,
       locale: 'zh-CN',
@@ -90,6 +129,10 @@ async function main() {
     await cdp.send('Network.clearBrowserCache');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.addInitScript((selector) => {
+      window.__long = [];
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) window.__long.push([e.startTime, e.duration]);
+      }).observe({ type: 'longtask', buffered: true });
       new MutationObserver((_, observer) => {
         if (document.querySelector(selector)) {
           window.__row = performance.now();
@@ -97,8 +140,14 @@ async function main() {
         }
       }).observe(document, { subtree: true, childList: true });
     }, row);
+    if (PROFILE) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    }
     await page.goto(url);
     await page.waitForFunction(() => window.__row !== undefined, null, { timeout: 60_000 });
+    if (PROFILE) printProfile((await cdp.send('Profiler.stop')).profile);
     paths = await page.evaluate(() =>
       performance
         .getEntriesByType('resource')
@@ -106,6 +155,17 @@ async function main() {
         .sort((a, b) => a.startTime - b.startTime)
         .map((e) => ({ path: new URL(e.name).pathname.slice(1), start: e.startTime, end: e.responseEnd })),
     );
+    if (TIMELINE) {
+      const events = await page.evaluate(() => [
+        ...performance
+          .getEntriesByType('resource')
+          .map((e) => [e.startTime, e.responseEnd, new URL(e.name).pathname.split('/').pop()]),
+        ...window.__long.map(([at, ms]) => [at, at + ms, `long task ${ms.toFixed(0)} ms`]),
+        [window.__row, window.__row, 'FIRST ROW'],
+      ]);
+      for (const [a, b, what] of events.sort((x, y) => x[0] - y[0]))
+        console.log(`${a.toFixed(0).padStart(6)}–${b.toFixed(0).padEnd(6)} ${what}`);
+    }
     await context.close();
   } finally {
     await browser.close();

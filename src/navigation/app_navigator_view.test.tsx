@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { StrictMode, useEffect, useState } from 'react';
+import { lazy, StrictMode, useEffect, useState, type ComponentType } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { AppNavigator } from './app_navigator';
 import {
@@ -251,6 +251,23 @@ describe('a page that closes', () => {
     act(() => vi.advanceTimersByTime(CLOSING_SHIELD_MS - 1));
     expect(screen.getByTestId('closing-page')).toBeInTheDocument();
     act(() => vi.advanceTimersByTime(1));
+    expect(screen.queryByTestId('closing-page')).toBeNull();
+  });
+
+  it('while a pushed page is on its way, the page under it catches taps and stays shown', async () => {
+    let arrive!: () => void;
+    const Slow = lazy(
+      () =>
+        new Promise<{ default: ComponentType }>((resolve) => {
+          arrive = () => resolve({ default: () => <h1>slow</h1> });
+        }),
+    );
+    const { navigator } = renderApp();
+    await act(async () => void navigator().push({ name: 'slow', builder: () => <Slow /> }));
+    expect(visiblePages()).toEqual(['home']);
+    expect(screen.getByTestId('closing-page')).toBeInTheDocument();
+    await act(async () => arrive());
+    await waitFor(() => expect(visiblePages()).toEqual(['slow']));
     expect(screen.queryByTestId('closing-page')).toBeNull();
   });
 

@@ -75,17 +75,19 @@ describe('HomePage', () => {
   it('drops the provincial tab when another is selected and builds it anew', async () => {
     show(reply({ code: 200, massage: '成功', data: [] }));
     const tab = (name: string) => screen.getByRole('tab', { name });
+    const ends = () =>
+      channels.calls
+        .filter((c) => c.method === 'onPageEnd')
+        .map((c) => (c.args as { pageName: string }).pageName);
+    const provincialStarts = () => pageStarts().filter((n) => n === '省级协会列表主页');
+    // The tab's code comes with its first showing.
     fireEvent.click(tab('省级协会'));
-    await act(() => new Promise((r) => setTimeout(r, 0)));
+    await waitFor(() => expect(provincialStarts()).toHaveLength(1));
     fireEvent.click(tab('推荐'));
-    await act(() => new Promise((r) => setTimeout(r, 0)));
+    await waitFor(() => expect(ends()).toEqual(['省级协会列表主页']));
     fireEvent.click(tab('省级协会'));
-    await act(() => new Promise((r) => setTimeout(r, 0)));
-    const ends = channels.calls
-      .filter((c) => c.method === 'onPageEnd')
-      .map((c) => (c.args as { pageName: string }).pageName);
-    expect(pageStarts().filter((n) => n === '省级协会列表主页')).toHaveLength(2);
-    expect(ends).toEqual(['省级协会列表主页']);
+    await waitFor(() => expect(provincialStarts()).toHaveLength(2));
+    expect(ends()).toEqual(['省级协会列表主页']);
     // The recommended tab stayed mounted all along.
     expect(pageStarts().filter((n) => n === '推荐列表主页')).toHaveLength(1);
   });

@@ -1,5 +1,13 @@
 import { Swiper, Tabs, type SwiperRef } from 'antd-mobile';
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  startTransition,
+  Suspense,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import type { HomeRepository } from '../../../network/repository/home_repository';
 import type { AppNavigator } from '../../../navigation/app_navigator';
 import { useNavigator } from '../../../navigation/app_navigator_view';
@@ -8,12 +16,10 @@ import { logger } from '../../../utils/logger';
 import { useMessageViewModel } from '../../../view_model/app_view_models';
 import { assetUrl } from '../../widgets/assets';
 import { INDICATOR_WIDTH, RoundUnderlineTabIndicator } from '../../widgets/round_underline_tab_indicator';
-import { DynamicTagMainPage } from './dynamic_tag_main_page';
 import { CommunityMainPage, HotspotMainPage, RecommendationMainPage } from './feed_tab_pages';
+import { DynamicTagMainPage, FollowMainPage, ProvincialAssociationMainPage } from './home_tabs';
 import { FeedImages } from './feed_images';
-import { FollowMainPage } from './follow_main_page';
 import { homeRoutes } from './home_routes';
-import { ProvincialAssociationMainPage } from './provincial_association_main_page';
 import styles from './home_page.module.css';
 
 export const FIXED_TABS = ['推荐', '热点', '关注', '社区', '省级协会'] as const;
@@ -35,8 +41,13 @@ const indicator = new RoundUnderlineTabIndicator(
   },
 );
 
-/** The tab page of a name; fixed names first, so a server tag named "热点" is a hot-spot page. */
+/** The tab page of a name, drawn once its code is in. */
 function pageOf(name: string): ReactNode {
+  return <Suspense fallback={null}>{tabPage(name)}</Suspense>;
+}
+
+/** The tab page of a name; fixed names first, so a server tag named "热点" is a hot-spot page. */
+function tabPage(name: string): ReactNode {
   switch (name) {
     case '推荐':
       return <RecommendationMainPage />;
@@ -105,8 +116,11 @@ export function HomePage({ tagSource = sharedSource }: { tagSource?: () => Promi
 
   const select = (i: number) => {
     if (i === index) return;
-    setIndex(i);
-    setVisited((v) => (v.has(i) ? v : new Set([...v, i])));
+    // A tab's page is drawn in a transition, so the tap or swipe paints first.
+    startTransition(() => {
+      setIndex(i);
+      setVisited((v) => (v.has(i) ? v : new Set([...v, i])));
+    });
   };
 
   const line = {

@@ -55,11 +55,15 @@ export const homeRoutes = {
 
 let detailsPreloaded = false;
 
-/** Fetches the feed rows' detail pages once the page is idle, so a row tap draws its page at once. */
-export function preloadFeedDetailsWhenIdle(): void {
+/**
+ * Fetches the feed rows' detail pages once the page is idle, so a row tap draws its page at once;
+ * `andThen` loads whatever else the feed's screen opens next.
+ */
+export function preloadFeedDetailsWhenIdle(andThen?: () => void): void {
   if (detailsPreloaded) return;
   detailsPreloaded = true;
   const load = () => {
+    andThen?.();
     for (const route of [
       homeRoutes.articleDetail(0),
       homeRoutes.questionDetail(0),
