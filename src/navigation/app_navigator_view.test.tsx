@@ -254,7 +254,7 @@ describe('a page that closes', () => {
     expect(screen.queryByTestId('closing-page')).toBeNull();
   });
 
-  it('while a pushed page is on its way, the page under it catches taps and stays shown', async () => {
+  it('while a pushed page is on its way, the page under it stays drawn but takes no taps', async () => {
     let arrive!: () => void;
     const Slow = lazy(
       () =>
@@ -264,7 +264,11 @@ describe('a page that closes', () => {
     );
     const { navigator } = renderApp();
     await act(async () => void navigator().push({ name: 'slow', builder: () => <Slow /> }));
-    expect(visiblePages()).toEqual(['home']);
+    // Still drawn, but no longer used.
+    const home = screen.getByRole('heading', { name: 'home', hidden: true }).closest('[data-route]')!;
+    expect(home).not.toHaveClass('covered');
+    expect(home).toHaveAttribute('inert');
+    expect(screen.queryByRole('heading', { name: 'slow', hidden: true })).toBeNull();
     expect(screen.getByTestId('closing-page')).toBeInTheDocument();
     await act(async () => arrive());
     await waitFor(() => expect(visiblePages()).toEqual(['slow']));

@@ -106,13 +106,15 @@ export function AppNavigatorView({ home, navigatorKey }: AppNavigatorViewProps) 
       <div className={styles.stack}>
         {entries.map(({ key, route, element }) => {
           const covered = key !== topKey;
+          // The top page while the one pushed over it is on its way: still drawn, no longer used.
+          const leaving = opening && !covered;
           return (
             <div
               key={key}
               className={covered ? `${styles.page} ${styles.covered}` : styles.page}
               data-route={route.name}
-              aria-hidden={covered || undefined}
-              inert={covered}
+              aria-hidden={covered || leaving || undefined}
+              inert={covered || leaving}
             >
               <PageKeyContext.Provider value={key}>{element}</PageKeyContext.Provider>
             </div>
