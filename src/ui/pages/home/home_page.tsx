@@ -1,13 +1,5 @@
 import { Swiper, Tabs, type SwiperRef } from 'antd-mobile';
-import {
-  startTransition,
-  Suspense,
-  useEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactNode,
-} from 'react';
+import { Suspense, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { HomeRepository } from '../../../network/repository/home_repository';
 import type { AppNavigator } from '../../../navigation/app_navigator';
 import { useNavigator } from '../../../navigation/app_navigator_view';
@@ -116,11 +108,8 @@ export function HomePage({ tagSource = sharedSource }: { tagSource?: () => Promi
 
   const select = (i: number) => {
     if (i === index) return;
-    // A tab's page is drawn in a transition, so the tap or swipe paints first.
-    startTransition(() => {
-      setIndex(i);
-      setVisited((v) => (v.has(i) ? v : new Set([...v, i])));
-    });
+    setIndex(i);
+    setVisited((v) => (v.has(i) ? v : new Set([...v, i])));
   };
 
   const line = {

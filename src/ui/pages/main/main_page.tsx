@@ -1,5 +1,5 @@
 import { Toast } from 'antd-mobile';
-import { lazy, startTransition, Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
 import { ChatUIKit } from '../../../chat_uikit/chat_uikit';
 import { useBackGuard } from '../../../navigation/app_navigator_view';
 import { Platform } from '../../../platform/platform';
@@ -98,11 +98,8 @@ export function MainPage() {
   const onItemTapped = (index: number) => {
     const page = items[index].page;
     if (page === undefined) return setSheetOpen(true);
-    // The tab's page is drawn in a transition, so the tap paints first.
-    startTransition(() => {
-      setSelected(index);
-      setVisited((v) => (v.has(page) ? v : new Set(v).add(page)));
-    });
+    setSelected(index);
+    setVisited((v) => (v.has(page) ? v : new Set(v).add(page)));
   };
   const shownPage = items[selected].page ?? 0;
 
