@@ -254,7 +254,7 @@ describe('a page that closes', () => {
     expect(screen.queryByTestId('closing-page')).toBeNull();
   });
 
-  it('while a pushed page is on its way, the page under it stays drawn but takes no taps', async () => {
+  it('a pushed page covers the one under it at once and draws its content once it can', async () => {
     let arrive!: () => void;
     const Slow = lazy(
       () =>
@@ -262,17 +262,15 @@ describe('a page that closes', () => {
           arrive = () => resolve({ default: () => <h1>slow</h1> });
         }),
     );
-    const { navigator } = renderApp();
+    const { navigator, container } = renderApp();
     await act(async () => void navigator().push({ name: 'slow', builder: () => <Slow /> }));
-    // Still drawn, but no longer used.
-    const home = screen.getByRole('heading', { name: 'home', hidden: true }).closest('[data-route]')!;
-    expect(home).not.toHaveClass('covered');
-    expect(home).toHaveAttribute('inert');
-    expect(screen.queryByRole('heading', { name: 'slow', hidden: true })).toBeNull();
-    expect(screen.getByTestId('closing-page')).toBeInTheDocument();
+    // On top already, empty: the taps that follow land on it, not on the page it covers.
+    const slow = container.querySelector('[data-route="slow"]')!;
+    expect(slow).not.toHaveAttribute('inert');
+    expect(slow).toBeEmptyDOMElement();
+    expect(container.querySelector('[data-route="home"]')).toHaveAttribute('inert');
     await act(async () => arrive());
     await waitFor(() => expect(visiblePages()).toEqual(['slow']));
-    expect(screen.queryByTestId('closing-page')).toBeNull();
   });
 
   it('a push puts up none, and ends one still up', () => {

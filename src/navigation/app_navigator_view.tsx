@@ -1,6 +1,16 @@
-import { createContext, useContext, useEffect, useMemo, useRef, useState, useTransition } from 'react';
+import {
+  createContext,
+  useContext,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { useChangeNotifier } from '../utils/change_notifier';
 import { QUICK_TAP_MS } from '../utils/tap_gate';
-import { AppNavigator, type BackGuard, type RouteEntry } from './app_navigator';
+import { AppNavigator, type BackGuard } from './app_navigator';
 import { bindBrowserHistory } from './browser_history';
 import type { Route } from './route';
 import styles from './app_navigator_view.module.css';
@@ -55,50 +65,25 @@ function useClosingShield(keys: readonly number[]): boolean {
   return closedTop !== null;
 }
 
-/** Only pages added on top of the shown stack: nothing left it. */
-function onlyAdded(before: readonly RouteEntry[], after: readonly RouteEntry[]): boolean {
-  return after.length > before.length && before.every((e, i) => after[i] === e);
-}
-
 /**
- * The stack as drawn. A page pushed on top is drawn in a transition, so the tap that opened it
- * paints first; until it shows, the opening page catches taps (a second tap meant for it must
- * not open it twice). A page leaving the stack is drawn at once, so nothing taps a closed page.
+ * A page's content. A page pushed after the first one draws empty at once, over the page it covers,
+ * and its content in a transition: the tap that opened it paints first, and the taps that follow
+ * land on the new page.
  */
-function useShownEntries(navigator: AppNavigator): {
-  entries: readonly RouteEntry[];
-  opening: boolean;
-} {
-  const [entries, setEntries] = useState(navigator.entries);
-  const [opening, startTransition] = useTransition();
-  useEffect(() => {
-    let asked = entries;
-    const show = () => {
-      const next = navigator.entries;
-      if (next === asked) return;
-      const pushed = onlyAdded(asked, next);
-      asked = next;
-      if (pushed) startTransition(() => setEntries(next));
-      else setEntries(next);
-    };
-    navigator.addListener(show);
-    // A change between the first draw and this effect.
-    show();
-    return () => navigator.removeListener(show);
-    // Subscribed once per navigator; `entries` is only the starting point.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [navigator]);
-  return { entries, opening };
+function PageContent({ element, deferred }: { element: ReactNode; deferred: boolean }) {
+  return useDeferredValue(element, deferred ? null : element);
 }
 
 /** Shows the navigator's stack: the top page visible, the pages below it mounted but hidden. */
 export function AppNavigatorView({ home, navigatorKey }: AppNavigatorViewProps) {
   const [navigator] = useState(() => new AppNavigator(home));
-  const { entries, opening } = useShownEntries(navigator);
+  useChangeNotifier(navigator);
+  const [firstKey] = useState(() => navigator.entries[0].key);
 
   useEffect(() => bindBrowserHistory(navigator), [navigator]);
   useEffect(() => navigatorKey && publish(navigatorKey, navigator), [navigator, navigatorKey]);
 
+  const entries = navigator.entries;
   const topKey = entries[entries.length - 1].key;
   const closing = useClosingShield(entries.map((e) => e.key));
   return (
@@ -106,23 +91,22 @@ export function AppNavigatorView({ home, navigatorKey }: AppNavigatorViewProps) 
       <div className={styles.stack}>
         {entries.map(({ key, route, element }) => {
           const covered = key !== topKey;
-          // The top page while the one pushed over it is on its way: still drawn, no longer used.
-          const leaving = opening && !covered;
           return (
             <div
               key={key}
               className={covered ? `${styles.page} ${styles.covered}` : styles.page}
               data-route={route.name}
-              aria-hidden={covered || leaving || undefined}
-              inert={covered || leaving}
+              aria-hidden={covered || undefined}
+              inert={covered}
             >
-              <PageKeyContext.Provider value={key}>{element}</PageKeyContext.Provider>
+              <PageKeyContext.Provider value={key}>
+                <PageContent element={element} deferred={key !== firstKey} />
+              </PageKeyContext.Provider>
             </div>
           );
         })}
-        {(closing || opening) && (
-          // Where the closed page was, for a moment, or over the page that opens another: the rest
-          // of a quick double tap lands here.
+        {closing && (
+          // Where the closed page was, for a moment: the rest of a quick double tap lands here.
           <div
             className={styles.closing}
             data-testid="closing-page"
