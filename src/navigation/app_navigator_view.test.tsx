@@ -254,7 +254,7 @@ describe('a page that closes', () => {
     expect(screen.queryByTestId('closing-page')).toBeNull();
   });
 
-  it('a pushed page covers the one under it at once and draws its content once it can', async () => {
+  it('a pushed page is on top at once and draws its content once it can, then hides the one under it', async () => {
     let arrive!: () => void;
     const Slow = lazy(
       () =>
@@ -264,13 +264,14 @@ describe('a page that closes', () => {
     );
     const { navigator, container } = renderApp();
     await act(async () => void navigator().push({ name: 'slow', builder: () => <Slow /> }));
-    // On top already, empty: the taps that follow land on it, not on the page it covers.
-    const slow = container.querySelector('[data-route="slow"]')!;
-    expect(slow).not.toHaveAttribute('inert');
-    expect(slow).toBeEmptyDOMElement();
-    expect(container.querySelector('[data-route="home"]')).toHaveAttribute('inert');
+    // On top already, empty, over the page under it: the taps that follow land on it.
+    const pages = [...container.querySelectorAll('[data-route]')];
+    expect(pages.map((p) => p.getAttribute('data-route'))).toEqual(['home', 'slow']);
+    expect(pages[1]).not.toHaveAttribute('inert');
+    expect(pages[1]).toBeEmptyDOMElement();
     await act(async () => arrive());
     await waitFor(() => expect(visiblePages()).toEqual(['slow']));
+    expect(pages[0]).toHaveAttribute('inert');
   });
 
   it('a push puts up none, and ends one still up', () => {

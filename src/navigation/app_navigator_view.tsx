@@ -85,12 +85,15 @@ export function AppNavigatorView({ home, navigatorKey }: AppNavigatorViewProps) 
 
   const entries = navigator.entries;
   const topKey = entries[entries.length - 1].key;
+  // The page under a pushed one is hidden with the pushed page's content, not before: until then
+  // the pushed page's empty frame covers it, so the tap paints without restyling it.
+  const shownTopKey = useDeferredValue(topKey);
   const closing = useClosingShield(entries.map((e) => e.key));
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className={styles.stack}>
         {entries.map(({ key, route, element }) => {
-          const covered = key !== topKey;
+          const covered = key !== topKey && key !== shownTopKey;
           return (
             <div
               key={key}
