@@ -254,7 +254,7 @@ describe('a page that closes', () => {
     expect(screen.queryByTestId('closing-page')).toBeNull();
   });
 
-  it('a pushed page is on top at once and draws its content once it can, then hides the one under it', async () => {
+  it('a page a tap opens is on top at once, draws its content once it can, then hides the one under it', async () => {
     let arrive!: () => void;
     const Slow = lazy(
       () =>
@@ -263,7 +263,16 @@ describe('a page that closes', () => {
         }),
     );
     const { navigator, container } = renderApp();
-    await act(async () => void navigator().push({ name: 'slow', builder: () => <Slow /> }));
+    // Pushed while a tap is dispatched: a browser shows it as `window.event` (the test DOM does not).
+    const during = globalThis as { event?: Event };
+    await act(async () => {
+      during.event = new MouseEvent('click');
+      try {
+        void navigator().push({ name: 'slow', builder: () => <Slow /> });
+      } finally {
+        delete during.event;
+      }
+    });
     // On top already, empty, over the page under it: the taps that follow land on it.
     const pages = [...container.querySelectorAll('[data-route]')];
     expect(pages.map((p) => p.getAttribute('data-route'))).toEqual(['home', 'slow']);
