@@ -10,14 +10,6 @@ export interface RouteEntry {
   readonly key: number;
   readonly route: Route;
   readonly element: ReactNode;
-  /** Opened while the browser handled a tap, click or key press, not by a reply or timer. */
-  readonly openedByInput: boolean;
-}
-
-/** True while the browser dispatches an input event: the change comes straight from the user. */
-function duringInput(): boolean {
-  const event = (globalThis as { event?: Event }).event;
-  return event !== undefined && /^(click|pointer|touch|mouse|key)/.test(event.type);
 }
 
 interface Entry extends RouteEntry {
@@ -144,14 +136,7 @@ export class AppNavigator extends ChangeNotifier {
   }
 
   private _entry(route: Route<unknown>, complete: (result: unknown) => void): Entry {
-    return {
-      key: this._nextKey++,
-      route,
-      element: route.builder(),
-      complete,
-      guards: [],
-      openedByInput: duringInput(),
-    };
+    return { key: this._nextKey++, route, element: route.builder(), complete, guards: [] };
   }
 
   /** Removes `remove` pages from the top, then pushes `route`; the first removed one gets `result`. */

@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { lazy, StrictMode, useEffect, useState, type ComponentType } from 'react';
+import { StrictMode, useEffect, useState } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { AppNavigator } from './app_navigator';
 import {
@@ -252,35 +252,6 @@ describe('a page that closes', () => {
     expect(screen.getByTestId('closing-page')).toBeInTheDocument();
     act(() => vi.advanceTimersByTime(1));
     expect(screen.queryByTestId('closing-page')).toBeNull();
-  });
-
-  it('a page a tap opens is on top at once, draws its content once it can, then hides the one under it', async () => {
-    let arrive!: () => void;
-    const Slow = lazy(
-      () =>
-        new Promise<{ default: ComponentType }>((resolve) => {
-          arrive = () => resolve({ default: () => <h1>slow</h1> });
-        }),
-    );
-    const { navigator, container } = renderApp();
-    // Pushed while a tap is dispatched: a browser shows it as `window.event` (the test DOM does not).
-    const during = globalThis as { event?: Event };
-    await act(async () => {
-      during.event = new MouseEvent('click');
-      try {
-        void navigator().push({ name: 'slow', builder: () => <Slow /> });
-      } finally {
-        delete during.event;
-      }
-    });
-    // On top already, empty, over the page under it: the taps that follow land on it.
-    const pages = [...container.querySelectorAll('[data-route]')];
-    expect(pages.map((p) => p.getAttribute('data-route'))).toEqual(['home', 'slow']);
-    expect(pages[1]).not.toHaveAttribute('inert');
-    expect(pages[1]).toBeEmptyDOMElement();
-    await act(async () => arrive());
-    await waitFor(() => expect(visiblePages()).toEqual(['slow']));
-    expect(pages[0]).toHaveAttribute('inert');
   });
 
   it('a push puts up none, and ends one still up', () => {

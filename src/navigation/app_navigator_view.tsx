@@ -1,16 +1,7 @@
-import {
-  createContext,
-  useContext,
-  useDeferredValue,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { useChangeNotifier } from '../utils/change_notifier';
 import { QUICK_TAP_MS } from '../utils/tap_gate';
-import { AppNavigator, type BackGuard, type RouteEntry } from './app_navigator';
+import { AppNavigator, type BackGuard } from './app_navigator';
 import { bindBrowserHistory } from './browser_history';
 import type { Route } from './route';
 import styles from './app_navigator_view.module.css';
@@ -65,39 +56,22 @@ function useClosingShield(keys: readonly number[]): boolean {
   return closedTop !== null;
 }
 
-/**
- * A page's content. A page a tap opens draws empty at once, over the page it covers, and its content
- * in a transition: the tap paints first, and the taps that follow land on the new page. A page opened
- * by a reply or a timer draws at once: nothing waits to paint, so a transition would only delay it.
- */
-function PageContent({ element, deferred }: { element: ReactNode; deferred: boolean }) {
-  return useDeferredValue(element, deferred ? null : element);
-}
-
 /** Shows the navigator's stack: the top page visible, the pages below it mounted but hidden. */
 export function AppNavigatorView({ home, navigatorKey }: AppNavigatorViewProps) {
   const [navigator] = useState(() => new AppNavigator(home));
   useChangeNotifier(navigator);
-  const [firstKey] = useState(() => navigator.entries[0].key);
-  const deferred = (entry: RouteEntry) => entry.key !== firstKey && entry.openedByInput;
 
   useEffect(() => bindBrowserHistory(navigator), [navigator]);
   useEffect(() => navigatorKey && publish(navigatorKey, navigator), [navigator, navigatorKey]);
 
   const entries = navigator.entries;
-  const top = entries[entries.length - 1];
-  const topKey = top.key;
-  // The page under one a tap opened is hidden with the new page's content, not before: until then
-  // the new page's empty frame covers it, so the tap paints without restyling it.
-  const shownTopKey = useDeferredValue(topKey);
-  const stillShown = (key: number) => key === shownTopKey && deferred(top);
+  const topKey = entries[entries.length - 1].key;
   const closing = useClosingShield(entries.map((e) => e.key));
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className={styles.stack}>
-        {entries.map((entry) => {
-          const { key, route, element } = entry;
-          const covered = key !== topKey && !stillShown(key);
+        {entries.map(({ key, route, element }) => {
+          const covered = key !== topKey;
           return (
             <div
               key={key}
@@ -106,9 +80,7 @@ export function AppNavigatorView({ home, navigatorKey }: AppNavigatorViewProps) 
               aria-hidden={covered || undefined}
               inert={covered}
             >
-              <PageKeyContext.Provider value={key}>
-                <PageContent element={element} deferred={deferred(entry)} />
-              </PageKeyContext.Provider>
+              <PageKeyContext.Provider value={key}>{element}</PageKeyContext.Provider>
             </div>
           );
         })}
