@@ -1,3 +1,4 @@
+import './preload_first_screen';
 import { SIMULATOR_ON } from './env_config';
 import { main } from './start_up';
 // After the toolkit's styles, so the theme here wins.

@@ -4,14 +4,8 @@ import { createRoot, type Root } from 'react-dom/client';
 import { BuildSettings } from './env_config';
 import { MyApp } from './my_app';
 import type { Route } from './navigation/route';
-import {
-  authVerificationRoute,
-  identityAuthMainRoute,
-  loginRoute,
-  mainRoute,
-  preloadRoute,
-  privacyStatementRoute,
-} from './navigation/routes';
+import { loginRoute, preloadRoute, privacyStatementRoute } from './navigation/routes';
+import { loadSchemaLibrary } from './network/entity/record/schema_library';
 import type { UserRepository } from './network/repository/user_repository';
 import { Platform } from './platform/platform';
 import type { ImOptions } from './platform/im/im_client';
@@ -19,6 +13,7 @@ import { StartErrorPage } from './ui/pages/splash/start_error_page';
 import { LocalStorage, STORAGE_PREFIX, StorageKeys } from './utils/local_storage';
 import { logger } from './utils/logger';
 import { ScreenUtil } from './utils/screen_util';
+import { decide, hasStoredSession, likelyFirstScreen, loadNetwork } from './start_up_preload';
 import { AppViewModelsProvider } from './view_model/app_view_models_provider';
 
 /** The options the IM client starts with. */
@@ -76,16 +71,6 @@ export function initImSDK(): void {
   Platform.im.init(imOptions()).catch((error: unknown) => logger.error('IM初始化失败：', error));
 }
 
-/** The network layer, loaded apart from the first screen's code. */
-const loadNetwork = () =>
-  Promise.all([
-    import('./network/dio/dio_wrapper'),
-    import('./network/dio/doctor_dio_wrapper'),
-    import('./network/dio/oss_dio_wrapper'),
-    import('./network/repository/user_repository'),
-    import('./session/session_end'),
-  ]);
-
 /** Configures the community, workstation and file-service clients, in that order. */
 async function configureClients(): Promise<typeof UserRepository> {
   const [
@@ -100,13 +85,6 @@ async function configureClients(): Promise<typeof UserRepository> {
   DoctorDioWrapper.instance.init();
   OssDioWrapper.instance.init();
   return UserRepository;
-}
-
-function decide(registerStatus: number, authStatus: number): Route {
-  if (registerStatus === 0) return identityAuthMainRoute();
-  if (authStatus === 0) return authVerificationRoute(1);
-  if (authStatus === 2) return authVerificationRoute(2);
-  return mainRoute();
 }
 
 /** The first screen of a stored session, from the server's states or, failing that, the stored ones. */
@@ -140,20 +118,6 @@ export async function getMineInfo(
     logger.error('获取用户信息--失败：', error);
     return decide(storedRegister, storedAuth);
   }
-}
-
-function hasStoredSession(): boolean {
-  const store = LocalStorage.instance;
-  return (store.getUserId() ?? 0) !== 0 && (store.getString(StorageKeys.userMobile) ?? '') !== '';
-}
-
-/** The screen the plain stored values point to, before the mine information is asked for. */
-function likelyFirstScreen(): Route {
-  const store = LocalStorage.instance;
-  if (hasStoredSession()) {
-    return decide(store.getInt(StorageKeys.registerStatus) ?? 0, store.getInt(StorageKeys.authStatus) ?? 0);
-  }
-  return store.getBool(StorageKeys.agreementAccept) === true ? loginRoute() : privacyStatementRoute();
 }
 
 /** The first screen from the stored session. */
@@ -221,4 +185,13 @@ async function run(): Promise<void> {
   );
   Platform.splash.remove();
   setTimeout(() => startClients().catch((error: unknown) => logger.error('网络模块加载失败：', error)), 0);
+  // The schema library only tells why a reply is bad: it comes once the first screen has settled.
+  setTimeout(() => whenIdle(() => void loadSchemaLibrary().catch(() => undefined)), SCHEMA_LIBRARY_AFTER_MS);
+}
+
+const SCHEMA_LIBRARY_AFTER_MS = 5000;
+
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 3000 });
+  else setTimeout(task, 0);
 }

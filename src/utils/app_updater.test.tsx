@@ -1,7 +1,7 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Modal } from 'antd-mobile';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import '../my_app';
 import { FakeDevice } from '../platform/device/fake_device';
 import { FakeDownloader } from '../platform/downloader/fake_downloader';
@@ -30,6 +30,11 @@ const newer = version({
 });
 
 let dialogs: { close: () => void }[];
+
+// The dialog's code is loaded with the first dialog; here once up front, so a busy run does not wait on it.
+beforeAll(async () => {
+  await import('./app_update_prompt');
+}, 60_000);
 
 beforeEach(() => {
   // Dialogs render in the test's own root, so each test sees only its own.
@@ -99,6 +104,7 @@ describe('the check gate', () => {
       ]),
     );
     expect(check).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(dialogs).toHaveLength(1));
     expect(dialogs).toHaveLength(1);
   });
 

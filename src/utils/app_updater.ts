@@ -1,10 +1,8 @@
-import { Modal, Toast } from 'antd-mobile';
-import { createElement } from 'react';
+import { Toast } from 'antd-mobile';
 import { BuildSettings } from '../env_config';
 import { Platform } from '../platform/platform';
 import { DownloadTaskStatus } from '../platform/downloader/downloader';
 import { Constants } from '../values/constants';
-import { AppUpdateDialog } from './app_update_dialog';
 import { LocalStorage } from './local_storage';
 import { logger } from './logger';
 
@@ -150,25 +148,35 @@ export const AppUpdater = {
     versionUrl: string,
   ): void {
     state.dialogOpen = true;
-    const handler = Modal.show({
-      closeOnMaskClick: false,
-      className: 'app-update-modal',
-      bodyStyle: { background: 'transparent', padding: 0, boxShadow: 'none' },
-      content: createElement(AppUpdateDialog, {
-        versionLine,
-        lines: lines.slice(0, MAX_FEATURE_LINES),
-        forced,
-        onClose: () => close(),
-        onUpdate: () => void AppUpdater.onUpdatePressed(forced, versionUrl, close),
-      }),
-      afterClose: () => {
-        state.dialogOpen = false;
-      },
-    });
+    let handler: { close(): void } | undefined;
+    let closed = false;
     function close() {
       state.dialogOpen = false;
-      handler.close();
+      closed = true;
+      handler?.close();
     }
+    // The dialog's code comes with the first dialog shown, not with the main page.
+    void import('./app_update_prompt').then(
+      ({ showAppUpdateDialog }) => {
+        if (closed) return;
+        handler = showAppUpdateDialog(
+          {
+            versionLine,
+            lines: lines.slice(0, MAX_FEATURE_LINES),
+            forced,
+            onClose: () => close(),
+            onUpdate: () => void AppUpdater.onUpdatePressed(forced, versionUrl, close),
+          },
+          () => {
+            state.dialogOpen = false;
+          },
+        );
+      },
+      (error: unknown) => {
+        state.dialogOpen = false;
+        logger.error('更新对话框加载失败：', error);
+      },
+    );
   },
 
   async onUpdatePressed(forced: boolean, versionUrl: string, close: () => void): Promise<void> {

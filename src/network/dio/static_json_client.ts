@@ -11,6 +11,7 @@ import { MedicalHistorySensitiveWordEntity } from '../entity/work_station/emr/me
 import { decodeBody, parseJsonStrict } from './body_codec';
 import './http_config';
 import { transportAdapter } from './idle_timeout_adapter';
+import { decodeWithSchemaLibrary } from '../entity/record/schema_library';
 
 /** Connect and receive time-outs of the static-file client. */
 export const STATIC_IDLE_TIMEOUT_MS = 10_000;
@@ -52,7 +53,7 @@ export async function fetchMedicalRecordWords(
     }
     // A host that labels the file as plain text still serves JSON.
     const body = typeof res.data === 'string' ? parseJsonStrict(res.data) : res.data;
-    return MedicalHistorySensitiveWordEntity.fromJson(body);
+    return await decodeWithSchemaLibrary(() => MedicalHistorySensitiveWordEntity.fromJson(body));
   } catch (e) {
     logger.error('获取病历敏感词失败：', e);
     return undefined;

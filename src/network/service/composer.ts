@@ -4,6 +4,7 @@ import { BadResponseError } from '../dio/body_codec';
 import { toJsonValue } from '../dio/json_value';
 import type { AnyKind, KindValue } from '../entity/record/kinds';
 import type { RequestDecl } from '../entity/record/record';
+import { decodeWithSchemaLibrary } from '../entity/record/schema_library';
 import { declareSecretKeys } from '../../utils/logger';
 
 /** Turns the decoded JSON object of a reply into the operation's result; throws when it does not fit. */
@@ -312,7 +313,7 @@ export async function send<A extends unknown[], T>(
   const body: unknown = response.data;
   if (body === undefined || body === null || body === '') throw new BadResponseError('The reply has no body');
   if (!isJsonObject(body)) throw new BadResponseError('The reply is not a JSON object');
-  return ep.decode(body);
+  return decodeWithSchemaLibrary(() => ep.decode(body));
 }
 
 /** Any endpoint declaration, whatever its arguments and result. */

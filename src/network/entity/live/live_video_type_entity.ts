@@ -52,6 +52,11 @@ function fromJson(json: unknown): LiveVideoTypeEntity {
   const read = <T>(key: string, k: Kind<T>): { ok: boolean; value: T | null } => {
     const v = body[key];
     if (v === null || v === undefined) return { ok: true, value: null };
+    try {
+      return { ok: true, value: k.decode(v) };
+    } catch {
+      // Only a bad value needs the schema, to say what is wrong with it.
+    }
     const r = k.schema.safeParse(v);
     if (r.success) return { ok: true, value: r.data };
     problems.push(at([key], r.error));
@@ -77,12 +82,19 @@ function fromJson(json: unknown): LiveVideoTypeEntity {
     if (item === null) return;
     if (typeof item === 'number' || typeof item === 'boolean')
       throw new DecodeError(Strict.name, ['data', i], `expected an object, got ${describeJson(item)}`);
-    const r = LiveVideoType.schema.safeParse(item);
-    if (r.success) items.push(LiveVideoType.create(r.data));
-    else problems.push(at(['data', i], r.error));
+    try {
+      items.push(LiveVideoType.fromJson(item));
+    } catch (error) {
+      if (!(error instanceof DecodeError)) throw error;
+      problems.push(new DecodeError(Strict.name, ['data', i, ...error.path], error.reason));
+    }
   });
   return done();
 }
 
 /** The lecture types under the parent type 6. */
-export const LiveVideoTypeEntity: typeof Strict = { ...Strict, fromJson };
+// Copied by descriptor, so the schema is not built by the copy.
+export const LiveVideoTypeEntity: typeof Strict = Object.defineProperties(
+  {},
+  { ...Object.getOwnPropertyDescriptors(Strict), fromJson: { value: fromJson, enumerable: true } },
+) as typeof Strict;

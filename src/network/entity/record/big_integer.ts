@@ -1,7 +1,8 @@
 import { parse, stringify } from 'lossless-json';
-import { z } from 'zod';
+import type { z } from 'zod';
 import { describeJson } from './decode_error';
-import { kind } from './kinds';
+import { kind, MISMATCH } from './kinds';
+import { zod } from './schema_library';
 
 const INTEGER_LITERAL = /^-?\d+$/;
 
@@ -37,17 +38,25 @@ const expected = (issue: { input?: unknown }) => `expected an integer, got ${des
  */
 export const bigInteger = kind<bigint>({
   kind: 'big integer',
-  schema: z.union(
-    [
-      z.bigint(),
-      z
-        .number({ error: expected })
-        .refine((n) => Number.isSafeInteger(Math.trunc(n)), {
-          error: (issue) => `${expected(issue)} that was read without rounding`,
-        })
-        .transform((n) => BigInt(Math.trunc(n))),
-    ],
-    { error: expected },
-  ) as unknown as z.ZodType<bigint>,
+  schema: () => {
+    const z = zod();
+    return z.union(
+      [
+        z.bigint(),
+        z
+          .number({ error: expected })
+          .refine((n) => Number.isSafeInteger(Math.trunc(n)), {
+            error: (issue) => `${expected(issue)} that was read without rounding`,
+          })
+          .transform((n) => BigInt(Math.trunc(n))),
+      ],
+      { error: expected },
+    ) as unknown as z.ZodType<bigint>;
+  },
+  decode: (v) => {
+    if (typeof v === 'bigint') return v;
+    if (typeof v !== 'number' || !Number.isSafeInteger(Math.trunc(v))) throw MISMATCH;
+    return BigInt(Math.trunc(v));
+  },
   print: String,
 });

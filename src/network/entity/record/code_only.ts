@@ -1,5 +1,6 @@
-import { z } from 'zod';
+import type { z } from 'zod';
 import { kind, type Kind } from './kinds';
+import { zod } from './schema_library';
 
 /**
  * A member that the client sets in code and the reply never carries: decoding ignores whatever
@@ -8,7 +9,11 @@ import { kind, type Kind } from './kinds';
 export function codeOnly<T>(of: Kind<T>): Kind<T> {
   return kind<T>({
     kind: `code-only ${of.kind}`,
-    schema: z.unknown().transform(() => null) as unknown as z.ZodType<T>,
+    schema: () =>
+      zod()
+        .unknown()
+        .transform(() => null) as unknown as z.ZodType<T>,
+    decode: () => null as T,
     print: (v) => of.print(v),
     printItem: (v) => of.printItem(v),
     toMapValue: (v) => of.toMapValue(v),

@@ -74,6 +74,7 @@
  * makes it faster).
  */
 export { DecodeError, describeJson, formatPath, type DecodePath } from './decode_error';
+export { decodeWithSchemaLibrary, loadSchemaLibrary, SchemaLibraryPending } from './schema_library';
 export {
   f,
   kind,

@@ -1,5 +1,6 @@
-import { z } from 'zod';
+import type { z } from 'zod';
 import { describeJson } from './decode_error';
+import { zod } from './schema_library';
 import { formatNumber, formatReal, jsonString, plainText } from './text_form';
 
 /** What a list does with a null item. */
@@ -115,6 +116,11 @@ const decodeBoolean = (v: unknown): boolean => {
   return v;
 };
 const decodeAny = (v: unknown): unknown => v;
+// A JSON object, as the schema's record of texts to anything takes it (a copy of its own keys).
+const decodeMap = (v: unknown): Record<string, unknown> => {
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) throw MISMATCH;
+  return { ...(v as Record<string, unknown>) };
+};
 
 /** The scalar decoders by name: a record's decoder may inline their checks. */
 export const SCALAR_DECODERS = new Map<unknown, 'integer' | 'text' | 'boolean' | 'any'>([
@@ -126,9 +132,10 @@ export const SCALAR_DECODERS = new Map<unknown, 'integer' | 'text' | 'boolean' |
 
 const integer = makeKind<number>({
   kind: 'integer',
-  schema: z
-    .number(expected('an integer'))
-    .refine(Number.isSafeInteger, expected('an integer (a whole number within ±(2^53 − 1))')),
+  schema: () =>
+    zod()
+      .number(expected('an integer'))
+      .refine(Number.isSafeInteger, expected('an integer (a whole number within ±(2^53 − 1))')),
   decode: decodeInteger,
   print: String,
 });
@@ -140,21 +147,21 @@ const finite = (v: unknown): number => {
 
 const real = makeKind<number>({
   kind: 'real',
-  schema: z.number(expected('a number')),
+  schema: () => zod().number(expected('a number')),
   decode: finite,
   print: formatReal,
 });
 
 const num = makeKind<number>({
   kind: 'num',
-  schema: z.number(expected('a number')),
+  schema: () => zod().number(expected('a number')),
   decode: finite,
   print: formatNumber,
 });
 
 const text = makeKind<string>({
   kind: 'text',
-  schema: z.string(expected('a text')),
+  schema: () => zod().string(expected('a text')),
   decode: decodeText,
   print: jsonString,
   printItem: (v) => v,
@@ -163,14 +170,14 @@ const text = makeKind<string>({
 
 const boolean = makeKind<boolean>({
   kind: 'boolean',
-  schema: z.boolean(expected('a boolean')),
+  schema: () => zod().boolean(expected('a boolean')),
   decode: decodeBoolean,
   print: String,
 });
 
 const any = makeKind<unknown>({
   kind: 'any',
-  schema: z.unknown(),
+  schema: () => zod().unknown(),
   decode: decodeAny,
   print: plainText,
   nullItems: 'keep',
@@ -178,7 +185,8 @@ const any = makeKind<unknown>({
 
 const map = makeKind<Record<string, unknown>>({
   kind: 'map',
-  schema: z.record(z.string(), z.unknown(), expected('an object')),
+  schema: () => zod().record(zod().string(), zod().unknown(), expected('an object')),
+  decode: decodeMap,
   print: plainText,
 });
 
@@ -196,7 +204,7 @@ export interface ListOptions {
 type ListItem<T, O> = O extends { nullItemsKept: true } ? T | null : T;
 
 function listSchema<T>(item: Kind<T>, nulls: NullItems): z.ZodType<(T | null)[]> {
-  const array = (of: z.ZodType<unknown>) => z.array(of, expected('a list'));
+  const array = (of: z.ZodType<unknown>) => zod().array(of, expected('a list'));
   if (nulls === 'fail') return array(item.schema) as z.ZodType<T[]>;
   const withNulls = array(item.schema.nullable()) as z.ZodType<(T | null)[]>;
   return nulls === 'keep' ? withNulls : withNulls.transform((a) => a.filter((x) => x !== null));
@@ -234,7 +242,11 @@ function list<T, const O extends ListOptions = Record<never, never>>(
         ? 'fail'
         : item.nullItems;
   const schema = () =>
-    options?.alwaysEmpty ? z.unknown().transform((): T[] => []) : listSchema(item, nulls);
+    options?.alwaysEmpty
+      ? zod()
+          .unknown()
+          .transform((): T[] => [])
+      : listSchema(item, nulls);
   const each =
     <U>(fn: (v: T) => U, onNull: U) =>
     (v: (T | null)[]) =>
@@ -257,7 +269,7 @@ function record<T>(target: () => Kind<T>): Kind<T> {
   return {
     kind: 'record',
     get schema() {
-      return z.lazy(() => target().schema);
+      return zod().lazy(() => target().schema);
     },
     decode: (v) => target().decode(v),
     required: false,

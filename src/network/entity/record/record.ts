@@ -1,8 +1,9 @@
-import { z } from 'zod';
+import type { z } from 'zod';
 import { DecodeError } from './decode_error';
 import { MISMATCH, onFirstUse, SCALAR_DECODERS, type AnyKind, type Kind, type KindValue } from './kinds';
 import { encodeJson, SPACED } from './json_text';
 import { markOf, recordPrototype, setDeclaration } from '../../../utils/record_mark';
+import { schemaLibraryLoaded, zod } from './schema_library';
 import { jsonString, maskValue } from './text_form';
 
 export type Fields = Record<string, AnyKind>;
@@ -183,7 +184,7 @@ function buildSchema(
     if (local.includes(key)) continue;
     shape[key] = k.required ? k.schema : k.schema.nullish().transform((v) => v ?? null);
   }
-  const object = z.object(shape, { error: 'expected an object' });
+  const object = zod().object(shape, { error: 'expected an object' });
   return object.transform((o) => {
     const kept = Object.create(proto) as JsonMap;
     for (const k of Object.keys(fields)) kept[k] = local.includes(k) ? null : o[k];
@@ -309,14 +310,15 @@ function loopDecoder(
 
 /**
  * The kind takes the value. A nested record refuses anything but an object, so its schema is not
- * built for the question; every other kind's schema is asked as well as its decoder.
+ * built for the question; every other kind's schema is asked as well as its decoder, once the
+ * schema library is in (declarations made before that are judged by their decoders alone).
  */
 function accepts(k: AnyKind, value: unknown): boolean {
   try {
     k.decode(value);
     return true;
   } catch {
-    return k.kind !== 'record' && k.schema.safeParse(value).success;
+    return k.kind !== 'record' && schemaLibraryLoaded() && k.schema.safeParse(value).success;
   }
 }
 

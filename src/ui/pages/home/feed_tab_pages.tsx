@@ -6,6 +6,7 @@ import { usePageAnalytics } from '../../../platform/analytics/use_page_analytics
 import { PagedListView } from '../../widgets/paged_list_view/paged_list_view';
 import { CommunityListItem } from './community_list_item';
 import { preloadFeedDetailsWhenIdle } from './home_routes';
+import { preloadOtherTabs } from './home_tabs';
 import { HotSportListItem, RecommendationListItem } from './recommendation_list_item';
 import styles from './home_page.module.css';
 
@@ -17,7 +18,7 @@ export function RecommendationMainPage() {
   usePageAnalytics('推荐列表主页');
   const hasRows = vm.recommendedList.length > 0;
   useEffect(() => {
-    if (hasRows) preloadFeedDetailsWhenIdle();
+    if (hasRows) preloadFeedDetailsWhenIdle(preloadOtherTabs);
   }, [hasRows]);
   return (
     <PagedListView

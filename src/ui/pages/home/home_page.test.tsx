@@ -1,5 +1,5 @@
 import { GeneralSearchDelegate } from '../search/general_search_delegate';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { StringListEntity } from '../../../network/entity/string_list_entity';
 import { AppNavigatorView } from '../../../navigation/app_navigator_view';
@@ -75,17 +75,19 @@ describe('HomePage', () => {
   it('drops the provincial tab when another is selected and builds it anew', async () => {
     show(reply({ code: 200, massage: '成功', data: [] }));
     const tab = (name: string) => screen.getByRole('tab', { name });
+    const ends = () =>
+      channels.calls
+        .filter((c) => c.method === 'onPageEnd')
+        .map((c) => (c.args as { pageName: string }).pageName);
+    const provincialStarts = () => pageStarts().filter((n) => n === '省级协会列表主页');
+    // The tab's code comes with its first showing.
     fireEvent.click(tab('省级协会'));
-    await act(() => new Promise((r) => setTimeout(r, 0)));
+    await waitFor(() => expect(provincialStarts()).toHaveLength(1));
     fireEvent.click(tab('推荐'));
-    await act(() => new Promise((r) => setTimeout(r, 0)));
+    await waitFor(() => expect(ends()).toEqual(['省级协会列表主页']));
     fireEvent.click(tab('省级协会'));
-    await act(() => new Promise((r) => setTimeout(r, 0)));
-    const ends = channels.calls
-      .filter((c) => c.method === 'onPageEnd')
-      .map((c) => (c.args as { pageName: string }).pageName);
-    expect(pageStarts().filter((n) => n === '省级协会列表主页')).toHaveLength(2);
-    expect(ends).toEqual(['省级协会列表主页']);
+    await waitFor(() => expect(provincialStarts()).toHaveLength(2));
+    expect(ends()).toEqual(['省级协会列表主页']);
     // The recommended tab stayed mounted all along.
     expect(pageStarts().filter((n) => n === '推荐列表主页')).toHaveLength(1);
   });
@@ -104,8 +106,9 @@ describe('HomePage', () => {
     });
     expect(screen.queryByTestId('message-dot')).toBeNull();
     fireEvent.click(within(document.body).getByText(SEARCH_HINT));
+    // The search's code comes with the tap.
+    await waitFor(() => expect(key.current!.entries.at(-1)!.route.name).toBe('SearchPage'));
     const search = key.current!.entries.at(-1)!.route;
-    expect(search.name).toBe('SearchPage');
     const { delegate } = search.arguments as { delegate: GeneralSearchDelegate };
     expect(delegate).toBeInstanceOf(GeneralSearchDelegate);
     expect(delegate.searchHint).toBe(SEARCH_HINT);

@@ -1,19 +1,17 @@
 import { Swiper, Tabs, type SwiperRef } from 'antd-mobile';
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { HomeRepository } from '../../../network/repository/home_repository';
+import type { AppNavigator } from '../../../navigation/app_navigator';
 import { useNavigator } from '../../../navigation/app_navigator_view';
 import { useChangeNotifier } from '../../../utils/change_notifier';
 import { logger } from '../../../utils/logger';
 import { useMessageViewModel } from '../../../view_model/app_view_models';
 import { assetUrl } from '../../widgets/assets';
 import { INDICATOR_WIDTH, RoundUnderlineTabIndicator } from '../../widgets/round_underline_tab_indicator';
-import { DynamicTagMainPage } from './dynamic_tag_main_page';
 import { CommunityMainPage, HotspotMainPage, RecommendationMainPage } from './feed_tab_pages';
+import { DynamicTagMainPage, FollowMainPage, ProvincialAssociationMainPage } from './home_tabs';
 import { FeedImages } from './feed_images';
-import { FollowMainPage } from './follow_main_page';
 import { homeRoutes } from './home_routes';
-import { GeneralSearchDelegate, showSearch } from '../search/search_delegates';
-import { ProvincialAssociationMainPage } from './provincial_association_main_page';
 import styles from './home_page.module.css';
 
 export const FIXED_TABS = ['推荐', '热点', '关注', '社区', '省级协会'] as const;
@@ -35,8 +33,13 @@ const indicator = new RoundUnderlineTabIndicator(
   },
 );
 
-/** The tab page of a name; fixed names first, so a server tag named "热点" is a hot-spot page. */
+/** The tab page of a name, drawn once its code is in. */
 function pageOf(name: string): ReactNode {
+  return <Suspense fallback={null}>{tabPage(name)}</Suspense>;
+}
+
+/** The tab page of a name; fixed names first, so a server tag named "热点" is a hot-spot page. */
+function tabPage(name: string): ReactNode {
   switch (name) {
     case '推荐':
       return <RecommendationMainPage />;
@@ -51,6 +54,12 @@ function pageOf(name: string): ReactNode {
     default:
       return <DynamicTagMainPage tag={name} />;
   }
+}
+
+/** The search comes with its first use, not with the feed. */
+async function openSearch(navigator: AppNavigator): Promise<void> {
+  const { GeneralSearchDelegate, showSearch } = await import('../search/search_delegates');
+  await showSearch(navigator, new GeneralSearchDelegate(SEARCH_HINT));
 }
 
 /** Asks the server for the article tags once; any failure keeps the fixed tabs. */
@@ -114,11 +123,7 @@ export function HomePage({ tagSource = sharedSource }: { tagSource?: () => Promi
   return (
     <div className={styles.page}>
       <div className={styles.bar}>
-        <button
-          type="button"
-          className={styles.search}
-          onClick={() => void showSearch(navigator, new GeneralSearchDelegate(SEARCH_HINT))}
-        >
+        <button type="button" className={styles.search} onClick={() => void openSearch(navigator)}>
           <img className={styles.searchIcon} src={assetUrl(FeedImages.search)} alt="" />
           <span>{SEARCH_HINT}</span>
         </button>

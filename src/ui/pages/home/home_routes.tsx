@@ -1,7 +1,6 @@
 import { lazyRoute } from '../../../navigation/lazy_route';
 import type { Route } from '../../../navigation/route';
-import { accountRoutes } from '../account/account_routes';
-import { messageRoutes } from '../message/notice_routes';
+import { loadSchemaLibrary } from '../../../network/entity/record/schema_library';
 import type { VideoDetailPageProps } from './video_detail_page';
 
 // The pages opened from the home feeds.
@@ -20,8 +19,21 @@ export const homeRoutes = {
     }),
   moreSpecialist: (): Route =>
     lazyRoute('MoreSpecialistPage', () => import('./more_specialist_page').then((m) => m.default), {}),
-  messageMain: (): Route => messageRoutes.messageMain(),
-  accountCenter: (index?: number): Route => accountRoutes.accountCenter(index),
+  // Two pages of other areas, opened without those areas' route tables (which would bring every
+  // route of the message and workstation areas along with the feed). Same names, same pages.
+  messageMain: (): Route =>
+    lazyRoute(
+      'MessageMainPage',
+      () => import('../message/message_main_page').then((m) => m.MessageMainPage),
+      {},
+      { title: '消息' },
+    ),
+  accountCenter: (index?: number): Route =>
+    lazyRoute(
+      'AccountCenterPage',
+      () => import('../account/account_center_page').then((m) => m.AccountCenterPage),
+      index === undefined ? {} : { index },
+    ),
   rankingList: (tagId: number): Route =>
     lazyRoute(
       'RankingListPage',
@@ -43,11 +55,15 @@ export const homeRoutes = {
 
 let detailsPreloaded = false;
 
-/** Fetches the feed rows' detail pages once the page is idle, so a row tap draws its page at once. */
-export function preloadFeedDetailsWhenIdle(): void {
+/**
+ * Fetches the feed rows' detail pages once the page is idle, so a row tap draws its page at once;
+ * `andThen` loads whatever else the feed's screen opens next.
+ */
+export function preloadFeedDetailsWhenIdle(andThen?: () => void): void {
   if (detailsPreloaded) return;
   detailsPreloaded = true;
   const load = () => {
+    andThen?.();
     for (const route of [
       homeRoutes.articleDetail(0),
       homeRoutes.questionDetail(0),
@@ -55,6 +71,7 @@ export function preloadFeedDetailsWhenIdle(): void {
       homeRoutes.videoDetail({ id: 0, title: '', videoUrl: '', date: '' }),
     ])
       void route.preload?.().catch(() => undefined);
+    void loadSchemaLibrary().catch(() => undefined);
   };
   if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 3000 });
   else setTimeout(load, 1000);

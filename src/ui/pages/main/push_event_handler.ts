@@ -5,7 +5,7 @@ import { PushExtras, type PushMessage, type PushService } from '../../../platfor
 import { LocalStorage, StorageKeys } from '../../../utils/local_storage';
 import { logger } from '../../../utils/logger';
 import type { MessageViewModel } from '../../../view_model/message_view_model';
-import { emptyNoticeValues, decimalId, noticeRoute, type NoticeValues } from '../message/notice_routing';
+import { emptyNoticeValues, decimalId, type NoticeValues } from '../message/notice_values';
 
 /** What the handlers need of the user view model: the refresh of the user's own profile data. */
 export interface MineInfoRefresher {
@@ -226,6 +226,8 @@ async function onOpen(host: PushHandlerHost, message: PushMessage): Promise<void
     }
     void host.messageViewModel.requestMessageDetail(informationId);
   }
+  // The route tables come with the first notice opened, not with the main page.
+  const { noticeRoute } = await import('../message/notice_routing');
   const route = noticeRoute(values, host.userId);
   if (route) void host.navigator()?.push(route);
 }

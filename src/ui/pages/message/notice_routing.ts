@@ -3,34 +3,9 @@ import type { Route } from '../../../navigation/route';
 import { logger } from '../../../utils/logger';
 import { webViewRoute } from '../common/viewer_routes';
 import { noticeTargetRoutes, messageRoutes } from './notice_routes';
+import { decimalId, type NoticeValues } from './notice_values';
 
-/** What a notice says about the page it leads to; every value a text, empty when absent. */
-export interface NoticeValues {
-  jump_page: string;
-  id: string;
-  url: string;
-  title: string;
-  informationId: string;
-  coverImg: string;
-}
-
-export const emptyNoticeValues: NoticeValues = {
-  jump_page: '',
-  id: '',
-  url: '',
-  title: '',
-  informationId: '',
-  coverImg: '',
-};
-
-const DECIMAL = /^\d+$/;
-
-/** The value of a text of decimal digits; anything else ("12abc", "-1", "1e3", too large) is none. */
-export function decimalId(text: string): number | undefined {
-  if (!DECIMAL.test(text)) return undefined;
-  const value = Number(text);
-  return Number.isSafeInteger(value) ? value : undefined;
-}
+export { decimalId, emptyNoticeValues, type NoticeValues } from './notice_values';
 
 /** An https address on one of the allowed hosts. */
 export function isNoticeLink(url: string, hosts: readonly string[] = BuildSettings.noticeLinkHosts): boolean {

@@ -1,5 +1,6 @@
-import { z } from 'zod';
+import type { z } from 'zod';
 import { bigInteger, f, kind, workstationRecord, type RecordType } from '../../record';
+import { zod } from '../../record/schema_library';
 
 /** The notice kinds the client tells apart. */
 export const NoticeType = {
@@ -15,9 +16,11 @@ export const NoticeType = {
 // Any JSON number, held as its integer part.
 const wholeNumber = kind<number>({
   kind: 'whole number',
-  schema: z
-    .number({ error: 'expected a number' })
-    .transform((n) => Math.trunc(n)) as unknown as z.ZodType<number>,
+  schema: () =>
+    zod()
+      .number({ error: 'expected a number' })
+      .transform((n) => Math.trunc(n)) as unknown as z.ZodType<number>,
+  decode: (v) => Math.trunc(f.num.decode(v) as number),
   print: String,
 });
 

@@ -1,10 +1,11 @@
-import { z } from 'zod';
 import { f, jsonString, kind, workstationEntity, workstationRecord, type RecordType } from '../../record';
+import { zod } from '../../record/schema_library';
 
 /** An address whose query (it carries the identity being checked) stays out of the logs. */
 const linkWithHiddenQuery = kind<string>({
   kind: 'text',
-  schema: z.string({ error: 'expected a text' }),
+  schema: () => zod().string({ error: 'expected a text' }),
+  decode: f.text.decode,
   print: (link) => jsonString(hideQuery(link)),
   printItem: hideQuery,
   isText: true,
