@@ -256,6 +256,7 @@ describe('the picture cache at the end of a session', () => {
     });
     await cache.getFile(A);
     await cache.getFile(B);
+    await cache.flush();
     DefaultCacheManager.instance = cache;
     return { cache, files };
   }
