@@ -43,7 +43,16 @@ async function phone(browser, backend) {
     }).observe({ type: 'longtask', buffered: true });
     try {
       new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) window.__loaf.push(e.duration);
+        for (const e of list.getEntries()) {
+          window.__loaf.push(e.duration);
+          // BENCH_DETAIL: where the long frames went.
+          for (const sc of e.scripts ?? [])
+            (window.__scripts ??= []).push({
+              d: sc.duration,
+              what: `${sc.invokerType} ${sc.invoker} ${sc.sourceFunctionName} ${sc.sourceURL.split('/').pop()}:${sc.sourceCharPosition}`,
+            });
+          (window.__frames ??= []).push({ d: e.duration, render: e.renderStart ? e.startTime + e.duration - e.renderStart : 0, style: e.styleAndLayoutStart ? e.startTime + e.duration - e.styleAndLayoutStart : 0, scripts: (e.scripts ?? []).reduce((a, sc) => a + sc.duration, 0), blocking: e.blockingDuration ?? 0 });
+        }
       }).observe({ type: 'long-animation-frame', buffered: true });
     } catch {
       // not in this browser
@@ -122,6 +131,8 @@ async function pass(browser, backend, open, url) {
     await page.evaluate(() => {
       window.__tasks = [];
       window.__loaf = [];
+      window.__scripts = [];
+      window.__frames = [];
       window.__gaps = [];
       let last;
       const tick = (t) => {
@@ -131,6 +142,11 @@ async function pass(browser, backend, open, url) {
       };
       requestAnimationFrame(tick);
     });
+    if (process.env.BENCH_PROFILE) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    }
     let swipes = 0;
     for (; swipes < 60 && (await page.evaluate(where)).top < ROWS; swipes++) await swipe(cdp, false);
     await settle(page);
@@ -138,6 +154,28 @@ async function pass(browser, backend, open, url) {
     for (let i = 0; i < 60 && (await page.evaluate(where)).scrollTop > 0; i++, swipes++)
       await swipe(cdp, true);
     await settle(page);
+    if (process.env.BENCH_PROFILE) {
+      const { profile } = await cdp.send('Profiler.stop');
+      const self = new Map();
+      const dt = new Map(profile.nodes.map((n) => [n.id, 0]));
+      profile.samples.forEach((id, i) => dt.set(id, dt.get(id) + (profile.timeDeltas[i] ?? 0)));
+      for (const n of profile.nodes) {
+        const f = n.callFrame;
+        const key = `${f.functionName || '(anon)'} ${f.url.split('/').pop()}:${f.lineNumber}`;
+        self.set(key, (self.get(key) ?? 0) + dt.get(n.id) / 1000);
+      }
+      console.log([...self].sort((a, b) => b[1] - a[1]).slice(0, 40).map(([k, v]) => `${v.toFixed(0)} ms ${k}`).join('\n'));
+    }
+    if (process.env.BENCH_DETAIL)
+      console.log(
+        await page.evaluate(() => {
+          const by = {};
+          for (const x of window.__scripts ?? []) by[x.what] = (by[x.what] ?? 0) + x.d;
+          const f = window.__frames ?? [];
+          const sum = (k) => f.reduce((a, x) => a + x[k], 0).toFixed(0);
+          return { long: f.length, total: sum('d'), scripts: sum('scripts'), renderToEnd: sum('render'), layoutToEnd: sum('style'), blocking: sum('blocking'), top: Object.entries(by).sort((a, b) => b[1] - a[1]).slice(0, 15).map(([k, v]) => `${v.toFixed(0)} ${k}`) };
+        }),
+      );
     const figures = await page.evaluate(() => {
       window.__stop = true;
       const gaps = window.__gaps;
@@ -163,7 +201,12 @@ async function pass(browser, backend, open, url) {
 async function main() {
   const appDir = join(tmpdir(), 'zeph-bench-feed-app');
   const floorDir = join(tmpdir(), 'zeph-bench-feed-floor');
-  await build({ root, logLevel: 'warn', mode: 'production', build: { outDir: appDir, emptyOutDir: true } });
+  await build({
+    root,
+    logLevel: 'warn',
+    mode: 'production',
+    build: { outDir: appDir, emptyOutDir: true, minify: !process.env.BENCH_PROFILE },
+  });
   await build({
     root: join(here, 'feed'),
     configFile: false,

@@ -42,14 +42,18 @@ const C = 'https://img.example.cn/c.png';
 let clock: number;
 let files: MemoryFileStore;
 
+let made: ImageCacheManager[] = [];
+
 function manager(options: CacheManagerOptions) {
-  return new ImageCacheManager({
+  const m = new ImageCacheManager({
     files,
     persistence: new IndexedDbIndexPersistence(),
     sql,
     now: () => clock,
     ...options,
   });
+  made.push(m);
+  return m;
 }
 
 beforeEach(async () => {
@@ -60,7 +64,10 @@ beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // No save of this test lands in the next one.
+  for (const m of made) await done(m.flush()).catch(() => undefined);
+  made = [];
   vi.useRealTimers();
   vi.unstubAllGlobals();
 });

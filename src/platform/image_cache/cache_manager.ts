@@ -109,6 +109,7 @@ export class ImageCacheManager {
   /** Downloads whose file and row are not written yet, by address. */
   private readonly unwritten = new Map<string, Blob>();
   private readonly queued: { row: CacheObject; file: Blob }[] = [];
+  private readonly toKeep = new Set<string>();
   private _writeScheduled = false;
   private _writes: Promise<void> = Promise.resolve();
   private _saving: Promise<void> = Promise.resolve();
@@ -168,6 +169,27 @@ export class ImageCacheManager {
     if (this._read || this._readScheduled) return;
     this._readScheduled = true;
     void whenIdle(IDLE_MAX_WAIT_MS).then(() => this.read());
+  }
+
+  /**
+   * Puts a picture the browser has already shown into the cache, one at a time in idle periods
+   * (its bytes then come from the browser's own cache).
+   */
+  keepLater(url: string): void {
+    if (!isHttpUrl(url) || this.toKeep.has(url) || this.unwritten.has(url)) return;
+    if (this._ready && this.index.get(url)) return;
+    this.toKeep.add(url);
+    if (this.toKeep.size === 1) void this.keepQueued();
+  }
+
+  private async keepQueued(): Promise<void> {
+    while (this.toKeep.size) {
+      await whenIdle(IDLE_MAX_WAIT_MS);
+      const [url] = this.toKeep;
+      await this.read();
+      if (!this.index.get(url!)) await this.getFile(url!).catch(() => undefined);
+      this.toKeep.delete(url!);
+    }
   }
 
   /** Everything read and written so far is in the index. */
@@ -311,6 +333,7 @@ export class ImageCacheManager {
   }
 
   async emptyCache(): Promise<void> {
+    this.toKeep.clear();
     await this.settled();
     this.unwritten.clear();
     for (const o of this.index.removeAll()) await this.files.delete(o.relativePath);
@@ -327,6 +350,7 @@ export class ImageCacheManager {
       await this.flush();
       return;
     }
+    this.toKeep.clear();
     this.unwritten.clear();
     this.index.removeAll();
     const done = (async () => {

@@ -49,7 +49,7 @@ export function LazyPicture({
       stop();
     };
   }, [shown]);
-  if (shown) return <NetworkImage {...image} className={className} placeholder={placeholder} />;
+  if (shown) return <NetworkImage browserFirst {...image} className={className} placeholder={placeholder} />;
   return (
     <span ref={box} className={className} style={{ display: 'block', background: '#f2f3f5', ...image.style }}>
       {placeholder}

@@ -8,7 +8,16 @@ import {
   UpOutline,
 } from 'antd-mobile-icons';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { useChangeNotifier } from '../../../utils/change_notifier';
 import type { LoadState, RefreshController } from '../../../utils/refresh_controller';
 import styles from './refresher.module.css';
@@ -177,15 +186,26 @@ export interface VirtualListProps<T> extends Omit<RefresherProps, 'children' | '
   readonly header?: ReactNode;
 }
 
+interface RowProps {
+  readonly item: unknown;
+  readonly index: number;
+  readonly render: (item: never, index: number) => ReactNode;
+  /** New whenever the list's owner draws it again. */
+  readonly generation: object;
+}
+
+// A row is drawn again only when its item, its place or the list's owner changed: the scrolling
+// itself (the drawn range moving, rows measured) leaves the rows already drawn as they are.
+const Row = memo(function Row({ item, index, render }: RowProps) {
+  return render(item as never, index);
+});
+
 /** A refreshable list that draws only the rows near the viewport. */
-export function VirtualList<T>({
-  items,
-  renderItem,
-  itemKey,
-  estimateSize = 120,
-  header: top,
-  ...frame
-}: VirtualListProps<T>) {
+export function VirtualList<T>(props: VirtualListProps<T>) {
+  const { items, renderItem, itemKey, estimateSize = 120, header: top, ...frame } = props;
+  // The owner drew the list again (its items may have changed in place): every row is drawn anew.
+  // The list's own renders while scrolling keep the same props object.
+  const generation = useMemo(() => ({ props }), [props]);
   const scrollRef = useRef<HTMLDivElement>(null);
   const headerRef = useRef<HTMLDivElement>(null);
   // The virtualizer keeps its own mutable state; nothing here is memoised by the compiler.
@@ -211,7 +231,7 @@ export function VirtualList<T>({
             className={styles.virtualRow}
             style={{ transform: `translateY(${row.start - virtualizer.options.scrollMargin}px)` }}
           >
-            {renderItem(items[row.index]!, row.index)}
+            <Row item={items[row.index]} index={row.index} render={renderItem} generation={generation} />
           </div>
         ))}
       </div>
