@@ -164,7 +164,26 @@ async function pass(browser, backend, open, url) {
         const key = `${f.functionName || '(anon)'} ${f.url.split('/').pop()}:${f.lineNumber}`;
         self.set(key, (self.get(key) ?? 0) + dt.get(n.id) / 1000);
       }
-      console.log([...self].sort((a, b) => b[1] - a[1]).slice(0, 40).map(([k, v]) => `${v.toFixed(0)} ms ${k}`).join('\n'));
+      console.log([...self].sort((a, b) => b[1] - a[1]).slice(0, 25).map(([k, v]) => `${v.toFixed(0)} ms ${k}`).join('\n'));
+      // Inclusive time of the components (capitalised functions), each counted once per stack.
+      const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+      const parent = new Map();
+      for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+      const incl = new Map();
+      for (const n of profile.nodes) {
+        const t = dt.get(n.id) / 1000;
+        if (!t) continue;
+        const seenNames = new Set();
+        for (let id = n.id; id !== undefined; id = parent.get(id)) {
+          const f = byId.get(id).callFrame;
+          const name = `${f.functionName} ${f.url.split('/').pop()}`;
+          if (!/^[A-Z][A-Za-z0-9]+ /.test(name) && !/^(flushSync|performWorkOnRoot|commitRoot|renderRootSync|renderRootConcurrent|flushPassiveEffects|dispatchEvent|measureElement|_measureElement|resizeItem|calculateRange|getMeasurements|notify)\b/.test(name)) continue;
+          if (seenNames.has(name)) continue;
+          seenNames.add(name);
+          incl.set(name, (incl.get(name) ?? 0) + t);
+        }
+      }
+      console.log([...incl].sort((a, b) => b[1] - a[1]).slice(0, 40).map(([k, v]) => `  incl ${v.toFixed(0)} ms ${k}`).join('\n'));
     }
     if (process.env.BENCH_DETAIL)
       console.log(
