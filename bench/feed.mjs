@@ -33,6 +33,7 @@ async function phone(browser, backend) {
     hasTouch: true,
     locale: 'zh-CN',
   });
+  if (process.env.BENCH_NO_PICTURES) await context.route(/picture_\d/, (r) => r.abort());
   await attachBackend(context, backend);
   await context.addInitScript(() => {
     localStorage.setItem('zeph:agreement_accept', 'b:1');
@@ -147,6 +148,10 @@ async function pass(browser, backend, open, url) {
       await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
       await cdp.send('Profiler.start');
     }
+    await cdp.send('Performance.enable');
+    const metrics = async () =>
+      Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
+    const before = await metrics();
     let swipes = 0;
     for (; swipes < 60 && (await page.evaluate(where)).top < ROWS; swipes++) await swipe(cdp, false);
     await settle(page);
@@ -206,6 +211,13 @@ async function pass(browser, backend, open, url) {
         gaps: gaps.filter((g) => g > 50).length,
         worstGap: Math.max(0, ...gaps),
       };
+    });
+    const after = await metrics();
+    const spent = (k) => (after[k] - before[k]) * 1000;
+    Object.assign(figures, {
+      taskMs: spent('TaskDuration'),
+      scriptMs: spent('ScriptDuration'),
+      layoutMs: spent('LayoutDuration') + spent('RecalcStyleDuration'),
     });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await cdp.send('HeapProfiler.collectGarbage');
@@ -273,6 +285,9 @@ async function main() {
   const tasks = figure(`long tasks (over ${GAP_MS} ms)`, 'tasks');
   const longest = figure('longest task (ms)', 'longestTask');
   figure(`long animation frames (over ${GAP_MS} ms)`, 'loaf');
+  figure('main thread busy (ms)', 'taskMs');
+  figure('  of it script (ms)', 'scriptMs');
+  figure('  of it style and layout (ms)', 'layoutMs');
   figure('frames drawn', 'frames');
   figure('swipes', 'swipes');
   figure('JS heap after (MB)', 'heapMb', 1);
