@@ -6,6 +6,9 @@
 // min / median / max over the passes and the app's difference to the floor.
 // Target: no task over 50 ms, and no more frame gaps than the floor plus two.
 // Run: npm run bench:feed   (BENCH_RUNS=n passes, 5 by default)
+// Looking into a figure: BENCH_DETAIL=1 prints where the long frames went, BENCH_PROFILE=1 a CPU
+// profile of an unminified build, BENCH_TRACE=1 the main thread's trace events by kind, and
+// BENCH_NO_PICTURES=1 runs both lists without their pictures.
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -52,7 +55,13 @@ async function phone(browser, backend) {
               d: sc.duration,
               what: `${sc.invokerType} ${sc.invoker} ${sc.sourceFunctionName} ${sc.sourceURL.split('/').pop()}:${sc.sourceCharPosition}`,
             });
-          (window.__frames ??= []).push({ d: e.duration, render: e.renderStart ? e.startTime + e.duration - e.renderStart : 0, style: e.styleAndLayoutStart ? e.startTime + e.duration - e.styleAndLayoutStart : 0, scripts: (e.scripts ?? []).reduce((a, sc) => a + sc.duration, 0), blocking: e.blockingDuration ?? 0 });
+          (window.__frames ??= []).push({
+            d: e.duration,
+            render: e.renderStart ? e.startTime + e.duration - e.renderStart : 0,
+            style: e.styleAndLayoutStart ? e.startTime + e.duration - e.styleAndLayoutStart : 0,
+            scripts: (e.scripts ?? []).reduce((a, sc) => a + sc.duration, 0),
+            blocking: e.blockingDuration ?? 0,
+          });
         }
       }).observe({ type: 'long-animation-frame', buffered: true });
     } catch {
@@ -152,6 +161,14 @@ async function pass(browser, backend, open, url) {
     const metrics = async () =>
       Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
     const before = await metrics();
+    const events = [];
+    if (process.env.BENCH_TRACE) {
+      cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
+      await cdp.send('Tracing.start', {
+        categories: 'devtools.timeline,disabled-by-default-devtools.timeline',
+        transferMode: 'ReportEvents',
+      });
+    }
     let swipes = 0;
     for (; swipes < 60 && (await page.evaluate(where)).top < ROWS; swipes++) await swipe(cdp, false);
     await settle(page);
@@ -169,7 +186,13 @@ async function pass(browser, backend, open, url) {
         const key = `${f.functionName || '(anon)'} ${f.url.split('/').pop()}:${f.lineNumber}`;
         self.set(key, (self.get(key) ?? 0) + dt.get(n.id) / 1000);
       }
-      console.log([...self].sort((a, b) => b[1] - a[1]).slice(0, 25).map(([k, v]) => `${v.toFixed(0)} ms ${k}`).join('\n'));
+      console.log(
+        [...self]
+          .sort((a, b) => b[1] - a[1])
+          .slice(0, 25)
+          .map(([k, v]) => `${v.toFixed(0)} ms ${k}`)
+          .join('\n'),
+      );
       // Inclusive time of the components (capitalised functions), each counted once per stack.
       const byId = new Map(profile.nodes.map((n) => [n.id, n]));
       const parent = new Map();
@@ -182,13 +205,25 @@ async function pass(browser, backend, open, url) {
         for (let id = n.id; id !== undefined; id = parent.get(id)) {
           const f = byId.get(id).callFrame;
           const name = `${f.functionName} ${f.url.split('/').pop()}`;
-          if (!/^[A-Z][A-Za-z0-9]+ /.test(name) && !/^(flushSync|performWorkOnRoot|commitRoot|renderRootSync|renderRootConcurrent|flushPassiveEffects|dispatchEvent|measureElement|_measureElement|resizeItem|calculateRange|getMeasurements|notify)\b/.test(name)) continue;
+          if (
+            !/^[A-Z][A-Za-z0-9]+ /.test(name) &&
+            !/^(flushSync|performWorkOnRoot|commitRoot|renderRootSync|renderRootConcurrent|flushPassiveEffects|dispatchEvent|measureElement|_measureElement|resizeItem|calculateRange|getMeasurements|notify)\b/.test(
+              name,
+            )
+          )
+            continue;
           if (seenNames.has(name)) continue;
           seenNames.add(name);
           incl.set(name, (incl.get(name) ?? 0) + t);
         }
       }
-      console.log([...incl].sort((a, b) => b[1] - a[1]).slice(0, 40).map(([k, v]) => `  incl ${v.toFixed(0)} ms ${k}`).join('\n'));
+      console.log(
+        [...incl]
+          .sort((a, b) => b[1] - a[1])
+          .slice(0, 40)
+          .map(([k, v]) => `  incl ${v.toFixed(0)} ms ${k}`)
+          .join('\n'),
+      );
     }
     if (process.env.BENCH_DETAIL)
       console.log(
@@ -197,7 +232,18 @@ async function pass(browser, backend, open, url) {
           for (const x of window.__scripts ?? []) by[x.what] = (by[x.what] ?? 0) + x.d;
           const f = window.__frames ?? [];
           const sum = (k) => f.reduce((a, x) => a + x[k], 0).toFixed(0);
-          return { long: f.length, total: sum('d'), scripts: sum('scripts'), renderToEnd: sum('render'), layoutToEnd: sum('style'), blocking: sum('blocking'), top: Object.entries(by).sort((a, b) => b[1] - a[1]).slice(0, 15).map(([k, v]) => `${v.toFixed(0)} ${k}`) };
+          return {
+            long: f.length,
+            total: sum('d'),
+            scripts: sum('scripts'),
+            renderToEnd: sum('render'),
+            layoutToEnd: sum('style'),
+            blocking: sum('blocking'),
+            top: Object.entries(by)
+              .sort((a, b) => b[1] - a[1])
+              .slice(0, 15)
+              .map(([k, v]) => `${v.toFixed(0)} ${k}`),
+          };
         }),
       );
     const figures = await page.evaluate(() => {
@@ -213,6 +259,27 @@ async function pass(browser, backend, open, url) {
       };
     });
     const after = await metrics();
+    if (process.env.BENCH_TRACE) {
+      const ended = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
+      await cdp.send('Tracing.end');
+      await ended;
+      const main = new Set(
+        events
+          .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+          .map((e) => `${e.pid}:${e.tid}`),
+      );
+      const by = {};
+      for (const e of events)
+        if (e.ph === 'X' && main.has(`${e.pid}:${e.tid}`))
+          by[e.name] = (by[e.name] ?? 0) + (e.dur ?? 0) / 1000;
+      console.log(
+        Object.entries(by)
+          .sort((a, b) => b[1] - a[1])
+          .slice(0, 25)
+          .map(([k, v]) => `  ${v.toFixed(0)} ms ${k}`)
+          .join('\n'),
+      );
+    }
     const spent = (k) => (after[k] - before[k]) * 1000;
     Object.assign(figures, {
       taskMs: spent('TaskDuration'),
