@@ -388,4 +388,36 @@ describe('ImageCacheManager', () => {
     expect(saves).toHaveLength(2);
     expect(saves[1]!.at(-1)).toMatchObject({ url: urls[0], touched: clock });
   });
+
+  it('keeps pictures the browser has shown, one idle period each, and forgets the queue on clear', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    const s = server({ [A]: { body: 'AAAA' }, [B]: { body: 'BB' }, [C]: { body: 'C' } });
+    const m = manager({ fetcher: s.fetcher });
+    m.keepLater(A);
+    m.keepLater(A);
+    m.keepLater(B);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(s.requests).toEqual([]);
+    const runIdle = async () => {
+      idle.shift()?.();
+      for (let i = 0; i < 20; i++) {
+        await vi.advanceTimersByTimeAsync(0);
+        await new Promise((r) => setImmediate(r));
+      }
+    };
+    await runIdle();
+    expect(s.requests.map((r) => r.url)).toEqual([A]);
+    while (idle.length) await runIdle();
+    expect(s.requests.map((r) => r.url)).toEqual([A, B]);
+    expect((await done(m.entries())).map((o) => o.url)).toEqual([A, B]);
+
+    // Kept already: nothing asked. Cleared: what was waiting is not fetched afterwards.
+    m.keepLater(A);
+    m.keepLater(C);
+    await done(m.clear());
+    while (idle.length) await runIdle();
+    expect(s.requests.map((r) => r.url)).toEqual([A, B]);
+    expect(await done(m.entries())).toEqual([]);
+  });
 });

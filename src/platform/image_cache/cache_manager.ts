@@ -186,9 +186,11 @@ export class ImageCacheManager {
     while (this.toKeep.size) {
       await whenIdle(IDLE_MAX_WAIT_MS);
       const [url] = this.toKeep;
+      // Emptied meanwhile (a session end): nothing left to keep.
+      if (url === undefined) break;
       await this.read();
-      if (!this.index.get(url!)) await this.getFile(url!).catch(() => undefined);
-      this.toKeep.delete(url!);
+      if (this.toKeep.has(url) && !this.index.get(url)) await this.getFile(url).catch(() => undefined);
+      this.toKeep.delete(url);
     }
   }
 
