@@ -8,7 +8,8 @@
 // Run: npm run bench:feed   (BENCH_RUNS=n passes, 5 by default)
 // Looking into a figure: BENCH_DETAIL=1 prints where the long frames went, BENCH_PROFILE=1 a CPU
 // profile of an unminified build, BENCH_TRACE=1 the main thread's trace events by kind, and
-// BENCH_NO_PICTURES=1 runs both lists without their pictures.
+// BENCH_NO_PICTURES=1 runs both lists without their pictures. BENCH_BEFORE=<dir of another build>
+// runs that build as a third side in the same passes (a change measured before and after at once).
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -315,22 +316,26 @@ async function main() {
   const backend = await loadBackend(root);
   const app = await serve(appDir);
   const floor = await serve(floorDir);
+  const before = process.env.BENCH_BEFORE ? await serve(process.env.BENCH_BEFORE) : undefined;
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run'],
   });
-  const results = { app: [], floor: [] };
+  const results = { app: [], floor: [], before: [] };
   try {
     for (let i = 0; i < RUNS; i++) {
       // Alternate, so a slow moment of the machine hits both alike.
       results.floor.push(await pass(browser, backend, openFloor, `http://127.0.0.1:${floor.port}/`));
       results.app.push(await pass(browser, backend, openApp, `http://127.0.0.1:${app.port}/`));
+      if (before)
+        results.before.push(await pass(browser, backend, openApp, `http://127.0.0.1:${before.port}/`));
       if (process.env.BENCH_VERBOSE) console.log(i, results.floor.at(-1), results.app.at(-1));
     }
   } finally {
     await browser.close();
     app.server.close();
     floor.server.close();
+    before?.server.close();
     await backend.close();
   }
   console.log(
@@ -342,8 +347,9 @@ async function main() {
     const text = (s) => [s.min, s.median, s.max].map((x) => x.toFixed(digits)).join(' / ');
     const diff = a.median - f.median;
     const ratio = f.median ? ` (${(a.median / f.median).toFixed(2)}x)` : '';
+    const b = results.before.length ? ` | before ${text(stats(results.before.map((r) => r[key])))}` : '';
     console.log(
-      `  ${name}: app ${text(a)} | floor ${text(f)} | median difference ${diff >= 0 ? '+' : ''}${diff.toFixed(digits)}${ratio}`,
+      `  ${name}: app ${text(a)} | floor ${text(f)} | median difference ${diff >= 0 ? '+' : ''}${diff.toFixed(digits)}${ratio}${b}`,
     );
     return { a, f };
   };
