@@ -64,10 +64,6 @@ export function LazyPicture({
   if (shown && !direct) return <NetworkImage {...image} className={className} placeholder={placeholder} />;
   return (
     <span ref={box} className={`${styles.box} ${className ?? ''}`} style={style}>
-      <span className={styles.placeholder}>
-        {placeholder ??
-          (shown ? <img className={styles.fill} src={assetUrl(Images.placeholder)} alt="" /> : null)}
-      </span>
       {direct ? (
         <img
           key={url}
@@ -82,6 +78,12 @@ export function LazyPicture({
           }}
           onError={() => setRefused(url)}
         />
+      ) : null}
+      {/* Until the picture has settled in view its box stays grey: a fling passes nothing that moves. */}
+      {shown ? (
+        <span className={styles.placeholder}>
+          {placeholder ?? <img className={styles.fill} src={assetUrl(Images.placeholder)} alt="" />}
+        </span>
       ) : null}
     </span>
   );
