@@ -32,6 +32,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   setLikeSourceForTests(undefined);
+  vi.unstubAllGlobals();
   logger.setSink(null);
 });
 
@@ -109,6 +110,8 @@ describe('the media block', () => {
   });
 
   it('a large picture is a grey box while passing by, then waits behind a CSS spinner, not the toolkit one', async () => {
+    // Where nothing tells what is in view, a picture counts as in view.
+    vi.stubGlobal('IntersectionObserver', undefined);
     show(<RecommendationListItem model={rec({ pictureUrls: A })} />);
     const large = within(screen.getByTestId('large-picture'));
     expect(large.queryByRole('progressbar')).toBeNull();
