@@ -26,6 +26,9 @@ import { logger } from '../utils/logger';
 import { MessageViewModel } from '../view_model/message_view_model';
 import { LOGOUT_STEPS, registerSessionEnd, SessionEnd } from './session_end';
 
+// Files share a test worker: no saved index of these tests is left for the next file to read.
+afterAll(() => new IndexedDbIndexPersistence().clear());
+
 const wasm = createRequire(import.meta.url).resolve('sql.js/dist/sql-wasm.wasm');
 const sql = () => initSqlJs({ locateFile: () => wasm });
 

@@ -1,11 +1,14 @@
 import { createRequire } from 'node:module';
 import initSqlJs from 'sql.js';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CacheObject } from './cache_index';
 import { ImageCacheManager, ImageDownloadError, type CacheManagerOptions } from './cache_manager';
 import { MemoryFileStore } from './file_store';
 import { IndexedDbIndexPersistence } from './index_persistence';
 import type { IndexStore } from './index_store';
+
+// Files share a test worker: no saved index of these tests is left for the next file to read.
+afterAll(() => new IndexedDbIndexPersistence().clear());
 
 const wasm = createRequire(import.meta.url).resolve('sql.js/dist/sql-wasm.wasm');
 const sql = () => initSqlJs({ locateFile: () => wasm });

@@ -85,6 +85,8 @@ export class SqlIndexStore implements IndexStore {
   }
 
   async save(rows: readonly CacheObject[]): Promise<void> {
+    // An empty index is no saved index: emptying the cache (a session end) loads no database code.
+    if (rows.length === 0) return this.persistence.clear();
     await this.persistence.save(writeIndexFile(await this.sql(), rows));
   }
 
