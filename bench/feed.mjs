@@ -1,66 +1,35 @@
-// Feed benchmark: 1,000 recommended-feed rows in Chromium at 414 x 896 with 4x CPU throttling,
-// scrolled from top to bottom and back. Prints the longest main-thread task and the JS heap
-// afterwards, for the app's rows and for a floor list of one-line rows measured in the same run.
-// Target: no task over 50 ms, heap under 80 MB. Run: npm run bench:feed
-import react from '@vitejs/plugin-react';
-import { existsSync, readFileSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
+// Feed benchmark: flinging the home feed by touch, 50 rows down and back, in Chromium at 414 x 896
+// with 4x CPU throttling, the project's simulated back-ends answering from outside the page. The app
+// (production build, logged in, its real recommended feed with pictures) against a floor measured in
+// the same run: a bare virtualised list of the same pages and pictures. Counts long tasks (over 50 ms)
+// and frame gaps over 50 ms (animation-frame timestamps), and the JS heap afterwards; prints
+// min / median / max over the passes and the app's difference to the floor.
+// Target: no task over 50 ms, and no more frame gaps than the floor plus two.
+// Run: npm run bench:feed   (BENCH_RUNS=n passes, 5 by default)
+// Looking into a figure: BENCH_DETAIL=1 prints where the long frames went, BENCH_PROFILE=1 a CPU
+// profile of an unminified build, BENCH_TRACE=1 the main thread's trace events by kind, and
+// BENCH_NO_PICTURES=1 runs both lists without their pictures. BENCH_BEFORE=<dir of another build>
+// runs that build as a third side in the same passes (a change measured before and after at once).
 import { tmpdir } from 'node:os';
-import { dirname, extname, join, normalize } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { execFileSync } from 'node:child_process';
+import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
+import { attachBackend, loadBackend } from './lib/backend.mjs';
+import { chromiumPath, serve, stats } from './lib/kit.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
-const TASK_TARGET_MS = 50;
-const HEAP_TARGET_MB = 80;
-const types = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.wasm': 'application/wasm',
-};
-const picture = readFileSync(join(root, 'public/assets/images/bg_app_update.png'));
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const ROWS = 50;
+const GAP_MS = 50;
+const SPARE_GAPS = 2;
+const ACCOUNT = { phone: '13800000001', code: '123456' };
+const SWIPE = { x: 207, y: 720, step: 60, steps: 8 };
+const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
-/** Serves the build, and one picture under /img/ for every row picture. */
-function serve(dir) {
-  const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(
-      /^(\.\.[/\\])+/,
-      '',
-    );
-    if (path.startsWith('/img/')) {
-      res.writeHead(200, { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' });
-      return res.end(picture);
-    }
-    let file = join(dir, path);
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory())
-      file = join(dir, 'index.html');
-    res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
-    res.end(readFileSync(file));
-  });
-  return new Promise((resolve) =>
-    server.listen(0, '127.0.0.1', () => resolve({ server, port: server.address().port })),
-  );
-}
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: set CHROMIUM_PATH or put chromium on PATH');
-}
-
-/** Opens the list, scrolls it to the bottom and back a frame at a time; answers the figures. */
-async function measure(browser, url) {
+async function phone(browser, backend) {
   const context = await browser.newContext({
     viewport: { width: 414, height: 896 },
     deviceScaleFactor: 2,
@@ -68,80 +37,339 @@ async function measure(browser, url) {
     hasTouch: true,
     locale: 'zh-CN',
   });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await page.addInitScript(() => {
+  if (process.env.BENCH_NO_PICTURES) await context.route(/picture_\d/, (r) => r.abort());
+  await attachBackend(context, backend);
+  await context.addInitScript(() => {
+    localStorage.setItem('zeph:agreement_accept', 'b:1');
     window.__tasks = [];
+    window.__loaf = [];
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) window.__tasks.push(e.duration);
     }).observe({ type: 'longtask', buffered: true });
+    try {
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) {
+          window.__loaf.push(e.duration);
+          // BENCH_DETAIL: where the long frames went.
+          for (const sc of e.scripts ?? [])
+            (window.__scripts ??= []).push({
+              d: sc.duration,
+              what: `${sc.invokerType} ${sc.invoker} ${sc.sourceFunctionName} ${sc.sourceURL.split('/').pop()}:${sc.sourceCharPosition}`,
+            });
+          (window.__frames ??= []).push({
+            d: e.duration,
+            render: e.renderStart ? e.startTime + e.duration - e.renderStart : 0,
+            style: e.styleAndLayoutStart ? e.startTime + e.duration - e.styleAndLayoutStart : 0,
+            scripts: (e.scripts ?? []).reduce((a, sc) => a + sc.duration, 0),
+            blocking: e.blockingDuration ?? 0,
+          });
+        }
+      }).observe({ type: 'long-animation-frame', buffered: true });
+    } catch {
+      // not in this browser
+    }
   });
-  await page.goto(url);
-  await page.waitForSelector('[data-index="0"]');
-  await page.waitForTimeout(1000);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.evaluate(() => (window.__tasks = []));
-  const gaps = await page.evaluate(async () => {
-    const el = document.querySelector('[data-index="0"]').closest('[class*="scroller"]');
-    const frame = () => new Promise((r) => requestAnimationFrame(r));
-    let last = performance.now();
-    let worst = 0;
-    const step = async (dy) => {
-      el.scrollTop += dy;
-      await frame();
-      const now = performance.now();
-      worst = Math.max(worst, now - last);
-      last = now;
-    };
-    while (el.scrollTop + el.clientHeight < el.scrollHeight - 1) await step(160);
-    while (el.scrollTop > 0) await step(-160);
-    return { worst, rows: document.querySelectorAll('[data-index]').length, height: el.scrollHeight };
-  });
-  await page.waitForTimeout(500);
-  const tasks = await page.evaluate(() => window.__tasks);
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  await context.close();
-  return {
-    longestTask: tasks.length ? Math.max(...tasks) : 0,
-    longTasks: tasks.length,
-    worstFrame: gaps.worst,
-    heapMb: usedSize / 1024 / 1024,
-    rowsInDom: gaps.rows,
-    height: gaps.height,
-  };
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  return { context, page, cdp };
 }
 
-const outDir = join(tmpdir(), 'zeph-bench-feed');
-await build({
-  root: join(here, 'feed'),
-  configFile: false,
-  logLevel: 'warn',
-  plugins: [react()],
-  define: { __SIMULATOR__: 'false' },
-  build: { outDir, emptyOutDir: true, target: 'es2022' },
-});
-const { server, port } = await serve(outDir);
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--no-first-run'],
-});
-try {
-  const floor = await measure(browser, `http://127.0.0.1:${port}/?floor`);
-  const app = await measure(browser, `http://127.0.0.1:${port}/`);
-  const line = (name, r) =>
-    `  ${name}: longest task ${r.longestTask.toFixed(0)} ms (${r.longTasks} over 50 ms), longest frame ${r.worstFrame.toFixed(0)} ms, heap ${r.heapMb.toFixed(1)} MB, ${r.rowsInDom} rows drawn of 1000`;
-  console.log('feed benchmark: 1,000 rows scrolled down and back, 414x896, 4x CPU throttling');
-  console.log(line('floor', floor));
-  console.log(line('app  ', app));
-  console.log(
-    `  ratio to floor: longest frame ${(app.worstFrame / floor.worstFrame).toFixed(2)}x, heap ${(app.heapMb / floor.heapMb).toFixed(2)}x`,
-  );
-  const ok = app.longestTask <= TASK_TARGET_MS && app.heapMb < HEAP_TARGET_MB;
-  console.log(
-    `  target: no task over ${TASK_TARGET_MS} ms, heap under ${HEAP_TARGET_MB} MB: ${ok ? 'met' : 'NOT met'}`,
-  );
-} finally {
-  await browser.close();
-  server.close();
+/** The app, logged in through its own screen, on its recommended feed. */
+async function openApp(page, url) {
+  await page.goto(url);
+  const login = page.locator('[data-route="LoginPage"]');
+  await login.getByPlaceholder('请输入手机号码').fill(ACCOUNT.phone);
+  await login.getByRole('button', { name: '获取验证码' }).click();
+  await page.getByText('验证码已发送').first().waitFor();
+  await login.getByPlaceholder('请输入短信验证码').fill(ACCOUNT.code);
+  await login.locator('.adm-checkbox').first().click();
+  await login.getByRole('button', { name: '登录' }).tap();
+  await page.locator('[data-testid="feed-row"]').first().waitFor({ timeout: 60_000 });
 }
+
+async function openFloor(page, url) {
+  await page.goto(`${url}?phone=${ACCOUNT.phone}&code=${ACCOUNT.code}`);
+  await page.locator('[data-testid="feed-row"]').first().waitFor({ timeout: 60_000 });
+}
+
+// In the page: the shown list's scroller and the index of its row at the top of the screen.
+const where = () => {
+  const rows = [...document.querySelectorAll('[data-index]')].filter((e) => {
+    const r = e.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight;
+  });
+  const scroller = rows[0]?.closest('[data-feed-scroller], [class*="scroller"]');
+  const top = Math.min(...rows.map((e) => Number(e.dataset.index)));
+  return { top, scrollTop: scroller?.scrollTop ?? 0, rows: rows.length };
+};
+
+/** Waits until the list has stopped moving (the fling is over). */
+async function settle(page) {
+  let last = -1;
+  for (let i = 0; i < 100; i++) {
+    const now = (await page.evaluate(where)).scrollTop;
+    if (now === last) return;
+    last = now;
+    await page.evaluate(() => new Promise((r) => setTimeout(r, 150)));
+  }
+}
+
+// A flick as a finger makes it: touch down, move 60 px a frame for 8 frames, lift, and the list flings on.
+// (The synthesized touch scroll gesture of the protocol does not scroll in a headless Chromium.)
+async function swipe(cdp, up) {
+  const { x, y, step, steps } = SWIPE;
+  const from = up ? y - step * steps : y;
+  const touch = (type, at) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at === undefined ? [] : [{ x, y: at }] });
+  await touch('touchStart', from);
+  for (let i = 1; i <= steps; i++) {
+    await sleep(16);
+    await touch('touchMove', from + (up ? step : -step) * i);
+  }
+  await touch('touchEnd');
+  await sleep(120);
+}
+
+/** One pass: open, let it rest, throttle, fling 50 rows down and back; answers the figures. */
+async function pass(browser, backend, open, url) {
+  backend.reset();
+  const { context, page, cdp } = await phone(browser, backend);
+  try {
+    await open(page, url);
+    // The first screen's pictures in, the page at rest.
+    await page.waitForTimeout(1500);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.evaluate(() => {
+      window.__tasks = [];
+      window.__loaf = [];
+      window.__scripts = [];
+      window.__frames = [];
+      window.__gaps = [];
+      let last;
+      const tick = (t) => {
+        if (last !== undefined) window.__gaps.push(t - last);
+        last = t;
+        if (!window.__stop) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    if (process.env.BENCH_PROFILE) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    }
+    await cdp.send('Performance.enable');
+    const metrics = async () =>
+      Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
+    const before = await metrics();
+    const events = [];
+    if (process.env.BENCH_TRACE) {
+      cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
+      await cdp.send('Tracing.start', {
+        categories: 'devtools.timeline,disabled-by-default-devtools.timeline',
+        transferMode: 'ReportEvents',
+      });
+    }
+    let swipes = 0;
+    for (; swipes < 60 && (await page.evaluate(where)).top < ROWS; swipes++) await swipe(cdp, false);
+    await settle(page);
+    const reached = (await page.evaluate(where)).top;
+    for (let i = 0; i < 60 && (await page.evaluate(where)).scrollTop > 0; i++, swipes++)
+      await swipe(cdp, true);
+    await settle(page);
+    if (process.env.BENCH_PROFILE) {
+      const { profile } = await cdp.send('Profiler.stop');
+      const self = new Map();
+      const dt = new Map(profile.nodes.map((n) => [n.id, 0]));
+      profile.samples.forEach((id, i) => dt.set(id, dt.get(id) + (profile.timeDeltas[i] ?? 0)));
+      for (const n of profile.nodes) {
+        const f = n.callFrame;
+        const key = `${f.functionName || '(anon)'} ${f.url.split('/').pop()}:${f.lineNumber}`;
+        self.set(key, (self.get(key) ?? 0) + dt.get(n.id) / 1000);
+      }
+      console.log(
+        [...self]
+          .sort((a, b) => b[1] - a[1])
+          .slice(0, 25)
+          .map(([k, v]) => `${v.toFixed(0)} ms ${k}`)
+          .join('\n'),
+      );
+      // Inclusive time of the components (capitalised functions), each counted once per stack.
+      const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+      const parent = new Map();
+      for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+      const incl = new Map();
+      for (const n of profile.nodes) {
+        const t = dt.get(n.id) / 1000;
+        if (!t) continue;
+        const seenNames = new Set();
+        for (let id = n.id; id !== undefined; id = parent.get(id)) {
+          const f = byId.get(id).callFrame;
+          const name = `${f.functionName} ${f.url.split('/').pop()}`;
+          if (
+            !/^[A-Z][A-Za-z0-9]+ /.test(name) &&
+            !/^(flushSync|performWorkOnRoot|commitRoot|renderRootSync|renderRootConcurrent|flushPassiveEffects|dispatchEvent|measureElement|_measureElement|resizeItem|calculateRange|getMeasurements|notify)\b/.test(
+              name,
+            )
+          )
+            continue;
+          if (seenNames.has(name)) continue;
+          seenNames.add(name);
+          incl.set(name, (incl.get(name) ?? 0) + t);
+        }
+      }
+      console.log(
+        [...incl]
+          .sort((a, b) => b[1] - a[1])
+          .slice(0, 40)
+          .map(([k, v]) => `  incl ${v.toFixed(0)} ms ${k}`)
+          .join('\n'),
+      );
+    }
+    if (process.env.BENCH_DETAIL)
+      console.log(
+        await page.evaluate(() => {
+          const by = {};
+          for (const x of window.__scripts ?? []) by[x.what] = (by[x.what] ?? 0) + x.d;
+          const f = window.__frames ?? [];
+          const sum = (k) => f.reduce((a, x) => a + x[k], 0).toFixed(0);
+          return {
+            long: f.length,
+            total: sum('d'),
+            scripts: sum('scripts'),
+            renderToEnd: sum('render'),
+            layoutToEnd: sum('style'),
+            blocking: sum('blocking'),
+            top: Object.entries(by)
+              .sort((a, b) => b[1] - a[1])
+              .slice(0, 15)
+              .map(([k, v]) => `${v.toFixed(0)} ${k}`),
+          };
+        }),
+      );
+    const figures = await page.evaluate(() => {
+      window.__stop = true;
+      const gaps = window.__gaps;
+      return {
+        tasks: window.__tasks.length,
+        longestTask: Math.max(0, ...window.__tasks),
+        loaf: window.__loaf.length,
+        frames: gaps.length,
+        gaps: gaps.filter((g) => g > 50).length,
+        worstGap: Math.max(0, ...gaps),
+      };
+    });
+    const after = await metrics();
+    if (process.env.BENCH_TRACE) {
+      const ended = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
+      await cdp.send('Tracing.end');
+      await ended;
+      const main = new Set(
+        events
+          .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+          .map((e) => `${e.pid}:${e.tid}`),
+      );
+      const by = {};
+      for (const e of events)
+        if (e.ph === 'X' && main.has(`${e.pid}:${e.tid}`))
+          by[e.name] = (by[e.name] ?? 0) + (e.dur ?? 0) / 1000;
+      console.log(
+        Object.entries(by)
+          .sort((a, b) => b[1] - a[1])
+          .slice(0, 25)
+          .map(([k, v]) => `  ${v.toFixed(0)} ms ${k}`)
+          .join('\n'),
+      );
+    }
+    const spent = (k) => (after[k] - before[k]) * 1000;
+    Object.assign(figures, {
+      taskMs: spent('TaskDuration'),
+      scriptMs: spent('ScriptDuration'),
+      layoutMs: spent('LayoutDuration') + spent('RecalcStyleDuration'),
+    });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    if (reached < ROWS) throw new Error(`the list ended at row ${reached}, before row ${ROWS}`);
+    return { ...figures, reached, swipes, heapMb: usedSize / 1024 / 1024 };
+  } finally {
+    await context.close();
+  }
+}
+
+async function main() {
+  const appDir = join(tmpdir(), 'zeph-bench-feed-app');
+  const floorDir = join(tmpdir(), 'zeph-bench-feed-floor');
+  await build({
+    root,
+    logLevel: 'warn',
+    mode: 'production',
+    build: { outDir: appDir, emptyOutDir: true, minify: !process.env.BENCH_PROFILE },
+  });
+  await build({
+    root: join(here, 'feed'),
+    configFile: false,
+    logLevel: 'warn',
+    plugins: [react()],
+    build: { outDir: floorDir, emptyOutDir: true, target: 'es2022' },
+  });
+  const backend = await loadBackend(root);
+  const app = await serve(appDir);
+  const floor = await serve(floorDir);
+  const before = process.env.BENCH_BEFORE ? await serve(process.env.BENCH_BEFORE) : undefined;
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run'],
+  });
+  const results = { app: [], floor: [], before: [] };
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      // Alternate, so a slow moment of the machine hits both alike.
+      results.floor.push(await pass(browser, backend, openFloor, `http://127.0.0.1:${floor.port}/`));
+      results.app.push(await pass(browser, backend, openApp, `http://127.0.0.1:${app.port}/`));
+      if (before)
+        results.before.push(await pass(browser, backend, openApp, `http://127.0.0.1:${before.port}/`));
+      if (process.env.BENCH_VERBOSE) console.log(i, results.floor.at(-1), results.app.at(-1));
+    }
+  } finally {
+    await browser.close();
+    app.server.close();
+    floor.server.close();
+    before?.server.close();
+    await backend.close();
+  }
+  console.log(
+    `feed benchmark: ${RUNS} passes, touch flings ${ROWS} rows down and back, 414x896, 4x CPU throttling`,
+  );
+  const figure = (name, key, digits = 0) => {
+    const a = stats(results.app.map((r) => r[key]));
+    const f = stats(results.floor.map((r) => r[key]));
+    const text = (s) => [s.min, s.median, s.max].map((x) => x.toFixed(digits)).join(' / ');
+    const diff = a.median - f.median;
+    const ratio = f.median ? ` (${(a.median / f.median).toFixed(2)}x)` : '';
+    const b = results.before.length ? ` | before ${text(stats(results.before.map((r) => r[key])))}` : '';
+    console.log(
+      `  ${name}: app ${text(a)} | floor ${text(f)} | median difference ${diff >= 0 ? '+' : ''}${diff.toFixed(digits)}${ratio}${b}`,
+    );
+    return { a, f };
+  };
+  const gaps = figure(`frame gaps over ${GAP_MS} ms`, 'gaps');
+  figure('worst frame gap (ms)', 'worstGap');
+  const tasks = figure(`long tasks (over ${GAP_MS} ms)`, 'tasks');
+  const longest = figure('longest task (ms)', 'longestTask');
+  figure(`long animation frames (over ${GAP_MS} ms)`, 'loaf');
+  figure('main thread busy (ms)', 'taskMs');
+  figure('  of it script (ms)', 'scriptMs');
+  figure('  of it style and layout (ms)', 'layoutMs');
+  figure('frames drawn', 'frames');
+  figure('swipes', 'swipes');
+  figure('JS heap after (MB)', 'heapMb', 1);
+  void tasks;
+  const gapsMet = gaps.a.max <= gaps.f.median + SPARE_GAPS;
+  const tasksMet = longest.a.max <= GAP_MS;
+  console.log(
+    `  target: no task over ${GAP_MS} ms (${tasksMet ? 'met' : 'NOT met'}); frame gaps at most the floor's + ${SPARE_GAPS} in every pass (${gapsMet ? 'met' : 'NOT met'})`,
+  );
+}
+
+await main();

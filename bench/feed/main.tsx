@@ -1,114 +1,119 @@
-// The feed benchmark's page: 1,000 recommended-feed rows of every kind and layout in the app's own
-// list, or, with ?floor, the same list of one-line rows. The pictures come from the bench's server.
+// The floor of the feed benchmark: a bare virtualised list of the same feed pages from the same
+// simulated back-end, each row a title, the first picture as a plain <img> and the author, loading
+// the next page near the end as the app does. Nothing else of the app or its toolkit.
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { recommendationModelOf, type RecommendationModel } from '../../src/model/recommendation_model';
-import { HomeDataContent } from '../../src/network/entity/home/home_data_entity';
-import { AppNavigatorView } from '../../src/navigation/app_navigator_view';
-import { RecommendationListItem } from '../../src/ui/pages/home/recommendation_list_item';
-import { VirtualList } from '../../src/ui/widgets/refresher/refresher';
-import { RefreshController } from '../../src/utils/refresh_controller';
-import { ScreenUtil } from '../../src/utils/screen_util';
-import { AppViewModelsProvider } from '../../src/view_model/app_view_models';
 
-const COUNT = 1000;
-const floor = new URLSearchParams(location.search).has('floor');
-const picture = (n: number) => `${location.origin}/img/${n}.png`;
-const pictures = (n: number, count: number) =>
-  Array.from({ length: count }, (_, i) => picture(n * 10 + i)).join(',');
-const layouts = ['onePicture', 'rightPicture', 'multiPicture', ''];
+const BASE = 'https://community.zeph-sim.test/zephnw/mobile';
+const HEADERS = { 'content-type': 'application/json;charset=utf-8', token: 'warm-night+zox' };
+const PAGE_SIZE = 10;
 
-function item(n: number): Record<string, unknown> {
-  const user = { name: `医生${n % 37}`, loginId: 100 + (n % 37) };
-  const date = `2024-05-${String(1 + (n % 28)).padStart(2, '0')} 10:00:00`;
-  switch (n % 4) {
-    case 0:
-      return {
-        type: 'article',
-        contentDate: date,
-        user,
-        articleVo: {
-          id: n,
-          title: `癫痫长期管理的第${n}个要点：用药、随访与生活方式`,
-          coverImg: pictures(n, 1 + (n % 5)),
-          mixedType: layouts[n % layouts.length],
-          isTop: n === 0 ? 1 : 0,
-          reading: n * 7,
-          likes: n % 97,
-          coverImgInfo: n % 3 ? { width: 690, height: 388 } : null,
-        },
-      };
-    case 1:
-      return {
-        type: 'question',
-        contentDate: date,
-        user,
-        qaQuestionVo: {
-          id: n,
-          title: `第${n}个问题：发作后多久可以恢复正常活动？`,
-          mainImg: pictures(n, n % 4),
-          answerCount: n % 9,
-        },
-      };
-    case 2:
-      return {
-        type: 'littleVideo',
-        contentDate: date,
-        user,
-        littleVideoVo: {
-          id: n,
-          title: `第${n}个短视频：发作时的正确处理`,
-          coverImg: picture(n),
-          videoUrl: `${location.origin}/v/${n}.mp4`,
-          plays: n * 3,
-          likes: n % 50,
-        },
-      };
-    default:
-      return {
-        type: 'resource',
-        contentDate: date,
-        user,
-        resourceVo: {
-          id: n,
-          title: `第${n}份资料：癫痫诊疗指南`,
-          h5Url: n % 2 ? `${location.origin}/h5/${n}` : '',
-          fileUrl: n % 2 ? '' : `${location.origin}/f/${n}.pdf`,
-          h5Img: picture(n),
-          fileImg: picture(n),
-          viewCount: n,
-          tagVo: { tagLabel: '指南' },
-        },
-      };
-  }
+interface Item {
+  user?: { name?: string };
+  [vo: string]: unknown;
+}
+interface Vo {
+  title?: string;
+  coverImg?: string;
+  mainImg?: string;
+  h5Img?: string;
+  fileImg?: string;
+  authorName?: string;
 }
 
-const models: RecommendationModel[] = Array.from({ length: COUNT }, (_, n) =>
-  recommendationModelOf(HomeDataContent.fromJson(item(n))),
-).filter((m): m is RecommendationModel => m !== null);
+const get = (path: string) =>
+  fetch(`${BASE}/${path}`, { headers: HEADERS }).then((r) => r.json() as Promise<{ data: unknown[] }>);
 
-ScreenUtil.init(window);
-const controller = new RefreshController();
+function voOf(item: Item): Vo {
+  for (const key of ['articleVo', 'qaQuestionVo', 'littleVideoVo', 'resourceVo', 'qaQuestionAnswerVo'])
+    if (item[key]) return item[key] as Vo;
+  return {};
+}
 
-function Feed() {
+function Row({ item }: { item: Item }) {
+  const vo = voOf(item);
+  const picture = (vo.coverImg ?? vo.mainImg ?? vo.h5Img ?? vo.fileImg ?? '').split(',')[0];
   return (
-    <VirtualList
-      controller={controller}
-      enablePullUp={false}
-      items={models}
-      estimateSize={floor ? 40 : 260}
-      renderItem={(m) =>
-        floor ? (
-          <div style={{ padding: 10, borderBottom: '1px solid #eee' }}>{m.title}</div>
-        ) : (
-          <RecommendationListItem model={m} />
-        )
-      }
-    />
+    <div data-testid="feed-row" style={{ padding: '12px 16px', borderBottom: '1px solid #eee' }}>
+      <div style={{ fontSize: 16, lineHeight: '22px' }}>{vo.title}</div>
+      {picture ? (
+        <img
+          src={picture}
+          alt=""
+          style={{ display: 'block', width: '100%', aspectRatio: '16 / 9', objectFit: 'cover', marginTop: 8 }}
+        />
+      ) : null}
+      <div style={{ color: '#999', marginTop: 8 }}>{vo.authorName ?? item.user?.name}</div>
+    </div>
   );
 }
 
-createRoot(document.getElementById('root')!).render(
-  <AppViewModelsProvider>
-    <AppNavigatorView home={{ name: 'feed', builder: () => <Feed /> }} />
-  </AppViewModelsProvider>,
-);
+function Feed({ user }: { user: string }) {
+  const [items, setItems] = useState<Item[]>([]);
+  const [more, setMore] = useState(true);
+  const loading = useRef(false);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const load = (page: number) => {
+    if (loading.current) return;
+    loading.current = true;
+    void get(`qa/recommendIndex?pageNo=${page}&loginId=${user}&pageSize=${PAGE_SIZE}`).then((r) => {
+      const list = ((r.data[0] as { zephContentVoList?: Item[] })?.zephContentVoList ?? []) as Item[];
+      setItems((old) => [...old, ...list]);
+      setMore(list.length === PAGE_SIZE);
+      loading.current = false;
+    });
+  };
+  useEffect(() => load(1), []); // eslint-disable-line react-hooks/exhaustive-deps
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => 300,
+    overscan: 4,
+    useFlushSync: false,
+  });
+  const rows = virtualizer.getVirtualItems();
+  const last = rows.at(-1)?.index ?? -1;
+  useEffect(() => {
+    if (more && items.length > 0 && last >= items.length - 3) load(items.length / PAGE_SIZE + 1);
+  });
+  return (
+    <div ref={scrollRef} data-feed-scroller style={{ height: '100%', overflow: 'auto' }}>
+      <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+        {rows.map((row) => (
+          <div
+            key={row.key}
+            data-index={row.index}
+            ref={virtualizer.measureElement}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              right: 0,
+              transform: `translateY(${row.start}px)`,
+            }}
+          >
+            <Row item={items[row.index]!} />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function App() {
+  const [user, setUser] = useState<string>();
+  useEffect(() => {
+    const { phone, code } = Object.fromEntries(new URLSearchParams(location.search));
+    void (async () => {
+      await get(`sendAuthCode?phone=${phone}`);
+      const reply = await get(`login?request_source=app&phone=${phone}&authCode=${code}`);
+      const me = reply.data[0] as { loginId?: number; id?: number };
+      setUser(String(me.loginId ?? me.id));
+    })();
+  }, []);
+  return user ? <Feed user={user} /> : null;
+}
+
+createRoot(document.getElementById('root')!).render(<App />);

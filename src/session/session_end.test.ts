@@ -27,6 +27,9 @@ import { MessageViewModel } from '../view_model/message_view_model';
 import { socialStates } from '../model/social_states';
 import { LOGOUT_STEPS, registerSessionEnd, SessionEnd } from './session_end';
 
+// Files share a test worker: no saved index of these tests is left for the next file to read.
+afterAll(() => new IndexedDbIndexPersistence().clear());
+
 const wasm = createRequire(import.meta.url).resolve('sql.js/dist/sql-wasm.wasm');
 const sql = () => initSqlJs({ locateFile: () => wasm });
 
@@ -267,6 +270,7 @@ describe('the picture cache at the end of a session', () => {
     });
     await cache.getFile(A);
     await cache.getFile(B);
+    await cache.flush();
     DefaultCacheManager.instance = cache;
     return { cache, files };
   }

@@ -1,6 +1,5 @@
-// The cache's index of downloaded files, one row per address, in an SQLite database.
-
-import type { Database, SqlValue } from 'sql.js';
+// The cache's index of downloaded files, one row per address, kept in memory while the app runs:
+// a lookup on the way to a picture costs a map read, never a database call.
 
 export interface CacheObject {
   readonly url: string;
@@ -15,94 +14,57 @@ export interface CacheObject {
   readonly length: number;
 }
 
-const SCHEMA = `CREATE TABLE IF NOT EXISTS cacheObject (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
-  url TEXT NOT NULL UNIQUE,
-  relativePath TEXT NOT NULL,
-  eTag TEXT,
-  validTill INTEGER NOT NULL,
-  touched INTEGER NOT NULL,
-  length INTEGER NOT NULL
-);
-CREATE INDEX IF NOT EXISTS cacheObjectTouched ON cacheObject (touched);`;
-
-const COLUMNS = 'url, relativePath, eTag, validTill, touched, length';
-
 export class CacheIndex {
-  constructor(readonly db: Database) {
-    db.exec(SCHEMA);
-  }
-
-  private rows(sql: string, params: SqlValue[] = []): CacheObject[] {
-    const stmt = this.db.prepare(sql);
-    try {
-      stmt.bind(params);
-      const out: CacheObject[] = [];
-      while (stmt.step()) out.push(stmt.getAsObject() as unknown as CacheObject);
-      return out;
-    } finally {
-      stmt.free();
-    }
-  }
+  // Insertion order breaks ties of `touched`, as the row id did in the saved database.
+  private readonly rows = new Map<string, CacheObject>();
+  private bytes = 0;
 
   get(url: string): CacheObject | undefined {
-    return this.rows(`SELECT ${COLUMNS} FROM cacheObject WHERE url = ?`, [url])[0];
+    return this.rows.get(url);
   }
 
   put(o: CacheObject): void {
-    this.db.run(
-      `INSERT INTO cacheObject (${COLUMNS}) VALUES (?, ?, ?, ?, ?, ?)
-       ON CONFLICT(url) DO UPDATE SET relativePath = excluded.relativePath, eTag = excluded.eTag,
-         validTill = excluded.validTill, touched = excluded.touched, length = excluded.length`,
-      [o.url, o.relativePath, o.eTag, o.validTill, o.touched, o.length],
-    );
+    this.bytes += o.length - (this.rows.get(o.url)?.length ?? 0);
+    this.rows.set(o.url, { ...o });
   }
 
   touch(url: string, at: number): void {
-    this.db.run('UPDATE cacheObject SET touched = ? WHERE url = ?', [at, url]);
+    const row = this.rows.get(url);
+    if (row) this.rows.set(url, { ...row, touched: at });
   }
 
   remove(url: string): void {
-    this.db.run('DELETE FROM cacheObject WHERE url = ?', [url]);
+    const row = this.rows.get(url);
+    if (!row) return;
+    this.bytes -= row.length;
+    this.rows.delete(url);
   }
 
   removeAll(): CacheObject[] {
     const all = this.all();
-    this.db.run('DELETE FROM cacheObject');
+    this.rows.clear();
+    this.bytes = 0;
     return all;
   }
 
   /** Every row, least recently used first. */
   all(): CacheObject[] {
-    return this.rows(`SELECT ${COLUMNS} FROM cacheObject ORDER BY touched ASC, id ASC`);
+    // A stable sort keeps insertion order among equal times.
+    return [...this.rows.values()].sort((a, b) => a.touched - b.touched);
   }
 
   /** The `limit` least recently used rows, skipping the first `offset`. */
   oldest(limit: number, offset = 0): CacheObject[] {
-    return this.rows(`SELECT ${COLUMNS} FROM cacheObject ORDER BY touched ASC, id ASC LIMIT ? OFFSET ?`, [
-      limit,
-      offset,
-    ]);
+    return this.all().slice(offset, offset + limit);
   }
 
   /** Rows not used since `before`. */
   untouchedSince(before: number): CacheObject[] {
-    return this.rows(`SELECT ${COLUMNS} FROM cacheObject WHERE touched < ? ORDER BY touched ASC`, [before]);
+    return this.all().filter((o) => o.touched < before);
   }
 
   /** How many files the index holds and their bytes together. */
   totals(): { count: number; bytes: number } {
-    const stmt = this.db.prepare('SELECT COUNT(*), COALESCE(SUM(length), 0) FROM cacheObject');
-    try {
-      stmt.step();
-      const [count, bytes] = stmt.get() as number[];
-      return { count: count ?? 0, bytes: bytes ?? 0 };
-    } finally {
-      stmt.free();
-    }
-  }
-
-  export(): Uint8Array {
-    return this.db.export();
+    return { count: this.rows.size, bytes: this.bytes };
   }
 }

@@ -1,19 +1,25 @@
-// Disk cache of server pictures: the index in SQLite, the files in a file store. A file is
-// reused until its validity ends, refreshed after that, dropped after the stale period
-// without use, and the least recently used files go first when the cache outgrows its bounds.
+// Disk cache of server pictures: the index in memory, saved as an SQLite file when the app is idle,
+// the files in a file store. A file is reused until its validity ends, refreshed after that,
+// dropped after the stale period without use, and the least recently used files go first when the
+// cache outgrows its bounds. The saved index is read in an idle moment after the first picture is
+// asked for; pictures asked for before that come from the network (or the browser's own cache).
 
 import type { SqlJsStatic } from 'sql.js';
 import { logger } from '../../utils/logger';
 import { CacheIndex, type CacheObject } from './cache_index';
 import { CacheStorageFileStore, type FileStore } from './file_store';
-import { IndexedDbIndexPersistence, type IndexPersistence } from './index_persistence';
+import { whenIdle } from './idle';
+import type { IndexPersistence } from './index_persistence';
+import { SqlIndexStore, type IndexStore } from './index_store';
 import { isHttpUrl } from './image_url_policy';
-import { loadSqlJs } from './sql_loader';
+import { defaultIndexStore } from './worker_index_store';
 
 const DAY = 24 * 60 * 60 * 1000;
 
+// A burst of changes (a list scrolling past its pictures) is saved once, a moment after it starts,
+// in an idle period; an idle period comes within the longest wait.
 const SAVE_DELAY_MS = 1000;
-const SAVE_MAX_WAIT_MS = 10_000;
+const IDLE_MAX_WAIT_MS = 10_000;
 
 export interface CacheConfig {
   /** Files not used for this long are removed. */
@@ -46,6 +52,9 @@ export class ImageDownloadError extends Error {
 
 export interface CacheManagerOptions {
   files?: FileStore;
+  /** Where the saved index lives; by default an SQLite file in IndexedDB, handled by a worker. */
+  store?: IndexStore;
+  /** With `sql`, the saved index is handled in this thread through this persistence. */
   persistence?: IndexPersistence;
   sql?: () => Promise<SqlJsStatic>;
   fetcher?: (url: string, init: RequestInit) => Promise<Response>;
@@ -88,24 +97,41 @@ const newPath = () =>
 export class ImageCacheManager {
   readonly config: CacheConfig;
   private readonly files: FileStore;
-  private readonly persistence: IndexPersistence;
-  private readonly sql: () => Promise<SqlJsStatic>;
+  private readonly store: IndexStore;
   private readonly fetcher: (url: string, init: RequestInit) => Promise<Response>;
   private readonly now: () => number;
-  private _index: Promise<CacheIndex> | undefined;
+  private readonly index = new CacheIndex();
+  /** The saved index merged in (or known to be gone); until then lookups miss. */
+  private _read: Promise<void> | undefined;
+  private _ready = false;
+  private _readScheduled = false;
   private readonly inFlight = new Map<string, Promise<Blob>>();
+  /** Downloads whose file and row are not written yet, by address. */
+  private readonly unwritten = new Map<string, Blob>();
+  private readonly queued: { row: CacheObject; file: Blob }[] = [];
+  private readonly toKeep = new Set<string>();
+  private _writeScheduled = false;
+  private _writes: Promise<void> = Promise.resolve();
   private _saving: Promise<void> = Promise.resolve();
   private _saveTimer: ReturnType<typeof setTimeout> | undefined;
-  private _saveIndex: CacheIndex | undefined;
-  private _burstStart: number | undefined;
-  /** An index is opened only after a clear of the unopened one has finished. */
+  private _dirty = false;
+  /** The newest download written: never evicted by its own arrival. */
+  private _lastWritten: string | undefined;
+  /** Writes wait until a clear of the unread index has finished. */
   private _cleared: Promise<void> = Promise.resolve();
 
   constructor(options: CacheManagerOptions = {}) {
     this.config = { ...defaultCacheConfig, ...options.config };
     this.files = options.files ?? new CacheStorageFileStore();
-    this.persistence = options.persistence ?? new IndexedDbIndexPersistence();
-    this.sql = options.sql ?? (() => loadSqlJs());
+    this.store =
+      options.store ??
+      (options.persistence && options.sql
+        ? new SqlIndexStore(options.persistence, options.sql, (what, error) =>
+            what === 'read'
+              ? logger.error('读取图片缓存索引--失败：', error)
+              : logger.error('图片缓存索引已损坏，重新建立：', error),
+          )
+        : defaultIndexStore());
     this.fetcher = options.fetcher ?? ((url, init) => fetch(url, init));
     this.now = options.now ?? Date.now;
     // A page put away may never come back: write what is pending.
@@ -114,52 +140,88 @@ export class ImageCacheManager {
     });
   }
 
-  /** The index, opened from its saved file (or fresh when there is none or it is unreadable). */
-  private index(): Promise<CacheIndex> {
-    return (this._index ??= (async () => {
+  /** Reads the saved index once and merges it under what this run has already downloaded. */
+  private read(): Promise<void> {
+    return (this._read ??= (async () => {
       await this._cleared;
-      const SQL = await this.sql();
-      let saved: Uint8Array | undefined;
+      let saved: CacheObject[] | undefined;
       try {
-        saved = await this.persistence.load();
+        saved = await this.store.load();
       } catch (error) {
         logger.error('读取图片缓存索引--失败：', error);
       }
-      let index: CacheIndex;
-      try {
-        index = new CacheIndex(new SQL.Database(saved));
-      } catch (error) {
-        logger.error('图片缓存索引已损坏，重新建立：', error);
-        index = new CacheIndex(new SQL.Database());
+      const replaced: string[] = [];
+      for (const o of saved ?? []) {
+        const mine = this.index.get(o.url);
+        if (!mine) this.index.put(o);
+        else if (mine.relativePath !== o.relativePath) replaced.push(o.relativePath);
       }
-      await this.cleanup(index);
-      return index;
-    })().catch((error: unknown) => {
-      this._index = undefined;
-      throw error;
-    }));
+      this._ready = true;
+      // What this run changed before the read is saved now that the whole index is known.
+      if (this._dirty) this.scheduleSave();
+      for (const path of replaced) await this.files.delete(path);
+      await this.cleanup(this._lastWritten);
+    })().catch((error: unknown) => logger.error('读取图片缓存索引--失败：', error)));
+  }
+
+  /** The saved index is read in an idle moment, so the first pictures never wait for it. */
+  private readWhenIdle(): void {
+    if (this._read || this._readScheduled) return;
+    this._readScheduled = true;
+    void whenIdle(IDLE_MAX_WAIT_MS).then(() => this.read());
+  }
+
+  /**
+   * Puts a picture the browser has already shown into the cache, one at a time in idle periods
+   * (its bytes then come from the browser's own cache).
+   */
+  keepLater(url: string): void {
+    if (!isHttpUrl(url) || this.toKeep.has(url) || this.unwritten.has(url)) return;
+    if (this._ready && this.index.get(url)) return;
+    this.toKeep.add(url);
+    if (this.toKeep.size === 1) void this.keepQueued();
+  }
+
+  private async keepQueued(): Promise<void> {
+    while (this.toKeep.size) {
+      await whenIdle(IDLE_MAX_WAIT_MS);
+      const [url] = this.toKeep;
+      // Emptied meanwhile (a session end): nothing left to keep.
+      if (url === undefined) break;
+      await this.read();
+      if (this.toKeep.has(url) && !this.index.get(url)) await this.getFile(url).catch(() => undefined);
+      this.toKeep.delete(url);
+    }
+  }
+
+  /** Everything read and written so far is in the index. */
+  private async settled(): Promise<void> {
+    await this.read();
+    await this._writes;
   }
 
   /** The picture at `url`, from the cache when it holds a valid copy, else downloaded. */
   async getFile(url: string, onProgress?: ProgressListener): Promise<Blob> {
     if (!isHttpUrl(url)) throw new ImageDownloadError(url);
-    const index = await this.index();
-    const row = index.get(url);
+    this.readWhenIdle();
+    const recent = this.unwritten.get(url);
+    if (recent) return recent;
+    const row = this._ready ? this.index.get(url) : undefined;
     let cached: Blob | undefined;
     if (row) {
       cached = await this.files.get(row.relativePath);
       if (!cached) {
-        index.remove(url);
-        this.scheduleSave(index);
+        this.index.remove(url);
+        this.scheduleSave();
       } else if (this.now() < row.validTill) {
-        index.touch(url, this.now());
-        this.scheduleSave(index);
+        this.index.touch(url, this.now());
+        this.scheduleSave();
         return cached;
       }
     }
     let pending = this.inFlight.get(url);
     if (!pending) {
-      pending = this.download(index, url, cached ? row : undefined, cached, onProgress).finally(() =>
+      pending = this.download(url, cached ? row : undefined, cached, onProgress).finally(() =>
         this.inFlight.delete(url),
       );
       this.inFlight.set(url, pending);
@@ -168,7 +230,6 @@ export class ImageCacheManager {
   }
 
   private async download(
-    index: CacheIndex,
     url: string,
     old: CacheObject | undefined,
     oldFile: Blob | undefined,
@@ -187,8 +248,8 @@ export class ImageCacheManager {
     const now = this.now();
     const validTill = now + (maxAgeOf(response) ?? this.config.defaultMaxAge);
     if (response.status === 304 && old && oldFile) {
-      index.put({ ...old, validTill, touched: now });
-      this.scheduleSave(index);
+      this.index.put({ ...old, validTill, touched: now });
+      this.scheduleSave();
       return oldFile;
     }
     if (response.status !== 200) {
@@ -196,115 +257,138 @@ export class ImageCacheManager {
       throw new ImageDownloadError(url, response.status);
     }
     const file = await readWithProgress(response, onProgress);
-    const relativePath = newPath();
-    await this.files.put(relativePath, file);
-    index.put({
+    const row: CacheObject = {
       url,
-      relativePath,
+      relativePath: newPath(),
       eTag: response.headers.get('etag'),
       validTill,
       touched: now,
       length: file.size,
-    });
-    if (old && old.relativePath !== relativePath) await this.files.delete(old.relativePath);
-    await this.cleanup(index, url);
-    this.scheduleSave(index);
+    };
+    // The picture is shown now; its file and row are written when the page is idle.
+    this.unwritten.set(url, file);
+    this.queued.push({ row, file });
+    if (!this._writeScheduled) {
+      this._writeScheduled = true;
+      this._writes = this._writes.then(() => this.writeQueued());
+    }
     return file;
   }
 
+  /** Writes every download so far in one idle period. */
+  private async writeQueued(): Promise<void> {
+    await whenIdle(IDLE_MAX_WAIT_MS);
+    await this._cleared;
+    this._writeScheduled = false;
+    for (const { row, file } of this.queued.splice(0)) await this.write(row, file);
+  }
+
+  private async write(row: CacheObject, file: Blob): Promise<void> {
+    try {
+      if (this.unwritten.get(row.url) !== file) return;
+      await this.files.put(row.relativePath, file);
+      const old = this.index.get(row.url);
+      this.index.put(row);
+      this._lastWritten = row.url;
+      if (old && old.relativePath !== row.relativePath) await this.files.delete(old.relativePath);
+      if (this._ready) await this.cleanup(row.url);
+      this.scheduleSave();
+    } catch (error) {
+      logger.error('保存图片缓存文件--失败：', error);
+    } finally {
+      if (this.unwritten.get(row.url) === file) this.unwritten.delete(row.url);
+    }
+  }
+
   /** Drops files unused for the stale period, then the least recently used beyond the bounds. */
-  private async cleanup(index: CacheIndex, keep?: string): Promise<void> {
+  private async cleanup(keep?: string): Promise<void> {
+    const index = this.index;
     const doomed = index.untouchedSince(this.now() - this.config.stalePeriod).filter((o) => o.url !== keep);
-    const totals = index.totals();
-    const within =
-      totals.count - doomed.length <= this.config.maxNrOfCacheObjects &&
-      totals.bytes - doomed.reduce((sum, o) => sum + o.length, 0) <= this.config.maxTotalBytes;
-    if (!within) {
-      // Past a bound, the least recently used go first. Only as many rows are read as may go:
-      // reading every row on each download would cost a scrolling list its frames.
-      const doomedUrls = new Set(doomed.map((o) => o.url));
-      let count = totals.count - doomed.length;
-      let bytes = totals.bytes - doomed.reduce((sum, o) => sum + o.length, 0);
-      const over = () => count > this.config.maxNrOfCacheObjects || bytes > this.config.maxTotalBytes;
-      const batch = Math.max(16, count - this.config.maxNrOfCacheObjects);
-      for (let offset = 0; over(); offset += batch) {
-        const rows = index.oldest(batch, offset);
-        if (rows.length === 0) break;
-        for (const o of rows) {
-          if (!over()) break;
-          if (o.url === keep || doomedUrls.has(o.url)) continue;
-          doomed.push(o);
-          count--;
-          bytes -= o.length;
-        }
+    const doomedUrls = new Set(doomed.map((o) => o.url));
+    let count = index.totals().count - doomed.length;
+    let bytes = index.totals().bytes - doomed.reduce((sum, o) => sum + o.length, 0);
+    const over = () => count > this.config.maxNrOfCacheObjects || bytes > this.config.maxTotalBytes;
+    // Past a bound, the least recently used go first.
+    if (over()) {
+      for (const o of index.all()) {
+        if (!over()) break;
+        if (o.url === keep || doomedUrls.has(o.url)) continue;
+        doomed.push(o);
+        count--;
+        bytes -= o.length;
       }
     }
     for (const o of doomed) {
       index.remove(o.url);
       await this.files.delete(o.relativePath);
     }
-    if (doomed.length) this.scheduleSave(index);
+    if (doomed.length) this.scheduleSave();
   }
 
   async removeFile(url: string): Promise<void> {
-    const index = await this.index();
-    const row = index.get(url);
+    await this.settled();
+    const row = this.index.get(url);
     if (!row) return;
-    index.remove(url);
+    this.index.remove(url);
     await this.files.delete(row.relativePath);
-    this.scheduleSave(index);
+    this.scheduleSave();
   }
 
   async emptyCache(): Promise<void> {
-    const index = await this.index();
-    for (const o of index.removeAll()) await this.files.delete(o.relativePath);
-    this.scheduleSave(index);
+    this.toKeep.clear();
+    await this.settled();
+    this.unwritten.clear();
+    for (const o of this.index.removeAll()) await this.files.delete(o.relativePath);
+    this.scheduleSave();
   }
 
   /**
-   * Every file and the saved index gone, once this resolves. An index this run has not opened is
+   * Every file and the saved index gone, once this resolves. An index this run has not read is
    * dropped unread, so emptying costs no load of the database code.
    */
   async clear(): Promise<void> {
-    if (this._index) {
+    if (this._read) {
       await this.emptyCache();
       await this.flush();
       return;
     }
+    this.toKeep.clear();
+    this.unwritten.clear();
+    this.index.removeAll();
     const done = (async () => {
       await this.files.clear();
-      await this.persistence.clear();
+      await this.store.clear();
     })();
     this._cleared = done.catch(() => undefined);
+    // Nothing saved is left to read: the index in memory is the whole index.
+    this._read = this._cleared.then(() => void (this._ready = true));
     await done;
   }
 
   /** Rows of the index, least recently used first. */
   async entries(): Promise<CacheObject[]> {
-    return (await this.index()).all();
+    await this.settled();
+    return this.index.all();
   }
 
-  // Saves are coalesced: a burst of changes (a list scrolling past its pictures) writes the file
-  // once, a moment after the burst ends, since writing out the whole index costs frames. A burst
-  // that never ends is still written every so often.
-  private scheduleSave(index: CacheIndex): void {
-    this._saveIndex = index;
-    this._burstStart ??= this.now();
-    clearTimeout(this._saveTimer);
-    const wait = Math.min(SAVE_DELAY_MS, Math.max(0, this._burstStart + SAVE_MAX_WAIT_MS - this.now()));
-    this._saveTimer = setTimeout(() => this.saveNow(), wait);
+  private scheduleSave(): void {
+    this._dirty = true;
+    if (this._saveTimer !== undefined) return;
+    this._saveTimer = setTimeout(() => {
+      void whenIdle(IDLE_MAX_WAIT_MS).then(() => this.saveNow());
+    }, SAVE_DELAY_MS);
   }
 
   private saveNow(): void {
     clearTimeout(this._saveTimer);
     this._saveTimer = undefined;
-    this._burstStart = undefined;
-    const index = this._saveIndex;
-    this._saveIndex = undefined;
-    if (!index) return;
+    // Before the saved index is read, a save would overwrite what it holds.
+    if (!this._dirty || !this._ready) return;
+    this._dirty = false;
+    const rows = this.index.all();
     this._saving = this._saving.then(async () => {
       try {
-        await this.persistence.save(index.export());
+        await this.store.save(rows);
       } catch (error) {
         logger.error('保存图片缓存索引--失败：', error);
       }
@@ -313,6 +397,7 @@ export class ImageCacheManager {
 
   /** Resolves once every change so far is saved. */
   async flush(): Promise<void> {
+    await this.settled();
     this.saveNow();
     await this._saving;
   }

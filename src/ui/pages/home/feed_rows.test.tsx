@@ -35,6 +35,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   setLikeSourceForTests(undefined);
+  vi.unstubAllGlobals();
   logger.setSink(null);
 });
 
@@ -111,9 +112,13 @@ describe('the media block', () => {
     expect(within(screen.getByTestId('large-picture')).getByTestId('play-mark')).toBeInTheDocument();
   });
 
-  it('a large picture waits behind a CSS spinner, not the toolkit one', () => {
+  it('a large picture is a grey box while passing by, then waits behind a CSS spinner, not the toolkit one', async () => {
+    // Where nothing tells what is in view, a picture counts as in view.
+    vi.stubGlobal('IntersectionObserver', undefined);
     show(<RecommendationListItem model={rec({ pictureUrls: A })} />);
-    expect(within(screen.getByTestId('large-picture')).getByRole('progressbar')).toBeInTheDocument();
+    const large = within(screen.getByTestId('large-picture'));
+    expect(large.queryByRole('progressbar')).toBeNull();
+    expect(await large.findByRole('progressbar')).toBeInTheDocument();
     expect(document.querySelector('.adm-spin-loading')).toBeNull();
   });
 });

@@ -1,5 +1,9 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { DefaultCacheManager } from '../../../platform/image_cache/cache_manager';
+import { isHttpUrl } from '../../../platform/image_cache/image_url_policy';
+import { assetUrl, Images } from '../../widgets/assets';
 import { NetworkImage, type NetworkImageProps } from '../../widgets/network_image/network_image';
+import styles from './lazy_picture.module.css';
 
 /** How long a picture must stay in view before it is loaded: a fling passes pictures by unloaded. */
 export const SETTLE_MS = 150;
@@ -28,7 +32,12 @@ function observe(el: Element, watcher: Watcher): () => void {
   };
 }
 
-/** A feed picture: its box at once, the picture itself once it has settled in view. */
+/**
+ * A feed picture: its box at once, the picture itself once it has settled in view. The browser
+ * loads it (from its own cache when it can) inside the same box, and its arrival is shown by the
+ * style sheet: no render, no element replaced. Only when the browser cannot load it does the disk
+ * cache answer, with the usual error picture behind it.
+ */
 export function LazyPicture({
   className,
   placeholder,
@@ -36,6 +45,7 @@ export function LazyPicture({
 }: NetworkImageProps & { placeholder?: ReactNode }) {
   const box = useRef<HTMLSpanElement>(null);
   const [shown, setShown] = useState(false);
+  const [refused, setRefused] = useState<string | null | undefined>();
   useEffect(() => {
     const el = box.current;
     if (!el || shown) return;
@@ -49,10 +59,32 @@ export function LazyPicture({
       stop();
     };
   }, [shown]);
-  if (shown) return <NetworkImage {...image} className={className} placeholder={placeholder} />;
+  const { url, alt = '', style, fit = 'cover', manager } = image;
+  const direct = shown && isHttpUrl(url) && refused !== url && image.cache !== false;
+  if (shown && !direct) return <NetworkImage {...image} className={className} placeholder={placeholder} />;
   return (
-    <span ref={box} className={className} style={{ display: 'block', background: '#f2f3f5', ...image.style }}>
-      {placeholder}
+    <span ref={box} className={`${styles.box} ${className ?? ''}`} style={style}>
+      {direct ? (
+        <img
+          key={url}
+          className={styles.picture}
+          style={{ objectFit: fit }}
+          src={url!}
+          alt={alt}
+          draggable={false}
+          onLoad={(e) => {
+            e.currentTarget.dataset.state = 'ready';
+            (manager ?? DefaultCacheManager.instance).keepLater(url!);
+          }}
+          onError={() => setRefused(url)}
+        />
+      ) : null}
+      {/* Until the picture has settled in view its box stays grey: a fling passes nothing that moves. */}
+      {shown ? (
+        <span className={styles.placeholder}>
+          {placeholder ?? <img className={styles.fill} src={assetUrl(Images.placeholder)} alt="" />}
+        </span>
+      ) : null}
     </span>
   );
 }

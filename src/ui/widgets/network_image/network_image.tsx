@@ -1,6 +1,6 @@
 import { useState, type CSSProperties, type ReactNode, type Ref } from 'react';
-import type { ImageCacheManager } from '../../../platform/image_cache/cache_manager';
-import { isLoadableImageUrl, isPickedImage } from '../../../platform/image_cache/image_url_policy';
+import { DefaultCacheManager, type ImageCacheManager } from '../../../platform/image_cache/cache_manager';
+import { isHttpUrl, isLoadableImageUrl, isPickedImage } from '../../../platform/image_cache/image_url_policy';
 import { assetUrl, Images } from '../assets';
 import { useCachedImage } from './use_cached_image';
 import styles from './network_image.module.css';
@@ -19,6 +19,11 @@ export interface NetworkImageProps {
   manager?: ImageCacheManager;
   /** False: the picture is never written to the disk cache (identity papers); true by default. */
   cache?: boolean;
+  /**
+   * A list picture: the browser loads it (from its own cache when it can, decoding off the main
+   * thread); the disk cache keeps it when the page is idle and answers when the browser cannot.
+   */
+  browserFirst?: boolean;
 }
 
 /** Every server picture of the app: loaded through the disk cache, with placeholder and error pictures. */
@@ -33,13 +38,23 @@ export function NetworkImage({
   ref,
   manager,
   cache = true,
+  browserFirst = false,
 }: NetworkImageProps) {
-  // A list picture shows no progress: its bytes need not pass through the script.
-  const cached = useCachedImage(cache ? url : null, manager, { progress: false });
   const [broken, setBroken] = useState<string | undefined>();
   const [loaded, setLoaded] = useState<string | undefined>();
+  // The address the browser could not load: the disk cache is asked for it.
+  const [refused, setRefused] = useState<string | undefined>();
+  const direct = !cache || (browserFirst && isHttpUrl(url) && refused !== url);
+  // A list picture shows no progress: its bytes need not pass through the script.
+  const cached = useCachedImage(direct ? null : url, manager, { progress: false });
+  const onDirectError = (src: string | undefined) =>
+    cache ? setRefused(src ?? undefined) : setBroken(src ?? undefined);
+  const onDirectLoad = (src: string | undefined) => {
+    setLoaded(src);
+    if (cache && src) (manager ?? DefaultCacheManager.instance).keepLater(src);
+  };
   // Uncached, the element loads the address itself; only http(s) and picked addresses are let through.
-  const image = cache
+  const image = !direct
     ? cached
     : isLoadableImageUrl(url)
       ? { status: loaded === url || isPickedImage(url) ? ('ready' as const) : ('loading' as const), src: url }
@@ -57,13 +72,13 @@ export function NetworkImage({
     return (
       <span className={box} style={style} data-state="loading">
         {placeholder ?? <img className={styles.fill} src={assetUrl(Images.placeholder)} alt="" />}
-        {!cache && image.src ? (
+        {direct && image.src ? (
           <img
             className={styles.probe}
             src={image.src}
             alt=""
-            onLoad={() => setLoaded(image.src)}
-            onError={() => setBroken(image.src)}
+            onLoad={() => onDirectLoad(image.src)}
+            onError={() => onDirectError(image.src)}
           />
         ) : null}
       </span>
@@ -78,7 +93,7 @@ export function NetworkImage({
       alt={alt}
       data-state="ready"
       draggable={false}
-      onError={() => setBroken(image.src)}
+      onError={() => (direct ? onDirectError(image.src) : setBroken(image.src))}
     />
   );
 }

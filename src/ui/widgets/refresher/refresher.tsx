@@ -8,7 +8,16 @@ import {
   UpOutline,
 } from 'antd-mobile-icons';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { useChangeNotifier } from '../../../utils/change_notifier';
 import type { LoadState, RefreshController } from '../../../utils/refresh_controller';
 import { useOverlayShown } from '../wx_loading/wx_loading';
@@ -154,7 +163,7 @@ export function Refresher({
   };
 
   return (
-    <div ref={scroller} className={`${styles.scroller} ${className ?? ''}`}>
+    <div ref={scroller} className={`${styles.scroller} ${className ?? ''}`} data-list-scroller="">
       <PullToRefresh
         disabled={!enablePullDown || !atTop}
         onRefresh={refresh}
@@ -204,23 +213,50 @@ export function uniqueRowKeys<T>(
   });
 }
 
-/** A refreshable list that draws only the rows near the viewport. */
-export function VirtualList<T>({
+interface RowProps {
+  readonly item: unknown;
+  readonly index: number;
+  readonly render: (item: never, index: number) => ReactNode;
+  /** New whenever the list's owner draws it again. */
+  readonly generation: object;
+}
+
+// A row is drawn again only when its item, its place or the list's owner changed: the scrolling
+// itself (the drawn range moving, rows measured) leaves the rows already drawn as they are.
+const Row = memo(function Row({ item, index, render }: RowProps) {
+  return render(item as never, index);
+});
+
+interface VirtualRowsProps<T> {
+  readonly items: readonly T[];
+  readonly renderItem: (item: T, index: number) => ReactNode;
+  readonly itemKey?: (item: T, index: number) => string | number;
+  readonly estimateSize: number;
+  readonly scrollRef: RefObject<HTMLDivElement | null>;
+  readonly headerRef: RefObject<HTMLDivElement | null>;
+  readonly generation: object;
+}
+
+// The rows near the viewport. The virtualizer's state lives here, so the scrolling draws only
+// this part again, never the pull-to-refresh frame around it.
+function VirtualRows<T>({
   items,
   renderItem,
   itemKey,
-  estimateSize = 120,
-  header: top,
-  ...frame
-}: VirtualListProps<T>) {
-  const scrollRef = useRef<HTMLDivElement>(null);
-  const headerRef = useRef<HTMLDivElement>(null);
-  const keys = uniqueRowKeys(items, itemKey);
+  estimateSize,
+  scrollRef,
+  headerRef,
+  generation,
+}: VirtualRowsProps<T>) {
+  const bodyRef = useRef<HTMLDivElement>(null);
+  const keys = useMemo(() => uniqueRowKeys(items, itemKey), [items, itemKey]);
   // The virtualizer keeps its own mutable state; nothing here is memoised by the compiler.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: items.length,
-    getScrollElement: () => scrollRef.current,
+    // On mount the frame's ref is not attached yet (it is an ancestor): the scroller is found from the body.
+    getScrollElement: () =>
+      scrollRef.current ?? bodyRef.current?.closest<HTMLDivElement>('[data-list-scroller]') ?? null,
     estimateSize: () => estimateSize,
     overscan: 4,
     useFlushSync: false,
@@ -228,21 +264,41 @@ export function VirtualList<T>({
     scrollMargin: headerRef.current?.offsetHeight ?? 0,
   });
   return (
+    <div ref={bodyRef} className={styles.virtualBody} style={{ height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((row) => (
+        <div
+          key={row.key}
+          data-index={row.index}
+          ref={virtualizer.measureElement}
+          className={styles.virtualRow}
+          style={{ transform: `translateY(${row.start - virtualizer.options.scrollMargin}px)` }}
+        >
+          <Row item={items[row.index]} index={row.index} render={renderItem} generation={generation} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** A refreshable list that draws only the rows near the viewport. */
+export function VirtualList<T>(props: VirtualListProps<T>) {
+  const { items, renderItem, itemKey, estimateSize = 120, header: top, ...frame } = props;
+  // The owner drew the list again (its items may have changed in place): every row is drawn anew.
+  const generation = useMemo(() => ({ props }), [props]);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const headerRef = useRef<HTMLDivElement>(null);
+  return (
     <Refresher {...frame} scrollRef={scrollRef}>
       {top ? <div ref={headerRef}>{top}</div> : null}
-      <div className={styles.virtualBody} style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((row) => (
-          <div
-            key={row.key}
-            data-index={row.index}
-            ref={virtualizer.measureElement}
-            className={styles.virtualRow}
-            style={{ transform: `translateY(${row.start - virtualizer.options.scrollMargin}px)` }}
-          >
-            {renderItem(items[row.index]!, row.index)}
-          </div>
-        ))}
-      </div>
+      <VirtualRows
+        items={items}
+        renderItem={renderItem}
+        itemKey={itemKey}
+        estimateSize={estimateSize}
+        scrollRef={scrollRef}
+        headerRef={headerRef}
+        generation={generation}
+      />
     </Refresher>
   );
 }
