@@ -1,0 +1,78 @@
+import { IDBFactory } from 'fake-indexeddb';
+import { afterAll, vi } from 'vitest';
+
+// Screen test files share a worker (and its page, React, antd-mobile and Testing Library, loaded
+// once). What a fresh worker gave each file is put back at its end: its own modules (so every
+// singleton starts anew), a blank page, empty storage, no timer of the file still live.
+
+interface Leftovers {
+  url: string;
+  timers: Set<ReturnType<typeof setTimeout>>;
+}
+
+const KEY = Symbol.for('zeph.dom_setup.leftovers');
+const store = globalThis as { [KEY]?: Leftovers };
+
+/** Records the real timers a file leaves, once per worker. */
+function track(): Leftovers {
+  const left: Leftovers = { url: location.href, timers: new Set() };
+  const g = globalThis as unknown as Record<string, unknown>;
+  const wrapTimer = (set: string, clear: string, once: boolean) => {
+    const setReal = g[set] as (...a: unknown[]) => ReturnType<typeof setTimeout>;
+    const clearReal = g[clear] as (id: unknown) => void;
+    g[set] = Object.assign(function (this: unknown, callback: unknown, ...rest: unknown[]) {
+      if (typeof callback !== 'function') return setReal.call(this, callback, ...rest);
+      const id = setReal.call(
+        this,
+        function (this: unknown, ...args: unknown[]) {
+          if (once) left.timers.delete(id);
+          return (callback as (...a: unknown[]) => unknown).apply(this, args);
+        },
+        ...rest,
+      );
+      left.timers.add(id);
+      return id;
+    }, setReal);
+    g[clear] = function (this: unknown, id: ReturnType<typeof setTimeout>) {
+      left.timers.delete(id);
+      return clearReal.call(this, id);
+    };
+  };
+  wrapTimer('setTimeout', 'clearTimeout', true);
+  wrapTimer('setInterval', 'clearInterval', false);
+  return left;
+}
+
+if (typeof document !== 'undefined') {
+  const left = (store[KEY] ??= track());
+
+  afterAll(async () => {
+    vi.useRealTimers();
+    // A page chunk a test started loading lands now, not in the next file.
+    await vi.dynamicImportSettled();
+    for (const id of left.timers) clearTimeout(id);
+    left.timers.clear();
+    // The toolkit stays loaded: a toast or dialog it still holds would draw the next file's into a
+    // page that is gone.
+    const { Toast, Dialog, Modal, ImageViewer } =
+      await vi.importActual<typeof import('antd-mobile')>('antd-mobile');
+    for (const kind of [Toast, Dialog, Modal, ImageViewer]) kind.clear();
+    vi.unstubAllGlobals();
+    vi.unstubAllEnvs();
+    vi.resetModules();
+
+    const html = document.documentElement;
+    for (const element of [html, document.head, document.body]) {
+      for (const name of element.getAttributeNames()) element.removeAttribute(name);
+    }
+    document.head.replaceChildren();
+    document.body.replaceChildren();
+    document.title = '';
+    localStorage.clear();
+    sessionStorage.clear();
+    const happyDOM = (window as { happyDOM?: { setURL(url: string): void } }).happyDOM;
+    if (happyDOM) happyDOM.setURL(left.url);
+    else history.replaceState(null, '', left.url);
+    globalThis.indexedDB = new IDBFactory();
+  });
+}
