@@ -118,7 +118,7 @@ export default defineConfig(({ mode }) => {
             environment: 'happy-dom',
             // A screen test on a busy machine can take seconds to draw; it fails on what it sees.
             testTimeout: 15_000,
-            setupFiles: ['./src/test_setup.ts', './src/testing/dom_setup.ts'],
+            setupFiles: ['./src/testing/dom_setup.ts', './src/test_setup.ts'],
             isolate: false,
             server: { deps: { inline: ['sql.js'] } },
             include: ['src/**/*.test.{ts,tsx}'],

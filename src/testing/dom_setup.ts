@@ -1,5 +1,6 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { afterAll, vi } from 'vitest';
+import { takeReached } from './network_guard';
 
 // Screen test files share a worker (and its page, React, antd-mobile and Testing Library, loaded
 // once). What a fresh worker gave each file is put back at its end: its own modules (so every
@@ -46,12 +47,23 @@ function track(): Leftovers {
 if (typeof document !== 'undefined') {
   const left = (store[KEY] ??= track());
 
+  // Runs after the file's own hooks and after the network check of its tests (this set-up is listed
+  // first): what the file still had running is stopped, as the end of a worker of its own would.
   afterAll(async () => {
     vi.useRealTimers();
-    // A page chunk a test started loading lands now, not in the next file.
-    await vi.dynamicImportSettled();
-    for (const id of left.timers) clearTimeout(id);
-    left.timers.clear();
+    // A page chunk a test started loading lands now, not in the next file; what it starts in turn is
+    // stopped with the timers, a few rounds at most.
+    for (let round = 0; round < 5; round++) {
+      const pending = left.timers.size;
+      for (const id of left.timers) clearTimeout(id);
+      left.timers.clear();
+      await vi.dynamicImportSettled();
+      await new Promise((settled) => setImmediate(settled));
+      if (pending === 0 && left.timers.size === 0) break;
+    }
+    // Requests those last steps sent had no test left to answer them; a worker of its own would have
+    // ended before sending them.
+    takeReached();
     // The toolkit stays loaded: a toast or dialog it still holds would draw the next file's into a
     // page that is gone.
     const { Toast, Dialog, Modal, ImageViewer } =
@@ -67,7 +79,6 @@ if (typeof document !== 'undefined') {
     }
     document.head.replaceChildren();
     document.body.replaceChildren();
-    document.title = '';
     localStorage.clear();
     sessionStorage.clear();
     const happyDOM = (window as { happyDOM?: { setURL(url: string): void } }).happyDOM;
