@@ -1,22 +1,38 @@
 import { IDBFactory } from 'fake-indexeddb';
+import { createRequire } from 'node:module';
+import type { createRoot, Root } from 'react-dom/client';
 import { afterAll, vi } from 'vitest';
 import { takeReached } from './network_guard';
 
 // Screen test files share a worker (and its page, React, antd-mobile and Testing Library, loaded
 // once). What a fresh worker gave each file is put back at its end: its own modules (so every
-// singleton starts anew), a blank page, empty storage, no timer of the file still live.
+// singleton starts anew), a blank page, empty storage, no timer or React root of the file still live.
 
 interface Leftovers {
   url: string;
   timers: Set<ReturnType<typeof setTimeout>>;
+  roots: Set<Root>;
 }
 
 const KEY = Symbol.for('zeph.dom_setup.leftovers');
 const store = globalThis as { [KEY]?: Leftovers };
 
-/** Records the real timers a file leaves, once per worker. */
+/** Records the real timers and the React roots a file leaves, once per worker. */
 function track(): Leftovers {
-  const left: Leftovers = { url: location.href, timers: new Set() };
+  const left: Leftovers = { url: location.href, timers: new Set(), roots: new Set() };
+  // Patched before anything imports it, so every root the code under test opens is known.
+  const client = createRequire(import.meta.url)('react-dom/client') as { createRoot: typeof createRoot };
+  const open = client.createRoot;
+  client.createRoot = (...args) => {
+    const root = open(...args);
+    const unmount = root.unmount.bind(root);
+    left.roots.add(root);
+    root.unmount = () => {
+      left.roots.delete(root);
+      unmount();
+    };
+    return root;
+  };
   const g = globalThis as unknown as Record<string, unknown>;
   const wrapTimer = (set: string, clear: string, once: boolean) => {
     const setReal = g[set] as (...a: unknown[]) => ReturnType<typeof setTimeout>;
@@ -51,6 +67,13 @@ if (typeof document !== 'undefined') {
   // first): what the file still had running is stopped, as the end of a worker of its own would.
   afterAll(async () => {
     vi.useRealTimers();
+    // The toolkit stays loaded: a toast or dialog it still holds would draw the next file's into a
+    // page that is gone.
+    const { Toast, Dialog, Modal, ImageViewer } =
+      await vi.importActual<typeof import('antd-mobile')>('antd-mobile');
+    for (const kind of [Toast, Dialog, Modal, ImageViewer]) kind.clear();
+    // Roots the file's code opened itself (a notice, a sheet, the wait overlay) close with it.
+    for (const root of [...left.roots]) root.unmount();
     // A page chunk a test started loading lands now, not in the next file; what it starts in turn is
     // stopped with the timers, a few rounds at most.
     for (let round = 0; round < 5; round++) {
@@ -64,11 +87,6 @@ if (typeof document !== 'undefined') {
     // Requests those last steps sent had no test left to answer them; a worker of its own would have
     // ended before sending them.
     takeReached();
-    // The toolkit stays loaded: a toast or dialog it still holds would draw the next file's into a
-    // page that is gone.
-    const { Toast, Dialog, Modal, ImageViewer } =
-      await vi.importActual<typeof import('antd-mobile')>('antd-mobile');
-    for (const kind of [Toast, Dialog, Modal, ImageViewer]) kind.clear();
     vi.unstubAllGlobals();
     vi.unstubAllEnvs();
     vi.resetModules();
