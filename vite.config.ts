@@ -118,8 +118,12 @@ export default defineConfig(({ mode }) => {
             environment: 'happy-dom',
             // A screen test on a busy machine can take seconds to draw; it fails on what it sees.
             testTimeout: 15_000,
+            // Files share a worker, so the page, React, the toolkit and Testing Library load once per
+            // worker; dom_setup puts back at each file's end what a fresh worker would have given.
             setupFiles: ['./src/testing/dom_setup.ts', './src/test_setup.ts'],
             isolate: false,
+            // sql.js keeps its first start-up, failed or not, for the life of the process: each file
+            // loads its own.
             server: { deps: { inline: ['sql.js'] } },
             include: ['src/**/*.test.{ts,tsx}'],
             exclude: LOGIC_DIRS.map((dir) => `${dir}/**/*.test.ts`),
