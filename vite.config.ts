@@ -78,6 +78,10 @@ function simulatorWorker(simulator: boolean): Plugin {
 // Test folders whose code needs no DOM.
 const LOGIC_DIRS = ['src/network', 'src/model', 'src/utils', 'src/session', 'src/testing', 'simulator'];
 
+// sql.js keeps its first start-up, failed or not, for the life of the process: the image cache's own
+// start-up must not find one a screen left behind.
+const OWN_WORKER = ['src/platform/image_cache/cache_manager.test.ts'];
+
 export default defineConfig(({ mode }) => {
   const simulator = simulatorOn(mode);
   return {
@@ -122,11 +126,19 @@ export default defineConfig(({ mode }) => {
             // worker; dom_setup puts back at each file's end what a fresh worker would have given.
             setupFiles: ['./src/testing/dom_setup.ts', './src/test_setup.ts'],
             isolate: false,
-            // sql.js keeps its first start-up, failed or not, for the life of the process: each file
-            // loads its own.
-            server: { deps: { inline: ['sql.js'] } },
             include: ['src/**/*.test.{ts,tsx}'],
-            exclude: LOGIC_DIRS.map((dir) => `${dir}/**/*.test.ts`),
+            exclude: [...LOGIC_DIRS.map((dir) => `${dir}/**/*.test.ts`), ...OWN_WORKER],
+          },
+        },
+        {
+          extends: true,
+          test: {
+            // Files that need a process of their own, each in a fresh worker.
+            name: 'dom-alone',
+            environment: 'happy-dom',
+            testTimeout: 15_000,
+            setupFiles: ['./src/test_setup.ts'],
+            include: OWN_WORKER,
           },
         },
       ],
