@@ -208,7 +208,7 @@ describe('a tap on a card', () => {
     show(messageRoutes.systemMessage());
     await userEvent.click(await row('通知88'));
     await waitFor(() => expect(routes()).toContain(page));
-    await new Promise((r) => setTimeout(r, 500));
+    await waitFor(() => expect(lists()).toHaveLength(loads));
     await back();
     await new Promise((r) => setTimeout(r, 50));
     expect(lists()).toHaveLength(loads);
