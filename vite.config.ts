@@ -78,6 +78,10 @@ function simulatorWorker(simulator: boolean): Plugin {
 // Test folders whose code needs no DOM.
 const LOGIC_DIRS = ['src/network', 'src/model', 'src/utils', 'src/session', 'src/testing', 'simulator'];
 
+// sql.js keeps its first start-up, failed or not, for the life of the process: the image cache's own
+// start-up must not find one a screen left behind.
+const OWN_WORKER = ['src/platform/image_cache/cache_manager.test.ts'];
+
 export default defineConfig(({ mode }) => {
   const simulator = simulatorOn(mode);
   return {
@@ -98,6 +102,11 @@ export default defineConfig(({ mode }) => {
         },
       },
       restoreMocks: true,
+      // A screen that draws a real network picture starts sql.js with the browser's wasm address, no
+      // file under node: the image cache gets the failed start-up and carries on; sql.js throws the
+      // same abort once more where nothing can catch it, at times after its file has ended.
+      onUnhandledError: (error) =>
+        !(error.name === 'RuntimeError' && /ENOENT.*sql-wasm-browser\.wasm/.test(error.message ?? '')),
       projects: [
         {
           extends: true,
@@ -118,9 +127,23 @@ export default defineConfig(({ mode }) => {
             environment: 'happy-dom',
             // A screen test on a busy machine can take seconds to draw; it fails on what it sees.
             testTimeout: 15_000,
-            setupFiles: ['./src/test_setup.ts'],
+            // Files share a worker, so the page, React, the toolkit and Testing Library load once per
+            // worker; dom_setup puts back at each file's end what a fresh worker would have given.
+            setupFiles: ['./src/testing/dom_setup.ts', './src/test_setup.ts'],
+            isolate: false,
             include: ['src/**/*.test.{ts,tsx}'],
-            exclude: LOGIC_DIRS.map((dir) => `${dir}/**/*.test.ts`),
+            exclude: [...LOGIC_DIRS.map((dir) => `${dir}/**/*.test.ts`), ...OWN_WORKER],
+          },
+        },
+        {
+          extends: true,
+          test: {
+            // Files that need a process of their own, each in a fresh worker.
+            name: 'dom-alone',
+            environment: 'happy-dom',
+            testTimeout: 15_000,
+            setupFiles: ['./src/test_setup.ts'],
+            include: OWN_WORKER,
           },
         },
       ],

@@ -3,8 +3,13 @@ import net from 'node:net';
 import { HttpNetworkFrame } from 'msw/experimental';
 import { afterAll, afterEach } from 'vitest';
 
-// Addresses a test tried to reach since its start; any entry fails the test in afterEach.
-const reached: string[] = [];
+// Addresses a test tried to reach since its start; any entry fails the test in afterEach. Kept on
+// the global object: files sharing a worker load this module anew, the patches go on once.
+const guard = ((globalThis as { [key: symbol]: unknown })[Symbol.for('zeph.network_guard')] ??= {
+  sealed: false,
+  reached: [] as string[],
+}) as { sealed: boolean; reached: string[] };
+const reached = guard.reached;
 
 function refuse(address: string): Error {
   reached.push(address);
@@ -29,8 +34,8 @@ function socketAddress(args: unknown[]): string | null {
  * fails at once and fails the test that made it, with the address in the message.
  */
 export function sealNetwork(): void {
-  if (!sealed) patch();
-  sealed = true;
+  if (!guard.sealed) patch();
+  guard.sealed = true;
   const check = () => {
     const addresses = takeReached();
     if (addresses.length > 0) throw new Error(`Requests left the test process: ${addresses.join(', ')}`);
@@ -39,9 +44,6 @@ export function sealNetwork(): void {
   // A request sent after the last test still fails the file.
   afterAll(check);
 }
-
-// Files sharing a worker run the set-up each; the patches go on once.
-let sealed = false;
 
 function patch(): void {
   const connect = net.Socket.prototype.connect;

@@ -1,7 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { simulatorServer } from '../../../../simulator/node';
 import { FollowEntity } from '../../../network/entity/action/follow_entity';
 import { RecommendedSpecialist } from '../../../network/entity/home/home_data_entity';
 import { LocalStorage } from '../../../utils/local_storage';
@@ -11,6 +12,9 @@ import { openPage } from '../../../testing/home_page_test_kit';
 import { FOLLOW_NO_STATE_TOAST, SpecialistListItem } from './specialist_list_item';
 
 beforeAll(() => logger.setSink(() => undefined));
+// The doctor's page a row opens loads from the simulated back-end.
+beforeAll(() => simulatorServer.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => simulatorServer.close());
 beforeEach(async () => {
   localStorage.clear();
   LocalStorage.resetForTests();

@@ -209,8 +209,6 @@ describe('a tap on a card', () => {
     await userEvent.click(await row('通知88'));
     await waitFor(() => expect(routes()).toContain(page));
     await waitFor(() => expect(lists()).toHaveLength(loads));
-    // Back is held while the opened page is still loading.
-    await new Promise((r) => setTimeout(r, 500));
     await back();
     await waitFor(() => expect(routes()).not.toContain(page));
     await new Promise((r) => setTimeout(r, 50));

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { simulatorServer } from '../../../../simulator/node';
 import { MyApp } from '../../../my_app';
 import { navigatorKey } from '../../../navigation/navigator_key';
 import { privacyStatementRoute } from '../../../navigation/routes';
@@ -12,6 +13,9 @@ let exit: FakeAppExit;
 const routes = () => navigatorKey.current!.routes.map((r) => r.name);
 const accepted = () => LocalStorage.instance.getBool(StorageKeys.agreementAccept);
 
+// The agreement pages the links open load from the simulated back-end.
+beforeAll(() => simulatorServer.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => simulatorServer.close());
 beforeEach(async () => {
   LocalStorage.resetForTests();
   await LocalStorage.instance.init();

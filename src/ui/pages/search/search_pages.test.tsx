@@ -1,6 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { simulatorServer } from '../../../../simulator/node';
 import { Live } from '../../../network/entity/search/search_entity';
 import { AppNavigator } from '../../../navigation/app_navigator';
 import { AppNavigatorView } from '../../../navigation/app_navigator_view';
@@ -11,6 +12,10 @@ import { DoctorListPage } from './search_list_pages';
 vi.mock('../../widgets/network_image/network_image', () => ({
   NetworkImage: ({ url }: { url: string }) => <img src={url} alt="" />,
 }));
+
+// The doctor list asks the simulated back-end for its first page.
+beforeAll(() => simulatorServer.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => simulatorServer.close());
 
 function renderPage(node: React.ReactNode) {
   const key: { current: AppNavigator | null } = { current: null };
