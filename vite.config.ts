@@ -102,11 +102,6 @@ export default defineConfig(({ mode }) => {
         },
       },
       restoreMocks: true,
-      // A screen that draws a real network picture starts sql.js with the browser's wasm address, no
-      // file under node: the image cache gets the failed start-up and carries on; sql.js throws the
-      // same abort once more where nothing can catch it, at times after its file has ended.
-      onUnhandledError: (error) =>
-        !(error.name === 'RuntimeError' && /ENOENT.*sql-wasm-browser\.wasm/.test(error.message ?? '')),
       projects: [
         {
           extends: true,
