@@ -29,11 +29,21 @@ export class WorkerIndexStore implements IndexStore {
     if (this.worker || this.fallback) return;
     try {
       const worker = new Worker(new URL('./index_worker.ts', import.meta.url), { type: 'module' });
+      let failed = false;
       worker.onmessage = ({ data }: MessageEvent<IndexReply>) => {
         const p = this.pending.get(data.id);
         this.pending.delete(data.id);
         if (data.ok) p?.resolve(data);
-        else p?.reject(new Error(data.error));
+        else {
+          p?.reject(new Error(data.error));
+          failed = true;
+        }
+        // The database code keeps a failed start-up for the life of its worker: once this one has
+        // answered all it was sent, the next use starts a fresh one (requests stay in order).
+        if (failed && this.pending.size === 0 && this.worker === worker) {
+          worker.terminate();
+          this.worker = undefined;
+        }
       };
       // A worker that cannot start leaves its work to the page.
       worker.onerror = () => {
