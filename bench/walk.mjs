@@ -1,7 +1,7 @@
 // Walk benchmark: every tap of a 20-screen walk through the app, by touch, in Chromium at 414 x 896
 // with 4x CPU throttling, the simulated back-ends answering from outside the page. Each tap's
 // interaction latency comes from the Event Timing API (the longest event of its interaction, from the
-// finger down to the next paint), the slowest tap being the INP-like figure. The floor, measured in
+// finger down to the next paint, in steps of 8 ms), the slowest tap being the INP-like figure. The floor, measured in
 // the same run: the floor app of the start benchmark (bench/floor/) walked through its own feed-row
 // tap, back, and its tabs. Between taps the walk waits for the next screen's text, never for a time.
 // Prints each tap's latency (median over the passes), the slowest per pass and its median, the ratio
