@@ -80,7 +80,7 @@ function Row({ item, onOpen }) {
   );
 }
 
-function Detail({ id, user }) {
+function Detail({ id, user, onBack }) {
   const [info, setInfo] = useState();
   useEffect(() => {
     void get(`article/getArticleDetailInfo?articleId=${id}&pageNo=1&loginId=${user}`).then((r) =>
@@ -89,7 +89,7 @@ function Detail({ id, user }) {
   }, [id, user]);
   return (
     <div data-route="ArticleDetailPage" style={{ position: 'fixed', inset: 0, background: '#fff' }}>
-      <NavBar>文章详情</NavBar>
+      <NavBar onBack={onBack}>文章详情</NavBar>
       <h2>{info?.title}</h2>
       <div dangerouslySetInnerHTML={{ __html: info?.content ?? '' }} />
     </div>
@@ -126,7 +126,7 @@ function Feed({ user }) {
           <TabBar.Item key={t} title={t} />
         ))}
       </TabBar>
-      {open !== undefined ? <Detail id={open} user={user} /> : null}
+      {open !== undefined ? <Detail id={open} user={user} onBack={() => setOpen(undefined)} /> : null}
     </div>
   );
 }
