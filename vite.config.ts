@@ -1,8 +1,8 @@
 /// <reference types="vitest/config" />
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, parseSync, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
-import { resolve as resolvePath } from 'node:path';
+import { dirname, resolve as resolvePath } from 'node:path';
 
 /** `on` unless VITE_SIMULATOR says otherwise; production builds default to `off`. */
 function simulatorOn(mode: string): boolean {
@@ -75,6 +75,175 @@ function simulatorWorker(simulator: boolean): Plugin {
   };
 }
 
+type ModuleInfo = Rolldown.ModuleInfo;
+
+/** The import of `request` among the resolved imports of the module `from`. */
+function resolvedImport(request: string, from: ModuleInfo): string | undefined {
+  if (!request.startsWith('.'))
+    return from.importedIds.find((id) => id.includes(`/node_modules/${request}/`));
+  const base = resolvePath(dirname(from.id), request);
+  return from.importedIds.find(
+    (id) => id === base || (id.startsWith(base) && /^[./]/.test(id.slice(base.length))),
+  );
+}
+
+/**
+ * For a set of roots, every module they load before they run: their static imports all the way
+ * down, where a package index that only re-exports its parts counts for the parts imported from it
+ * alone (the bundler never loads the others).
+ */
+function staticReach(moduleInfo: (id: string) => ModuleInfo | null) {
+  const infos = new Map<string, ModuleInfo | null>();
+  const info = (id: string) => {
+    if (!infos.has(id)) infos.set(id, moduleInfo(id));
+    return infos.get(id) ?? null;
+  };
+  // A package index's parts, each with the names it is exported under (none for a bare import).
+  const indexes = new Map<string, Map<string, string[]> | undefined>();
+  const partsOf = (id: string) => {
+    if (indexes.has(id)) return indexes.get(id);
+    const index = info(id);
+    let parts: Map<string, string[]> | undefined;
+    if (index?.code && id.includes('/node_modules/')) {
+      const { program, module } = parseSync(id, index.code);
+      const onlyReExports = program.body.every(
+        (s) => s.type === 'ImportDeclaration' || (s.type === 'ExportNamedDeclaration' && !s.declaration),
+      );
+      if (onlyReExports) {
+        const requestOf = new Map(
+          module.staticImports.flatMap((i) =>
+            i.entries.map((e) => [e.localName.value, i.moduleRequest.value]),
+          ),
+        );
+        parts = new Map(index.importedIds.map((part) => [part, []]));
+        for (const e of module.staticExports.flatMap((x) => x.entries)) {
+          const request = e.moduleRequest?.value ?? requestOf.get(e.localName.name ?? '');
+          const part = request && resolvedImport(request, index);
+          if (part && e.exportName.name) parts.get(part)?.push(e.exportName.name);
+        }
+      }
+    }
+    indexes.set(id, parts);
+    return parts;
+  };
+  // The names a module imports from each package index it imports ('*' for all of them).
+  const namesUsed = (importer: ModuleInfo, index: string) => {
+    const { module } = parseSync(importer.id, importer.code ?? '');
+    const names = new Set<string>();
+    for (const { moduleRequest, entries } of [
+      ...module.staticImports,
+      ...module.staticExports.flatMap((x) =>
+        x.entries.map((e) => ({ ...x, moduleRequest: e.moduleRequest, entries: [e] })),
+      ),
+    ]) {
+      if (!moduleRequest || resolvedImport(moduleRequest.value, importer) !== index) continue;
+      for (const e of entries) {
+        if ('isType' in e && e.isType) continue;
+        const { kind, name } = e.importName;
+        names.add(kind === 'Default' ? 'default' : kind === 'Name' && name ? name : '*');
+      }
+    }
+    return names;
+  };
+  return (roots: string[]): Set<string> => {
+    const loaded = new Set<string>();
+    const visit = (id: string) => {
+      const m = info(id);
+      if (!m || loaded.has(id)) return;
+      loaded.add(id);
+      for (const dep of m.importedIds) {
+        const parts = partsOf(dep);
+        if (!parts) {
+          visit(dep);
+          continue;
+        }
+        loaded.add(dep);
+        const names = namesUsed(m, dep);
+        for (const [part, exported] of parts) {
+          if (names.has('*') || exported.length === 0 || exported.some((n) => names.has(n))) visit(part);
+        }
+      }
+    };
+    roots.forEach(visit);
+    return loaded;
+  };
+}
+
+/**
+ * The returning start's road in a few files instead of a hundred: the entry's chunk (as the bundler
+ * makes it), then the network layer the mine information is asked with and the main page with its
+ * home tab, each with everything it loads that the entry has not. Every other page keeps its own
+ * lazily loaded chunk, importing these where it shares their modules.
+ */
+function startRoadChunks(): Plugin {
+  let root = process.cwd();
+  const src = (path: string) => resolvePath(root, 'src', path);
+  let chunkOf: Map<string, string> | undefined;
+  const plan = (moduleInfo: (id: string) => ModuleInfo | null) => {
+    const loads = staticReach(moduleInfo);
+    const reach = (...paths: string[]) => loads(paths.map(src));
+    const entry = reach('main.tsx');
+    const network = reach(
+      'network/dio/dio_wrapper.ts',
+      'network/dio/doctor_dio_wrapper.ts',
+      'network/dio/oss_dio_wrapper.ts',
+      'network/repository/user_repository.ts',
+      'session/session_end.ts',
+    );
+    const main = reach('ui/pages/main/main_page.tsx', 'ui/pages/home/home_page.tsx');
+    // What a first start's screens share with the road goes apart, so the privacy statement loads
+    // neither the network layer nor the main page, and the login and identity screens no main page.
+    const privacy = reach('ui/pages/privacy_statement/privacy_statement_page.tsx');
+    const signIn = reach(
+      'ui/pages/login_page/login_page.tsx',
+      'ui/pages/identity_auth/identity_auth_main_page.tsx',
+      'ui/pages/identity_auth/auth_verification_page.tsx',
+    );
+    const placed = new Map<string, string>([...entry].map((id) => [id, 'start']));
+    const place = (name: string, ids: Iterable<string>, when: (id: string) => boolean = () => true) => {
+      for (const id of ids) if (!placed.has(id) && when(id)) placed.set(id, name);
+    };
+    place('first_screen', [...network, ...main], (id) => privacy.has(id));
+    place('sign_in', main, (id) => signIn.has(id) && !network.has(id));
+    place('network', network);
+    place('main_page', main);
+    // Loaded by the main page's first tasks, still before the first row.
+    place(
+      'main_page_tasks',
+      reach('network/repository/long_time_repository.ts', 'network/repository/chat_repository.ts'),
+    );
+    return placed;
+  };
+  return {
+    name: 'zeph-start-road-chunks',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root;
+    },
+    buildStart() {
+      chunkOf = undefined;
+    },
+    config: () => ({
+      build: {
+        rolldownOptions: {
+          output: {
+            codeSplitting: {
+              groups: [
+                {
+                  debugName: 'start road',
+                  // The sets are closed under static imports already.
+                  includeDependenciesRecursively: false,
+                  name: (id, ctx) => (chunkOf ??= plan((m) => ctx.getModuleInfo(m))).get(id) ?? null,
+                },
+              ],
+            },
+          },
+        },
+      },
+    }),
+  };
+}
+
 // Test folders whose code needs no DOM.
 const LOGIC_DIRS = ['src/network', 'src/model', 'src/utils', 'src/session', 'src/testing', 'simulator'];
 
@@ -85,7 +254,13 @@ const OWN_WORKER = ['src/platform/image_cache/cache_manager.test.ts'];
 export default defineConfig(({ mode }) => {
   const simulator = simulatorOn(mode);
   return {
-    plugins: [dropSimulator(simulator), simulatorWorker(simulator), react(), startBanner(simulator)],
+    plugins: [
+      dropSimulator(simulator),
+      simulatorWorker(simulator),
+      react(),
+      startBanner(simulator),
+      startRoadChunks(),
+    ],
     define: { __SIMULATOR__: JSON.stringify(simulator) },
     server: { port: 5173, strictPort: false },
     build: { target: 'es2022', sourcemap: false },

@@ -1,3 +1,4 @@
+import { Toast } from 'antd-mobile';
 import type { Message, MessageEntity } from '../network/entity/message/message_entity';
 import type { MessageReadCount } from '../network/entity/message/push_message_un_read_count_entity';
 import { NoticeType, type DoctorMessage } from '../network/entity/work_station/notice/doctor_message';
@@ -72,8 +73,7 @@ function countStored(key: string, kinds: typeof ONLINE_KINDS | typeof OFFLINE_KI
 const server = (count: MessageReadCount, key: Exclude<keyof MessageReadCount, symbol>): number =>
   (count[key] as number | null | undefined) ?? 0;
 
-const showToast = (content: string) =>
-  void import('antd-mobile').then(({ Toast }) => Toast.show({ content })).catch(() => undefined);
+const showToast = (content: string) => void Toast.show({ content });
 
 /** The six server lists: what each asks the back-end for and logs when a page fails. */
 export const NOTICE_LISTS = {

@@ -1,3 +1,4 @@
+import { Toast } from 'antd-mobile';
 import {
   WechatErrCode,
   type WechatImage,
@@ -41,7 +42,7 @@ function browserHost(): ShareHost {
     },
     fetch: (url) => fetch(url),
     copyText: (text) => navigator.clipboard.writeText(text),
-    tell: (message) => void import('antd-mobile').then(({ Toast }) => Toast.show({ content: message })),
+    tell: (message) => void Toast.show({ content: message }),
   };
 }
 
