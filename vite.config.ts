@@ -199,7 +199,13 @@ function startRoadChunks(): Plugin {
       'ui/pages/identity_auth/identity_auth_main_page.tsx',
       'ui/pages/identity_auth/auth_verification_page.tsx',
     );
-    const placed = new Map<string, string>([...entry].map((id) => [id, 'start']));
+    // The entry's own modules run the app when evaluated: they stay in the entry, so another page
+    // of the build (the simulator's, a test page) that shares start-up's code never starts the app.
+    const runsTheApp = new Set([src('main.tsx'), src('preload_first_screen.ts')]);
+    const placed = new Map<string, string>(
+      [...entry].filter((id) => !runsTheApp.has(id)).map((id) => [id, 'start']),
+    );
+    for (const id of runsTheApp) placed.set(id, '');
     const place = (name: string, ids: Iterable<string>, when: (id: string) => boolean = () => true) => {
       for (const id of ids) if (!placed.has(id) && when(id)) placed.set(id, name);
     };
@@ -233,7 +239,7 @@ function startRoadChunks(): Plugin {
                   debugName: 'start road',
                   // The sets are closed under static imports already.
                   includeDependenciesRecursively: false,
-                  name: (id, ctx) => (chunkOf ??= plan((m) => ctx.getModuleInfo(m))).get(id) ?? null,
+                  name: (id, ctx) => (chunkOf ??= plan((m) => ctx.getModuleInfo(m))).get(id) || null,
                 },
               ],
             },
