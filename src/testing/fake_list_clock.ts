@@ -2,6 +2,9 @@ import { act, configure, getConfig } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, vi } from 'vitest';
 
+// One frame of real time per step of a wait (50 ms of the fake clock).
+const FRAME_MS = 16;
+
 type Wrapper = ReturnType<typeof getConfig>['unstable_advanceTimersWrapper'];
 
 /**
@@ -10,10 +13,13 @@ type Wrapper = ReturnType<typeof getConfig>['unstable_advanceTimersWrapper'];
  * returned `user` moves it on between its steps. Frames, the scheduler and I/O keep real time; every
  * step of a wait also lets real I/O (a handler's reply) through. Real timers are back after each test.
  */
-export function useFakeListClock(): { user: () => ReturnType<typeof userEvent.setup> } {
+export function useFakeListClock(options: Parameters<typeof userEvent.setup>[0] = {}): {
+  user: () => ReturnType<typeof userEvent.setup>;
+} {
   const g = globalThis as { jest?: unknown };
   let wrapper: Wrapper;
   let user: ReturnType<typeof userEvent.setup> | undefined;
+  const realTimeout = globalThis.setTimeout;
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     g.jest = { advanceTimersByTime: (ms: number) => vi.advanceTimersByTime(ms) };
@@ -23,8 +29,9 @@ export function useFakeListClock(): { user: () => ReturnType<typeof userEvent.se
         const result = await act(async () => {
           await step();
         });
-        // A reply in flight needs a turn of the real event loop, which fake time alone never gives.
-        await new Promise((turn) => setImmediate(turn));
+        // A reply in flight and the toolkit's animations run in real time, which fake time alone never
+        // gives: each step lasts a frame.
+        await new Promise((frame) => realTimeout(frame, FRAME_MS));
         return result;
       },
     });
@@ -36,6 +43,6 @@ export function useFakeListClock(): { user: () => ReturnType<typeof userEvent.se
     vi.useRealTimers();
   });
   return {
-    user: () => (user ??= userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) })),
+    user: () => (user ??= userEvent.setup({ ...options, advanceTimers: (ms) => vi.advanceTimersByTime(ms) })),
   };
 }
