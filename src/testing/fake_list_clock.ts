@@ -2,26 +2,46 @@ import { act, configure, getConfig } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, vi } from 'vitest';
 
-// One frame of real time per step of a wait (50 ms of the fake clock).
-const FRAME_MS = 16;
-
 type Wrapper = ReturnType<typeof getConfig>['unstable_advanceTimersWrapper'];
+type UserOptions = Parameters<typeof userEvent.setup>[0];
+type Timeout = ReturnType<typeof setTimeout>;
 
 /**
  * Puts each test of the file on a fake `setTimeout`, so the lists' first-load delays pass at once:
  * Testing Library's waits move the fake clock on (it does so when a `jest` global can), and the
- * returned `user` moves it on between its steps. Frames, the scheduler and I/O keep real time; every
- * step of a wait also lets real I/O (a handler's reply) through. Real timers are back after each test.
+ * returned `user` moves it on between its steps. Frames, the scheduler and I/O keep real time, and so
+ * does the give-up time of a wait: a page chunk or an animation gets as long as on real timers.
+ * Real timers are back after each test.
  */
-export function useFakeListClock(options: Parameters<typeof userEvent.setup>[0] = {}): {
+export function useFakeListClock(options: UserOptions = {}): {
   user: () => ReturnType<typeof userEvent.setup>;
 } {
   const g = globalThis as { jest?: unknown };
+  const realSet = globalThis.setTimeout;
+  const realClear = globalThis.clearTimeout;
   let wrapper: Wrapper;
+  let fakeSet: typeof setTimeout;
+  let fakeClear: typeof clearTimeout;
   let user: ReturnType<typeof userEvent.setup> | undefined;
-  const realTimeout = globalThis.setTimeout;
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    fakeSet = globalThis.setTimeout;
+    fakeClear = globalThis.clearTimeout;
+    const real = new Set<Timeout>();
+    // Testing Library's give-up timer is the one timer kept real (it is the only one of that name).
+    globalThis.setTimeout = Object.assign((callback: () => void, ms?: number, ...rest: unknown[]) => {
+      if (callback?.name !== 'handleTimeout') return fakeSet(callback, ms, ...rest);
+      const id = realSet(() => {
+        real.delete(id);
+        callback();
+      }, ms);
+      real.add(id);
+      return id;
+    }, fakeSet) as typeof setTimeout;
+    globalThis.clearTimeout = ((id?: Timeout) => {
+      if (id !== undefined && real.delete(id)) realClear(id);
+      else fakeClear(id);
+    }) as typeof clearTimeout;
     g.jest = { advanceTimersByTime: (ms: number) => vi.advanceTimersByTime(ms) };
     wrapper = getConfig().unstable_advanceTimersWrapper;
     configure({
@@ -29,9 +49,8 @@ export function useFakeListClock(options: Parameters<typeof userEvent.setup>[0] 
         const result = await act(async () => {
           await step();
         });
-        // A reply in flight and the toolkit's animations run in real time, which fake time alone never
-        // gives: each step lasts a frame.
-        await new Promise((frame) => realTimeout(frame, FRAME_MS));
+        // A reply in flight needs a turn of the real event loop, which fake time alone never gives.
+        await new Promise((turn) => setImmediate(turn));
         return result;
       },
     });
@@ -40,6 +59,9 @@ export function useFakeListClock(options: Parameters<typeof userEvent.setup>[0] 
   afterEach(() => {
     configure({ unstable_advanceTimersWrapper: wrapper });
     delete g.jest;
+    // The fake clock puts back what it replaced only over its own functions.
+    globalThis.setTimeout = fakeSet;
+    globalThis.clearTimeout = fakeClear;
     vi.useRealTimers();
   });
   return {
