@@ -13,7 +13,7 @@ type Timeout = ReturnType<typeof setTimeout>;
  * does the give-up time of a wait: a page chunk or an animation gets as long as on real timers.
  * Real timers are back after each test.
  */
-export function useFakeListClock(options: UserOptions = {}): {
+export function fakeListClock(options: UserOptions = {}): {
   user: () => ReturnType<typeof userEvent.setup>;
 } {
   const g = globalThis as { jest?: unknown };
@@ -28,9 +28,10 @@ export function useFakeListClock(options: UserOptions = {}): {
     fakeSet = globalThis.setTimeout;
     fakeClear = globalThis.clearTimeout;
     const real = new Set<Timeout>();
-    // Testing Library's give-up timer is the one timer kept real (it is the only one of that name).
+    // Kept real: Testing Library's give-up timer (the only one of that name), and a bare tick (the
+    // toolkit closes a dialog's root on one, also after the test that closed it).
     globalThis.setTimeout = Object.assign((callback: () => void, ms?: number, ...rest: unknown[]) => {
-      if (callback?.name !== 'handleTimeout') return fakeSet(callback, ms, ...rest);
+      if (callback?.name !== 'handleTimeout' && (ms ?? 0) > 0) return fakeSet(callback, ms, ...rest);
       const id = realSet(() => {
         real.delete(id);
         callback();

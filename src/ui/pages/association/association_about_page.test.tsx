@@ -11,9 +11,9 @@ import { Platform } from '../../../platform/platform';
 import { logger } from '../../../utils/logger';
 import { AssociationAboutPage, type AboutSource } from './association_about_page';
 import { showScreen } from '../../../testing/association_test_frame';
-import { useFakeListClock } from '../../../testing/fake_list_clock';
+import { fakeListClock } from '../../../testing/fake_list_clock';
 
-const { user } = useFakeListClock();
+const { user } = fakeListClock();
 
 beforeEach(() => {
   logger.setSink(() => undefined);

@@ -9,9 +9,9 @@ import { Platform } from '../../../platform/platform';
 import { HospitalListItem } from './hospital_list_item';
 import { showScreen } from '../../../testing/association_test_frame';
 import { TrainingListItem } from './training_list_item';
-import { useFakeListClock } from '../../../testing/fake_list_clock';
+import { fakeListClock } from '../../../testing/fake_list_clock';
 
-const { user } = useFakeListClock();
+const { user } = fakeListClock();
 
 afterEach(() => Platform.reset());
 

@@ -12,9 +12,9 @@ import { AssociationViewModel } from '../../../view_model/association_view_model
 import { CenterNetworkPage } from './center_network_page';
 import { provinceChoice } from './hospital_network_list';
 import { showScreen } from '../../../testing/association_test_frame';
-import { useFakeListClock } from '../../../testing/fake_list_clock';
+import { fakeListClock } from '../../../testing/fake_list_clock';
 
-const { user } = useFakeListClock();
+const { user } = fakeListClock();
 
 describe('the city selection result', () => {
   it.each([

@@ -17,9 +17,9 @@ import { logger } from '../../../utils/logger';
 import { HospitalDetailPage } from './hospital_detail_page';
 import { MapPage } from './map_page';
 import { showScreen } from '../../../testing/association_test_frame';
-import { useFakeListClock } from '../../../testing/fake_list_clock';
+import { fakeListClock } from '../../../testing/fake_list_clock';
 
-const { user } = useFakeListClock();
+const { user } = fakeListClock();
 
 let logs: string[];
 beforeEach(() => {

@@ -7,9 +7,9 @@ import { logger } from '../../../utils/logger';
 import { HomeViewModel } from '../../../view_model/home_view_model';
 import { givePhoneLayout, openPage } from '../../../testing/home_page_test_kit';
 import RankingListPage, { RANK_COLOURS } from './ranking_list_page';
-import { useFakeListClock } from '../../../testing/fake_list_clock';
+import { fakeListClock } from '../../../testing/fake_list_clock';
 
-const { user } = useFakeListClock();
+const { user } = fakeListClock();
 
 let restoreLayout: () => void;
 beforeAll(() => {

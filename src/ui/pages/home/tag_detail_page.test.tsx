@@ -5,7 +5,7 @@ import { TagDetailEntity } from '../../../network/entity/tag/tag_detail_entity';
 import { LocalStorage } from '../../../utils/local_storage';
 import { logger } from '../../../utils/logger';
 import { HomeViewModel } from '../../../view_model/home_view_model';
-import { useFakeListClock } from '../../../testing/fake_list_clock';
+import { fakeListClock } from '../../../testing/fake_list_clock';
 import { givePhoneLayout, openPage } from '../../../testing/home_page_test_kit';
 import TagDetailPage, { rankingPortraits } from './tag_detail_page';
 
@@ -24,7 +24,7 @@ beforeEach(async () => {
   await LocalStorage.instance.init();
 });
 afterEach(() => vi.restoreAllMocks());
-const { user } = useFakeListClock();
+const { user } = fakeListClock();
 
 const tag = (id: number, extra: Json = {}): Json => ({
   code: 200,

@@ -17,9 +17,9 @@ import { FakeWechatService } from '../../../platform/wechat/fake_wechat_service'
 import { LocalStorage } from '../../../utils/local_storage';
 import { logger } from '../../../utils/logger';
 import { AppViewModelsProvider } from '../../../view_model/app_view_models';
-import { useFakeListClock } from '../../../testing/fake_list_clock';
+import { fakeListClock } from '../../../testing/fake_list_clock';
 
-const { user } = useFakeListClock();
+const { user } = fakeListClock();
 
 let exit: FakeAppExit;
 let now: number;

@@ -18,9 +18,9 @@ import { AppViewModels, AppViewModelsProvider } from '../../../view_model/app_vi
 import { MessageViewModel } from '../../../view_model/message_view_model';
 import { inquiryTap } from './inquiry_message_page';
 import { messageRoutes } from './notice_routes';
-import { useFakeListClock } from '../../../testing/fake_list_clock';
+import { fakeListClock } from '../../../testing/fake_list_clock';
 
-const { user } = useFakeListClock();
+const { user } = fakeListClock();
 
 let asked: number[];
 let vm: MessageViewModel;

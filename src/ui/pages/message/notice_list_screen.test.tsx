@@ -19,9 +19,9 @@ import { AppViewModels, AppViewModelsProvider } from '../../../view_model/app_vi
 import { MessageViewModel } from '../../../view_model/message_view_model';
 import { RefresherTexts } from '../../widgets/refresher/refresher';
 import { messageRoutes } from './notice_routes';
-import { useFakeListClock } from '../../../testing/fake_list_clock';
+import { fakeListClock } from '../../../testing/fake_list_clock';
 
-const { user } = useFakeListClock();
+const { user } = fakeListClock();
 
 // The first load waits 200 ms after the lazily loaded page; a busy machine needs more than a second.
 configure({ asyncUtilTimeout: 5000 });

@@ -6,9 +6,9 @@ import { AppNavigator } from '../../../navigation/app_navigator';
 import { AppNavigatorView } from '../../../navigation/app_navigator_view';
 import { LiveListItem } from '../home/live_list_item_page';
 import { DoctorListPage } from './search_list_pages';
-import { useFakeListClock } from '../../../testing/fake_list_clock';
+import { fakeListClock } from '../../../testing/fake_list_clock';
 
-const { user } = useFakeListClock();
+const { user } = fakeListClock();
 
 // Pictures without the disk cache.
 vi.mock('../../widgets/network_image/network_image', () => ({
