@@ -1,4 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react';
+import userEventBase from '@testing-library/user-event';
 import { Dialog } from 'antd-mobile';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('../../widgets/network_image/network_image', () => ({
@@ -13,11 +14,9 @@ import { AssociationViewModel } from '../../../view_model/association_view_model
 import { AGREE_JUMP_BROWSER, AssociationMainPage, CONSENT_TEXT } from './association_main_page';
 import { showScreen } from '../../../testing/association_test_frame';
 import { simulatorServer } from '../../../../simulator/node';
-import { fakeListClock } from '../../../testing/fake_list_clock';
-
-const { user } = fakeListClock({ pointerEventsCheck: 0 });
 
 // The dialog's mask fades in and out; taps are not held up by it here.
+const userEvent = userEventBase.setup({ pointerEventsCheck: 0 });
 let launcher: FakeLauncher;
 const never = () => new Promise<never>(() => undefined);
 const quietViewModel = () =>
@@ -50,24 +49,24 @@ async function openTab(userId?: number) {
 describe('AssociationMainPage', () => {
   it('asks before the report query page; "不同意" stores nothing and asks again', async () => {
     await openTab(1);
-    await user().click(screen.getByRole('button', { name: '解读中心' }));
+    await userEvent.click(screen.getByRole('button', { name: '解读中心' }));
     expect(await screen.findByText(CONSENT_TEXT)).toBeInTheDocument();
-    await user().click(screen.getByText('不同意'));
+    await userEvent.click(screen.getByText('不同意'));
     await waitFor(() => expect(screen.queryByText(CONSENT_TEXT)).toBeNull());
     expect(LocalStorage.instance.getBool(AGREE_JUMP_BROWSER)).toBeUndefined();
     expect(launcher.launched).toEqual([]);
-    await user().click(screen.getByRole('button', { name: '解读中心' }));
+    await userEvent.click(screen.getByRole('button', { name: '解读中心' }));
     expect(await screen.findByText(CONSENT_TEXT)).toBeInTheDocument();
   });
 
   it('after "同意" opens the browser, and later taps open it at once', async () => {
     await openTab(1);
-    await user().click(screen.getByRole('button', { name: '解读中心' }));
-    await user().click(await screen.findByText('同意'));
+    await userEvent.click(screen.getByRole('button', { name: '解读中心' }));
+    await userEvent.click(await screen.findByText('同意'));
     await waitFor(() => expect(launcher.launched).toEqual([REPORT]));
     expect(LocalStorage.instance.getBool(AGREE_JUMP_BROWSER)).toBe(true);
     await waitFor(() => expect(screen.queryByText(CONSENT_TEXT)).toBeNull());
-    await user().click(screen.getByRole('button', { name: '解读中心' }));
+    await userEvent.click(screen.getByRole('button', { name: '解读中心' }));
     await waitFor(() => expect(launcher.launched).toEqual([REPORT, REPORT]));
     expect(screen.queryByText(CONSENT_TEXT)).toBeNull();
   });
@@ -76,8 +75,8 @@ describe('AssociationMainPage', () => {
     launcher.canOpen = false;
     const error = vi.spyOn(logger, 'error');
     await openTab(1);
-    await user().click(screen.getByRole('button', { name: '解读中心' }));
-    await user().click(await screen.findByText('同意'));
+    await userEvent.click(screen.getByRole('button', { name: '解读中心' }));
+    await userEvent.click(await screen.findByText('同意'));
     await waitFor(() => expect(error).toHaveBeenCalled());
     expect(launcher.launched).toEqual([]);
     expect(LocalStorage.instance.getBool(AGREE_JUMP_BROWSER)).toBe(true);
@@ -96,7 +95,7 @@ describe('AssociationMainPage', () => {
     [undefined, []],
   ])('"监测中心" for user id %s', async (userId, pushed) => {
     const frame = await openTab(userId);
-    await user().click(screen.getByRole('button', { name: '监测中心' }));
+    await userEvent.click(screen.getByRole('button', { name: '监测中心' }));
     await act(async () => undefined);
     expect(frame.pushed()).toEqual(pushed);
   });
@@ -107,7 +106,7 @@ describe('AssociationMainPage', () => {
     ['培训', 'TrainingPage'],
   ])('"%s" opens %s', async (tile, page) => {
     const frame = await openTab(1);
-    await user().click(screen.getByRole('button', { name: tile }));
+    await userEvent.click(screen.getByRole('button', { name: tile }));
     expect(frame.pushed().map(([name]) => name)).toEqual([page]);
   });
 
@@ -116,7 +115,7 @@ describe('AssociationMainPage', () => {
     const swiper = screen.getByTestId('banner-swiper');
     const img = swiper.querySelector('img')!;
     expect(img.getAttribute('src')).toMatch(/assets\/images\/bg_association_banner\.png$/);
-    await user().click(img);
+    await userEvent.click(img);
     expect(frame.pushed()).toEqual([]);
   });
 });

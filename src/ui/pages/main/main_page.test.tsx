@@ -17,9 +17,6 @@ import { FakeWechatService } from '../../../platform/wechat/fake_wechat_service'
 import { LocalStorage } from '../../../utils/local_storage';
 import { logger } from '../../../utils/logger';
 import { AppViewModelsProvider } from '../../../view_model/app_view_models';
-import { fakeListClock } from '../../../testing/fake_list_clock';
-
-const { user } = fakeListClock();
 
 let exit: FakeAppExit;
 let now: number;
@@ -68,7 +65,7 @@ describe('MainPage', () => {
   it('switches pages from the bar, keeping the ones visited', async () => {
     const { tab } = await renderMain();
     expect(tab('首页')).toHaveAttribute('aria-current', 'page');
-    await user().click(tab('我的'));
+    await userEvent.click(tab('我的'));
     expect(tab('我的')).toHaveAttribute('aria-current', 'page');
     // The tab's code loads on first show; a loaded suite can take a while to transform it.
     expect(await screen.findByRole('button', { name: '设置' }, { timeout: 10_000 })).toBeVisible();
@@ -78,7 +75,7 @@ describe('MainPage', () => {
       '/assets/images/ic_mine_light.png',
     );
     // The home page is kept; the mine page is built anew each time its tab shows.
-    await user().click(tab('首页'));
+    await userEvent.click(tab('首页'));
     expect(screen.getByText('搜索您感兴趣的内容')).toBeVisible();
     expect(screen.queryByRole('button', { name: '设置' })).toBeNull();
     // The first showing of two tabs' code in a loaded suite.
@@ -99,7 +96,7 @@ describe('MainPage', () => {
   it('forgets the earlier back press after a tab change', async () => {
     const { tab } = await renderMain();
     await back();
-    await user().click(tab('直播'));
+    await userEvent.click(tab('直播'));
     now += 500;
     await back();
     expect(exit.exits).toBe(0);
@@ -107,10 +104,7 @@ describe('MainPage', () => {
 
   it('the publish chooser opens a publishing page and back returns to the tab shown before', async () => {
     const { tab } = await renderMain();
-    const user = userEvent.setup({
-      pointerEventsCheck: 0,
-      advanceTimers: (ms) => vi.advanceTimersByTime(ms),
-    });
+    const user = userEvent.setup({ pointerEventsCheck: 0 });
     await user.click(tab('协会'));
     await user.click(tab('发布'));
     expect(await screen.findByText('发起学术讨论')).toBeInTheDocument();
@@ -126,7 +120,7 @@ describe('MainPage', () => {
 
   it('back closes the publish chooser without leaving or warning', async () => {
     const { tab } = await renderMain();
-    await user().click(tab('发布'));
+    await userEvent.click(tab('发布'));
     await screen.findByText('社区医聊');
     const toast = vi.spyOn(Toast, 'show');
     await back();

@@ -7,9 +7,6 @@ import { LocalStorage } from '../../../utils/local_storage';
 import { BLANK_QUERY_TOAST, GeneralSearchDelegate } from './general_search_delegate';
 import { SearchDelegateAnswers, SpecialistSearchDelegate, TrainingSearchDelegate } from './search_delegates';
 import { showSearch } from './search_route';
-import { fakeListClock } from '../../../testing/fake_list_clock';
-
-fakeListClock();
 
 /** The home search with a plain result page, so the test sees exactly what is asked for. */
 class HomeSearch extends GeneralSearchDelegate {
@@ -35,7 +32,7 @@ async function openSearch(stored?: string[]) {
   if (stored) LocalStorage.instance.setStringList('home_history', stored);
   const delegate = new HomeSearch();
   const counted = vi.spyOn(delegate.analytics, 'onCountEvent').mockImplementation(() => {});
-  const user = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
+  const user = userEvent.setup();
   render(<AppNavigatorView home={{ name: 'home', builder: () => <Opener delegate={delegate} /> }} />);
   await user.click(screen.getByText('open'));
   await screen.findByText('搜索历史');
