@@ -3,17 +3,16 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, vi } from 'vitest';
 
 type Wrapper = ReturnType<typeof getConfig>['unstable_advanceTimersWrapper'];
-type UserOptions = Parameters<typeof userEvent.setup>[0];
 type Timeout = ReturnType<typeof setTimeout>;
 
 /**
  * Puts each test of the file on a fake `setTimeout`, so the lists' first-load delays pass at once:
  * Testing Library's waits move the fake clock on (it does so when a `jest` global can), and the
- * returned `user` moves it on between its steps. Frames, the scheduler and I/O keep real time, and so
- * does the give-up time of a wait: a page chunk or an animation gets as long as on real timers.
+ * returned `user` moves it on between its steps. Frames, the scheduler, I/O and bare ticks keep real
+ * time, and so does the give-up time of a wait: a page chunk or an animation gets as long as on real timers.
  * Real timers are back after each test.
  */
-export function fakeListClock(options: UserOptions = {}): {
+export function fakeListClock(): {
   user: () => ReturnType<typeof userEvent.setup>;
 } {
   const g = globalThis as { jest?: unknown };
@@ -66,6 +65,6 @@ export function fakeListClock(options: UserOptions = {}): {
     vi.useRealTimers();
   });
   return {
-    user: () => (user ??= userEvent.setup({ ...options, advanceTimers: (ms) => vi.advanceTimersByTime(ms) })),
+    user: () => (user ??= userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) })),
   };
 }
