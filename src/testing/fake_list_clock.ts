@@ -8,9 +8,9 @@ type Timeout = ReturnType<typeof setTimeout>;
 /**
  * Puts each test of the file on a fake `setTimeout`, so the lists' first-load delays pass at once:
  * Testing Library's waits move the fake clock on (it does so when a `jest` global can), and the
- * returned `user` moves it on between its steps. Frames, the scheduler, I/O and bare ticks keep real
- * time, and so does the give-up time of a wait: a page chunk or an animation gets as long as on real timers.
- * Real timers are back after each test.
+ * returned `user` moves it on between its steps. Frames, the scheduler, I/O and bare ticks keep
+ * real time, and so does the give-up time of a wait: a page chunk or an animation gets as long as
+ * on real timers. Real timers are back after each test.
  */
 export function fakeListClock(): {
   user: () => ReturnType<typeof userEvent.setup>;
