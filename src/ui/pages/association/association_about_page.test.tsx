@@ -1,6 +1,5 @@
 // @vitest-environment jsdom
 import { act, screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('../../widgets/network_image/network_image', () => ({
@@ -12,6 +11,9 @@ import { Platform } from '../../../platform/platform';
 import { logger } from '../../../utils/logger';
 import { AssociationAboutPage, type AboutSource } from './association_about_page';
 import { showScreen } from '../../../testing/association_test_frame';
+import { fakeListClock } from '../../../testing/fake_list_clock';
+
+const { user } = fakeListClock();
 
 beforeEach(() => {
   logger.setSink(() => undefined);
@@ -88,7 +90,7 @@ describe('AssociationAboutPage', () => {
     await showScreen(() => <AssociationAboutPage source={s} />);
     await waitFor(() => expect(asked).toHaveLength(1));
     await answer(1);
-    await userEvent.click(screen.getByRole('tab', { name: `类${id}` }));
+    await user().click(screen.getByRole('tab', { name: `类${id}` }));
     expect(asked[1]).toEqual([id, size]);
     await answer(id);
     if (shown === 'leader') expect(screen.getByAltText('组织架构')).toBeInTheDocument();
@@ -106,7 +108,7 @@ describe('AssociationAboutPage', () => {
     await showScreen(() => <AssociationAboutPage source={s} />);
     await waitFor(() => expect(asked).toHaveLength(1));
     await answer(1);
-    await userEvent.click(screen.getByRole('tab', { name: '类null' }));
+    await user().click(screen.getByRole('tab', { name: '类null' }));
     expect(asked).toHaveLength(1);
     expect(screen.getAllByRole('tab').filter((t) => t.getAttribute('aria-selected') === 'true')).toEqual([]);
   });
@@ -116,8 +118,8 @@ describe('AssociationAboutPage', () => {
     await showScreen(() => <AssociationAboutPage source={s} />);
     await waitFor(() => expect(asked).toHaveLength(1));
     await answer(1);
-    await userEvent.click(screen.getByRole('tab', { name: '类5' }));
-    await userEvent.click(screen.getByRole('tab', { name: '类6' }));
+    await user().click(screen.getByRole('tab', { name: '类5' }));
+    await user().click(screen.getByRole('tab', { name: '类6' }));
     await answer(6);
     await answer(5);
     expect(screen.getByText('第6类文章')).toBeInTheDocument();
@@ -134,7 +136,7 @@ describe('AssociationAboutPage', () => {
     let calls = 0;
     s.getAboutQingyuUnionTypeList = () => (++calls === 1 ? first() : ok());
     await showScreen(() => <AssociationAboutPage source={s} />);
-    await userEvent.click(await screen.findByRole('button', { name: '重新加载' }));
+    await user().click(await screen.findByRole('button', { name: '重新加载' }));
     await screen.findByRole('tab', { name: '类1' });
     await waitFor(() => expect(asked).toEqual([[1, 10]]));
     await answer(1);
@@ -161,12 +163,12 @@ describe('AssociationAboutPage', () => {
           ? Promise.resolve(reply as unknown as AssociationAboutDetailEntity)
           : Promise.reject(new Error('offline'));
       };
-      await userEvent.click(screen.getByRole('tab', { name: '类5' }));
+      await user().click(screen.getByRole('tab', { name: '类5' }));
       const retry = await screen.findByRole('button', { name: '重新加载' });
       // The text of the category before does not pass for the one chosen.
       expect(screen.queryByTestId('html-body')).toBeNull();
       s.getAboutQingyuUnionDetailInfo = ok;
-      await userEvent.click(retry);
+      await user().click(retry);
       expect(asked.at(-1)).toEqual([5, 100]);
       await answer(5);
       expect(screen.getByText('第5类文章')).toBeInTheDocument();

@@ -1,5 +1,4 @@
 import { act, screen } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 vi.mock('../../widgets/network_image/network_image', () => ({
   NetworkImage: ({ url }: { url: string }) => <img src={url || undefined} alt="" />,
@@ -10,6 +9,9 @@ import { Platform } from '../../../platform/platform';
 import { HospitalListItem } from './hospital_list_item';
 import { showScreen } from '../../../testing/association_test_frame';
 import { TrainingListItem } from './training_list_item';
+import { fakeListClock } from '../../../testing/fake_list_clock';
+
+const { user } = fakeListClock();
 
 afterEach(() => Platform.reset());
 
@@ -59,7 +61,7 @@ describe('HospitalListItem', () => {
           .then((r) => (result = r));
       });
     }
-    await userEvent.click(screen.getByRole('button'));
+    await user().click(screen.getByRole('button'));
     expect(frame.pushed()).toEqual(pushed);
     expect(frame.navigator.current.name).toBe(top);
     if (selectMode) expect(result).toBe('中山一院');
@@ -111,7 +113,7 @@ describe('TrainingListItem', () => {
     ],
   ] as const)('%s', async (_case, fields, pushed) => {
     const frame = await showScreen(() => <TrainingListItem liveVideo={video(fields)} />);
-    await userEvent.click(screen.getByRole('button'));
+    await user().click(screen.getByRole('button'));
     expect(frame.pushed()).toEqual(pushed);
   });
 });

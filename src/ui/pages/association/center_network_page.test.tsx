@@ -1,5 +1,4 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('../../widgets/network_image/network_image', () => ({
   NetworkImage: ({ url }: { url: string }) => <img src={url || undefined} alt="" />,
@@ -13,6 +12,9 @@ import { AssociationViewModel } from '../../../view_model/association_view_model
 import { CenterNetworkPage } from './center_network_page';
 import { provinceChoice } from './hospital_network_list';
 import { showScreen } from '../../../testing/association_test_frame';
+import { fakeListClock } from '../../../testing/fake_list_clock';
+
+const { user } = fakeListClock();
 
 describe('the city selection result', () => {
   it.each([
@@ -69,7 +71,7 @@ describe('CenterNetworkPage on the simulated back-end', () => {
     await waitFor(() => expect(vm.hospitalList).toHaveLength(10));
 
     // A province chosen in the city selection.
-    await userEvent.click(screen.getByText('全部'));
+    await user().click(screen.getByText('全部'));
     await waitFor(() => expect(frame.navigator.current.name).toBe('CitySelectionPage'));
     expect(frame.navigator.current.arguments).toEqual({ currentName: '全部' });
     requests.length = 0;
@@ -79,11 +81,11 @@ describe('CenterNetworkPage on the simulated back-end', () => {
 
     // The second tier keeps the province.
     requests.length = 0;
-    await userEvent.click(screen.getByText('癫痫中心'));
+    await user().click(screen.getByText('癫痫中心'));
     await waitFor(() => expect(requests).toEqual([list(3, 2)]));
 
     // "12abc" changes neither the label nor the filter.
-    await userEvent.click(screen.getByText('广东省'));
+    await user().click(screen.getByText('广东省'));
     await waitFor(() => expect(frame.navigator.current.name).toBe('CitySelectionPage'));
     requests.length = 0;
     await act(async () => frame.navigator.pop(['12abc', '江苏省']));
@@ -95,16 +97,16 @@ describe('CenterNetworkPage on the simulated back-end', () => {
     const vm = new AssociationViewModel();
     const frame = await showScreen(() => <CenterNetworkPage viewModel={vm} />);
     await waitFor(() => expect(vm.hospitalList).toHaveLength(10));
-    await userEvent.click(screen.getByTestId('province-name'));
+    await user().click(screen.getByTestId('province-name'));
     await act(async () => frame.navigator.pop(['3', '广东省']));
     await waitFor(() => expect(screen.getByTestId('province-name')).toHaveTextContent('广东省'));
 
-    await userEvent.click(screen.getByTestId('province-name'));
+    await user().click(screen.getByTestId('province-name'));
     const cells = await screen.findAllByRole('button', { pressed: false });
     expect(cells[0]).toHaveTextContent('全部');
     requests.length = 0;
-    await userEvent.click(cells[0]);
-    await userEvent.click(screen.getByRole('button', { name: '确定' }));
+    await user().click(cells[0]);
+    await user().click(screen.getByRole('button', { name: '确定' }));
     await waitFor(() => expect(requests).toEqual([list(0, 1)]));
     expect(screen.getByTestId('province-name')).toHaveTextContent('全部');
   });

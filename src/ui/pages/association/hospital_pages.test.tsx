@@ -1,5 +1,4 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('../../widgets/network_image/network_image', () => ({
@@ -18,6 +17,9 @@ import { logger } from '../../../utils/logger';
 import { HospitalDetailPage } from './hospital_detail_page';
 import { MapPage } from './map_page';
 import { showScreen } from '../../../testing/association_test_frame';
+import { fakeListClock } from '../../../testing/fake_list_clock';
+
+const { user } = fakeListClock();
 
 let logs: string[];
 beforeEach(() => {
@@ -103,7 +105,7 @@ describe('HospitalDetailPage', () => {
     expect(await screen.findByText(text)).toBeInTheDocument();
     expect(screen.getByText(heading)).toBeInTheDocument();
     expect(screen.getAllByTestId('star')).toHaveLength(4);
-    await userEvent.click(screen.getByTestId('team-card'));
+    await user().click(screen.getByTestId('team-card'));
     expect(frame.pushed()).toEqual([['HospitalTeamDetailPage', { id: 9 }]]);
   });
 
@@ -118,7 +120,7 @@ describe('HospitalDetailPage', () => {
       reply({ data: [detail({ id: 9, name: '宣武医院', latitude, longitude, address: '长椿街45号' })] }),
     );
     await screen.findByText('宣武医院');
-    await userEvent.click(screen.getByRole('button', { name: '导航' }));
+    await user().click(screen.getByRole('button', { name: '导航' }));
     expect(frame.pushed()).toEqual(
       opens
         ? [['MapPage', { name: '宣武医院', latitude, longitude, phone: undefined, address: '长椿街45号' }]]
@@ -171,8 +173,8 @@ describe('MapPage', () => {
   ] as const)('%s installed %s', async (label, app, installed, toast) => {
     const apps = new FakeMapApps({ [app]: installed });
     await openMap(apps, '010-83198899');
-    await userEvent.click(await screen.findByRole('button', { name: '宣武医院' }));
-    await userEvent.click(await screen.findByRole('button', { name: label }));
+    await user().click(await screen.findByRole('button', { name: '宣武医院' }));
+    await user().click(await screen.findByRole('button', { name: label }));
     await waitFor(() => expect(apps.asked).toEqual([app]));
     await act(async () => undefined);
     if (toast) {

@@ -1,5 +1,4 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FollowEntity } from '../../../network/entity/action/follow_entity';
 import { TagDetailEntity } from '../../../network/entity/tag/tag_detail_entity';
@@ -8,6 +7,9 @@ import { logger } from '../../../utils/logger';
 import { HomeViewModel } from '../../../view_model/home_view_model';
 import { givePhoneLayout, openPage } from '../../../testing/home_page_test_kit';
 import RankingListPage, { RANK_COLOURS } from './ranking_list_page';
+import { fakeListClock } from '../../../testing/fake_list_clock';
+
+const { user } = fakeListClock();
 
 let restoreLayout: () => void;
 beforeAll(() => {
@@ -81,7 +83,7 @@ describe('RankingListPage', () => {
     expect(screen.queryAllByTestId('ranking-row')).toHaveLength(0);
     await screen.findAllByText('达人1200', undefined, { timeout: 2000 });
     expect(screen.queryByText('达人700')).toBeNull();
-    await userEvent.click(screen.getAllByRole('button', { name: '+ 关注' })[0]!);
+    await user().click(screen.getAllByRole('button', { name: '+ 关注' })[0]!);
     await waitFor(() => expect(follow).toHaveBeenCalledWith(String(ME), '1200'));
     await waitFor(() => expect(getRankingList).toHaveBeenLastCalledWith(ME, 12, 1));
   });
@@ -91,8 +93,8 @@ describe('RankingListPage', () => {
     vm.rankingListTagId = 12;
     vm.rankingList = TagDetailEntity.fromJson(rankingReply(users(1, 2))).data![0]!.userList!;
     open(vm);
-    await userEvent.click(screen.getAllByRole('button', { name: '+ 关注' })[0]!);
-    await act(() => new Promise((r) => setTimeout(r, 300)));
+    await user().click(screen.getAllByRole('button', { name: '+ 关注' })[0]!);
+    await act(() => vi.advanceTimersByTimeAsync(300));
     expect(getRankingList).not.toHaveBeenCalled();
   });
 });

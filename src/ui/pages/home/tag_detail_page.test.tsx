@@ -1,11 +1,11 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FollowQuestionEntity } from '../../../network/entity/action/follow_question_entity';
 import { TagDetailEntity } from '../../../network/entity/tag/tag_detail_entity';
 import { LocalStorage } from '../../../utils/local_storage';
 import { logger } from '../../../utils/logger';
 import { HomeViewModel } from '../../../view_model/home_view_model';
+import { fakeListClock } from '../../../testing/fake_list_clock';
 import { givePhoneLayout, openPage } from '../../../testing/home_page_test_kit';
 import TagDetailPage, { rankingPortraits } from './tag_detail_page';
 
@@ -24,6 +24,7 @@ beforeEach(async () => {
   await LocalStorage.instance.init();
 });
 afterEach(() => vi.restoreAllMocks());
+const { user } = fakeListClock();
 
 const tag = (id: number, extra: Json = {}): Json => ({
   code: 200,
@@ -68,13 +69,13 @@ describe('TagDetailPage', () => {
     expect(screen.getByText('27条内容  ·  0人关注', { normalizer: (t) => t })).toBeInTheDocument();
     expect(screen.getByText('2点赞  0讨论  0收藏', { normalizer: (t) => t })).toBeInTheDocument();
     // A row without an id opens nothing; one with an id opens its page.
-    await userEvent.click(screen.getByText('无编号'));
+    await user().click(screen.getByText('无编号'));
     expect(page.routes()).toHaveLength(1);
-    await userEvent.click(screen.getByText('减药'));
+    await user().click(screen.getByText('减药'));
     expect(page.routes()[1]).toEqual(['AnswerDetailPage', { id: 8 }]);
     act(() => page.navigator().pop());
-    await userEvent.click(screen.getByRole('tab', { name: '待回答' }));
-    await userEvent.click(screen.getByText('如何停药'));
+    await user().click(screen.getByRole('tab', { name: '待回答' }));
+    await user().click(screen.getByText('如何停药'));
     expect(page.routes()[1]).toEqual(['QuestionDetailPage', { id: 7 }]);
   });
 
@@ -98,7 +99,7 @@ describe('TagDetailPage', () => {
       open(w.vm);
       // Until the tag's reply the button does nothing.
       await screen.findByText('标签12');
-      await userEvent.click(screen.getByRole('button', { name: label }));
+      await user().click(screen.getByRole('button', { name: label }));
       await waitFor(() => expect(w[action]).toHaveBeenCalledWith(ME, 12));
       await waitFor(() => expect(w.getTagDetail).toHaveBeenCalledTimes(2));
       expect(w[action === 'followTag' ? 'unFollowTag' : 'followTag']).not.toHaveBeenCalled();
@@ -113,7 +114,7 @@ describe('TagDetailPage', () => {
     // Tag 7 is held: the page shows its empty form and its button does nothing.
     expect(screen.queryByText('标签7')).toBeNull();
     expect(screen.getByText('0条内容  ·  0人关注', { normalizer: (t) => t })).toBeInTheDocument();
-    await userEvent.click(screen.getByRole('button', { name: '+ 关注' }));
+    await user().click(screen.getByRole('button', { name: '+ 关注' }));
     expect(w.followTag).not.toHaveBeenCalled();
     await screen.findByText('标签12');
     // Another tag page above it leaves tag 7 held; back on top, this page asks for tag 12 again.
@@ -127,9 +128,9 @@ describe('TagDetailPage', () => {
   it('without a user id requests nothing, and its ranking row still opens the ranking', async () => {
     const w = wired((id) => tag(id));
     const page = open(w.vm);
-    await act(() => new Promise((r) => setTimeout(r, 300)));
+    await act(() => vi.advanceTimersByTimeAsync(300));
     expect(w.getTagDetail).not.toHaveBeenCalled();
-    await userEvent.click(screen.getByText('达人榜'));
+    await user().click(screen.getByText('达人榜'));
     expect(page.routes()[1]).toEqual(['RankingListPage', { tagId: 12 }]);
   });
 });

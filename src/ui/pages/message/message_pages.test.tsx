@@ -18,6 +18,9 @@ import { AppViewModels, AppViewModelsProvider } from '../../../view_model/app_vi
 import { MessageViewModel } from '../../../view_model/message_view_model';
 import { inquiryTap } from './inquiry_message_page';
 import { messageRoutes } from './notice_routes';
+import { fakeListClock } from '../../../testing/fake_list_clock';
+
+const { user } = fakeListClock();
 
 let asked: number[];
 let vm: MessageViewModel;
@@ -91,7 +94,7 @@ describe('MessageMainPage', () => {
     show(messageRoutes.messageMain());
     await waitFor(() => expect(asked).toEqual([7]));
     expect(screen.queryByRole('button', { name: '清除未读' })).toBeNull();
-    await userEvent.click(screen.getByText('直播'));
+    await user().click(screen.getByText('直播'));
     await waitFor(() => expect(routes()).toEqual(['MessageMainPage', 'LivingMessagePage']));
     await back();
     await waitFor(() => expect(asked).toEqual([7, 7]));
@@ -127,7 +130,7 @@ describe('MessageMainPage', () => {
       vm.unReadAllMessageNum = 2;
       vm.notifyListeners();
     });
-    await userEvent.click(screen.getByRole('button', { name: '清除未读' }));
+    await user().click(screen.getByRole('button', { name: '清除未读' }));
     expect(clear).toHaveBeenCalledWith(7);
     await waitFor(() => expect(asked).toEqual(counts));
     if (toast) expect(await screen.findByText(toast)).toBeInTheDocument();
@@ -137,7 +140,7 @@ describe('MessageMainPage', () => {
     const clear = vi.spyOn(HomeRepository.instance, 'setAllMessageToRead');
     vm.unReadAllMessageNum = 1;
     show(messageRoutes.messageMain());
-    await userEvent.click(await screen.findByRole('button', { name: '清除未读' }));
+    await user().click(await screen.findByRole('button', { name: '清除未读' }));
     expect([asked, clear.mock.calls]).toEqual([[], []]);
   });
 });
@@ -254,7 +257,7 @@ describe('InquiryMessagePage', () => {
     );
     show(messageRoutes.inquiryMessage());
     const row = (await screen.findAllByText('新的问诊'))[0]!.closest('button')!;
-    await userEvent.dblClick(row);
+    await user().dblClick(row);
     await waitFor(() => expect(routes()).toEqual(['InquiryMessagePage', 'WaitingDetailPage']));
     expect(storedIds(StorageKeys.inquiryMessage)).toEqual([2n]);
     await waitFor(() => expect(asked).toEqual([7]));
@@ -275,7 +278,9 @@ describe('InquiryMessagePage', () => {
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('确认删除消息？')).toBeInTheDocument();
     // The dialog is still fading in.
-    await userEvent.setup({ pointerEventsCheck: 0 }).click(within(dialog).getByText('删除'));
+    await userEvent
+      .setup({ pointerEventsCheck: 0, advanceTimers: (ms) => vi.advanceTimersByTime(ms) })
+      .click(within(dialog).getByText('删除'));
     await waitFor(() => expect(screen.queryByText('线下取消')).toBeNull());
     expect(storedIds(StorageKeys.offlineInquiryMessage)).toEqual([]);
     expect(routes()).toEqual(['InquiryMessagePage']);

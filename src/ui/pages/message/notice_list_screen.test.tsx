@@ -19,6 +19,9 @@ import { AppViewModels, AppViewModelsProvider } from '../../../view_model/app_vi
 import { MessageViewModel } from '../../../view_model/message_view_model';
 import { RefresherTexts } from '../../widgets/refresher/refresher';
 import { messageRoutes } from './notice_routes';
+import { fakeListClock } from '../../../testing/fake_list_clock';
+
+const { user } = fakeListClock();
 
 // The first load waits 200 ms after the lazily loaded page; a busy machine needs more than a second.
 configure({ asyncUtilTimeout: 5000 });
@@ -108,7 +111,10 @@ const longPress = (element: Element) =>
     element.dispatchEvent(new MouseEvent('contextmenu', { bubbles: true, cancelable: true }));
   });
 // The dialog is still fading in when it is pressed.
-const press = (element: Element) => userEvent.setup({ pointerEventsCheck: 0 }).click(element);
+const press = (element: Element) =>
+  userEvent
+    .setup({ pointerEventsCheck: 0, advanceTimers: (ms) => vi.advanceTimersByTime(ms) })
+    .click(element);
 
 describe('a notice list screen', () => {
   it('loads page 1 after opening, shows plain texts with unread dots, and pages to the end', async () => {
@@ -135,9 +141,9 @@ describe('a notice list screen', () => {
     ]);
 
     // The footer asks for the next page when it shows (tapped here: the test DOM does not scroll).
-    await userEvent.click(screen.getByText(RefresherTexts.footerIdle));
+    await user().click(screen.getByText(RefresherTexts.footerIdle));
     await screen.findByText('通知4');
-    await userEvent.click(screen.getByText(RefresherTexts.footerIdle));
+    await user().click(screen.getByText(RefresherTexts.footerIdle));
     await screen.findByText(RefresherTexts.footerNoMore);
     expect(lists()).toEqual([
       ['notification,feedbackReply', 1],
@@ -161,7 +167,7 @@ describe('a notice list screen', () => {
     serve('followed', [card(1)]);
     show(messageRoutes.newFansMessage());
     await screen.findByText('新增关注消息');
-    await new Promise((r) => setTimeout(r, 300));
+    await act(() => vi.advanceTimersByTimeAsync(300));
     expect(sent).toEqual([]);
     expect(channels.calls.map((c) => c.args)).toContainEqual({ pageName: '新增关注消息列表' });
   });
@@ -171,7 +177,7 @@ describe('a notice list screen', () => {
     serve('liveBroadcast', [card(1, { type: 'liveBroadcast' })]);
     show(messageRoutes.livingMessage());
     await screen.findByText('通知1');
-    await userEvent.click(screen.getByText(RefresherTexts.footerIdle));
+    await user().click(screen.getByText(RefresherTexts.footerIdle));
     await screen.findByText(RefresherTexts.footerNoMore);
     expect(lists()).toEqual([['liveBroadcast', 1]]);
   });
@@ -183,7 +189,7 @@ describe('a tap on a card', () => {
   it('marks the notice read, opens one page, and reloads page 1 when it closes', async () => {
     serve('commented,answered', [card(88, { extras: { jump_page: 'article_detail', id: '51' } })]);
     show(messageRoutes.commentAndAnsweredMessage());
-    await userEvent.dblClick(await row('通知88'));
+    await user().dblClick(await row('通知88'));
     await waitFor(() => expect(routes()).toEqual(['CommentAndAnsweredMessagePage', 'ArticleDetailPage']));
     expect(sent.filter((s) => s.op === 'markRead')).toEqual([{ op: 'markRead', args: [88] }]);
     await waitFor(() => expect(sent.map((s) => s.op)).toContain('count'));
@@ -206,19 +212,20 @@ describe('a tap on a card', () => {
     );
     serve('notification,feedbackReply', [card(88, { extras })]);
     show(messageRoutes.systemMessage());
-    await userEvent.click(await row('通知88'));
+    await user().click(await row('通知88'));
     await waitFor(() => expect(routes()).toContain(page));
     await waitFor(() => expect(lists()).toHaveLength(loads));
     await back();
     await waitFor(() => expect(routes()).not.toContain(page));
-    await new Promise((r) => setTimeout(r, 50));
+    // Past any list delay: a reload would have been asked by now.
+    await act(() => vi.advanceTimersByTimeAsync(300));
     expect(lists()).toHaveLength(loads);
   });
 
   it('a feedback reply opens its detail without the tap’s request', async () => {
     serve('notification,feedbackReply', [card(88, { type: 'feedbackReply' })]);
     show(messageRoutes.systemMessage());
-    await userEvent.click(await row('通知88'));
+    await user().click(await row('通知88'));
     await waitFor(() => expect(routes()).toContain('SystemMessageDetailPage'));
     expect(navigatorKey.current!.routes.at(-1)!.arguments).toEqual({
       informationId: 88,
@@ -232,7 +239,7 @@ describe('a tap on a card', () => {
     const url = 'https://community.zeph-sim.test/zephnw/simulator/page/3.html';
     serve('liveBroadcast', [card(88, { type: 'liveBroadcast', extras: { url } })]);
     show(messageRoutes.livingMessage());
-    await userEvent.click(await row('通知88'));
+    await user().click(await row('通知88'));
     await waitFor(() => expect(routes()).toContain('WebViewPage'));
     expect(navigatorKey.current!.routes.at(-1)!.arguments).toEqual({ title: '直播', url });
     await back();
@@ -322,7 +329,7 @@ describe('the invitations', () => {
     expect(screen.getByText('提出问题，邀请您参与解答')).toBeInTheDocument();
     // Only an http(s) picture is loaded.
     expect(document.querySelector('img[src^="javascript"]')).toBeNull();
-    await userEvent.click(screen.getByText('老年癫痫怎么选药？'));
+    await user().click(screen.getByText('老年癫痫怎么选药？'));
     expect(routes()).toEqual(['AnswerMessagePage']);
   });
 
@@ -336,7 +343,7 @@ describe('the invitations', () => {
       .mockResolvedValue(MessageEntity.fromJson({ code: 200, data: [] }));
     serve('invitedAnswer', [invitation(88, question)]);
     show(messageRoutes.answerMessage());
-    await userEvent.click(await screen.findByRole('button', { name: '回答' }));
+    await user().click(await screen.findByRole('button', { name: '回答' }));
     expect(detail).toHaveBeenCalledWith(88);
     await waitFor(() => expect(lists()).toHaveLength(2));
     expect(routes()).toEqual(opens ? ['AnswerMessagePage', 'AnswerQuestionPage'] : ['AnswerMessagePage']);

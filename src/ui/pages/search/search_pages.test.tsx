@@ -1,5 +1,4 @@
 import { render, screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { simulatorServer } from '../../../../simulator/node';
 import { Live } from '../../../network/entity/search/search_entity';
@@ -7,6 +6,9 @@ import { AppNavigator } from '../../../navigation/app_navigator';
 import { AppNavigatorView } from '../../../navigation/app_navigator_view';
 import { LiveListItem } from '../home/live_list_item_page';
 import { DoctorListPage } from './search_list_pages';
+import { fakeListClock } from '../../../testing/fake_list_clock';
+
+const { user } = fakeListClock();
 
 // Pictures without the disk cache.
 vi.mock('../../widgets/network_image/network_image', () => ({
@@ -38,7 +40,7 @@ describe('the live row', () => {
     { name: 'missing texts go as empty texts', live: { id: 8 }, opens: { id: 8, coverImg: '', title: '' } },
   ])('$name', async ({ live, opens }) => {
     const navigator = renderPage(<LiveListItem live={Live.create(live)} />);
-    await userEvent.setup().click(screen.getByRole('button'));
+    await user().click(screen.getByRole('button'));
     const pushed = navigator().routes.slice(1);
     expect(pushed.map((r) => [r.name, r.arguments])).toEqual(opens ? [['LiveDetailPage', opens]] : []);
   });

@@ -3,11 +3,14 @@ import userEvent from '@testing-library/user-event';
 import { Dialog, unstableSetRender } from 'antd-mobile';
 import { createRoot } from 'react-dom/client';
 import { StrictMode, useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { AppNavigator } from '../../../navigation/app_navigator';
 import { AppNavigatorView, useNavigator } from '../../../navigation/app_navigator_view';
 import type { Route } from '../../../navigation/route';
 import { CustomSearchDelegate, showSearch } from './search_route';
+import { fakeListClock } from '../../../testing/fake_list_clock';
+
+fakeListClock();
 
 // The toolkit's dialogs render into roots of their own.
 unstableSetRender((node, container) => {
@@ -118,7 +121,7 @@ async function open(user: ReturnType<typeof userEvent.setup>) {
 
 describe('the search route', () => {
   it('opens on an empty field and the suggestions; the field takes focus once faded in', async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
     const { delegate } = renderOpener();
     delegate.query = 'left over';
     await open(user);
@@ -130,7 +133,7 @@ describe('the search route', () => {
   });
 
   it('the search key shows the results once; focusing the field goes back to the suggestions', async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
     const { delegate } = renderOpener();
     await open(user);
     await user.type(field(), 'abc{Enter}');
@@ -148,7 +151,7 @@ describe('the search route', () => {
   });
 
   it('the search key on an empty field still switches to the results', async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
     const { delegate } = renderOpener();
     await open(user);
     await user.type(field(), '{Enter}');
@@ -156,7 +159,7 @@ describe('the search route', () => {
   });
 
   it('back gives the opener no value and clears the body and the route', async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
     const { delegate } = renderOpener();
     await open(user);
     await user.click(screen.getByText('back outer'));
@@ -166,7 +169,7 @@ describe('the search route', () => {
   });
 
   it('the browser back completes the search with no value', async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
     const { delegate, navigator } = renderOpener();
     await open(user);
     await act(() => navigator().maybePop());
@@ -175,7 +178,7 @@ describe('the search route', () => {
   });
 
   it('a value the result page closes with reaches the opener', async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
     renderOpener();
     await open(user);
     await user.type(field(), 'x{Enter}');
@@ -184,7 +187,7 @@ describe('the search route', () => {
   });
 
   it('close takes away the pages and dialogs above the search first', async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
     const { delegate, navigator } = renderOpener();
     await open(user);
     await user.type(field(), 'x{Enter}');
@@ -198,7 +201,7 @@ describe('the search route', () => {
   });
 
   it('searches stack: the inner one closes back to the outer one', async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
     const { navigator } = renderOpener();
     await open(user);
     await user.type(field(), 'x{Enter}');
