@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppNavigatorView } from '../../navigation/app_navigator_view';
 import { navigatorKey } from '../../navigation/navigator_key';
 import { OssImageEntity } from '../../network/entity/work_station/oss_image_entity';
@@ -29,6 +31,16 @@ const addTile = () => screen.queryByRole('button', { name: '上传图片' });
 const columns = () => screen.getByTestId('photo-grid').style.gridTemplateColumns;
 
 afterEach(() => WebFiles.clear());
+
+// The viewer a tap opens fetches its picture, at times before the test has ended.
+const files = setupServer(
+  http.get(
+    'https://files.test/*',
+    () => new HttpResponse(new Uint8Array(), { headers: { 'content-type': 'image/jpeg' } }),
+  ),
+);
+beforeAll(() => files.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => files.close());
 
 describe('the photo grid', () => {
   it.each([
