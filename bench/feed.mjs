@@ -14,10 +14,9 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { attachBackend, loadBackend } from './lib/backend.mjs';
-import { chromiumPath, serve, stats } from './lib/kit.mjs';
+import { launchChromium, serve, signInToFeed, stats, ACCOUNT } from './lib/kit.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
@@ -25,7 +24,6 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const ROWS = 50;
 const GAP_MS = 50;
 const SPARE_GAPS = 2;
-const ACCOUNT = { phone: '13800000001', code: '123456' };
 const SWIPE = { x: 207, y: 720, step: 60, steps: 8 };
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
@@ -75,18 +73,6 @@ async function phone(browser, backend) {
 }
 
 /** The app, logged in through its own screen, on its recommended feed. */
-async function openApp(page, url) {
-  await page.goto(url);
-  const login = page.locator('[data-route="LoginPage"]');
-  await login.getByPlaceholder('请输入手机号码').fill(ACCOUNT.phone);
-  await login.getByRole('button', { name: '获取验证码' }).click();
-  await page.getByText('验证码已发送').first().waitFor();
-  await login.getByPlaceholder('请输入短信验证码').fill(ACCOUNT.code);
-  await login.locator('.adm-checkbox').first().click();
-  await login.getByRole('button', { name: '登录' }).tap();
-  await page.locator('[data-testid="feed-row"]').first().waitFor({ timeout: 60_000 });
-}
-
 async function openFloor(page, url) {
   await page.goto(`${url}?phone=${ACCOUNT.phone}&code=${ACCOUNT.code}`);
   await page.locator('[data-testid="feed-row"]').first().waitFor({ timeout: 60_000 });
@@ -317,18 +303,15 @@ async function main() {
   const app = await serve(appDir);
   const floor = await serve(floorDir);
   const before = process.env.BENCH_BEFORE ? await serve(process.env.BENCH_BEFORE) : undefined;
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run'],
-  });
+  const browser = await launchChromium();
   const results = { app: [], floor: [], before: [] };
   try {
     for (let i = 0; i < RUNS; i++) {
       // Alternate, so a slow moment of the machine hits both alike.
       results.floor.push(await pass(browser, backend, openFloor, `http://127.0.0.1:${floor.port}/`));
-      results.app.push(await pass(browser, backend, openApp, `http://127.0.0.1:${app.port}/`));
+      results.app.push(await pass(browser, backend, signInToFeed, `http://127.0.0.1:${app.port}/`));
       if (before)
-        results.before.push(await pass(browser, backend, openApp, `http://127.0.0.1:${before.port}/`));
+        results.before.push(await pass(browser, backend, signInToFeed, `http://127.0.0.1:${before.port}/`));
       if (process.env.BENCH_VERBOSE) console.log(i, results.floor.at(-1), results.app.at(-1));
     }
   } finally {

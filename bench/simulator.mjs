@@ -7,16 +7,14 @@
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { attachBackend, loadBackend } from './lib/backend.mjs';
-import { chromiumPath, serve, stats } from './lib/kit.mjs';
+import { launchChromium, serve, stats, ACCOUNT } from './lib/kit.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const TARGET = 1.5;
-const ACCOUNT = { phone: '13800000001', code: '123456' };
 
 /** One login on a fresh device; answers the ms from the tap to the first feed row. */
 async function login(browser, url, backend) {
@@ -73,10 +71,7 @@ async function main() {
   const backend = await loadBackend(root);
   const inPage = await serve(inside);
   const server = await serve(outside);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run'],
-  });
+  const browser = await launchChromium();
   const results = { inside: [], outside: [] };
   try {
     for (let i = 0; i < RUNS; i++) {

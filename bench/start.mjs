@@ -12,10 +12,9 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { attachBackend, loadBackend } from './lib/backend.mjs';
-import { chromiumPath, serve, stats } from './lib/kit.mjs';
+import { buildFloor, launchChromium, serve, stats, ACCOUNT } from './lib/kit.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
@@ -23,7 +22,6 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const SLOW = process.argv.includes('--slow') || process.env.BENCH_NETWORK === 'slow';
 const NETWORK = SLOW ? { rttMs: 150, bytesPerSecond: 1.6e6 / 8 } : undefined;
 const PRIVACY_TEXT = '欢迎加入青屿快讯';
-const ACCOUNT = { phone: '13800000001', code: '123456' };
 const TARGETS = { first: 1.3, login: 1.5, returning: 1.5, detail: 2, returningKb: 170 };
 
 /** A phone-sized context, throttled; answers { context, page, cdp }. */
@@ -162,19 +160,11 @@ async function main() {
   const appDir = join(root, 'dist');
   const floorDir = join(tmpdir(), 'zeph-bench-floor');
   await build({ root, logLevel: 'warn', mode: 'production' });
-  await build({
-    root: join(here, 'floor'),
-    configFile: false,
-    logLevel: 'error',
-    build: { outDir: floorDir, emptyOutDir: true, target: 'es2022' },
-  });
+  await buildFloor(here, floorDir);
   const backend = await loadBackend(root);
   const app = await serve(appDir);
   const floor = await serve(floorDir);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run'],
-  });
+  const browser = await launchChromium();
   const results = { app: [], floor: [] };
   try {
     for (let i = 0; i < RUNS; i++) {

@@ -11,10 +11,9 @@
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { attachBackend, loadBackend } from './lib/backend.mjs';
-import { chromiumPath, serve, stats } from './lib/kit.mjs';
+import { buildFloor, launchChromium, serve, signInToFeed, stats } from './lib/kit.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
@@ -22,7 +21,6 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const BUDGET_MS = 200;
 // Event Timing reports nothing shorter; such a tap counts as this.
 const THRESHOLD_MS = 16;
-const ACCOUNT = { phone: '13800000001', code: '123456' };
 const KEYWORD = '发作';
 
 async function phone(browser, backend) {
@@ -168,18 +166,6 @@ const FLOOR_WALK = [
   ],
 ];
 
-async function openApp(page, url) {
-  await page.goto(url);
-  const login = page.locator('[data-route="LoginPage"]');
-  await login.getByPlaceholder('请输入手机号码').fill(ACCOUNT.phone);
-  await login.getByRole('button', { name: '获取验证码' }).click();
-  await page.getByText('验证码已发送').first().waitFor();
-  await login.getByPlaceholder('请输入短信验证码').fill(ACCOUNT.code);
-  await login.locator('.adm-checkbox').first().click();
-  await login.getByRole('button', { name: '登录' }).tap();
-  await page.locator('[data-testid="feed-row"]').first().waitFor({ timeout: 60_000 });
-}
-
 async function openFloor(page, url) {
   // A stored session: the floor asks for the mine information, then draws the feed.
   await page.addInitScript(() => localStorage.setItem('floor:user', '1'));
@@ -256,19 +242,11 @@ async function main() {
   const appDir = join(root, 'dist');
   const floorDir = join(tmpdir(), 'zeph-bench-walk-floor');
   if (!process.env.BENCH_NO_BUILD) await build({ root, logLevel: 'warn', mode: 'production' });
-  await build({
-    root: join(here, 'floor'),
-    configFile: false,
-    logLevel: 'error',
-    build: { outDir: floorDir, emptyOutDir: true, target: 'es2022' },
-  });
+  await buildFloor(here, floorDir);
   const backend = await loadBackend(root);
   const app = await serve(appDir);
   const floor = await serve(floorDir);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run'],
-  });
+  const browser = await launchChromium();
   const results = { app: [], floor: [] };
   try {
     for (let i = 0; i < RUNS; i++) {
@@ -276,7 +254,7 @@ async function main() {
       results.floor.push(
         await walk(browser, backend, openFloor, `http://127.0.0.1:${floor.port}/`, FLOOR_WALK),
       );
-      results.app.push(await walk(browser, backend, openApp, `http://127.0.0.1:${app.port}/`, APP_WALK));
+      results.app.push(await walk(browser, backend, signInToFeed, `http://127.0.0.1:${app.port}/`, APP_WALK));
       if (process.env.BENCH_VERBOSE)
         console.log(i, results.floor.at(-1).map(ms).join(' '), '|', results.app.at(-1).map(ms).join(' '));
     }

@@ -3,6 +3,8 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize } from 'node:path';
+import { chromium } from 'playwright-core';
+import { build } from 'vite';
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -53,4 +55,35 @@ export function stats(xs) {
   const min = s[0];
   const max = s[s.length - 1];
   return { min, median, max, text: `${min.toFixed(0)} / ${median.toFixed(0)} / ${max.toFixed(0)}` };
+}
+
+/** The simulator's seeded doctor, who logs in with a fixed code. */
+export const ACCOUNT = { phone: '13800000001', code: '123456' };
+
+/** Chromium as every benchmark runs it. */
+export function launchChromium() {
+  return chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+}
+
+/** Builds the floor app of `benchDir`/floor into `outDir`. */
+export function buildFloor(benchDir, outDir) {
+  return build({
+    root: join(benchDir, 'floor'),
+    configFile: false,
+    logLevel: 'error',
+    build: { outDir, emptyOutDir: true, target: 'es2022' },
+  });
+}
+
+/** Logs in through the app's login page and waits for the first feed row. */
+export async function signInToFeed(page, url) {
+  await page.goto(url);
+  const login = page.locator('[data-route="LoginPage"]');
+  await login.getByPlaceholder('请输入手机号码').fill(ACCOUNT.phone);
+  await login.getByRole('button', { name: '获取验证码' }).click();
+  await page.getByText('验证码已发送').first().waitFor();
+  await login.getByPlaceholder('请输入短信验证码').fill(ACCOUNT.code);
+  await login.locator('.adm-checkbox').first().click();
+  await login.getByRole('button', { name: '登录' }).tap();
+  await page.locator('[data-testid="feed-row"]').first().waitFor({ timeout: 60_000 });
 }
