@@ -1,5 +1,6 @@
 import { Toast } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { useShown } from '../../widgets/hooks/use_shown';
 import type { HomeRepository } from '../../../network/repository/home_repository';
 import { LocalStorage } from '../../../utils/local_storage';
 import { socialStates } from '../../../model/social_states';
@@ -53,13 +54,7 @@ export default function VideoDetailPage(props: VideoDetailPageProps) {
 
   // The play request brought no like state: the like button gives way to a retry.
   const [failed, setFailed] = useState(false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useShown();
 
   const requestVideoDetail = async (loginId: number) => {
     setFailed(false);

@@ -1,5 +1,6 @@
 import { Toast } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
+import { useShown } from '../../widgets/hooks/use_shown';
 import { useNavigator, useOwnRoute } from '../../../navigation/app_navigator_view';
 import { authVerificationRoute } from '../../../navigation/routes';
 import { Permission } from '../../../platform/permission/permission';
@@ -40,15 +41,8 @@ export function useIdentityForm(o: IdentityFormOptions) {
   const [submitting, setSubmitting] = useState(false);
   // Read synchronously: a second tap arrives before the disabled button is drawn.
   const inFlight = useRef(false);
-  const shown = useRef(true);
+  const shown = useShown();
   usePageAnalytics(o.pageName);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const pickPhoto = async (source: ImageSource) => {
     try {

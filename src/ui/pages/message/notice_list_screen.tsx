@@ -1,5 +1,6 @@
 import { Dialog, NavBar } from 'antd-mobile';
-import { useEffect, useRef, useState, type MouseEvent, type PointerEvent } from 'react';
+import { useRef, useState, type MouseEvent, type PointerEvent } from 'react';
+import { useShown } from '../../widgets/hooks/use_shown';
 import { useNavigator } from '../../../navigation/app_navigator_view';
 import type { Route } from '../../../navigation/route';
 import type { Message } from '../../../network/entity/message/message_entity';
@@ -124,7 +125,7 @@ export function NoticeListScreen({ member }: { member: NoticeListMember }) {
   const [userId] = useState(() => LocalStorage.instance.getUserId() || undefined);
   const [controller] = useState(() => new RefreshController());
   const [started, setStarted] = useState(false);
-  const shown = useRef(true);
+  const shown = useShown();
   // One page per tap: further taps wait until the opened page is closed.
   const opening = useRef(false);
   usePageAnalytics(member.pageName);
@@ -133,13 +134,6 @@ export function NoticeListScreen({ member }: { member: NoticeListMember }) {
   const reload = () => {
     if (shown.current && userId !== undefined) void member.load(vm, loading, controller, userId);
   };
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const onLoad = (at: PageLoad) => {
     // Nothing to ask for: the footer ends at once, or it would ask again as soon as it shows.

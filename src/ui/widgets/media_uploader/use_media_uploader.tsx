@@ -1,9 +1,10 @@
 import { ActionSheet, Toast } from 'antd-mobile';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useBackGuard } from '../../../navigation/app_navigator_view';
 import type { ImageSource } from '../../../platform/picker/image_picker';
 import { Picker } from '../../../platform/picker/picker';
 import { useChangeNotifier, type ChangeNotifier } from '../../../utils/change_notifier';
+import { useShown } from '../hooks/use_shown';
 import type { LoadingIndicator } from '../../../view_model/paged_list';
 import type { MediaCell } from './media_grid';
 import { MediaUploader, type MediaUploads, type UploadedMediaList } from './media_uploader';
@@ -11,18 +12,6 @@ import styles from './media_uploader.module.css';
 
 export const PHOTO_SOURCES = ['相册选取图片', '拍照'] as const;
 export const VIDEO_SOURCES = ['相册选取视频', '录像'] as const;
-
-/** Tracks whether the component is still on screen, for answers that arrive late. */
-export function useShown(): () => boolean {
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return () => shown.current;
-}
 
 export interface UseMediaUploaderOptions {
   readonly list: UploadedMediaList & ChangeNotifier;
@@ -44,7 +33,8 @@ export function useMediaUploader(o: UseMediaUploaderOptions): {
   openVideos: () => void;
 } {
   const list = useChangeNotifier(o.list);
-  const isShown = useShown();
+  const shown = useShown();
+  const isShown = () => shown.current;
   const [open, setOpen] = useState<'photo' | 'video' | null>(null);
   // A page's list, uploads, indicator and user id stay the same while it is open.
   const [uploader] = useState(
