@@ -2,6 +2,7 @@
 import { defineConfig, loadEnv, parseSync, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { firstScreenHintScript } from './src/first_screen_hint';
 import { dirname, resolve as resolvePath } from 'node:path';
 
 /** `on` unless VITE_SIMULATOR says otherwise; production builds default to `off`. */
@@ -213,11 +214,8 @@ function startRoadChunks(): Plugin {
     place('sign_in', main, (id) => signIn.has(id) && !network.has(id));
     place('network', network);
     place('main_page', main);
-    // Loaded by the main page's first tasks, still before the first row.
-    place(
-      'main_page_tasks',
-      reach('network/repository/long_time_repository.ts', 'network/repository/chat_repository.ts'),
-    );
+    // Loaded by the main page's first task (the push alias), still before the first row.
+    place('main_page_tasks', reach('network/repository/chat_repository.ts'));
     return placed;
   };
   return {
@@ -250,6 +248,56 @@ function startRoadChunks(): Plugin {
   };
 }
 
+/**
+ * Puts the first screen hint in the page's head: for each likely first screen, the files its code
+ * loads that the page does not already ask for, so they are fetched beside the entry's own.
+ */
+function firstScreenHint(): Plugin {
+  let root = process.cwd();
+  let base = '/';
+  return {
+    name: 'zeph-first-screen-hint',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root;
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle, chunk: entry }) {
+        if (!bundle || !entry) return html;
+        const chunks = new Map(
+          Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, c] as const] : [])),
+        );
+        // A chunk's file, its style sheets and those of everything it imports statically.
+        const closure = (start: Rolldown.OutputChunk, into = new Set<string>()) => {
+          if (into.has(start.fileName)) return into;
+          into.add(start.fileName);
+          for (const css of start.viteMetadata?.importedCss ?? []) into.add(css);
+          for (const file of start.imports) {
+            const next = chunks.get(file);
+            if (next) closure(next, into);
+          }
+          return into;
+        };
+        const present = closure(entry);
+        const road = (path: string) => {
+          const id = resolvePath(root, 'src', path);
+          const home = [...chunks.values()].find((c) => c.moduleIds.includes(id));
+          if (!home) throw new Error(`first screen hint: no chunk holds ${path}`);
+          return [...closure(home)].filter((f) => !present.has(f)).map((f) => base + f);
+        };
+        const script = firstScreenHintScript({
+          session: road('ui/pages/main/main_page.tsx'),
+          login: road('ui/pages/login_page/login_page.tsx'),
+          privacy: road('ui/pages/privacy_statement/privacy_statement_page.tsx'),
+        });
+        return { html, tags: [{ tag: 'script', children: script, injectTo: 'head' }] };
+      },
+    },
+  };
+}
+
 // Test folders whose code needs no DOM.
 const LOGIC_DIRS = ['src/network', 'src/model', 'src/utils', 'src/session', 'src/testing', 'simulator'];
 
@@ -266,6 +314,7 @@ export default defineConfig(({ mode }) => {
       react(),
       startBanner(simulator),
       startRoadChunks(),
+      firstScreenHint(),
     ],
     define: { __SIMULATOR__: JSON.stringify(simulator) },
     server: { port: 5173, strictPort: false },

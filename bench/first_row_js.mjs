@@ -2,7 +2,8 @@
 // the sources that fill it, so a change to the loading can be checked against the chunk graph.
 // Run: npm run bench:first-row-js [-- --modules N] [-- --timeline]
 //   N: sources shown per file (8 by default); --timeline also prints every request and long task
-//   of the returning start in the order they happened.
+//   of the returning start in the order they happened; --profile prints where the main thread spent
+//   it, by 200 ms slice, from an unminified build.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
@@ -89,7 +90,8 @@ async function main() {
     root,
     mode: 'production',
     logLevel: 'error',
-    build: { outDir: out, emptyOutDir: true },
+    // An unminified build names the functions of a profile (sizes are then not the shipped ones).
+    build: { outDir: out, emptyOutDir: true, minify: !PROFILE },
     plugins: [chunkSources(sources)],
   });
   const backend = await loadBackend(root);
@@ -162,6 +164,7 @@ async function main() {
           .map((e) => [e.startTime, e.responseEnd, new URL(e.name).pathname.split('/').pop()]),
         ...window.__long.map(([at, ms]) => [at, at + ms, `long task ${ms.toFixed(0)} ms`]),
         [window.__row, window.__row, 'FIRST ROW'],
+        ...performance.getEntriesByType('mark').map((m) => [m.startTime, m.startTime, `mark ${m.name}`]),
       ]);
       for (const [a, b, what] of events.sort((x, y) => x[0] - y[0]))
         console.log(`${a.toFixed(0).padStart(6)}–${b.toFixed(0).padEnd(6)} ${what}`);

@@ -12,6 +12,7 @@ import type { ImOptions } from './platform/im/im_client';
 import { StartErrorPage } from './ui/pages/splash/start_error_page';
 import { LocalStorage, STORAGE_PREFIX, StorageKeys } from './utils/local_storage';
 import { logger } from './utils/logger';
+import { whenIdle } from './utils/idle';
 import { ScreenUtil } from './utils/screen_util';
 import { decide, hasStoredSession, likelyFirstScreen, loadNetwork } from './start_up_preload';
 import { AppViewModelsProvider } from './view_model/app_view_models_provider';
@@ -186,12 +187,11 @@ async function run(): Promise<void> {
   Platform.splash.remove();
   setTimeout(() => startClients().catch((error: unknown) => logger.error('网络模块加载失败：', error)), 0);
   // The schema library only tells why a reply is bad: it comes once the first screen has settled.
-  setTimeout(() => whenIdle(() => void loadSchemaLibrary().catch(() => undefined)), SCHEMA_LIBRARY_AFTER_MS);
+  setTimeout(
+    () => void whenIdle(IDLE_WAIT_MS).then(() => loadSchemaLibrary().catch(() => undefined)),
+    SCHEMA_LIBRARY_AFTER_MS,
+  );
 }
 
 const SCHEMA_LIBRARY_AFTER_MS = 5000;
-
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 3000 });
-  else setTimeout(task, 0);
-}
+const IDLE_WAIT_MS = 3000;

@@ -46,11 +46,15 @@ export const loadNetwork = () =>
 
 /**
  * Starts loading the likely first screen's code and, for a stored session (whose first request
- * is the mine information), the network layer's; nothing is configured or asked for here.
+ * is the mine information), the network layer's and the token's protected read; nothing is
+ * configured or asked for here.
  */
 export function preloadStartUp(): void {
   try {
-    if (hasStoredSession()) void loadNetwork().catch(() => undefined);
+    if (hasStoredSession()) {
+      LocalStorage.instance.preloadToken();
+      void loadNetwork().catch(() => undefined);
+    }
     void preloadRoute(likelyFirstScreen()).catch(() => undefined);
   } catch {
     // A store that refuses to be read: start-up says so on screen.

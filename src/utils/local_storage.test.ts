@@ -96,6 +96,19 @@ describe('in-memory copies', () => {
     await opening;
     expect(s.getToken()).toBe('new');
   });
+
+  it('a read started ahead of init is the one init waits for, read once', async () => {
+    secure.values.set('token', 'stored-token');
+    window.localStorage.setItem(STORAGE_PREFIX + StorageKeys.userId, 'i:7');
+    const read = vi.spyOn(secure, 'read');
+    LocalStorage.resetForTests(secure);
+    const s = LocalStorage.instance;
+    s.preloadToken();
+    s.preloadToken();
+    await s.init();
+    expect(s.getToken()).toBe('stored-token');
+    expect(read).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('typed values', () => {

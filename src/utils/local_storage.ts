@@ -92,6 +92,7 @@ export class LocalStorage {
   private _tokenVersion = 0;
   /** Protected-storage writes, in order; `setToken` does not wait for them. */
   private _tokenWrites: Promise<void> = Promise.resolve();
+  private _tokenLoad: Promise<void> | undefined;
 
   private constructor(private readonly _secure: SecureStorage) {}
 
@@ -112,8 +113,13 @@ export class LocalStorage {
   async init(): Promise<void> {
     if (this._opened) throw new Error('LocalStorage.init() may be called only once');
     this._opened = true;
-    const loading = this._loadToken();
+    const loading = (this._tokenLoad ??= this._loadToken());
     if (this.getInt(StorageKeys.userId)) await loading;
+  }
+
+  /** Starts the protected read of the session token ahead of `init()`, which then waits for it. */
+  preloadToken(): void {
+    if (!this._opened) this._tokenLoad ??= this._loadToken();
   }
 
   private async _loadToken(): Promise<void> {

@@ -86,15 +86,20 @@ function defaultMeasureImage(url: string): Promise<{ width: number; height: numb
 }
 
 async function sharedDeps(): Promise<UserViewModelDeps> {
-  const [{ UserRepository }, { HomeRepository }, { LongTimeRepository }] = await Promise.all([
+  const [{ UserRepository }, { HomeRepository }] = await Promise.all([
     import('../network/repository/user_repository'),
     import('../network/repository/home_repository'),
-    import('../network/repository/long_time_repository'),
   ]);
   return {
     user: UserRepository.instance,
     follow: (loginId, followLoginId) => HomeRepository.instance.follow(loginId, followLoginId),
-    upload: (file, uploadType, loginId) => LongTimeRepository.instance.fileUpload(file, uploadType, loginId),
+    // The upload client comes with the first upload, off the start's road.
+    upload: async (file, uploadType, loginId) =>
+      (await import('../network/repository/long_time_repository')).LongTimeRepository.instance.fileUpload(
+        file,
+        uploadType,
+        loginId,
+      ),
     toast: (text, long) => Toast.show({ content: text, duration: long ? LONG_TOAST_MS : undefined }),
     measureImage: defaultMeasureImage,
   };

@@ -5,13 +5,14 @@ import type { VideoTimeRemainingEntity } from '../entity/work_station/call/video
 import type { IdsOfPatientEntity } from '../entity/work_station/patient/ids_of_patient_entity';
 import type { RegistrationInfoOfPatientEntity } from '../entity/work_station/reception/registration_info_of_patient_entity';
 import type { SimpleEntity } from '../entity/work_station/simple_entity';
-import type { DoctorApiService } from '../service/doctor_api_service';
-import { createDoctorApiService } from '../service/doctor_api_service';
+import { defineService } from '../service/composer';
+import { doctorChatEndpoints } from '../service/doctor_chat_endpoints';
 
 /** Consultation chat tools and quick replies on the workstation back-end. */
 export class ChatRepository {
   private static _instance: ChatRepository | undefined;
-  private readonly _apiService: DoctorApiService = createDoctorApiService(() => DoctorDioWrapper.dio);
+  // Its own area's table only: the main page loads this for the push alias right after start.
+  private readonly _apiService = defineService(() => DoctorDioWrapper.dio, doctorChatEndpoints);
 
   private constructor() {}
 

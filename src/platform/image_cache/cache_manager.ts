@@ -8,7 +8,7 @@ import type { SqlJsStatic } from 'sql.js';
 import { logger } from '../../utils/logger';
 import { CacheIndex, type CacheObject } from './cache_index';
 import { CacheStorageFileStore, type FileStore } from './file_store';
-import { whenIdle } from './idle';
+import { whenIdle } from '../../utils/idle';
 import type { IndexPersistence } from './index_persistence';
 import { SqlIndexStore, type IndexStore } from './index_store';
 import { isHttpUrl } from './image_url_policy';

@@ -43,8 +43,13 @@ export class WebSecureStorage implements SecureStorage {
   }
 
   async read(name: string): Promise<string | undefined> {
-    const sealed = await this._get<SealedValue>(VALUE_PREFIX + name);
+    // The value and the device key are read side by side: the token's read is on the start's road.
+    const [sealed, stored] = await Promise.all([
+      this._get<SealedValue>(VALUE_PREFIX + name),
+      this._key ?? this._get<CryptoKey>(KEY_ENTRY),
+    ]);
     if (sealed === undefined) return undefined;
+    if (stored) this._key ??= Promise.resolve(stored);
     const key = await this._cryptoKey();
     const plain = await crypto.subtle.decrypt(this._params(name, sealed.iv), key, sealed.data);
     return new TextDecoder().decode(plain);

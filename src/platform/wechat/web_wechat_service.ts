@@ -1,4 +1,3 @@
-import { Toast } from 'antd-mobile';
 import {
   WechatErrCode,
   type WechatImage,
@@ -42,7 +41,11 @@ function browserHost(): ShareHost {
     },
     fetch: (url) => fetch(url),
     copyText: (text) => navigator.clipboard.writeText(text),
-    tell: (message) => void Toast.show({ content: message }),
+    // The toolkit's toast (and its animation library) is loaded only when there is something to say.
+    tell: (message) =>
+      void import('antd-mobile/es/components/toast').then(({ default: Toast }) =>
+        Toast.show({ content: message }),
+      ),
   };
 }
 

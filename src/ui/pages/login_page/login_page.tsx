@@ -2,9 +2,11 @@ import { Checkbox, NavBar, Toast } from 'antd-mobile';
 import { LockOutline, PhonebookOutline } from 'antd-mobile-icons';
 import { useEffect, useReducer, useState } from 'react';
 import { useNavigator } from '../../../navigation/app_navigator_view';
+import { mainRoute, preloadRoute } from '../../../navigation/routes';
 import { webViewRoute } from '../common/viewer_routes';
 import { Api } from '../../../network/api';
 import { UserRepository } from '../../../network/repository/user_repository';
+import { whenIdle } from '../../../utils/idle';
 import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
 import { useExitOnSecondBack } from './exit_on_second_back';
 import {
@@ -15,6 +17,8 @@ import {
   type LoginRepository,
 } from './login_page_state';
 import styles from './login_page.module.css';
+
+const MAIN_PAGE_PRELOAD_WAIT_MS = 2000;
 
 /** The only way in: a mainland mobile number and an SMS code. */
 export function LoginPage({ repository }: { repository?: LoginRepository }) {
@@ -34,6 +38,10 @@ export function LoginPage({ repository }: { repository?: LoginRepository }) {
     return () => state.dispose();
   }, [state]);
   useExitOnSecondBack('再按一次退出');
+  // The main page's code comes while the form is filled in, so "登录" goes straight to the feed.
+  useEffect(() => {
+    void whenIdle(MAIN_PAGE_PRELOAD_WAIT_MS).then(() => preloadRoute(mainRoute()).catch(() => undefined));
+  }, []);
 
   const onLogin = () => setErrors(state.submit(phone, code));
   const openAgreement = (title: string, url: string) => void navigator.push(webViewRoute({ title, url }));

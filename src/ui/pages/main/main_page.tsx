@@ -73,6 +73,8 @@ export function MainPage() {
   const [selected, setSelected] = useState(0);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
   const [sheetOpen, setSheetOpen] = useState(false);
+  // The sheet (and its animations) is built on the first tap, off the start's first render.
+  const [sheetBuilt, setSheetBuilt] = useState(false);
   const lastBack = useRef<{ build: number; at: number } | undefined>(undefined);
 
   useEffect(() => {
@@ -97,7 +99,12 @@ export function MainPage() {
 
   const onItemTapped = (index: number) => {
     const page = items[index].page;
-    if (page === undefined) return setSheetOpen(true);
+    if (page === undefined) {
+      // Built closed, then opened a frame later, so it slides in as on any later tap.
+      if (!sheetBuilt) setSheetBuilt(true);
+      requestAnimationFrame(() => setSheetOpen(true));
+      return;
+    }
     setSelected(index);
     setVisited((v) => (v.has(page) ? v : new Set(v).add(page)));
   };
@@ -137,7 +144,7 @@ export function MainPage() {
             );
           })}
         </nav>
-        <PublishBottomSheet visible={sheetOpen} onClose={() => setSheetOpen(false)} />
+        {sheetBuilt && <PublishBottomSheet visible={sheetOpen} onClose={() => setSheetOpen(false)} />}
       </div>
     </ChatUIKit>
   );

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useChangeNotifier, type ChangeNotifier } from '../../../utils/change_notifier';
 import { LocalStorage } from '../../../utils/local_storage';
 import { RefreshController } from '../../../utils/refresh_controller';
@@ -103,22 +103,28 @@ export function PagedListView<T>({
   const started = useRef(false);
   const at = (pull: boolean): PageLoad => ({ loading, controller, userId, pull, overlay: loading });
 
-  useEffect(() => {
-    if (firstLoadDelayMs === null || blocked || started.current) return;
-    const first = () => {
-      started.current = true;
-      const done = () => setFirstWaiting(false);
-      void Promise.resolve(load(1, at(false))).then(done, done);
-    };
-    // A tab chosen by a tap loads at once.
-    if (firstLoadDelayMs === 0) return first();
-    if (firstLoadDelayMs === AFTER_FIRST_FRAME) {
-      const frame = requestAnimationFrame(first);
-      return () => cancelAnimationFrame(frame);
-    }
+  const first = () => {
+    started.current = true;
+    const done = () => setFirstWaiting(false);
+    void Promise.resolve(load(1, at(false))).then(done, done);
+  };
+  const waits = firstLoadDelayMs !== null && !blocked;
+  const timed = waits && firstLoadDelayMs !== 0 && firstLoadDelayMs !== AFTER_FIRST_FRAME;
+  // A delay counts from the list's start: its timer is set in the commit that first shows it,
+  // not after the rest of the screen's effects, which the delay then overlaps.
+  useLayoutEffect(() => {
+    if (!timed || started.current) return;
     const timer = setTimeout(first, firstLoadDelayMs);
     return () => clearTimeout(timer);
     // Once per screen: the first load belongs to its start.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  useEffect(() => {
+    if (!waits || timed || started.current) return;
+    // A tab chosen by a tap loads at once.
+    if (firstLoadDelayMs === 0) return first();
+    const frame = requestAnimationFrame(first);
+    return () => cancelAnimationFrame(frame);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
