@@ -7,6 +7,8 @@
 //   feed-row tap → the detail page's text.
 // Prints min / median / max of each and the ratios of the medians to the floor's.
 // Run: npm run bench:start [-- --slow]   (--slow: 150 ms round trip, 1.6 Mbit/s)
+// BENCH_BEFORE=<dir of another build> runs that build as a third side in the same passes, so a change
+// is measured before and after at once.
 import { readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -164,19 +166,24 @@ async function main() {
   const backend = await loadBackend(root);
   const app = await serve(appDir);
   const floor = await serve(floorDir);
+  const beforeDir = process.env.BENCH_BEFORE;
+  const before = beforeDir ? await serve(beforeDir) : undefined;
   const browser = await launchChromium();
-  const results = { app: [], floor: [] };
+  const results = { app: [], floor: [], before: [] };
   try {
     for (let i = 0; i < RUNS; i++) {
       // Alternate, so a slow moment of the machine hits both alike.
       results.floor.push(await roads(browser, backend, `http://127.0.0.1:${floor.port}/`, floorDir));
       results.app.push(await roads(browser, backend, `http://127.0.0.1:${app.port}/`, appDir));
+      if (before)
+        results.before.push(await roads(browser, backend, `http://127.0.0.1:${before.port}/`, beforeDir));
       if (process.env.BENCH_VERBOSE) console.log(i, results.floor.at(-1), results.app.at(-1));
     }
   } finally {
     await browser.close();
     app.server.close();
     floor.server.close();
+    before?.server.close();
     await backend.close();
   }
   const net = SLOW ? 'slow network (150 ms round trip, 1.6 Mbit/s)' : 'loopback network';
@@ -197,6 +204,10 @@ async function main() {
     console.log(
       `  ${name}: app ${a.text} ms | floor ${f.text} ms | ratio ${ratio.toFixed(2)}x (target <= ${target}x) ${met ? 'met' : 'NOT met'}`,
     );
+    if (before) {
+      const b = stats(results.before.map((r) => r[key]));
+      console.log(`      before: ${b.text} ms | ratio ${(b.median / f.median).toFixed(2)}x`);
+    }
   }
   const kb = stats(results.app.map((r) => r.kb));
   const fkb = stats(results.floor.map((r) => r.kb));

@@ -225,6 +225,20 @@ export async function pullDown(page: Page, target: Locator): Promise<void> {
   await cdp.detach();
 }
 
+/** A finger swiped across `target` horizontally, by `dx` pixels (negative: to the left). */
+export async function swipeAcross(page: Page, target: Locator, dx: number): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const y = box.y + box.height / 2;
+  const x0 = box.x + box.width / 2 - dx / 2;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', x0);
+  for (let i = 1; i <= 12; i++) await touch('touchMove', x0 + (dx * i) / 12);
+  await touch('touchEnd', x0 + dx);
+  await cdp.detach();
+}
+
 /**
  * Resolves once the screen holds still: fonts loaded, every visible picture loaded (or failed),
  * no finite CSS or Web animation or transition running, and no style, class or element change nor

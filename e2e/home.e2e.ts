@@ -1,6 +1,14 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { saveScreenshot, VERIFIED_DOCTOR, phoneForFile, pullDown, scrollList } from './browser';
+import {
+  saveScreenshot,
+  VERIFIED_DOCTOR,
+  phoneForFile,
+  pullDown,
+  scrollList,
+  shootBothWidths,
+  swipeAcross,
+} from './browser';
 
 let page: Page;
 
@@ -66,6 +74,23 @@ describe('the home page of a stored verified session', () => {
     await openTab('科普');
     await rows().first().waitFor();
     await saveScreenshot(page, 'home_tag');
+  });
+
+  it('moves one tab per swipe, marks the tab it rests on, and a tab tap brings its page into view', async () => {
+    await openTab('推荐');
+    const pager = shown().locator('..').locator('..');
+    const selected = () => page.locator('[role="tab"][aria-selected="true"]').textContent();
+    await swipeAcross(page, pager, -300);
+    await expect.poll(() => shown().getAttribute('data-tab')).toBe('热点');
+    await expect.poll(selected).toBe('热点');
+    await rows().first().waitFor();
+    await swipeAcross(page, pager, 300);
+    await expect.poll(selected).toBe('推荐');
+    await openTab('社区');
+    // The page in view is the one marked, not a neighbour half scrolled in.
+    await expect.poll(() => shown().evaluate((el) => Math.round(el.getBoundingClientRect().left))).toBe(0);
+    await rows().first().waitFor();
+    await shootBothWidths(page, 'home_after_tab_tap');
   });
 
   it('changes a community post like count after the server answers', async () => {

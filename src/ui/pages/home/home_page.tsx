@@ -1,5 +1,5 @@
-import { Swiper, Tabs, type SwiperRef } from 'antd-mobile';
-import { Suspense, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { Tabs } from 'antd-mobile';
+import { Suspense, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import type { HomeRepository } from '../../../network/repository/home_repository';
 import type { AppNavigator } from '../../../navigation/app_navigator';
 import { useNavigator } from '../../../navigation/app_navigator_view';
@@ -8,6 +8,7 @@ import { logger } from '../../../utils/logger';
 import { useMessageViewModel } from '../../../view_model/app_view_models';
 import { assetUrl } from '../../widgets/assets';
 import { INDICATOR_WIDTH, RoundUnderlineTabIndicator } from '../../widgets/round_underline_tab_indicator';
+import { TabPager } from '../../widgets/tab_pager/tab_pager';
 import { CommunityMainPage, HotspotMainPage, RecommendationMainPage } from './feed_tab_pages';
 import { DynamicTagMainPage, FollowMainPage, ProvincialAssociationMainPage } from './home_tabs';
 import { FeedImages } from './feed_images';
@@ -89,7 +90,6 @@ export function HomePage({ tagSource = sharedSource }: { tagSource?: () => Promi
   const [index, setIndex] = useState(0);
   // Tab pages mount when first shown and then stay, hidden; the provincial one only while shown.
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
-  const swiper = useRef<SwiperRef>(null);
 
   useEffect(() => {
     let live = true;
@@ -144,11 +144,7 @@ export function HomePage({ tagSource = sharedSource }: { tagSource?: () => Promi
         style={line}
         activeKey={String(index)}
         activeLineMode="fixed"
-        onChange={(key) => {
-          const i = Number(key);
-          select(i);
-          swiper.current?.swipeTo(i);
-        }}
+        onChange={(key) => select(Number(key))}
       >
         {names.map((name, i) => (
           <Tabs.Tab
@@ -157,21 +153,18 @@ export function HomePage({ tagSource = sharedSource }: { tagSource?: () => Promi
           />
         ))}
       </Tabs>
-      <Swiper
-        ref={swiper}
-        className={styles.swiper}
-        indicator={() => null}
-        defaultIndex={0}
-        onIndexChange={select}
-      >
+      <TabPager className={styles.pager} index={index} onIndexChange={select}>
         {names.map((name, i) => (
-          <Swiper.Item key={`${i}:${name}`} className={styles.slide}>
-            <div className={styles.slide} data-tab={name} data-active={i === index || undefined}>
-              {(name === PROVINCIAL ? i === index : visited.has(i)) ? pageOf(name) : null}
-            </div>
-          </Swiper.Item>
+          <div
+            key={`${i}:${name}`}
+            className={styles.slide}
+            data-tab={name}
+            data-active={i === index || undefined}
+          >
+            {(name === PROVINCIAL ? i === index : visited.has(i)) ? pageOf(name) : null}
+          </div>
         ))}
-      </Swiper>
+      </TabPager>
     </div>
   );
 }
