@@ -1,6 +1,7 @@
 import { act, configure, getConfig } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, vi } from 'vitest';
+import { listClock } from '../values/list_timing';
 
 type Wrapper = ReturnType<typeof getConfig>['unstable_advanceTimersWrapper'];
 type Timeout = ReturnType<typeof setTimeout>;
@@ -8,7 +9,7 @@ type Timeout = ReturnType<typeof setTimeout>;
 /**
  * Puts each test of the file on a fake `setTimeout`, so the lists' first-load delays pass at once:
  * Testing Library's waits move the fake clock on (it does so when a `jest` global can), and the
- * returned `user` moves it on between its steps. Frames, the scheduler, I/O and bare ticks keep
+ * returned `user` moves it on between its steps; the lists' own clock stands still. Frames, the scheduler, I/O and bare ticks keep
  * real time, and so does the give-up time of a wait: a page chunk or an animation gets as long as
  * on real timers. Real timers are back after each test.
  */
@@ -22,8 +23,11 @@ export function fakeListClock(): {
   let fakeSet: typeof setTimeout;
   let fakeClear: typeof clearTimeout;
   let user: ReturnType<typeof userEvent.setup> | undefined;
+  const realNow = listClock.now;
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    // Held still, so a list's whole delay is on the fake clock however long its drawing took.
+    listClock.now = () => 0;
     fakeSet = globalThis.setTimeout;
     fakeClear = globalThis.clearTimeout;
     const real = new Set<Timeout>();
@@ -62,6 +66,7 @@ export function fakeListClock(): {
     // The fake clock puts back what it replaced only over its own functions.
     globalThis.setTimeout = fakeSet;
     globalThis.clearTimeout = fakeClear;
+    listClock.now = realNow;
     vi.useRealTimers();
   });
   return {

@@ -65,7 +65,8 @@ afterAll(() => {
   logger.setSink(null);
 });
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  // The date too: a list counts its first-load delay on it.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
   LocalStorage.resetForTests();
   await LocalStorage.instance.init();
   await LocalStorage.instance.clear();

@@ -3,7 +3,7 @@ import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStorage } from '../../../utils/local_storage';
 import { logger } from '../../../utils/logger';
-import { FIRST_LOAD_DELAY_MS } from '../../../values/list_timing';
+import { FIRST_LOAD_DELAY_MS, listClock } from '../../../values/list_timing';
 import { PagedList, type PageReply } from '../../../view_model/paged_list';
 import { PagedListView } from './paged_list_view';
 
@@ -92,6 +92,41 @@ describe('PagedListView', () => {
     expect(t.asked).toEqual([1, 2]);
     expect(t.list.items).toEqual(['a']);
   });
+
+  it.each([
+    ['a drawing of 150 ms', 150, FIRST_LOAD_DELAY_MS - 150],
+    ['a drawing longer than the delay', 500, 0],
+    ['a clock set back', -60_000, FIRST_LOAD_DELAY_MS],
+  ])(
+    'counts its delay from its start: after %s, page 1 goes out %i ms after the commit',
+    async (_, took, wait) => {
+      LocalStorage.instance.setUserId(7);
+      const t = pendingList();
+      // The list starts at 0 and is committed after the drawing took its time.
+      let drawn = false;
+      vi.spyOn(listClock, 'now').mockImplementation(() => (drawn ? took : 0));
+      const Committed = () => {
+        drawn = true;
+        return null;
+      };
+      render(
+        <>
+          <PagedListView
+            list={t.list}
+            load={(page, at) => t.list.load(page, { loading: at.loading, controller: at.controller })}
+            renderItem={(s) => <span>{s}</span>}
+          />
+          <Committed />
+        </>,
+      );
+      if (wait > 0) {
+        await act(() => vi.advanceTimersByTimeAsync(wait - 1));
+        expect(t.asked).toEqual([]);
+      }
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(t.asked).toEqual([1]);
+    },
+  );
 
   it('a screen closed before the delay asks for nothing', async () => {
     LocalStorage.instance.setUserId(7);

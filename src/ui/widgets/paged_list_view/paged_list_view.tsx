@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
 import { useChangeNotifier, type ChangeNotifier } from '../../../utils/change_notifier';
 import { LocalStorage } from '../../../utils/local_storage';
 import { RefreshController } from '../../../utils/refresh_controller';
-import { FIRST_LOAD_DELAY_MS } from '../../../values/list_timing';
+import { FIRST_LOAD_DELAY_MS, listClock } from '../../../values/list_timing';
 import { useScreenViewModel } from '../../../view_model/use_screen_view_model';
 import { VirtualList } from '../refresher/refresher';
 import { useWxLoading, type WxLoading } from '../wx_loading/wx_loading';
@@ -101,6 +101,8 @@ export function PagedListView<T>({
   // The first load is waited for (scheduled or running) until its promise settles.
   const [firstWaiting, setFirstWaiting] = useState(firstLoadDelayMs !== null && !blocked);
   const started = useRef(false);
+  // When the list started: its delay runs from its first drawing, as a screen's start does.
+  const [bornAt] = useState(() => listClock.now());
   const at = (pull: boolean): PageLoad => ({ loading, controller, userId, pull, overlay: loading });
 
   const first = () => {
@@ -110,11 +112,13 @@ export function PagedListView<T>({
   };
   const waits = firstLoadDelayMs !== null && !blocked;
   const timed = waits && firstLoadDelayMs !== 0 && firstLoadDelayMs !== AFTER_FIRST_FRAME;
-  // A delay counts from the list's start: its timer is set in the commit that first shows it,
-  // not after the rest of the screen's effects, which the delay then overlaps.
+  // A delay counts from the list's start, so the rest of its screen's first drawing and effects
+  // run within it; the timer is set once the list is committed.
   useLayoutEffect(() => {
     if (!timed || started.current) return;
-    const timer = setTimeout(first, firstLoadDelayMs);
+    // A clock set back counts as no time gone.
+    const gone = Math.min(firstLoadDelayMs, Math.max(0, listClock.now() - bornAt));
+    const timer = setTimeout(first, firstLoadDelayMs - gone);
     return () => clearTimeout(timer);
     // Once per screen: the first load belongs to its start.
     // eslint-disable-next-line react-hooks/exhaustive-deps
