@@ -292,7 +292,8 @@ function firstScreenHint(): Plugin {
           login: road('ui/pages/login_page/login_page.tsx'),
           privacy: road('ui/pages/privacy_statement/privacy_statement_page.tsx'),
         });
-        return { html, tags: [{ tag: 'script', children: script, injectTo: 'head' }] };
+        // First in the head: a script after a style sheet would wait for the sheet.
+        return { html, tags: [{ tag: 'script', children: script, injectTo: 'head-prepend' }] };
       },
     },
   };

@@ -20,6 +20,8 @@ const flag = process.argv.indexOf('--modules');
 const SHOWN = flag > 0 ? Number(process.argv[flag + 1]) : 8;
 const TIMELINE = process.argv.includes('--timeline');
 const PROFILE = process.argv.includes('--profile');
+// --slow: the start's network shaped as bench:start's slow one (150 ms round trip, 1.6 Mbit/s).
+const SLOW = process.argv.includes('--slow');
 const ACCOUNT = { phone: '13800000001', code: '123456' };
 
 /** Records, per written chunk, the rendered size of each source in it. */
@@ -107,7 +109,7 @@ async function main() {
       hasTouch: true,
       locale: 'zh-CN',
     });
-    await attachBackend(context, backend);
+    await attachBackend(context, backend, SLOW ? { network: { rttMs: 150, bytesPerSecond: 1.6e6 / 8 } } : {});
     await context.addInitScript(() => {
       if (!localStorage.getItem('zeph:user_id')) localStorage.setItem('zeph:agreement_accept', 'b:1');
     });
@@ -130,6 +132,13 @@ async function main() {
     await cdp.send('Network.enable');
     await cdp.send('Network.clearBrowserCache');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    if (SLOW)
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: 150,
+        downloadThroughput: 1.6e6 / 8,
+        uploadThroughput: 1.6e6 / 8,
+      });
     await page.addInitScript((selector) => {
       window.__long = [];
       new PerformanceObserver((list) => {

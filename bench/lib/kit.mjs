@@ -2,6 +2,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
+import { gzipSync } from 'node:zlib';
 import { extname, join, normalize } from 'node:path';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
@@ -19,6 +20,7 @@ const types = {
 
 /** Serves a build on loopback with the single-page fallback; `extra(path, res)` may answer first. */
 export function serve(dir, extra) {
+  const zipped = new Map();
   const server = createServer((req, res) => {
     const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(
       /^(\.\.[/\\])+/,
@@ -28,7 +30,18 @@ export function serve(dir, extra) {
     let file = join(dir, path);
     if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory())
       file = join(dir, 'index.html');
-    res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
+    const type = types[extname(file)] ?? 'application/octet-stream';
+    // Text goes compressed, as any production host sends it: the slow network carries gzip bytes.
+    if (
+      /^(text\/|application\/(javascript|json)|image\/svg)/.test(type) &&
+      /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')
+    ) {
+      if (!zipped.has(file)) zipped.set(file, gzipSync(readFileSync(file)));
+      res.writeHead(200, { 'Content-Type': type, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' });
+      res.end(zipped.get(file));
+      return;
+    }
+    res.writeHead(200, { 'Content-Type': type });
     res.end(readFileSync(file));
   });
   return new Promise((resolve) =>
