@@ -2,7 +2,7 @@
 import { defineConfig, loadEnv, parseSync, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
-import { firstScreenHintScript } from './src/first_screen_hint';
+import { firstScreenHintScript } from './src/first_screen_hint.ts';
 import { dirname, resolve as resolvePath } from 'node:path';
 
 /** `on` unless VITE_SIMULATOR says otherwise; production builds default to `off`. */
