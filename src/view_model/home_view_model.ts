@@ -101,6 +101,21 @@ function converted<M>(
   return out;
 }
 
+type HomeRepositoryModule = typeof import('../network/repository/home_repository');
+let homeRepositoryModule: Promise<HomeRepositoryModule> | undefined;
+
+/**
+ * The shared home repository, its module asked for once: a dynamic import settles only in a later
+ * task, behind whatever the page draws meanwhile, so the promise is kept and later awaits take none.
+ */
+async function homeRepository(): Promise<HomeRepository> {
+  homeRepositoryModule ??= import('../network/repository/home_repository').catch((error: unknown) => {
+    homeRepositoryModule = undefined; // a later call loads it again
+    throw error;
+  });
+  return (await homeRepositoryModule).HomeRepository.instance;
+}
+
 /**
  * The home feeds: recommended, hot spots, follows and community posts, each a paged list, with
  * the recommended doctors and the details the detail pages show. The app shares one; the article
@@ -130,6 +145,8 @@ export class HomeViewModel extends ChangeNotifier {
   constructor(sources: HomeSources = {}) {
     super();
     this._sources = sources;
+    // Asked for now, so the first feed request finds it in hand instead of waiting a task for it.
+    if (!sources.home) void homeRepository().catch(() => undefined);
     const onChange = () => this.notifyListeners();
     this._recommended = new PagedList({
       logText: '获取首页推荐列表--失败：',
@@ -185,9 +202,7 @@ export class HomeViewModel extends ChangeNotifier {
   }
 
   private async _home(): Promise<HomeFeedSource> {
-    return (
-      this._sources.home ?? (await import('../network/repository/home_repository')).HomeRepository.instance
-    );
+    return this._sources.home ?? (await homeRepository());
   }
 
   private async _association(): Promise<CommunityFeedSource> {
@@ -385,9 +400,7 @@ export class HomeViewModel extends ChangeNotifier {
   private _questionRequest = 0;
 
   private async _detail(): Promise<HomeDetailSource> {
-    return (
-      this._sources.detail ?? (await import('../network/repository/home_repository')).HomeRepository.instance
-    );
+    return this._sources.detail ?? (await homeRepository());
   }
 
   private async _answers(): Promise<AnswerCommitSource> {
@@ -770,9 +783,7 @@ export class HomeViewModel extends ChangeNotifier {
   }
 
   private async _doctors(): Promise<DoctorSource> {
-    return (
-      this._sources.doctors ?? (await import('../network/repository/home_repository')).HomeRepository.instance
-    );
+    return this._sources.doctors ?? (await homeRepository());
   }
 
   private async _tags(): Promise<TagSource> {
