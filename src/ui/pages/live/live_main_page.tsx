@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { useNavigator } from '../../../navigation/app_navigator_view';
 import type { LiveVideo } from '../../../network/entity/live/live_video_entity';
 import { LiveRepository } from '../../../network/repository/live_repository';
@@ -43,8 +43,11 @@ export interface LiveMainPageProps {
   readonly viewModel?: LiveViewModel;
 }
 
-/** The live tab: lecture types as tabs, live cards with the replays, or lecture rows. */
-export function LiveMainPage({ repository, viewModel }: LiveMainPageProps = {}) {
+/**
+ * The live tab: lecture types as tabs, live cards with the replays, or lecture rows. Kept while
+ * hidden, it is not drawn again each time the main page switches tabs.
+ */
+export const LiveMainPage = memo(function LiveMainPage({ repository, viewModel }: LiveMainPageProps) {
   const navigator = useNavigator();
   const loading = useWxLoading();
   const [vm] = useState(() => viewModel ?? new LiveViewModel());
@@ -146,7 +149,7 @@ export function LiveMainPage({ repository, viewModel }: LiveMainPageProps = {}) 
       />
     </div>
   );
-}
+});
 
 function LiveCard({ item, onTap }: { item: LiveVideo; onTap: () => void }) {
   const live = item.liveStatus === '1';
