@@ -157,7 +157,7 @@ function LiveCard({ item, onTap }: { item: LiveVideo; onTap: () => void }) {
     <div className={styles.card} onClick={onTap} data-testid="live-card">
       {item.coverImg ? (
         <div className={styles.cardCover}>
-          <NetworkImage url={item.coverImg} className={styles.fill} />
+          <NetworkImage url={item.coverImg} className={styles.fill} browserFirst />
           <span className={live ? `${styles.badge} ${styles.badgeLive}` : styles.badge}>
             {live && (
               <span className={styles.wave} aria-hidden>
@@ -180,7 +180,7 @@ function LectureRow({ item, onTap }: { item: LiveVideo; onTap: () => void }) {
   return (
     <div className={styles.row} onClick={onTap} data-testid="lecture-row">
       <div className={styles.rowCover}>
-        <NetworkImage url={item.coverImg} className={styles.fill} />
+        <NetworkImage url={item.coverImg} className={styles.fill} browserFirst />
         <img src={assetUrl(Images.videoPlayer)} alt="" className={styles.smallPlay} />
       </div>
       <div className={styles.rowText}>
@@ -195,7 +195,7 @@ function ReplayCell({ item, onTap }: { item: LiveVideo; onTap: () => void }) {
   return (
     <div className={styles.cell} onClick={onTap} data-testid="replay-cell">
       <div className={styles.cellCover}>
-        <NetworkImage url={item.coverImg} className={styles.fill} />
+        <NetworkImage url={item.coverImg} className={styles.fill} browserFirst />
       </div>
       <div className={styles.cellTitle}>{item.title ?? ''}</div>
       <div className={styles.cellMeta}>{meta(item)}</div>
