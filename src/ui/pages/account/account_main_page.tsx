@@ -14,6 +14,7 @@ import {
 } from '../../../view_model/app_view_models';
 import type { InvitedQuestion } from '../../../view_model/user_view_model';
 import { NetworkImage } from '../../widgets/network_image/network_image';
+import { useAfterFirstPaint } from '../../widgets/hooks/use_after_first_paint';
 import { VirtualList } from '../../widgets/refresher/refresher';
 import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
 import { homeRoutes } from '../home/home_routes';
@@ -77,7 +78,9 @@ export const AccountMainPage = memo(function AccountMainPage() {
   const mine = userViewModel.fullMineInfo;
   const info = mine?.mineInfo;
   const hasMineId = info?.id !== undefined && info?.id !== null;
-  const invited = userViewModel.invitedQuestionList;
+  // The questions to answer sit below the header: they are drawn after the tab's first frame.
+  const painted = useAfterFirstPaint();
+  const invited = painted ? userViewModel.invitedQuestionList : [];
   const fansUnread = messageViewModel.unReadNewFansMessageNum !== 0;
 
   const openCentre = (tab?: number) => {
