@@ -14,7 +14,7 @@ import {
   livingArgumentsOf,
   type LiveTypeSource,
 } from './live_main_page_state';
-import { liveDetailRoute, livingRoute } from './live_routes';
+import { fetchLivePagesWhenIdle, liveDetailRoute, livingRoute } from './live_routes';
 import { LiveSearchDelegate, showSearch } from './live_search_delegate';
 import styles from './live_main_page.module.css';
 
@@ -75,6 +75,9 @@ export const LiveMainPage = memo(function LiveMainPage({ repository, viewModel }
 
   const rows = rowsOf(state, vm);
   const hasRows = vm.videoList.length > 0 || (state.isLiveType && vm.replayVideoList.length > 0);
+  useEffect(() => {
+    if (hasRows) fetchLivePagesWhenIdle();
+  }, [hasRows]);
 
   const tabs = (
     <>
