@@ -1,10 +1,6 @@
-import { Toast } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../../navigation/app_navigator_view';
-import { Permission } from '../../../platform/permission/permission';
-import { Picker } from '../../../platform/picker/picker';
-import type { ImageSource } from '../../../platform/picker/image_picker';
 import { Platform } from '../../../platform/platform';
 import { asset } from '../../../utils/asset';
 import { useChangeNotifier } from '../../../utils/change_notifier';
@@ -17,21 +13,15 @@ import {
   useUserViewModel,
 } from '../../../view_model/app_view_models';
 import type { InvitedQuestion } from '../../../view_model/user_view_model';
-import { openPhotoSources } from '../../widgets/bottom_sheet/photo_source_sheet';
 import { NetworkImage } from '../../widgets/network_image/network_image';
+import { useAfterFirstPaint } from '../../widgets/hooks/use_after_first_paint';
 import { VirtualList } from '../../widgets/refresher/refresher';
 import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
-import { showCameraNotice } from '../identity_auth/camera_notice';
 import { homeRoutes } from '../home/home_routes';
 import { accountRoutes } from './account_routes';
 import { DoctorImLogin } from './doctor_im_login';
-import { changeHeadPortrait } from './head_portrait_upload';
 import { WorkstationCard } from './workstation_card';
 import styles from './account_main_page.module.css';
-
-const IMAGE_QUALITY = 80;
-// The camera notice's bottom edge, in height units from the top of the screen.
-const CAMERA_NOTICE_BOTTOM = 220;
 
 /** The five links to the user's own content, with the account centre's tab each opens. */
 export const CONTENT_TILES = [
@@ -45,7 +35,7 @@ export const CONTENT_TILES = [
 const SHARED_IMAGE = 'assets/images/app_image_shared.png';
 
 /** The "我的" tab: the user's header, the workstation card, their content, the invitation and questions to answer. */
-export function AccountMainPage() {
+export const AccountMainPage = memo(function AccountMainPage() {
   const navigator = useNavigator();
   const userViewModel = useUserViewModel();
   const messageViewModel = useMessageViewModel();
@@ -88,37 +78,29 @@ export function AccountMainPage() {
   const mine = userViewModel.fullMineInfo;
   const info = mine?.mineInfo;
   const hasMineId = info?.id !== undefined && info?.id !== null;
-  const invited = userViewModel.invitedQuestionList;
+  // The questions to answer sit below the header: they are drawn after the tab's first frame.
+  const painted = useAfterFirstPaint();
+  const invited = painted ? userViewModel.invitedQuestionList : [];
   const fansUnread = messageViewModel.unReadNewFansMessageNum !== 0;
 
   const openCentre = (tab?: number) => {
     if (hasMineId) void navigator.push(accountRoutes.accountCenter(tab));
   };
 
-  const pickAndUpload = async (source: ImageSource) => {
-    if (source === 'camera') {
-      const granted = await Permission.service.isCameraGranted().catch(() => false);
-      if (!granted && shown.current) showCameraNotice(5000, CAMERA_NOTICE_BOTTOM);
-    }
-    let picked;
-    try {
-      picked = await Picker.image.pickImage(source, { imageQuality: IMAGE_QUALITY });
-    } catch {
-      picked = null;
-    }
-    if (!picked || !shown.current) return;
-    await changeHeadPortrait(picked, userId, {
-      uploadPhoto: (file, id) => publishViewModel.uploadPhoto(file, id),
-      saveHeadPortrait: async (path, idText) => {
-        const { UserRepository } = await import('../../../network/repository/user_repository');
-        return UserRepository.instance.uploadLoginHeadPortraitImg(path, idText);
-      },
-      loading,
-      toast: (text) => Toast.show({ content: text }),
-      reload: (idText) => void userViewModel.getMineInfo(null, null, idText),
-      shown: () => shown.current,
-    });
-  };
+  // The sheet, the picker and the upload load with the first tap on the avatar, not with the tab.
+  const openAvatarChange = () =>
+    void import('./avatar_change').then(
+      ({ changeAvatar }) =>
+        changeAvatar({
+          navigator,
+          userId,
+          publishViewModel,
+          loading,
+          reload: (idText) => void userViewModel.getMineInfo(null, null, idText),
+          shown: () => shown.current,
+        }),
+      (error: unknown) => logger.error('头像选择加载失败：', error),
+    );
 
   const counters = [
     {
@@ -154,7 +136,7 @@ export function AccountMainPage() {
           type="button"
           className={styles.avatarButton}
           aria-label="更换头像"
-          onClick={() => openPhotoSources(navigator, (source) => void pickAndUpload(source))}
+          onClick={openAvatarChange}
         >
           {info?.headPortrait ? (
             <NetworkImage url={info.headPortrait} className={styles.avatar} alt="头像" />
@@ -294,4 +276,4 @@ export function AccountMainPage() {
       />
     </div>
   );
-}
+});

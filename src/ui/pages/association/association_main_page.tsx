@@ -1,5 +1,5 @@
 import { Dialog } from 'antd-mobile';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { useNavigator } from '../../../navigation/app_navigator_view';
 import { Launchers } from '../../../platform/launcher/launcher';
 import { asset } from '../../../utils/asset';
@@ -62,8 +62,15 @@ async function openReportWithConsent(): Promise<void> {
   await openReportPage();
 }
 
-/** The association tab: banners, five tiles and the association's article feed. */
-export function AssociationMainPage({ viewModel }: { viewModel?: AssociationViewModel }) {
+/**
+ * The association tab: banners, five tiles and the association's article feed. Kept while hidden, it is
+ * not drawn again each time the main page switches tabs.
+ */
+export const AssociationMainPage = memo(function AssociationMainPage({
+  viewModel,
+}: {
+  viewModel?: AssociationViewModel;
+}) {
   const navigator = useNavigator();
   const vm = useScreenViewModel(() => new AssociationViewModel(), viewModel);
   const [userId] = useState(() => LocalStorage.instance.getUserId());
@@ -160,4 +167,4 @@ export function AssociationMainPage({ viewModel }: { viewModel?: AssociationView
       />
     </div>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { useNavigator } from '../../../navigation/app_navigator_view';
 import type { LiveVideo } from '../../../network/entity/live/live_video_entity';
 import { LiveRepository } from '../../../network/repository/live_repository';
@@ -14,7 +14,7 @@ import {
   livingArgumentsOf,
   type LiveTypeSource,
 } from './live_main_page_state';
-import { liveDetailRoute, livingRoute } from './live_routes';
+import { fetchLivePagesWhenIdle, liveDetailRoute, livingRoute } from './live_routes';
 import { LiveSearchDelegate, showSearch } from './live_search_delegate';
 import styles from './live_main_page.module.css';
 
@@ -43,8 +43,11 @@ export interface LiveMainPageProps {
   readonly viewModel?: LiveViewModel;
 }
 
-/** The live tab: lecture types as tabs, live cards with the replays, or lecture rows. */
-export function LiveMainPage({ repository, viewModel }: LiveMainPageProps = {}) {
+/**
+ * The live tab: lecture types as tabs, live cards with the replays, or lecture rows. Kept while
+ * hidden, it is not drawn again each time the main page switches tabs.
+ */
+export const LiveMainPage = memo(function LiveMainPage({ repository, viewModel }: LiveMainPageProps) {
   const navigator = useNavigator();
   const loading = useWxLoading();
   const [vm] = useState(() => viewModel ?? new LiveViewModel());
@@ -72,6 +75,9 @@ export function LiveMainPage({ repository, viewModel }: LiveMainPageProps = {}) 
 
   const rows = rowsOf(state, vm);
   const hasRows = vm.videoList.length > 0 || (state.isLiveType && vm.replayVideoList.length > 0);
+  useEffect(() => {
+    if (hasRows) fetchLivePagesWhenIdle();
+  }, [hasRows]);
 
   const tabs = (
     <>
@@ -146,7 +152,7 @@ export function LiveMainPage({ repository, viewModel }: LiveMainPageProps = {}) 
       />
     </div>
   );
-}
+});
 
 function LiveCard({ item, onTap }: { item: LiveVideo; onTap: () => void }) {
   const live = item.liveStatus === '1';
@@ -154,7 +160,7 @@ function LiveCard({ item, onTap }: { item: LiveVideo; onTap: () => void }) {
     <div className={styles.card} onClick={onTap} data-testid="live-card">
       {item.coverImg ? (
         <div className={styles.cardCover}>
-          <NetworkImage url={item.coverImg} className={styles.fill} />
+          <NetworkImage url={item.coverImg} className={styles.fill} browserFirst />
           <span className={live ? `${styles.badge} ${styles.badgeLive}` : styles.badge}>
             {live && (
               <span className={styles.wave} aria-hidden>
@@ -177,7 +183,7 @@ function LectureRow({ item, onTap }: { item: LiveVideo; onTap: () => void }) {
   return (
     <div className={styles.row} onClick={onTap} data-testid="lecture-row">
       <div className={styles.rowCover}>
-        <NetworkImage url={item.coverImg} className={styles.fill} />
+        <NetworkImage url={item.coverImg} className={styles.fill} browserFirst />
         <img src={assetUrl(Images.videoPlayer)} alt="" className={styles.smallPlay} />
       </div>
       <div className={styles.rowText}>
@@ -192,7 +198,7 @@ function ReplayCell({ item, onTap }: { item: LiveVideo; onTap: () => void }) {
   return (
     <div className={styles.cell} onClick={onTap} data-testid="replay-cell">
       <div className={styles.cellCover}>
-        <NetworkImage url={item.coverImg} className={styles.fill} />
+        <NetworkImage url={item.coverImg} className={styles.fill} browserFirst />
       </div>
       <div className={styles.cellTitle}>{item.title ?? ''}</div>
       <div className={styles.cellMeta}>{meta(item)}</div>

@@ -10,3 +10,20 @@ export const livingRoute = (props: LivingPageProps): Route =>
 /** The lecture video page ("视频详情"); callers pass the id, a cover and a title (either may be empty). */
 export const liveDetailRoute = (props: LiveDetailPageProps): Route =>
   lazyRoute('LiveDetailPage', () => import('./live_detail_page').then((m) => m.LiveDetailPage), props);
+
+let codeFetched = false;
+
+/**
+ * Fetches the code of the pages a live row opens once the page is idle. Their routes still draw
+ * the placeholder first: the tap paints at once and the page is built in the next task.
+ */
+export function fetchLivePagesWhenIdle(): void {
+  if (codeFetched) return;
+  codeFetched = true;
+  const load = () => {
+    void import('./living_page').catch(() => undefined);
+    void import('./live_detail_page').catch(() => undefined);
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 3000 });
+  else setTimeout(load, 1000);
+}
