@@ -88,6 +88,27 @@ describe('requests that go out once', () => {
     await back();
   });
 
+  it('a tab first shown is not built again when the next tab first shows', async () => {
+    const bar = page.getByRole('navigation', { name: '主导航' });
+    const lectures = record('/mobile/lecture/getLectureList');
+    const banners = record('/mobile/banner/getBannerList');
+    const lectured = lectures.answered();
+    await bar.getByRole('button', { name: '直播' }).click();
+    await lectured;
+    const bannered = banners.answered();
+    await bar.getByRole('button', { name: '协会' }).click();
+    await bannered;
+    await bar.getByRole('button', { name: '我的' }).click();
+    await page.getByText('我的回答').waitFor();
+    await drained();
+    lectures.stop();
+    banners.stop();
+    expect(lectures.seen.length).toBeGreaterThan(0);
+    // Each list once per kind it shows, as on its first showing: none again for a later tab.
+    expect(new Set(lectures.seen.map(String)).size).toBe(lectures.seen.length);
+    expect(banners.seen).toHaveLength(1);
+  });
+
   it('the account centre asks for its header once, and keeps it when a reload fails', async () => {
     const mine = page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '我的' });
     await mine.click();

@@ -23,7 +23,9 @@ function tab(load: () => Promise<ComponentType>) {
   return {
     preload,
     Page: function TabPage() {
-      const Loaded = loaded;
+      // Fixed for the life of this tab: a page first drawn through Suspense stays drawn that way,
+      // or the next redraw of the main page would build it again (its requests and scroll with it).
+      const [Loaded] = useState(() => loaded);
       return Loaded ? (
         <Loaded />
       ) : (
