@@ -34,7 +34,7 @@ function observe(el: Element, watcher: Watcher): () => void {
 
 // The pictures shown last, each held by an image of its own: a row scrolled back into view finds
 // its picture still loaded in the browser's memory, drawn at once, not fetched and decoded again.
-const RECENT_MAX = 48;
+const RECENT_MAX = 64;
 const recent = new Map<string, HTMLImageElement>();
 
 function keepRecent(url: string): void {
