@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ImageCacheManager } from '../../../platform/image_cache/cache_manager';
 import { LazyPicture, SETTLE_MS } from './lazy_picture';
 
-// Every picture counts as in view at once (no observer), so only the settling and the turns are waited for.
+// Every picture counts as in view at once (no observer), so only its settling is waited for.
 const manager = { keepLater: vi.fn() } as unknown as ImageCacheManager;
 const pictures = (container: HTMLElement) => [
   ...container.querySelectorAll<HTMLImageElement>('img[src^="https"]'),
@@ -20,27 +20,6 @@ describe('feed pictures', () => {
   afterEach(() => {
     vi.useRealTimers();
     vi.unstubAllGlobals();
-  });
-
-  it('start loading a few a frame once settled in view', async () => {
-    const urls = [1, 2, 3, 4, 5].map((n) => `https://img.test/grid-${n}.png`);
-    const { container } = render(
-      <>
-        {urls.map((url) => (
-          <LazyPicture key={url} url={url} manager={manager} />
-        ))}
-      </>,
-    );
-    await act(() => vi.advanceTimersByTime(SETTLE_MS - 1));
-    expect(pictures(container)).toHaveLength(0);
-    await act(() => vi.advanceTimersByTime(1));
-    const counts = [];
-    for (let i = 0; i < 4; i++) {
-      await frame();
-      counts.push(pictures(container).length);
-    }
-    expect(counts).toEqual([2, 4, 5, 5]);
-    expect(pictures(container).map((p) => p.getAttribute('src'))).toEqual(urls);
   });
 
   it('draw a picture shown lately at once when its row comes back', async () => {

@@ -32,67 +32,6 @@ function observe(el: Element, watcher: Watcher): () => void {
   };
 }
 
-// As the pictures of the original toolkit do, a picture waits while its list moves faster than a
-// screen a second: a fling passes its pictures by without loading and decoding them.
-const FAST_SCROLL_MAX_GAP_MS = 100;
-let lastScroll: { at: number; top: number; target: EventTarget | null; speed: number } = {
-  at: -Infinity,
-  top: 0,
-  target: null,
-  speed: 0,
-};
-let trackingScrolls = false;
-
-function trackScrolls(): void {
-  if (trackingScrolls || typeof document === 'undefined') return;
-  trackingScrolls = true;
-  document.addEventListener(
-    'scroll',
-    (e) => {
-      const el = e.target;
-      if (!(el instanceof Element)) return;
-      const at = performance.now();
-      const top = el.scrollTop;
-      const last = lastScroll;
-      const speed =
-        el === last.target && at > last.at ? (Math.abs(top - last.top) / (at - last.at)) * 1000 : 0;
-      lastScroll = { at, top, target: el, speed };
-    },
-    { capture: true, passive: true },
-  );
-}
-
-const movingFast = () =>
-  performance.now() - lastScroll.at < FAST_SCROLL_MAX_GAP_MS && lastScroll.speed > window.innerHeight;
-
-// Pictures that settled in view start loading a few a frame: a grid's nine arriving together would
-// be decoded in one frame.
-const STARTS_PER_FRAME = 2;
-const starting = new Set<() => void>();
-let startFrame = 0;
-
-function startSome(): void {
-  startFrame = 0;
-  let n = 0;
-  for (const start of starting) {
-    starting.delete(start);
-    start();
-    if (++n >= STARTS_PER_FRAME) break;
-  }
-  if (starting.size) startFrame = requestAnimationFrame(startSome);
-}
-
-/** Runs `start` in a coming frame, in turn; answers its cancel. */
-function startInTurn(start: () => void): () => void {
-  if (typeof requestAnimationFrame === 'undefined') {
-    start();
-    return () => undefined;
-  }
-  starting.add(start);
-  startFrame ||= requestAnimationFrame(startSome);
-  return () => starting.delete(start);
-}
-
 // The pictures shown last, each held by an image of its own: a row scrolled back into view finds
 // its picture still loaded in the browser's memory, drawn at once, not fetched and decoded again.
 const RECENT_MAX = 64;
@@ -138,20 +77,12 @@ export function LazyPicture({
     const el = box.current;
     if (!el || shown) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    let cancel: () => unknown = () => undefined;
-    const settle = () => {
-      if (movingFast()) timer = setTimeout(settle, FAST_SCROLL_MAX_GAP_MS);
-      else cancel = startInTurn(() => setShown(true));
-    };
-    trackScrolls();
     const stop = observe(el, (inView) => {
       clearTimeout(timer);
-      cancel();
-      if (inView) timer = setTimeout(settle, SETTLE_MS);
+      if (inView) timer = setTimeout(() => setShown(true), SETTLE_MS);
     });
     return () => {
       clearTimeout(timer);
-      cancel();
       stop();
     };
   }, [shown]);
