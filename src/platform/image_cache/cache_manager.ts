@@ -13,6 +13,7 @@ import type { IndexPersistence } from './index_persistence';
 import { SqlIndexStore, type IndexStore } from './index_store';
 import { isHttpUrl } from './image_url_policy';
 import { defaultIndexStore } from './worker_index_store';
+import { fetchInWorker } from './worker_fetch';
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -57,6 +58,7 @@ export interface CacheManagerOptions {
   /** With `sql`, the saved index is handled in this thread through this persistence. */
   persistence?: IndexPersistence;
   sql?: () => Promise<SqlJsStatic>;
+  /** Downloads; by default the page's fetch when progress is followed, the download worker's otherwise. */
   fetcher?: (url: string, init: RequestInit) => Promise<Response>;
   now?: () => number;
   config?: Partial<CacheConfig>;
@@ -99,6 +101,7 @@ export class ImageCacheManager {
   private readonly files: FileStore;
   private readonly store: IndexStore;
   private readonly fetcher: (url: string, init: RequestInit) => Promise<Response>;
+  private readonly quietFetcher: (url: string, init: RequestInit) => Promise<Response>;
   private readonly now: () => number;
   private readonly index = new CacheIndex();
   /** The saved index merged in (or known to be gone); until then lookups miss. */
@@ -133,6 +136,7 @@ export class ImageCacheManager {
           )
         : defaultIndexStore());
     this.fetcher = options.fetcher ?? ((url, init) => fetch(url, init));
+    this.quietFetcher = options.fetcher ?? fetchInWorker;
     this.now = options.now ?? Date.now;
     // A page put away may never come back: write what is pending.
     globalThis.document?.addEventListener('visibilitychange', () => {
@@ -239,7 +243,8 @@ export class ImageCacheManager {
     if (old?.eTag) headers['if-none-match'] = old.eTag;
     let response: Response;
     try {
-      response = await this.fetcher(url, { headers, credentials: 'omit' });
+      // A download whose progress nobody follows runs off the page (and keeps the browser's copy).
+      response = await (onProgress ? this.fetcher : this.quietFetcher)(url, { headers, credentials: 'omit' });
     } catch (error) {
       // Offline: an expired copy is better than none.
       if (oldFile) return oldFile;

@@ -32,6 +32,30 @@ function observe(el: Element, watcher: Watcher): () => void {
   };
 }
 
+// The pictures shown last, each held by an image of its own: a row scrolled back into view finds
+// its picture still loaded in the browser's memory, drawn at once, not fetched and decoded again.
+const RECENT_MAX = 64;
+const recent = new Map<string, HTMLImageElement>();
+
+function keepRecent(url: string): void {
+  if (typeof Image === 'undefined') return;
+  let held = recent.get(url);
+  recent.delete(url);
+  if (!held) {
+    held = new Image();
+    held.decoding = 'async';
+    held.src = url;
+  }
+  recent.set(url, held);
+  if (recent.size > RECENT_MAX) recent.delete(recent.keys().next().value!);
+}
+
+/** The picture was shown lately and is still loaded. */
+export function shownRecently(url: string | null | undefined): boolean {
+  const held = url ? recent.get(url) : undefined;
+  return !!held && held.complete && held.naturalWidth > 0;
+}
+
 /**
  * A feed picture: its box at once, the picture itself once it has settled in view. The browser
  * loads it (from its own cache when it can) inside the same box, and its arrival is shown by the
@@ -44,7 +68,10 @@ export function LazyPicture({
   ...image
 }: NetworkImageProps & { placeholder?: ReactNode }) {
   const box = useRef<HTMLSpanElement>(null);
-  const [shown, setShown] = useState(false);
+  // Shown lately: drawn at once, without waiting, placeholder or load.
+  const [instantUrl] = useState(() => (isHttpUrl(image.url) && shownRecently(image.url) ? image.url : null));
+  const instant = instantUrl !== null && instantUrl === image.url;
+  const [shown, setShown] = useState(instant);
   const [refused, setRefused] = useState<string | null | undefined>();
   useEffect(() => {
     const el = box.current;
@@ -71,16 +98,19 @@ export function LazyPicture({
           style={{ objectFit: fit }}
           src={url!}
           alt={alt}
+          decoding="async"
           draggable={false}
+          data-state={instant ? 'ready' : undefined}
           onLoad={(e) => {
             e.currentTarget.dataset.state = 'ready';
+            keepRecent(url!);
             (manager ?? DefaultCacheManager.instance).keepLater(url!);
           }}
           onError={() => setRefused(url)}
         />
       ) : null}
       {/* Until the picture has settled in view its box stays grey: a fling passes nothing that moves. */}
-      {shown ? (
+      {shown && !instant ? (
         <span className={styles.placeholder}>
           {placeholder ?? <img className={styles.fill} src={assetUrl(Images.placeholder)} alt="" />}
         </span>

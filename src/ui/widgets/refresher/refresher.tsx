@@ -11,6 +11,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import {
   memo,
   useCallback,
+  useDeferredValue,
   useEffect,
   useMemo,
   useRef,
@@ -282,13 +283,17 @@ function VirtualRows<T>({
 
 /** A refreshable list that draws only the rows near the viewport. */
 export function VirtualList<T>(props: VirtualListProps<T>) {
-  const { items, renderItem, itemKey, estimateSize = 120, header: top, ...frame } = props;
+  const { items: latest, renderItem, itemKey, estimateSize = 120, header: top, ...frame } = props;
+  // A page that arrives is drawn in slices between frames, not in the task that brought it; until
+  // its rows are in, the footer (still in view above them) asks for no further page.
+  const items = useDeferredValue(latest);
+  const drawing = items !== latest;
   // The owner drew the list again (its items may have changed in place): every row is drawn anew.
   const generation = useMemo(() => ({ props }), [props]);
   const scrollRef = useRef<HTMLDivElement>(null);
   const headerRef = useRef<HTMLDivElement>(null);
   return (
-    <Refresher {...frame} scrollRef={scrollRef}>
+    <Refresher {...frame} loadArmed={(frame.loadArmed ?? true) && !drawing} scrollRef={scrollRef}>
       {top ? <div ref={headerRef}>{top}</div> : null}
       <VirtualRows
         items={items}
