@@ -93,10 +93,12 @@ export async function signInToFeed(page, url) {
   await page.goto(url);
   const login = page.locator('[data-route="LoginPage"]');
   await login.getByPlaceholder('请输入手机号码').fill(ACCOUNT.phone);
-  await login.getByRole('button', { name: '获取验证码' }).click();
+  // Taps, as on a phone: a mouse click would leave a pointer over the feed, and the browser would
+  // test what it hovers after every scrolled frame, which no touch screen does.
+  await login.getByRole('button', { name: '获取验证码' }).tap();
   await page.getByText('验证码已发送').first().waitFor();
   await login.getByPlaceholder('请输入短信验证码').fill(ACCOUNT.code);
-  await login.locator('.adm-checkbox').first().click();
+  await login.locator('.adm-checkbox').first().tap();
   await login.getByRole('button', { name: '登录' }).tap();
   await page.locator('[data-testid="feed-row"]').first().waitFor({ timeout: 60_000 });
 }
