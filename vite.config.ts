@@ -281,16 +281,23 @@ function firstScreenHint(): Plugin {
           return into;
         };
         const present = closure(entry);
-        const road = (path: string) => {
+        const chunkOf = (path: string) => {
           const id = resolvePath(root, 'src', path);
           const home = [...chunks.values()].find((c) => c.moduleIds.includes(id));
           if (!home) throw new Error(`first screen hint: no chunk holds ${path}`);
-          return [...closure(home)].filter((f) => !present.has(f)).map((f) => base + f);
+          return home;
         };
+        // The files of `path`'s chunk that the page does not have, less those of earlier stages.
+        const files = (path: string, before: Set<string> = new Set()) =>
+          [...closure(chunkOf(path))].filter((f) => !present.has(f) && !before.has(f));
+        const network = files('network/dio/dio_wrapper.ts');
+        const stage = (list: string[]) => list.map((f) => base + f);
         const script = firstScreenHintScript({
-          session: road('ui/pages/main/main_page.tsx'),
-          login: road('ui/pages/login_page/login_page.tsx'),
-          privacy: road('ui/pages/privacy_statement/privacy_statement_page.tsx'),
+          // The mine information goes out as soon as the network layer is in; the main page comes
+          // while it is answered.
+          session: [stage(network), stage(files('ui/pages/main/main_page.tsx', new Set(network)))],
+          login: [stage(files('ui/pages/login_page/login_page.tsx'))],
+          privacy: [stage(files('ui/pages/privacy_statement/privacy_statement_page.tsx'))],
         });
         // First in the head: a script after a style sheet would wait for the sheet.
         return { html, tags: [{ tag: 'script', children: script, injectTo: 'head-prepend' }] };

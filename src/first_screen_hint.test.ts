@@ -4,10 +4,14 @@ import { hasStoredSession } from './start_up_preload';
 import { LocalStorage, STORAGE_PREFIX, StorageKeys } from './utils/local_storage';
 
 const files = {
-  session: ['/assets/main_page-1.js', '/assets/main_page-1.css'],
-  login: ['/assets/login_page-2.js'],
-  privacy: ['/assets/privacy-3.js'],
+  session: [['/assets/network-1.js', '/assets/network-1.css'], ['/assets/main_page-1.js']],
+  login: [['/assets/login_page-2.js']],
+  privacy: [['/assets/privacy-3.js']],
 };
+
+/** The links of the hint's first stage, as `hinted` gives them. */
+const firstStage = (road: keyof typeof files) =>
+  files[road][0]!.map((f) => (f.endsWith('.css') ? `preload/style ${f}` : `modulepreload ${f}`));
 
 /** The files the hint asks for with these stored values, as link rel and address. */
 function hinted(stored: Record<string, string>): string[] {
@@ -46,9 +50,23 @@ describe('first screen hint', () => {
     const links = hinted(stored);
     LocalStorage.resetForTests();
     expect(hasStoredSession()).toBe(road === 'session');
-    expect(links).toEqual(
-      files[road].map((f) => (f.endsWith('.css') ? `preload/style ${f}` : `modulepreload ${f}`)),
-    );
+    expect(links).toEqual(firstStage(road));
+  });
+
+  it("asks for a later stage once the earlier stage's code has come, loaded or failed", () => {
+    const stages = { ...files, session: [['/a.js', '/a.css', '/b.js'], ['/c.js'], ['/d.js']] };
+    localStorage.setItem('zeph:user_id', 'i:7');
+    localStorage.setItem('zeph:user_mobile', 's:138');
+    new Function(firstScreenHintScript(stages))();
+    const link = (href: string) => document.head.querySelector<HTMLLinkElement>(`link[href="${href}"]`);
+    const asked = () => [...document.head.querySelectorAll('link')].map((l) => l.getAttribute('href'));
+    expect(asked()).toEqual(['/a.js', '/a.css', '/b.js']);
+    link('/a.js')!.dispatchEvent(new Event('load'));
+    expect(asked()).toHaveLength(3);
+    link('/b.js')!.dispatchEvent(new Event('error'));
+    expect(asked()).toEqual(['/a.js', '/a.css', '/b.js', '/c.js']);
+    link('/c.js')!.dispatchEvent(new Event('load'));
+    expect(asked()).toEqual(['/a.js', '/a.css', '/b.js', '/c.js', '/d.js']);
   });
 
   it('a store that refuses to be read adds nothing and throws nothing', () => {

@@ -6,14 +6,18 @@ export const HINT_KEYS = {
   agreementAccept: 'zeph:agreement_accept',
 } as const;
 
-/** The code files (and their style sheets) of each likely first screen's road, as the build wrote them. */
+/**
+ * The code files (and their style sheets) of each likely first screen's road, as the build wrote
+ * them, in stages: a stage is asked for once the code of the one before has come, so on a slow
+ * network what is needed first does not share the line with what is needed after it.
+ */
 export interface FirstScreenFiles {
-  /** A stored session: the main page with its home tab and the network layer. */
-  readonly session: readonly string[];
+  /** A stored session: the network layer (the mine information's request), then the main page. */
+  readonly session: readonly (readonly string[])[];
   /** The agreement accepted, nobody signed in: the login form. */
-  readonly login: readonly string[];
+  readonly login: readonly (readonly string[])[];
   /** A first start: the privacy statement. */
-  readonly privacy: readonly string[];
+  readonly privacy: readonly (readonly string[])[];
 }
 
 /**
@@ -26,6 +30,8 @@ export function firstScreenHintScript(files: FirstScreenFiles): string {
   const key = (name: keyof typeof HINT_KEYS) => JSON.stringify(HINT_KEYS[name]);
   return `(function(){try{var s=window.localStorage,g=function(k){return s.getItem(k)||''};
 var id=g(${key('userId')}),m=g(${key('userMobile')});
-var f=${JSON.stringify([files.session, files.login, files.privacy])}[/^i:-?\\d+$/.test(id)&&Number(id.slice(2))!==0&&/^s:./.test(m)?0:g(${key('agreementAccept')})==='b:1'?1:2];
-for(var i=0;i<f.length;i++){var l=document.createElement('link');if(/\\.css$/.test(f[i])){l.rel='preload';l.as='style'}else{l.rel='modulepreload'}l.crossOrigin='';l.href=f[i];document.head.appendChild(l)}}catch(e){}})();`;
+var st=${JSON.stringify([files.session, files.login, files.privacy])}[/^i:-?\\d+$/.test(id)&&Number(id.slice(2))!==0&&/^s:./.test(m)?0:g(${key('agreementAccept')})==='b:1'?1:2];
+var go=function(k){if(k>=st.length)return;var f=st[k],left=0,done=function(){if(--left===0)go(k+1)};
+for(var i=0;i<f.length;i++){var l=document.createElement('link');if(/\\.css$/.test(f[i])){l.rel='preload';l.as='style'}else{l.rel='modulepreload';left++;l.onload=l.onerror=done}l.crossOrigin='';l.href=f[i];document.head.appendChild(l)}
+if(!left)go(k+1)};go(0)}catch(e){}})();`;
 }
