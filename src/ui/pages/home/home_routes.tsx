@@ -1,6 +1,7 @@
 import { lazyRoute } from '../../../navigation/lazy_route';
 import type { Route } from '../../../navigation/route';
 import { loadSchemaLibrary } from '../../../network/entity/record/schema_library';
+import { whenIdle } from '../../../utils/idle';
 import type { VideoDetailPageProps } from './video_detail_page';
 
 // The pages opened from the home feeds.
@@ -73,6 +74,5 @@ export function preloadFeedDetailsWhenIdle(andThen?: () => void): void {
       void route.preload?.().catch(() => undefined);
     void loadSchemaLibrary().catch(() => undefined);
   };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 3000 });
-  else setTimeout(load, 1000);
+  void whenIdle(3000, 1000).then(load);
 }

@@ -1,5 +1,6 @@
 import { lazyRoute } from '../../../navigation/lazy_route';
 import type { Route } from '../../../navigation/route';
+import { whenIdle } from '../../../utils/idle';
 import type { LiveDetailPageProps } from './live_detail_page';
 import type { LivingPageProps } from './living_page';
 
@@ -24,6 +25,5 @@ export function fetchLivePagesWhenIdle(): void {
     void import('./living_page').catch(() => undefined);
     void import('./live_detail_page').catch(() => undefined);
   };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 3000 });
-  else setTimeout(load, 1000);
+  void whenIdle(3000, 1000).then(load);
 }

@@ -29,16 +29,15 @@ export function TabPager({ index, onIndexChange, className, children }: TabPager
   // A page chosen elsewhere (a tab tap): scrolled to, smoothly unless it is the first drawing.
   const drawn = useRef(false);
   useLayoutEffect(() => {
+    const first = !drawn.current;
+    drawn.current = true;
     shown.current = index;
     const el = pager.current;
     if (!el) return;
     const left = index * el.clientWidth;
     if (Math.abs(el.scrollLeft - left) < 1) return;
-    el.scrollTo({ left, behavior: drawn.current ? 'smooth' : 'instant' });
+    el.scrollTo({ left, behavior: first ? 'instant' : 'smooth' });
   }, [index]);
-  useEffect(() => {
-    drawn.current = true;
-  }, []);
 
   useEffect(() => {
     const el = pager.current;
