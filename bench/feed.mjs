@@ -16,7 +16,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { attachBackend, loadBackend } from './lib/backend.mjs';
-import { launchChromium, serve, signInToFeed, stats, ACCOUNT } from './lib/kit.mjs';
+import { launchChromium, newPhoneContext, serve, signInToFeed, stats, ACCOUNT } from './lib/kit.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
@@ -28,13 +28,7 @@ const SWIPE = { x: 207, y: 720, step: 60, steps: 8 };
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
 async function phone(browser, backend) {
-  const context = await browser.newContext({
-    viewport: { width: 414, height: 896 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+  const context = await newPhoneContext(browser);
   if (process.env.BENCH_NO_PICTURES) await context.route(/picture_\d/, (r) => r.abort());
   await attachBackend(context, backend);
   await context.addInitScript(() => {

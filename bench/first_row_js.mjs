@@ -9,10 +9,16 @@ import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { attachBackend, loadBackend } from './lib/backend.mjs';
-import { chromiumPath, serve } from './lib/kit.mjs';
+import {
+  launchChromium,
+  newPhoneContext,
+  serve,
+  shapeNetwork,
+  signInToFeed,
+  SLOW_NETWORK,
+} from './lib/kit.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
@@ -22,7 +28,6 @@ const TIMELINE = process.argv.includes('--timeline');
 const PROFILE = process.argv.includes('--profile');
 // --slow: the start's network shaped as bench:start's slow one (150 ms round trip, 1.6 Mbit/s).
 const SLOW = process.argv.includes('--slow');
-const ACCOUNT = { phone: '13800000001', code: '123456' };
 
 /** Records, per written chunk, the rendered size of each source in it. */
 function chunkSources(into) {
@@ -98,18 +103,12 @@ async function main() {
   });
   const backend = await loadBackend(root);
   const app = await serve(out);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  const browser = await launchChromium();
   const url = `http://127.0.0.1:${app.port}/`;
   let paths;
   try {
-    const context = await browser.newContext({
-      viewport: { width: 414, height: 896 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-    });
-    await attachBackend(context, backend, SLOW ? { network: { rttMs: 150, bytesPerSecond: 1.6e6 / 8 } } : {});
+    const context = await newPhoneContext(browser);
+    await attachBackend(context, backend, SLOW ? { network: SLOW_NETWORK } : {});
     await context.addInitScript(() => {
       if (!localStorage.getItem('zeph:user_id')) localStorage.setItem('zeph:agreement_accept', 'b:1');
     });
@@ -117,14 +116,7 @@ async function main() {
     context.on('weberror', (e) => console.error('page error:', e.error().message));
     context.on('console', (m) => m.type() === 'error' && console.error('console:', m.text()));
     let page = await context.newPage();
-    await page.goto(url);
-    const login = page.locator('[data-route="LoginPage"]');
-    await login.getByPlaceholder('请输入手机号码').fill(ACCOUNT.phone);
-    await login.getByRole('button', { name: '获取验证码' }).click();
-    await login.getByPlaceholder('请输入短信验证码').fill(ACCOUNT.code);
-    await login.locator('.adm-checkbox').first().click();
-    await login.getByRole('button', { name: '登录' }).click();
-    await page.locator(row).first().waitFor({ timeout: 60_000 });
+    await signInToFeed(page, url);
     await page.close();
 
     page = await context.newPage();
@@ -132,13 +124,7 @@ async function main() {
     await cdp.send('Network.enable');
     await cdp.send('Network.clearBrowserCache');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    if (SLOW)
-      await cdp.send('Network.emulateNetworkConditions', {
-        offline: false,
-        latency: 150,
-        downloadThroughput: 1.6e6 / 8,
-        uploadThroughput: 1.6e6 / 8,
-      });
+    if (SLOW) await shapeNetwork(cdp, SLOW_NETWORK);
     await page.addInitScript((selector) => {
       window.__long = [];
       new PerformanceObserver((list) => {

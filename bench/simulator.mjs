@@ -9,7 +9,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { attachBackend, loadBackend } from './lib/backend.mjs';
-import { launchChromium, serve, stats, ACCOUNT } from './lib/kit.mjs';
+import { launchChromium, newPhoneContext, serve, stats, ACCOUNT } from './lib/kit.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
@@ -18,13 +18,7 @@ const TARGET = 1.5;
 
 /** One login on a fresh device; answers the ms from the tap to the first feed row. */
 async function login(browser, url, backend) {
-  const context = await browser.newContext({
-    viewport: { width: 414, height: 896 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+  const context = await newPhoneContext(browser);
   if (backend) {
     backend.reset();
     await attachBackend(context, backend);

@@ -16,25 +16,28 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { attachBackend, loadBackend } from './lib/backend.mjs';
-import { buildFloor, launchChromium, serve, stats, ACCOUNT } from './lib/kit.mjs';
+import {
+  buildFloor,
+  launchChromium,
+  newPhoneContext,
+  serve,
+  shapeNetwork,
+  stats,
+  ACCOUNT,
+  SLOW_NETWORK,
+} from './lib/kit.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const SLOW = process.argv.includes('--slow') || process.env.BENCH_NETWORK === 'slow';
-const NETWORK = SLOW ? { rttMs: 150, bytesPerSecond: 1.6e6 / 8 } : undefined;
+const NETWORK = SLOW ? SLOW_NETWORK : undefined;
 const PRIVACY_TEXT = '欢迎加入青屿快讯';
 const TARGETS = { first: 1.3, login: 1.5, returning: 1.5, detail: 2, returningKb: 170 };
 
 /** A phone-sized context, throttled; answers { context, page, cdp }. */
 async function phone(browser, backend) {
-  const context = await browser.newContext({
-    viewport: { width: 414, height: 896 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+  const context = await newPhoneContext(browser);
   await attachBackend(context, backend, { network: NETWORK });
   await context.addInitScript(() => {
     // When a text or a selector first shows (not under a splash that still covers the screen).
@@ -67,14 +70,7 @@ async function newPage(context) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.clearBrowserCache');
-  if (NETWORK) {
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: NETWORK.rttMs,
-      downloadThroughput: NETWORK.bytesPerSecond,
-      uploadThroughput: NETWORK.bytesPerSecond,
-    });
-  }
+  if (NETWORK) await shapeNetwork(cdp, NETWORK);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   return page;
 }

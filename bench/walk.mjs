@@ -13,7 +13,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { attachBackend, loadBackend } from './lib/backend.mjs';
-import { buildFloor, launchChromium, serve, signInToFeed, stats } from './lib/kit.mjs';
+import { buildFloor, launchChromium, newPhoneContext, serve, signInToFeed, stats } from './lib/kit.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
@@ -24,13 +24,7 @@ const THRESHOLD_MS = 16;
 const KEYWORD = '发作';
 
 async function phone(browser, backend) {
-  const context = await browser.newContext({
-    viewport: { width: 414, height: 896 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+  const context = await newPhoneContext(browser);
   await attachBackend(context, backend);
   await context.addInitScript((threshold) => {
     localStorage.setItem('zeph:agreement_accept', 'b:1');

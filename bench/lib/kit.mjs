@@ -73,6 +73,30 @@ export function stats(xs) {
 /** The simulator's seeded doctor, who logs in with a fixed code. */
 export const ACCOUNT = { phone: '13800000001', code: '123456' };
 
+/** The phone every benchmark measures on: 414 x 896 at twice the density, touch, Chinese locale. */
+export function newPhoneContext(browser) {
+  return browser.newContext({
+    viewport: { width: 414, height: 896 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+}
+
+/** The slow mobile network of the `--slow` runs: a 150 ms round trip and 1.6 Mbit/s. */
+export const SLOW_NETWORK = { rttMs: 150, bytesPerSecond: 1.6e6 / 8 };
+
+/** Shapes what the page fetches itself (its files) as `network`, through the page's CDP session. */
+export function shapeNetwork(cdp, network) {
+  return cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: network.rttMs,
+    downloadThroughput: network.bytesPerSecond,
+    uploadThroughput: network.bytesPerSecond,
+  });
+}
+
 /** Chromium as every benchmark runs it. */
 export function launchChromium() {
   return chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
