@@ -1,5 +1,5 @@
 import { Dialog, NavBar, TextArea, Toast } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { useNavigator, useOwnRoute } from '../../../../navigation/app_navigator_view';
 import {
   checkEmrTexts,
@@ -134,6 +134,8 @@ export function EmrDetailPage({
   const words = useRef<ExcludedWords | undefined>(undefined);
   const closeDialog = useRef<(() => void) | null>(null);
   const shown = useShown();
+  // A version opened over the EMR screen is a second form in the document: its own field ids.
+  const ids = useId();
   const once = useSingleFlight();
   const source = () => doctor ?? DoctorRepository.instance;
 
@@ -165,7 +167,9 @@ export function EmrDetailPage({
   const getEmrOfPatient = async () => {
     let reply: EmrEntity;
     try {
-      reply = standalone ? await source().getEmrDetail(emrId) : await source().getEmrOfPatient(regId, patientId);
+      reply = standalone
+        ? await source().getEmrDetail(emrId)
+        : await source().getEmrOfPatient(regId, patientId);
     } catch (error) {
       // An empty form would read as a record with nothing in it.
       logger.error('获取电子病历--失败：', error);
@@ -238,11 +242,11 @@ export function EmrDetailPage({
       <div className={styles.scroll}>
         {EMR_SECTIONS.map((s) => (
           <section key={s.key} className={styles.section} aria-label={s.label}>
-            <label className={styles.label} htmlFor={`emr-${s.key}`}>
+            <label className={styles.label} htmlFor={`${ids}-${s.key}`}>
               {s.label}
             </label>
             <TextArea
-              id={`emr-${s.key}`}
+              id={`${ids}-${s.key}`}
               className={styles.text}
               placeholder={s.hint}
               value={texts[s.key]}
