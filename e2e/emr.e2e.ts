@@ -14,7 +14,9 @@ const version = () => route(app, 'EmrDetailPage');
 const jpeg = {
   name: 'report.jpg',
   mimeType: 'image/jpeg',
-  buffer: readFileSync(new URL('../public/assets/images/practicing_cert_sample_picture.jpg', import.meta.url)),
+  buffer: readFileSync(
+    new URL('../public/assets/images/practicing_cert_sample_picture.jpg', import.meta.url),
+  ),
 };
 
 const SECTIONS: readonly [string, string][] = [

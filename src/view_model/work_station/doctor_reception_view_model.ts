@@ -6,11 +6,7 @@ import type {
 import type { ReceivingListOfDoctorEntity } from '../../network/entity/work_station/reception/receiving_list_of_doctor_entity';
 import type { ReceptionInfo } from '../../network/entity/work_station/reception/reception_info';
 import type { WaitingReceptionListOfDoctorEntity } from '../../network/entity/work_station/reception/waiting_reception_list_of_doctor_entity';
-import {
-  containsExcludedWord,
-  type ExcludedWords,
-  type WordList,
-} from '../../network/dio/excluded_words';
+import { containsExcludedWord, type ExcludedWords, type WordList } from '../../network/dio/excluded_words';
 import { getExcludedWordsForGender } from '../../network/dio/static_json_client';
 import type { EmrEntity } from '../../network/entity/work_station/emr/emr_entity';
 import { toastRefusal } from '../../network/interceptor/workstation_reply';

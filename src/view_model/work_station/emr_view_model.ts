@@ -37,7 +37,8 @@ export class EmrViewModel extends ChangeNotifier {
     this.records = new PagedList<EmrModificationRecord, EmrModificationRecordEntity>({
       logText: EMR_RECORDS_LOG,
       missingText: '',
-      fetch: (page) => this._source().getEmrModificationRecord(this._query.regId, this._query.patientId, page),
+      fetch: (page) =>
+        this._source().getEmrModificationRecord(this._query.regId, this._query.patientId, page),
       read: (reply) => {
         const read = workstationPage<EmrModificationRecord>(reply);
         if (read.kind === 'refused') toastRefusal(this._toast, reply, '');
