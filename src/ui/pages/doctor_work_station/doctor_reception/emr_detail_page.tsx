@@ -16,7 +16,7 @@ import type { ExcludedWords } from '../../../../network/dio/excluded_words';
 import type { Emr, EmrEntity } from '../../../../network/entity/work_station/emr/emr_entity';
 import { toastRefusal } from '../../../../network/interceptor/workstation_reply';
 import { DoctorRepository } from '../../../../network/repository/doctor_repository';
-import { LocalFileScope } from '../../../../platform/local_files';
+import { LocalFiles, LocalFileScope } from '../../../../platform/local_files';
 import type { ImageSource } from '../../../../platform/picker/image_picker';
 import { Picker } from '../../../../platform/picker/picker';
 import { LocalStorage } from '../../../../utils/local_storage';
@@ -193,7 +193,9 @@ export function EmrDetailPage({
   const _pickPhoto = async (imageSource: ImageSource, kind: UploadedImageType) => {
     try {
       const picked = await Picker.image.pickImage(imageSource, { imageQuality: PHOTO_QUALITY });
-      if (!picked || !shown.current) return;
+      if (!picked) return;
+      // A pick that comes back after the form has gone is let go at once.
+      if (!shown.current) return LocalFiles.release(picked.path);
       await oss.uploadEmrDetailOssImg(loading, kind, patientId, files.keep(picked.path));
     } catch (error) {
       if (shown.current) say(PICK_FAILED);
