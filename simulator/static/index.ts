@@ -1,5 +1,6 @@
 import { http, HttpResponse, type HttpHandler } from 'msw';
 import { BuildSettings } from '../../src/env_config';
+import { onReset } from '../session';
 
 // The partner system's static files: the medical-record form's word list.
 export const medicalRecordWords = {
@@ -15,8 +16,16 @@ export const medicalRecordWords = {
   },
 };
 
+/** A case's switch: the word list is not on the host (HTTP 404) until the next reset. */
+export const staticFiles = { wordListMissing: false };
+onReset(() => {
+  staticFiles.wordListMissing = false;
+});
+
 export const staticHandlers: HttpHandler[] = [
   http.get(`https://${BuildSettings.staticHost}/staticJson/his/medicalRecord.json`, () =>
-    HttpResponse.json(medicalRecordWords),
+    staticFiles.wordListMissing
+      ? new HttpResponse('Not Found', { status: 404 })
+      : HttpResponse.json(medicalRecordWords),
   ),
 ];

@@ -11,7 +11,8 @@ export function patientOf(p: Params, key = 'patientId'): SeedPatient | Response 
   return patientById(text(p, key)) ?? wsRefuse('患者信息不存在');
 }
 
-export const sexCode = (sex: string) => (sex === '男' ? '1' : '2');
+/** "1" male, "2" female; empty for a patient who gave none. */
+export const sexCode = (sex: string) => (sex === '男' ? '1' : sex === '女' ? '2' : '');
 
 /** A text is required: the back-end's parameter check. */
 export function missing(p: Params, ...keys: string[]): Response | null {

@@ -96,7 +96,8 @@ export const emrRoutes: RouteTable = {
       p,
       10,
     ),
-  'business/proElectronicMedicalRecord/addProElectronicMedical': (p) => {
+  // Saved by the session's doctor, whatever doctor id the body names.
+  'business/proElectronicMedicalRecord/addProElectronicMedical': (p, session) => {
     const x = patientById(text(p, 'patientId'));
     if (!x || !text(p, 'regId')) return wsRefuse('患者或挂号信息不完整');
     if (!text(p, 'chiefComplaint').trim()) return wsRefuse('主诉不能为空');
@@ -106,7 +107,7 @@ export const emrRoutes: RouteTable = {
       emrCode: `BL2024${String(n).padStart(4, '0')}`,
       regId: text(p, 'regId'),
       patientId: x.patientId,
-      docId: text(p, 'docId'),
+      docId: session.docId,
       addTime: now(),
       ...Object.fromEntries(TEXT_KEYS.map((k) => [k, text(p, k)])),
     } as SeedEmr;

@@ -1,4 +1,4 @@
-import { PRIMARY_DOCTOR_ID, doctorById } from '../doctors';
+import { COLLEAGUE_DOCTOR_ID, PRIMARY_DOCTOR_ID, doctorById } from '../doctors';
 import { at } from '../reply';
 import { patientById } from './patients';
 
@@ -33,6 +33,7 @@ const emr = (
   presentDiseaseHistory: string,
   diagName: string,
   pacsReport = '',
+  docId = PRIMARY_DOCTOR_ID,
 ): SeedEmr => {
   const p = patientById(patientId)!;
   return {
@@ -40,7 +41,7 @@ const emr = (
     emrCode: `BL2024${String(n).padStart(4, '0')}`,
     regId,
     patientId,
-    docId: PRIMARY_DOCTOR_ID,
+    docId,
     addTime: at(-minutesAgo),
     chiefComplaint: p.recordsTitle,
     presentDiseaseHistory,
@@ -75,6 +76,17 @@ export const seedDoctorsEmr = (): SeedEmr[] => [
     '近1月夜间发作3次，持续约1分钟；左乙拉西坦0.5g bid规律服用，无漏服。',
     '局灶性癫痫',
     'records/P1001_eeg.svg;records/P1001_mri.svg',
+  ),
+  // The colleague covering the consultation saved the newest one.
+  emr(
+    5,
+    'R008N',
+    'P1001',
+    60 * 2,
+    '近1月夜间发作3次，持续约1分钟；左乙拉西坦0.5g bid规律服用，昨日午后再发1次。',
+    '局灶性癫痫',
+    'records/P1001_eeg.svg;records/P1001_mri.svg',
+    COLLEAGUE_DOCTOR_ID,
   ),
   emr(3, 'R011N', 'P1001', 60 * 24 + 20, '规律服药，近2月无发作，要求续方。', '局灶性癫痫'),
   emr(

@@ -7,7 +7,8 @@ export interface SeedPatient {
   userId: string;
   /** The app user the patient is bound to; empty when none. Most patients' is their IM user. */
   bindingUserId: string;
-  sex: '男' | '女';
+  /** Empty: the patient never gave one. */
+  sex: '男' | '女' | '';
   age: number;
   ageUnit: string;
   birthDate: string;
@@ -275,6 +276,32 @@ export const seedPatients: readonly SeedPatient[] = [
     geneticHistory: '无',
     recordsTitle: '首次发作全身抽搐1次',
     tagIndex: 'Z',
+  }),
+  // Registered without a sex: the medical record has no sex words to check against.
+  p({
+    patientId: 'P1010',
+    patientName: '钱程',
+    userId: '',
+    sex: '',
+    age: 41,
+    ageUnit: '岁',
+    birthDate: '1983-02-11',
+    idNo: '320102198302110000',
+    telNo: '13611110010',
+    provinceName: '江苏省',
+    cityName: '南京市',
+    areaName: '玄武区',
+    address: '南京市玄武区中山路',
+    height: '172',
+    weight: '68',
+    guardianName: '',
+    guardianIdNo: '',
+    previousHistory: '无',
+    drugAllergyHistory: '无',
+    familyMedicalHistory: '无',
+    geneticHistory: '无',
+    recordsTitle: '反复发作性意识丧失半年',
+    tagIndex: 'Q',
   }),
 ];
 

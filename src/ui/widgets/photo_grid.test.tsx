@@ -8,6 +8,8 @@ import { OssImageEntity } from '../../network/entity/work_station/oss_image_enti
 import { WebFiles } from '../../platform/downloader/web_files';
 import { useChangeNotifier } from '../../utils/change_notifier';
 import { OssViewModel, UploadedImageType } from '../../view_model/work_station/oss_view_model';
+import { LocalFiles } from '../../platform/local_files';
+import { assetUrl, Images } from './assets';
 import { CERT_CELL_RATIO, PhotoGrid, type PhotoGridProps } from './photo_grid';
 
 vi.mock(
@@ -79,6 +81,23 @@ describe('the photo grid', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '查看图片1' })));
     const top = navigatorKey.current!.routes.at(-1)!;
     expect([top.name, top.arguments]).toEqual(['PhotoViewPage', { url: 'https://files.test/a.jpg' }]);
+  });
+
+  it.each([
+    ['a local file, drawn from its preview', false, false, 'PhotoViewPage'],
+    ['the placeholder, opening nothing', true, true, 'main'],
+  ])('a cell that is no server address shows %s', async (_, remoteOnly, placeholder, opened) => {
+    const path = LocalFiles.enter(new File(['jpeg'], 'scan.jpg', { type: 'image/jpeg' }));
+    show({ urls: [path, 'records/p1.svg'], remoteOnly });
+    const pictures = cells().map((c) => c.querySelector('img')!);
+    expect(pictures.map((img) => img.hasAttribute('data-placeholder'))).toEqual([placeholder, placeholder]);
+    if (placeholder)
+      expect(pictures.map((img) => img.getAttribute('src'))).toEqual(
+        Array(2).fill(assetUrl(Images.placeholder)),
+      );
+    else expect(pictures[0]!.getAttribute('src')).toBe(LocalFiles.previewUrl(path));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '查看图片1' })));
+    expect(navigatorKey.current!.routes.at(-1)!.name).toBe(opened);
   });
 
   it('a remove keeps the address and the stored name paired', async () => {

@@ -3,7 +3,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { useNavigator } from '../../navigation/app_navigator_view';
 import { LocalFiles } from '../../platform/local_files';
 import { photoViewRoute } from '../pages/common/viewer_routes';
-import { assetUrl } from './assets';
+import { assetUrl, Images } from './assets';
 import { NetworkImage } from './network_image/network_image';
 import styles from './photo_grid.module.css';
 
@@ -40,6 +40,11 @@ export interface PhotoGridProps {
   readonly onOpen?: ((index: number, src: string) => void) | false;
   /** Uncached pictures (identity papers) are never written to the disk cache. */
   readonly cache?: boolean;
+  /**
+   * Only server addresses are drawn: any other cell shows the placeholder picture, never a local
+   * file, and a tap on it opens nothing (pictures a server record names).
+   */
+  readonly remoteOnly?: boolean;
   readonly className?: string;
   readonly style?: CSSProperties;
   readonly 'aria-label'?: string;
@@ -69,6 +74,7 @@ export function PhotoGrid({
   onRemove,
   onOpen,
   cache = true,
+  remoteOnly = false,
   className,
   style,
   'aria-label': label,
@@ -81,7 +87,7 @@ export function PhotoGrid({
   if (tiles === 0) return null;
   const columns = shareRow ? Math.min(3, tiles) : 3;
   const open = (index: number, src: string) => {
-    if (onOpen === false) return;
+    if (onOpen === false || (remoteOnly && !isRemote(src))) return;
     if (onOpen) onOpen(index, src);
     else
       void navigator.push(
@@ -91,6 +97,8 @@ export function PhotoGrid({
   const picture = (src: string): ReactNode =>
     isRemote(src) ? (
       <NetworkImage url={src} className={styles.fill} cache={cache} />
+    ) : remoteOnly ? (
+      <img className={styles.fill} src={assetUrl(Images.placeholder)} alt="" data-placeholder="" />
     ) : (
       <img className={styles.fill} src={localSrc(src)} alt="" />
     );

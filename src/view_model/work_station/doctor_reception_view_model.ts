@@ -6,9 +6,13 @@ import type {
 import type { ReceivingListOfDoctorEntity } from '../../network/entity/work_station/reception/receiving_list_of_doctor_entity';
 import type { ReceptionInfo } from '../../network/entity/work_station/reception/reception_info';
 import type { WaitingReceptionListOfDoctorEntity } from '../../network/entity/work_station/reception/waiting_reception_list_of_doctor_entity';
+import { containsExcludedWord, type ExcludedWords, type WordList } from '../../network/dio/excluded_words';
+import { getExcludedWordsForGender } from '../../network/dio/static_json_client';
+import type { EmrEntity } from '../../network/entity/work_station/emr/emr_entity';
 import { toastRefusal } from '../../network/interceptor/workstation_reply';
-import { DoctorRepository } from '../../network/repository/doctor_repository';
+import { DoctorRepository, type EmrParams } from '../../network/repository/doctor_repository';
 import { ChangeNotifier } from '../../utils/change_notifier';
+import { logger } from '../../utils/logger';
 import type { RefreshController } from '../../utils/refresh_controller';
 import { PagedList, PageSize, workstationPage, type LoadingIndicator } from '../paged_list';
 
@@ -83,7 +87,14 @@ export type ReceptionQueue = keyof typeof RECEPTION_QUEUES;
 export interface DoctorReceptionViewModelDeps {
   readonly source?: ReceptionSource;
   readonly toast?: (text: string) => void;
+  /** The medical record's save. */
+  readonly emr?: Pick<DoctorRepository, 'addEmr'>;
+  /** The word lists of a sex code (the static word file). */
+  readonly excludedWords?: (sexCode: string) => Promise<ExcludedWords | undefined>;
 }
+
+/** Said when a save was refused without a message of its own, or did not reach the server. */
+export const EMR_SAVE_FAILED = '保存失败，请重新尝试';
 
 /**
  * The reception queues of one screen: booked, waiting, in consultation and finished, each a paged
@@ -98,6 +109,8 @@ export class DoctorReceptionViewModel extends ChangeNotifier {
   };
   private readonly _source: () => ReceptionSource;
   private readonly _toast: (text: string) => void;
+  private readonly _emr: () => Pick<DoctorRepository, 'addEmr'>;
+  private readonly _excludedWords: (sexCode: string) => Promise<ExcludedWords | undefined>;
   /** What the next request of each queue goes out with; set right before its page is asked. */
   private readonly _queries = new Map<ReceptionQueue, QueueQuery>();
   private readonly _firstFailed = new Set<ReceptionQueue>();
@@ -106,6 +119,8 @@ export class DoctorReceptionViewModel extends ChangeNotifier {
     super();
     this._source = () => deps.source ?? DoctorRepository.instance;
     this._toast = deps.toast ?? ((text) => Toast.show({ content: text }));
+    this._emr = () => deps.emr ?? DoctorRepository.instance;
+    this._excludedWords = deps.excludedWords ?? ((code) => getExcludedWordsForGender(code));
     this.lists = {
       appointment: this._list<Appointment>('appointment'),
       waitingReception: this._list<ReceptionInfo>('waitingReception'),
@@ -193,6 +208,43 @@ export class DoctorReceptionViewModel extends ChangeNotifier {
     filters: OverReceivingFilters = {},
   ) {
     return this._paging('overReceiving', controller, { doctorId, internetVisit, filters });
+  }
+
+  /** The medical record's word lists for the patient's sex code; none for an empty code (nothing is asked). */
+  getExcludedWordsForGender(sexCode: string): Promise<ExcludedWords | undefined> {
+    if (!sexCode) return Promise.resolve(undefined);
+    return this._excludedWords(sexCode);
+  }
+
+  /** Whether the text holds one of the list's words. */
+  isContainsExcludedWords(list: WordList, text: string): boolean {
+    return containsExcludedWord(list, text);
+  }
+
+  /**
+   * Posts a medical record as a new version; true once it is saved ("保存成功" said, `onSaved` run to
+   * close the form). A refusal or a failed request says so and leaves the form as it is.
+   */
+  async addEmr(loading: LoadingIndicator | null, onSaved: () => void, body: EmrParams): Promise<boolean> {
+    loading?.show();
+    let reply: EmrEntity;
+    try {
+      reply = await this._emr().addEmr(body);
+    } catch (error) {
+      loading?.dismiss();
+      this._toast(EMR_SAVE_FAILED);
+      logger.error('保存电子病历--失败：', error);
+      return false;
+    }
+    loading?.dismiss();
+    if (reply.code === 20000) {
+      this._toast('保存成功');
+      onSaved();
+      return true;
+    }
+    toastRefusal(this._toast, reply, EMR_SAVE_FAILED);
+    logger.error(`保存电子病历--失败：${reply.message ?? ''}`);
+    return false;
   }
 
   /** The last page 1 of the queue failed (no reply at all); the rows shown are older ones. */

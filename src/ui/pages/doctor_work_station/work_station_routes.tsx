@@ -4,6 +4,7 @@ import type { ReceptionInfo } from '../../../network/entity/work_station/recepti
 import type { ChatPageProps } from './chat/chat_page';
 import type { InquiryDetailPageProps } from './chat/inquiry_detail_page';
 import type { DoctorReceptionMainPageProps } from './doctor_reception/doctor_reception_main_page';
+import type { EmrDetailPageProps } from './doctor_reception/emr_detail_page';
 import type { EmrMainPageProps } from './doctor_reception/emr_main_page';
 import type { QualificationAuthInputPage4Props } from './qualification_auth_input_page4';
 import type { QualificationAuthInputPage5Props } from './qualification_auth_input_page5';
@@ -173,6 +174,13 @@ export const workstationRoutes = {
     lazyRoute(
       'EmrMainPage',
       () => import('./doctor_reception/emr_main_page').then((m) => m.EmrMainPage),
+      props,
+    ),
+  /** A saved version of a medical record, read only. */
+  emrDetail: (props: EmrDetailPageProps): Route =>
+    lazyRoute(
+      'EmrDetailPage',
+      () => import('./doctor_reception/emr_detail_page').then((m) => m.EmrDetailPage),
       props,
     ),
   inquiryDetail: (props: InquiryDetailPageProps): Route =>

@@ -1,0 +1,304 @@
+import { Dialog, NavBar, TextArea, Toast } from 'antd-mobile';
+import { useEffect, useId, useRef, useState } from 'react';
+import { useNavigator, useOwnRoute } from '../../../../navigation/app_navigator_view';
+import {
+  checkEmrTexts,
+  EMR_SECTIONS,
+  emptyEmrTexts,
+  emrPictures,
+  emrSaveBody,
+  HIGH_FEVER_TEXT,
+  HIGH_FEVER_TITLE,
+  type EmrPictureKey,
+  type EmrTextKey,
+} from '../../../../model/work_station/emr';
+import type { ExcludedWords } from '../../../../network/dio/excluded_words';
+import type { Emr, EmrEntity } from '../../../../network/entity/work_station/emr/emr_entity';
+import { toastRefusal } from '../../../../network/interceptor/workstation_reply';
+import { DoctorRepository } from '../../../../network/repository/doctor_repository';
+import { LocalFiles, LocalFileScope } from '../../../../platform/local_files';
+import type { ImageSource } from '../../../../platform/picker/image_picker';
+import { Picker } from '../../../../platform/picker/picker';
+import { LocalStorage } from '../../../../utils/local_storage';
+import { logger } from '../../../../utils/logger';
+import { useScreenViewModel } from '../../../../view_model/use_screen_view_model';
+import { DoctorReceptionViewModel } from '../../../../view_model/work_station/doctor_reception_view_model';
+import { OssViewModel, UploadedImageType } from '../../../../view_model/work_station/oss_view_model';
+import { openPhotoSources } from '../../../widgets/bottom_sheet/photo_source_sheet';
+import { useScreenTimers } from '../../../widgets/hooks/screen_timers';
+import { useShown } from '../../../widgets/hooks/use_shown';
+import { useSingleFlight } from '../../../widgets/hooks/use_single_flight';
+import { CERT_CELL_RATIO, PhotoGrid } from '../../../widgets/photo_grid';
+import { useWxLoading } from '../../../widgets/wx_loading/wx_loading';
+import styles from './emr_pages.module.css';
+
+export const EMR_LOAD_FAILED = '获取问诊详情失败，请重新进入';
+export const PICK_FAILED = '上传图片失败,请检查网络';
+const PHOTO_QUALITY = 80;
+const TEXT_LIMIT = 200;
+// A sex-word toast names the whole word list: it stays long enough to be read.
+const LONG_TOAST_MS = 3500;
+
+export interface EmrDetailPageProps {
+  readonly regId: string;
+  readonly patientId: string;
+  readonly patientName: string;
+  /** Empty: the registration's latest record, in the EMR screen's tab. Else that saved version, read only. */
+  readonly emrId: string;
+  /** The record's source; the shared repository unless a test gives one. */
+  readonly doctor?: Pick<DoctorRepository, 'getEmrOfPatient' | 'getEmrDetail'>;
+  /** The page's own models; made here unless a test gives them. */
+  readonly ossViewModel?: OssViewModel;
+  readonly receptionViewModel?: DoctorReceptionViewModel;
+}
+
+interface PictureGroup {
+  readonly key: EmrPictureKey;
+  readonly label: string;
+  readonly kind: UploadedImageType;
+  readonly list: (vm: OssViewModel) => readonly string[];
+  readonly set: (vm: OssViewModel, list: readonly string[]) => void;
+}
+
+const PICTURE_GROUPS: readonly PictureGroup[] = [
+  {
+    key: 'lisReport',
+    label: '检验报告(请上传检验报告，选填)',
+    kind: UploadedImageType.laboratoryReport,
+    list: (vm) => vm.laboratoryReportImageList,
+    set: (vm, list) => vm.setLaboratoryReportImageList(list),
+  },
+  {
+    key: 'pacsReport',
+    label: '检查报告(请上传检查报告)',
+    kind: UploadedImageType.examinationReport,
+    list: (vm) => vm.examinationReportImageList,
+    set: (vm, list) => vm.setExaminationReportImageList(list),
+  },
+  {
+    key: 'qtImg',
+    label: '其他照片(请上传其他照片，选填)',
+    kind: UploadedImageType.other,
+    list: (vm) => vm.otherImageList,
+    set: (vm, list) => vm.setOtherImageList(list),
+  },
+];
+
+const say = (content: string, duration?: number) => Toast.show({ content, duration });
+
+/** Asks whether a record that names a high fever goes out; a tap outside is a no. */
+function askHighFever(onOpen: (close: () => void) => void): Promise<boolean> {
+  return new Promise((resolve) => {
+    let settled = false;
+    const settle = (go: boolean) => {
+      if (settled) return;
+      settled = true;
+      handler.close();
+      resolve(go);
+    };
+    const handler = Dialog.show({
+      title: HIGH_FEVER_TITLE,
+      content: HIGH_FEVER_TEXT,
+      closeOnMaskClick: true,
+      onClose: () => settle(false),
+      actions: [{ key: 'go', text: '继续提交', bold: true, onClick: () => settle(true) }],
+    });
+    onOpen(() => settle(false));
+  });
+}
+
+/**
+ * "电子病历详情": the medical record form. In the EMR screen's tab it edits the registration's
+ * latest record and saves it as a new version; opened on a saved version it shows that one only.
+ */
+export function EmrDetailPage({
+  regId,
+  patientId,
+  patientName,
+  emrId,
+  doctor,
+  ossViewModel,
+  receptionViewModel,
+}: EmrDetailPageProps) {
+  const navigator = useNavigator();
+  const own = useOwnRoute();
+  const loading = useWxLoading();
+  const oss = useScreenViewModel(() => new OssViewModel(), ossViewModel);
+  const vm = useScreenViewModel(() => new DoctorReceptionViewModel(), receptionViewModel);
+  const standalone = emrId !== '';
+  // A saved version is shown as it was saved: a save from it would post a record of no registration.
+  const editable = !standalone;
+  const [texts, setTexts] = useState<Record<EmrTextKey, string>>(emptyEmrTexts);
+  const [saving, setSaving] = useState(false);
+  const [files] = useState(() => new LocalFileScope());
+  const words = useRef<ExcludedWords | undefined>(undefined);
+  const closeDialog = useRef<(() => void) | null>(null);
+  const shown = useShown();
+  // A version opened over the EMR screen is a second form in the document: its own field ids.
+  const ids = useId();
+  const once = useSingleFlight();
+  const source = () => doctor ?? DoctorRepository.instance;
+
+  useEffect(
+    () => () => {
+      closeDialog.current?.();
+      files.releaseAll();
+    },
+    [files],
+  );
+
+  const handleDetailData = async (record: Emr | null | undefined) => {
+    if (!record) {
+      say(EMR_LOAD_FAILED);
+      return;
+    }
+    setTexts(
+      Object.fromEntries(EMR_SECTIONS.map((s) => [s.key, record[s.key] ?? ''])) as Record<EmrTextKey, string>,
+    );
+    for (const group of PICTURE_GROUPS) {
+      const pictures = emrPictures(record[group.key]);
+      if (pictures.length > 0) group.set(oss, pictures);
+    }
+    if (!editable) return;
+    const found = await vm.getExcludedWordsForGender(record.sexCode ?? '');
+    if (found && shown.current) words.current = found;
+  };
+
+  const getEmrOfPatient = async () => {
+    let reply: EmrEntity;
+    try {
+      reply = standalone
+        ? await source().getEmrDetail(emrId)
+        : await source().getEmrOfPatient(regId, patientId);
+    } catch (error) {
+      // An empty form would read as a record with nothing in it.
+      logger.error('获取电子病历--失败：', error);
+      say(EMR_LOAD_FAILED);
+      return;
+    }
+    if (reply.code !== 20000) {
+      toastRefusal(say, reply, EMR_LOAD_FAILED);
+      logger.error(`获取电子病历--失败：${reply.message ?? ''}`);
+      return;
+    }
+    if (!reply.data) {
+      say(EMR_LOAD_FAILED);
+      return;
+    }
+    if (shown.current) await handleDetailData(reply.data);
+  };
+
+  useScreenTimers((timers) => timers.afterFrame(() => void getEmrOfPatient()));
+
+  const _pickPhoto = async (imageSource: ImageSource, kind: UploadedImageType) => {
+    try {
+      const picked = await Picker.image.pickImage(imageSource, { imageQuality: PHOTO_QUALITY });
+      if (!picked) return;
+      // A pick that comes back after the form has gone is let go at once.
+      if (!shown.current) return LocalFiles.release(picked.path);
+      await oss.uploadEmrDetailOssImg(loading, kind, patientId, files.keep(picked.path));
+    } catch (error) {
+      if (shown.current) say(PICK_FAILED);
+      logger.error('上传图片失败：', error);
+    }
+  };
+
+  const _clickUploadPhoto = (kind: UploadedImageType) =>
+    openPhotoSources(navigator, (s) => void _pickPhoto(s, kind));
+
+  const save = () =>
+    once(async () => {
+      const check = checkEmrTexts(texts, words.current, (list, text) =>
+        vm.isContainsExcludedWords(list, text),
+      );
+      if (check.kind === 'empty') return say(check.toast);
+      if (check.kind === 'sexWord') return say(check.toast, LONG_TOAST_MS);
+      if (check.kind === 'highFever') {
+        const go = await askHighFever((close) => (closeDialog.current = close));
+        closeDialog.current = null;
+        if (!go || !shown.current) return;
+      }
+      const body = emrSaveBody(
+        texts,
+        {
+          regId,
+          patientName,
+          patientId,
+          docId: LocalStorage.instance.getDoctorId() ?? '',
+          docName: LocalStorage.instance.getDoctorName() ?? '',
+        },
+        {
+          lisReport: oss.laboratoryReportImageList,
+          pacsReport: oss.examinationReportImageList,
+          qtImg: oss.otherImageList,
+        },
+      );
+      setSaving(true);
+      // In the EMR screen's tab the screen itself closes.
+      await vm.addEmr(loading, () => shown.current && own.pop(), body);
+      if (shown.current) setSaving(false);
+    });
+
+  const form = (
+    <div className={styles.form}>
+      <div className={styles.scroll}>
+        {EMR_SECTIONS.map((s) => (
+          <section key={s.key} className={styles.section} aria-label={s.label}>
+            <label className={styles.label} htmlFor={`${ids}-${s.key}`}>
+              {s.label}
+            </label>
+            <TextArea
+              id={`${ids}-${s.key}`}
+              className={styles.text}
+              placeholder={s.hint}
+              value={texts[s.key]}
+              onChange={(value) => setTexts((t) => ({ ...t, [s.key]: value }))}
+              maxLength={TEXT_LIMIT}
+              showCount={editable}
+              readOnly={!editable}
+              autoSize={{ minRows: 3 }}
+            />
+          </section>
+        ))}
+        {PICTURE_GROUPS.map((g) => {
+          const pictures = g.list(oss);
+          return (
+            <section key={g.key} className={styles.section} aria-label={g.label}>
+              <div className={styles.label}>{g.label}</div>
+              <div className={styles.pictures}>
+                {!editable && pictures.length === 0 ? (
+                  <div className={styles.noPictures}>暂未上传图片</div>
+                ) : (
+                  <PhotoGrid
+                    urls={pictures}
+                    ratio={CERT_CELL_RATIO}
+                    onAdd={editable ? () => _clickUploadPhoto(g.kind) : undefined}
+                    remoteOnly
+                    aria-label={`${g.label}图片`}
+                  />
+                )}
+              </div>
+            </section>
+          );
+        })}
+      </div>
+      {editable ? (
+        <button type="button" className={styles.saveBar} disabled={saving} onClick={() => void save()}>
+          保存
+        </button>
+      ) : null}
+    </div>
+  );
+
+  if (!standalone) return form;
+  return (
+    <div className={styles.page}>
+      <NavBar className={styles.bar} onBack={() => void navigator.maybePop()}>
+        <span className={styles.title}>电子病历详情</span>
+      </NavBar>
+      {form}
+    </div>
+  );
+}
+
+export default EmrDetailPage;
