@@ -7,6 +7,7 @@ import type { Route } from '../../../../navigation/route';
 import { DoctorDioWrapper } from '../../../../network/dio/doctor_dio_wrapper';
 import { OnlineOrderDetail } from '../../../../network/entity/work_station/order/online_order_detail_entity';
 import { OssRepository } from '../../../../network/repository/oss_repository';
+import { Janalytics } from '../../../../platform/analytics/janalytics';
 import { givePhoneLayout } from '../../../../testing/home_page_test_kit';
 import { FAIL, workstationStub, wsOk, wsRefused } from '../../../../testing/workstation_stub';
 import { LocalStorage } from '../../../../utils/local_storage';
@@ -361,6 +362,20 @@ describe('the order detail', () => {
     fireEvent.click(within(detail).getByLabelText('患者信息'));
     await waitFor(() => expect(names().at(-1)).toBe('PatientDetailPage'));
     expect(nav.routes.at(-1)!.arguments).toEqual({ patientId: 'P1' });
+  });
+});
+
+describe('the analytics of the details', () => {
+  it.each([
+    ['OnlineOrderDetailPage', workstationRoutes.onlineOrderDetail('DD1'), '线上商城处方详情'],
+    ['OnlineReceivedOrderDetailPage', workstationRoutes.onlineReceivedOrderDetail('DD1'), '已接单详情'],
+  ])('%s reports its start and its end as "%s"', async (_, detail, name) => {
+    const start = vi.spyOn(Janalytics.instance, 'onPageStart');
+    const end = vi.spyOn(Janalytics.instance, 'onPageEnd');
+    open(detail);
+    await waitFor(() => expect(start).toHaveBeenCalledWith(name));
+    await act(async () => nav.pop());
+    expect(end).toHaveBeenCalledWith(name);
   });
 });
 

@@ -1,7 +1,7 @@
 import { CalendarOutline } from 'antd-mobile-icons';
 import dayjs from 'dayjs';
 import { useRef, useState } from 'react';
-import { useNavigator } from '../../../../navigation/app_navigator_view';
+import { useNavigator, useOwnRoute } from '../../../../navigation/app_navigator_view';
 import type { OnlineReceivedOrder } from '../../../../network/entity/work_station/order/online_received_order_list_entity';
 import { LocalStorage } from '../../../../utils/local_storage';
 import type { RefreshController } from '../../../../utils/refresh_controller';
@@ -31,6 +31,7 @@ export const responseStatusLabel = (status: string | null | undefined) =>
 export function OnlineReceivedOrderListPage() {
   const viewModel = useScreenViewModel(() => new OnlinePrescriptionViewModel());
   const navigator = useNavigator();
+  const own = useOwnRoute();
   const [doctorId] = useState(() => LocalStorage.instance.getDoctorId() ?? '');
   const [dates, setDates] = useState(() => {
     const today = dayjs().format(DAY);
@@ -44,7 +45,9 @@ export function OnlineReceivedOrderListPage() {
 
   const reload = () => {
     if (viewModel.disposed) return;
-    void viewModel.getOnlineReceivedOrderList(overlay.current, controller.current, 1, doctorId, ...times());
+    // A window may run out while another page covers the list: its wait overlay must not cover that page.
+    const loading = own.isOnTop() ? overlay.current : null;
+    void viewModel.getOnlineReceivedOrderList(loading, controller.current, 1, doctorId, ...times());
   };
 
   const chooseDates = () =>
