@@ -918,6 +918,19 @@ const receptionFramed = {
     `<path d="M0 0 H120 V48 H16 Q0 48 0 32 Z" fill="#9aa5b8"/><circle cx="24" cy="24" r="10" fill="none" stroke="#fff" stroke-width="3"/><path d="M24 18 V24 L28 27" fill="none" stroke="#fff" stroke-width="3" stroke-linecap="round"/><path d="M44 18 H104 M44 30 H88" stroke="#fff" stroke-width="4" stroke-linecap="round"/>`,
   ],
 };
+// The prescription pool's stand-ins for a drug without a picture and a patient without a photo.
+const poolFramed = {
+  'ic_drug_default.png': [
+    128,
+    128,
+    `<rect width="128" height="128" rx="10" fill="#eef3fb"/><rect x="30" y="40" width="68" height="58" rx="6" fill="#fff" stroke="#9db8e6" stroke-width="4"/><path d="M30 56 H98" stroke="#9db8e6" stroke-width="4"/><rect x="42" y="26" width="44" height="16" rx="4" fill="#c9d9f3"/><rect x="50" y="66" width="28" height="22" rx="11" fill="#4281ef" opacity=".85"/><path d="M64 66 V88" stroke="#fff" stroke-width="3"/>`,
+  ],
+  'ic_im_patient.png': [
+    112,
+    112,
+    `<rect width="112" height="112" rx="16" fill="#dfe9fb"/><circle cx="56" cy="44" r="20" fill="#8fb1ea"/><path d="M20 104 C24 78 40 68 56 68 C72 68 88 78 92 104 Z" fill="#8fb1ea"/><path d="M50 80 H62 M56 74 V86" stroke="#fff" stroke-width="4" stroke-linecap="round"/>`,
+  ],
+};
 const photoExample = svg(
   390,
   530,
@@ -981,6 +994,7 @@ for (const [file, [w, h, body]] of Object.entries({
   ...workStationFramed,
   ...profileFramed,
   ...receptionFramed,
+  ...poolFramed,
 }))
   if (wanted(file)) writeFileSync(join(images, file), await raster(svg(w, h, body), w, h));
 for (const [file, [w, h, body]] of Object.entries(workStationSamples))

@@ -8,7 +8,7 @@ import {
   type SeedOfflineSlot,
   type SeedOnlineSlot,
 } from './seed/schedules';
-import { seedPoolOrders, type SeedPoolOrder } from './seed/orders';
+import { seedOrderPrescriptions, seedPoolOrders, type SeedPoolOrder } from './seed/orders';
 import {
   seedCommonTemplates,
   seedPrescriptions,
@@ -64,6 +64,11 @@ export interface QuickReplyState {
   quickInputName: string;
 }
 
+function poolAndPrescriptions() {
+  const poolOrders = seedPoolOrders();
+  return { poolOrders, prescriptions: [...seedPrescriptions(), ...seedOrderPrescriptions(poolOrders)] };
+}
+
 function fresh() {
   return {
     doctors: [
@@ -86,11 +91,10 @@ function fresh() {
       ...profileDoctors(),
     ],
     registrations: seedRegistrations(),
-    prescriptions: seedPrescriptions(),
+    ...poolAndPrescriptions(),
     templates: seedCommonTemplates(),
     onlineSlots: seedOnlineSlots(),
     offlineSlots: seedOfflineSlots(),
-    poolOrders: seedPoolOrders(),
     emrs: seedDoctorsEmr(),
     gifts: seedGifts() as Gift[],
     quickReplies: seedQuickReplies.map((quickInputName, i): QuickReplyState => ({

@@ -12,7 +12,12 @@ export interface LoadingIndicator {
 /** A page reply, as the list's own reader sees it. */
 export type PageReply<T> =
   /** A code other than success; the server's message follows the list's log text. */
-  | { readonly kind: 'refused'; readonly message: string | null | undefined }
+  | {
+      readonly kind: 'refused';
+      readonly message: string | null | undefined;
+      /** The reply's code, for a toast that an ended session must not show. */
+      readonly code?: number | null;
+    }
   /** Success without the items list. */
   | { readonly kind: 'missing' }
   /** Counted as a failed request (for example an empty `data` array where the items sit inside it). */
@@ -42,8 +47,11 @@ export interface PagedListOptions<R, T> {
   readonly pageSize?: number;
   /** The total is not a bound here, whatever page 1 reports. */
   readonly ignoreTotal?: boolean;
-  /** Told the server's message of a refused page when it has one (the list's toast). */
-  readonly onRefused?: (message: string) => void;
+  /**
+   * Told the server's message of a refused page when it has one (the list's toast), with the
+   * reply's code; after the indicator is dismissed.
+   */
+  readonly onRefused?: (message: string, code?: number | null) => void;
 }
 
 export interface LoadOptions {
@@ -198,7 +206,7 @@ export class PagedList<T, R = unknown> extends ChangeNotifier {
           this.items = [];
           this._changed();
         } else endList(false);
-        if (reply.message) o.onRefused?.(reply.message);
+        if (reply.message) o.onRefused?.(reply.message, reply.code);
         return;
       case 'missing':
         logger.error(`${o.logText}${o.missingText ?? 'the reply holds no list'}`);
@@ -236,7 +244,7 @@ interface WorkstationReply<E> {
 
 /** A workstation page: code 20000 with a page record; the rows, and the total it reports. */
 export function workstationPage<E>(reply: WorkstationReply<E>): PageReply<E> {
-  if (reply.code !== 20000) return { kind: 'refused', message: reply.message };
+  if (reply.code !== 20000) return { kind: 'refused', message: reply.message, code: reply.code };
   const rows = reply.data?.rows;
   if (!rows) return { kind: 'missing' };
   return { kind: 'items', items: rows, total: reply.data?.total ?? 0 };

@@ -16,8 +16,12 @@ const inRange = (time: string, p: Params) =>
 const orderOf = (p: Params) => ws().poolOrders.find((o) => o.orderNo === text(p, 'orderNo'));
 
 function orderDrugs(o: SeedPoolOrder) {
-  return o.drugs.map(([drugId, quan]) => ({ d: drugById(drugId)!, quan }));
+  return o.drugs.map(([drugId, quan, gap]) => ({ d: drugById(drugId)!, quan, gap }));
 }
+
+/** The photos of the patient's records sent with an order, unless the order says otherwise. */
+const medicalImgOf = (o: SeedPoolOrder) =>
+  o.medicalImg ?? `records/${o.patientId}_eeg.svg;records/${o.patientId}_rx.svg`;
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
 
@@ -25,7 +29,7 @@ export const orderRoutes: RouteTable = {
   'basic/proPrescriptionPool/queryProPrescriptionPoolListPage': (p) =>
     paged(
       ws()
-        .poolOrders.filter((o) => !o.takenBy)
+        .poolOrders.filter((o) => !o.takenBy || o.listed)
         .sort((a, b) => b.addTime.localeCompare(a.addTime))
         .map((o) => {
           const x = patientById(o.patientId)!;
@@ -43,7 +47,10 @@ export const orderRoutes: RouteTable = {
   'business/prescriptionPoolController/queryProPrescriptionPoolReceivingListPage': (p) =>
     paged(
       ws()
-        .poolOrders.filter((o) => o.takenBy === text(p, 'docId') && inRange(o.receivingOrderTime, p))
+        // An order without its time of taking is placed by when it was ordered.
+        .poolOrders.filter(
+          (o) => o.takenBy === text(p, 'docId') && inRange(o.receivingOrderTime || o.addTime, p),
+        )
         .sort((a, b) => b.receivingOrderTime.localeCompare(a.receivingOrderTime))
         .map((o) => {
           const x = patientById(o.patientId)!;
@@ -74,17 +81,17 @@ export const orderRoutes: RouteTable = {
       drugNum: drugs.length,
       orderMoney: round2(drugs.reduce((s, { d, quan }) => s + d.price * quan, 0)),
       ageUnit: x.ageUnit,
-      medicalImg: `records/${x.patientId}_eeg.svg`,
+      medicalImg: medicalImgOf(o),
       nation: x.nation,
       orderNo: o.orderNo,
       patientId: x.patientId,
       patientName: x.patientName,
       sex: x.sex,
-      drugInfo: drugs.map(({ d, quan }) => ({
+      drugInfo: drugs.map(({ d, quan, gap }) => ({
         drugImg: `drug/${d.drugId}.svg`,
-        price: d.price,
+        ...(gap === 'price' ? {} : { price: d.price }),
         quan,
-        drugId: d.drugId,
+        ...(gap === 'drugId' ? {} : { drugId: d.drugId }),
         drugName: d.drugName,
         gg: d.gg,
         genericName: d.genericName,

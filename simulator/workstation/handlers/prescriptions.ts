@@ -125,8 +125,8 @@ function sentPrescription(
 const sentDiag = (b: SeedPrescription, d: SeedDiag) => ({
   businessCode: b.businessCode,
   businessId: b.businessId,
-  diagNamePrefix: '',
-  diagNameSuffix: '',
+  diagNamePrefix: d.diagNamePrefix ?? '',
+  diagNameSuffix: d.diagNameSuffix ?? '',
   hosId: '1',
   patientId: b.patientId,
   patientName: patientById(b.patientId)!.patientName,

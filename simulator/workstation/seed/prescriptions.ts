@@ -23,6 +23,8 @@ export interface SeedDiag {
   symptomaticName: string;
   symptomaticId: string;
   symptomaticCode: string;
+  diagNamePrefix?: string;
+  diagNameSuffix?: string;
 }
 
 export interface SeedPrescriptionItem {

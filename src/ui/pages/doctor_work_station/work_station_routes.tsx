@@ -6,6 +6,7 @@ import type { InquiryDetailPageProps } from './chat/inquiry_detail_page';
 import type { DoctorReceptionMainPageProps } from './doctor_reception/doctor_reception_main_page';
 import type { EmrDetailPageProps } from './doctor_reception/emr_detail_page';
 import type { EmrMainPageProps } from './doctor_reception/emr_main_page';
+import type { OnlineOrderDiagnosesPageProps } from './online_prescription/online_order_diagnoses_page';
 import type { QualificationAuthInputPage4Props } from './qualification_auth_input_page4';
 import type { QualificationAuthInputPage5Props } from './qualification_auth_input_page5';
 import type { QualificationAuthStatusPageProps } from './qualification_auth_status_page';
@@ -130,6 +131,36 @@ export const workstationRoutes = {
           (m) => m.OnlinePrescriptionMainPage,
         ),
       {},
+    ),
+  /** Closes with true once the order's prescribing page was left after taking it; nothing on back. */
+  onlineOrderDetail: (orderNo: string): Route<boolean> =>
+    lazyRoute(
+      'OnlineOrderDetailPage',
+      () => import('./online_prescription/online_order_detail_page').then((m) => m.OnlineOrderDetailPage),
+      { orderNo },
+    ),
+  onlineReceivedOrderDetail: (orderNo: string): Route =>
+    lazyRoute(
+      'OnlineReceivedOrderDetailPage',
+      () =>
+        import('./online_prescription/online_received_order_detail_page').then(
+          (m) => m.OnlineReceivedOrderDetailPage,
+        ),
+      { orderNo },
+    ),
+  /** Closes with true after the prescription was sent, or with nothing. */
+  onlineOrderDiagnoses: (props: OnlineOrderDiagnosesPageProps): Route<boolean> =>
+    lazyRoute(
+      'OnlineOrderDiagnosesPage',
+      () =>
+        import('./online_prescription/online_order_diagnoses_page').then((m) => m.OnlineOrderDiagnosesPage),
+      props,
+    ),
+  patientDetail: (patientId: string): Route =>
+    lazyRoute(
+      'PatientDetailPage',
+      () => import('./patient/patient_detail_page').then((m) => m.PatientDetailPage),
+      { patientId },
     ),
   doctorReceptionMain: (props: DoctorReceptionMainPageProps): Route =>
     lazyRoute(

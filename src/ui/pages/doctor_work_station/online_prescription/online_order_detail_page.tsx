@@ -1,0 +1,251 @@
+import { Button, NavBar, Toast } from 'antd-mobile';
+import { RightOutline } from 'antd-mobile-icons';
+import { useState } from 'react';
+import { ageText } from '../../../../model/work_station/reception';
+import { useNavigator, useOwnRoute } from '../../../../navigation/app_navigator_view';
+import type {
+  OnlineOrderDetail,
+  OnlineOrderDetailEntity,
+} from '../../../../network/entity/work_station/order/online_order_detail_entity';
+import type { SimpleEntity } from '../../../../network/entity/work_station/simple_entity';
+import { toastRefusal } from '../../../../network/interceptor/workstation_reply';
+import { DoctorRepository } from '../../../../network/repository/doctor_repository';
+import { usePageAnalytics } from '../../../../platform/analytics/use_page_analytics';
+import { useChangeNotifier } from '../../../../utils/change_notifier';
+import { LocalStorage } from '../../../../utils/local_storage';
+import { logger } from '../../../../utils/logger';
+import { useScreenViewModel } from '../../../../view_model/use_screen_view_model';
+import { OssViewModel, UploadedImageType } from '../../../../view_model/work_station/oss_view_model';
+import { assetUrl } from '../../../widgets/assets';
+import { useScreenTimers } from '../../../widgets/hooks/screen_timers';
+import { useShown } from '../../../widgets/hooks/use_shown';
+import { useSingleFlight } from '../../../widgets/hooks/use_single_flight';
+import { NetworkImage } from '../../../widgets/network_image/network_image';
+import { CERT_CELL_RATIO, PhotoGrid } from '../../../widgets/photo_grid';
+import { useWxLoading } from '../../../widgets/wx_loading/wx_loading';
+import { workstationRoutes } from '../work_station_routes';
+import { OnlineOrderDrugListItem } from './online_order_drug_list_item';
+import styles from './online_prescription.module.css';
+
+export const DETAIL_FAILED = '无法获取处方详情，请重新尝试';
+export const TAKEN = '接单成功';
+export const PATIENT_DEFAULT_IMAGE = 'assets/images/ic_im_patient.png';
+export const MALE_ICON = 'assets/images/ic_male.png';
+export const FEMALE_ICON = 'assets/images/ic_female.png';
+
+const toast = (content: string) => Toast.show({ content });
+const text = (value: string | null | undefined) => value ?? '';
+
+/** The patient card's second line: the age text, two spaces and the ethnic group. */
+export const agePlusNation = (d: OnlineOrderDetail | null): string =>
+  `${ageText(d?.age, d?.ageUnit)}  ${text(d?.nation)}`;
+
+type Step = 'check' | 'take';
+const LOG: Record<Step | 'detail', string> = {
+  detail: '获取处方池订单详情--失败：',
+  check: '检查是否可接单--失败：',
+  take: '接单--失败：',
+};
+
+/**
+ * One step of the detail's requests: the reply on success (code 20000), else null after its
+ * toast (the server's message or the page's fixed text) and a log line.
+ */
+async function ask<R extends { code?: number | null; message?: string | null }>(
+  step: keyof typeof LOG,
+  call: () => Promise<R>,
+  loading?: { show(): void; dismiss(): void },
+): Promise<R | null> {
+  loading?.show();
+  let reply: R;
+  try {
+    reply = await call();
+  } catch (error) {
+    loading?.dismiss();
+    logger.error(LOG[step], error);
+    toast(DETAIL_FAILED);
+    return null;
+  }
+  loading?.dismiss();
+  if (reply.code !== 20000) {
+    logger.error(`${LOG[step]}${reply.message ?? ''}`);
+    toastRefusal(toast, reply, DETAIL_FAILED);
+    return null;
+  }
+  return reply;
+}
+
+/** Resolves the order's stored pictures: the patient, the prescription or record photos, each drug by its id. */
+function resolvePictures(oss: OssViewModel, d: OnlineOrderDetail): void {
+  if (d.patientImg) void oss.getOssImageUrl(d.patientImg, UploadedImageType.patientImage);
+  if (d.medicalImg) void oss.getOssImageUrl(d.medicalImg, UploadedImageType.onlineOrderPatientMedicalImage);
+  for (const drug of d.drugInfo ?? []) {
+    if (drug.drugImg && drug.drugId)
+      void oss.getOssImageUrl(drug.drugImg, UploadedImageType.drugImage, { key: drug.drugId });
+  }
+}
+
+export interface OnlineOrderDetailPageProps {
+  readonly orderNo: string;
+}
+
+/**
+ * "处方详情" of an order in the pool: the patient, the photos sent with it and the drugs asked
+ * for, and "接单", which checks and takes the order and opens its prescribing page.
+ */
+export function OnlineOrderDetailPage({ orderNo }: OnlineOrderDetailPageProps) {
+  usePageAnalytics('线上商城处方详情');
+  const navigator = useNavigator();
+  const own = useOwnRoute<boolean>();
+  const loading = useWxLoading();
+  const oss = useScreenViewModel(() => new OssViewModel());
+  const [doctor] = useState(() => ({
+    id: LocalStorage.instance.getDoctorId() ?? '',
+    name: LocalStorage.instance.getDoctorName() ?? '',
+  }));
+  const [detail, setDetail] = useState<OnlineOrderDetail | null>(null);
+  const [taking, setTaking] = useState(false);
+  const shown = useShown();
+  const once = useSingleFlight();
+
+  const load = async () => {
+    const reply = await ask<OnlineOrderDetailEntity>(
+      'detail',
+      () => DoctorRepository.instance.getOnlineOrderDetail(orderNo),
+      loading,
+    );
+    if (!reply) return;
+    if (!reply.data) {
+      toast(reply.message || DETAIL_FAILED);
+      return;
+    }
+    // A reply after the page has gone stores nothing.
+    if (!shown.current) return;
+    resolvePictures(oss, reply.data);
+    setDetail(reply.data);
+  };
+  useScreenTimers((timers) => timers.afterFrame(() => void load()));
+
+  const take = async (d: OnlineOrderDetail) => {
+    const checked = await ask<SimpleEntity>(
+      'check',
+      () => DoctorRepository.instance.checkDocIfReceivingOrder(orderNo, doctor.id),
+      loading,
+    );
+    if (!checked || !shown.current) return;
+    const taken = await ask<SimpleEntity>('take', () =>
+      DoctorRepository.instance.receiveOrder(orderNo, doctor.id, doctor.name),
+    );
+    if (!taken) return;
+    toast(TAKEN);
+    if (!own.isOnTop()) return;
+    // The prescribing page closes this page too, with true, once it is done with the order.
+    void navigator.push(
+      workstationRoutes.onlineOrderDiagnoses({ orderNo, patientId: text(d.patientId), responseStatus: '1' }),
+    );
+  };
+  const onTake = () => {
+    if (!detail) return;
+    void once(async () => {
+      setTaking(true);
+      try {
+        await take(detail);
+      } finally {
+        if (shown.current) setTaking(false);
+      }
+    });
+  };
+
+  return (
+    <div className={styles.grey}>
+      <NavBar className={styles.bar} onBack={() => void navigator.maybePop()}>
+        <span className={styles.title}>处方详情</span>
+      </NavBar>
+      <div className={styles.body}>
+        <PatientCard detail={detail} oss={oss} />
+        <PhotoCard oss={oss} />
+        <section className={styles.detailCard} aria-label="药品信息">
+          <h4 className={styles.cardTitle}>药品信息</h4>
+          <div className={styles.drugs} role="list">
+            {(detail?.drugInfo ?? []).map((drug, i) => (
+              <OnlineOrderDrugListItem key={`${i}:${drug.drugId ?? ''}`} drug={drug} ossViewModel={oss} />
+            ))}
+          </div>
+        </section>
+      </div>
+      <div className={styles.bottomBar}>
+        <Button
+          block
+          shape="rounded"
+          color="primary"
+          className={styles.takeButton}
+          disabled={!detail || taking}
+          onClick={onTake}
+        >
+          接单
+        </Button>
+      </div>
+    </div>
+  );
+}
+
+function PatientCard({
+  detail,
+  oss,
+}: {
+  readonly detail: OnlineOrderDetail | null;
+  readonly oss: OssViewModel;
+}) {
+  useChangeNotifier(oss);
+  const navigator = useNavigator();
+  const fallback = <img className={styles.fill} src={assetUrl(PATIENT_DEFAULT_IMAGE)} alt="" />;
+  const sex = text(detail?.sex);
+  return (
+    <button
+      type="button"
+      className={`${styles.detailCard} ${styles.patientCard}`}
+      aria-label="患者信息"
+      onClick={() => void navigator.push(workstationRoutes.patientDetail(text(detail?.patientId)))}
+    >
+      <span className={styles.photo}>
+        {oss.patientImageUrl ? (
+          <NetworkImage
+            url={oss.patientImageUrl}
+            className={styles.fill}
+            placeholder={fallback}
+            errorWidget={fallback}
+          />
+        ) : (
+          fallback
+        )}
+      </span>
+      <span className={styles.patientText}>
+        <span className={styles.nameLine}>
+          <span>{text(detail?.patientName)}</span>
+          {sex ? (
+            <img
+              className={styles.sexIcon}
+              src={assetUrl(sex === '男' ? MALE_ICON : FEMALE_ICON)}
+              alt={sex}
+            />
+          ) : null}
+        </span>
+        <span className={styles.ageLine}>{agePlusNation(detail)}</span>
+      </span>
+      <RightOutline className={styles.arrow} />
+    </button>
+  );
+}
+
+/** "处方/病历照片", only once a photo of the order has been resolved. */
+function PhotoCard({ oss }: { readonly oss: OssViewModel }) {
+  useChangeNotifier(oss);
+  const urls = oss.onlineOrderPatientMedicalImageList;
+  if (urls.length === 0) return null;
+  return (
+    <section className={styles.detailCard} aria-label="处方/病历照片">
+      <h4 className={styles.cardTitle}>处方/病历照片</h4>
+      <PhotoGrid urls={urls} ratio={CERT_CELL_RATIO} gap={10} aria-label="处方/病历照片" />
+    </section>
+  );
+}
