@@ -32,6 +32,8 @@ export interface SeedPatient {
   isPullBlack: string;
   memo: string;
   tagIndex: string;
+  /** The age was never recorded: the records that carry one leave it out. */
+  ageUnrecorded?: boolean;
 }
 
 const p = (
@@ -275,6 +277,33 @@ export const seedPatients: readonly SeedPatient[] = [
     geneticHistory: '无',
     recordsTitle: '首次发作全身抽搐1次',
     tagIndex: 'Z',
+  }),
+  // Seen before the age was recorded; only past prescriptions, no consultation.
+  p({
+    patientId: 'P1010',
+    patientName: '钱进',
+    userId: '',
+    sex: '男',
+    age: 0,
+    ageUnrecorded: true,
+    ageUnit: '',
+    birthDate: '',
+    idNo: '110102199001013017',
+    telNo: '13611110010',
+    provinceName: '北京市',
+    cityName: '北京市',
+    areaName: '西城区',
+    address: '北京市西城区西直门南大街',
+    height: '',
+    weight: '',
+    guardianName: '',
+    guardianIdNo: '',
+    previousHistory: '无',
+    drugAllergyHistory: '无',
+    familyMedicalHistory: '无',
+    geneticHistory: '无',
+    recordsTitle: '癫痫复诊开药',
+    tagIndex: 'Q',
   }),
 ];
 
