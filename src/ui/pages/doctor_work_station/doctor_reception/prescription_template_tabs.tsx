@@ -206,27 +206,28 @@ export function PrescriptionHistoryPage(props: TemplateTabProps) {
   const lastAt = useRef<PageLoad | null>(null);
   return (
     <>
-      <DropDown
-        className={styles.filter}
-        items={HISTORY_FILTERS}
-        value={filter}
-        boxTextColor={() => '#222'}
-        aria-label="核销状态"
-        onChange={(value) => {
-          if (value === filter) return;
-          setFilter(value);
-          const at = lastAt.current;
-          void vm.getPrescriptionHistoryList(
-            at?.overlay ?? null,
-            at?.controller ?? null,
-            1,
-            docId,
-            prescriptionType,
-            value,
-            vm.queryOf('history').keyword,
-          );
-        }}
-      />
+      <div className={styles.filter}>
+        <DropDown
+          items={HISTORY_FILTERS}
+          value={filter}
+          boxTextColor={() => '#222'}
+          aria-label="核销状态"
+          onChange={(value) => {
+            if (value === filter) return;
+            setFilter(value);
+            const at = lastAt.current;
+            void vm.getPrescriptionHistoryList(
+              at?.overlay ?? null,
+              at?.controller ?? null,
+              1,
+              docId,
+              prescriptionType,
+              value,
+              vm.queryOf('history').keyword,
+            );
+          }}
+        />
+      </div>
       <PagedListView
         className={styles.list}
         list={vm.lists.history}
