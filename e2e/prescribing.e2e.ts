@@ -41,6 +41,22 @@ describe('prescribing from a consultation', () => {
     await shootBothWidths(app, 'prescribing_diagnoses');
   });
 
+  it('the patient card opens the drawer of this and the last consultation', async () => {
+    await diagnoses().getByRole('button', { name: '患者信息' }).click();
+    await app
+      .getByText(/^患者主诉：/)
+      .first()
+      .waitFor();
+    await app
+      .locator('.adm-mask')
+      .last()
+      .click({ position: { x: 10, y: 300 } });
+    await app
+      .getByText(/^患者主诉：/)
+      .first()
+      .waitFor({ state: 'hidden' });
+  });
+
   it('"发 送" asks for a diagnosis first', async () => {
     await diagnoses().getByRole('button', { name: '发 送' }).click();
     await app.getByText('请选择诊断').waitFor();

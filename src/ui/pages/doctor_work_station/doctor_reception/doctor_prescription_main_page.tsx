@@ -3,7 +3,8 @@ import { SearchOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 import { useNavigator } from '../../../../navigation/app_navigator_view';
 import { PrescriptionHistoryFilter } from '../../../../model/work_station/prescription';
-import type { PrescriptionViewModel } from '../../../../view_model/work_station/prescription_view_model';
+import { useScreenViewModel } from '../../../../view_model/use_screen_view_model';
+import { PrescriptionViewModel } from '../../../../view_model/work_station/prescription_view_model';
 import frame from '../../../widgets/page_frame/page_frame.module.css';
 import { horizontalInsets, RoundUnderlineTabIndicator } from '../../../widgets/round_underline_tab_indicator';
 import { UnderlineTabBar } from '../../../widgets/underline_tab_bar';
@@ -50,6 +51,8 @@ export function DoctorPrescriptionMainPage({
   index,
 }: DoctorPrescriptionMainPageProps) {
   const navigator = useNavigator();
+  // Borrowed from the diagnosis page, which ends it.
+  useScreenViewModel(() => new PrescriptionViewModel(), viewModel);
   const loading = useWxLoading();
   const [tab, setTab] = useState(0);
   const [text, setText] = useState('');

@@ -11,7 +11,8 @@ import {
 import type { JsonMap } from '../../../../network/service/composer';
 import { LocalStorage } from '../../../../utils/local_storage';
 import { logger } from '../../../../utils/logger';
-import type { PrescriptionViewModel } from '../../../../view_model/work_station/prescription_view_model';
+import { useScreenViewModel } from '../../../../view_model/use_screen_view_model';
+import { PrescriptionViewModel } from '../../../../view_model/work_station/prescription_view_model';
 import { ClinicalDiagnosisWidget } from '../../../widgets/clinical_diagnosis_widget';
 import { useShown } from '../../../widgets/hooks/use_shown';
 import { useSingleFlight } from '../../../widgets/hooks/use_single_flight';
@@ -61,6 +62,8 @@ export function FrequentlyUsedPrescriptionSavedPage({
   index,
 }: FrequentlyUsedPrescriptionSavedPageProps) {
   const navigator = useNavigator();
+  // Borrowed from the diagnosis page, which ends it.
+  useScreenViewModel(() => new PrescriptionViewModel(), viewModel);
   const own = useOwnRoute();
   const shown = useShown();
   const saving = useSingleFlight();
