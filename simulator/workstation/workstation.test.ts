@@ -356,6 +356,54 @@ describe('workstation state', () => {
     expect(card.data.ysStstus).toBe('0');
   });
 
+  it.each([
+    ['basic/doccommonprescription/findDocCommonPrescription', { dpmpName: '' }],
+    ['basic/doccommonprescription/getClassicPrescriptionList', { dpmpName: '' }],
+    ['business/proPrescriptionController/findDocPrescriptionHistory', { type: '0', searchKey: '' }],
+  ])('%s runs over two pages of kind "1"', async (path, filters) => {
+    const page = (n: number) => post(path, { docId, prescriptionType: '1', ...filters, page: n, limit: 15 });
+    const [first, second] = [await page(1), await page(2)];
+    expect(first.data.total).toBeGreaterThan(15);
+    expect(first.data.rows).toHaveLength(15);
+    expect(second.data.rows.length).toBe(first.data.total - 15);
+  });
+
+  it("files a frequently used prescription under the session's doctor only", async () => {
+    const body = (name: string, asDoctor: string) => ({
+      dpmpName: name,
+      docId: asDoctor,
+      deptId: '',
+      deptName: '',
+      docName: '',
+      drugPrescriptionDetailPres: [
+        { drugId: 'YP0001', quan: '2', days: '30', eachQuan: 0.5, ddufCode: 'bid' },
+      ],
+      prescriptionType: '1',
+      diags: [],
+    });
+    const edit = 'basic/doccommonprescription/edit';
+    expect((await post(edit, body('他人名下', COLLEAGUE_DOCTOR_ID))).code).not.toBe(20000);
+    expect((await post(edit, body(' 常用一 ', docId))).code).toBe(20000);
+    const mine = await post('basic/doccommonprescription/findDocCommonPrescription', {
+      docId,
+      prescriptionType: '1',
+      dpmpName: '常用一',
+      page: 1,
+      limit: 15,
+    });
+    expect(mine.data.rows.map((r: { dpmpName: string }) => r.dpmpName)).toEqual(['常用一']);
+  });
+
+  it('leaves the age out of the record of a patient whose age was never recorded', async () => {
+    const path = 'business/patientrecords/getPatientInfoRecordTitleByRegId';
+    const [without, withAge] = [
+      await post(path, { docId, patientId: 'P1090' }),
+      await post(path, { docId, patientId: 'P1001' }),
+    ];
+    expect(without.data).not.toHaveProperty('age');
+    expect(withAge.data.age).toBe(32);
+  });
+
   it('lists a slot added to the online schedule on its day and marks the day', async () => {
     const day = new Date(Date.now() + 9 * 86_400_000).toISOString().slice(0, 10);
     const added = await post('basic/provisitreal/addProVisitReal', {

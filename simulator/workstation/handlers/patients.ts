@@ -185,8 +185,7 @@ export const patientRoutes: RouteTable = {
     return {
       patientImg: `patient/${x.patientId}.svg`,
       recordsTitle: x.recordsTitle,
-      age: x.age,
-      ageUnit: x.ageUnit,
+      ...(x.ageUnrecorded ? {} : { age: x.age, ageUnit: x.ageUnit }),
       birthDate: x.birthDate,
       idNo: x.idNo,
       nation: x.nation,

@@ -5,7 +5,7 @@ import { globalConfig } from '../seed/config';
 import { SUPPLIER, drugById, frequencyOf } from '../seed/drugs';
 import { patientById } from '../seed/patients';
 import { classicalTemplates, type SeedDiag, type SeedLine } from '../seed/prescriptions';
-import { doctorOf, sexCode } from './common';
+import { sexCode } from './common';
 
 // Prescriptions from saving to review, payment and write-off; the prescription templates.
 
@@ -692,9 +692,11 @@ export const prescriptionRoutes: RouteTable = {
   'basic/doccommonprescription/findDocCommonPrescription': (p) =>
     templateList(p, myTemplates(text(p, 'docId'))),
   'basic/doccommonprescription/getClassicPrescriptionList': (p) => templateList(p, classicalTemplates),
-  'basic/doccommonprescription/edit': (p) => {
-    const d = doctorOf(p);
-    if (d instanceof Response) return d;
+  'basic/doccommonprescription/edit': (p, session) => {
+    // Filed under the session's doctor; a template in another doctor's name is refused.
+    const d = doctorState(session.docId);
+    if (!d) return wsRefuse('医生信息不存在');
+    if (text(p, 'docId') && text(p, 'docId') !== d.docId) return wsRefuse('不能以其他医生的名义保存常用处方');
     const name = text(p, 'dpmpName').trim();
     if (!name) return wsRefuse('请输入处方名称');
     if (myTemplates(d.docId).some((t) => t.dpmpName === name)) return wsRefuse('已存在同名常用处方');

@@ -33,6 +33,8 @@ export interface SeedPatient {
   isPullBlack: string;
   memo: string;
   tagIndex: string;
+  /** The age was never recorded: the records that carry one leave it out. */
+  ageUnrecorded?: boolean;
 }
 
 const p = (
@@ -301,6 +303,33 @@ export const seedPatients: readonly SeedPatient[] = [
     familyMedicalHistory: '无',
     geneticHistory: '无',
     recordsTitle: '反复发作性意识丧失半年',
+    tagIndex: 'Q',
+  }),
+  // Seen before the age was recorded; only past prescriptions, no consultation.
+  p({
+    patientId: 'P1090',
+    patientName: '钱进',
+    userId: '',
+    sex: '男',
+    age: 0,
+    ageUnrecorded: true,
+    ageUnit: '',
+    birthDate: '',
+    idNo: '110102199001013017',
+    telNo: '13611110090',
+    provinceName: '北京市',
+    cityName: '北京市',
+    areaName: '西城区',
+    address: '北京市西城区西直门南大街',
+    height: '',
+    weight: '',
+    guardianName: '',
+    guardianIdNo: '',
+    previousHistory: '无',
+    drugAllergyHistory: '无',
+    familyMedicalHistory: '无',
+    geneticHistory: '无',
+    recordsTitle: '癫痫复诊开药',
     tagIndex: 'Q',
   }),
 ];

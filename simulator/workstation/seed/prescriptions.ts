@@ -191,6 +191,17 @@ const drafts: Draft[] = [
     diag: ['G40.302'],
     items: [['1', [line('YP0006', 1, 25, 'bid')]]],
   },
+  // Enough past prescriptions of one kind for the history to run over two pages; awaiting payment,
+  // so no sales figure moves. Their patient has no recorded age.
+  ...Array.from({ length: 10 }, (_, k): Draft => ({
+    regId: '',
+    patientId: 'P1090',
+    ysStstus: '1',
+    payStatus: '1',
+    daysAgo: 10 + k * 3,
+    diag: [['G40.001', 'G40.801', 'G47.001'][k % 3]!],
+    items: [['1', [line(['YP0001', 'YP0002', 'YP0011'][k % 3]!, 1 + (k % 2), 0.5, 'bid')]]],
+  })),
 ];
 
 export function seedPrescriptions(): SeedPrescription[] {
@@ -266,7 +277,33 @@ export const seedCommonTemplates = (): SeedTemplate[] => [
     diags: [diagOf('G40.303')],
     lines: [line('YP0002', 1, 0.25, 'bid'), line('YP0012', 1, 10, 'tid')],
   },
+  ...moreTemplates('TP', PRIMARY_DOCTOR_ID, ['维持方', '调整方', '加量方']),
 ];
+
+/**
+ * Fifteen more templates of kind "1", so that a list runs over two pages: every fourth has no
+ * diagnosis and every fifth no drug.
+ */
+function moreTemplates(prefix: string, docId: string, names: readonly string[]): SeedTemplate[] {
+  const codes = ['G40.901', 'G40.301', 'G40.801', 'G40.701', 'R56.001'];
+  const drugs = ['YP0001', 'YP0002', 'YP0003', 'YP0004', 'YP0011'];
+  return Array.from({ length: 15 }, (_, k) => ({
+    dpmpId: `${prefix}${String(k + 101)}`,
+    dpmpName: `${diagnosisByCode(codes[k % codes.length]!).diagName}${names[k % names.length]}${k + 1}`,
+    docId,
+    prescriptionType: '1',
+    functionInfo: docId ? '' : '控制发作',
+    preSyfw: docId ? '' : diagnosisByCode(codes[k % codes.length]!).diagName,
+    diags: k % 4 === 3 ? [] : [diagOf(codes[k % codes.length]!)],
+    lines:
+      k % 5 === 4
+        ? []
+        : [line(drugs[k % drugs.length]!, 1 + (k % 3), 0.5, 'bid'), line('YP0011', 1, 0.4, 'qd')].slice(
+            0,
+            1 + (k % 2),
+          ),
+  }));
+}
 
 export const classicalTemplates: readonly SeedTemplate[] = [
   {
@@ -289,4 +326,5 @@ export const classicalTemplates: readonly SeedTemplate[] = [
     diags: [diagOf('G40.901')],
     lines: [line('YP0003', 2, 50, 'bid'), line('YP0011', 1, 0.4, 'qd')],
   },
+  ...moreTemplates('JD', '', ['经验方', '基础方', '协定方']),
 ];

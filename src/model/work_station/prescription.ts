@@ -167,3 +167,10 @@ export const approvalStatusText = (r: PrescriptionRecord): string =>
   r.approvalStatus === null || r.approvalStatus === undefined
     ? ''
     : (APPROVAL_STATES[r.approvalStatus] ?? r.approvalStatus);
+
+/** The kind whose drugs would be typed as free text; it is never sent, so it is not composed. */
+export const FREE_TEXT_PRESCRIPTION_KIND = '3';
+
+/** The prescription kinds a block offers, in the server's order. */
+export const composableKinds = <K extends { readonly code?: string | null }>(kinds: readonly K[]): K[] =>
+  kinds.filter((k) => k.code !== FREE_TEXT_PRESCRIPTION_KIND);

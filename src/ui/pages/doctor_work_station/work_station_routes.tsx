@@ -1,10 +1,15 @@
 import { lazyRoute } from '../../../navigation/lazy_route';
 import type { Route } from '../../../navigation/route';
+import type { Drug } from '../../../network/entity/work_station/drug/drug_list_entity';
 import type { ReceptionInfo } from '../../../network/entity/work_station/reception/reception_info';
 import type { ChatPageProps } from './chat/chat_page';
 import type { InquiryDetailPageProps } from './chat/inquiry_detail_page';
+import type { DiagnosesPageProps, DiagnosesResult } from './doctor_reception/diagnoses_page';
+import type { DoctorPrescriptionMainPageProps } from './doctor_reception/doctor_prescription_main_page';
 import type { DoctorReceptionMainPageProps } from './doctor_reception/doctor_reception_main_page';
 import type { EmrDetailPageProps } from './doctor_reception/emr_detail_page';
+import type { DrugSelectionPageProps } from './doctor_reception/drug_selection_page';
+import type { FrequentlyUsedPrescriptionSavedPageProps } from './doctor_reception/frequently_used_prescription_saved_page';
 import type { EmrMainPageProps } from './doctor_reception/emr_main_page';
 import type { OnlineOrderDiagnosesPageProps } from './online_prescription/online_order_diagnoses_page';
 import type { QualificationAuthInputPage4Props } from './qualification_auth_input_page4';
@@ -228,4 +233,35 @@ export const workstationRoutes = {
     ),
   chat: (props: ChatPageProps): Route =>
     lazyRoute('ChatPage', () => import('./chat/chat_page').then((m) => m.ChatPage), props),
+  /** "诊断开方": closes with the sent prescription's result, or nothing on back. */
+  diagnoses: (props: DiagnosesPageProps): Route<DiagnosesResult> =>
+    lazyRoute(
+      'DiagnosesPage',
+      () => import('./doctor_reception/diagnoses_page').then((m) => m.DiagnosesPage),
+      props,
+    ),
+  /** Closes with the chosen and dosed drug, or nothing. */
+  drugSelection: (props: DrugSelectionPageProps): Route<Drug> =>
+    lazyRoute(
+      'DrugSelectionPage',
+      () => import('./doctor_reception/drug_selection_page').then((m) => m.DrugSelectionPage),
+      props,
+    ),
+  /** "我的处方" of one prescription block: a chosen template fills that prescription. */
+  doctorPrescriptionMain: (props: DoctorPrescriptionMainPageProps): Route =>
+    lazyRoute(
+      'DoctorPrescriptionMainPage',
+      () =>
+        import('./doctor_reception/doctor_prescription_main_page').then((m) => m.DoctorPrescriptionMainPage),
+      props,
+    ),
+  frequentlyUsedPrescriptionSaved: (props: FrequentlyUsedPrescriptionSavedPageProps): Route =>
+    lazyRoute(
+      'FrequentlyUsedPrescriptionSavedPage',
+      () =>
+        import('./doctor_reception/frequently_used_prescription_saved_page').then(
+          (m) => m.FrequentlyUsedPrescriptionSavedPage,
+        ),
+      props,
+    ),
 };

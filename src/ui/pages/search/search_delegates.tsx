@@ -1,6 +1,9 @@
 import { lazy, type ReactNode } from 'react';
 import { StorageKeys } from '../../../utils/local_storage';
+import type { ClinicalDiagnosisModel } from '../../../network/entity/work_station/diagnosis/clinical_diagnosis_model';
 import { GeneralSearchDelegate, resultChunk } from './general_search_delegate';
+import { CustomSearchDelegate } from './search_route';
+import styles from './search_page.module.css';
 
 export { showSearch } from './search_route';
 export { GeneralSearchDelegate } from './general_search_delegate';
@@ -90,5 +93,48 @@ export class LiveSearchDelegate extends TableSearchDelegate {
   protected readonly answers = SearchDelegateAnswers.live;
   constructor(searchHint: string = SearchDelegateAnswers.live.hint) {
     super(searchHint);
+  }
+}
+
+/** A workstation search whose lists are not offered yet: its page opens and yields nothing. */
+abstract class WorkstationSearchDelegate<T> extends CustomSearchDelegate<T> {
+  appBarTheme() {
+    return { barColor: '#4281EF' };
+  }
+  buildLeading(): ReactNode {
+    return (
+      <button type="button" aria-label="返回" className={styles.leading} onClick={() => this.close()}>
+        <span />
+        <span />
+        <span />
+      </button>
+    );
+  }
+  buildActions(): ReactNode {
+    return null;
+  }
+  buildSuggestions(): ReactNode {
+    return null;
+  }
+  buildResults(): ReactNode {
+    return null;
+  }
+}
+
+/** The clinical-diagnosis search of one diagnosis type ("" for all); yields the chosen diagnosis. */
+export class ClinicalDiagnosisSearchDelegate extends WorkstationSearchDelegate<ClinicalDiagnosisModel> {
+  constructor(readonly diagType: string) {
+    super('请输入诊断关键字');
+  }
+}
+
+/** The symptom-type search of one type-"3" diagnosis; yields that diagnosis with the picked type. */
+export class ClinicalDiagnosisTypeSearchDelegate extends WorkstationSearchDelegate<ClinicalDiagnosisModel> {
+  constructor(
+    readonly diagnosisId: string,
+    readonly diagnosisCode: string,
+    readonly diagnosisName: string,
+  ) {
+    super('请输入患者症型');
   }
 }
