@@ -124,8 +124,9 @@ export function DrugUsagePage({ drug, drugstoreId, onClose }: DrugUsagePageProps
       toastRefusal(toast, reply, FREQUENCY_LIST_FAILED);
       return;
     }
+    // A success without a list is no success: its message ("操作成功") would say the opposite.
     if (!reply.data || reply.data.length === 0) {
-      toastRefusal(toast, reply, failed);
+      toast(failed);
       return;
     }
     if (!shown.current) return;
@@ -195,8 +196,13 @@ export function DrugUsagePage({ drug, drugstoreId, onClose }: DrugUsagePageProps
         return;
       }
       loading.dismiss();
-      if (reply.code !== 20000 || !reply.data) {
+      if (reply.code !== 20000) {
         toastRefusal(toast, reply, STOCK_CHECK_FAILED);
+        return;
+      }
+      // A success without its answer checked nothing; its message would read as if it had.
+      if (!reply.data) {
+        toast(STOCK_CHECK_FAILED);
         return;
       }
       if (!shown.current) return;
