@@ -52,7 +52,11 @@ describe('proposedQuantity', () => {
   };
   it.each([
     ['a week twice a day, one piece a dose, 24 a box', {}, '1'],
-    ['0.9 of 0.03 g once for a day, 10 a box', { gg: '0.03g*10片', bzsl: 10, dose: '0.9', times: 1, days: '1' }, '3'],
+    [
+      '0.9 of 0.03 g once for a day, 10 a box',
+      { gg: '0.03g*10片', bzsl: 10, dose: '0.9', times: 1, days: '1' },
+      '3',
+    ],
     ['once every 7 days for 14 days', { times: 1, day: 7, days: '14', bzsl: 1 }, '2'],
     ['a period of 0 counts as one day', { times: 1, day: 0, days: '14', bzsl: 1 }, '14'],
     ['a whole box exactly', { days: '12', times: 1 }, '1'],

@@ -1,6 +1,9 @@
 import { Toast } from 'antd-mobile';
 import type { Drug, DrugListEntity } from '../../network/entity/work_station/drug/drug_list_entity';
-import type { DrugType, DrugTypeListEntity } from '../../network/entity/work_station/drug/drug_type_list_entity';
+import type {
+  DrugType,
+  DrugTypeListEntity,
+} from '../../network/entity/work_station/drug/drug_type_list_entity';
 import type { SimpleEntity } from '../../network/entity/work_station/simple_entity';
 import { toastRefusal } from '../../network/interceptor/workstation_reply';
 import { DoctorRepository } from '../../network/repository/doctor_repository';
@@ -236,7 +239,9 @@ export class DrugViewModel extends ChangeNotifier {
   }
 
   deleteFrequentlyUsedDrug(loading: LoadingIndicator | null, drug: Drug, docId: string, drugId: string) {
-    return this._toggle('remove', loading, drug, () => this._source().deleteFrequentlyUsedDrug(docId, drugId));
+    return this._toggle('remove', loading, drug, () =>
+      this._source().deleteFrequentlyUsedDrug(docId, drugId),
+    );
   }
 
   override dispose(): void {

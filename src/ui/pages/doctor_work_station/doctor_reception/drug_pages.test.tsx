@@ -19,12 +19,7 @@ import { workstationRoutes } from '../work_station_routes';
 import { ALREADY_ADDED } from './drug_selection_page';
 import { installToolkitRender } from '../../../widgets/toolkit_render';
 import { DRUG_DEFAULT_IMAGE } from './drug_list_item';
-import {
-  DrugUsagePage,
-  LOW_STOCK_TITLE,
-  STOCK_CHECK_FAILED,
-  type DrugUsagePurpose,
-} from './drug_usage_page';
+import { DrugUsagePage, LOW_STOCK_TITLE, STOCK_CHECK_FAILED, type DrugUsagePurpose } from './drug_usage_page';
 
 vi.mock('../../../widgets/network_image/network_image', () => ({
   NetworkImage: ({ url }: { url: string }) => <img src={url || undefined} alt="" data-testid="network" />,
@@ -131,7 +126,9 @@ describe('DrugUsagePage', () => {
     fireEvent.click(screen.getByRole('button', { name: '用药频次' }));
     await confirmWheel();
     // The first row: once a day.
-    await waitFor(() => expect(screen.getByRole('button', { name: '用药频次' })).toHaveTextContent('每日一次'));
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: '用药频次' })).toHaveTextContent('每日一次'),
+    );
     type('每次剂量', '0.5');
     type('用药天数', '30');
     expect(field('发药数量').value).toBe('2');
@@ -152,7 +149,9 @@ describe('DrugUsagePage', () => {
     type('用药天数', '14');
     fireEvent.click(screen.getByRole('button', { name: '用药频次' }));
     await confirmWheel();
-    await waitFor(() => expect(screen.getByRole('button', { name: '用药频次' })).toHaveTextContent('每周一次'));
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: '用药频次' })).toHaveTextContent('每周一次'),
+    );
     // Two doses in 14 days, one piece a box.
     expect(field('发药数量').value).toBe('2');
     expect(repo().getAllDrugFrequencyList).toHaveBeenCalledTimes(1);
@@ -171,7 +170,12 @@ describe('DrugUsagePage', () => {
   });
 
   it.each([
-    ['a refusal with a message', 'usage', () => ({ code: 20001, message: '字典维护中' }) as never, '字典维护中'],
+    [
+      'a refusal with a message',
+      'usage',
+      () => ({ code: 20001, message: '字典维护中' }) as never,
+      '字典维护中',
+    ],
     ['an empty usage list', 'usage', () => ok([]), '获取用药方法失败，请重新操作'],
     ['no frequency list', 'frequency', () => ok(null), '获取药品用法用量失败，请重新操作'],
     [
@@ -407,17 +411,15 @@ describe('DrugSelectionPage', () => {
     openPage();
     await card('药A【左乙拉西坦】');
     expect(repo().getAllDrugList).toHaveBeenCalledWith('D1001', '', 1, 'R1', '1');
-    expect(
-      screen
-        .getAllByRole('tab')
-        .map((t) => t.textContent),
-    ).toEqual(['全部', '常用药', '抗癫痫药']);
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['全部', '常用药', '抗癫痫药']);
     expect(screen.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
     const picture = async (name: string) => {
       const item = await card(name);
       return within(item).getByTestId('drug-picture').querySelector('img')!.getAttribute('src');
     };
-    await waitFor(async () => expect(await picture('药A【左乙拉西坦】')).toBe('https://oss.example/img/stored-internal/drug/A.svg'));
+    await waitFor(async () =>
+      expect(await picture('药A【左乙拉西坦】')).toBe('https://oss.example/img/stored-internal/drug/A.svg'),
+    );
     expect(await picture('药B')).toBe('https://cdn.example/b.png');
     expect(await picture('药C')).toContain(DRUG_DEFAULT_IMAGE);
     expect(OssRepository.instance.downloadOssImage).toHaveBeenCalledTimes(1);
@@ -470,7 +472,14 @@ describe('DrugSelectionPage', () => {
     await waitFor(() => expect(within(sheet).getByRole('textbox', { name: '发药数量' })).toHaveValue('2'));
     fireEvent.click(within(sheet).getByRole('button', { name: '确定' }));
     const chosen = await result();
-    expect(chosen).toMatchObject({ drugId: 'A', quan: '2', days: '30', ddufName: '每日一次', times: 1, day: 1 });
+    expect(chosen).toMatchObject({
+      drugId: 'A',
+      quan: '2',
+      days: '30',
+      ddufName: '每日一次',
+      times: 1,
+      day: 1,
+    });
     await waitFor(() => expect(nav.routes.map((r) => r.name)).toEqual(['Host']));
   });
 });

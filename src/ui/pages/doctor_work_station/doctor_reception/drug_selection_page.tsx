@@ -70,6 +70,8 @@ export function DrugSelectionPage({
   const [ddtId, setDdtId] = useState<string>(ALL_DRUGS_TYPE_ID);
   const collecting = useSingleFlight();
   const searching = useSingleFlight();
+  // A quick second tap would open a second sheet over the first.
+  const opening = useSingleFlight({ holdQuickTaps: true });
 
   const loadFirst = (id: string, withLoading: boolean) =>
     id === FREQUENT_DRUGS_TYPE_ID
@@ -135,10 +137,7 @@ export function DrugSelectionPage({
 
   const search = () =>
     void searching(async () => {
-      const found = await showSearch(
-        navigator,
-        new DrugSearchDelegate(vm, regId, docId, prescriptionType),
-      );
+      const found = await showSearch(navigator, new DrugSearchDelegate(vm, regId, docId, prescriptionType));
       if (found && shown.current) add(found);
     });
 
@@ -194,7 +193,12 @@ export function DrugSelectionPage({
           itemKey={(d: Drug, i) => `${i}.${d.drugId ?? ''}`}
           estimateSize={150}
           renderItem={(d: Drug) => (
-            <DrugListItem drug={d} ossViewModel={oss} onAdd={() => add(d)} onCollect={() => collect(d)} />
+            <DrugListItem
+              drug={d}
+              ossViewModel={oss}
+              onAdd={() => void opening(() => add(d))}
+              onCollect={() => collect(d)}
+            />
           )}
         />
       </div>
