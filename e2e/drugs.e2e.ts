@@ -1,10 +1,11 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, inject, it } from 'vitest';
-import { VERIFIED_DOCTOR, phoneForFile, shootBothWidths, startApp } from './browser';
+import { VERIFIED_DOCTOR, phoneForFile, scrollList, shootBothWidths, startApp } from './browser';
 
 let app: Page;
-/** The parameters of every stock check the app sent. */
+/** The parameters of every stock check and catalogue page the app sent. */
 const stockChecks: Record<string, unknown>[] = [];
+const cataloguePages: Record<string, unknown>[] = [];
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]:not([aria-hidden])`);
 const diagnoses = () => route(app, 'DiagnosesPage');
@@ -24,6 +25,8 @@ beforeAll(async () => {
   app.on('request', (request) => {
     if (request.url().endsWith('basic/dicDrugController/checkDrugStorage'))
       stockChecks.push(decodeParams(request.postData()));
+    if (request.url().endsWith('basic/dicDrugController/findAllDrug'))
+      cataloguePages.push(decodeParams(request.postData()));
   });
   await startApp(app, inject('appUrl'));
 });
@@ -45,6 +48,19 @@ describe('drugs for a prescription', () => {
       .first()
       .waitFor();
     await shootBothWidths(app, 'drugs_selection');
+  });
+
+  it('the whole catalogue pages to its end', async () => {
+    const footer = selection().getByText('已经没有更多了');
+    const scroller = selection().locator('[data-list-scroller]');
+    for (let i = 0; i < 30 && !(await footer.isVisible()); i++) await scrollList(app, scroller);
+    await footer.waitFor();
+    expect(cataloguePages.map((p) => [p.page, p.type, p.ddtId])).toEqual([
+      [1, '1', ''],
+      [2, '1', ''],
+      [3, '1', ''],
+    ]);
+    await scroller.evaluate((el) => el.scrollTo(0, 0));
   });
 
   it('a catalogue drug takes the weekly frequency, gets its quantity proposed and joins the block', async () => {
