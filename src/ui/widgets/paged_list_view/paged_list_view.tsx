@@ -53,6 +53,8 @@ export interface PagedListHandle {
    * load when that has not gone out yet; nothing without a needed user id.
    */
   reload(): void;
+  /** Clears the footer's end of data: the list's page 1 came again by another road. */
+  resetNoData(): void;
 }
 
 export interface PagedListViewProps<T> {
@@ -182,6 +184,7 @@ export function PagedListView<T>({
       if (started.current) retry();
       else first();
     },
+    resetNoData: () => controller.resetNoData(),
   }));
   const state = !bare ? null : list.firstFailed ? (
     <FailedState onRetry={retry} />
