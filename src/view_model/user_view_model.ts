@@ -113,7 +113,6 @@ export class UserViewModel extends ChangeNotifier {
   fullMineInfo: FullMineInfo | undefined;
 
   private readonly _deps: Promise<UserViewModelDeps>;
-  private _invitedGeneration = 0;
 
   readonly followedUsers: PagedList<FollowedUser, AccountDataEntity>;
   readonly followedQuestions: PagedList<AccountFollowedQuestion, AccountDataEntity>;
@@ -125,7 +124,8 @@ export class UserViewModel extends ChangeNotifier {
   readonly myAnswers: PagedList<SpecialistAnswer, SpecialistEntity>;
   readonly myResources: PagedList<SpecialistResource, SpecialistEntity>;
   readonly myQuestions: PagedList<SpecialistQuestion, SpecialistEntity>;
-  invitedQuestionList: InvitedQuestion[] = [];
+  /** The questions the user is invited to answer; its page counter is the caller's (the page given). */
+  readonly invitedQuestions: PagedList<InvitedQuestion, AccountDataEntity>;
 
   /** What the next load of each list asks for; the page counters are the helpers' own. */
   private _request = {
@@ -205,6 +205,16 @@ export class UserViewModel extends ChangeNotifier {
       fetch: (page) => call((o, loginId) => o.getMyQuestionList(loginId, page)),
       read: firstElementPage((d: Specialist) => d.myQuestion),
     });
+    this.invitedQuestions = list({
+      logText: '获取被邀请的问题列表---失败：',
+      missingText: '回复中没有列表',
+      fetch: (page) => call((o, loginId) => o.getInvitedQuestion(loginId, page)),
+      read: firstElementPage((d: AccountData) => d.invitedQuestion),
+    });
+  }
+
+  get invitedQuestionList(): readonly InvitedQuestion[] {
+    return this.invitedQuestions.items;
   }
 
   // ---- the lists as screens read them ----
@@ -518,46 +528,16 @@ export class UserViewModel extends ChangeNotifier {
     this.myResources.reset();
   }
 
-  /** The caller keeps the page number; page 1's refresh is ended by the mine information. */
-  async getInvitedQuestionList(
+  /**
+   * One page of the invitations; page 1's refresh is ended by the mine information, so page 1
+   * never reaches the controller.
+   */
+  getInvitedQuestionList(
     controller: RefreshController | null | undefined,
     loginId: number,
     page: number,
   ): Promise<void> {
-    const first = page <= 1;
-    if (first) this._invitedGeneration += 1;
-    const generation = this._invitedGeneration;
-    const logText = '获取被邀请的问题列表---失败：';
-    try {
-      const reply = await (await this._deps).user.getInvitedQuestion(loginId, page);
-      if (generation !== this._invitedGeneration) return;
-      if (reply.code !== 200) {
-        logger.error(`${logText}${reply.massage ?? ''}`);
-        if (first) {
-          this.invitedQuestionList = [];
-          this.notifyListeners();
-        } else controller?.loadNoData();
-        return;
-      }
-      if (reply.data && reply.data.length === 0) throw new Error('data is empty');
-      const items = reply.data?.[0]?.invitedQuestion;
-      if (!items) {
-        logger.error(`${logText}回复中没有列表`);
-        return;
-      }
-      if (first) this.invitedQuestionList = [...items];
-      else {
-        if (items.length > 0) controller?.loadComplete();
-        else controller?.loadNoData();
-        this.invitedQuestionList = [...this.invitedQuestionList, ...items];
-      }
-      this.notifyListeners();
-    } catch (error) {
-      if (generation !== this._invitedGeneration) return;
-      logger.error(logText, error);
-      if (first) controller?.refreshCompleted(false);
-      else controller?.loadNoData();
-    }
+    return this._load(this.invitedQuestions, null, page <= 1 ? null : controller, loginId, page);
   }
 
   /** Toggles following another user, then reloads the followed users from page 1. */

@@ -201,6 +201,25 @@ describe('AccountMainPage', () => {
     expect(before).toBeGreaterThan(0);
   });
 
+  it.each([
+    ['a failed request', () => HttpResponse.error()],
+    ['a refusal', () => HttpResponse.json({ code: 500, massage: '系统繁忙', data: [] })],
+    ['a reply without its list', () => HttpResponse.json({ code: 200, massage: '成功', data: [{}] })],
+  ])('invitations answered with %s say so; the retry asks again and shows them', async (_, fail) => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(896);
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(414);
+    simulatorServer.use(http.get(community('/mobile/qa/home/myinvited'), fail, { once: true }));
+    await open();
+    const failed = await screen.findByRole('alert', {}, { timeout: 3000 });
+    expect(screen.queryByText('推荐回答')).toBeNull();
+    const asked = () => requests.filter((r) => r.startsWith('/mobile/qa/home/myinvited')).length;
+    expect(asked()).toBe(1);
+    await user.click(within(failed).getByRole('button', { name: '重新加载' }));
+    expect(await screen.findByText('推荐回答')).toBeInTheDocument();
+    expect(asked()).toBe(2);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   it('shares the promotional picture to a WeChat chat and only logs the outcome', async () => {
     await open();
     await user.click(screen.getByRole('button', { name: '邀请好友' }));

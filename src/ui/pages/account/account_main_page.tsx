@@ -6,7 +6,7 @@ import { asset } from '../../../utils/asset';
 import { useChangeNotifier } from '../../../utils/change_notifier';
 import { LocalStorage } from '../../../utils/local_storage';
 import { logger } from '../../../utils/logger';
-import { RefreshController } from '../../../utils/refresh_controller';
+import type { RefreshController } from '../../../utils/refresh_controller';
 import {
   useMessageViewModel,
   usePublishViewModel,
@@ -15,7 +15,7 @@ import {
 import type { InvitedQuestion } from '../../../view_model/user_view_model';
 import { NetworkImage } from '../../widgets/network_image/network_image';
 import { useAfterFirstPaint } from '../../widgets/hooks/use_after_first_paint';
-import { VirtualList } from '../../widgets/refresher/refresher';
+import { PagedListView, type PagedListHandle } from '../../widgets/paged_list_view/paged_list_view';
 import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
 import { homeRoutes } from '../home/home_routes';
 import { accountRoutes } from './account_routes';
@@ -44,13 +44,12 @@ export const AccountMainPage = memo(function AccountMainPage() {
   useChangeNotifier(messageViewModel);
   const loading = useWxLoading();
   const [userId] = useState(() => LocalStorage.instance.getUserId());
-  const [controller] = useState(() => new RefreshController());
-  const invitationPage = useRef(1);
+  const listView = useRef<PagedListHandle>(null);
   const shown = useRef(true);
 
+  // The invitations' page 1 goes with the mine information, which ends a pull-down.
   const loadFirstPage = (withLoading: boolean, refresh: RefreshController | null) => {
     if (userId === undefined) return;
-    invitationPage.current = 1;
     void userViewModel.getMineInfo(withLoading ? loading : null, refresh, String(userId));
     void userViewModel.getInvitedQuestionList(null, userId, 1);
   };
@@ -209,10 +208,7 @@ export const AccountMainPage = memo(function AccountMainPage() {
             onClick={() => {
               if (userId === undefined || q.id == null) return;
               // A successful ignore reloads page 1; the next load-more follows it.
-              void userViewModel.ignoreQuestion(userId, q.id).then(() => {
-                invitationPage.current = 1;
-                controller.resetNoData();
-              });
+              void userViewModel.ignoreQuestion(userId, q.id).then(() => listView.current?.resetNoData());
             }}
           >
             忽略
@@ -251,22 +247,18 @@ export const AccountMainPage = memo(function AccountMainPage() {
           <img src={asset('assets/images/ic_setting.png')} alt="" />
         </button>
       </header>
-      <VirtualList
+      <PagedListView
+        ref={listView}
         className={styles.list}
-        controller={controller}
+        list={userViewModel.invitedQuestions}
+        // The page asks for its start itself, after the first frame.
+        firstLoadDelayMs={null}
+        // Without invitations the card is left out.
+        emptyText={null}
         enablePullUp={invited.length > 0}
-        onRefresh={() => {
-          controller.resetNoData();
-          if (userId === undefined) {
-            controller.refreshCompleted();
-            return;
-          }
-          loadFirstPage(true, controller);
-        }}
-        onLoad={() => {
-          if (userId === undefined) return;
-          invitationPage.current += 1;
-          void userViewModel.getInvitedQuestionList(controller, userId, invitationPage.current);
+        load={(page, at) => {
+          if (page <= 1) loadFirstPage(true, at.controller);
+          else return userViewModel.getInvitedQuestionList(at.controller, at.userId, page);
         }}
         header={header}
         items={invited}

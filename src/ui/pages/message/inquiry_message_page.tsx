@@ -9,7 +9,6 @@ import { Janalytics } from '../../../platform/analytics/janalytics';
 import { Platform } from '../../../platform/platform';
 import { LocalStorage, StorageKeys } from '../../../utils/local_storage';
 import { logger } from '../../../utils/logger';
-import { RefreshController } from '../../../utils/refresh_controller';
 import { useMessageViewModel } from '../../../view_model/app_view_models';
 import { VirtualList } from '../../widgets/refresher/refresher';
 import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
@@ -103,7 +102,6 @@ export function InquiryMessagePage() {
   const vm = useMessageViewModel();
   const loading = useWxLoading();
   const [userId] = useState(() => LocalStorage.instance.getUserId() ?? 0);
-  const [controller] = useState(() => new RefreshController());
   const [notices, setNotices] = useState<readonly DoctorMessage[]>([]);
   const opening = useRef(false);
 
@@ -176,7 +174,7 @@ export function InquiryMessagePage() {
       </NavBar>
       <VirtualList
         className={styles.list}
-        controller={controller}
+        // The notices are kept on the device, all of them at once: no pull and no paging.
         enablePullDown={false}
         enablePullUp={false}
         items={notices}

@@ -1,11 +1,11 @@
 import { act, render } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { createRef, StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStorage } from '../../../utils/local_storage';
 import { logger } from '../../../utils/logger';
 import { FIRST_LOAD_DELAY_MS, listClock } from '../../../values/list_timing';
 import { PagedList, type PageReply } from '../../../view_model/paged_list';
-import { PagedListView } from './paged_list_view';
+import { PagedListView, type PagedListHandle } from './paged_list_view';
 
 // The footer counts as in view from the start, as it is under an empty list.
 class FooterInView {
@@ -41,11 +41,20 @@ function pendingList() {
   return { list, asked, answer, reply };
 }
 
-function show(list: PagedList<string, PageReply<string>>, props: { delay?: number | null } = {}) {
+function show(
+  list: PagedList<string, PageReply<string>>,
+  props: {
+    delay?: number | null;
+    handle?: React.Ref<PagedListHandle>;
+    emptyText?: string | null;
+  } = {},
+) {
   // Strict mode mounts twice, as development builds do: the first load must still go out once.
   return render(
     <StrictMode>
       <PagedListView
+        ref={props.handle}
+        emptyText={props.emptyText}
         list={list}
         load={(page, at) => list.load(page, { loading: at.loading, controller: at.controller })}
         renderItem={(s) => <span>{s}</span>}
@@ -59,6 +68,8 @@ beforeEach(async () => {
   vi.useFakeTimers();
   vi.stubGlobal('IntersectionObserver', FooterInView);
   logger.setSink(() => undefined);
+  // The stored user id of an earlier test would be read again.
+  localStorage.clear();
   LocalStorage.resetForTests();
   await LocalStorage.instance.init();
 });
@@ -167,6 +178,43 @@ describe('PagedListView', () => {
     expect(state.textContent).toBe(said);
     expect(view.queryByText('已经没有更多了')).toBeNull();
     expect(view.queryByText('Pull up Load more')).toBeNull();
+    expect(t.asked).toEqual([1]);
+  });
+
+  it('a reload before the delay is the first load, and the delay then asks nothing more', async () => {
+    LocalStorage.instance.setUserId(7);
+    const t = pendingList();
+    const handle = createRef<PagedListHandle>();
+    show(t.list, { handle });
+    act(() => handle.current!.reload());
+    expect(t.asked).toEqual([1]);
+    await act(() => vi.advanceTimersByTimeAsync(FIRST_LOAD_DELAY_MS * 2));
+    expect(t.asked).toEqual([1]);
+    await t.answer(['a']);
+    act(() => handle.current!.reload());
+    expect(t.asked.filter((p) => p === 1)).toEqual([1, 1]);
+  });
+
+  it.each([
+    ['without a user id, asks nothing', false, null],
+    ['with no first load of its own, asks page 1', true, [1]],
+  ])('a reload %s', async (_, signedIn, asked) => {
+    if (signedIn) LocalStorage.instance.setUserId(7);
+    const t = pendingList();
+    const handle = createRef<PagedListHandle>();
+    show(t.list, { handle, delay: null });
+    act(() => handle.current!.reload());
+    expect(t.asked).toEqual(asked ?? []);
+  });
+
+  it('with no empty text, an empty page 1 shows nothing and no footer', async () => {
+    LocalStorage.instance.setUserId(7);
+    const t = pendingList();
+    const view = show(t.list, { delay: 0, emptyText: null });
+    await t.answer([]);
+    expect(view.queryByRole('status')).toBeNull();
+    expect(view.queryByRole('alert')).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(FIRST_LOAD_DELAY_MS));
     expect(t.asked).toEqual([1]);
   });
 
