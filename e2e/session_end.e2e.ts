@@ -26,7 +26,9 @@ describe('the end of a workstation session', () => {
     await app.getByText('线上接诊').click();
     await app.getByRole('button', { name: /王芳/ }).click();
     await detail().getByLabel('检查结果图片').waitFor();
-    await expect.poll(() => app.evaluate(() => window.zephTest!.faults.held.arrived)).toBeGreaterThanOrEqual(2);
+    await expect
+      .poll(() => app.evaluate(() => window.zephTest!.faults.held.arrived))
+      .toBeGreaterThanOrEqual(2);
 
     // The workstation ends the session on the next request; the pictures answer after that.
     await app.evaluate(() =>

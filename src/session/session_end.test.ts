@@ -318,7 +318,12 @@ describe('the picture cache at the end of a session', () => {
           answer: () => resolve(new Response('png', { headers: { 'content-type': 'image/png' } })),
         }),
       );
-    const cache = new ImageCacheManager({ files, persistence: new IndexedDbIndexPersistence(), sql, fetcher });
+    const cache = new ImageCacheManager({
+      files,
+      persistence: new IndexedDbIndexPersistence(),
+      sql,
+      fetcher,
+    });
     DefaultCacheManager.instance = cache;
     const downloads = [cache.getFile('https://img.example.cn/records/P1002_mri.png'), cache.getFile(A)];
     for (const d of downloads) d.catch(() => undefined);

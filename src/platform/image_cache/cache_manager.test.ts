@@ -435,35 +435,38 @@ describe('ImageCacheManager', () => {
     { reply: 'honours the abort', index: 'unopened' },
     { reply: 'answered before the clear, its bytes after', index: 'open' },
     { reply: 'answered before the clear, its bytes after', index: 'unopened' },
-  ])('a clear with two downloads held open keeps neither ($reply, index $index)', async ({ reply, index }) => {
-    const earlier = manager({ fetcher: server({ [C]: { body: 'CCCC' } }).fetcher });
-    await got(earlier, C);
-    await done(earlier.flush());
+  ])(
+    'a clear with two downloads held open keeps neither ($reply, index $index)',
+    async ({ reply, index }) => {
+      const earlier = manager({ fetcher: server({ [C]: { body: 'CCCC' } }).fetcher });
+      await got(earlier, C);
+      await done(earlier.flush());
 
-    const held = heldServer(reply);
-    const m = manager({ fetcher: held.fetcher });
-    if (index === 'open') expect(await done(m.entries())).toHaveLength(1);
-    // One follows its progress (the page's fetch), one does not (the quiet road).
-    const downloads = [m.getFile(A, () => undefined), m.getFile(B)];
-    for (const d of downloads) d.catch(() => undefined);
-    await vi.waitFor(() => expect(held.waiting.map((w) => w.url)).toEqual([A, B]));
-    if (reply.startsWith('answered')) held.answerHeaders();
-    await done(m.clear());
-    expect(held.waiting.map((w) => w.signal?.aborted)).toEqual([true, true]);
+      const held = heldServer(reply);
+      const m = manager({ fetcher: held.fetcher });
+      if (index === 'open') expect(await done(m.entries())).toHaveLength(1);
+      // One follows its progress (the page's fetch), one does not (the quiet road).
+      const downloads = [m.getFile(A, () => undefined), m.getFile(B)];
+      for (const d of downloads) d.catch(() => undefined);
+      await vi.waitFor(() => expect(held.waiting.map((w) => w.url)).toEqual([A, B]));
+      if (reply.startsWith('answered')) held.answerHeaders();
+      await done(m.clear());
+      expect(held.waiting.map((w) => w.signal?.aborted)).toEqual([true, true]);
 
-    held.release();
-    for (const d of downloads) await expect(d).rejects.toThrow();
-    await done(m.flush());
-    expect(files.files.size).toBe(0);
-    expect(await done(m.entries())).toEqual([]);
-    const afterRestart = manager({ fetcher: server({}).fetcher });
-    expect(await done(afterRestart.entries())).toEqual([]);
+      held.release();
+      for (const d of downloads) await expect(d).rejects.toThrow();
+      await done(m.flush());
+      expect(files.files.size).toBe(0);
+      expect(await done(m.entries())).toEqual([]);
+      const afterRestart = manager({ fetcher: server({}).fetcher });
+      expect(await done(afterRestart.entries())).toEqual([]);
 
-    // The next session's pictures are cached as ever, the same addresses included.
-    held.holding = false;
-    expect(await (await got(m, A)).text()).toBe('fresh');
-    expect((await done(m.entries())).map((o) => o.url)).toEqual([A]);
-  });
+      // The next session's pictures are cached as ever, the same addresses included.
+      held.holding = false;
+      expect(await (await got(m, A)).text()).toBe('fresh');
+      expect((await done(m.entries())).map((o) => o.url)).toEqual([A]);
+    },
+  );
 
   it('keeps pictures the browser has shown, one idle period each, and forgets the queue on clear', async () => {
     const idle: (() => void)[] = [];

@@ -90,7 +90,9 @@ describe('downloads in the picture worker', () => {
     expect(workerSignal!.aborted).toBe(true);
     release();
     // Given up before it began: nothing is sent to the worker.
-    await expect(fetchInWorker('https://oss.test/a.svg', { signal: controller.signal })).rejects.toMatchObject({
+    await expect(
+      fetchInWorker('https://oss.test/a.svg', { signal: controller.signal }),
+    ).rejects.toMatchObject({
       name: 'AbortError',
     });
     expect(network).toHaveBeenCalledTimes(1);
