@@ -329,6 +329,18 @@ describe('the reason-dialog opener', () => {
       true,
     ],
     [
+      'an empty list with the message of a success',
+      () => vi.spyOn(repo(), 'getSysOptionConfig').mockResolvedValue(ok([], '操作成功')),
+      '获取参数失败，请重新操作',
+      true,
+    ],
+    [
+      'no list with the message of a success',
+      () => vi.spyOn(repo(), 'getSysOptionConfig').mockResolvedValue(ok(null, '操作成功')),
+      '获取参数失败，请重新操作',
+      true,
+    ],
+    [
       'a failure',
       () => vi.spyOn(repo(), 'getSysOptionConfig').mockRejectedValue(new Error('x')),
       '获取参数失败，请重新操作',
