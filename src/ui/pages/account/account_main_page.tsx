@@ -1,3 +1,4 @@
+import { Toast } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { memo, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../../navigation/app_navigator_view';
@@ -47,11 +48,17 @@ export const AccountMainPage = memo(function AccountMainPage() {
   const [controller] = useState(() => new RefreshController());
   const invitationPage = useRef(1);
   const shown = useRef(true);
+  const [mineFailed, setMineFailed] = useState(false);
 
   const loadFirstPage = (withLoading: boolean, refresh: RefreshController | null) => {
     if (userId === undefined) return;
     invitationPage.current = 1;
-    void userViewModel.getMineInfo(withLoading ? loading : null, refresh, String(userId));
+    void userViewModel.getMineInfo(withLoading ? loading : null, refresh, String(userId)).then((outcome) => {
+      if (!shown.current) return;
+      // Said once per failed load; the header keeps what it showed.
+      setMineFailed(!outcome.ok);
+      if (!outcome.ok) Toast.show({ content: outcome.reason });
+    });
     void userViewModel.getInvitedQuestionList(null, userId, 1);
   };
 
@@ -156,7 +163,8 @@ export const AccountMainPage = memo(function AccountMainPage() {
         {counters.map((c, i) => (
           <button key={c.label} type="button" className={styles.counter} onClick={c.tap} data-divider={i > 0}>
             <span className={styles.counterValue}>
-              {String(c.value ?? 0)}
+              {/* Nothing ever loaded and the load failed: no number, rather than a zero that is none. */}
+              {mine === undefined && mineFailed ? '--' : String(c.value ?? 0)}
               {c.dot ? <span className={styles.dot} data-testid="fans-dot" /> : null}
             </span>
             <span className={styles.counterLabel}>{c.label}</span>
