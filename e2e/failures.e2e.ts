@@ -104,6 +104,28 @@ describe('failures that say so', () => {
     await bar.getByRole('button', { name: '首页' }).click();
   });
 
+  it('a waiting consultation whose detail fails to load shows the reason and a retry, and nothing to accept', async () => {
+    const bar = page.getByRole('navigation', { name: '主导航' });
+    await bar.getByRole('button', { name: '我的' }).click();
+    await page.getByText('线上接诊').click();
+    await fail('getRegisterInquiryInfo');
+    await page.getByRole('button', { name: /王芳/ }).click();
+    const detail = page.locator('[data-route="WaitingDetailPage"]:not([aria-hidden])');
+    const alert = detail.getByRole('alert');
+    await alert.getByText('获取详情失败，请重新操作').waitFor();
+    expect(await detail.getByRole('button', { name: '接诊', exact: true }).count()).toBe(0);
+    expect(await detail.getByText('未填写标题').count()).toBe(0);
+    await whenStill(page);
+    await saveScreenshot(page, 'failure_waiting_detail');
+    await heal();
+    await alert.getByRole('button', { name: '重新加载' }).click();
+    await detail.getByText(/^问诊编号：/).waitFor();
+    await detail.getByRole('button', { name: '接诊', exact: true }).waitFor();
+    await back();
+    await back();
+    await bar.getByRole('button', { name: '首页' }).click();
+  });
+
   it('a short video whose play request fails offers a retry instead of a live like', async () => {
     await fail('/mobile/littleVideo/playLittleVideo');
     await open('videoDetail', {
