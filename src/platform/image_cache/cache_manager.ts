@@ -213,6 +213,7 @@ export class ImageCacheManager {
   /** The picture at `url`, from the cache when it holds a valid copy, else downloaded. */
   async getFile(url: string, onProgress?: ProgressListener): Promise<Blob> {
     if (!isHttpUrl(url)) throw new ImageDownloadError(url);
+    const generation = this._generation;
     this.readWhenIdle();
     const recent = this.unwritten.get(url);
     if (recent) return recent;
@@ -220,6 +221,8 @@ export class ImageCacheManager {
     let cached: Blob | undefined;
     if (row) {
       cached = await this.files.get(row.relativePath);
+      // Cleared while the file was read: the picture is of the ended session.
+      this.staleSince(generation, url);
       if (!cached) {
         this.index.remove(url);
         this.scheduleSave();
