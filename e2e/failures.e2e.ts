@@ -63,6 +63,69 @@ describe('failures that say so', () => {
     await back();
   });
 
+  it.each([
+    ['a refusal with its message', { code: 500, massage: '该问题已被删除', data: [] }, '该问题已被删除'],
+    ['a record of nulls', { code: 200, massage: '', data: [{ title: null, answerList: null }] }, '加载失败'],
+  ])('a question answered with %s says so with a retry, and the retry brings it', async (_, reply, said) => {
+    await page.evaluate((r) => window.zephTest!.faults.answer('/mobile/qa/question/detail', r), reply);
+    await open('questionDetail', DETAIL_IDS.questionPassed);
+    const alert = top().getByRole('alert');
+    await alert.getByText(said, { exact: false }).waitFor();
+    expect(
+      await top()
+        .getByText(/回答\s+0/)
+        .count(),
+    ).toBe(0);
+    await heal();
+    await alert.getByRole('button', { name: '重新加载' }).click();
+    await top().getByText('+ 关注问题').or(top().getByText('已关注')).waitFor();
+    expect(await top().getByRole('alert').count()).toBe(0);
+    await back();
+  });
+
+  it("the mine tab's counters keep their values when a reload fails, and say so once", async () => {
+    const bar = page.getByRole('navigation', { name: '主导航' });
+    await bar.getByRole('button', { name: '我的' }).click();
+    const counters = page.locator('[data-route="MainPage"] button:has(> span + span)').filter({
+      hasText: /关注|收藏|我的粉丝/,
+    });
+    const values = () => counters.evaluateAll((els) => els.map((e) => e.firstElementChild!.textContent));
+    await expect.poll(async () => (await values()).some((v) => v !== '0')).toBe(true);
+    const before = await values();
+    await bar.getByRole('button', { name: '首页' }).click();
+    await fail('/mobile/mine/getMineInfo');
+    await bar.getByRole('button', { name: '我的' }).click();
+    await page.getByText('获取用户信息失败：网络连接失败').waitFor();
+    expect(await page.getByText('获取用户信息失败', { exact: false }).count()).toBe(1);
+    expect(await values()).toEqual(before);
+    await whenStill(page);
+    await saveScreenshot(page, 'failure_mine_counters');
+    await heal();
+    await bar.getByRole('button', { name: '首页' }).click();
+  });
+
+  it('a waiting consultation whose detail fails to load shows the reason and a retry, and nothing to accept', async () => {
+    const bar = page.getByRole('navigation', { name: '主导航' });
+    await bar.getByRole('button', { name: '我的' }).click();
+    await page.getByText('线上接诊').click();
+    await fail('getRegisterInquiryInfo');
+    await page.getByRole('button', { name: /王芳/ }).click();
+    const detail = page.locator('[data-route="WaitingDetailPage"]:not([aria-hidden])');
+    const alert = detail.getByRole('alert');
+    await alert.getByText('获取详情失败，请重新操作').waitFor();
+    expect(await detail.getByRole('button', { name: '接诊', exact: true }).count()).toBe(0);
+    expect(await detail.getByText('未填写标题').count()).toBe(0);
+    await whenStill(page);
+    await saveScreenshot(page, 'failure_waiting_detail');
+    await heal();
+    await alert.getByRole('button', { name: '重新加载' }).click();
+    await detail.getByText(/^问诊编号：/).waitFor();
+    await detail.getByRole('button', { name: '接诊', exact: true }).waitFor();
+    await back();
+    await back();
+    await bar.getByRole('button', { name: '首页' }).click();
+  });
+
   it('a short video whose play request fails offers a retry instead of a live like', async () => {
     await fail('/mobile/littleVideo/playLittleVideo');
     await open('videoDetail', {

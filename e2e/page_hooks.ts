@@ -1,4 +1,5 @@
 import { navigatorKey } from '../src/navigation/navigator_key';
+import { DefaultCacheManager } from '../src/platform/image_cache/cache_manager';
 import { WebSecureStorage } from '../src/platform/secure_storage/web_secure_storage';
 import type { RouteTableName } from './page_hooks_types';
 import { simulatorFaults } from '../simulator/faults';
@@ -28,4 +29,5 @@ window.zephTest = {
     void navigatorKey.current!.push(build(...args));
   },
   faults: simulatorFaults,
+  imageCache: () => DefaultCacheManager.instance,
 };

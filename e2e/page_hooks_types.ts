@@ -1,4 +1,5 @@
 import type { navigatorKey } from '../src/navigation/navigator_key';
+import type { ImageCacheManager } from '../src/platform/image_cache/cache_manager';
 import type { WebSecureStorage } from '../src/platform/secure_storage/web_secure_storage';
 import type { homeRoutes } from '../src/ui/pages/home/home_routes';
 import type { simulatorFaults } from '../simulator/faults';
@@ -14,6 +15,8 @@ export interface PageHooks {
   open(table: RouteTableName, name: string, args?: unknown[]): Promise<void>;
   /** Makes the simulated hosts fail inside the page. */
   faults: typeof simulatorFaults;
+  /** The app's picture cache. */
+  imageCache: () => ImageCacheManager;
 }
 
 declare global {

@@ -110,6 +110,9 @@ export async function getMineInfo(
     if (first === undefined) throw new Error('用户信息为空');
     const mineInfo = first?.mineInfo;
     if (!mineInfo) return decide(storedRegister, storedAuth);
+    // A record with neither state says nothing of this user: as a failed request, the stored states stand.
+    if (mineInfo.isCompleteRegInfo == null && mineInfo.frontUserEnable == null)
+      throw new Error('用户信息没有注册和认证状态');
     const register = mineInfo.isCompleteRegInfo ?? 0;
     const auth = mineInfo.frontUserEnable ?? 0;
     store.setInt(StorageKeys.registerStatus, register);

@@ -25,6 +25,7 @@ import { LocalStorage, StorageKeys } from '../utils/local_storage';
 import { logger } from '../utils/logger';
 import { MessageViewModel } from '../view_model/message_view_model';
 import { socialStates } from '../model/social_states';
+import { defaultTeardown, logoff } from '../ui/pages/account/account_logoff';
 import { LOGOUT_STEPS, registerSessionEnd, SessionEnd } from './session_end';
 
 // Files share a test worker: no saved index of these tests is left for the next file to read.
@@ -286,6 +287,56 @@ describe('the picture cache at the end of a session', () => {
     await end();
     await vi.waitFor(() => expect(files.files.size).toBe(0));
     // A new run of the app reads the saved index: nothing of the last session is in it.
+    const reopened = new ImageCacheManager({ files, persistence: new IndexedDbIndexPersistence(), sql });
+    await vi.waitFor(async () => expect(await reopened.entries()).toEqual([]));
+  });
+
+  it.each([
+    ['the workstation ends it', () => doctorApi.getGlobalConfig().then(() => undefined)],
+    ['the user logs out', () => SessionEnd.teardown(LOGOUT_STEPS)],
+    [
+      'the account is cancelled',
+      () =>
+        logoff(7, {
+          logoff: async () => ({ code: 200, massage: '成功' }),
+          loading: { show: () => undefined, dismiss: () => undefined },
+          toast: () => undefined,
+          teardown: defaultTeardown,
+        }).then(() => undefined),
+    ],
+  ])('%s: two pictures still downloading keep nothing when their replies come after it', async (_, end) => {
+    vi.mocked(SessionEnd.emptyImageCache).mockRestore();
+    await new IndexedDbIndexPersistence().clear();
+    const files = new MemoryFileStore();
+    const held: { url: string; signal?: AbortSignal | null; answer: () => void }[] = [];
+    // The replies ignore the abort: they come late all the same.
+    const fetcher = (url: string, init: RequestInit) =>
+      new Promise<Response>((resolve) =>
+        held.push({
+          url,
+          signal: init.signal,
+          answer: () => resolve(new Response('png', { headers: { 'content-type': 'image/png' } })),
+        }),
+      );
+    const cache = new ImageCacheManager({
+      files,
+      persistence: new IndexedDbIndexPersistence(),
+      sql,
+      fetcher,
+    });
+    DefaultCacheManager.instance = cache;
+    const downloads = [cache.getFile('https://img.example.cn/records/P1002_mri.png'), cache.getFile(A)];
+    for (const d of downloads) d.catch(() => undefined);
+    await vi.waitFor(() => expect(held).toHaveLength(2));
+
+    simulatorControl.expireSession();
+    await end();
+    await vi.waitFor(() => expect(held.map((h) => h.signal?.aborted)).toEqual([true, true]));
+    for (const h of held) h.answer();
+    for (const d of downloads) await expect(d).rejects.toThrow();
+    await cache.flush();
+    expect(files.files.size).toBe(0);
+    expect(await cache.entries()).toEqual([]);
     const reopened = new ImageCacheManager({ files, persistence: new IndexedDbIndexPersistence(), sql });
     await vi.waitFor(async () => expect(await reopened.entries()).toEqual([]));
   });

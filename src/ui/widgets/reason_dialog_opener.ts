@@ -70,8 +70,9 @@ export async function openReasonDialog(
   }
   if (!reply.data || reply.data.length === 0) {
     // Without a word the doctor could not tell why no dialog opened.
+    // The reply's own message speaks of its success, not of the missing reasons.
     logger.error(`${rule.log}没有可选的原因`);
-    toastRefusal(toast, reply, REASONS_FAILED);
+    toast(REASONS_FAILED);
     return false;
   }
   const reasons = [...reply.data, OTHER_REASON()];

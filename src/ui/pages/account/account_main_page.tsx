@@ -1,3 +1,4 @@
+import { Toast } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { memo, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../../navigation/app_navigator_view';
@@ -46,11 +47,17 @@ export const AccountMainPage = memo(function AccountMainPage() {
   const [userId] = useState(() => LocalStorage.instance.getUserId());
   const listView = useRef<PagedListHandle>(null);
   const shown = useRef(true);
+  const [mineFailed, setMineFailed] = useState(false);
 
   // The invitations' page 1 goes with the mine information, which ends a pull-down.
   const loadFirstPage = (withLoading: boolean, refresh: RefreshController | null) => {
     if (userId === undefined) return;
-    void userViewModel.getMineInfo(withLoading ? loading : null, refresh, String(userId));
+    void userViewModel.getMineInfo(withLoading ? loading : null, refresh, String(userId)).then((outcome) => {
+      if (!shown.current) return;
+      // Said once per failed load; the header keeps what it showed.
+      setMineFailed(!outcome.ok);
+      if (!outcome.ok) Toast.show({ content: outcome.reason });
+    });
     void userViewModel.getInvitedQuestionList(null, userId, 1);
   };
 
@@ -155,7 +162,8 @@ export const AccountMainPage = memo(function AccountMainPage() {
         {counters.map((c, i) => (
           <button key={c.label} type="button" className={styles.counter} onClick={c.tap} data-divider={i > 0}>
             <span className={styles.counterValue}>
-              {String(c.value ?? 0)}
+              {/* Nothing ever loaded and the load failed: no number, rather than a zero that is none. */}
+              {mine === undefined && mineFailed ? '--' : String(c.value ?? 0)}
               {c.dot ? <span className={styles.dot} data-testid="fans-dot" /> : null}
             </span>
             <span className={styles.counterLabel}>{c.label}</span>

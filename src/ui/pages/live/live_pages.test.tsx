@@ -58,7 +58,7 @@ describe('LiveMainPage', () => {
     const repo = {
       getVideoList: vi.fn(async () => videos),
       getVideoReplayList: vi.fn(async () =>
-        list({ id: 90, title: '回放一', coverImg: 'https://sim.test/r.png' }),
+        list({ id: 90, title: '回放一', coverImg: 'https://community.zeph-sim.test/r.png' }),
       ),
       saveLivingComment: vi.fn(),
     } as unknown as LiveSource;
@@ -78,7 +78,7 @@ describe('LiveMainPage', () => {
         {
           id: 1,
           title: '正在直播',
-          coverImg: 'https://sim.test/1.png',
+          coverImg: 'https://community.zeph-sim.test/1.png',
           liveStatus: '1',
           liveStatusDesc: '直播中',
         },
@@ -205,7 +205,7 @@ describe('LivingPage', () => {
       <LivingPage
         id={9}
         coverImg=""
-        liveUrl="https://sim.test/l.m3u8"
+        liveUrl="https://community.zeph-sim.test/l.m3u8"
         liveStatus={liveStatus}
         repository={repository}
       />
@@ -214,8 +214,8 @@ describe('LivingPage', () => {
   }
 
   it.each([
-    ['1', 'https://sim.test/share.html', true],
-    ['2', 'https://sim.test/share.html', false],
+    ['1', 'https://community.zeph-sim.test/share.html', true],
+    ['2', 'https://community.zeph-sim.test/share.html', false],
     ['1', '', false],
   ])('liveStatus "%s" with share address "%s": share icon %s', async (status, url, shown) => {
     room(status, url);

@@ -211,6 +211,21 @@ describe('the account centre', () => {
     expect(rowValue('标签')).toBe('');
   });
 
+  it.each([
+    ['简介', '编辑简介', '请填写简介', 'EditBriefIntroductionPage'],
+    ['擅长', '编辑擅长', '请填写擅长', 'EditBriefSpecialtiesPage'],
+  ])('"%s": a text of invisible characters alone is no text', async (row, title, hint, page) => {
+    await openCentre();
+    await waitFor(() => expect(rowValue(row)).not.toBe(''));
+    fireEvent.click(screen.getByRole('button', { name: row }));
+    await screen.findByText(title);
+    const field = document.querySelector('textarea')!;
+    fireEvent.change(field, { target: { value: '\u200b\u200c\u200d\u2060\ufeff' } });
+    fireEvent.click(screen.getByRole('button', { name: '完成' }));
+    expect(toasts).toEqual([hint]);
+    expect(navigatorKey.current!.current.name).toBe(page);
+  });
+
   it('the editors: blank "完成" stays, back keeps the text, a text with its spaces comes back', async () => {
     await openCentre();
     await waitFor(() => expect(rowValue('简介')).toBe(' 简介'));
@@ -363,6 +378,8 @@ describe('the tag page', () => {
 
   it.each<[string, string | undefined]>([
     ['   ', '请输入标签'],
+    ['\u200b\u200b', '请输入标签'],
+    ['\u200d\ufeff\u2060', '请输入标签'],
     ['a', '标签为2-10个字符'],
     ['a,b', '标签不能包含英文逗号'],
     [',', '标签为2-10个字符'],

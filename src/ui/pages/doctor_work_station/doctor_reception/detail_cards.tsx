@@ -13,6 +13,7 @@ import { DoctorRepository } from '../../../../network/repository/doctor_reposito
 import { logger } from '../../../../utils/logger';
 import { OssViewModel, UploadedImageType } from '../../../../view_model/work_station/oss_view_model';
 import type { LoadingIndicator } from '../../../../view_model/paged_list';
+import { FailedState } from '../../../widgets/load_state/load_state';
 import { CERT_CELL_RATIO, PhotoGrid } from '../../../widgets/photo_grid';
 import { StatusTimeline } from '../../../widgets/status_timeline';
 import { useWxLoading } from '../../../widgets/wx_loading/wx_loading';
@@ -33,15 +34,25 @@ const toast = (content: string) => Toast.show({ content });
 
 /**
  * The inquiry record of `regId`, loaded once after the first frame; its pictures, when `oss` is
- * given, resolved into the waiting-detail list. Null until loaded, and after a failed load.
+ * given, resolved into the waiting-detail list. Null until loaded, and after a failed load, whose
+ * reason `failure` then holds until `retry` asks again.
  */
 export function useInquiryInfo(
   regId: string,
   loading: LoadingIndicator,
   oss?: OssViewModel,
-): { readonly inquiry: InquiryInfo | null; readonly isMounted: () => boolean } {
+): {
+  readonly inquiry: InquiryInfo | null;
+  readonly failure: string | null;
+  readonly retry: () => void;
+  readonly isMounted: () => boolean;
+} {
   const [inquiry, setInquiry] = useState<InquiryInfo | null>(null);
+  const [failure, setFailure] = useState<string | null>(null);
   const shown = useShown();
+  const fail = (reason: string) => {
+    if (shown.current) setFailure(reason);
+  };
   const load = async () => {
     loading.show();
     let reply: InquiryInfoEntity;
@@ -51,15 +62,18 @@ export function useInquiryInfo(
       loading.dismiss();
       logger.error('获取问诊详情--失败：', error);
       toast(DETAIL_FAILED);
+      fail(DETAIL_FAILED);
       return;
     }
     loading.dismiss();
     if (reply.code !== 20000) {
       toastRefusal(toast, reply, INQUIRY_FAILED);
+      fail(reply.message || INQUIRY_FAILED);
       return;
     }
     if (!reply.data) {
       toast(INQUIRY_FAILED);
+      fail(INQUIRY_FAILED);
       return;
     }
     // A reply after the page has gone stores nothing.
@@ -69,7 +83,11 @@ export function useInquiryInfo(
     setInquiry(data);
   };
   useScreenTimers((timers) => timers.afterFrame(() => void load()));
-  return { inquiry, isMounted: () => shown.current };
+  const retry = () => {
+    setFailure(null);
+    void load();
+  };
+  return { inquiry, failure, retry, isMounted: () => shown.current };
 }
 
 /** "   待接诊" reached, "接诊中" and "已结束" not. */
@@ -253,10 +271,10 @@ export function DetailBar() {
  */
 export function useDetail(regId: string, pageName: string, oss?: OssViewModel) {
   const loading = useWxLoading();
-  const { inquiry, isMounted } = useInquiryInfo(regId, loading, oss);
+  const { inquiry, failure, retry, isMounted } = useInquiryInfo(regId, loading, oss);
   usePageName(pageName);
   const ctx = useDetailContext(loading, isMounted);
-  return { loading, inquiry, isMounted, ctx };
+  return { loading, inquiry, failure, retry, isMounted, ctx };
 }
 
 /**
@@ -266,12 +284,22 @@ export function useDetail(regId: string, pageName: string, oss?: OssViewModel) {
 export function DetailFrame({
   inquiry,
   actions,
+  failed,
   children,
 }: {
   readonly inquiry: InquiryInfo | null;
   readonly actions?: ReactNode;
+  /** A load that brought no record: its reason and a retry in place of the cards, and no action. */
+  readonly failed?: { readonly reason: string; readonly retry: () => void } | null;
   readonly children: ReactNode;
 }) {
+  if (failed)
+    return (
+      <div className={`${frame.page} ${frame.grey}`}>
+        <DetailBar />
+        <FailedState text={failed.reason} onRetry={failed.retry} />
+      </div>
+    );
   return (
     <div className={`${frame.page} ${frame.grey}`}>
       <DetailBar />

@@ -329,6 +329,18 @@ describe('the reason-dialog opener', () => {
       true,
     ],
     [
+      'an empty list with the message of a success',
+      () => vi.spyOn(repo(), 'getSysOptionConfig').mockResolvedValue(ok([], '操作成功')),
+      '获取参数失败，请重新操作',
+      true,
+    ],
+    [
+      'no list with the message of a success',
+      () => vi.spyOn(repo(), 'getSysOptionConfig').mockResolvedValue(ok(null, '操作成功')),
+      '获取参数失败，请重新操作',
+      true,
+    ],
+    [
       'a failure',
       () => vi.spyOn(repo(), 'getSysOptionConfig').mockRejectedValue(new Error('x')),
       '获取参数失败，请重新操作',
@@ -398,6 +410,43 @@ describe('the detail cards', () => {
     expect(screen.getByText('暂未上传图片')).toBeInTheDocument();
     expect(screen.getByText('未填写标题')).toBeInTheDocument();
   });
+});
+
+describe('a waiting detail whose load failed', () => {
+  it.each([
+    ['online', 'a failed request', new Error('offline'), '获取详情失败，请重新操作'],
+    ['online', 'a refusal with its message', refused('问诊记录不存在'), '问诊记录不存在'],
+    ['online', 'a refusal without one', refused(), '获取问诊详情失败，请重新进入'],
+    ['offline', 'an answer without the record', ok(null), '获取问诊详情失败，请重新进入'],
+    ['offline', 'a refusal with its message', refused('问诊记录不存在'), '问诊记录不存在'],
+  ])(
+    '%s, %s: its bar, the reason and a retry, and nothing to accept or refuse',
+    async (kind, _, reply, reason) => {
+      const load = vi.spyOn(repo(), 'getInquiryInfo');
+      if (reply instanceof Error) load.mockRejectedValueOnce(reply);
+      else load.mockResolvedValueOnce(reply);
+      load.mockResolvedValue(ok(InquiryInfo.create(INQUIRY)));
+      const info = ReceptionInfo.create({ regId: 'R1', patientId: 'P1', isSubsequent: '0' });
+      open(
+        kind === 'online'
+          ? workstationRoutes.waitingDetail(info)
+          : workstationRoutes.offlineWaitingDetail(info),
+      );
+      const alert = await screen.findByRole('alert');
+      expect(alert).toHaveTextContent(reason);
+      expect(screen.getByText('问诊详情')).toBeInTheDocument();
+      for (const gone of ['接诊', '不接此诊'])
+        expect(screen.queryByRole('button', { name: gone })).toBeNull();
+      for (const blank of ['未填写标题', '未填写病情描述', /^问诊编号/])
+        expect(screen.queryByText(blank)).toBeNull();
+
+      fireEvent.click(within(alert).getByRole('button', { name: '重新加载' }));
+      await screen.findByText('问诊编号：WZ001');
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(screen.getByRole('button', { name: '接诊' })).toBeInTheDocument();
+      expect(load).toHaveBeenCalledTimes(2);
+    },
+  );
 });
 
 describe('the patient drawer', () => {
