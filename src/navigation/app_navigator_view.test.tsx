@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode, useEffect, useState } from 'react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppNavigator } from './app_navigator';
 import {
   AppNavigatorView,
@@ -14,7 +14,7 @@ import {
   type OwnRoute,
 } from './app_navigator_view';
 import type { Route } from './route';
-import { loginRoute } from './routes';
+import { lazyRoute } from './lazy_route';
 
 /** A page with a text field, a guard switch and buttons that drive the navigator. */
 function TestPage({ name, guarded = false }: { name: string; guarded?: boolean }) {
@@ -55,11 +55,6 @@ const visiblePages = () =>
     .filter((h) => !h.closest('[inert]'))
     .map((h) => h.textContent);
 
-// The login page is a lazy chunk; load it once up front so a busy run does not time out on it.
-beforeAll(async () => {
-  await import('../ui/pages/login_page/login_page');
-}, 60_000);
-
 describe('AppNavigatorView', () => {
   it('returns the popped result to the page that pushed', async () => {
     renderApp();
@@ -84,11 +79,12 @@ describe('AppNavigatorView', () => {
 
   it('leaves only the login page after a session end', async () => {
     const { navigator } = renderApp();
+    // A page whose code comes on first show, as the login page's does.
+    const login = lazyRoute('LoginPage', async () => () => <button>登录</button>, {});
     act(() => void navigator().push(page('detail')));
-    act(() => void navigator().pushAndRemoveUntil(loginRoute(), () => false));
+    act(() => void navigator().pushAndRemoveUntil(login, () => false));
     expect(screen.queryAllByRole('heading', { hidden: true })).toHaveLength(0);
-    // The login page's code loads on first show; a loaded suite can take a while to transform it.
-    expect(await screen.findByRole('button', { name: '登录' }, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: '登录' })).toBeInTheDocument();
     expect(navigator().routes.map((r) => r.name)).toEqual(['LoginPage']);
   });
 
@@ -339,4 +335,3 @@ describe('a page that closes', () => {
     expect(screen.queryByTestId('closing-page')).toBeNull();
   });
 });
-
