@@ -186,3 +186,28 @@ describe('pages that never go blank', () => {
     await back();
   });
 });
+
+// Last in the file: it ends the stored session.
+describe('a session the workstation ends', () => {
+  it('leaves the login page alone, which says once that the doctor must log in again', async () => {
+    await page.evaluate(() =>
+      window.zephTest!.faults.answer('/his/basic/doctor/findDocFillInAttestInfo', {
+        code: 20006,
+        message: '登录已失效，请重新登录',
+        data: null,
+      }),
+    );
+    await pushRoute(page, 'workstation', 'qualificationView');
+    const notice = page.locator('.adm-toast-main').getByText('登录已失效，请重新登录');
+    await notice.waitFor();
+    await expect
+      .poll(() =>
+        page.locator('[data-route]').evaluateAll((all) => all.map((e) => e.getAttribute('data-route'))),
+      )
+      .toEqual(['LoginPage']);
+    expect(await page.locator('.adm-toast-main').count()).toBe(1);
+    await page.getByRole('button', { name: '登录' }).waitFor();
+    await saveScreenshot(page, 'failure_session_ended');
+    await heal();
+  });
+});
