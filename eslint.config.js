@@ -106,4 +106,19 @@ export default tseslint.config(
     },
   },
   ...layerConfigs(),
+  // Dialogs open through PageDialog, which closes them on back before their page.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...TESTS, 'src/ui/widgets/page_dialog.ts'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        ...['show', 'confirm', 'alert'].map((property) => ({
+          object: 'Dialog',
+          property,
+          message: 'Open dialogs through PageDialog (src/ui/widgets/page_dialog.ts): back closes them first.',
+        })),
+      ],
+    },
+  },
 );

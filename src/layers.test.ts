@@ -58,6 +58,18 @@ describe('the layer rule of the lint', () => {
     expect(await layerErrors(file, code)).toEqual([]);
   });
 
+  it.each([
+    ['src/ui/pages/a.tsx', 'void Dialog.confirm({});', 1],
+    ['src/ui/widgets/a.ts', 'Dialog.show({});', 1],
+    ['src/ui/pages/a.tsx', 'void PageDialog.confirm({});', 0],
+    ['src/ui/pages/a.test.tsx', 'Dialog.show({});', 0],
+  ])('%s: %s gives %i dialog errors', async (file, code, count) => {
+    const [result] = await eslint.lintText(`import { Dialog } from 'antd-mobile';\nvoid Dialog;\n${code}`, {
+      filePath: file,
+    });
+    expect(result.messages.filter((m) => m.ruleId === 'no-restricted-properties')).toHaveLength(count);
+  });
+
   it('an inner folder keeps the rules of the folders around it', () => {
     expect(restrictedIn('src/network/')).toContain('simulator');
     expect(restrictedIn('src/utils/')).toEqual(['simulator', 'testing', 'network']);
