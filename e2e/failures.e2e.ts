@@ -10,6 +10,7 @@ import {
   pushRoute,
   popRoute,
   pullDown,
+  scrollList,
   whenStill,
 } from './browser';
 
@@ -39,6 +40,36 @@ describe('failures that say so', () => {
     expect(await shown.getByText('已经没有更多了').count()).toBe(0);
     expect(await rows.count()).toBe(before);
     await heal();
+  });
+
+  it("a failed page 2 of the feed says so at the list's foot, and a tap there asks for page 2 again", async () => {
+    const shown = page.locator('[data-tab][data-active]');
+    const scroller = shown.locator('div').first();
+    const asked: string[] = [];
+    const record = (r: { url(): string }) => {
+      const url = new URL(r.url());
+      if (url.pathname.endsWith('/mobile/qa/recommendIndex')) asked.push(url.searchParams.get('pageNo')!);
+    };
+    page.on('request', record);
+    await shown.locator('[data-testid="feed-row"], [data-testid="article-row"]').first().waitFor();
+    await fail('/mobile/qa/recommendIndex\\?(.*&)?pageNo=2(&|$)');
+    const failed = shown.getByText('Load Failed');
+    for (let i = 0; i < 10 && !(await failed.isVisible()); i++) {
+      await scrollList(page, scroller, { endText: 'Load Failed' });
+    }
+    await failed.waitFor();
+    // A failure is never the end of the list.
+    expect(await shown.getByText('已经没有更多了').count()).toBe(0);
+    await failed.scrollIntoViewIfNeeded();
+    await whenStill(page);
+    await saveScreenshot(page, 'failure_feed_page_2');
+    const height = await scroller.evaluate((el) => el.scrollHeight);
+    await heal();
+    await failed.click();
+    await expect.poll(() => asked.filter((p) => p === '2').length).toBe(2);
+    await expect.poll(() => scroller.evaluate((el) => el.scrollHeight)).toBeGreaterThan(height);
+    page.off('request', record);
+    await scroller.evaluate((el) => el.scrollTo(0, 0));
   });
 
   it('a question that fails to load shows its bar and a retry, not an empty question', async () => {
@@ -216,5 +247,30 @@ describe('pages that never go blank', () => {
     await expect.poll(() => top().getByRole('alert').count()).toBe(0);
     await top().locator('h1', { hasText: '达人榜' }).waitFor();
     await back();
+  });
+});
+
+// Last in the file: it ends the stored session.
+describe('a session the workstation ends', () => {
+  it('leaves the login page alone, which says once that the doctor must log in again', async () => {
+    await page.evaluate(() =>
+      window.zephTest!.faults.answer('/his/basic/doctor/findDocFillInAttestInfo', {
+        code: 20006,
+        message: '登录已失效，请重新登录',
+        data: null,
+      }),
+    );
+    await pushRoute(page, 'workstation', 'qualificationView');
+    const notice = page.locator('.adm-toast-main').getByText('登录已失效，请重新登录');
+    await notice.waitFor();
+    await expect
+      .poll(() =>
+        page.locator('[data-route]').evaluateAll((all) => all.map((e) => e.getAttribute('data-route'))),
+      )
+      .toEqual(['LoginPage']);
+    expect(await page.locator('.adm-toast-main').count()).toBe(1);
+    await page.getByRole('button', { name: '登录' }).waitFor();
+    await saveScreenshot(page, 'failure_session_ended');
+    await heal();
   });
 });

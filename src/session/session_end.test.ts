@@ -26,7 +26,9 @@ import { logger } from '../utils/logger';
 import { MessageViewModel } from '../view_model/message_view_model';
 import { socialStates } from '../model/social_states';
 import { defaultTeardown, logoff } from '../ui/pages/account/account_logoff';
-import { LOGOUT_STEPS, registerSessionEnd, SessionEnd } from './session_end';
+import { loginRoute } from '../ui/routes';
+import { toastRefusal } from '../network/interceptor/workstation_reply';
+import { LOGOUT_STEPS, registerSessionEnd, SESSION_ENDED_NOTICE, SessionEnd } from './session_end';
 
 // Files share a test worker: no saved index of these tests is left for the next file to read.
 afterAll(() => new IndexedDbIndexPersistence().clear());
@@ -97,7 +99,7 @@ beforeEach(async () => {
     return pushAndRemoveUntil(route, predicate);
   });
   navigatorKey.current = navigator;
-  registerSessionEnd();
+  registerSessionEnd({ loginRoute });
 });
 
 afterEach(() => {
@@ -370,5 +372,42 @@ describe('the workstation client without a registered session end', () => {
     await expect(doctorApi.getGlobalConfig()).resolves.toMatchObject({ code: 20006 });
     expect(timeline).toEqual([]);
     expect(LocalStorage.instance.getUserId()).toBe(7);
+  });
+});
+
+describe('what the login page says after a session end', () => {
+  /** The notices the login pages left for carry, in order. */
+  const notices = () =>
+    vi
+      .mocked(navigatorKey.current!.pushAndRemoveUntil)
+      .mock.calls.map(([route]) => (route.arguments as { notice?: string }).notice ?? null);
+
+  it('a 20006 reply: the login page says the session has ended, once', async () => {
+    simulatorControl.expireSession();
+    await doctorApi.getGlobalConfig();
+    // A further reply of the ended session says nothing more.
+    await doctorApi.getGlobalConfig();
+    expect(notices()).toEqual([SESSION_ENDED_NOTICE, null]);
+    expect(SESSION_ENDED_NOTICE).toBe('登录已失效，请重新登录');
+  });
+
+  it('replies that end the session together: one notice', async () => {
+    // Each reply's end starts before the first has cleared the store.
+    await Promise.all([SessionEnd.run(), SessionEnd.run(), SessionEnd.run()]);
+    expect(notices().filter(Boolean)).toEqual([SESSION_ENDED_NOTICE]);
+    expect(navigatorKey.current!.routes.map((r) => r.name)).toEqual(['LoginPage']);
+  });
+
+  it("the user's own logout says nothing", async () => {
+    await SessionEnd.teardown(LOGOUT_STEPS);
+    expect(notices()).toEqual([null]);
+  });
+
+  it('the callers of the workstation are not the ones to say it', async () => {
+    simulatorControl.expireSession();
+    const reply = await doctorApi.getGlobalConfig();
+    const toasts: string[] = [];
+    toastRefusal((text) => toasts.push(text), reply, '获取配置失败');
+    expect(toasts).toEqual([]);
   });
 });

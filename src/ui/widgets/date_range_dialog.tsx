@@ -1,8 +1,8 @@
-import { CalendarPickerView, Dialog, Toast, type CalendarPickerViewRef } from 'antd-mobile';
+import { CalendarPickerView, Toast, type CalendarPickerViewRef } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { useEffect, useRef, useState } from 'react';
-import { navigatorKey } from '../../navigation/navigator_key';
 import { logger } from '../../utils/logger';
+import { PageDialog } from './page_dialog';
 import styles from './date_range_dialog.module.css';
 
 /** What the doctor did with the dialog. Days are "YYYY-MM-DD". */
@@ -80,15 +80,13 @@ export function showDateRangeDialog(options: DateRangeDialogOptions): Promise<Da
       selection = { range, taps: selection.taps + 1 };
     };
     let settled = false;
-    let removeGuard = () => {};
     const finish = (result: DateRangeResult) => {
       if (settled) return;
       settled = true;
-      removeGuard();
-      handler.close();
+      void handler.close();
       resolve(result);
     };
-    const handler = Dialog.show({
+    const handler = PageDialog.show({
       content: <Picker options={options} onPick={onPick} />,
       closeOnMaskClick: false,
       // A week of days needs more than the toolkit's 75 % of the screen.
@@ -117,13 +115,5 @@ export function showDateRangeDialog(options: DateRangeDialogOptions): Promise<Da
         ],
       ],
     });
-    const navigator = navigatorKey.current;
-    const top = navigator?.entries.at(-1);
-    if (navigator && top) {
-      removeGuard = navigator.addBackGuard(top.key, () => {
-        finish({ kind: 'cancelled' });
-        return false;
-      });
-    }
   });
 }

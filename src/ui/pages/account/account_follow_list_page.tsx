@@ -1,4 +1,4 @@
-import { Dialog, NavBar, Tabs } from 'antd-mobile';
+import { NavBar, Tabs } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { useNavigator } from '../../../navigation/app_navigator_view';
 import { usePageAnalytics } from '../../../platform/analytics/use_page_analytics';
@@ -17,6 +17,7 @@ import { PagedListView, type PagedListHandle } from '../../widgets/paged_list_vi
 import { pagedTab } from '../../widgets/paged_list_view/tabbed_paged_lists';
 import { homeRoutes } from '../home/home_routes';
 import styles from './account_list_pages.module.css';
+import { PageDialog } from '../../widgets/page_dialog';
 
 export const FOLLOW_TABS = ['用户', '问题', '专栏'] as const;
 
@@ -130,7 +131,7 @@ export function AccountFollowListPage() {
   const unfollow = (row: FollowedUser) => {
     if (!userId || !row.id) return;
     const id = row.id;
-    void Dialog.show({
+    void PageDialog.show({
       content: unfollowText(row.name),
       closeOnAction: true,
       actions: [

@@ -1,4 +1,4 @@
-import { Dialog, NavBar } from 'antd-mobile';
+import { NavBar } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../../navigation/app_navigator_view';
 import type { Route } from '../../../navigation/route';
@@ -15,6 +15,7 @@ import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
 import { useLongPress } from '../../widgets/hooks/use_long_press';
 import { noticeTargetRoutes } from './notice_routes';
 import styles from './inquiry_message_page.module.css';
+import { PageDialog } from '../../widgets/page_dialog';
 
 export const INQUIRY_MESSAGE_PAGE_NAME = '问诊消息列表';
 
@@ -147,7 +148,7 @@ export function InquiryMessagePage() {
   };
 
   const askDelete = (notice: DoctorMessage) => {
-    void Dialog.show({
+    void PageDialog.show({
       content: '确认删除消息？',
       closeOnAction: true,
       actions: [

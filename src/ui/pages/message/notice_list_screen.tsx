@@ -1,4 +1,4 @@
-import { Dialog, NavBar } from 'antd-mobile';
+import { NavBar } from 'antd-mobile';
 import { useRef, useState, type MouseEvent, type PointerEvent } from 'react';
 import { useShown } from '../../widgets/hooks/use_shown';
 import { useNavigator } from '../../../navigation/app_navigator_view';
@@ -20,6 +20,7 @@ import { requestDelMessage, requestInvitationDetail } from './notice_actions';
 import type { NoticeListMember } from './notice_list_members';
 import { answerTap, cardTap, livingTap } from './notice_taps';
 import styles from './notice_list_screen.module.css';
+import { PageDialog } from '../../widgets/page_dialog';
 
 export const INVITATION_LINE = '提出问题，邀请您参与解答';
 
@@ -172,7 +173,7 @@ export function NoticeListScreen({ member }: { member: NoticeListMember }) {
 
   const askDelete = (message: Message) => {
     let confirmed = false;
-    void Dialog.show({
+    void PageDialog.show({
       content: '确认删除消息？',
       closeOnAction: true,
       actions: [

@@ -179,17 +179,17 @@ describe.each(lists)('the %s list', (_name, make, wrap, prefix) => {
       log: null,
     },
     {
-      case: 'a refused page 3 steps back, marks no more data and logs the message',
+      case: 'a refused page 3 steps back, shows the failure (a tap asks again) and logs the message',
       reply: (): Reply => ({ code: 500, massage: '繁忙' }),
       page: 2,
-      state: 'noMore',
+      state: 'failed',
       log: `${prefix}繁忙`,
     },
     {
-      case: 'a failed page 3 steps back and marks no more data',
+      case: 'a failed page 3 steps back and shows the failure (a tap asks again)',
       reply: (): Reply => new Error('offline'),
       page: 2,
-      state: 'noMore',
+      state: 'failed',
       log: prefix,
     },
     {

@@ -22,21 +22,25 @@ class FooterInView {
 /** A list whose page requests wait until `answer` is called; `asked` are the pages sent. */
 function pendingList() {
   const asked: number[] = [];
-  const waiting: ((reply: PageReply<string>) => void)[] = [];
+  const waiting: { resolve: (reply: PageReply<string>) => void; reject: (error: Error) => void }[] = [];
   const list = new PagedList<string, PageReply<string>>({
     logText: '',
     fetch: (page) => {
       asked.push(page);
-      return new Promise((resolve) => waiting.push(resolve));
+      return new Promise((resolve, reject) => waiting.push({ resolve, reject }));
     },
     read: (r) => r,
     onChange: () => undefined,
   });
   const answer = async (items: string[]) => {
-    await act(async () => waiting.shift()!({ kind: 'items', items }));
+    await act(async () => waiting.shift()!.resolve({ kind: 'items', items }));
   };
-  const reply = async (r: PageReply<string>) => {
-    await act(async () => waiting.shift()!(r));
+  const reply = async (r: PageReply<string> | Error) => {
+    await act(async () => {
+      const next = waiting.shift()!;
+      if (r instanceof Error) next.reject(r);
+      else next.resolve(r);
+    });
   };
   return { list, asked, answer, reply };
 }
@@ -161,20 +165,20 @@ describe('PagedListView', () => {
     expect(kept.asked).toEqual([2]);
   });
 
-  it.each<[string, PageReply<string>, string]>([
+  it.each<[string, PageReply<string> | Error, string]>([
     ['an empty page 1 says there is nothing', { kind: 'items', items: [] }, '暂无内容'],
-    [
-      'a refused page 1 offers a retry',
-      { kind: 'refused', message: '系统繁忙' },
-      '加载失败，请检查网络重新加载',
-    ],
-    ['a failed page 1 offers a retry', { kind: 'failed', error: 'offline' }, '加载失败，请检查网络重新加载'],
+    // A refusal is the server's answer: its message, never the network.
+    ['a refused page 1 offers a retry', { kind: 'refused', message: '系统繁忙' }, '系统繁忙重新加载'],
+    ['a page 1 refused without a message', { kind: 'refused', message: null }, '加载失败重新加载'],
+    ['an unreadable page 1', { kind: 'failed', error: 'data is empty' }, '加载失败重新加载'],
+    ['a page 1 without its list', { kind: 'missing' }, '加载失败重新加载'],
+    ['a page 1 never answered', new Error('Network Error'), '加载失败，请检查网络重新加载'],
   ])('%s, with no footer under it', async (_, reply, said) => {
     LocalStorage.instance.setUserId(7);
     const t = pendingList();
     const view = show(t.list, { delay: 0 });
     await t.reply(reply);
-    const state = view.getByRole(reply.kind === 'items' ? 'status' : 'alert');
+    const state = view.getByRole(!(reply instanceof Error) && reply.kind === 'items' ? 'status' : 'alert');
     expect(state.textContent).toBe(said);
     expect(view.queryByText('已经没有更多了')).toBeNull();
     expect(view.queryByText('Pull up Load more')).toBeNull();
@@ -227,5 +231,34 @@ describe('PagedListView', () => {
     await t.answer(['a', 'b']);
     expect(t.asked.slice(0, 2)).toEqual([1, 1]);
     expect(view.queryByRole('alert')).toBeNull();
+  });
+
+  it.each<[string, PageReply<string> | Error]>([
+    ['fails', new Error('Network Error')],
+    ['is refused', { kind: 'refused', message: '系统繁忙' }],
+  ])('a page 2 that %s is no end: its footer asks for page 2 again on a tap', async (_, reply) => {
+    LocalStorage.instance.setUserId(7);
+    const t = pendingList();
+    const view = show(t.list, { delay: 0 });
+    await t.answer(['a']);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    await t.reply(reply);
+    expect(view.queryByText('已经没有更多了')).toBeNull();
+    await act(async () => view.getByText('Load Failed').click());
+    await t.answer(['b']);
+    expect(t.asked.slice(0, 3)).toEqual([1, 2, 2]);
+    expect(t.list.items).toEqual(['a', 'b']);
+  });
+
+  it('an empty page 2 ends the list, and its footer asks for nothing more', async () => {
+    LocalStorage.instance.setUserId(7);
+    const t = pendingList();
+    const view = show(t.list, { delay: 0 });
+    await t.answer(['a']);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    await t.answer([]);
+    await act(async () => view.getByText('已经没有更多了').click());
+    await act(() => vi.advanceTimersByTimeAsync(FIRST_LOAD_DELAY_MS));
+    expect(t.asked).toEqual([1, 2]);
   });
 });

@@ -11,10 +11,11 @@ import { useChangeNotifier, type ChangeNotifier } from '../../../utils/change_no
 import { LocalStorage } from '../../../utils/local_storage';
 import { RefreshController } from '../../../utils/refresh_controller';
 import { FIRST_LOAD_DELAY_MS, listClock } from '../../../values/list_timing';
+import type { LoadFailure } from '../../../view_model/paged_list';
 import { useScreenViewModel } from '../../../view_model/use_screen_view_model';
 import { VirtualList } from '../refresher/refresher';
 import { useWxLoading, type WxLoading } from '../wx_loading/wx_loading';
-import { EmptyState, FailedState } from '../load_state/load_state';
+import { EmptyState, FailedState, failureText } from '../load_state/load_state';
 
 /** The first load starts once the first frame has been drawn. */
 export const AFTER_FIRST_FRAME = 'afterFrame';
@@ -30,6 +31,8 @@ export interface ShownList<T> extends ChangeNotifier {
   readonly firstAnswered: boolean;
   /** The last page 1 brought no list (refused or failed). */
   readonly firstFailed?: boolean;
+  /** Why it failed: the failure's text tells a refusal from a network failure. */
+  readonly firstFailure?: LoadFailure | null;
 }
 
 /** What a page load is given. */
@@ -187,7 +190,7 @@ export function PagedListView<T>({
     resetNoData: () => controller.resetNoData(),
   }));
   const state = !bare ? null : list.firstFailed ? (
-    <FailedState onRetry={retry} />
+    <FailedState onRetry={retry} text={failureText(list.firstFailure)} />
   ) : emptyText === null ? null : (
     <EmptyState text={emptyText} />
   );

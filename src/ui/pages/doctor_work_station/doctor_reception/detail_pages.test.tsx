@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Dialog, Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigatorView } from '../../../../navigation/app_navigator_view';
+import { navigatorKey } from '../../../../navigation/navigator_key';
 import type { AppNavigator } from '../../../../navigation/app_navigator';
 import type { Route } from '../../../../navigation/route';
 import { InquiryInfo } from '../../../../network/entity/work_station/reception/inquiry_info_entity';
@@ -14,6 +15,7 @@ import { LocalStorage } from '../../../../utils/local_storage';
 import { logger } from '../../../../utils/logger';
 import { AppViewModels, AppViewModelsProvider } from '../../../../view_model/app_view_models';
 import { OssRepository } from '../../../../network/repository/oss_repository';
+import { PageDialog } from '../../../widgets/page_dialog';
 import { openReasonDialog } from '../../../widgets/reason_dialog_opener';
 import { workstationRoutes } from '../work_station_routes';
 import { descriptionRows, patientLine } from './detail_cards';
@@ -258,7 +260,7 @@ describe('offline acceptance', () => {
 describe('the gift of replies', () => {
   it('sends three for the session doctor, then the chat without time left', async () => {
     stubChain();
-    vi.spyOn(Dialog, 'confirm').mockResolvedValue(true);
+    vi.spyOn(PageDialog, 'confirm').mockResolvedValue(true);
     const gift = vi.spyOn(repo(), 'presentedReplyTimes').mockResolvedValue(ok(null));
     open(workstationRoutes.overReceivingDetail('R1'));
     await tapLoaded('赠送问诊(3条)');
@@ -273,12 +275,53 @@ describe('the gift of replies', () => {
     [refused('次数已满'), '次数已满'],
   ])('refused: the toast, the page stays', async (reply, toast) => {
     stubChain();
-    vi.spyOn(Dialog, 'confirm').mockResolvedValue(true);
+    vi.spyOn(PageDialog, 'confirm').mockResolvedValue(true);
     vi.spyOn(repo(), 'presentedReplyTimes').mockResolvedValue(reply);
     open(workstationRoutes.overReceivingDetail('R1'));
     await tapLoaded('赠送问诊(3条)');
     await waitFor(() => expect(toasts).toContain(toast));
     expect(names()).toEqual(['MainPage', 'OverReceivingDetailPage']);
+  });
+});
+
+describe('back with a dialog of the detail open', () => {
+  afterEach(() => (navigatorKey.current = null));
+
+  it.each<[string, () => Route, string, () => unknown]>([
+    [
+      'the gift confirmation',
+      () => workstationRoutes.overReceivingDetail('R1'),
+      '赠送问诊(3条)',
+      () => vi.spyOn(repo(), 'presentedReplyTimes').mockResolvedValue(ok(null)),
+    ],
+    [
+      'the refusal reasons',
+      () => waitingRoute(),
+      '不接此诊',
+      () =>
+        vi
+          .spyOn(repo(), 'getSysOptionConfig')
+          .mockResolvedValue(ok([{ optionCode: '01', optionName: '号源已满', optionType: '0' }])),
+    ],
+  ])('%s: back closes it, the page stays, nothing more is sent', async (_, route, button, stub) => {
+    stubChain();
+    stub();
+    const closes: ReturnType<typeof vi.fn>[] = [];
+    vi.spyOn(Dialog, 'show').mockImplementation(() => {
+      const close = vi.fn();
+      closes.push(close);
+      return { close } as never;
+    });
+    const gift = vi.spyOn(repo(), 'presentedReplyTimes');
+    open(route());
+    navigatorKey.current = nav;
+    const page = nav.routes.at(-1)!.name;
+    await tapLoaded(button);
+    await waitFor(() => expect(closes).toHaveLength(1));
+    await act(() => nav.maybePop());
+    expect(closes[0]).toHaveBeenCalled();
+    expect(names()).toEqual(['MainPage', page]);
+    expect(gift).not.toHaveBeenCalled();
   });
 });
 

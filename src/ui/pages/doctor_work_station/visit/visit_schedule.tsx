@@ -1,4 +1,4 @@
-import { Button, Dialog, Toast } from 'antd-mobile';
+import { Button, Toast } from 'antd-mobile';
 import { EditSOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { DoctorVisitFlagEntity } from '../../../../network/entity/work_station/profile/doctor_visit_flag_entity';
@@ -13,6 +13,7 @@ import { MonthCalendar } from '../../../widgets/month_calendar';
 import { useWxLoading, type WxLoading } from '../../../widgets/wx_loading/wx_loading';
 import styles from './visit_pages.module.css';
 import { useShown } from '../../../widgets/hooks/use_shown';
+import { PageDialog } from '../../../widgets/page_dialog';
 
 const SUCCESS = 20000;
 
@@ -172,7 +173,7 @@ export function confirmDelete(text: string): Promise<boolean> {
       handler.close();
       resolve(yes);
     };
-    const handler = Dialog.show({
+    const handler = PageDialog.show({
       closeOnMaskClick: true,
       onClose: () => settle(false),
       content: (
