@@ -189,13 +189,9 @@ export class OssViewModel extends ChangeNotifier {
   }
 
   /** Resolves as `getOssImageUrl` does; answers the first failure's reply, or null when all came. */
-  private async _resolveAll(
-    names: string,
-    kind: UploadedImageType,
-    key?: string,
-  ): Promise<Unresolved | null> {
+  private _resolveAll(names: string, kind: UploadedImageType, key?: string): Promise<Unresolved | null> {
     const each = storedImageNames(names).map((name) => this._resolve(name, names, kind, key));
-    return (await Promise.all(each)).find((outcome) => outcome !== null) ?? null;
+    return Promise.all(each).then((outcomes) => outcomes.find((outcome) => outcome !== null) ?? null);
   }
 
   uploadDoctorImg(loading: LoadingIndicator | null, path: string): Promise<void> {
