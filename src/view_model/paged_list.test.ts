@@ -252,28 +252,43 @@ describe('a later page that brings nothing', () => {
     ['empty', 30, ws([]), 'noMoreData', 'noMore', true, [1, 2]],
     ['past the total', 15, ws(rows(15, 16)), 'noMoreData', 'noMore', false, [1]],
     // Lists where an empty page only finishes the load.
-    ['failed, where an empty page is not the end', 30, new Error('timeout'), 'loadComplete', 'failed', false, [1, 2, 2]],
+    [
+      'failed, where an empty page is not the end',
+      30,
+      new Error('timeout'),
+      'loadComplete',
+      'failed',
+      false,
+      [1, 2, 2],
+    ],
     ['empty, where an empty page is not the end', 30, ws([]), 'loadComplete', 'idle', true, [1, 2, 2]],
-  ])('%s: its footer, and what the footer asks next', async (_, total, second, endAs, footer, ended, asked) => {
-    let page2 = 0;
-    const t = workstationList(15, (page) => {
-      if (page === 1) return ws(rows(15), total);
-      page2 += 1;
-      if (page2 > 1) return ws(rows(15, 16), total);
-      if (second instanceof Error) throw second;
-      return second;
-    });
-    await t.list.load(1, { controller: t.controller });
-    t.controller.beginLoad();
-    await t.list.loadMore(t.controller, endAs);
-    expect([t.controller.loadState, t.list.ended, t.list.page]).toEqual([footer, ended, total > 15 ? 1 : 2]);
-    expect(t.list.items).toHaveLength(15);
+  ])(
+    '%s: its footer, and what the footer asks next',
+    async (_, total, second, endAs, footer, ended, asked) => {
+      let page2 = 0;
+      const t = workstationList(15, (page) => {
+        if (page === 1) return ws(rows(15), total);
+        page2 += 1;
+        if (page2 > 1) return ws(rows(15, 16), total);
+        if (second instanceof Error) throw second;
+        return second;
+      });
+      await t.list.load(1, { controller: t.controller });
+      t.controller.beginLoad();
+      await t.list.loadMore(t.controller, endAs);
+      expect([t.controller.loadState, t.list.ended, t.list.page]).toEqual([
+        footer,
+        ended,
+        total > 15 ? 1 : 2,
+      ]);
+      expect(t.list.items).toHaveLength(15);
 
-    await tapFooter(t.list, t.controller);
-    expect(t.asked).toEqual(asked);
-    // The page asked again comes in whole, after the first fifteen rows.
-    if (asked.length === 3 && !ended) expect(t.list.items).toEqual(rows(30));
-  });
+      await tapFooter(t.list, t.controller);
+      expect(t.asked).toEqual(asked);
+      // The page asked again comes in whole, after the first fifteen rows.
+      if (asked.length === 3 && !ended) expect(t.list.items).toEqual(rows(30));
+    },
+  );
 
   it.each<[string, () => Promise<WsReply>, string]>([
     ['refused with a message', async () => ({ code: 50000, message: '医生不存在' }), 'refused:医生不存在'],

@@ -147,13 +147,20 @@ export function AppointmentCard({ inquiry }: { readonly inquiry: InquiryInfo | n
   );
 }
 
-/** The description rows with their fallbacks; `sickTime` "0" when absent. */
-export function descriptionRows(inquiry: InquiryInfo | null): readonly (readonly [string, string])[] {
+/**
+ * The description rows with their fallbacks; `sickTime` "0" when absent. The waiting details put a
+ * blank before the unit ("2 月"); the finished one writes the two together ("2月").
+ */
+export function descriptionRows(
+  inquiry: InquiryInfo | null,
+  { joinedDuration = false }: { readonly joinedDuration?: boolean } = {},
+): readonly (readonly [string, string])[] {
+  const between = joinedDuration ? '' : ' ';
   return [
     ['标       题', inquiry?.recordsTitle || '未填写标题'],
     ['首诊诊断', inquiry?.diagnosisDisease || '未填写首诊诊断'],
     ['首诊医院', inquiry?.firstVisitHos || '未填写首诊医院名称'],
-    ['患病时长', `${inquiry?.sickTime ?? 0} ${text(inquiry?.timeUnit)}`],
+    ['患病时长', `${inquiry?.sickTime ?? 0}${between}${text(inquiry?.timeUnit)}`],
   ];
 }
 
@@ -161,14 +168,17 @@ export function descriptionRows(inquiry: InquiryInfo | null): readonly (readonly
 export function DescriptionCard({
   inquiry,
   pictures,
+  joinedDuration,
 }: {
   readonly inquiry: InquiryInfo | null;
   readonly pictures: readonly string[];
+  /** The illness's duration and its unit written together, as the finished detail does. */
+  readonly joinedDuration?: boolean;
 }) {
   return (
     <section className={styles.card} aria-label="病情描述">
       <h4 className={styles.heading}>病情描述</h4>
-      {descriptionRows(inquiry).map(([label, value]) => (
+      {descriptionRows(inquiry, { joinedDuration }).map(([label, value]) => (
         <div key={label} className={styles.row}>
           <span className={styles.label}>{label}</span>
           <span className={styles.value}>{value}</span>

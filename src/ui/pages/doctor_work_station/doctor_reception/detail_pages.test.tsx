@@ -10,6 +10,7 @@ import { ReceptionInfo } from '../../../../network/entity/work_station/reception
 import { ChatRepository } from '../../../../network/repository/chat_repository';
 import { DoctorRepository } from '../../../../network/repository/doctor_repository';
 import { FakeImClient } from '../../../../platform/im/fake_im_client';
+import { FakeImCredentialSource } from '../../../../platform/im/im_credentials';
 import { Platform } from '../../../../platform/platform';
 import { LocalStorage } from '../../../../utils/local_storage';
 import { logger } from '../../../../utils/logger';
@@ -18,6 +19,7 @@ import { OssRepository } from '../../../../network/repository/oss_repository';
 import { PageDialog } from '../../../widgets/page_dialog';
 import { openReasonDialog } from '../../../widgets/reason_dialog_opener';
 import { workstationRoutes } from '../work_station_routes';
+import { ACCEPTED_NO_CHAT, GIFTED_NO_CHAT } from './detail_actions';
 import { descriptionRows, patientLine } from './detail_cards';
 import { PatientDrawerBody } from './patient_drawer';
 
@@ -196,20 +198,20 @@ describe('online acceptance', () => {
     [
       'no IM user',
       () => vi.mocked(ChatRepository.instance.getIdsOfPatient).mockResolvedValue(ok({ userId: '' })),
-      '无法获取患者信息，请检查网络后重新尝试',
+      ACCEPTED_NO_CHAT,
       false,
     ],
     [
       'ids failed',
       () => vi.mocked(ChatRepository.instance.getIdsOfPatient).mockRejectedValue(new Error('x')),
-      '无法获取患者信息，请检查网络后重新尝试',
+      ACCEPTED_NO_CHAT,
       false,
     ],
-    ['no conversation', () => im.unknownPeers.add('U1'), '无法获取患者信息，请检查网络后重新尝试', false],
+    ['no conversation', () => im.unknownPeers.add('U1'), ACCEPTED_NO_CHAT, false],
     [
       'chat times refused',
       () => vi.mocked(repo().getIsCloseChatTime).mockResolvedValue(refused()),
-      '无法获取患者信息，请检查网络后重新尝试',
+      ACCEPTED_NO_CHAT,
       false,
     ],
     [
@@ -218,7 +220,7 @@ describe('online acceptance', () => {
         vi
           .mocked(repo().getIsCloseChatTime)
           .mockResolvedValue(ok({ presentTime: 'soon', receiveTime: '2024-05-03 10:00:00' })),
-      '无法获取患者信息，请检查网络后重新尝试',
+      ACCEPTED_NO_CHAT,
       false,
     ],
   ])('%s: toast, and the page %s', async (_name, breakIt, toast, stays) => {
@@ -228,6 +230,19 @@ describe('online acceptance', () => {
     await tapLoaded('接诊');
     await waitFor(() => expect(toasts).toContain(toast));
     await waitFor(() => expect(names()).toEqual(stays ? ['MainPage', 'WaitingDetailPage'] : ['MainPage']));
+  });
+
+  it('after a restart nobody is in messaging: the doctor is logged in first, then the chat opens', async () => {
+    stubChain();
+    im.user = undefined;
+    Platform.imCredentials = new FakeImCredentialSource();
+    open(waitingRoute({ regId: 'R1' }));
+    await tapLoaded('接诊');
+    await waitFor(() => expect(names()).toEqual(['MainPage', 'ChatPage']));
+    const login = im.ops.indexOf('login');
+    expect(im.calls[login]!.args[0]).toBe('D1001');
+    expect(login).toBeLessThan(im.ops.indexOf('getConversation'));
+    expect(toasts).not.toContain(ACCEPTED_NO_CHAT);
   });
 
   it('an unreadable "inquiryDuration" logs and counts 48 hours', async () => {
@@ -268,6 +283,27 @@ describe('the gift of replies', () => {
     expect(gift).toHaveBeenCalledWith('D1001', '王医生', 'P1', '张三');
     expect(toasts).toContain('已成功赠送给患者');
     expect(nav.routes.at(-1)!.arguments).toMatchObject({ remainingSeconds: 0, mode: '1' });
+  });
+
+  it.each<[string, () => void]>([
+    [
+      'no IM user',
+      () => vi.mocked(ChatRepository.instance.getIdsOfPatient).mockResolvedValue(ok({ userId: '' })),
+    ],
+    ['no conversation', () => im.unknownPeers.add('U1')],
+    [
+      'the registration refused',
+      () => vi.mocked(ChatRepository.instance.getRegistrationInfoOfPatient).mockResolvedValue(refused()),
+    ],
+  ])('given, then %s: says the replies went and where the chat opens, and closes', async (_, breakIt) => {
+    stubChain();
+    breakIt();
+    vi.spyOn(PageDialog, 'confirm').mockResolvedValue(true);
+    vi.spyOn(repo(), 'presentedReplyTimes').mockResolvedValue(ok(null));
+    open(workstationRoutes.overReceivingDetail('R1'));
+    await tapLoaded('赠送问诊(3条)');
+    await waitFor(() => expect(names()).toEqual(['MainPage']));
+    expect(toasts).toEqual(['已成功赠送给患者', GIFTED_NO_CHAT]);
   });
 
   it.each([
@@ -415,6 +451,25 @@ describe('the detail cards', () => {
       ['患病时长', '0 天'],
     ]);
     expect(descriptionRows(null)[3]).toEqual(['患病时长', '0 ']);
+  });
+
+  // The finished detail writes the duration and its unit together.
+  it.each<[string, Record<string, unknown> | null, string, string]>([
+    ['both given', { sickTime: 2, timeUnit: '月' }, '2 月', '2月'],
+    ['no number', { timeUnit: '天' }, '0 天', '0天'],
+    ['neither', {}, '0 ', '0'],
+    ['no record', null, '0 ', '0'],
+  ])('"患病时长" with %s', (_, fields, waiting, finished) => {
+    const inquiry = fields === null ? null : InquiryInfo.create(fields);
+    expect(descriptionRows(inquiry)[3]).toEqual(['患病时长', waiting]);
+    expect(descriptionRows(inquiry, { joinedDuration: true })[3]).toEqual(['患病时长', finished]);
+  });
+
+  it('the finished detail shows "患病时长" as "2月"', async () => {
+    stubChain({ ...INQUIRY, sickTime: 2, timeUnit: '月' });
+    open(workstationRoutes.overReceivingDetail('R1'));
+    await screen.findByText(/^问诊编号：WZ001/);
+    expect(screen.getByText('患病时长').nextElementSibling!.textContent).toBe('2月');
   });
 
   it.each([

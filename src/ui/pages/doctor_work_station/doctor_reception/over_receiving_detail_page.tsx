@@ -44,7 +44,7 @@ export function OverReceivingDetailPage({ regId }: { regId: string }) {
       }
     >
       <PatientCard inquiry={inquiry} />
-      <DescriptionCard inquiry={inquiry} pictures={oss.waitingDetailImageList} />
+      <DescriptionCard inquiry={inquiry} pictures={oss.waitingDetailImageList} joinedDuration />
       <LinksCard>
         <HistoryRow />
         <EmrRow regId={regId} inquiry={inquiry} />

@@ -216,6 +216,8 @@ export interface VisitRowProps {
 /** One slot: its times, the limit in view or edit mode, the places left; "保存" and "删除" in edit mode. */
 export function VisitRow(props: VisitRowProps) {
   const { slotId, loading } = props;
+  // The typed limit, while editing; out of edit mode the row shows the server's value, so a limit
+  // that failed to save never looks saved.
   const [limitText, setLimitText] = useState(() => String(props.limit));
   const [editing, setEditing] = useState(false);
   const field = useRef<HTMLInputElement>(null);
@@ -289,7 +291,7 @@ export function VisitRow(props: VisitRowProps) {
             className={`${styles.number} ${editing ? styles.editing : ''}`}
             aria-label="限制人数"
             inputMode="numeric"
-            value={limitText}
+            value={editing ? limitText : String(props.limit)}
             readOnly={!editing}
             onChange={(e) => setLimitText(e.target.value)}
           />
@@ -299,7 +301,11 @@ export function VisitRow(props: VisitRowProps) {
               className={styles.editIcon}
               aria-label="修改限制人数"
               aria-pressed={editing}
-              onClick={() => setEditing((e) => !e)}
+              onClick={() => {
+                // Each edit starts from the limit the server holds.
+                if (!editing) setLimitText(String(props.limit));
+                setEditing(!editing);
+              }}
             >
               <EditSOutline />
             </button>
