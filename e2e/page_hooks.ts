@@ -2,6 +2,7 @@ import { navigatorKey } from '../src/navigation/navigator_key';
 import { WebSecureStorage } from '../src/platform/secure_storage/web_secure_storage';
 import type { RouteTableName } from './page_hooks_types';
 import { simulatorFaults } from '../simulator/faults';
+import { imSimulatorControls } from '../simulator/im';
 import './page_hooks_types';
 
 // The route tables a browser test may open a page from, each loaded when first asked for.
@@ -28,4 +29,5 @@ window.zephTest = {
     void navigatorKey.current!.push(build(...args));
   },
   faults: simulatorFaults,
+  im: imSimulatorControls,
 };

@@ -2,6 +2,7 @@ import type { navigatorKey } from '../src/navigation/navigator_key';
 import type { WebSecureStorage } from '../src/platform/secure_storage/web_secure_storage';
 import type { homeRoutes } from '../src/ui/pages/home/home_routes';
 import type { simulatorFaults } from '../simulator/faults';
+import type { imSimulatorControls } from '../simulator/im';
 
 export type RouteTableName = 'home' | 'account' | 'search' | 'workstation';
 
@@ -14,6 +15,8 @@ export interface PageHooks {
   open(table: RouteTableName, name: string, args?: unknown[]): Promise<void>;
   /** Makes the simulated hosts fail inside the page. */
   faults: typeof simulatorFaults;
+  /** Makes the simulated patients send, recall, and the IM service refuse a send. */
+  im: typeof imSimulatorControls;
 }
 
 declare global {
