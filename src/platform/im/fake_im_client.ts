@@ -72,7 +72,7 @@ export class FakeImClient implements ImClient {
   readonly statusHandlers = new Map<string, ImMessageStatusHandler>();
   readonly eventHandlers = new Map<string, ImEventHandler>();
   unreadCount = 0;
-  private refusal: { code: number; atOnce: boolean } | undefined;
+  private refusal: number | undefined;
   private sent = 0;
   private readonly factory = new ImMessageFactory(() => this.user ?? '');
 
@@ -195,16 +195,16 @@ export class FakeImClient implements ImClient {
     return all.slice(Math.max(0, end - count), Math.max(0, end)).map(copyMessage);
   }
 
-  /** The next send is refused: at once (the call fails) or later, through the status handlers. */
-  refuseNextSend({ code = 500, atOnce = false }: { code?: number; atOnce?: boolean } = {}): void {
-    this.refusal = { code, atOnce };
+  /** The next send is refused at once: the call fails. (`failSend` refuses one later.) */
+  refuseNextSend(code = 500): void {
+    this.refusal = code;
   }
 
   async sendMessage(message: ImMessage): Promise<ImMessage> {
     this.calls.push({ op: 'sendMessage', args: [copyMessage(message)] });
     const refusal = this.refusal;
     this.refusal = undefined;
-    if (refusal?.atOnce) throw new ImError(refusal.code, `send refused (${refusal.code})`);
+    if (refusal !== undefined) throw new ImError(refusal, `send refused (${refusal})`);
     const sending: ImMessage = {
       ...copyMessage(message),
       from: this.user ?? message.from,
@@ -212,7 +212,6 @@ export class FakeImClient implements ImClient {
       status: 'progress',
     };
     this.pendingSends.set(sending.localId, sending);
-    if (refusal) queueMicrotask(() => this.failSend(sending.localId, refusal.code));
     return copyMessage(sending);
   }
 
