@@ -23,6 +23,9 @@ export interface ChatMessageBubbleProps {
   readonly padding?: CSSProperties['padding'];
 }
 
+/** The widest a bubble gets, its padding included. */
+export const BUBBLE_MAX_WIDTH = 260;
+
 /** The frame of a message row: avatar, bubble, status mark of a sent message, time line above. */
 export function ChatMessageBubble({
   model,
@@ -48,6 +51,7 @@ export function ChatMessageBubble({
       className={styles.bubble}
       data-part="bubble"
       style={{
+        maxWidth: BUBBLE_MAX_WIDTH,
         background: backgroundColor ?? (received ? '#ffffff' : '#40C4FF'),
         padding: padding ?? '8px 12px',
         // The corner beside the avatar is the sharp one.
