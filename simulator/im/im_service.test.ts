@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ImError, type ImEventHandler } from '../../src/platform/im/im_client';
 import type { ImMessage } from '../../src/platform/im/im_message';
-import { SIMULATED_IM_CHANNEL } from '../../src/platform/im/im_wire';
+import { SIMULATED_IM_CHANNEL } from '../../src/platform/im/im_channel';
 import { WebImClient } from '../../src/platform/im/web_im_client';
 import { LocalFiles } from '../../src/platform/local_files';
 import { logger } from '../../src/utils/logger';

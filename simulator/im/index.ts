@@ -1,8 +1,7 @@
 import { http, HttpResponse, type HttpHandler } from 'msw';
+import { imEventChannelName, SIMULATED_IM_CHANNEL } from '../../src/platform/im/im_channel';
 import {
-  imEventChannelName,
   readWireMessage,
-  SIMULATED_IM_CHANNEL,
   type WireBody,
   type WireEvent,
   type WireMessage,

@@ -12,7 +12,7 @@ import type { FileOpener } from './file_opener/file_opener';
 import { WebFileOpener } from './file_opener/web_file_opener';
 import type { ImClient } from './im/im_client';
 import { WebImCredentialSource, type ImCredentialSource } from './im/im_credentials';
-import { SIMULATED_IM_CHANNEL } from './im/im_wire';
+import { SIMULATED_IM_CHANNEL } from './im/im_channel';
 import { WebImClient } from './im/web_im_client';
 import type { LivePlayer } from './live_player/live_player';
 import { WebLivePlayer } from './live_player/web_live_player';

@@ -3,12 +3,6 @@ import type { ImChatType, ImMessage, ImMessageBody } from './im_message';
 // The messages as the IM service sends them, the same for both parties; the client turns each into
 // the app's record from the point of view of the user logged in.
 
-/** The in-page channels on which the simulated IM service delivers events: one per login session. */
-export const SIMULATED_IM_CHANNEL = 'zeph-sim:im';
-
-/** The name of the channel of one login session's events. */
-export const imEventChannelName = (prefix: string, events: string) => `${prefix}:${events}`;
-
 export type WireBody =
   | { type: 'text'; content: string }
   | {
