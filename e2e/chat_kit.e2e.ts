@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, inject, it } from 'vitest';
-import { phoneForFile, shootBothWidths, VERIFIED_DOCTOR, whenStill } from './browser';
+import { openSimulatorPage, phoneForFile, shootBothWidths, VERIFIED_DOCTOR, whenStill } from './browser';
 
 // The chat kit's message list on the simulator: the doctor's seeded consultation with 张伟.
 
@@ -102,5 +102,25 @@ describe('the message list', () => {
     await page.setViewportSize({ width: 414, height: 896 });
     await whenStill(page);
     await expectBottomRowInView();
+  });
+
+  it("the simulator's page makes the patient send a picture and a voice message, and recall the voice", async () => {
+    const simulator = await openSimulatorPage(page.context(), inject('appUrl'));
+    await simulator.getByRole('button', { name: '患者发图片' }).click();
+    await simulator.getByRole('button', { name: '患者发语音' }).click();
+    await page.bringToFront();
+    await expect.poll(bottomText).toContain('3"');
+    // The voice is fetched onto the device on arrival; unheard, it shows its dot.
+    await rows().last().locator('[data-part="unheard"]').waitFor();
+    await whenStill(page);
+    await expectBottomRowInView();
+    await shootBothWidths(page, 'chat_kit_patient_media');
+    const count = Number(await list().locator('[data-count]').getAttribute('data-count'));
+    await simulator.getByRole('button', { name: '撤回患者最后一条' }).click();
+    await expect
+      .poll(() => list().locator('[data-count]').getAttribute('data-count'))
+      .toBe(String(count - 1));
+    expect(await rows().last().locator('[data-part="unheard"]').count()).toBe(0);
+    await simulator.close();
   });
 });
