@@ -159,6 +159,19 @@ describe('the simulated IM service', () => {
     expect(imSimulator.messagesBetween('20001', 'U3001')).toHaveLength(25);
   });
 
+  it("a card's changed parameters are kept on the device over later loads, not sent to the service", async () => {
+    const { im } = await loggedIn('20001');
+    const card = (await im.loadMessages('U3001', '', 25)).find(
+      (m) => m.body.type === 'custom' && m.body.event === 'prescription_event',
+    )!;
+    if (card.body.type === 'custom') card.body.params = { ...card.body.params, ysStstus: '1' };
+    await im.updateMessage(card);
+    const again = (await im.loadMessages('U3001', '', 25)).find((m) => m.msgId === card.msgId)!;
+    expect(again.body.type === 'custom' && again.body.params?.ysStstus).toBe('1');
+    const stored = imSimulator.messagesBetween('20001', 'U3001').find((m) => m.msgId === card.msgId)!;
+    expect(stored.body.type === 'custom' && stored.body.params?.ysStstus).toBe('0');
+  });
+
   it("logout drops the user's local messages and fetched files, and ends the session", async () => {
     const { im } = await loggedIn('20001');
     const page = await im.loadMessages('U3001', '', 25);

@@ -8,6 +8,7 @@ import {
   type ImMessageStatus,
 } from '../../../platform/im/im_message';
 import { LocalFiles } from '../../../platform/local_files';
+import { frameAt } from '../chat_anim_widget/chat_anim_widget';
 import { ChatMessageListItemModel } from '../chat_message_list/chat_message_list_item_model';
 import { ChatMessageBubble } from './chat_message_bubble';
 import { ChatMessageListFileItem } from './chat_message_list_file_item';
@@ -272,6 +273,17 @@ describe('pictures and videos', () => {
 });
 
 describe('voice and file rows', () => {
+  it.each<[number, number]>([
+    [0, 0],
+    [0.24, 0],
+    [0.26, 1],
+    [0.74, 1],
+    [0.76, 2],
+    [0.99, 2],
+  ])('the playing mark at %f of its second shows frame %d of three', (t, frame) => {
+    expect(frameAt(t, 3)).toBe(frame);
+  });
+
   it.each<[number, number]>([
     [0, 20],
     [3, 20],
