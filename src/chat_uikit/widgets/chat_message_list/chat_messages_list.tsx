@@ -1,5 +1,5 @@
 import { useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
-import { useEffect, useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
 import type { ImMessage } from '../../../platform/im/im_message';
 import type {
   ChatAvatarBuilder,
@@ -22,6 +22,7 @@ export const CACHE_EXTENT_PX = 1500;
 /** The far end (the oldest rows) counts as reached this close: scroll positions are fractional. */
 export const FAR_END_SLACK_PX = 1;
 const ESTIMATED_ROW_PX = 90;
+const estimateSize = () => ESTIMATED_ROW_PX;
 
 export interface ChatMessagesListProps {
   readonly controller: ChatMessageListController;
@@ -107,22 +108,33 @@ function cachedRange(virtualizer: Virtualizer<HTMLDivElement, Element> | null, r
 export function ChatMessagesList(props: ChatMessagesListProps) {
   const { controller } = props;
   const scrollRef = useRef<HTMLDivElement>(null);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [drawing, rebuild] = useReducer((n: number) => n + 1, 0);
   const pendingEnd = useRef(false);
   const virtualizerRef = useRef<Virtualizer<HTMLDivElement, Element> | null>(null);
   // Newest first in the controller; drawn oldest first, top to bottom.
   const items = controller.items;
   const count = items.length;
   const rowAt = (display: number) => items[count - 1 - display]!;
+  // New at every drawing the controller asks for (its rows may have changed in place), and only
+  // then: the virtualizer lays the rows out again whenever it changes.
+  const getItemKey = useCallback(
+    (display: number) => {
+      const rows = controller.items;
+      return rows[rows.length - 1 - display]!.msgId;
+    },
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [controller, drawing],
+  );
+  const rangeExtractor = useCallback((range: Range) => cachedRange(virtualizerRef.current, range), []);
 
   // The virtualizer keeps its own mutable state; nothing here is memoised by the compiler.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer<HTMLDivElement, Element>({
     count,
     getScrollElement: () => scrollRef.current,
-    estimateSize: () => ESTIMATED_ROW_PX,
-    getItemKey: (display) => rowAt(display).msgId,
-    rangeExtractor: (range) => cachedRange(virtualizerRef.current, range),
+    estimateSize,
+    getItemKey,
+    rangeExtractor,
     // The reader's row stays put as older rows come in above it; at the newest end the list follows.
     anchorTo: 'end',
     followOnAppend: true,
