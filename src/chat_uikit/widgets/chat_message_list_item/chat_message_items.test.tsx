@@ -265,10 +265,12 @@ describe('pictures and videos', () => {
     const { container, rerender } = render(
       <ChatMessageListImageItem model={row(message)} avatarBuilder={avatar} />,
     );
-    expect(container.querySelector('img[width="100"]')).not.toBeNull();
+    const local = LocalFiles.previewUrl(path);
+    expect(container.querySelector(`img[src="${local}"]`)).not.toBeNull();
     LocalFiles.release(path);
     rerender(<ChatMessageListImageItem model={row({ ...message })} avatarBuilder={avatar} />);
-    expect(container.querySelector('img[width="100"]')).toBeNull();
+    expect(container.querySelector(`img[src="${local}"]`)).toBeNull();
+    expect(container.querySelector('[data-state="loading"]')).not.toBeNull();
   });
 });
 

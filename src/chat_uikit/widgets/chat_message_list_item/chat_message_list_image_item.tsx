@@ -37,18 +37,17 @@ export const pictureFallbacks = {
   ),
 };
 
-/** A local picture drawn at its display size. */
+/** A picture on the device, drawn stretched at its display size. */
 export function LocalPicture({ url, width, height }: { url: string; width: number; height: number }) {
   return (
     <span className={styles.picture} style={{ width, height }}>
-      <img
+      <NetworkImage
+        url={url}
         className={styles.pictureFill}
-        src={url}
-        width={width}
-        height={height}
-        alt=""
-        decoding="async"
-        draggable={false}
+        style={{ width, height }}
+        fit="fill"
+        placeholder={pictureFallbacks.placeholder}
+        errorWidget={pictureFallbacks.failed}
       />
     </span>
   );
