@@ -74,7 +74,7 @@ function Harness({ conversation }: { conversation: ImConversation }) {
   const send = () => {
     const message = Platform.im.createTextMessage(conversation.id, text.trim(), conversation.type);
     setText('');
-    controller.sendMessage(message).catch(() => undefined);
+    controller.sendMessage(message).catch((error: unknown) => console.error('发送消息--失败：', error));
     input.current?.focus();
   };
   return (

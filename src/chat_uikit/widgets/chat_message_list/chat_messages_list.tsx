@@ -1,6 +1,7 @@
 import { useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
 import type { ImMessage } from '../../../platform/im/im_message';
+import { logger } from '../../../utils/logger';
 import type {
   ChatAvatarBuilder,
   ChatContext,
@@ -56,7 +57,10 @@ function MessageRow({
     onDoubleTap,
     avatarBuilder,
     onResendTap: () => {
-      controller.sendMessage(row.message).catch(() => undefined);
+      // Refused at once, the row stays with its mark; the refusal is only logged.
+      controller
+        .sendMessage(row.message)
+        .catch((error: unknown) => logger.error('重新发送消息--失败：', error));
     },
   };
   switch (message.body.type) {
