@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { ImError, type ImEventHandler } from '../../src/platform/im/im_client';
 import type { ImMessage } from '../../src/platform/im/im_message';
 import { SIMULATED_IM_CHANNEL } from '../../src/platform/im/im_channel';
-import { WebImClient } from '../../src/platform/im/web_im_client';
+import { WebImClient, type ImEventChannel } from '../../src/platform/im/web_im_client';
 import { LocalFiles } from '../../src/platform/local_files';
 import { logger } from '../../src/utils/logger';
 import { simulatorServer } from '../node';
@@ -181,6 +181,36 @@ describe('the simulated IM service', () => {
     await im.logout(true);
     expect(LocalFiles.exists(path)).toBe(false);
     await expect(im.loadMessages('U3001', '', 10)).rejects.toMatchObject({ code: 401 });
+  });
+
+  it("takes from its login's channel only the user's own messages, and nothing once logged out", async () => {
+    const opened: { name: string; channel: ImEventChannel }[] = [];
+    const im = new WebImClient(undefined, SIMULATED_IM_CHANNEL, (name) => {
+      const channel: ImEventChannel = { onmessage: null, close: () => undefined };
+      opened.push({ name, channel });
+      return channel;
+    });
+    await im.init({});
+    await im.createAccount('20001', 'pw');
+    await im.login('20001', 'pw');
+    const received: string[] = [];
+    im.addEventHandler('k', { onMessagesReceived: (m) => received.push(...m.map((x) => x.msgId)) });
+    const [{ name, channel }] = opened as [(typeof opened)[0]];
+    expect(name.startsWith(`${SIMULATED_IM_CHANNEL}:`)).toBe(true);
+    const event = (msgId: string, from: string, to: string) =>
+      channel.onmessage?.({
+        data: {
+          type: 'received',
+          messages: [{ msgId, from, to, serverTime: 1, body: { type: 'text', content: 'x' } }],
+        },
+      } as MessageEvent);
+    event('A', 'U3002', 'U3001');
+    event('B', 'U3001', '20001');
+    await vi.waitFor(() => expect(received).toEqual(['B']));
+    await im.logout(true);
+    event('C', 'U3001', '20001');
+    await new Promise((done) => setTimeout(done, 0));
+    expect(received).toEqual(['B']);
   });
 
   it('without a service, every operation answers an error', async () => {
