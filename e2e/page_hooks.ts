@@ -3,6 +3,7 @@ import { DefaultCacheManager } from '../src/platform/image_cache/cache_manager';
 import { WebSecureStorage } from '../src/platform/secure_storage/web_secure_storage';
 import type { RouteTableName } from './page_hooks_types';
 import { simulatorFaults } from '../simulator/faults';
+import { imSimulatorControls } from '../simulator/im';
 import './page_hooks_types';
 
 // The route tables a browser test may open a page from, each loaded when first asked for.
@@ -30,4 +31,5 @@ window.zephTest = {
   },
   faults: simulatorFaults,
   imageCache: () => DefaultCacheManager.instance,
+  im: imSimulatorControls,
 };

@@ -3,6 +3,7 @@ import type { ImageCacheManager } from '../src/platform/image_cache/cache_manage
 import type { WebSecureStorage } from '../src/platform/secure_storage/web_secure_storage';
 import type { homeRoutes } from '../src/ui/pages/home/home_routes';
 import type { simulatorFaults } from '../simulator/faults';
+import type { imSimulatorControls } from '../simulator/im';
 
 export type RouteTableName = 'home' | 'account' | 'search' | 'workstation';
 
@@ -17,6 +18,8 @@ export interface PageHooks {
   faults: typeof simulatorFaults;
   /** The app's picture cache. */
   imageCache: () => ImageCacheManager;
+  /** Makes the simulated patients send, recall, and the IM service refuse a send. */
+  im: typeof imSimulatorControls;
 }
 
 declare global {

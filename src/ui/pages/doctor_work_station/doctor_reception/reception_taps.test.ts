@@ -90,7 +90,7 @@ describe('opening the chat', () => {
     expect(t.im.calls.at(-1)).toEqual({ op: 'getConversation', args: ['U1', { create: true }] });
     const props = t.pushed[0]!.arguments;
     expect(props).toMatchObject({
-      conversation: { conversationId: '20001|U1', peer: 'U1' },
+      conversation: { id: 'U1', type: 'chat' },
       receptionInfo: info,
       remainingSeconds: -30,
       patientUserId: 'U1',
