@@ -6,8 +6,10 @@ import tseslint from 'typescript-eslint';
 /**
  * The layers: the top-level folders of `src/` (and `simulator/`) that a folder's files never import.
  * A folder's list holds for its subfolders too; a folder is added with one entry. A target may name a
- * single module (`navigation/routes`). View models and display models never reach a screen or a
- * route: they return what happened and the screen navigates. Test kits serve tests only.
+ * single module (`ui/routes`). View models and display models never reach a screen or a route (the
+ * route tables live with the screens): they return what happened and the screen navigates. The
+ * navigator knows no page: the pages and their tables import it, never the other way. Test kits
+ * serve tests only.
  */
 export const LAYERS = {
   'src/': ['simulator', 'testing'],
@@ -15,8 +17,9 @@ export const LAYERS = {
   'src/platform/': ['network', 'view_model', 'ui'],
   'src/utils/': ['network'],
   'src/values/': ['network'],
-  'src/view_model/': ['ui', 'navigation/routes'],
-  'src/model/': ['ui', 'navigation/routes'],
+  'src/view_model/': ['ui'],
+  'src/model/': ['ui'],
+  'src/navigation/': ['ui'],
 };
 
 const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**', 'src/test_setup.ts'];
@@ -103,4 +106,19 @@ export default tseslint.config(
     },
   },
   ...layerConfigs(),
+  // Dialogs open through PageDialog, which closes them on back before their page.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...TESTS, 'src/ui/widgets/page_dialog.ts'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        ...['show', 'confirm', 'alert'].map((property) => ({
+          object: 'Dialog',
+          property,
+          message: 'Open dialogs through PageDialog (src/ui/widgets/page_dialog.ts): back closes them first.',
+        })),
+      ],
+    },
+  },
 );

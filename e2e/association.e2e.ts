@@ -47,6 +47,44 @@ describe('the association tab', () => {
     await page.goBack();
   });
 
+  it('a long unbroken association name wraps inside its card and keeps the intro arrow on screen', async () => {
+    const name = 'QINGYU-PROVINCIAL_ANTIEPILEPSY_ASSOCIATION_OF_THE_NORTHERN_DISTRICTS_2024';
+    await page.evaluate(
+      (reply) => window.zephTest!.faults.answer('/mobile/association/getAssociationInfo\\?', reply),
+      {
+        code: 200,
+        massage: '',
+        data: [{ id: 1, name, intro: '<p>本会成立于2010年。</p>', headPortrait: '' }],
+      },
+    );
+    try {
+      await top('MainPage').getByRole('button', { name: '协会频道' }).click();
+      const channel = top('AssociationChannelPage');
+      await channel.getByText('省级青屿分会', { exact: true }).click();
+      await channel.getByText('北京市抗癫痫协会').click();
+      const detail = top('LocalAssociationDetailPage');
+      const card = detail.getByTestId('info-card');
+      await card.getByText(name.slice(0, 6), { exact: false }).waitFor();
+      for (const width of [414, 360]) {
+        await page.setViewportSize({ width, height: width === 414 ? 896 : 780 });
+        await whenStill(page);
+        const box = (await card.boundingBox())!;
+        const arrow = (await detail.getByTestId('intro-arrow').boundingBox())!;
+        expect(box.x + box.width).toBeLessThanOrEqual(width);
+        expect(arrow.x + arrow.width).toBeLessThanOrEqual(box.x + box.width);
+        // Nothing of the head runs past the card.
+        const overflow = await card.evaluate((el) => el.scrollWidth - el.clientWidth);
+        expect(overflow).toBeLessThanOrEqual(0);
+        await saveScreenshot(page, width === 414 ? 'association_long_name' : 'association_long_name_360');
+      }
+    } finally {
+      await page.setViewportSize({ width: 414, height: 896 });
+      await page.evaluate(() => window.zephTest!.faults.heal());
+    }
+    await page.goBack();
+    await page.goBack();
+  });
+
   it('the training home shows its courses', async () => {
     await top('MainPage').getByRole('button', { name: '培训' }).click();
     await top('TrainingPage').getByText('精品课程推荐').waitFor();

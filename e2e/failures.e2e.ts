@@ -10,6 +10,7 @@ import {
   pushRoute,
   popRoute,
   pullDown,
+  scrollList,
   whenStill,
 } from './browser';
 
@@ -41,6 +42,36 @@ describe('failures that say so', () => {
     await heal();
   });
 
+  it("a failed page 2 of the feed says so at the list's foot, and a tap there asks for page 2 again", async () => {
+    const shown = page.locator('[data-tab][data-active]');
+    const scroller = shown.locator('div').first();
+    const asked: string[] = [];
+    const record = (r: { url(): string }) => {
+      const url = new URL(r.url());
+      if (url.pathname.endsWith('/mobile/qa/recommendIndex')) asked.push(url.searchParams.get('pageNo')!);
+    };
+    page.on('request', record);
+    await shown.locator('[data-testid="feed-row"], [data-testid="article-row"]').first().waitFor();
+    await fail('/mobile/qa/recommendIndex\\?(.*&)?pageNo=2(&|$)');
+    const failed = shown.getByText('Load Failed');
+    for (let i = 0; i < 10 && !(await failed.isVisible()); i++) {
+      await scrollList(page, scroller, { endText: 'Load Failed' });
+    }
+    await failed.waitFor();
+    // A failure is never the end of the list.
+    expect(await shown.getByText('已经没有更多了').count()).toBe(0);
+    await failed.scrollIntoViewIfNeeded();
+    await whenStill(page);
+    await saveScreenshot(page, 'failure_feed_page_2');
+    const height = await scroller.evaluate((el) => el.scrollHeight);
+    await heal();
+    await failed.click();
+    await expect.poll(() => asked.filter((p) => p === '2').length).toBe(2);
+    await expect.poll(() => scroller.evaluate((el) => el.scrollHeight)).toBeGreaterThan(height);
+    page.off('request', record);
+    await scroller.evaluate((el) => el.scrollTo(0, 0));
+  });
+
   it('a question that fails to load shows its bar and a retry, not an empty question', async () => {
     await fail('/mobile/qa/question/detail');
     await open('questionDetail', DETAIL_IDS.questionPassed);
@@ -61,6 +92,69 @@ describe('failures that say so', () => {
     await top().getByRole('button', { name: '重新加载' }).click();
     await top().getByRole('button', { name: '回答', exact: true }).waitFor();
     await back();
+  });
+
+  it.each([
+    ['a refusal with its message', { code: 500, massage: '该问题已被删除', data: [] }, '该问题已被删除'],
+    ['a record of nulls', { code: 200, massage: '', data: [{ title: null, answerList: null }] }, '加载失败'],
+  ])('a question answered with %s says so with a retry, and the retry brings it', async (_, reply, said) => {
+    await page.evaluate((r) => window.zephTest!.faults.answer('/mobile/qa/question/detail', r), reply);
+    await open('questionDetail', DETAIL_IDS.questionPassed);
+    const alert = top().getByRole('alert');
+    await alert.getByText(said, { exact: false }).waitFor();
+    expect(
+      await top()
+        .getByText(/回答\s+0/)
+        .count(),
+    ).toBe(0);
+    await heal();
+    await alert.getByRole('button', { name: '重新加载' }).click();
+    await top().getByText('+ 关注问题').or(top().getByText('已关注')).waitFor();
+    expect(await top().getByRole('alert').count()).toBe(0);
+    await back();
+  });
+
+  it("the mine tab's counters keep their values when a reload fails, and say so once", async () => {
+    const bar = page.getByRole('navigation', { name: '主导航' });
+    await bar.getByRole('button', { name: '我的' }).click();
+    const counters = page.locator('[data-route="MainPage"] button:has(> span + span)').filter({
+      hasText: /关注|收藏|我的粉丝/,
+    });
+    const values = () => counters.evaluateAll((els) => els.map((e) => e.firstElementChild!.textContent));
+    await expect.poll(async () => (await values()).some((v) => v !== '0')).toBe(true);
+    const before = await values();
+    await bar.getByRole('button', { name: '首页' }).click();
+    await fail('/mobile/mine/getMineInfo');
+    await bar.getByRole('button', { name: '我的' }).click();
+    await page.getByText('获取用户信息失败：网络连接失败').waitFor();
+    expect(await page.getByText('获取用户信息失败', { exact: false }).count()).toBe(1);
+    expect(await values()).toEqual(before);
+    await whenStill(page);
+    await saveScreenshot(page, 'failure_mine_counters');
+    await heal();
+    await bar.getByRole('button', { name: '首页' }).click();
+  });
+
+  it('a waiting consultation whose detail fails to load shows the reason and a retry, and nothing to accept', async () => {
+    const bar = page.getByRole('navigation', { name: '主导航' });
+    await bar.getByRole('button', { name: '我的' }).click();
+    await page.getByText('线上接诊').click();
+    await fail('getRegisterInquiryInfo');
+    await page.getByRole('button', { name: /王芳/ }).click();
+    const detail = page.locator('[data-route="WaitingDetailPage"]:not([aria-hidden])');
+    const alert = detail.getByRole('alert');
+    await alert.getByText('获取详情失败，请重新操作').waitFor();
+    expect(await detail.getByRole('button', { name: '接诊', exact: true }).count()).toBe(0);
+    expect(await detail.getByText('未填写标题').count()).toBe(0);
+    await whenStill(page);
+    await saveScreenshot(page, 'failure_waiting_detail');
+    await heal();
+    await alert.getByRole('button', { name: '重新加载' }).click();
+    await detail.getByText(/^问诊编号：/).waitFor();
+    await detail.getByRole('button', { name: '接诊', exact: true }).waitFor();
+    await back();
+    await back();
+    await bar.getByRole('button', { name: '首页' }).click();
   });
 
   it('a short video whose play request fails offers a retry instead of a live like', async () => {
@@ -153,5 +247,30 @@ describe('pages that never go blank', () => {
     await expect.poll(() => top().getByRole('alert').count()).toBe(0);
     await top().locator('h1', { hasText: '达人榜' }).waitFor();
     await back();
+  });
+});
+
+// Last in the file: it ends the stored session.
+describe('a session the workstation ends', () => {
+  it('leaves the login page alone, which says once that the doctor must log in again', async () => {
+    await page.evaluate(() =>
+      window.zephTest!.faults.answer('/his/basic/doctor/findDocFillInAttestInfo', {
+        code: 20006,
+        message: '登录已失效，请重新登录',
+        data: null,
+      }),
+    );
+    await pushRoute(page, 'workstation', 'qualificationView');
+    const notice = page.locator('.adm-toast-main').getByText('登录已失效，请重新登录');
+    await notice.waitFor();
+    await expect
+      .poll(() =>
+        page.locator('[data-route]').evaluateAll((all) => all.map((e) => e.getAttribute('data-route'))),
+      )
+      .toEqual(['LoginPage']);
+    expect(await page.locator('.adm-toast-main').count()).toBe(1);
+    await page.getByRole('button', { name: '登录' }).waitFor();
+    await saveScreenshot(page, 'failure_session_ended');
+    await heal();
   });
 });

@@ -60,6 +60,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
           identity: resolve(root, 'e2e/identity.html'),
           viewers: resolve(root, 'e2e/viewers.html'),
           receptionDrawer: resolve(root, 'e2e/reception_drawer.html'),
+          chatKit: resolve(root, 'e2e/chat_kit.html'),
           session: resolve(root, 'e2e/session.html'),
           sample: resolve(root, 'e2e/sample_page.html'),
         },

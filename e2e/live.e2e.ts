@@ -1,6 +1,15 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { saveScreenshot, VERIFIED_DOCTOR, phoneForFile, whenStill, playedPast } from './browser';
+import {
+  failHosts,
+  healHosts,
+  saveScreenshot,
+  shootBothWidths,
+  VERIFIED_DOCTOR,
+  phoneForFile,
+  whenStill,
+  playedPast,
+} from './browser';
 
 let page: Page;
 
@@ -83,5 +92,19 @@ describe('the live road', () => {
     expect(await page.getByText('历史回放').count()).toBe(0);
     await whenStill(page);
     await saveScreenshot(page, 'live_rows');
+  });
+
+  it('a lecture list that fails says so, and its retry brings the rows', async () => {
+    await failHosts(page, '/mobile/lecture/getLectureList');
+    await page.getByRole('tab', { name: '直播' }).click();
+    const failed = page.getByRole('alert');
+    await failed.waitFor();
+    expect(await page.getByTestId('live-card').count()).toBe(0);
+    await shootBothWidths(page, 'live_failed');
+    await healHosts(page);
+    await failed.getByRole('button', { name: '重新加载' }).click();
+    await page.getByTestId('live-card').first().waitFor();
+    await page.getByTestId('replay-cell').first().waitFor();
+    expect(await failed.count()).toBe(0);
   });
 });

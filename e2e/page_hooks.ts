@@ -1,7 +1,9 @@
 import { navigatorKey } from '../src/navigation/navigator_key';
+import { DefaultCacheManager } from '../src/platform/image_cache/cache_manager';
 import { WebSecureStorage } from '../src/platform/secure_storage/web_secure_storage';
 import type { RouteTableName } from './page_hooks_types';
 import { simulatorFaults } from '../simulator/faults';
+import { imSimulatorControls } from '../simulator/im';
 import './page_hooks_types';
 
 // The route tables a browser test may open a page from, each loaded when first asked for.
@@ -28,4 +30,6 @@ window.zephTest = {
     void navigatorKey.current!.push(build(...args));
   },
   faults: simulatorFaults,
+  imageCache: () => DefaultCacheManager.instance,
+  im: imSimulatorControls,
 };

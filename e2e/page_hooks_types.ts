@@ -1,7 +1,9 @@
 import type { navigatorKey } from '../src/navigation/navigator_key';
+import type { ImageCacheManager } from '../src/platform/image_cache/cache_manager';
 import type { WebSecureStorage } from '../src/platform/secure_storage/web_secure_storage';
 import type { homeRoutes } from '../src/ui/pages/home/home_routes';
 import type { simulatorFaults } from '../simulator/faults';
+import type { imSimulatorControls } from '../simulator/im';
 
 export type RouteTableName = 'home' | 'account' | 'search' | 'workstation';
 
@@ -14,6 +16,10 @@ export interface PageHooks {
   open(table: RouteTableName, name: string, args?: unknown[]): Promise<void>;
   /** Makes the simulated hosts fail inside the page. */
   faults: typeof simulatorFaults;
+  /** The app's picture cache. */
+  imageCache: () => ImageCacheManager;
+  /** Makes the simulated patients send, recall, and the IM service refuse a send. */
+  im: typeof imSimulatorControls;
 }
 
 declare global {

@@ -71,14 +71,14 @@ describe('a waiting online consultation', () => {
 });
 
 describe('a bound patient without a chat account', () => {
-  it('"接诊" goes through, then the page closes saying why no chat opened', async () => {
+  it('"接诊" goes through, then the page closes saying the patient is under "接诊中"', async () => {
     await reception().getByRole('tab', { name: '待接诊' }).click();
     await reception().getByRole('button', { name: /郑然/ }).click();
     await detail()
       .getByText(/^问诊编号：/)
       .waitFor();
     await detail().getByRole('button', { name: '接诊', exact: true }).click();
-    await app.getByText('无法获取患者信息，请检查网络后重新尝试').waitFor();
+    await app.getByText('已成功接诊，患者在“接诊中”；会话暂时无法打开，请稍后从“接诊中”进入').waitFor();
     await expect.poll(() => detail().count()).toBe(0);
     expect(await route(app, 'ChatPage').count()).toBe(0);
     await reception().getByRole('tab', { name: '接诊中' }).click();

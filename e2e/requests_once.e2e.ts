@@ -138,6 +138,48 @@ describe('requests that go out once', () => {
     await back();
   });
 
+  it('a question detail asks for its question once per opening', async () => {
+    for (let opening = 0; opening < 2; opening++) {
+      const detail = record('/mobile/qa/question/detail');
+      const answered = detail.answered();
+      await page.evaluate(() => window.zephTest!.open('home', 'questionDetail', [9102]));
+      const question = page.locator('[data-route="QuestionDetailPage"]');
+      await question.getByText(/^回答 {2}\d+$/).waitFor();
+      await answered;
+      await whenStill(page);
+      await drained();
+      detail.stop();
+      expect(detail.seen).toHaveLength(1);
+      await back();
+      await question.waitFor({ state: 'detached' });
+    }
+  });
+
+  it('a notice detail asks for its notice once per opening', async () => {
+    await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '首页' }).click();
+    await page.getByRole('button', { name: '消息' }).click();
+    await top().getByText('系统通知', { exact: true }).click();
+    const list = page.locator('[data-route="SystemMessagePage"]');
+    const card = list.getByRole('button', { name: /系统维护通知/ });
+    await card.waitFor();
+    for (let opening = 0; opening < 2; opening++) {
+      const detail = record('/mobile/information/getInformationDetailInfo');
+      const answered = detail.answered();
+      await card.click();
+      const notice = page.locator('[data-route="SystemMessageDetailPage"]');
+      await notice.getByText('本周六凌晨2:00至4:00进行系统维护，期间暂停服务。').waitFor();
+      await answered;
+      await whenStill(page);
+      await drained();
+      detail.stop();
+      expect(detail.seen).toHaveLength(1);
+      await back();
+      await notice.waitFor({ state: 'detached' });
+    }
+    await back();
+    await back();
+  });
+
   it("a doctor's page asks for his header once", async () => {
     const header = record('/mobile/qa/home/hehome', { heLoginId: '101' });
     // The questions follow the header.

@@ -83,6 +83,27 @@ it('shows a web page in its viewer and refuses other schemes', async () => {
   expect(await page.locator('iframe').count()).toBe(0);
 });
 
+it('never loads a plain http page in the viewer: the launcher of this browser refuses it, and it says so', async () => {
+  const asked: string[] = [];
+  await context.route('http://outside.example.test/**', (route) => {
+    asked.push(route.request().url());
+    return route.fulfill({ contentType: 'text/html', body: '<p>明文页面</p>' });
+  });
+  const popups: Page[] = [];
+  const onPage = (p: Page) => void popups.push(p);
+  context.on('page', onPage);
+  try {
+    await page.getByRole('button', { name: '明文网页' }).click();
+    await page.getByText('无法打开该链接').waitFor();
+    expect(await page.locator('iframe').count()).toBe(0);
+    expect(asked).toEqual([]);
+    expect(popups).toEqual([]);
+  } finally {
+    context.off('page', onPage);
+    await context.unroute('http://outside.example.test/**');
+  }
+});
+
 it('shows the video placeholder with its spinner when there is nothing to play', async () => {
   await page.getByRole('button', { name: '视频' }).click();
   await page.getByTestId('video-placeholder').waitFor();

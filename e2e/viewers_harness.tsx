@@ -67,6 +67,13 @@ function Harness() {
       >
         坏链接
       </Button>
+      <Button
+        onClick={() =>
+          void navigator.push(webViewRoute({ title: '明文', url: 'http://outside.example.test/news.html' }))
+        }
+      >
+        明文网页
+      </Button>
       <Button onClick={() => void navigator.push(videoViewRoute({ url: '', thumbnailUrl: '' }))}>视频</Button>
     </Space>
   );

@@ -3,6 +3,7 @@ import { installPushConsole } from './community/push_console';
 import { keepWorldInBrowser } from './community/stored_world';
 import { bindFaults } from './faults';
 import { handlers } from './handlers';
+import { listenToImControls } from './im';
 
 /** The hosts the handlers answer on; undefined when a handler's address names no single host. */
 export function simulatedHosts(): string[] | undefined {
@@ -32,4 +33,5 @@ export async function startSimulator(): Promise<void> {
   ]);
   bindFaults(worker);
   installPushConsole();
+  listenToImControls();
 }

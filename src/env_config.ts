@@ -60,6 +60,8 @@ export const BuildSettings = {
     .split(',')
     .map((h) => h.trim())
     .filter(Boolean),
+  /** Hosts whose https addresses a lecture's video or live stream may play from. */
+  lectureMediaHosts: hostList('VITE_LECTURE_MEDIA_HOSTS', SIMULATED_COMMUNITY_HOST),
   faceHosts: setting('VITE_FACE_HOSTS', SIMULATED_WORKSTATION_HOST)
     .split(',')
     .map((h) => h.trim())

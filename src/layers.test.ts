@@ -19,7 +19,11 @@ async function layerErrors(filePath: string, code: string): Promise<string[]> {
 describe('the layer rule of the lint', () => {
   it.each([
     ['src/network/service/a.ts', "import { x } from '../../view_model/message_view_model';", 'view_model'],
-    ['src/network/interceptor/a.ts', "const r = () => import('../../navigation/routes');", 'navigation'],
+    [
+      'src/network/interceptor/a.ts',
+      "const r = () => import('../../navigation/app_navigator');",
+      'navigation',
+    ],
     ['src/network/a.ts', "export * from '../ui/widgets/a';", 'ui'],
     ['src/network/repository/a.ts', "import { s } from '../../session/session_end';", 'session'],
     ['src/network/repository/a.ts', "import '../../../simulator/node';", 'simulator'],
@@ -30,6 +34,10 @@ describe('the layer rule of the lint', () => {
     ['src/values/a.ts', "import { r } from '../network/entity/record/record';", 'network'],
     ['src/ui/pages/home/a.tsx', "import { hosts } from '../../../../simulator/hosts';", 'simulator'],
     ['src/view_model/a.ts', "const s = () => import('../../simulator/browser');", 'simulator'],
+    // The navigator knows no page nor the route tables that list them.
+    ['src/navigation/a.tsx', "import { LoginPage } from '../ui/pages/login_page/login_page';", 'ui'],
+    ['src/navigation/a.ts', "const r = () => import('../ui/routes');", 'ui'],
+    ['src/navigation/a.test.tsx', "import { loginRoute } from '../ui/routes';", 'ui'],
   ])('%s: %s fails', async (file, code, target) => {
     const errors = await layerErrors(file, code);
     expect(errors).toHaveLength(1);
@@ -44,8 +52,22 @@ describe('the layer rule of the lint', () => {
     ['src/testing/kit.ts', "import { checkEnvelope } from '../../simulator/checks';"],
     ['src/main.tsx', "const s = () => import('../simulator/browser');"],
     ['src/utils/a.ts', "import { l } from './logger';"],
+    ['src/ui/routes.tsx', "import { lazyRoute } from '../navigation/lazy_route';"],
+    ['src/session/a.ts', "import type { Route } from '../navigation/route';"],
   ])('%s: %s passes', async (file, code) => {
     expect(await layerErrors(file, code)).toEqual([]);
+  });
+
+  it.each([
+    ['src/ui/pages/a.tsx', 'void Dialog.confirm({});', 1],
+    ['src/ui/widgets/a.ts', 'Dialog.show({});', 1],
+    ['src/ui/pages/a.tsx', 'void PageDialog.confirm({});', 0],
+    ['src/ui/pages/a.test.tsx', 'Dialog.show({});', 0],
+  ])('%s: %s gives %i dialog errors', async (file, code, count) => {
+    const [result] = await eslint.lintText(`import { Dialog } from 'antd-mobile';\nvoid Dialog;\n${code}`, {
+      filePath: file,
+    });
+    expect(result.messages.filter((m) => m.ruleId === 'no-restricted-properties')).toHaveLength(count);
   });
 
   it('an inner folder keeps the rules of the folders around it', () => {

@@ -101,6 +101,13 @@ describe('first screen of a stored session', () => {
     // The fallbacks below are the stored states 1 and 2: rejected.
     { case: 'no mineInfo', reply: mine(null), screen: 'AuthVerificationPage(2)', stored: [1, 2] },
     {
+      case: 'a record of nulls',
+      reply: mine({ isCompleteRegInfo: null, frontUserEnable: null, name: null }),
+      screen: 'AuthVerificationPage(2)',
+      stored: [1, 2],
+    },
+    { case: 'an empty record', reply: mine({}), screen: 'AuthVerificationPage(2)', stored: [1, 2] },
+    {
       case: 'code 500',
       reply: { code: 500, massage: '系统繁忙', data: [] },
       screen: 'AuthVerificationPage(2)',

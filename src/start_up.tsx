@@ -4,7 +4,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { BuildSettings } from './env_config';
 import { MyApp } from './my_app';
 import type { Route } from './navigation/route';
-import { loginRoute, preloadRoute, privacyStatementRoute } from './navigation/routes';
+import { loginRoute, preloadRoute, privacyStatementRoute } from './ui/routes';
 import { loadSchemaLibrary } from './network/entity/record/schema_library';
 import type { UserRepository } from './network/repository/user_repository';
 import { Platform } from './platform/platform';
@@ -81,7 +81,7 @@ async function configureClients(): Promise<typeof UserRepository> {
     { UserRepository },
     { registerSessionEnd },
   ] = await loadNetwork();
-  registerSessionEnd();
+  registerSessionEnd({ loginRoute });
   DioWrapper.instance.init();
   DoctorDioWrapper.instance.init();
   OssDioWrapper.instance.init();
@@ -110,6 +110,9 @@ export async function getMineInfo(
     if (first === undefined) throw new Error('用户信息为空');
     const mineInfo = first?.mineInfo;
     if (!mineInfo) return decide(storedRegister, storedAuth);
+    // A record with neither state says nothing of this user: as a failed request, the stored states stand.
+    if (mineInfo.isCompleteRegInfo == null && mineInfo.frontUserEnable == null)
+      throw new Error('用户信息没有注册和认证状态');
     const register = mineInfo.isCompleteRegInfo ?? 0;
     const auth = mineInfo.frontUserEnable ?? 0;
     store.setInt(StorageKeys.registerStatus, register);

@@ -947,6 +947,35 @@ const photoExample = svg(
   <path d="M176 290 Q195 302 214 290" fill="none" stroke="#b9765a" stroke-width="5" stroke-linecap="round"/>`,
 );
 
+// The chat kit's own pictures, packaged with the kit: three frames of the voice mark (drawn in one
+// colour, tinted where shown) and the placeholder and failure pictures of a message picture.
+const chatKitImages = join(root, 'src/chat_uikit/images');
+const voiceArc = (r) => `<path d="M${14 + r * 0.7} ${22 - r * 0.7} A${r} ${r} 0 0 1 ${14 + r * 0.7} ${22 + r * 0.7}" fill="none" stroke="#000" stroke-width="3.4" stroke-linecap="round"/>`;
+const voiceFrame = (arcs) => svg(44, 44, `<circle cx="14" cy="22" r="3.6" fill="#000"/>${arcs >= 1 ? voiceArc(10) : ''}${arcs >= 2 ? voiceArc(18) : ''}`);
+const chatKit = {
+  'voice_0.png': [44, 44, voiceFrame(0)],
+  'voice_1.png': [44, 44, voiceFrame(1)],
+  'voice_2.png': [44, 44, voiceFrame(2)],
+  'download_img.png': [
+    200,
+    200,
+    svg(
+      200,
+      200,
+      `<rect width="200" height="200" fill="#f2f2f2"/><rect x="52" y="60" width="96" height="80" rx="10" fill="none" stroke="#c4c8cf" stroke-width="6"/><circle cx="80" cy="88" r="9" fill="#c4c8cf"/><path d="M58 134 L88 104 L108 122 L122 110 L144 134 Z" fill="#c4c8cf"/>`,
+    ),
+  ],
+  'download_img_failed.png': [
+    200,
+    200,
+    svg(
+      200,
+      200,
+      `<rect width="200" height="200" fill="#f2f2f2"/><path d="M52 70 a10 10 0 0 1 10 -10 H100 L92 96 L108 112 L98 140 H62 a10 10 0 0 1 -10 -10 Z" fill="none" stroke="#c4c8cf" stroke-width="6" stroke-linejoin="round"/><path d="M114 60 H138 a10 10 0 0 1 10 10 V130 a10 10 0 0 1 -10 10 H112 L120 114 L106 98 Z" fill="none" stroke="#c4c8cf" stroke-width="6" stroke-linejoin="round"/><circle cx="150" cy="150" r="20" fill="#e35d5d"/><path d="M150 138 V153 M150 160 V161" stroke="#fff" stroke-width="5" stroke-linecap="round"/>`,
+    ),
+  ],
+};
+
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
@@ -1006,6 +1035,9 @@ if (wanted('profile_photo_upload_example.jpg')) {
     await page.screenshot({ type: 'jpeg', quality: 88, clip: { x: 0, y: 0, width: 390, height: 530 } }),
   );
 }
+mkdirSync(chatKitImages, { recursive: true });
+for (const [file, [w, h, source]] of Object.entries(chatKit))
+  if (wanted(file)) writeFileSync(join(chatKitImages, file), await raster(source, w, h));
 if (only.length > 0) {
   await browser.close();
   process.exit(0);

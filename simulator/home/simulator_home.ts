@@ -1,6 +1,8 @@
 import { isPushEventName, PUSH_EVENTS } from '../../src/platform/push/push_service';
 import { samplePushes, sendPush } from '../community/push_console';
 import { resetSimulator } from '../community/stored_world';
+import { sendImControl, type ImControlMessage } from '../im';
+import { seedPatients } from '../workstation/seed/patients';
 
 // The simulator's own page (dev server: /simulator.html), opened beside the app: it sends pushes
 // to every open page of the app on this origin.
@@ -82,6 +84,30 @@ function render(root: HTMLElement): void {
     },
   });
 
+  // The simulated patients of the doctor's conversations.
+  const patient = el('select', { ariaLabel: '患者' }) as HTMLSelectElement;
+  for (const p of seedPatients.filter((x) => x.userId))
+    patient.append(el('option', { value: p.userId, textContent: `${p.patientName}（${p.userId}）` }));
+  const imControls = el('div', { className: 'samples' }, patient);
+  const imActions: [ImControlMessage['action'], string][] = [
+    ['text', '患者发文字'],
+    ['image', '患者发图片'],
+    ['voice', '患者发语音'],
+    ['recall', '撤回患者最后一条'],
+    ['refuse', '拒绝下一条发送'],
+  ];
+  for (const [action, label] of imActions)
+    imControls.append(
+      el('button', {
+        type: 'button',
+        textContent: label,
+        onclick: () => {
+          sendImControl({ action, patient: patient.value });
+          say(`已发送：${label}`);
+        },
+      }),
+    );
+
   root.append(
     style,
     el(
@@ -94,6 +120,9 @@ function render(root: HTMLElement): void {
       el('h2', { textContent: '任意推送' }),
       el('div', {}, event, send),
       editor,
+      el('h2', { textContent: '消息（IM）' }),
+      el('p', { textContent: '模拟患者给医生（20001）发消息、撤回，或让消息服务拒绝下一条发送。' }),
+      imControls,
       el('h2', { textContent: '模拟数据' }),
       el('p', {
         textContent:

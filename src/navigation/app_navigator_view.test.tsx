@@ -1,11 +1,12 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode, useEffect, useState } from 'react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppNavigator } from './app_navigator';
 import {
   AppNavigatorView,
   CLOSING_SHIELD_MS,
+  tapClock,
   useBackGuard,
   useNavigator,
   useOwnRoute,
@@ -13,7 +14,7 @@ import {
   type OwnRoute,
 } from './app_navigator_view';
 import type { Route } from './route';
-import { loginRoute } from './routes';
+import { lazyRoute } from './lazy_route';
 
 /** A page with a text field, a guard switch and buttons that drive the navigator. */
 function TestPage({ name, guarded = false }: { name: string; guarded?: boolean }) {
@@ -54,11 +55,6 @@ const visiblePages = () =>
     .filter((h) => !h.closest('[inert]'))
     .map((h) => h.textContent);
 
-// The login page is a lazy chunk; load it once up front so a busy run does not time out on it.
-beforeAll(async () => {
-  await import('../ui/pages/login_page/login_page');
-}, 60_000);
-
 describe('AppNavigatorView', () => {
   it('returns the popped result to the page that pushed', async () => {
     renderApp();
@@ -83,11 +79,12 @@ describe('AppNavigatorView', () => {
 
   it('leaves only the login page after a session end', async () => {
     const { navigator } = renderApp();
+    // A page whose code comes on first show, as the login page's does.
+    const login = lazyRoute('LoginPage', async () => () => <button>登录</button>, {});
     act(() => void navigator().push(page('detail')));
-    act(() => void navigator().pushAndRemoveUntil(loginRoute(), () => false));
+    act(() => void navigator().pushAndRemoveUntil(login, () => false));
     expect(screen.queryAllByRole('heading', { hidden: true })).toHaveLength(0);
-    // The login page's code loads on first show; a loaded suite can take a while to transform it.
-    expect(await screen.findByRole('button', { name: '登录' }, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: '登录' })).toBeInTheDocument();
     expect(navigator().routes.map((r) => r.name)).toEqual(['LoginPage']);
   });
 
@@ -236,30 +233,103 @@ describe('useOwnRoute', () => {
 });
 
 describe('a page that closes', () => {
-  afterEach(() => vi.useRealTimers());
+  let now = 0;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    now = 0;
+    vi.spyOn(tapClock, 'now').mockImplementation(() => now);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
-  it.each([
+  const wait = (ms: number) => {
+    now += ms;
+    act(() => vi.advanceTimersByTime(ms));
+  };
+  /** A tap at `at` ms on what is on top at the element's place: the shield when it is up. */
+  const tap = (element: HTMLElement, at: number) => {
+    wait(at - now);
+    const hit = screen.queryByTestId('closing-page') ?? element;
+    act(() => {
+      fireEvent.pointerDown(hit);
+      fireEvent.pointerUp(hit);
+      fireEvent.click(hit);
+    });
+  };
+
+  /** The page below: "我的" opens a page of its own. */
+  const below = (): Route => ({
+    name: 'home',
+    builder: () => {
+      const Home = () => {
+        const navigator = useNavigator();
+        return (
+          <button onClick={() => void navigator.push(page('mine'))} style={{ position: 'absolute' }}>
+            我的
+          </button>
+        );
+      };
+      return <Home />;
+    },
+  });
+
+  /** A form whose "提交" closes it, at once or once `reply` resolves. */
+  const form = (close: (n: AppNavigator) => void, reply?: Promise<void>): Route => ({
+    name: 'form',
+    builder: () => {
+      const Form = () => {
+        const navigator = useNavigator();
+        const submit = () => (reply ? void reply.then(() => close(navigator)) : close(navigator));
+        return <button onClick={submit}>提交</button>;
+      };
+      return <Form />;
+    },
+  });
+
+  const closes = [
     ['popped', (n: AppNavigator) => n.pop()],
     ['replaced', (n: AppNavigator) => void n.pushReplacement(page('next'))],
-  ])('when %s, leaves a tap catcher for a moment', async (_n, close) => {
-    vi.useFakeTimers();
-    const { navigator } = renderApp();
-    act(() => void navigator().push(page('form')));
-    expect(screen.queryByTestId('closing-page')).toBeNull();
-    act(() => close(navigator()));
+  ] as const;
+
+  it.each(closes)('a double tap on a page\'s "提交" that %s it lands nothing below', (_, close) => {
+    const { navigator } = renderApp(below());
+    act(() => void navigator().push(form(close)));
+    tap(screen.getByRole('button', { name: '提交' }), 0);
+    expect(navigator().routes.at(-1)!.name).not.toBe('form');
+    // The second tap of the gesture, where "提交" was.
+    tap(screen.getByRole('button', { name: '我的', hidden: true }), 120);
+    expect(navigator().routes.map((r) => r.name)).not.toContain('mine');
+    // The shield ends with the double-tap window of the first tap.
+    wait(CLOSING_SHIELD_MS - 121);
     expect(screen.getByTestId('closing-page')).toBeInTheDocument();
-    act(() => vi.advanceTimersByTime(CLOSING_SHIELD_MS - 1));
-    expect(screen.getByTestId('closing-page')).toBeInTheDocument();
-    act(() => vi.advanceTimersByTime(1));
+    wait(1);
     expect(screen.queryByTestId('closing-page')).toBeNull();
   });
 
-  it('a push puts up none, and ends one still up', () => {
-    vi.useFakeTimers();
-    const { navigator } = renderApp();
-    act(() => void navigator().push(page('next')));
+  it.each(closes)('a tap 100 ms after a reply %s the page opens the tab below', async (_, close) => {
+    let answer: () => void = () => undefined;
+    const reply = new Promise<void>((resolve) => (answer = resolve));
+    const { navigator } = renderApp(below());
+    act(() => void navigator().push(form(close, reply)));
+    tap(screen.getByRole('button', { name: '提交' }), 0);
+    wait(1000);
+    await act(async () => answer());
+    expect(navigator().routes.at(-1)!.name).not.toBe('form');
     expect(screen.queryByTestId('closing-page')).toBeNull();
+    if (navigator().routes.at(-1)!.name === 'next') act(() => navigator().pop());
+    tap(screen.getByRole('button', { name: '我的' }), 1100);
+    expect(navigator().routes.at(-1)!.name).toBe('mine');
+  });
+
+  it('a page closed without a tap on it leaves nothing; a push ends a shield still up', () => {
+    const { navigator } = renderApp(below());
+    act(() => void navigator().push(page('detail')));
     act(() => navigator().pop());
+    expect(screen.queryByTestId('closing-page')).toBeNull();
+    act(() => void navigator().push(form((n) => n.pop())));
+    tap(screen.getByRole('button', { name: '提交' }), 5000);
     expect(screen.getByTestId('closing-page')).toBeInTheDocument();
     act(() => void navigator().push(page('again')));
     expect(screen.queryByTestId('closing-page')).toBeNull();

@@ -1,6 +1,5 @@
 import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { useChangeNotifier } from '../utils/change_notifier';
-import { QUICK_TAP_MS } from '../utils/tap_gate';
 import { AppNavigator, type BackGuard } from './app_navigator';
 import { bindBrowserHistory } from './browser_history';
 import type { Route } from './route';
@@ -27,8 +26,20 @@ export interface AppNavigatorViewProps {
   navigatorKey?: NavigatorKey;
 }
 
-/** How long a closed page keeps catching taps after it is gone from the stack. */
-export const CLOSING_SHIELD_MS = QUICK_TAP_MS;
+/**
+ * The platform's double-tap window: a tap this soon after the last tap on a page that closed is
+ * the rest of the gesture that closed it.
+ */
+export const CLOSING_SHIELD_MS = 300;
+
+/** The last tap: when, and on which page (the top one when it came). */
+interface LastTap {
+  page: number | null;
+  at: number;
+}
+
+/** The clock taps are timed by; replaceable in tests. */
+export const tapClock = { now: () => performance.now() };
 
 const swallow = (e: { preventDefault(): void; stopPropagation(): void }) => {
   e.preventDefault();
@@ -36,24 +47,42 @@ const swallow = (e: { preventDefault(): void; stopPropagation(): void }) => {
 };
 
 /**
- * True for a moment after the top page left the stack (popped or replaced), so a second tap
- * meant for it does not open something on the page now shown.
+ * True after the top page left the stack (popped or replaced) within the double-tap window of
+ * the last tap on it, until that window ends: the second tap of the gesture that closed it does
+ * not open something on the page now shown. A page closed later (by a reply) leaves nothing.
  */
 function useClosingShield(keys: readonly number[]): boolean {
   const top = keys[keys.length - 1];
+  // Every tap of the document, dialogs drawn outside the stack included, counts for the top page.
+  const [lastTap] = useState<LastTap>(() => ({ page: null, at: Number.NEGATIVE_INFINITY }));
+  const topRef = useRef(top);
+  useEffect(() => {
+    topRef.current = top;
+  });
+  useEffect(() => {
+    const record = () => {
+      lastTap.page = topRef.current;
+      lastTap.at = tapClock.now();
+    };
+    document.addEventListener('pointerdown', record, true);
+    return () => document.removeEventListener('pointerdown', record, true);
+  }, [lastTap]);
+
   const [shownTop, setShownTop] = useState(top);
-  const [closedTop, setClosedTop] = useState<number | null>(null);
+  const [shield, setShield] = useState<{ readonly page: number; readonly ms: number } | null>(null);
   if (shownTop !== top) {
     setShownTop(top);
-    // A page opened over the one now shown ends the moment: the taps are its own.
-    setClosedTop(keys.includes(shownTop) ? null : shownTop);
+    // A page opened over the one now shown ends the shield: the taps are its own.
+    const closed = !keys.includes(shownTop);
+    const left = closed && lastTap.page === shownTop ? CLOSING_SHIELD_MS - (tapClock.now() - lastTap.at) : 0;
+    setShield(left > 0 ? { page: shownTop, ms: left } : null);
   }
   useEffect(() => {
-    if (closedTop === null) return;
-    const timer = setTimeout(() => setClosedTop(null), CLOSING_SHIELD_MS);
+    if (shield === null) return;
+    const timer = setTimeout(() => setShield(null), shield.ms);
     return () => clearTimeout(timer);
-  }, [closedTop]);
-  return closedTop !== null;
+  }, [shield]);
+  return shield !== null;
 }
 
 /** Shows the navigator's stack: the top page visible, the pages below it mounted but hidden. */
@@ -85,7 +114,7 @@ export function AppNavigatorView({ home, navigatorKey }: AppNavigatorViewProps) 
           );
         })}
         {closing && (
-          // Where the closed page was, for a moment: the rest of a quick double tap lands here.
+          // Where the closed page was, for the rest of the double tap that closed it.
           <div
             className={styles.closing}
             data-testid="closing-page"

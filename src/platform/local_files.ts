@@ -6,7 +6,7 @@ import { registerPickedImage, releasePickedImage } from './image_cache/image_url
 // picks of one name stay two files. The downloader's files live in the same store.
 
 /** How a file came to the app; the first part of its path. */
-export type LocalFileKind = 'picked' | 'recorded' | 'generated';
+export type LocalFileKind = 'picked' | 'recorded' | 'generated' | 'received';
 
 export const LOCAL_FILES_DIRECTORY = '/web-local';
 

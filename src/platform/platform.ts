@@ -12,6 +12,7 @@ import type { FileOpener } from './file_opener/file_opener';
 import { WebFileOpener } from './file_opener/web_file_opener';
 import type { ImClient } from './im/im_client';
 import { WebImCredentialSource, type ImCredentialSource } from './im/im_credentials';
+import { SIMULATED_IM_CHANNEL } from './im/im_channel';
 import { WebImClient } from './im/web_im_client';
 import type { LivePlayer } from './live_player/live_player';
 import { WebLivePlayer } from './live_player/web_live_player';
@@ -49,7 +50,8 @@ interface Facilities {
 const webFacilities = (): Facilities => ({
   // Only the simulated push service reaches a page; a build without it listens to nothing.
   push: new WebPushService(SIMULATOR_ON ? SIMULATED_PUSH_CHANNEL : null),
-  im: new WebImClient(),
+  // Events of the IM service reach a page from the simulated one only.
+  im: new WebImClient(undefined, SIMULATOR_ON ? SIMULATED_IM_CHANNEL : null),
   imCredentials: new WebImCredentialSource(() => LocalStorage.instance.getToken()),
   wechat: new WebWechatService(),
   methodChannel: (name) => new WebMethodChannel(name),

@@ -25,7 +25,10 @@ import { LocalStorage, StorageKeys } from '../utils/local_storage';
 import { logger } from '../utils/logger';
 import { MessageViewModel } from '../view_model/message_view_model';
 import { socialStates } from '../model/social_states';
-import { LOGOUT_STEPS, registerSessionEnd, SessionEnd } from './session_end';
+import { defaultTeardown, logoff } from '../ui/pages/account/account_logoff';
+import { loginRoute } from '../ui/routes';
+import { toastRefusal } from '../network/interceptor/workstation_reply';
+import { LOGOUT_STEPS, registerSessionEnd, SESSION_ENDED_NOTICE, SessionEnd } from './session_end';
 
 // Files share a test worker: no saved index of these tests is left for the next file to read.
 afterAll(() => new IndexedDbIndexPersistence().clear());
@@ -96,7 +99,7 @@ beforeEach(async () => {
     return pushAndRemoveUntil(route, predicate);
   });
   navigatorKey.current = navigator;
-  registerSessionEnd();
+  registerSessionEnd({ loginRoute });
 });
 
 afterEach(() => {
@@ -290,6 +293,56 @@ describe('the picture cache at the end of a session', () => {
     await vi.waitFor(async () => expect(await reopened.entries()).toEqual([]));
   });
 
+  it.each([
+    ['the workstation ends it', () => doctorApi.getGlobalConfig().then(() => undefined)],
+    ['the user logs out', () => SessionEnd.teardown(LOGOUT_STEPS)],
+    [
+      'the account is cancelled',
+      () =>
+        logoff(7, {
+          logoff: async () => ({ code: 200, massage: '成功' }),
+          loading: { show: () => undefined, dismiss: () => undefined },
+          toast: () => undefined,
+          teardown: defaultTeardown,
+        }).then(() => undefined),
+    ],
+  ])('%s: two pictures still downloading keep nothing when their replies come after it', async (_, end) => {
+    vi.mocked(SessionEnd.emptyImageCache).mockRestore();
+    await new IndexedDbIndexPersistence().clear();
+    const files = new MemoryFileStore();
+    const held: { url: string; signal?: AbortSignal | null; answer: () => void }[] = [];
+    // The replies ignore the abort: they come late all the same.
+    const fetcher = (url: string, init: RequestInit) =>
+      new Promise<Response>((resolve) =>
+        held.push({
+          url,
+          signal: init.signal,
+          answer: () => resolve(new Response('png', { headers: { 'content-type': 'image/png' } })),
+        }),
+      );
+    const cache = new ImageCacheManager({
+      files,
+      persistence: new IndexedDbIndexPersistence(),
+      sql,
+      fetcher,
+    });
+    DefaultCacheManager.instance = cache;
+    const downloads = [cache.getFile('https://img.example.cn/records/P1002_mri.png'), cache.getFile(A)];
+    for (const d of downloads) d.catch(() => undefined);
+    await vi.waitFor(() => expect(held).toHaveLength(2));
+
+    simulatorControl.expireSession();
+    await end();
+    await vi.waitFor(() => expect(held.map((h) => h.signal?.aborted)).toEqual([true, true]));
+    for (const h of held) h.answer();
+    for (const d of downloads) await expect(d).rejects.toThrow();
+    await cache.flush();
+    expect(files.files.size).toBe(0);
+    expect(await cache.entries()).toEqual([]);
+    const reopened = new ImageCacheManager({ files, persistence: new IndexedDbIndexPersistence(), sql });
+    await vi.waitFor(async () => expect(await reopened.entries()).toEqual([]));
+  });
+
   it('a cache that cannot be emptied is logged and holds the rest of the teardown up in nothing', async () => {
     vi.mocked(SessionEnd.emptyImageCache).mockRejectedValue(new Error('quota'));
     await SessionEnd.teardown(LOGOUT_STEPS);
@@ -319,5 +372,42 @@ describe('the workstation client without a registered session end', () => {
     await expect(doctorApi.getGlobalConfig()).resolves.toMatchObject({ code: 20006 });
     expect(timeline).toEqual([]);
     expect(LocalStorage.instance.getUserId()).toBe(7);
+  });
+});
+
+describe('what the login page says after a session end', () => {
+  /** The notices the login pages left for carry, in order. */
+  const notices = () =>
+    vi
+      .mocked(navigatorKey.current!.pushAndRemoveUntil)
+      .mock.calls.map(([route]) => (route.arguments as { notice?: string }).notice ?? null);
+
+  it('a 20006 reply: the login page says the session has ended, once', async () => {
+    simulatorControl.expireSession();
+    await doctorApi.getGlobalConfig();
+    // A further reply of the ended session says nothing more.
+    await doctorApi.getGlobalConfig();
+    expect(notices()).toEqual([SESSION_ENDED_NOTICE, null]);
+    expect(SESSION_ENDED_NOTICE).toBe('登录已失效，请重新登录');
+  });
+
+  it('replies that end the session together: one notice', async () => {
+    // Each reply's end starts before the first has cleared the store.
+    await Promise.all([SessionEnd.run(), SessionEnd.run(), SessionEnd.run()]);
+    expect(notices().filter(Boolean)).toEqual([SESSION_ENDED_NOTICE]);
+    expect(navigatorKey.current!.routes.map((r) => r.name)).toEqual(['LoginPage']);
+  });
+
+  it("the user's own logout says nothing", async () => {
+    await SessionEnd.teardown(LOGOUT_STEPS);
+    expect(notices()).toEqual([null]);
+  });
+
+  it('the callers of the workstation are not the ones to say it', async () => {
+    simulatorControl.expireSession();
+    const reply = await doctorApi.getGlobalConfig();
+    const toasts: string[] = [];
+    toastRefusal((text) => toasts.push(text), reply, '获取配置失败');
+    expect(toasts).toEqual([]);
   });
 });

@@ -3,6 +3,7 @@ import { socialStates } from '../model/social_states';
 import { DoctorInterceptor } from '../network/interceptor/doctor_interceptor';
 import { HomeRepository } from '../network/repository/home_repository';
 import { navigatorKey } from '../navigation/navigator_key';
+import type { Route } from '../navigation/route';
 import { DefaultCacheManager } from '../platform/image_cache/cache_manager';
 import { Platform } from '../platform/platform';
 import { logger } from '../utils/logger';
@@ -41,6 +42,15 @@ export const LOGOUT_STEPS: readonly TeardownStep[] = [
   'emptyImageCache',
 ];
 
+/** Said once on the login page when the workstation has ended the session. */
+export const SESSION_ENDED_NOTICE = '登录已失效，请重新登录';
+
+/** The login page, with what it says when it shows; start-up gives it, since pages live above this layer. */
+export type LoginRouteOf = (args?: { readonly notice?: string }) => Route;
+
+/** Session ends running: the replies that arrive while one runs end the same session. */
+let ending = 0;
+
 type UnBindPush = (loginId: number) => Promise<Pick<WithoutDataEntity, 'code' | 'massage'>>;
 
 const unBindPush: UnBindPush = (loginId) => HomeRepository.instance.unBindPush(loginId);
@@ -57,6 +67,9 @@ export const SessionEnd = {
 
   /** The picture cache's emptying; replaceable in tests. */
   emptyImageCache,
+
+  /** The login page every end of a session leaves for; start-up gives it. */
+  loginRoute: undefined as LoginRouteOf | undefined,
 
   /** Starts the unbinding of this device's push registration from the user (the stored one by default); does not wait. */
   requestUnBindPush(userId: number = LocalStorage.instance.getUserId() ?? 0): void {
@@ -76,16 +89,26 @@ export const SessionEnd = {
     Platform.push.setBadge(0).catch(() => undefined);
   },
 
-  /** Unbind push, clear the store, log IM out, delete the alias, leave the login page as the only screen. */
-  run(): Promise<void> {
-    return SessionEnd.teardown(SESSION_END_STEPS);
+  /**
+   * Unbind push, clear the store, log IM out, delete the alias, leave the login page as the only
+   * screen; the login page says why, once for the session however many replies ended it.
+   */
+  async run(): Promise<void> {
+    // Told by the first end of a session only: later ones find no token, overlapping ones a run.
+    const tell = ending === 0 && (LocalStorage.instance.getToken() ?? '') !== '';
+    ending += 1;
+    try {
+      await SessionEnd.teardown(SESSION_END_STEPS, tell ? SESSION_ENDED_NOTICE : undefined);
+    } finally {
+      ending -= 1;
+    }
   },
 
   /**
    * Runs the steps in the order given, then resumes a push service the user's switch had stopped (the
    * next session's switch reads on) and leaves the login page as the only screen.
    */
-  async teardown(steps: readonly TeardownStep[]): Promise<void> {
+  async teardown(steps: readonly TeardownStep[], notice?: string): Promise<void> {
     const store = LocalStorage.instance;
     // Read before the store is cleared.
     const userId = store.getUserId() ?? 0;
@@ -123,14 +146,18 @@ export const SessionEnd = {
     }
     if (pushStopped) Platform.push.resumePush().catch(() => undefined);
     const navigator = navigatorKey.current;
-    if (navigator) {
-      const { loginRoute } = await import('../navigation/routes');
-      void navigator.pushAndRemoveUntil(loginRoute(), () => false);
-    }
+    const login = SessionEnd.loginRoute;
+    if (navigator && login) {
+      void navigator.pushAndRemoveUntil(login(notice ? { notice } : {}), () => false);
+    } else if (navigator) logger.error('结束会话：没有登录页');
   },
 };
 
-/** Start-up: a 20006 reply of the workstation or the file service ends the session on the device. */
-export function registerSessionEnd(): void {
+/**
+ * Start-up: a 20006 reply of the workstation or the file service ends the session on the device,
+ * and every end of a session leaves for `loginRoute`.
+ */
+export function registerSessionEnd({ loginRoute }: { readonly loginRoute: LoginRouteOf }): void {
+  SessionEnd.loginRoute = loginRoute;
   DoctorInterceptor.onSessionEnd = () => SessionEnd.run();
 }

@@ -180,6 +180,9 @@ describe('executeDownload', () => {
     // The host check refuses the address: the network is not what failed.
     ['plain http', 'http://community.zeph-sim.test/a.apk', '无法从该地址下载更新包'],
     ['a host that is not an update host', 'https://evil.example/a.apk', '无法从该地址下载更新包'],
+    ['another host, not named as a package', 'https://evil.example/get?file=zeph', '无法从该地址下载更新包'],
+    ['a script address', 'javascript:alert(1)//a.apk', '无法从该地址下载更新包'],
+    ['a local file', 'file:///sdcard/a.apk', '无法从该地址下载更新包'],
     ['an empty address', '', '下载失败，请检查网络'],
   ])('refuses %s', async (_case, address, said) => {
     await act(() => AppUpdater.executeDownload(address));

@@ -191,13 +191,14 @@ export const AppUpdater = {
   },
 
   async executeDownload(address: string): Promise<void> {
-    if (!address || !address.endsWith('.apk')) {
-      Toast.show({ content: DOWNLOAD_FAILED });
-      return;
-    }
-    if (!allowedPackageUrl(address)) {
+    // An address off the update hosts is refused as such, whatever its file name.
+    if (address && !allowedPackageUrl(address)) {
       logger.error(`更新包地址不可信：${address}`);
       Toast.show({ content: UNTRUSTED_PACKAGE });
+      return;
+    }
+    if (!address || !address.endsWith('.apk')) {
+      Toast.show({ content: DOWNLOAD_FAILED });
       return;
     }
     const dir = await AppUpdater.getApkPath();

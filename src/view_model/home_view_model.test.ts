@@ -166,13 +166,14 @@ const firstPage: [Outcome, number[] | 'kept', boolean][] = [
   ['failure', 'kept', false],
   ['success', [5, 6], true],
 ];
-// What page 3 after [1, 2] and [3, 4] leaves: the list, the counter and the footer.
+// What page 3 after [1, 2] and [3, 4] leaves: the list, the counter and the footer. Only an empty
+// page ends the list; a page that failed is asked again by the footer's tap.
 const thirdPage: [Outcome, number[], number, string][] = [
-  ['refused', [1, 2, 3, 4], 2, 'noMore'],
+  ['refused', [1, 2, 3, 4], 2, 'failed'],
   ['empty', [1, 2, 3, 4], 2, 'noMore'],
   ['missing', [1, 2, 3, 4], 2, 'failed'],
-  ['dataEmpty', [1, 2, 3, 4], 2, 'noMore'],
-  ['failure', [1, 2, 3, 4], 2, 'noMore'],
+  ['dataEmpty', [1, 2, 3, 4], 2, 'failed'],
+  ['failure', [1, 2, 3, 4], 2, 'failed'],
   ['success', [1, 2, 3, 4, 5, 6], 3, 'idle'],
 ];
 
@@ -207,7 +208,9 @@ describe.each(feeds)('$name feed', (feed) => {
     await d.more();
     expect(d.ids()).toEqual(list);
     expect(d.page()).toBe(counter);
-    expect(d.controller.loadState).toBe(footer);
+    // The community and tag lists take an empty `data` array as an empty page.
+    const dataEmptyIsPage = feed.kind === 'article' && outcome === 'dataEmpty';
+    expect(d.controller.loadState).toBe(dataEmptyIsPage ? 'noMore' : footer);
     expect(heard > 0).toBe(outcome === 'success');
     expect(d.calls).toEqual([1, 2, 3]);
   });

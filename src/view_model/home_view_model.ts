@@ -396,6 +396,8 @@ export class HomeViewModel extends ChangeNotifier {
 
   /** The id of the question `questionDetail` holds, or null. */
   questionDetailId: number | null = null;
+  /** The server's message of the last question fetch it refused; null after any other outcome. */
+  questionDetailFailure: string | null = null;
   // Counts question requests, so only the reply to the latest one is kept.
   private _questionRequest = 0;
 
@@ -567,9 +569,11 @@ export class HomeViewModel extends ChangeNotifier {
     try {
       const reply = await (await this._detail()).getQuestionDetail(userId, questionId);
       if (request !== this._questionRequest) return true;
+      this.questionDetailFailure = null;
       if (reply.code !== 200) {
         this.questionDetail = null;
         this.questionDetailId = null;
+        this.questionDetailFailure = messageOf(reply.massage);
         logger.error(`获取问题的详情--失败：${reply.massage ?? ''}`);
         this.notifyListeners();
         return false;
@@ -580,11 +584,17 @@ export class HomeViewModel extends ChangeNotifier {
         logger.error('获取问题的详情--失败：', 'the reply holds no question');
         return false;
       }
+      // A record of nothing but nulls is no question: shown, it would pass for an empty one.
+      if (Object.values(detail).every((v) => v === null || v === undefined)) {
+        logger.error('获取问题的详情--失败：', 'the question record is empty');
+        return false;
+      }
       this.questionDetail = detail;
       this.questionDetailId = questionId;
       this.notifyListeners();
       return true;
     } catch (error) {
+      if (request === this._questionRequest) this.questionDetailFailure = null;
       logger.error('获取问题的详情--失败：', error);
     }
     return false;

@@ -108,16 +108,17 @@ describe('getVideoList page 1', () => {
 describe('getVideoList later page', () => {
   it.each<[Outcome, boolean, number[], number, boolean, string[]]>([
     // outcome, showNoData, list after, page no, ended, load-more signal
-    ['refused', false, [1], 1, true, ['loadFailed']],
-    ['refused', true, [1], 1, true, ['loadNoData']],
+    // A page that failed is never the end, whatever an empty page would mark.
+    ['refused', false, [1], 1, false, ['loadFailed']],
+    ['refused', true, [1], 1, false, ['loadFailed']],
     ['no data', false, [1], 1, false, ['loadFailed']],
     ['no data', true, [1], 1, false, ['loadFailed']],
     ['items', false, [1, 31, 32], 2, false, ['loadComplete']],
     ['items', true, [1, 31, 32], 2, false, ['loadComplete']],
     ['empty', false, [1], 1, true, ['loadComplete']],
     ['empty', true, [1], 1, true, ['loadNoData']],
-    ['failed', false, [1], 1, true, ['loadFailed']],
-    ['failed', true, [1], 1, true, ['loadNoData']],
+    ['failed', false, [1], 1, false, ['loadFailed']],
+    ['failed', true, [1], 1, false, ['loadFailed']],
   ])('%s with showNoData %s', async (outcome, showNoData, after, pageNo, ended, signal) => {
     const { repo } = source(page(1), replies[outcome]);
     const vm = new LiveViewModel(repo);
@@ -159,11 +160,11 @@ describe('getVideoList later page', () => {
 describe('replays', () => {
   // An empty page only finishes loading; one that failed waits for a tap on the footer.
   it.each<[Outcome, number[], number, boolean, string]>([
-    ['refused', [1], 1, true, 'loadFailed'],
+    ['refused', [1], 1, false, 'loadFailed'],
     ['no data', [1], 1, false, 'loadFailed'],
     ['items', [1, 31, 32], 2, false, 'loadComplete'],
     ['empty', [1], 1, true, 'loadComplete'],
-    ['failed', [1], 1, true, 'loadFailed'],
+    ['failed', [1], 1, false, 'loadFailed'],
   ])('a later %s page never marks the end of data', async (outcome, after, pageNo, ended, signal) => {
     const { repo } = source(page(1), replies[outcome]);
     const vm = new LiveViewModel(repo);
@@ -217,6 +218,21 @@ describe('pagingBothList', () => {
     await vm.pagingBothList(c, 6);
     expect(calls).toEqual(sent);
     expect(c.loadState).toBe(footer);
+  });
+
+  it('asks a list whose page failed again on the next pull, the page it failed on', async () => {
+    const { repo, calls } = source(page(1), page(1), replies.failed, page(2), page(2), page(3));
+    const vm = new LiveViewModel(repo);
+    await vm.getVideoList(null, null, 6, 1);
+    await vm.getReplayVideoList(null, 1);
+    const c = new RefreshController();
+    c.beginLoad();
+    calls.length = 0;
+    await vm.pagingBothList(c, 6);
+    expect([vm.videoNoMore, vm.videoPageNo]).toEqual([false, 1]);
+    c.beginLoad();
+    await vm.pagingBothList(c, 6);
+    expect(calls).toEqual(['videos 6 "" 2 0', 'replays 2', 'videos 6 "" 2 0', 'replays 3']);
   });
 
   it('marks the end only on the first pull after both lists ended', async () => {

@@ -87,6 +87,16 @@ export class LiveViewModel extends ChangeNotifier {
   get replayNoMore(): boolean {
     return this._replays.ended;
   }
+  /**
+   * The lists themselves, for a screen that shows their page-1 state (on its way, failed): they
+   * tell their own listeners of it, which the view model's notifications leave out.
+   */
+  get videoPages(): PagedList<LiveVideo, LiveVideoEntity> {
+    return this._videos;
+  }
+  get replayPages(): PagedList<LiveVideo, LiveVideoEntity> {
+    return this._replays;
+  }
 
   /**
    * One page of the type's lectures. A page-1 request supersedes every pending request of the

@@ -112,9 +112,9 @@ describe('a page of a notice list', () => {
     [
       'page 3: code 500',
       { code: 500, massage: '服务异常' },
-      { list: [1, 2], page: 2, load: 'noMore', told: false },
+      { list: [1, 2], page: 2, load: 'failed', told: false },
     ],
-    ['page 3: no reply', new Error('offline'), { list: [1, 2], page: 2, load: 'noMore', told: false }],
+    ['page 3: no reply', new Error('offline'), { list: [1, 2], page: 2, load: 'failed', told: false }],
   ];
 
   it.each(outcomes)('%s', async (name, reply, expected) => {

@@ -38,18 +38,18 @@ describe('PagedList', () => {
   it.each<[string, Reply | Error, number, string[], number, string, boolean]>([
     // name, reply, page asked, items after, counter after, footer, told
     ['page 1 refused', refused, 1, [], 1, 'idle', true],
-    ['page 3 refused', refused, 3, ['a', 'b'], 2, 'noMore', false],
+    ['page 3 refused', refused, 3, ['a', 'b'], 2, 'failed', false],
     ['page 1 without data', noData, 1, ['a', 'b'], 1, 'idle', false],
     ['page 3 without data', noData, 3, ['a', 'b'], 2, 'failed', false],
     ['page 3 without its list', noList, 3, ['a', 'b'], 2, 'failed', false],
     ['page 1 with data []', emptyData, 1, ['a', 'b'], 1, 'idle', false],
-    ['page 3 with data []', emptyData, 3, ['a', 'b'], 2, 'noMore', false],
+    ['page 3 with data []', emptyData, 3, ['a', 'b'], 2, 'failed', false],
     ['page 1 empty', empty, 1, [], 1, 'idle', true],
     ['page 3 empty', empty, 3, ['a', 'b'], 2, 'noMore', false],
     ['page 1 with items', items, 1, ['c', 'd'], 1, 'idle', true],
     ['page 3 with items', items, 3, ['a', 'b', 'c', 'd'], 3, 'idle', true],
     ['page 1 failing', new Error('offline'), 1, ['a', 'b'], 1, 'idle', false],
-    ['page 3 failing', new Error('offline'), 3, ['a', 'b'], 2, 'noMore', false],
+    ['page 3 failing', new Error('offline'), 3, ['a', 'b'], 2, 'failed', false],
   ])('%s', async (_, reply, page, after, counter, footer, told) => {
     const { list, controller, onChange } = setUp(reply);
     list.page = page;
@@ -173,7 +173,7 @@ describe('workstation lists', () => {
       { code: 50000, message: '医生不存在' },
       [1, 2],
       1,
-      'noMore',
+      'failed',
       ['医生不存在'],
     ],
     [
@@ -183,7 +183,7 @@ describe('workstation lists', () => {
       { code: 50000, message: '' },
       [1, 2],
       1,
-      'noMore',
+      'failed',
       [],
     ],
     ['page 2 without data', 15, ws(rows(15), 30), { code: 20000, message: '成功' }, [1, 2], 1, 'failed', []],
@@ -230,6 +230,82 @@ describe('workstation lists', () => {
     t.list.items = [1];
     await t.list.load(1, { controller: t.controller });
     expect([t.list.items, t.toasts, t.list.firstFailed]).toEqual([[], ['登录已失效'], true]);
+  });
+});
+
+describe('a later page that brings nothing', () => {
+  beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
+  const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => from + i);
+
+  /** The footer's tap, as the refresher takes it: only a failed or idle footer asks. */
+  const tapFooter = async (list: PagedList<number, WsReply>, controller: RefreshController) => {
+    if (controller.loadState !== 'failed' && controller.loadState !== 'idle') return;
+    controller.beginLoad();
+    await list.loadMore(controller);
+  };
+
+  it.each<[string, number, WsReply | Error, 'noMoreData' | 'loadComplete', string, boolean, number[]]>([
+    // name, page 1's total, page 2's first answer, endAs, footer, ended, pages asked after the tap
+    ['failed', 30, new Error('Network Error'), 'noMoreData', 'failed', false, [1, 2, 2]],
+    ['refused', 30, { code: 50000, message: '系统繁忙' }, 'noMoreData', 'failed', false, [1, 2, 2]],
+    ['without its rows', 30, ws(null, 30), 'noMoreData', 'failed', false, [1, 2, 2]],
+    ['empty', 30, ws([]), 'noMoreData', 'noMore', true, [1, 2]],
+    ['past the total', 15, ws(rows(15, 16)), 'noMoreData', 'noMore', false, [1]],
+    // Lists where an empty page only finishes the load.
+    [
+      'failed, where an empty page is not the end',
+      30,
+      new Error('timeout'),
+      'loadComplete',
+      'failed',
+      false,
+      [1, 2, 2],
+    ],
+    ['empty, where an empty page is not the end', 30, ws([]), 'loadComplete', 'idle', true, [1, 2, 2]],
+  ])(
+    '%s: its footer, and what the footer asks next',
+    async (_, total, second, endAs, footer, ended, asked) => {
+      let page2 = 0;
+      const t = workstationList(15, (page) => {
+        if (page === 1) return ws(rows(15), total);
+        page2 += 1;
+        if (page2 > 1) return ws(rows(15, 16), total);
+        if (second instanceof Error) throw second;
+        return second;
+      });
+      await t.list.load(1, { controller: t.controller });
+      t.controller.beginLoad();
+      await t.list.loadMore(t.controller, endAs);
+      expect([t.controller.loadState, t.list.ended, t.list.page]).toEqual([
+        footer,
+        ended,
+        total > 15 ? 1 : 2,
+      ]);
+      expect(t.list.items).toHaveLength(15);
+
+      await tapFooter(t.list, t.controller);
+      expect(t.asked).toEqual(asked);
+      // The page asked again comes in whole, after the first fifteen rows.
+      if (asked.length === 3 && !ended) expect(t.list.items).toEqual(rows(30));
+    },
+  );
+
+  it.each<[string, () => Promise<WsReply>, string]>([
+    ['refused with a message', async () => ({ code: 50000, message: '医生不存在' }), 'refused:医生不存在'],
+    ['refused without one', async () => ({ code: 50000 }), 'refused:'],
+    ['without its rows', async () => ws(null), 'malformed'],
+    ['never answered', () => Promise.reject(new Error('Network Error')), 'transport'],
+    ['with its rows', async () => ws([1]), 'none'],
+  ])('a page 1 %s keeps why it failed', async (_, fetch, why) => {
+    const list = new PagedList<number, WsReply>({
+      logText: '',
+      fetch,
+      read: workstationPage,
+      onChange: () => undefined,
+    });
+    await list.load(1);
+    const f = list.firstFailure;
+    expect(f ? `${f.kind}${f.kind === 'refused' ? `:${f.message}` : ''}` : 'none').toBe(why);
   });
 });
 

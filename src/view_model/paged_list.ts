@@ -58,9 +58,9 @@ export interface LoadOptions {
   readonly loading?: LoadingIndicator | null;
   readonly controller?: RefreshController | null;
   /**
-   * How a later page that ends the list (refused, failed or empty) ends the load; no more data by
-   * default. An ended load is never re-armed by itself: `loadComplete` stands for an empty page
-   * only, a refused or failed one ends as failed (the footer's tap asks again).
+   * How an empty later page ends the load and the list: no more data by default, or load finished
+   * where an empty page is not yet the end. A refused, failed or malformed later page is never the
+   * end: it ends its load as failed, and the footer's tap asks for the same page again.
    */
   readonly endAs?: 'loadComplete' | 'noMoreData';
 }
@@ -75,6 +75,15 @@ export const PageSize = {
   emrRecords: 10,
 } as const;
 
+/** Why the last page 1 brought no list. */
+export type LoadFailure =
+  /** The server answered with a code other than success; its message when it gave one. */
+  | { readonly kind: 'refused'; readonly message: string }
+  /** An answer the list cannot read (no list, or an empty record where the list sits). */
+  | { readonly kind: 'malformed' }
+  /** No answer came: the request or its transport failed. */
+  | { readonly kind: 'transport' };
+
 /**
  * One paged list: its items, the counter of the page last requested and not given back, and the
  * loader every list of the app shares. Page 1 replaces, later pages append; a refused, failed or
@@ -86,12 +95,14 @@ export class PagedList<T, R = unknown> extends ChangeNotifier {
   items: T[] = [];
   /** The number of the page last requested and not given back. */
   page = 1;
-  /** A later page was refused, failed or came back empty; cleared with page 1. */
+  /** A later page came back empty: the list has ended; cleared with page 1. */
   ended = false;
   /** The row count page 1 reported (0 when it reported none). */
   total = 0;
   /** The last page-1 request brought no list (refused, failed or missing); the screen offers a retry. */
   firstFailed = false;
+  /** Why the last page 1 failed; null when it brought its list. */
+  firstFailure: LoadFailure | null = null;
   private _generation = 0;
   private _laterSeq = 0;
   private _firstPending = false;
@@ -162,12 +173,14 @@ export class PagedList<T, R = unknown> extends ChangeNotifier {
     const generation = this._generation;
     const seq = first ? 0 : ++this._laterSeq;
     let reply: PageReply<T>;
+    let unanswered = false;
     // Rows show follows and likes learnt after this request over the ones it brings.
     const sentAt = socialStates.tick();
     try {
       reply = o.read(await o.fetch(page));
     } catch (error) {
       reply = { kind: 'failed', error };
+      unanswered = true;
     }
     loading?.dismiss();
     if (generation !== this._generation) {
@@ -179,6 +192,14 @@ export class PagedList<T, R = unknown> extends ChangeNotifier {
     if (first) {
       // A pull-down that brought nothing ends on the control's failed text, never on the tick.
       this.firstFailed = reply.kind !== 'items';
+      this.firstFailure =
+        reply.kind === 'items'
+          ? null
+          : reply.kind === 'refused'
+            ? { kind: 'refused', message: reply.message ?? '' }
+            : unanswered
+              ? { kind: 'transport' }
+              : { kind: 'malformed' };
       controller?.refreshCompleted(!this.firstFailed);
       this._setFirstPending(false);
     }
@@ -190,22 +211,18 @@ export class PagedList<T, R = unknown> extends ChangeNotifier {
       else if (end === 'failed') controller?.loadFailed();
       else controller?.loadComplete();
     };
-    const endList = (empty: boolean) => {
-      this.ended = true;
-      stepBack(endAs === 'noMoreData' ? 'noMoreData' : empty ? 'loadComplete' : 'failed');
-    };
-
     switch (reply.kind) {
       case 'failed':
         logger.error(o.logText, reply.error ?? '');
-        if (!first) endList(false);
+        // A failure is never the end of the list: the footer's tap asks for the page again.
+        if (!first) stepBack('failed');
         return;
       case 'refused':
         logger.error(`${o.logText}${reply.message ?? ''}`);
         if (first) {
           this.items = [];
           this._changed();
-        } else endList(false);
+        } else stepBack('failed');
         if (reply.message) o.onRefused?.(reply.message, reply.code);
         return;
       case 'missing':
@@ -219,7 +236,9 @@ export class PagedList<T, R = unknown> extends ChangeNotifier {
           this.total = reply.total ?? 0;
           this.items = [...reply.items];
         } else if (reply.items.length === 0) {
-          endList(true);
+          // Only an empty page ends the list.
+          this.ended = true;
+          stepBack(endAs);
           return;
         } else {
           this.items = [...this.items, ...reply.items];

@@ -185,14 +185,14 @@ const firstPage: [Outcome, number[], 'idle' | 'noMore', boolean][] = [
   ['failure', [1, 2, 1, 2], 'idle', false],
   ['success', [7, 8], 'idle', true],
 ];
-// A later page asked as page 3 after pages 1 and 2.
+// A later page asked as page 3 after pages 1 and 2: only an empty page ends the list.
 const laterPage: [Outcome, number[], number, 'idle' | 'noMore' | 'failed', boolean][] = [
-  ['refused', [1, 2, 1, 2], 2, 'noMore', false],
+  ['refused', [1, 2, 1, 2], 2, 'failed', false],
   ['noData', [1, 2, 1, 2], 2, 'failed', false],
   ['missing', [1, 2, 1, 2], 2, 'failed', false],
   ['empty', [1, 2, 1, 2], 2, 'noMore', false],
-  ['emptyData', [1, 2, 1, 2], 2, 'noMore', false],
-  ['failure', [1, 2, 1, 2], 2, 'noMore', false],
+  ['emptyData', [1, 2, 1, 2], 2, 'failed', false],
+  ['failure', [1, 2, 1, 2], 2, 'failed', false],
   ['success', [1, 2, 1, 2, 7, 8], 3, 'idle', true],
 ];
 

@@ -272,10 +272,11 @@ describe.each(cases)('$list', (t) => {
   });
 
   it.each([
-    ['refused', 500, () => undefined, 'no more', '拒绝'],
+    // Only an empty page ends the list; the others wait for a tap on the footer.
+    ['refused', 500, () => undefined, 'failed', '拒绝'],
     ['empty', 200, () => [] as Json[], 'no more', null],
     ['without its list', 200, undefined, 'failed', null],
-    ['failing', 0, undefined, 'no more', null],
+    ['failing', 0, undefined, 'failed', null],
   ])('a later page %s steps the counter back and ends the load', async (_, code, items, end, massage) => {
     const { vm, repo } = setUp();
     const { c, signals } = recordingController();
@@ -322,7 +323,7 @@ describe.each(cases)('$list', (t) => {
     repo.answer(reply(200, []));
     await t.more(vm, c);
     expect(t.page(vm)).toBe(2);
-    expect(signals).toEqual(['loadNoData']);
+    expect(signals).toEqual([t.insideFirst ? 'loadFailed' : 'loadNoData']);
     expect(logs.length > 0).toBe(t.insideFirst);
   });
 });
@@ -475,8 +476,8 @@ describe('invitations', () => {
   it.each([
     ['items', page(200, [{ id: 9 }]), [1, 9], ['loadComplete']],
     ['an empty page', page(200, []), [1], ['loadNoData']],
-    ['a refusal', page(500), [1], ['loadNoData']],
-    ['a failure', () => Promise.reject(new Error('x')), [1], ['loadNoData']],
+    ['a refusal', page(500), [1], ['loadFailed']],
+    ['a failure', () => Promise.reject(new Error('x')), [1], ['loadFailed']],
   ])('a later page with %s', async (_, answer, ids, signals) => {
     const { vm, repo } = setUp();
     const { c, signals: got } = recordingController();

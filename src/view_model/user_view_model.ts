@@ -9,10 +9,12 @@ import { MyPublish, type MyPublishEntity } from '../network/entity/home/my_publi
 import type { MyVideo, MyVideoEntity } from '../network/entity/home/my_video_entity';
 import type { Specialist, SpecialistEntity } from '../network/entity/home/specialist_entity';
 import type { NullDataEntity } from '../network/entity/null_data_entity';
+import { DecodeError } from '../network/entity/record/decode_error';
 import type { UploadFile } from '../network/repository/long_time_repository';
 import { HotSportModel, pictureLayoutOf } from '../model/hot_sport_model';
 import { socialStates } from '../model/social_states';
 import { ChangeNotifier } from '../utils/change_notifier';
+import { failureText } from '../utils/failure_text';
 import { logger } from '../utils/logger';
 import type { RefreshController } from '../utils/refresh_controller';
 import {
@@ -76,6 +78,12 @@ export type SpecialistResource = ItemOf<Specialist['myResource']>;
 
 const LONG_TOAST_MS = 3500;
 
+/** What the "mine" tab says when its header could not be loaded; it keeps what it showed. */
+export const MINE_INFO_FAILED = '获取用户信息失败';
+
+/** A mine-information load: taken, or not (with the text that says why). */
+export type MineInfoOutcome = { readonly ok: true } | { readonly ok: false; readonly reason: string };
+
 function defaultMeasureImage(url: string): Promise<{ width: number; height: number }> {
   return new Promise((resolve, reject) => {
     const image = new Image();
@@ -113,7 +121,6 @@ export class UserViewModel extends ChangeNotifier {
   fullMineInfo: FullMineInfo | undefined;
 
   private readonly _deps: Promise<UserViewModelDeps>;
-  private _invitedGeneration = 0;
 
   readonly followedUsers: PagedList<FollowedUser, AccountDataEntity>;
   readonly followedQuestions: PagedList<AccountFollowedQuestion, AccountDataEntity>;
@@ -125,7 +132,8 @@ export class UserViewModel extends ChangeNotifier {
   readonly myAnswers: PagedList<SpecialistAnswer, SpecialistEntity>;
   readonly myResources: PagedList<SpecialistResource, SpecialistEntity>;
   readonly myQuestions: PagedList<SpecialistQuestion, SpecialistEntity>;
-  invitedQuestionList: InvitedQuestion[] = [];
+  /** The questions the user is invited to answer; its page counter is the caller's (the page given). */
+  readonly invitedQuestions: PagedList<InvitedQuestion, AccountDataEntity>;
 
   /** What the next load of each list asks for; the page counters are the helpers' own. */
   private _request = {
@@ -205,6 +213,16 @@ export class UserViewModel extends ChangeNotifier {
       fetch: (page) => call((o, loginId) => o.getMyQuestionList(loginId, page)),
       read: firstElementPage((d: Specialist) => d.myQuestion),
     });
+    this.invitedQuestions = list({
+      logText: '获取被邀请的问题列表---失败：',
+      missingText: '回复中没有列表',
+      fetch: (page) => call((o, loginId) => o.getInvitedQuestion(loginId, page)),
+      read: firstElementPage((d: AccountData) => d.invitedQuestion),
+    });
+  }
+
+  get invitedQuestionList(): readonly InvitedQuestion[] {
+    return this.invitedQuestions.items;
   }
 
   // ---- the lists as screens read them ----
@@ -246,7 +264,7 @@ export class UserViewModel extends ChangeNotifier {
     loading: LoadingIndicator | null | undefined,
     controller: RefreshController | null | undefined,
     loginId: string,
-  ): Promise<void> {
+  ): Promise<MineInfoOutcome> {
     loading?.show();
     let reply: MineInfoEntity | undefined;
     let failure: unknown;
@@ -255,22 +273,43 @@ export class UserViewModel extends ChangeNotifier {
     } catch (error) {
       failure = error;
     }
+    const first = reply?.code === 200 ? reply.data?.[0] : undefined;
+    // A record with none of the counters and no identity says nothing: it is no answer either.
+    const carries =
+      !!first &&
+      (first.myFansCount != null ||
+        first.myFollowCount != null ||
+        first.myPatientCount != null ||
+        !!first.mineInfo);
     // The header keeps what it had; a pull-down that brought nothing ends on its failed text.
-    controller?.refreshCompleted(reply?.code === 200 && !!reply.data?.[0]);
+    controller?.refreshCompleted(carries);
     loading?.dismiss();
     if (!reply) {
       logger.error('获取用户信息--失败：', failure);
-    } else if (reply.code !== 200) {
+      // A body that does not decode came over a working network: no word of the connection.
+      if (failure instanceof DecodeError) return { ok: false, reason: MINE_INFO_FAILED };
+      return { ok: false, reason: `${MINE_INFO_FAILED}：${failureText(failure)}` };
+    }
+    if (reply.code !== 200) {
       logger.error(`获取用户信息--失败：${reply.massage ?? ''}`);
-    } else if (!reply.data) {
+      return {
+        ok: false,
+        reason: reply.massage ? `${MINE_INFO_FAILED}：${reply.massage}` : MINE_INFO_FAILED,
+      };
+    }
+    if (!reply.data) {
       logger.error('获取用户信息--失败：回复中没有数据');
-    } else if (!reply.data[0]) {
+    } else if (!first) {
       // An empty list counts as a failed request.
       logger.error('获取用户信息--失败：', 'data is empty');
+    } else if (!carries) {
+      logger.error('获取用户信息--失败：', '记录中没有任何信息');
     } else {
-      this.fullMineInfo = reply.data[0];
+      this.fullMineInfo = first;
       this.notifyListeners();
+      return { ok: true };
     }
+    return { ok: false, reason: MINE_INFO_FAILED };
   }
 
   /**
@@ -518,46 +557,16 @@ export class UserViewModel extends ChangeNotifier {
     this.myResources.reset();
   }
 
-  /** The caller keeps the page number; page 1's refresh is ended by the mine information. */
-  async getInvitedQuestionList(
+  /**
+   * One page of the invitations; page 1's refresh is ended by the mine information, so page 1
+   * never reaches the controller.
+   */
+  getInvitedQuestionList(
     controller: RefreshController | null | undefined,
     loginId: number,
     page: number,
   ): Promise<void> {
-    const first = page <= 1;
-    if (first) this._invitedGeneration += 1;
-    const generation = this._invitedGeneration;
-    const logText = '获取被邀请的问题列表---失败：';
-    try {
-      const reply = await (await this._deps).user.getInvitedQuestion(loginId, page);
-      if (generation !== this._invitedGeneration) return;
-      if (reply.code !== 200) {
-        logger.error(`${logText}${reply.massage ?? ''}`);
-        if (first) {
-          this.invitedQuestionList = [];
-          this.notifyListeners();
-        } else controller?.loadNoData();
-        return;
-      }
-      if (reply.data && reply.data.length === 0) throw new Error('data is empty');
-      const items = reply.data?.[0]?.invitedQuestion;
-      if (!items) {
-        logger.error(`${logText}回复中没有列表`);
-        return;
-      }
-      if (first) this.invitedQuestionList = [...items];
-      else {
-        if (items.length > 0) controller?.loadComplete();
-        else controller?.loadNoData();
-        this.invitedQuestionList = [...this.invitedQuestionList, ...items];
-      }
-      this.notifyListeners();
-    } catch (error) {
-      if (generation !== this._invitedGeneration) return;
-      logger.error(logText, error);
-      if (first) controller?.refreshCompleted(false);
-      else controller?.loadNoData();
-    }
+    return this._load(this.invitedQuestions, null, page <= 1 ? null : controller, loginId, page);
   }
 
   /** Toggles following another user, then reloads the followed users from page 1. */

@@ -1,6 +1,51 @@
-import { ImError, type ImClient, type ImConversation, type ImCustomData, type ImOptions } from './im_client';
+import {
+  ImError,
+  type ImClient,
+  type ImConversation,
+  type ImCustomData,
+  type ImEventHandler,
+  type ImMessageStatusHandler,
+  type ImOptions,
+} from './im_client';
+import {
+  copyMessage,
+  ImMessageFactory,
+  newLocalId,
+  type ImChatType,
+  type ImFileOptions,
+  type ImMessage,
+  type ImMessageBody,
+} from './im_message';
 
-/** Records every call, in order, for tests; the logged-in user and refusals can be scripted. */
+/** A message received from `from`, as the service would deliver it to `to`. */
+export function receivedMessage(
+  from: string,
+  body: ImMessageBody,
+  { to = '20001', serverTime = Date.now(), msgId }: { to?: string; serverTime?: number; msgId?: string } = {},
+): ImMessage {
+  const localId = newLocalId();
+  return {
+    msgId: msgId ?? `M${localId}`,
+    localId,
+    conversationId: from,
+    from,
+    to,
+    direction: 'receive',
+    serverTime,
+    status: 'success',
+    hasRead: false,
+    hasReadAck: false,
+    hasDeliverAck: true,
+    chatType: 'chat',
+    attributes: {},
+    body,
+  };
+}
+
+/**
+ * Records every call, in order, for tests; the logged-in user, refusals, history pages and what
+ * arrives from the service (messages, acknowledgements, recalls, the outcome of sends) are scripted.
+ */
 export class FakeImClient implements ImClient {
   readonly calls: { op: string; args: unknown[] }[] = [];
   customDataHandler: ((data: ImCustomData) => void) | null = null;
@@ -14,9 +59,30 @@ export class FakeImClient implements ImClient {
   readonly conversations = new Set<string>();
   /** Peers the service does not know: no conversation, even with `create`. */
   readonly unknownPeers = new Set<string>();
+  /** Each conversation's history, oldest first. */
+  readonly history = new Map<string, ImMessage[]>();
+  /** Error codes of the next history loads, first one first. */
+  readonly loadErrors: number[] = [];
+  /** Error codes of the next recalls, first one first. */
+  readonly recallErrors: number[] = [];
+  /** Error codes of the next deletions, first one first. */
+  readonly deleteErrors: number[] = [];
+  /** Sends started and not yet answered, by local id. */
+  readonly pendingSends = new Map<string, ImMessage>();
+  readonly statusHandlers = new Map<string, ImMessageStatusHandler>();
+  readonly eventHandlers = new Map<string, ImEventHandler>();
+  unreadCount = 0;
+  private refusal: number | undefined;
+  private sent = 0;
+  private readonly factory = new ImMessageFactory(() => this.user ?? '');
 
   get ops(): string[] {
     return this.calls.map((c) => c.op);
+  }
+
+  /** The calls of one operation, in order. */
+  callsOf(op: string): unknown[][] {
+    return this.calls.filter((c) => c.op === op).map((c) => c.args);
   }
 
   async init(options: ImOptions): Promise<void> {
@@ -61,6 +127,178 @@ export class FakeImClient implements ImClient {
       if (!options.create) return undefined;
       this.conversations.add(userId);
     }
-    return { conversationId: `${this.user}|${userId}`, peer: userId };
+    return { id: userId, type: 'chat' };
+  }
+
+  async loadAllConversations(): Promise<ImConversation[]> {
+    this.calls.push({ op: 'loadAllConversations', args: [] });
+    return [...this.conversations].map((id) => ({ id, type: 'chat' as const }));
+  }
+
+  async getUnreadMessageCount(): Promise<number> {
+    this.calls.push({ op: 'getUnreadMessageCount', args: [] });
+    return this.unreadCount;
+  }
+
+  createTextMessage(to: string, content: string, chatType?: ImChatType): ImMessage {
+    return this.factory.text(to, content, chatType);
+  }
+
+  createImageMessage(
+    to: string,
+    options: ImFileOptions & { width?: number; height?: number; thumbnailLocalPath?: string },
+    chatType?: ImChatType,
+  ): ImMessage {
+    return this.factory.image(to, options, chatType);
+  }
+
+  createVideoMessage(
+    to: string,
+    options: ImFileOptions & {
+      thumbnailLocalPath?: string;
+      width?: number;
+      height?: number;
+      duration?: number;
+    },
+    chatType?: ImChatType,
+  ): ImMessage {
+    return this.factory.video(to, options, chatType);
+  }
+
+  createVoiceMessage(
+    to: string,
+    options: ImFileOptions & { duration: number },
+    chatType?: ImChatType,
+  ): ImMessage {
+    return this.factory.voice(to, options, chatType);
+  }
+
+  createFileMessage(to: string, options: ImFileOptions, chatType?: ImChatType): ImMessage {
+    return this.factory.file(to, options, chatType);
+  }
+
+  createCustomMessage(
+    to: string,
+    event: string,
+    params?: Record<string, string>,
+    chatType?: ImChatType,
+  ): ImMessage {
+    return this.factory.custom(to, event, params, chatType);
+  }
+
+  async loadMessages(conversationId: string, startMsgId: string, count: number): Promise<ImMessage[]> {
+    this.calls.push({ op: 'loadMessages', args: [conversationId, startMsgId, count] });
+    const code = this.loadErrors.shift();
+    if (code !== undefined) throw new ImError(code, `history refused (${code})`);
+    const all = this.history.get(conversationId) ?? [];
+    const end = startMsgId === '' ? all.length : all.findIndex((m) => m.msgId === startMsgId);
+    return all.slice(Math.max(0, end - count), Math.max(0, end)).map(copyMessage);
+  }
+
+  /** The next send is refused at once: the call fails. (`failSend` refuses one later.) */
+  refuseNextSend(code = 500): void {
+    this.refusal = code;
+  }
+
+  async sendMessage(message: ImMessage): Promise<ImMessage> {
+    this.calls.push({ op: 'sendMessage', args: [copyMessage(message)] });
+    const refusal = this.refusal;
+    this.refusal = undefined;
+    if (refusal !== undefined) throw new ImError(refusal, `send refused (${refusal})`);
+    const sending: ImMessage = {
+      ...copyMessage(message),
+      from: this.user ?? message.from,
+      conversationId: message.to,
+      status: 'progress',
+    };
+    this.pendingSends.set(sending.localId, sending);
+    return copyMessage(sending);
+  }
+
+  /** The service accepted the send: the status handlers get it sent, with an id of its own. */
+  succeedSend(localId: string = [...this.pendingSends.keys()][0] ?? ''): ImMessage | undefined {
+    const sending = this.pendingSends.get(localId);
+    if (!sending) return undefined;
+    this.pendingSends.delete(localId);
+    this.sent += 1;
+    const sent: ImMessage = { ...copyMessage(sending), msgId: `S${this.sent}`, status: 'success' };
+    for (const h of [...this.statusHandlers.values()]) h.onSuccess?.(localId, copyMessage(sent));
+    return sent;
+  }
+
+  /** The service refused the send: the status handlers get it failed. */
+  failSend(localId: string = [...this.pendingSends.keys()][0] ?? '', code = 500): ImMessage | undefined {
+    const sending = this.pendingSends.get(localId);
+    if (!sending) return undefined;
+    this.pendingSends.delete(localId);
+    const failed: ImMessage = { ...copyMessage(sending), status: 'fail' };
+    const error = new ImError(code, `send refused (${code})`);
+    for (const h of [...this.statusHandlers.values()]) h.onError?.(localId, copyMessage(failed), error);
+    return failed;
+  }
+
+  /** A status event of the service for any local id, known or not. */
+  reportStatus(localId: string, message: ImMessage): void {
+    for (const h of [...this.statusHandlers.values()]) h.onSuccess?.(localId, copyMessage(message));
+  }
+
+  /** Messages arrive from the service. */
+  receive(...messages: ImMessage[]): void {
+    for (const h of [...this.eventHandlers.values()]) h.onMessagesReceived?.(messages.map(copyMessage));
+  }
+
+  /** The peer acknowledged these messages as read (and delivered). */
+  acknowledge(...messages: ImMessage[]): void {
+    const acked = messages.map((m) => ({ ...copyMessage(m), hasReadAck: true, hasDeliverAck: true }));
+    for (const h of [...this.eventHandlers.values()]) h.onMessagesRead?.(acked.map(copyMessage));
+  }
+
+  /** Their senders recalled these messages. */
+  recallArrived(...messages: ImMessage[]): void {
+    for (const h of [...this.eventHandlers.values()]) h.onMessagesRecalled?.(messages.map(copyMessage));
+  }
+
+  async recallMessage(msgId: string): Promise<void> {
+    this.calls.push({ op: 'recallMessage', args: [msgId] });
+    const code = this.recallErrors.shift();
+    if (code !== undefined) throw new ImError(code, `recall refused (${code})`);
+  }
+
+  async deleteMessage(conversationId: string, msgId: string): Promise<void> {
+    this.calls.push({ op: 'deleteMessage', args: [conversationId, msgId] });
+    const code = this.deleteErrors.shift();
+    if (code !== undefined) throw new ImError(code, `delete refused (${code})`);
+  }
+
+  async sendReadAck(message: ImMessage): Promise<void> {
+    this.calls.push({ op: 'sendReadAck', args: [message.msgId] });
+  }
+
+  async markAllMessagesAsRead(conversationId: string): Promise<void> {
+    this.calls.push({ op: 'markAllMessagesAsRead', args: [conversationId] });
+  }
+
+  async markMessageAsRead(conversationId: string, msgId: string): Promise<void> {
+    this.calls.push({ op: 'markMessageAsRead', args: [conversationId, msgId] });
+  }
+
+  async updateMessage(message: ImMessage): Promise<void> {
+    this.calls.push({ op: 'updateMessage', args: [copyMessage(message)] });
+  }
+
+  addMessageStatusHandler(key: string, handler: ImMessageStatusHandler): void {
+    this.statusHandlers.set(key, handler);
+  }
+
+  removeMessageStatusHandler(key: string): void {
+    this.statusHandlers.delete(key);
+  }
+
+  addEventHandler(key: string, handler: ImEventHandler): void {
+    this.eventHandlers.set(key, handler);
+  }
+
+  removeEventHandler(key: string): void {
+    this.eventHandlers.delete(key);
   }
 }

@@ -1,3 +1,7 @@
+import type { ImChatType, ImConversation, ImFileOptions, ImMessage } from './im_message';
+
+export type { ImConversation } from './im_message';
+
 /** Options the IM client starts with (keys as the IM service receives them). */
 export type ImOptions = Record<string, unknown>;
 
@@ -29,19 +33,92 @@ export interface ImClient {
    * the service does not know); fails with an `ImError` on any other refusal.
    */
   getConversation(userId: string, options: { readonly create: boolean }): Promise<ImConversation | undefined>;
+  /** Every conversation of the logged-in user, the most recent first. */
+  loadAllConversations(): Promise<ImConversation[]>;
+  /** Received messages not read yet, over all conversations. */
+  getUnreadMessageCount(): Promise<number>;
+
+  // ---- messages ----
+  // Every operation below fails with an `ImError` when the service cannot be reached or refuses.
+
+  createTextMessage(to: string, content: string, chatType?: ImChatType): ImMessage;
+  createImageMessage(
+    to: string,
+    options: ImFileOptions & { width?: number; height?: number; thumbnailLocalPath?: string },
+    chatType?: ImChatType,
+  ): ImMessage;
+  createVideoMessage(
+    to: string,
+    options: ImFileOptions & {
+      thumbnailLocalPath?: string;
+      width?: number;
+      height?: number;
+      duration?: number;
+    },
+    chatType?: ImChatType,
+  ): ImMessage;
+  createVoiceMessage(
+    to: string,
+    options: ImFileOptions & { duration: number },
+    chatType?: ImChatType,
+  ): ImMessage;
+  createFileMessage(to: string, options: ImFileOptions, chatType?: ImChatType): ImMessage;
+  createCustomMessage(
+    to: string,
+    event: string,
+    params?: Record<string, string>,
+    chatType?: ImChatType,
+  ): ImMessage;
+
+  /** At most `count` messages older than `startMsgId` ("" for the newest), oldest first. */
+  loadMessages(conversationId: string, startMsgId: string, count: number): Promise<ImMessage[]>;
+  /**
+   * Starts sending: answers at once with the message in progress (its sender and receiver set); the
+   * outcome reaches the status handlers by the message's local id. A file is uploaded first.
+   */
+  sendMessage(message: ImMessage): Promise<ImMessage>;
+  recallMessage(msgId: string): Promise<void>;
+  /** Deletes the message from the user's own history. */
+  deleteMessage(conversationId: string, msgId: string): Promise<void>;
+  /** Tells the sender that the user read the message. */
+  sendReadAck(message: ImMessage): Promise<void>;
+  markAllMessagesAsRead(conversationId: string): Promise<void>;
+  markMessageAsRead(conversationId: string, msgId: string): Promise<void>;
+  /** Stores the message's custom parameters and attributes on the device. */
+  updateMessage(message: ImMessage): Promise<void>;
+
+  /** Handlers under a key; adding under a key in use replaces, removing twice is harmless. */
+  addMessageStatusHandler(key: string, handler: ImMessageStatusHandler): void;
+  removeMessageStatusHandler(key: string): void;
+  addEventHandler(key: string, handler: ImEventHandler): void;
+  removeEventHandler(key: string): void;
 }
 
-/** A one-to-one conversation of the logged-in user. */
-export interface ImConversation {
-  readonly conversationId: string;
-  /** The other party's IM user name. */
-  readonly peer: string;
+/** The outcome of sends, by the local id of the message sent. */
+export interface ImMessageStatusHandler {
+  onSuccess?(localId: string, message: ImMessage): void;
+  onError?(localId: string, message: ImMessage, error: ImError): void;
+  /** Percent of the file uploaded. */
+  onProgress?(localId: string, progress: number): void;
+}
+
+/** Messages of others (and the user's other devices) as they happen. */
+export interface ImEventHandler {
+  onMessagesReceived?(messages: ImMessage[]): void;
+  /** The peer read (or received) messages the user sent: their acknowledgement flags are set. */
+  onMessagesRead?(messages: ImMessage[]): void;
+  onMessagesRecalled?(messages: ImMessage[]): void;
 }
 
 /** The IM service's code for a login whose user name has no account. */
 export const IM_USER_NOT_FOUND = 204;
 
-/** A refusal of the IM service, with its error code. `login` fails with one. */
+/** The code of a request that reached no service (none configured, offline, or a broken answer). */
+export const IM_NETWORK_ERROR = 1;
+/** The code of an operation that needs a login, asked without one. */
+export const IM_NOT_LOGGED_IN = 401;
+
+/** A refusal of the IM service, with its error code. Every operation fails with one. */
 export class ImError extends Error {
   constructor(
     readonly code: number,

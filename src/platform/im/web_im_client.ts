@@ -1,40 +1,73 @@
 import { BuildSettings } from '../../env_config';
+import { logger } from '../../utils/logger';
+import { imEventChannelName } from './im_channel';
 import {
   ImError,
+  IM_NETWORK_ERROR,
+  IM_NOT_LOGGED_IN,
   IM_USER_NOT_FOUND,
   type ImClient,
-  type ImConversation,
   type ImCustomData,
+  type ImEventHandler,
+  type ImMessageStatusHandler,
   type ImOptions,
 } from './im_client';
+import {
+  ImMessageFactory,
+  type ImChatType,
+  type ImConversation,
+  type ImFileOptions,
+  type ImMessage,
+} from './im_message';
+import type { ImMessagingHost, ImReply, WebImMessaging } from './web_im_messaging';
 
 /** Where the browser's IM client reaches its service; empty when the build names none. */
 export const IM_SERVICE_BASE = BuildSettings.imServiceUrl;
 
 /** The build names no messaging service: nothing is asked of any host. */
-export class ImServiceNotConfigured extends Error {
+export class ImServiceNotConfigured extends ImError {
   constructor() {
-    super('no messaging service is configured');
+    super(IM_NETWORK_ERROR, 'no messaging service is configured');
   }
 }
 
-/** The IM service's answer: code 0 on success, its error code otherwise. */
-interface ImReply {
-  code?: unknown;
-  message?: unknown;
-  /** The login's session, which later calls prove who is asking with. */
-  session?: unknown;
-  conversation?: { conversationId?: unknown; peer?: unknown };
+/** What a channel needs to offer; `BroadcastChannel` by default. */
+export interface ImEventChannel {
+  onmessage: ((event: MessageEvent) => void) | null;
+  close(): void;
 }
 
-/** The browser's IM client: holds its options and login state; accounts live on the IM service. */
+const CHAT_TYPES = new Set(['chat', 'groupChat', 'chatRoom']);
+
+/**
+ * The browser's IM client over the IM service; events arrive on the login's in-page channel. The
+ * messaging part loads with its first use (or once logged in), not with the app.
+ */
 export class WebImClient implements ImClient {
   private options: ImOptions | undefined;
   private user: string | undefined;
   private session: string | undefined;
   private customDataHandler: ((data: ImCustomData) => void) | null = null;
+  private readonly statusHandlers = new Map<string, ImMessageStatusHandler>();
+  private readonly eventHandlers = new Map<string, ImEventHandler>();
+  private channel: ImEventChannel | undefined;
+  /** Bumped at every login and logout: late answers of an earlier login reach nobody. */
+  private generation = 0;
+  /** Events are handled one after another, in the order they came. */
+  private eventQueue: Promise<void> = Promise.resolve();
+  private readonly factory = new ImMessageFactory(() => this.user ?? '');
+  private messagingModule: Promise<WebImMessaging> | undefined;
+  private messagingLoaded: WebImMessaging | undefined;
 
-  constructor(private readonly _base: string = IM_SERVICE_BASE) {}
+  /**
+   * `_channelPrefix`: the service's event channels; without one no events arrive (a page reaches
+   * the simulated service's only).
+   */
+  constructor(
+    private readonly _base: string = IM_SERVICE_BASE,
+    private readonly _channelPrefix: string | null = null,
+    private readonly _openChannel: (name: string) => ImEventChannel = (name) => new BroadcastChannel(name),
+  ) {}
 
   async init(options: ImOptions): Promise<void> {
     this.options = { ...options };
@@ -55,39 +88,56 @@ export class WebImClient implements ImClient {
   async login(userId: string, token: string): Promise<void> {
     if (!this.options) throw new Error('IM client is not initialised');
     const reply = await this._call('login', { username: userId, password: token });
+    if (this.user !== undefined && this.user !== userId) this.messagingLoaded?.dropLocalData();
+    this._closeChannel();
+    this.generation++;
     this.user = userId;
     this.session = typeof reply.session === 'string' ? reply.session : undefined;
+    if (this._channelPrefix && typeof reply.events === 'string' && reply.events !== '') {
+      try {
+        const channel = this._openChannel(imEventChannelName(this._channelPrefix, reply.events));
+        const generation = this.generation;
+        channel.onmessage = (event) => this._queueEvent(event.data, generation);
+        this.channel = channel;
+      } catch (error) {
+        logger.error('IM事件通道--打开失败：', error);
+      }
+    }
+    // Ready before the first conversation opens.
+    this._messaging().catch(() => undefined);
   }
 
   async createAccount(userName: string, password: string): Promise<void> {
     await this._call('users', { username: userName, password });
   }
 
+  /** Ends the login and drops the user's messages, conversations and files from the device. */
   async logout(_unbindDeviceToken: boolean): Promise<void> {
+    const session = this.session;
+    this.generation++;
+    this._closeChannel();
     this.user = undefined;
     this.session = undefined;
+    this.messagingLoaded?.dropLocalData();
+    if (session) await this._call('logout', {}, session).catch(() => undefined);
   }
 
   async getConversation(
     userId: string,
     options: { readonly create: boolean },
   ): Promise<ImConversation | undefined> {
-    const session = this.session;
-    if (this.user === undefined || session === undefined || userId === '') return undefined;
+    if (this.user === undefined || this.session === undefined || userId === '') return undefined;
     let reply: ImReply;
     try {
-      reply = await this._call(
-        'conversations',
-        { peer: userId, create: options.create ? '1' : '0' },
-        session,
-      );
+      reply = await this._session('conversations', { peer: userId, create: options.create ? '1' : '0' });
     } catch (error) {
       if (error instanceof ImError && error.code === IM_USER_NOT_FOUND) return undefined;
       throw error;
     }
-    const c = reply.conversation;
-    if (typeof c?.conversationId !== 'string' || typeof c.peer !== 'string') return undefined;
-    return { conversationId: c.conversationId, peer: c.peer };
+    const c = reply.conversation as { id?: unknown; type?: unknown } | undefined;
+    if (typeof c?.id !== 'string' || c.id === '') return undefined;
+    const type = typeof c.type === 'string' && CHAT_TYPES.has(c.type) ? (c.type as ImChatType) : 'chat';
+    return { id: c.id, type };
   }
 
   setCustomDataHandler(handler: ((data: ImCustomData) => void) | null): void {
@@ -99,16 +149,206 @@ export class WebImClient implements ImClient {
     this.customDataHandler?.(data);
   }
 
-  private async _call(path: string, body: Record<string, string>, session?: string): Promise<ImReply> {
-    if (this._base === '') throw new ImServiceNotConfigured();
-    const response = await fetch(`${this._base}/${path}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', ...(session ? { Authorization: session } : {}) },
-      body: JSON.stringify({ appKey: this.options?.appKey ?? '', ...body }),
+  // ---- making messages ----
+
+  createTextMessage(to: string, content: string, chatType?: ImChatType): ImMessage {
+    return this.factory.text(to, content, chatType);
+  }
+
+  createImageMessage(
+    to: string,
+    options: ImFileOptions & { width?: number; height?: number; thumbnailLocalPath?: string },
+    chatType?: ImChatType,
+  ): ImMessage {
+    return this.factory.image(to, options, chatType);
+  }
+
+  createVideoMessage(
+    to: string,
+    options: ImFileOptions & {
+      thumbnailLocalPath?: string;
+      width?: number;
+      height?: number;
+      duration?: number;
+    },
+    chatType?: ImChatType,
+  ): ImMessage {
+    return this.factory.video(to, options, chatType);
+  }
+
+  createVoiceMessage(
+    to: string,
+    options: ImFileOptions & { duration: number },
+    chatType?: ImChatType,
+  ): ImMessage {
+    return this.factory.voice(to, options, chatType);
+  }
+
+  createFileMessage(to: string, options: ImFileOptions, chatType?: ImChatType): ImMessage {
+    return this.factory.file(to, options, chatType);
+  }
+
+  createCustomMessage(
+    to: string,
+    event: string,
+    params?: Record<string, string>,
+    chatType?: ImChatType,
+  ): ImMessage {
+    return this.factory.custom(to, event, params, chatType);
+  }
+
+  // ---- messages, through the messaging part ----
+
+  async loadAllConversations(): Promise<ImConversation[]> {
+    return (await this._messaging()).loadAllConversations();
+  }
+
+  async getUnreadMessageCount(): Promise<number> {
+    return (await this._messaging()).getUnreadMessageCount();
+  }
+
+  async loadMessages(conversationId: string, startMsgId: string, count: number): Promise<ImMessage[]> {
+    return (await this._messaging()).loadMessages(conversationId, startMsgId, count);
+  }
+
+  async sendMessage(message: ImMessage): Promise<ImMessage> {
+    return (await this._messaging()).sendMessage(message);
+  }
+
+  async recallMessage(msgId: string): Promise<void> {
+    return (await this._messaging()).recallMessage(msgId);
+  }
+
+  async deleteMessage(conversationId: string, msgId: string): Promise<void> {
+    return (await this._messaging()).deleteMessage(conversationId, msgId);
+  }
+
+  async sendReadAck(message: ImMessage): Promise<void> {
+    return (await this._messaging()).sendReadAck(message);
+  }
+
+  async markAllMessagesAsRead(conversationId: string): Promise<void> {
+    return (await this._messaging()).markAllMessagesAsRead(conversationId);
+  }
+
+  async markMessageAsRead(conversationId: string, msgId: string): Promise<void> {
+    return (await this._messaging()).markMessageAsRead(conversationId, msgId);
+  }
+
+  async updateMessage(message: ImMessage): Promise<void> {
+    return (await this._messaging()).updateMessage(message);
+  }
+
+  // ---- handlers ----
+
+  addMessageStatusHandler(key: string, handler: ImMessageStatusHandler): void {
+    this.statusHandlers.set(key, handler);
+  }
+
+  removeMessageStatusHandler(key: string): void {
+    this.statusHandlers.delete(key);
+  }
+
+  addEventHandler(key: string, handler: ImEventHandler): void {
+    this.eventHandlers.set(key, handler);
+  }
+
+  removeEventHandler(key: string): void {
+    this.eventHandlers.delete(key);
+  }
+
+  // ---- the messaging part ----
+
+  private _messaging(): Promise<WebImMessaging> {
+    this.messagingModule ??= import('./web_im_messaging').then(({ WebImMessaging }) => {
+      const host: ImMessagingHost = {
+        user: () => this.user,
+        generation: () => this.generation,
+        me: () => this._me(),
+        call: (path, body) => this._session(path, body),
+        refused: (path, code, message) => this._refused(path, code, message),
+        emitStatus: (call) => this._emit(this.statusHandlers, call),
+        emitEvent: (call) => this._emit(this.eventHandlers, call),
+      };
+      return (this.messagingLoaded = new WebImMessaging(host));
     });
-    const reply = (await response.json().catch(() => ({}))) as ImReply;
+    // A failed load is not kept: the next use tries again.
+    this.messagingModule.catch(() => (this.messagingModule = undefined));
+    return this.messagingModule;
+  }
+
+  private _queueEvent(data: unknown, generation: number): void {
+    this.eventQueue = this.eventQueue
+      .then(async () => (await this._messaging()).onEvent(data, generation))
+      .catch((error: unknown) => logger.error('IM事件--处理失败：', error));
+  }
+
+  private _closeChannel(): void {
+    if (this.channel) this.channel.onmessage = null;
+    this.channel?.close();
+    this.channel = undefined;
+  }
+
+  private _emit<H>(handlers: Map<string, H>, call: (handler: H) => void): void {
+    for (const handler of [...handlers.values()]) {
+      try {
+        call(handler);
+      } catch (error) {
+        logger.error('IM回调--处理失败：', error);
+      }
+    }
+  }
+
+  // ---- requests ----
+
+  private _me(): string {
+    if (this.user === undefined || this.session === undefined)
+      throw this._refused('', IM_NOT_LOGGED_IN, 'not logged in');
+    return this.user;
+  }
+
+  private _refused(path: string, code: number, message: string): ImError {
+    logger.error(`IM请求--失败：${path} ${code} ${message}`);
+    return new ImError(code, message);
+  }
+
+  /** A request of the logged-in user, proven by the login's session. */
+  private _session(path: string, body: Record<string, unknown> | FormData): Promise<ImReply> {
+    const session = this.session;
+    if (this.user === undefined || session === undefined)
+      return Promise.reject(this._refused(path, IM_NOT_LOGGED_IN, 'not logged in'));
+    return this._call(path, body, session);
+  }
+
+  private async _call(
+    path: string,
+    body: Record<string, unknown> | FormData,
+    session?: string,
+  ): Promise<ImReply> {
+    if (this._base === '') {
+      logger.error(`IM请求--失败：${path} 未设置消息服务地址`);
+      throw new ImServiceNotConfigured();
+    }
+    const form = body instanceof FormData;
+    let reply: ImReply;
+    try {
+      const response = await fetch(`${this._base}/${path}`, {
+        method: 'POST',
+        headers: {
+          ...(form ? {} : { 'Content-Type': 'application/json' }),
+          ...(session ? { Authorization: session } : {}),
+        },
+        body: form ? body : JSON.stringify({ appKey: this.options?.appKey ?? '', ...body }),
+      });
+      reply = (await response.json()) as ImReply;
+      if (typeof reply !== 'object' || reply === null || Array.isArray(reply))
+        throw new Error('the answer is no JSON object');
+    } catch (error) {
+      throw this._refused(path, IM_NETWORK_ERROR, error instanceof Error ? error.message : 'no answer');
+    }
     const code = typeof reply.code === 'number' ? reply.code : -1;
-    if (code !== 0) throw new ImError(code, typeof reply.message === 'string' ? reply.message : 'IM refused');
+    if (code !== 0)
+      throw this._refused(path, code, typeof reply.message === 'string' ? reply.message : 'IM refused');
     return reply;
   }
 }

@@ -38,6 +38,42 @@ function server(pictures: Record<string, Served>) {
   return { fetcher, requests, pictures };
 }
 
+/**
+ * A server whose replies wait until released. It may ignore the abort and answer late, honour it,
+ * or answer at once and hold the bytes back until released; once it stops holding, it answers.
+ */
+function heldServer(reply: string) {
+  const waiting: { url: string; signal?: AbortSignal | null }[] = [];
+  const releases: (() => void)[] = [];
+  const headerReleases: (() => void)[] = [];
+  const state = {
+    waiting,
+    holding: true,
+    fetcher: async (url: string, init: RequestInit): Promise<Response> => {
+      if (!state.holding) return new Response('fresh', { headers: { 'content-type': 'image/png' } });
+      waiting.push({ url, signal: init.signal });
+      if (reply.startsWith('answered')) {
+        let push: ReadableStreamDefaultController<Uint8Array>;
+        const body = new ReadableStream<Uint8Array>({ start: (c) => void (push = c) });
+        releases.push(() => {
+          push.enqueue(new TextEncoder().encode('late'));
+          push.close();
+        });
+        await new Promise<void>((resolve) => headerReleases.push(resolve));
+        return new Response(body, { headers: { 'content-type': 'image/png' } });
+      }
+      return new Promise((resolve, reject) => {
+        releases.push(() => resolve(new Response('late', { headers: { 'content-type': 'image/png' } })));
+        if (reply === 'honours the abort')
+          init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+      });
+    },
+    answerHeaders: () => headerReleases.splice(0).forEach((r) => r()),
+    release: () => releases.splice(0).forEach((r) => r()),
+  };
+  return state;
+}
+
 const A = 'https://img.example.cn/a.png';
 const B = 'https://img.example.cn/b.png';
 const C = 'https://img.example.cn/c.png';
@@ -391,6 +427,46 @@ describe('ImageCacheManager', () => {
     expect(saves).toHaveLength(2);
     expect(saves[1]!.at(-1)).toMatchObject({ url: urls[0], touched: clock });
   });
+
+  it.each([
+    { reply: 'ignores the abort and answers late', index: 'open' },
+    { reply: 'ignores the abort and answers late', index: 'unopened' },
+    { reply: 'honours the abort', index: 'open' },
+    { reply: 'honours the abort', index: 'unopened' },
+    { reply: 'answered before the clear, its bytes after', index: 'open' },
+    { reply: 'answered before the clear, its bytes after', index: 'unopened' },
+  ])(
+    'a clear with two downloads held open keeps neither ($reply, index $index)',
+    async ({ reply, index }) => {
+      const earlier = manager({ fetcher: server({ [C]: { body: 'CCCC' } }).fetcher });
+      await got(earlier, C);
+      await done(earlier.flush());
+
+      const held = heldServer(reply);
+      const m = manager({ fetcher: held.fetcher });
+      if (index === 'open') expect(await done(m.entries())).toHaveLength(1);
+      // One follows its progress (the page's fetch), one does not (the quiet road).
+      const downloads = [m.getFile(A, () => undefined), m.getFile(B)];
+      for (const d of downloads) d.catch(() => undefined);
+      await vi.waitFor(() => expect(held.waiting.map((w) => w.url)).toEqual([A, B]));
+      if (reply.startsWith('answered')) held.answerHeaders();
+      await done(m.clear());
+      expect(held.waiting.map((w) => w.signal?.aborted)).toEqual([true, true]);
+
+      held.release();
+      for (const d of downloads) await expect(d).rejects.toThrow();
+      await done(m.flush());
+      expect(files.files.size).toBe(0);
+      expect(await done(m.entries())).toEqual([]);
+      const afterRestart = manager({ fetcher: server({}).fetcher });
+      expect(await done(afterRestart.entries())).toEqual([]);
+
+      // The next session's pictures are cached as ever, the same addresses included.
+      held.holding = false;
+      expect(await (await got(m, A)).text()).toBe('fresh');
+      expect((await done(m.entries())).map((o) => o.url)).toEqual([A]);
+    },
+  );
 
   it('keeps pictures the browser has shown, one idle period each, and forgets the queue on clear', async () => {
     const idle: (() => void)[] = [];

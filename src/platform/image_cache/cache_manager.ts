@@ -111,7 +111,7 @@ export class ImageCacheManager {
   private readonly inFlight = new Map<string, Promise<Blob>>();
   /** Downloads whose file and row are not written yet, by address. */
   private readonly unwritten = new Map<string, Blob>();
-  private readonly queued: { row: CacheObject; file: Blob }[] = [];
+  private readonly queued: { row: CacheObject; file: Blob; generation: number }[] = [];
   private readonly toKeep = new Set<string>();
   private _writeScheduled = false;
   private _writes: Promise<void> = Promise.resolve();
@@ -122,6 +122,12 @@ export class ImageCacheManager {
   private _lastWritten: string | undefined;
   /** Writes wait until a clear of the unread index has finished. */
   private _cleared: Promise<void> = Promise.resolve();
+  /**
+   * Raised by every clear: a download, or a write, begun before it keeps nothing, even when its
+   * reply comes late or ignores the abort.
+   */
+  private _generation = 0;
+  private readonly running = new Set<AbortController>();
 
   constructor(options: CacheManagerOptions = {}) {
     this.config = { ...defaultCacheConfig, ...options.config };
@@ -207,6 +213,7 @@ export class ImageCacheManager {
   /** The picture at `url`, from the cache when it holds a valid copy, else downloaded. */
   async getFile(url: string, onProgress?: ProgressListener): Promise<Blob> {
     if (!isHttpUrl(url)) throw new ImageDownloadError(url);
+    const generation = this._generation;
     this.readWhenIdle();
     const recent = this.unwritten.get(url);
     if (recent) return recent;
@@ -214,6 +221,8 @@ export class ImageCacheManager {
     let cached: Blob | undefined;
     if (row) {
       cached = await this.files.get(row.relativePath);
+      // Cleared while the file was read: the picture is of the ended session.
+      this.staleSince(generation, url);
       if (!cached) {
         this.index.remove(url);
         this.scheduleSave();
@@ -225,9 +234,13 @@ export class ImageCacheManager {
     }
     let pending = this.inFlight.get(url);
     if (!pending) {
-      pending = this.download(url, cached ? row : undefined, cached, onProgress).finally(() =>
-        this.inFlight.delete(url),
+      const started: Promise<Blob> = this.download(url, cached ? row : undefined, cached, onProgress).finally(
+        () => {
+          // A clear may have let a newer download of the address take the place.
+          if (this.inFlight.get(url) === started) this.inFlight.delete(url);
+        },
       );
+      pending = started;
       this.inFlight.set(url, pending);
     }
     return pending;
@@ -239,17 +252,46 @@ export class ImageCacheManager {
     oldFile: Blob | undefined,
     onProgress?: ProgressListener,
   ): Promise<Blob> {
+    const generation = this._generation;
+    const controller = new AbortController();
+    this.running.add(controller);
+    try {
+      return await this.downloadFor(generation, controller.signal, url, old, oldFile, onProgress);
+    } finally {
+      this.running.delete(controller);
+    }
+  }
+
+  /** The download was begun before a clear: what it brings belongs to an ended session. */
+  private staleSince(generation: number, url: string): void {
+    if (generation !== this._generation) throw new ImageDownloadError(url);
+  }
+
+  private async downloadFor(
+    generation: number,
+    signal: AbortSignal,
+    url: string,
+    old: CacheObject | undefined,
+    oldFile: Blob | undefined,
+    onProgress?: ProgressListener,
+  ): Promise<Blob> {
     const headers: Record<string, string> = {};
     if (old?.eTag) headers['if-none-match'] = old.eTag;
     let response: Response;
     try {
       // A download whose progress nobody follows runs off the page (and keeps the browser's copy).
-      response = await (onProgress ? this.fetcher : this.quietFetcher)(url, { headers, credentials: 'omit' });
+      response = await (onProgress ? this.fetcher : this.quietFetcher)(url, {
+        headers,
+        credentials: 'omit',
+        signal,
+      });
     } catch (error) {
+      this.staleSince(generation, url);
       // Offline: an expired copy is better than none.
       if (oldFile) return oldFile;
       throw error;
     }
+    this.staleSince(generation, url);
     const now = this.now();
     const validTill = now + (maxAgeOf(response) ?? this.config.defaultMaxAge);
     if (response.status === 304 && old && oldFile) {
@@ -262,6 +304,7 @@ export class ImageCacheManager {
       throw new ImageDownloadError(url, response.status);
     }
     const file = await readWithProgress(response, onProgress);
+    this.staleSince(generation, url);
     const row: CacheObject = {
       url,
       relativePath: newPath(),
@@ -272,7 +315,7 @@ export class ImageCacheManager {
     };
     // The picture is shown now; its file and row are written when the page is idle.
     this.unwritten.set(url, file);
-    this.queued.push({ row, file });
+    this.queued.push({ row, file, generation });
     if (!this._writeScheduled) {
       this._writeScheduled = true;
       this._writes = this._writes.then(() => this.writeQueued());
@@ -285,13 +328,18 @@ export class ImageCacheManager {
     await whenIdle(IDLE_MAX_WAIT_MS);
     await this._cleared;
     this._writeScheduled = false;
-    for (const { row, file } of this.queued.splice(0)) await this.write(row, file);
+    for (const { row, file, generation } of this.queued.splice(0)) await this.write(row, file, generation);
   }
 
-  private async write(row: CacheObject, file: Blob): Promise<void> {
+  private async write(row: CacheObject, file: Blob, generation: number): Promise<void> {
     try {
-      if (this.unwritten.get(row.url) !== file) return;
+      if (this.unwritten.get(row.url) !== file || generation !== this._generation) return;
       await this.files.put(row.relativePath, file);
+      // Cleared while the file was being written: it goes with the rest.
+      if (generation !== this._generation) {
+        await this.files.delete(row.relativePath);
+        return;
+      }
       const old = this.index.get(row.url);
       this.index.put(row);
       this._lastWritten = row.url;
@@ -352,6 +400,7 @@ export class ImageCacheManager {
    * dropped unread, so emptying costs no load of the database code.
    */
   async clear(): Promise<void> {
+    this.abortDownloads();
     if (this._read) {
       await this.emptyCache();
       await this.flush();
@@ -368,6 +417,16 @@ export class ImageCacheManager {
     // Nothing saved is left to read: the index in memory is the whole index.
     this._read = this._cleared.then(() => void (this._ready = true));
     await done;
+  }
+
+  /** Ends every download in flight; none of them, however late its reply, writes into the cache. */
+  private abortDownloads(): void {
+    this._generation++;
+    for (const controller of this.running) controller.abort();
+    this.running.clear();
+    this.inFlight.clear();
+    this.queued.length = 0;
+    this.unwritten.clear();
   }
 
   /** Rows of the index, least recently used first. */

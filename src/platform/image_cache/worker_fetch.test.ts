@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PictureFetchReply, PictureFetchRequest } from './picture_fetch_worker';
+import type { PictureFetchAbort, PictureFetchReply, PictureFetchRequest } from './picture_fetch_worker';
 
-type Handler = (e: { data: PictureFetchRequest }) => void;
+type Handler = (e: { data: PictureFetchRequest | PictureFetchAbort }) => void;
 
 /** The worker's own script behind a stand-in Worker, talking through the same messages. */
 class InlineWorker {
@@ -13,7 +13,7 @@ class InlineWorker {
   constructor() {
     InlineWorker.made.push(this);
   }
-  postMessage(data: PictureFetchRequest): void {
+  postMessage(data: PictureFetchRequest | PictureFetchAbort): void {
     InlineWorker.handler?.({ data });
   }
   terminate(): void {
@@ -69,8 +69,33 @@ describe('downloads in the picture worker', () => {
     expect(response.headers.get('etag')).toBe(etag);
     expect(await response.text()).toBe(body);
     // The worker asked with the page's headers; the page itself fetched nothing.
-    expect(network).toHaveBeenCalledExactlyOnceWith(url, init);
+    expect(network).toHaveBeenCalledExactlyOnceWith(url, expect.objectContaining(init));
     expect(InlineWorker.made).toHaveLength(1);
+  });
+
+  it('an abort on the page ends the download in the worker too, and the page hears no late reply', async () => {
+    const fetchInWorker = await loadPair();
+    let release = () => undefined as void;
+    let workerSignal: AbortSignal | undefined;
+    network.mockImplementationOnce(async (_url, init) => {
+      workerSignal = init?.signal ?? undefined;
+      await new Promise<void>((r) => (release = r));
+      return new Response('late');
+    });
+    const controller = new AbortController();
+    const download = fetchInWorker('https://oss.test/a.svg', { signal: controller.signal });
+    await vi.waitFor(() => expect(workerSignal).toBeDefined());
+    controller.abort();
+    await expect(download).rejects.toMatchObject({ name: 'AbortError' });
+    expect(workerSignal!.aborted).toBe(true);
+    release();
+    // Given up before it began: nothing is sent to the worker.
+    await expect(
+      fetchInWorker('https://oss.test/a.svg', { signal: controller.signal }),
+    ).rejects.toMatchObject({
+      name: 'AbortError',
+    });
+    expect(network).toHaveBeenCalledTimes(1);
   });
 
   it('fails like a fetch when the network fails', async () => {

@@ -1,6 +1,6 @@
 // The page's side of the picture download worker; without workers the page fetches itself.
 
-import type { PictureFetchReply, PictureFetchRequest } from './picture_fetch_worker';
+import type { PictureFetchAbort, PictureFetchReply, PictureFetchRequest } from './picture_fetch_worker';
 
 type Pending = { url: string; init: RequestInit; resolve: (r: Response) => void; reject: (e: Error) => void };
 
@@ -41,13 +41,29 @@ function start(): Worker | undefined {
   return worker;
 }
 
-/** `fetch`, run in the download worker when the browser has one. */
+const aborted = () => new DOMException('The download was given up', 'AbortError');
+
+/**
+ * `fetch`, run in the download worker when the browser has one. The signal, which cannot cross to
+ * the worker, ends the download there by a message.
+ */
 export function fetchInWorker(url: string, init: RequestInit): Promise<Response> {
+  const { signal, ...sent } = init;
+  if (signal?.aborted) return Promise.reject(aborted());
   const w = start();
   if (!w) return fetch(url, init);
   const id = ++nextId;
   return new Promise((resolve, reject) => {
     pending.set(id, { url, init, resolve, reject });
-    w.postMessage({ id, url, init } satisfies PictureFetchRequest);
+    signal?.addEventListener(
+      'abort',
+      () => {
+        if (!pending.delete(id)) return;
+        w.postMessage({ id, abort: true } satisfies PictureFetchAbort);
+        reject(aborted());
+      },
+      { once: true },
+    );
+    w.postMessage({ id, url, init: sent } satisfies PictureFetchRequest);
   });
 }

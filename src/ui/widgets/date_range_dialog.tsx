@@ -1,8 +1,8 @@
-import { CalendarPickerView, Dialog, Toast, type CalendarPickerViewRef } from 'antd-mobile';
+import { CalendarPickerView, Toast } from 'antd-mobile';
 import dayjs from 'dayjs';
-import { useEffect, useRef, useState } from 'react';
-import { navigatorKey } from '../../navigation/navigator_key';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { logger } from '../../utils/logger';
+import { PageDialog } from './page_dialog';
 import styles from './date_range_dialog.module.css';
 
 /** What the doctor did with the dialog. Days are "YYYY-MM-DD". */
@@ -44,16 +44,37 @@ function Picker(props: { options: DateRangeDialogOptions; onPick: (range: [Date,
   const [value, setValue] = useState<[Date, Date] | null>([options.initial[0], options.initial[1]]);
   const earliest = options.earliest ?? dayjs(options.latest).subtract(1, 'year').startOf('month').toDate();
   const min = dayjs(options.initial[0]).isBefore(earliest) ? options.initial[0] : earliest;
-  const view = useRef<CalendarPickerViewRef>(null);
-  // The months start a year back: open on the month of the selected range.
-  useEffect(() => {
-    const start = dayjs(options.initial[0]);
-    view.current?.jumpTo({ year: start.year(), month: start.month() + 1 });
+  const frame = useRef<HTMLDivElement>(null);
+  // The months start a year back: open on the month of the selected range, its top at the top.
+  // A range in the last month could not scroll that far, and the month before would show only its
+  // sticky heading, over its own last row: the list gets room below its end. Measured by layout, not
+  // on screen (the dialog is still scaling in); ours runs before the first paint and again after the
+  // toolkit's own scroll, in the same frame.
+  useLayoutEffect(() => {
+    const toFirstMonth = () => {
+      const body = frame.current?.querySelector<HTMLElement>('.adm-calendar-picker-view-body');
+      const month = body?.querySelector<HTMLElement>(
+        `[data-year-month="${dayjs(options.initial[0]).format('YYYY-M')}"]`,
+      );
+      if (!body || !month) return;
+      body.style.paddingBottom = '';
+      const short = body.clientHeight - (body.scrollHeight - month.offsetTop);
+      if (short > 0) body.style.paddingBottom = `${short}px`;
+      body.scrollTop = month.offsetTop;
+      // The toolkit's scroll moves the clipped frame too, hiding the weekdays.
+      frame.current!.scrollTop = 0;
+    };
+    toFirstMonth();
+    const again = requestAnimationFrame(toFirstMonth);
+    return () => cancelAnimationFrame(again);
   }, [options.initial]);
   return (
-    <div className={styles.body} style={{ height: `calc(${options.height ?? 420}px * var(--sh))` }}>
+    <div
+      ref={frame}
+      className={styles.body}
+      style={{ height: `calc(${options.height ?? 420}px * var(--sh))` }}
+    >
       <CalendarPickerView
-        ref={view}
         selectionMode="range"
         allowClear={false}
         title={false}
@@ -80,15 +101,13 @@ export function showDateRangeDialog(options: DateRangeDialogOptions): Promise<Da
       selection = { range, taps: selection.taps + 1 };
     };
     let settled = false;
-    let removeGuard = () => {};
     const finish = (result: DateRangeResult) => {
       if (settled) return;
       settled = true;
-      removeGuard();
-      handler.close();
+      void handler.close();
       resolve(result);
     };
-    const handler = Dialog.show({
+    const handler = PageDialog.show({
       content: <Picker options={options} onPick={onPick} />,
       closeOnMaskClick: false,
       // A week of days needs more than the toolkit's 75 % of the screen.
@@ -117,13 +136,5 @@ export function showDateRangeDialog(options: DateRangeDialogOptions): Promise<Da
         ],
       ],
     });
-    const navigator = navigatorKey.current;
-    const top = navigator?.entries.at(-1);
-    if (navigator && top) {
-      removeGuard = navigator.addBackGuard(top.key, () => {
-        finish({ kind: 'cancelled' });
-        return false;
-      });
-    }
   });
 }

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { Dialog, Toast } from 'antd-mobile';
+import { Toast } from 'antd-mobile';
 import { SysOptionConfig } from '../../network/entity/work_station/sys_option_config_entity';
 import { toastRefusal } from '../../network/interceptor/workstation_reply';
 import { DoctorRepository } from '../../network/repository/doctor_repository';
@@ -8,6 +8,7 @@ import type { LoadingIndicator } from '../../view_model/paged_list';
 import { QuitReceivingDialog } from './quit_receiving_dialog';
 import styles from './reason_dialog.module.css';
 import { RefuseReceivingDialog } from './refuse_receiving_dialog';
+import { PageDialog } from './page_dialog';
 
 export const REASONS_FAILED = '获取参数失败，请重新操作';
 
@@ -70,12 +71,13 @@ export async function openReasonDialog(
   }
   if (!reply.data || reply.data.length === 0) {
     // Without a word the doctor could not tell why no dialog opened.
+    // The reply's own message speaks of its success, not of the missing reasons.
     logger.error(`${rule.log}没有可选的原因`);
-    toastRefusal(toast, reply, REASONS_FAILED);
+    toast(REASONS_FAILED);
     return false;
   }
   const reasons = [...reply.data, OTHER_REASON()];
-  const handler = Dialog.show({
+  const handler = PageDialog.show({
     closeOnMaskClick: false,
     className: styles.popup,
     bodyStyle: {

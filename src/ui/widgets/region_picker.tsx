@@ -75,6 +75,7 @@ export function pickRegion(navigator: AppNavigator | null): Promise<RegionNames 
       return (
         <CascadePicker
           popupClassName={styles.popup}
+          className={styles.picker}
           options={options}
           visible={visible}
           onConfirm={(value) => finish(regionOf(value))}

@@ -117,13 +117,13 @@ describe('DoctorReceptionViewModel', () => {
         2,
         ['old1', 'old2'],
         1,
-        'noMore',
+        'failed',
         false,
         ['医生信息不存在'],
       ],
       ['page 1 of an ended session', replies.sessionEnded, 1, [], 1, 'idle', true, []],
       ['page 1 failing', new Error('offline'), 1, ['old1', 'old2'], 1, 'idle', false, []],
-      ['page 2 failing', new Error('offline'), 2, ['old1', 'old2'], 1, 'noMore', false, []],
+      ['page 2 failing', new Error('offline'), 2, ['old1', 'old2'], 1, 'failed', false, []],
     ])('%s', async (_, reply, page, after, counter, footer, told, toasts) => {
       const t = setUp(reply);
       const list = t.vm.lists[queue];

@@ -141,14 +141,14 @@ describe('OnlinePrescriptionViewModel', () => {
       calls: ['refreshFailed', 'loadNoData'],
       toasts: [],
     },
-    'page 2 refused: the counter steps back, no more data': {
+    'page 2 refused: the counter steps back, asked again by the footer': {
       first: page(rows(15), 20),
       second: { code: 20001, message: '系统繁忙' },
       pages: [1, 2],
       shown: 15,
       counter: 1,
       total: 20,
-      calls: ['refreshCompleted', 'loadNoData'],
+      calls: ['refreshCompleted', 'loadFailed'],
       toasts: ['系统繁忙'],
     },
     'page 2 refused without a message: no toast': {
@@ -158,7 +158,7 @@ describe('OnlinePrescriptionViewModel', () => {
       shown: 15,
       counter: 1,
       total: 20,
-      calls: ['refreshCompleted', 'loadNoData'],
+      calls: ['refreshCompleted', 'loadFailed'],
       toasts: [],
     },
     'page 1 without data: the refresh ends, nothing else': {
@@ -206,7 +206,7 @@ describe('OnlinePrescriptionViewModel', () => {
       shown: 15,
       counter: 1,
       total: 20,
-      calls: ['refreshCompleted', 'loadNoData'],
+      calls: ['refreshCompleted', 'loadFailed'],
       toasts: [],
     },
   };

@@ -1,7 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { OssImageEntity } from '../../network/entity/work_station/oss_image_entity';
 import { logger } from '../../utils/logger';
-import { NO_FILE_TOAST, OssViewModel, UploadedImageType as T, type OssSource } from './oss_view_model';
+import {
+  NO_FILE_TOAST,
+  OssViewModel,
+  PICTURE_FAILED_TOAST,
+  UploadedImageType as T,
+  type OssSource,
+} from './oss_view_model';
 
 type Answer = Record<string, unknown> | Error;
 const ok = (url?: string) => ({
@@ -259,8 +265,8 @@ describe('uploading', () => {
       ok(''),
       [
         [['上传失败'], []],
-        [[], []],
-        [[], []],
+        [['上传失败'], []],
+        [['上传失败'], []],
         [[], []],
       ],
     ],
@@ -269,8 +275,8 @@ describe('uploading', () => {
       { code: 50001, message: '图片过大' },
       [
         [['图片过大'], ['error 上传医生头像失败：图片过大']],
-        [[], ['error 上传身份证图片失败：图片过大']],
-        [[], ['error 上传资质证件图片失败：图片过大']],
+        [['图片过大'], ['error 上传身份证图片失败：图片过大']],
+        [['图片过大'], ['error 上传资质证件图片失败：图片过大']],
         [[], ['error 上传电子病历图片失败：图片过大']],
       ],
     ],
@@ -279,8 +285,8 @@ describe('uploading', () => {
       { code: 50001 },
       [
         [['上传医生头像失败，请重新操作'], ['error 上传医生头像失败：']],
-        [[], ['error 上传身份证图片失败：']],
-        [[], ['error 上传资质证件图片失败：']],
+        [[PICTURE_FAILED_TOAST], ['error 上传身份证图片失败：']],
+        [[PICTURE_FAILED_TOAST], ['error 上传资质证件图片失败：']],
         [[], ['error 上传电子病历图片失败：没错误信息返回']],
       ],
     ],
@@ -323,6 +329,52 @@ describe('uploading', () => {
     expect(lines).toEqual(logged);
     expect(requested).toEqual([]);
     expect([read(vm), notified()]).toEqual(['', 0]);
+  });
+
+  // [the new picture's address answer, toasts of: doctor, id card, certificate, record]
+  it.each<[string, Answer, string[]]>([
+    [
+      'is refused with a message',
+      { code: 50001, message: '图片不存在' },
+      ['图片不存在', '图片不存在', '图片不存在'],
+    ],
+    [
+      'is refused without one',
+      { code: 50001 },
+      ['上传医生头像失败，请重新操作', PICTURE_FAILED_TOAST, PICTURE_FAILED_TOAST],
+    ],
+    ['comes empty', ok(''), ['上传医生头像失败，请重新操作', PICTURE_FAILED_TOAST, PICTURE_FAILED_TOAST]],
+    [
+      'fails',
+      new Error('offline'),
+      ['上传医生头像失败，请重新操作', PICTURE_FAILED_TOAST, PICTURE_FAILED_TOAST],
+    ],
+    ['belongs to an ended session', { code: 20006, message: 'token失效' }, []],
+  ])('an uploaded picture whose address %s is not kept, and says so', async (_, answer, said) => {
+    addressOf = () => answer;
+    const per = methods.map(([, call, , , read]) => ({ call, read }));
+    const shown: string[] = [];
+    for (const { call, read } of per) {
+      toasts = [];
+      const { vm, notified } = model();
+      const before = read(vm);
+      await call(vm);
+      expect([read(vm), notified()]).toEqual([before, 0]);
+      shown.push(...toasts);
+    }
+    // The record pictures keep to their log.
+    expect(shown).toEqual(said);
+  });
+
+  it('a new identity picture that does not arrive leaves the one shown before', async () => {
+    const { vm } = model();
+    await vm.uploadIdCardImg(indicator, T.frontOfIdCardImage, PATH);
+    const kept = [vm.frontOfIdCardImageUrl, vm.frontOfIdCardImageName];
+    uploadAnswer = ok('idcard/second.jpg');
+    addressOf = () => ({ code: 50001, message: '' });
+    await vm.uploadIdCardImg(indicator, T.frontOfIdCardImage, PATH);
+    expect([vm.frontOfIdCardImageUrl, vm.frontOfIdCardImageName]).toEqual(kept);
+    expect(toasts).toEqual([PICTURE_FAILED_TOAST]);
   });
 
   it.each(methods)('%s of a path with no file says so, without indicator or request', async (_, call) => {

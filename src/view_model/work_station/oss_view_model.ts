@@ -2,7 +2,7 @@ import { Toast } from 'antd-mobile';
 import { ossDisplayAddress, storedImageNames } from '../../model/work_station/oss';
 import type { OssImageEntity } from '../../network/entity/work_station/oss_image_entity';
 import { bytesToBase64 } from '../../network/interceptor/utf8_base64';
-import { toastRefusal } from '../../network/interceptor/workstation_reply';
+import { refusalToast, toastRefusal } from '../../network/interceptor/workstation_reply';
 import { OssRepository } from '../../network/repository/oss_repository';
 import { LocalFiles } from '../../platform/local_files';
 import { ChangeNotifier } from '../../utils/change_notifier';
@@ -43,6 +43,8 @@ export interface OssViewModelDeps {
 }
 
 export const NO_FILE_TOAST = '图片上传失败，请检查图片或相关权限';
+/** What an identity or certificate picture that did not arrive says, when the server says nothing. */
+export const PICTURE_FAILED_TOAST = '上传图片失败,请检查网络';
 
 /** One upload method's folder and its answers to the three failures. */
 interface UploadRule {
@@ -51,9 +53,13 @@ interface UploadRule {
   readonly refusedLog: string;
   /** Logged after the prefix when the refusal has no message. */
   readonly noMessageLog: string;
-  /** The toast of a failed request; also of a refusal and an empty name when `toastsRefusal`. */
+  /** The toast of a failed request. */
   readonly failedToast: string;
-  readonly toastsRefusal: boolean;
+  /**
+   * The toast of a refusal, an empty name or a new picture whose address did not come, after the
+   * server's message; none: those only log.
+   */
+  readonly refusedToast?: string;
 }
 
 const UPLOADS = {
@@ -62,30 +68,35 @@ const UPLOADS = {
     refusedLog: '上传医生头像失败：',
     noMessageLog: '',
     failedToast: '上传医生头像失败，请重新操作',
-    toastsRefusal: true,
+    refusedToast: '上传医生头像失败，请重新操作',
   },
   idCard: {
     folderType: '5',
     refusedLog: '上传身份证图片失败：',
     noMessageLog: '',
     failedToast: '上传身份证图片失败，请重新操作',
-    toastsRefusal: false,
+    refusedToast: PICTURE_FAILED_TOAST,
   },
   cert: {
     folderType: '6',
     refusedLog: '上传资质证件图片失败：',
     noMessageLog: '',
     failedToast: '上传资质证件图片失败，请重新操作',
-    toastsRefusal: false,
+    refusedToast: PICTURE_FAILED_TOAST,
   },
   emr: {
     folderType: '17',
     refusedLog: '上传电子病历图片失败：',
     noMessageLog: '没错误信息返回',
     failedToast: '上传电子病历图片失败，请重新操作',
-    toastsRefusal: false,
   },
 } as const satisfies Record<string, UploadRule>;
+
+/** What came instead of an address: the refusal, or nothing of use (a failed request). */
+interface Unresolved {
+  readonly code?: number | null;
+  readonly message?: string | null;
+}
 
 /** The address and name lists that one of the list kinds appends to. */
 type ListField =
@@ -174,8 +185,13 @@ export class OssViewModel extends ChangeNotifier {
    * when every reply was handled; it never fails.
    */
   getOssImageUrl(names: string, kind: UploadedImageType, { key }: { key?: string } = {}): Promise<void> {
+    return this._resolveAll(names, kind, key).then(() => undefined);
+  }
+
+  /** Resolves as `getOssImageUrl` does; answers the first failure's reply, or null when all came. */
+  private _resolveAll(names: string, kind: UploadedImageType, key?: string): Promise<Unresolved | null> {
     const each = storedImageNames(names).map((name) => this._resolve(name, names, kind, key));
-    return Promise.all(each).then(() => undefined);
+    return Promise.all(each).then((outcomes) => outcomes.find((outcome) => outcome !== null) ?? null);
   }
 
   uploadDoctorImg(loading: LoadingIndicator | null, path: string): Promise<void> {
@@ -239,22 +255,30 @@ export class OssViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private async _resolve(name: string, names: string, kind: UploadedImageType, key?: string): Promise<void> {
+  /** Null once the address is kept; else what came instead of it. */
+  private async _resolve(
+    name: string,
+    names: string,
+    kind: UploadedImageType,
+    key?: string,
+  ): Promise<Unresolved | null> {
     let reply: OssImageEntity;
     try {
       reply = await this._oss().downloadOssImage(name);
     } catch (error) {
       logger.error('下载图片失败：', error);
-      return;
+      return {};
     }
     if (reply.code !== 20000) {
       logger.error(`下载图片失败：${reply.message || '没错误信息返回'}`);
-      return;
+      return reply;
     }
     const url = reply.data?.url ?? '';
-    if (url === '') return;
+    // A success without an address: its message is no reason to show.
+    if (url === '') return {};
     this._keep(ossDisplayAddress(url), names, kind, key);
     this.notifyListeners();
+    return null;
   }
 
   /** Puts a resolved address where its kind keeps it; `names` is the caller's text, unchanged. */
@@ -326,13 +350,22 @@ export class OssViewModel extends ChangeNotifier {
       throw error;
     }
     loading?.dismiss();
+    const { refusedToast } = rule;
     if (reply.code === 20000) {
       const name = reply.data?.url ?? '';
-      if (name !== '') await this.getOssImageUrl(name, kind);
-      else if (rule.toastsRefusal) this._say(reply.message || rule.failedToast);
+      if (name === '') {
+        if (refusedToast !== undefined) this._say(reply.message || refusedToast);
+        return;
+      }
+      const unresolved = await this._resolveAll(name, kind);
+      // Uploaded, but without an address the picture would silently not appear.
+      if (unresolved && refusedToast !== undefined) {
+        const text = refusalToast(unresolved, refusedToast);
+        if (text !== undefined) this._say(text);
+      }
       return;
     }
-    if (rule.toastsRefusal && !this.disposed) toastRefusal(this._toast, reply, rule.failedToast);
+    if (refusedToast !== undefined && !this.disposed) toastRefusal(this._toast, reply, refusedToast);
     logger.error(`${rule.refusedLog}${reply.message || rule.noMessageLog}`);
   }
 

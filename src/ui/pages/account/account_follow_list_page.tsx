@@ -1,10 +1,9 @@
-import { Dialog, NavBar, Tabs } from 'antd-mobile';
+import { NavBar, Tabs } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { useNavigator } from '../../../navigation/app_navigator_view';
 import { usePageAnalytics } from '../../../platform/analytics/use_page_analytics';
 import { useChangeNotifier } from '../../../utils/change_notifier';
 import { LocalStorage } from '../../../utils/local_storage';
-import { RefreshController } from '../../../utils/refresh_controller';
 import { useUserViewModel } from '../../../view_model/app_view_models';
 import { useSocialState } from '../../../view_model/use_social_state';
 import type {
@@ -14,11 +13,11 @@ import type {
 } from '../../../view_model/user_view_model';
 import { NetworkImage } from '../../widgets/network_image/network_image';
 import { FIRST_LOAD_DELAY_MS } from '../../../values/list_timing';
-import { PagedListView } from '../../widgets/paged_list_view/paged_list_view';
+import { PagedListView, type PagedListHandle } from '../../widgets/paged_list_view/paged_list_view';
 import { pagedTab } from '../../widgets/paged_list_view/tabbed_paged_lists';
-import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
 import { homeRoutes } from '../home/home_routes';
 import styles from './account_list_pages.module.css';
+import { PageDialog } from '../../widgets/page_dialog';
 
 export const FOLLOW_TABS = ['用户', '问题', '专栏'] as const;
 
@@ -111,11 +110,8 @@ function TagRow({ row }: { row: AccountFollowedTag }) {
 export function AccountFollowListPage() {
   const navigator = useNavigator();
   const user = useChangeNotifier(useUserViewModel());
-  const loading = useWxLoading();
   const [userId] = useState(() => LocalStorage.instance.getUserId());
-  // The refresh controllers are not disposed on unmount: the development double mount would
-  // leave the list's footer deaf to them. They go with the page.
-  const [controllers] = useState(() => FOLLOW_TABS.map(() => new RefreshController()));
+  const listView = useRef<PagedListHandle>(null);
   const [selected, setSelected] = useState(0);
   const [chosen, setChosen] = useState(false);
   const selectedRef = useRef(0);
@@ -135,7 +131,7 @@ export function AccountFollowListPage() {
   const unfollow = (row: FollowedUser) => {
     if (!userId || !row.id) return;
     const id = row.id;
-    void Dialog.show({
+    void PageDialog.show({
       content: unfollowText(row.name),
       closeOnAction: true,
       actions: [
@@ -178,12 +174,15 @@ export function AccountFollowListPage() {
     }),
   ];
 
+  // Another tab's list view loads its page 1 as it comes; the shown one loads it again.
   const choose = (tab: number) => {
+    if (tab === selectedRef.current) {
+      listView.current?.reload();
+      return;
+    }
     selectedRef.current = tab;
     setSelected(tab);
     setChosen(true);
-    const controller = controllers[tab]!;
-    if (userId) void tabs[tab]!.load(1, { loading, controller, userId, pull: false, overlay: loading });
   };
   const tapped = (target: EventTarget) => {
     const tab = target instanceof Element ? target.closest('[data-follow-tab]') : null;
@@ -213,11 +212,11 @@ export function AccountFollowListPage() {
       </div>
       <div className={styles.body} key={selected}>
         <PagedListView
+          ref={listView}
           className={styles.fill}
-          controller={controllers[selected]}
           list={tab.list}
-          // The first tab loads after its delay; a tapped tab has loaded already.
-          firstLoadDelayMs={chosen ? null : FIRST_LOAD_DELAY_MS}
+          // The first tab loads after its delay; a tapped tab at once.
+          firstLoadDelayMs={chosen ? 0 : FIRST_LOAD_DELAY_MS}
           load={tab.load}
           loadMore={tab.loadMore}
           estimateSize={70}

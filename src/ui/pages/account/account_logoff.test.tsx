@@ -17,12 +17,16 @@ import { logger } from '../../../utils/logger';
 import { AppViewModelsProvider } from '../../../view_model/app_view_models';
 import { LOGOFF_REFUSED, logoff } from './account_logoff';
 import { accountRoutes } from './account_routes';
+import { SessionEnd } from '../../../session/session_end';
+import { loginRoute } from '../../routes';
 
 let toasts: string[];
 let lines: string[];
 const user = userEvent.setup({ pointerEventsCheck: 0 });
 
 beforeEach(async () => {
+  // Start-up's wiring: every end of a session leaves for the login page.
+  SessionEnd.loginRoute = loginRoute;
   LocalStorage.resetForTests();
   await LocalStorage.instance.init();
   await LocalStorage.instance.clear();

@@ -1,7 +1,7 @@
 import { Button, Dialog, Input, NavBar, Toast } from 'antd-mobile';
 import { PhoneFill } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
-import { useNavigator } from '../../../navigation/app_navigator_view';
+import { useBackGuard, useNavigator } from '../../../navigation/app_navigator_view';
 import { LocalStorage, StorageKeys } from '../../../utils/local_storage';
 import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
 import { defaultTeardown, logoff } from './account_logoff';
@@ -13,6 +13,11 @@ export function AccountLogoffPage() {
   const loading = useWxLoading();
   const [mobile] = useState(() => LocalStorage.instance.getString(StorageKeys.userMobile) ?? '');
   const [confirming, setConfirming] = useState(false);
+  // Back closes the confirmation first; the page stays.
+  useBackGuard(() => {
+    if (!sending) setConfirming(false);
+    return false;
+  }, confirming);
   const [sending, setSending] = useState(false);
   const inFlight = useRef(false);
 

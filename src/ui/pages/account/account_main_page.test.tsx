@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
 import { http, HttpResponse } from 'msw';
@@ -113,19 +113,67 @@ describe('AccountMainPage', () => {
         HttpResponse.json({
           code: 200,
           massage: '',
-          data: [{ myFansCount: null, myFollowCount: null, myPatientCount: null, mineInfo: null }],
+          data: [{ myFansCount: 5, myFollowCount: null, myPatientCount: null, mineInfo: null }],
         }),
       ),
     );
     await open();
     await mineInfoLoaded();
-    for (const label of ['关注', '收藏', '我的粉丝'])
-      expect(within(counter(label)).getByText('0')).toBeInTheDocument();
+    for (const label of ['关注', '收藏']) expect(within(counter(label)).getByText('0')).toBeInTheDocument();
+    expect(within(counter('我的粉丝')).getByText('5')).toBeInTheDocument();
     await user.click(screen.getByText('个人主页'));
     await user.click(screen.getByText('我的文章'));
     expect(navigatorKey.current!.routes).toHaveLength(1);
     await user.click(counter('关注'));
     expect(top().name).toBe('AccountFollowListPage');
+  });
+
+  it.each([
+    ['a failed request', () => HttpResponse.error(), '获取用户信息失败：网络连接失败'],
+    [
+      'code 500',
+      () => HttpResponse.json({ code: 500, massage: '系统繁忙', data: [] }),
+      '获取用户信息失败：系统繁忙',
+    ],
+    ['code 500 without a message', () => HttpResponse.json({ code: 500, data: [] }), '获取用户信息失败'],
+    ['no data list', () => HttpResponse.json({ code: 200, massage: '成功' }), '获取用户信息失败'],
+    ['an empty list', () => HttpResponse.json({ code: 200, massage: '成功', data: [] }), '获取用户信息失败'],
+    [
+      'a record of nulls',
+      () =>
+        HttpResponse.json({
+          code: 200,
+          data: [{ myFansCount: null, myFollowCount: null, myPatientCount: null, mineInfo: null }],
+        }),
+      '获取用户信息失败',
+    ],
+    [
+      'a body that does not decode',
+      () => HttpResponse.json({ code: 200, data: [{ myFansCount: '12' }] }),
+      '获取用户信息失败',
+    ],
+  ])('%s: the counters say so once and show no number they were not given', async (_, reply, said) => {
+    const values = () => ['关注', '收藏', '我的粉丝'].map((l) => counter(l).firstElementChild!.textContent);
+    // Nothing loaded before: no zeros.
+    simulatorServer.use(http.get(community('/mobile/mine/getMineInfo'), reply));
+    await open();
+    await waitFor(() => expect(toasts).toEqual([said]));
+    expect(values()).toEqual(['--', '--', '--']);
+    cleanup();
+
+    // Loaded before: the tab shown again keeps the last values, and says once that they are not new.
+    simulatorServer.resetHandlers();
+    toasts = [];
+    models = new AppViewModels();
+    await open();
+    await mineInfoLoaded();
+    const loaded = values();
+    expect(loaded).not.toContain('--');
+    cleanup();
+    simulatorServer.use(http.get(community('/mobile/mine/getMineInfo'), reply));
+    await open();
+    await waitFor(() => expect(toasts).toEqual([said]));
+    expect(values()).toEqual(loaded);
   });
 
   it.each([
@@ -199,6 +247,25 @@ describe('AccountMainPage', () => {
     await waitFor(() => expect(toasts).toContain('已忽略该问题'));
     await waitFor(() => expect(models.user.invitedQuestionList.map((q) => q.id)).not.toContain(first.id));
     expect(before).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['a failed request', () => HttpResponse.error()],
+    ['a refusal', () => HttpResponse.json({ code: 500, massage: '系统繁忙', data: [] })],
+    ['a reply without its list', () => HttpResponse.json({ code: 200, massage: '成功', data: [{}] })],
+  ])('invitations answered with %s say so; the retry asks again and shows them', async (_, fail) => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(896);
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(414);
+    simulatorServer.use(http.get(community('/mobile/qa/home/myinvited'), fail, { once: true }));
+    await open();
+    const failed = await screen.findByRole('alert', {}, { timeout: 3000 });
+    expect(screen.queryByText('推荐回答')).toBeNull();
+    const asked = () => requests.filter((r) => r.startsWith('/mobile/qa/home/myinvited')).length;
+    expect(asked()).toBe(1);
+    await user.click(within(failed).getByRole('button', { name: '重新加载' }));
+    expect(await screen.findByText('推荐回答')).toBeInTheDocument();
+    expect(asked()).toBe(2);
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('shares the promotional picture to a WeChat chat and only logs the outcome', async () => {

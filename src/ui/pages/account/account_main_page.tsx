@@ -1,3 +1,4 @@
+import { Toast } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { memo, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../../navigation/app_navigator_view';
@@ -6,7 +7,7 @@ import { asset } from '../../../utils/asset';
 import { useChangeNotifier } from '../../../utils/change_notifier';
 import { LocalStorage } from '../../../utils/local_storage';
 import { logger } from '../../../utils/logger';
-import { RefreshController } from '../../../utils/refresh_controller';
+import type { RefreshController } from '../../../utils/refresh_controller';
 import {
   useMessageViewModel,
   usePublishViewModel,
@@ -15,7 +16,7 @@ import {
 import type { InvitedQuestion } from '../../../view_model/user_view_model';
 import { NetworkImage } from '../../widgets/network_image/network_image';
 import { useAfterFirstPaint } from '../../widgets/hooks/use_after_first_paint';
-import { VirtualList } from '../../widgets/refresher/refresher';
+import { PagedListView, type PagedListHandle } from '../../widgets/paged_list_view/paged_list_view';
 import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
 import { homeRoutes } from '../home/home_routes';
 import { accountRoutes } from './account_routes';
@@ -44,14 +45,19 @@ export const AccountMainPage = memo(function AccountMainPage() {
   useChangeNotifier(messageViewModel);
   const loading = useWxLoading();
   const [userId] = useState(() => LocalStorage.instance.getUserId());
-  const [controller] = useState(() => new RefreshController());
-  const invitationPage = useRef(1);
+  const listView = useRef<PagedListHandle>(null);
   const shown = useRef(true);
+  const [mineFailed, setMineFailed] = useState(false);
 
+  // The invitations' page 1 goes with the mine information, which ends a pull-down.
   const loadFirstPage = (withLoading: boolean, refresh: RefreshController | null) => {
     if (userId === undefined) return;
-    invitationPage.current = 1;
-    void userViewModel.getMineInfo(withLoading ? loading : null, refresh, String(userId));
+    void userViewModel.getMineInfo(withLoading ? loading : null, refresh, String(userId)).then((outcome) => {
+      if (!shown.current) return;
+      // Said once per failed load; the header keeps what it showed.
+      setMineFailed(!outcome.ok);
+      if (!outcome.ok) Toast.show({ content: outcome.reason });
+    });
     void userViewModel.getInvitedQuestionList(null, userId, 1);
   };
 
@@ -156,7 +162,8 @@ export const AccountMainPage = memo(function AccountMainPage() {
         {counters.map((c, i) => (
           <button key={c.label} type="button" className={styles.counter} onClick={c.tap} data-divider={i > 0}>
             <span className={styles.counterValue}>
-              {String(c.value ?? 0)}
+              {/* Nothing ever loaded and the load failed: no number, rather than a zero that is none. */}
+              {mine === undefined && mineFailed ? '--' : String(c.value ?? 0)}
               {c.dot ? <span className={styles.dot} data-testid="fans-dot" /> : null}
             </span>
             <span className={styles.counterLabel}>{c.label}</span>
@@ -209,10 +216,7 @@ export const AccountMainPage = memo(function AccountMainPage() {
             onClick={() => {
               if (userId === undefined || q.id == null) return;
               // A successful ignore reloads page 1; the next load-more follows it.
-              void userViewModel.ignoreQuestion(userId, q.id).then(() => {
-                invitationPage.current = 1;
-                controller.resetNoData();
-              });
+              void userViewModel.ignoreQuestion(userId, q.id).then(() => listView.current?.resetNoData());
             }}
           >
             忽略
@@ -251,22 +255,18 @@ export const AccountMainPage = memo(function AccountMainPage() {
           <img src={asset('assets/images/ic_setting.png')} alt="" />
         </button>
       </header>
-      <VirtualList
+      <PagedListView
+        ref={listView}
         className={styles.list}
-        controller={controller}
+        list={userViewModel.invitedQuestions}
+        // The page asks for its start itself, after the first frame.
+        firstLoadDelayMs={null}
+        // Without invitations the card is left out.
+        emptyText={null}
         enablePullUp={invited.length > 0}
-        onRefresh={() => {
-          controller.resetNoData();
-          if (userId === undefined) {
-            controller.refreshCompleted();
-            return;
-          }
-          loadFirstPage(true, controller);
-        }}
-        onLoad={() => {
-          if (userId === undefined) return;
-          invitationPage.current += 1;
-          void userViewModel.getInvitedQuestionList(controller, userId, invitationPage.current);
+        load={(page, at) => {
+          if (page <= 1) loadFirstPage(true, at.controller);
+          else return userViewModel.getInvitedQuestionList(at.controller, at.userId, page);
         }}
         header={header}
         items={invited}

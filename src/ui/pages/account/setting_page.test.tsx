@@ -8,7 +8,8 @@ import { simulatorServer } from '../../../../simulator/node';
 import { simulatorControl } from '../../../../simulator/session';
 import { MyApp } from '../../../my_app';
 import { navigatorKey } from '../../../navigation/navigator_key';
-import { mainRoute } from '../../../navigation/routes';
+import { loginRoute, mainRoute } from '../../routes';
+import { SessionEnd } from '../../../session/session_end';
 import { FakeMethodChannels } from '../../../platform/analytics/fake_method_channel';
 import { Janalytics } from '../../../platform/analytics/janalytics';
 import { FakeImClient } from '../../../platform/im/fake_im_client';
@@ -32,6 +33,8 @@ beforeAll(() => simulatorServer.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => simulatorServer.close());
 
 beforeEach(async () => {
+  // Start-up's wiring: every end of a session leaves for the login page.
+  SessionEnd.loginRoute = loginRoute;
   LocalStorage.resetForTests();
   const store = LocalStorage.instance;
   await store.init();

@@ -1,7 +1,7 @@
 import { Button, Dialog, NavBar, Switch, Toast } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
-import { useNavigator } from '../../../navigation/app_navigator_view';
+import { useBackGuard, useNavigator } from '../../../navigation/app_navigator_view';
 import { Api } from '../../../network/api';
 import { LOGOUT_STEPS, SessionEnd } from '../../../session/session_end';
 import { Platform } from '../../../platform/platform';
@@ -21,6 +21,11 @@ export function SettingPage() {
   const [recommendOn, setRecommendOn] = useState(() => readSwitch(StorageKeys.recommendSwitch));
   const [guard] = useState(() => new PushSwitchGuard());
   const [confirming, setConfirming] = useState(false);
+  // Back closes the confirmation first; the page stays.
+  useBackGuard(() => {
+    if (!leaving) setConfirming(false);
+    return false;
+  }, confirming);
   const [leaving, setLeaving] = useState(false);
   // Read synchronously: a second tap arrives before the disabled button is drawn.
   const inFlight = useRef(false);

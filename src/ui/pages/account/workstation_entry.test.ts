@@ -7,6 +7,8 @@ import { logger } from '../../../utils/logger';
 import {
   GATE_TOASTS,
   NO_PERMISSION,
+  STATUS_CHECK_FAILED,
+  STATUS_CHECK_REFUSED,
   WorkstationEntry,
   type DoctorStatusOps,
   type TileAction,
@@ -137,7 +139,6 @@ describe('the audit status behind the card', () => {
       page('input'),
       ['3', ''],
     ],
-    ['a refused reply', authReply(null, 50000), ['-1', ''], '', page('input'), [undefined, undefined]],
     [
       'an empty status',
       authReply({ docAuditStatus: '', deptId: '9' }),
@@ -147,7 +148,6 @@ describe('the audit status behind the card', () => {
       [undefined, undefined],
     ],
     ['no data', authReply(null), ['-1', ''], '', page('input'), [undefined, undefined]],
-    ['a failed request', new Error('offline'), ['-1', ''], '', page('input'), [undefined, undefined]],
   ])('%s', async (_, answer, result, toast, authPage, store) => {
     authAnswer = answer;
     expect(await entry().getDoctorAuthInfo()).toEqual(result);
@@ -162,6 +162,31 @@ describe('the audit status behind the card', () => {
     await LocalStorage.instance.remove(StorageKeys.doctorAuthStatus);
     await entry().tap({ kind: 'auth' });
     expect(pushed).toEqual([authPage]);
+  });
+
+  // A check without an answer opens nothing, "资质认证" included: a filing under review must not
+  // be replaced by an empty one.
+  it.each<[string, Answer, string[]]>([
+    ['a refusal with a message', { code: 50001, message: '医生不存在', data: null }, ['医生不存在']],
+    ['a refusal without one', { code: 50001, message: null, data: null }, [STATUS_CHECK_REFUSED]],
+    ['a failed request', new Error('offline'), [STATUS_CHECK_FAILED]],
+    ['an ended session', { code: 20006, message: 'token失效', data: null }, []],
+  ])('%s says so, opens nothing, and the next tap asks again', async (_, answer, said) => {
+    authAnswer = answer;
+    expect(await entry().getDoctorAuthInfo()).toEqual(['-1', '']);
+    toasts.length = 0;
+    sentDocIds.length = 0;
+    for (const action of [gated, { kind: 'auth' } as const, { kind: 'pool' } as const]) {
+      await entry().tap(action);
+    }
+    expect(pushed).toEqual([]);
+    expect(toasts.map(([t]) => t)).toEqual([...said, ...said, ...said]);
+    expect(sentDocIds).toEqual(['auth:20001', 'auth:20001', 'auth:20001']);
+    expect(stored()).toEqual([undefined, undefined]);
+
+    authAnswer = authReply({ docAuditStatus: '0', deptId: '3' });
+    await entry().tap({ kind: 'auth' });
+    expect(pushed).toEqual([page('status', ['0', ''])]);
   });
 
   it('a server "2" opens the tile and is stored; from then on no request is made', async () => {

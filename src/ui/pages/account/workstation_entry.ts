@@ -1,7 +1,7 @@
 import type { Route } from '../../../navigation/route';
 import type { DoctorAuthInfoEntity } from '../../../network/entity/work_station/profile/doctor_auth_info_entity';
 import type { OnlinePermissionOfDoctor } from '../../../network/entity/work_station/profile/online_permission_of_doctor';
-import { toastRefusal } from '../../../network/interceptor/workstation_reply';
+import { refusalToast, toastRefusal } from '../../../network/interceptor/workstation_reply';
 import { LocalStorage, StorageKeys } from '../../../utils/local_storage';
 import { logger } from '../../../utils/logger';
 
@@ -10,6 +10,10 @@ export type AuthStatus = readonly [status: string, reason: string];
 
 export const STATUS_FAILED: AuthStatus = ['-1', ''];
 export const NO_PERMISSION = '您暂无权限进入';
+/** A status check that got no answer. */
+export const STATUS_CHECK_FAILED = '获取资质认证状态失败，请检查网络';
+/** A refused status check whose reply says nothing. */
+export const STATUS_CHECK_REFUSED = '获取资质认证状态失败，请重新尝试';
 
 export const GATE_TOASTS: Readonly<Record<string, string>> = {
   '0': '您的资质认证申请正在审核中，请耐心等待\n或者联系管理员询问审核进度',
@@ -47,6 +51,11 @@ export interface WorkstationRoutes {
 
 const doctorId = () => LocalStorage.instance.getDoctorId() ?? '';
 
+/** A check that did not learn the status: what the doctor is told (none for an ended session). */
+interface CheckFailed {
+  readonly failed: string | undefined;
+}
+
 /**
  * The workstation card's checks: the doctor's audit status before a tile opens, the prescription
  * pool's permission, and one tap at a time.
@@ -61,6 +70,12 @@ export class WorkstationEntry {
 
   /** The stored "2" is trusted; anything else is asked again. Never fails. */
   async getDoctorAuthInfo(): Promise<AuthStatus> {
+    const checked = await this._check();
+    return 'failed' in checked ? STATUS_FAILED : checked;
+  }
+
+  /** The status, or why it could not be had: a refused or failed request. */
+  private async _check(): Promise<AuthStatus | CheckFailed> {
     const store = LocalStorage.instance;
     if (store.getString(StorageKeys.doctorAuthStatus) === '2') return ['2', ''];
     const { loading } = this._deps;
@@ -70,10 +85,11 @@ export class WorkstationEntry {
       loading.dismiss();
       if (reply.code !== 20000) {
         logger.error(`获取医生认证信息--失败：${reply.message ?? ''}`);
-        return STATUS_FAILED;
+        return { failed: refusalToast(reply, STATUS_CHECK_REFUSED) };
       }
       const info = reply.data;
       const status = info?.docAuditStatus ?? '';
+      // An answer without a status reads as no filing yet.
       if (!info || status === '') return STATUS_FAILED;
       const reason = [info.notPassReason ?? '', info.notPassReasonDescription ?? '']
         .filter((part) => part !== '')
@@ -84,7 +100,7 @@ export class WorkstationEntry {
     } catch (error) {
       loading.dismiss();
       logger.error('获取医生认证信息--失败：', error);
-      return STATUS_FAILED;
+      return { failed: STATUS_CHECK_FAILED };
     }
   }
 
@@ -126,7 +142,13 @@ export class WorkstationEntry {
       push(action.open());
       return;
     }
-    const [status, reason] = await this.getDoctorAuthInfo();
+    const checked = await this._check();
+    if ('failed' in checked) {
+      // Nothing opens on a status nobody knows: a filing under review must not be replaced.
+      if (checked.failed !== undefined && shown()) toast(checked.failed);
+      return;
+    }
+    const [status, reason] = checked;
     if (action.kind === 'auth') {
       if (!shown()) return;
       if (status === '-1' || status === '3') push(this._routes.qualificationInput());

@@ -1,4 +1,3 @@
-import { Dialog } from 'antd-mobile';
 import { memo, useState } from 'react';
 import { useNavigator } from '../../../navigation/app_navigator_view';
 import { Launchers } from '../../../platform/launcher/launcher';
@@ -19,6 +18,7 @@ import { associationChannelRoute, centerNetworkRoute, openTarget, trainingRoute 
 import { BannerSwiper } from './banner_swiper';
 import { useScreenTimers } from '../../widgets/hooks/screen_timers';
 import styles from './association_main_page.module.css';
+import { PageDialog } from '../../widgets/page_dialog';
 
 export const AGREE_JUMP_BROWSER = 'agree_jump_browser';
 export const CONSENT_TEXT = '您将跳转到第三方浏览器，以便于查询基因解读中心报告，是否同意？';
@@ -44,7 +44,7 @@ async function openReportWithConsent(): Promise<void> {
   const storage = LocalStorage.instance;
   if (storage.getBool(AGREE_JUMP_BROWSER) === true) return openReportPage();
   const agreed = await new Promise<boolean>((resolve) => {
-    const dialog = Dialog.show({
+    const dialog = PageDialog.show({
       content: CONSENT_TEXT,
       closeOnAction: true,
       onClose: () => resolve(false),

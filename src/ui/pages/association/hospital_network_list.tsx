@@ -2,12 +2,14 @@ import { NavBar, Tabs } from 'antd-mobile';
 import { useRef, useState, type ComponentType } from 'react';
 import { useNavigator } from '../../../navigation/app_navigator_view';
 import { logger } from '../../../utils/logger';
-import { RefreshController } from '../../../utils/refresh_controller';
 import { FIRST_LOAD_DELAY_MS, LATE_FIRST_LOAD_DELAY_MS } from '../../../values/list_timing';
 import type { AssociationViewModel } from '../../../view_model/association_view_model';
 import { useScreenTimers } from '../../widgets/hooks/screen_timers';
-import { PagedListView } from '../../widgets/paged_list_view/paged_list_view';
-import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
+import {
+  PagedListView,
+  type PageLoad,
+  type PagedListHandle,
+} from '../../widgets/paged_list_view/paged_list_view';
 import { parseDecimalId } from './association_links';
 import { citySelectionRoute } from './association_pages';
 import { HospitalListItem } from './hospital_list_item';
@@ -79,16 +81,15 @@ export function HospitalNetworkList({
   selectMode = false,
 }: HospitalNetworkListProps) {
   const navigator = useNavigator();
-  const loading = useWxLoading();
-  const [controller] = useState(() => new RefreshController());
+  const list = useRef<PagedListHandle>(null);
   const [province, setProvince] = useState(anyProvince);
   const [tier, setTier] = useState(tiers[0].id);
   // The filters as the latest tap left them, for callbacks made before the re-render.
   const filters = useRef({ provinceId: 0, tier: tiers[0].id, provinceName: anyProvince });
   const timers = useScreenTimers();
 
-  const loadFirstPage = () =>
-    void vm.getHospitalList(loading, controller, filters.current.provinceId, filters.current.tier, 1);
+  const loadFirstPage = (at: PageLoad) =>
+    void vm.getHospitalList(at.loading, at.controller, filters.current.provinceId, filters.current.tier, 1);
 
   // The tier stays; the province goes back to all of them.
   const onPull = () => {
@@ -101,7 +102,7 @@ export function HospitalNetworkList({
     const id = Number(key);
     filters.current = { ...filters.current, tier: id };
     setTier(id);
-    loadFirstPage();
+    list.current?.reload();
   };
 
   const chooseProvince = async () => {
@@ -110,7 +111,7 @@ export function HospitalNetworkList({
     if (!choice) return;
     filters.current = { ...filters.current, provinceId: choice.id, provinceName: choice.name };
     setProvince(choice.name);
-    loadFirstPage();
+    list.current?.reload();
   };
 
   const header = (
@@ -146,15 +147,15 @@ export function HospitalNetworkList({
         <span className={styles.title}>{title}</span>
       </NavBar>
       <PagedListView
+        ref={list}
         className={styles.list}
-        controller={controller}
         list={vm.hospitals}
         needsUserId={false}
         firstLoadDelayMs={LATE_FIRST_LOAD_DELAY_MS}
         onPull={onPull}
         load={(_, at) => {
-          if (at.pull) timers.after(REFRESH_DELAY_MS, loadFirstPage);
-          else loadFirstPage();
+          if (at.pull) timers.after(REFRESH_DELAY_MS, () => loadFirstPage(at));
+          else loadFirstPage(at);
         }}
         loadMore={(at) =>
           vm.pagingCenterNetworkHospitalList(at.controller, filters.current.provinceId, filters.current.tier)

@@ -4,6 +4,8 @@ import '../../../my_app';
 import { AppNavigatorView } from '../../../navigation/app_navigator_view';
 import { navigatorKey } from '../../../navigation/navigator_key';
 import type { Route } from '../../../navigation/route';
+import { FakeLauncher } from '../../../platform/launcher/fake_launcher';
+import { Launchers } from '../../../platform/launcher/launcher';
 import { Platform } from '../../../platform/platform';
 import { FakeWechatService } from '../../../platform/wechat/fake_wechat_service';
 import PdfViewPage from './pdf_view_page';
@@ -70,6 +72,36 @@ describe('WebViewPage', () => {
     await screen.findByText(REFUSED_URL_TOAST);
     expect(document.querySelector('iframe')).toBeNull();
   });
+
+  it.each([
+    [
+      'an http page the launcher takes',
+      'http://h5.example.cn/news',
+      true,
+      ['http://h5.example.cn/news'],
+      false,
+    ],
+    ['an http page the launcher refuses', 'http://h5.example.cn/news', false, [], true],
+    ['a data address', 'data:text/html,<script>alert(1)</script>', true, [], true],
+    ['a file address', 'file:///sdcard/a.html', true, [], true],
+    ['a script address', 'javascript:alert(1)', true, [], true],
+  ])(
+    '%s: never in the frame, outside only through the launcher',
+    async (_, url, canOpen, launched, stays) => {
+      const launcher = new FakeLauncher(canOpen);
+      Launchers.instance = launcher;
+      try {
+        const { navigator } = open(() => <WebViewPage title="外部" url={url} />);
+        expect(document.querySelector('iframe')).toBeNull();
+        if (stays) await screen.findByText(REFUSED_URL_TOAST);
+        else await waitFor(() => expect(navigator.current.name).toBe('/'));
+        expect(launcher.launched).toEqual(launched);
+        expect(navigator.current.name).toBe(stays ? 'viewer' : '/');
+      } finally {
+        Launchers.reset();
+      }
+    },
+  );
 
   it('has the share icon only with a share address, and a progress bar until loaded', () => {
     open(() => <WebViewPage title="监测中心" url="https://h5.example.cn/" />);

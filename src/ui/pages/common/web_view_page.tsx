@@ -2,17 +2,18 @@ import { ProgressBar, Toast } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { SIMULATOR_ON } from '../../../env_config';
 import { useNavigator, useOwnRoute } from '../../../navigation/app_navigator_view';
+import { Launchers } from '../../../platform/launcher/launcher';
 import { ZephShare } from '../../widgets/zeph_share/zeph_share';
 import { ViewerTitleBar } from './viewer_title_bar';
 import {
   faceOriginOf,
   faceRecognitionCall,
-  isLoadableWebUrl,
   appOwnHosts,
   nextShownTitle,
   outsideHostOf,
   permissionsFor,
   sandboxFor,
+  webAddressRoad,
 } from './web_view_policy';
 import styles from './web_view_page.module.css';
 
@@ -58,13 +59,37 @@ export default function WebViewPage({ title, url, shareCoverImg, shareContent, s
   const [shownTitle, setShownTitle] = useState(title);
   // Navigations inside the frame since the first load, so back can step through them.
   const history = useRef({ loads: 0, depth: 0, goingBack: false });
-  const allowed = isLoadableWebUrl(url);
+  const road = webAddressRoad(url, window.location.origin);
+  const allowed = road === 'viewer';
   const faceOrigin = allowed ? faceOriginOf(url) : undefined;
   const simulatedDoc = useSimulatedDocument(url, allowed, !!faceOrigin);
 
   useEffect(() => {
-    if (!allowed) Toast.show({ content: REFUSED_URL_TOAST });
-  }, [allowed]);
+    if (road === 'nowhere') {
+      Toast.show({ content: REFUSED_URL_TOAST });
+      return;
+    }
+    if (road !== 'launcher') return;
+    // A plain http page goes to the system browser, if the launcher takes it; the viewer then closes.
+    let live = true;
+    const launcher = Launchers.instance;
+    const refuse = () => {
+      if (live) Toast.show({ content: REFUSED_URL_TOAST });
+    };
+    // After the first frame: the development double mount cancels the first pass, so it opens once.
+    const frame = requestAnimationFrame(() => {
+      void (async () => {
+        const opened = (await launcher.canLaunch(url)) && (await launcher.launchExternal(url));
+        if (!live) return;
+        if (opened) own.pop();
+        else refuse();
+      })().catch(refuse);
+    });
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [road, url, own]);
 
   useEffect(() => {
     if (!faceOrigin) return;

@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest';
 import {
   faceOriginOf,
   faceRecognitionCall,
-  isLoadableWebUrl,
   nextShownTitle,
   outsideHostOf,
   permissionsFor,
   sandboxFor,
+  webAddressRoad,
 } from './web_view_policy';
 
 const FACE_HOSTS = ['face.example.cn'];
@@ -14,16 +14,22 @@ const FACE = 'https://face.example.cn';
 
 describe('web viewer policy', () => {
   it.each([
-    ['https://h5.example.cn/a?b=1', true],
-    ['http://h5.example.cn/', true],
-    ['javascript:alert(1)', false],
-    ['file:///sdcard/a.html', false],
-    ['data:text/html,<script>1</script>', false],
-    ['intent://scan#Intent;end', false],
-    ['h5.example.cn/a', false],
-    ['', false],
-  ])('%s loads: %s', (url, ok) => {
-    expect(isLoadableWebUrl(url)).toBe(ok);
+    ['https://h5.example.cn/a?b=1', 'viewer'],
+    ['HTTPS://H5.EXAMPLE.CN/', 'viewer'],
+    ['http://h5.example.cn/', 'launcher'],
+    ['http://h5.example.cn:8080/a', 'launcher'],
+    // The app's own pages, wherever the app itself is served from.
+    ['http://app.example.cn/sample.html', 'viewer'],
+    ['javascript:alert(1)', 'nowhere'],
+    ['JavaScript:alert(1)//https://h5.example.cn', 'nowhere'],
+    ['file:///sdcard/a.html', 'nowhere'],
+    ['data:text/html,<script>1</script>', 'nowhere'],
+    ['blob:https://h5.example.cn/1', 'nowhere'],
+    ['intent://scan#Intent;end', 'nowhere'],
+    ['h5.example.cn/a', 'nowhere'],
+    ['', 'nowhere'],
+  ])('%s opens: %s', (url, road) => {
+    expect(webAddressRoad(url, 'http://app.example.cn')).toBe(road);
   });
 
   it.each([

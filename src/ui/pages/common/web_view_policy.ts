@@ -1,12 +1,29 @@
-// What the web viewer lets a page do: only http(s) addresses load; camera and microphone and
-// the "FaceRecognition" answer belong to the face-recognition page's origin alone.
+// What the web viewer lets a page do: only https addresses load (and the app's own pages); camera
+// and microphone and the "FaceRecognition" answer belong to the face-recognition page's origin alone.
 
 import { BuildSettings, Env } from '../../../env_config';
-import { isHttpUrl } from '../../../platform/image_cache/image_url_policy';
 
 export const FACE_RECOGNITION_HANDLER = 'FaceRecognition';
 
-export { isHttpUrl as isLoadableWebUrl };
+/**
+ * Where an address opens: in the viewer (https, or the app's own origin), through the launcher in
+ * the system browser (plain http, which the viewer does not load in the clear), or nowhere
+ * (script, data and file addresses, and anything that is not an address).
+ */
+export type WebAddressRoad = 'viewer' | 'launcher' | 'nowhere';
+
+export function webAddressRoad(url: string, appOrigin?: string): WebAddressRoad {
+  let u: URL;
+  try {
+    u = new URL(url);
+  } catch {
+    return 'nowhere';
+  }
+  if (u.hostname === '') return 'nowhere';
+  if (u.protocol === 'https:') return 'viewer';
+  if (appOrigin !== undefined && u.origin === appOrigin) return 'viewer';
+  return u.protocol === 'http:' ? 'launcher' : 'nowhere';
+}
 
 /** The https origin of `url` when its host is a face-recognition host, else undefined. */
 export function faceOriginOf(

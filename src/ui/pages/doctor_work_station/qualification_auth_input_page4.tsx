@@ -1,5 +1,5 @@
 import { Button, Form, Input, NavBar, Toast } from 'antd-mobile';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useNavigator } from '../../../navigation/app_navigator_view';
 import {
   areaText,
@@ -24,6 +24,7 @@ import { pickRegion } from '../../widgets/region_picker';
 import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
 import { workstationRoutes } from './work_station_routes';
 import { useScreenTimers } from '../../widgets/hooks/screen_timers';
+import type { StepTwoTexts } from './qualification_auth_input_page5';
 import { askQualificationPhoto } from './qualification_photo';
 import { showChoiceSheet, showMeansSheet } from './qualification_sheets';
 import {
@@ -36,6 +37,8 @@ import styles from './qualification_form.module.css';
 import { useShown } from '../../widgets/hooks/use_shown';
 
 export const CHECK_FAILED = '认证失败，请核对您的实名信息';
+/** The check got no answer: nothing is wrong with what the doctor typed. */
+export const CHECK_NETWORK_FAILED = '实名认证请求失败，请检查网络';
 export const LIST_FAILED = '未获取到数据，请检查网络';
 const LONG_TOAST_MS = 3500;
 
@@ -169,6 +172,8 @@ export function QualificationAuthInputPage4({
   const [form, setForm] = useState<StepOneForm>(EMPTY_STEP_ONE);
   const [errors, setErrors] = useState<Partial<Record<StepOneField, string>>>({});
   const [record, setRecord] = useState<DoctorAuthInfo | null>(null);
+  // What step 2's texts held when the doctor came back: step 2 starts from them next time.
+  const stepTwoTexts = useRef<StepTwoTexts | null>(null);
   const shown = useShown();
   const repo = () => doctor ?? DoctorRepository.instance;
   const say = (text: string) => Toast.show({ content: text });
@@ -322,7 +327,7 @@ export function QualificationAuthInputPage4({
       reply = await repo().threeElementCheck(now.docName, now.idNo, phone);
     } catch (error) {
       loading.dismiss();
-      if (shown.current) say(CHECK_FAILED);
+      if (shown.current) say(CHECK_NETWORK_FAILED);
       logger.error('三要素认证--失败：', error);
       return;
     }
@@ -346,6 +351,8 @@ export function QualificationAuthInputPage4({
         ossViewModel: oss,
         stepOneParams: stepOneParams(now, frontName, backName),
         authInfo: record,
+        texts: stepTwoTexts.current,
+        onTexts: (texts) => (stepTwoTexts.current = texts),
       }),
     );
   };

@@ -32,8 +32,18 @@ export interface QualificationAuthInputPage5Props {
   stepOneParams: StepOneParams;
   /** The earlier filing when a rejected one is sent again; null on a first filing. */
   authInfo: DoctorAuthInfo | null;
+  /** The texts typed on an earlier visit of this step; null the first time. */
+  texts?: StepTwoTexts | null;
+  /** Told every change of the texts, so a later visit starts from them. */
+  onTexts?: (texts: StepTwoTexts) => void;
   /** The back-end; the shared repository unless a test gives one. */
   doctor?: Pick<DoctorRepository, 'submitDoctorAuthInfo'>;
+}
+
+/** The introduction and specialties as typed. */
+export interface StepTwoTexts {
+  readonly synopsis: string;
+  readonly specialties: string;
 }
 
 interface Section {
@@ -111,22 +121,32 @@ export function QualificationAuthInputPage5({
   ossViewModel,
   stepOneParams,
   authInfo,
+  texts,
+  onTexts,
   doctor,
 }: QualificationAuthInputPage5Props) {
   const navigator = useNavigator();
   const loading = useWxLoading();
   // Step 1 owns the model: followed here, so closing this page leaves it alive.
   const oss = useChangeNotifier(ossViewModel);
-  const [synopsis, setSynopsis] = useState('');
-  const [specialties, setSpecialties] = useState('');
+  const [synopsis, setSynopsis] = useState(texts?.synopsis ?? '');
+  const [specialties, setSpecialties] = useState(texts?.specialties ?? '');
   const shown = useShown();
   const sending = useRef(false);
+  const now = useRef({ synopsis, specialties });
+
+  const change = (next: Partial<StepTwoTexts>) => {
+    now.current = { ...now.current, ...next };
+    if (next.synopsis !== undefined) setSynopsis(next.synopsis);
+    if (next.specialties !== undefined) setSpecialties(next.specialties);
+    onTexts?.(now.current);
+  };
 
   useScreenTimers((timers) =>
     timers.afterFrame(() => {
-      if (!authInfo) return;
-      setSynopsis(authInfo.docSynopsis ?? '');
-      setSpecialties(authInfo.specialties ?? '');
+      // Back and forward again: what was typed stands over the earlier filing.
+      if (!authInfo || texts) return;
+      change({ synopsis: authInfo.docSynopsis ?? '', specialties: authInfo.specialties ?? '' });
     }),
   );
 
@@ -228,12 +248,17 @@ export function QualificationAuthInputPage5({
           ))}
         </div>
         <div className={styles.card}>
-          <TextBlock id="qualification-synopsis" label="简介" value={synopsis} onChange={setSynopsis} />
+          <TextBlock
+            id="qualification-synopsis"
+            label="简介"
+            value={synopsis}
+            onChange={(value) => change({ synopsis: value })}
+          />
           <TextBlock
             id="qualification-specialties"
             label="擅长"
             value={specialties}
-            onChange={setSpecialties}
+            onChange={(value) => change({ specialties: value })}
           />
         </div>
       </div>

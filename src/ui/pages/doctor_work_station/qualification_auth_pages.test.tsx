@@ -8,6 +8,7 @@ import { DoctorDioWrapper } from '../../../network/dio/doctor_dio_wrapper';
 import { DoctorAuthInfoEntity } from '../../../network/entity/work_station/profile/doctor_auth_info_entity';
 import { OssImageEntity } from '../../../network/entity/work_station/oss_image_entity';
 import { registerSessionEnd, SessionEnd } from '../../../session/session_end';
+import { loginRoute } from '../../routes';
 import { DoctorRepository } from '../../../network/repository/doctor_repository';
 import { signedRecorder } from '../../../testing/signed_recorder';
 import { WebFiles } from '../../../platform/downloader/web_files';
@@ -271,7 +272,7 @@ describe('an ended session on the record', () => {
     back.reset();
     back.replyWith({ code: 20006, message: 'token失效', err: true, data: null });
     const ended = vi.spyOn(SessionEnd, 'run').mockResolvedValue(undefined);
-    registerSessionEnd();
+    registerSessionEnd({ loginRoute });
     await open({
       name: 'QualificationAuthViewPage',
       builder: () => <QualificationAuthViewPage doctor={DoctorRepository.instance} />,

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigatorView } from '../../../navigation/app_navigator_view';
@@ -18,6 +18,7 @@ import { OssViewModel, type OssSource } from '../../../view_model/work_station/o
 import { WxLoading } from '../../widgets/wx_loading/wx_loading';
 import {
   CHECK_FAILED,
+  CHECK_NETWORK_FAILED,
   LIST_FAILED,
   QualificationAuthInputPage4,
   type QualificationSource,
@@ -25,6 +26,11 @@ import {
 import { stepOneParams, EMPTY_STEP_ONE } from '../../../model/work_station/qualification';
 // The toolkit's toasts render through the adapter the app root sets.
 import '../../../my_app';
+
+vi.mock(
+  '../../widgets/network_image/network_image',
+  async () => (await import('../../../testing/account_list_stand_ins')).plainNetworkImage,
+);
 
 const region = vi.hoisted(() => ({ answer: ['北京市', '市辖区', '东城区'] as const }));
 vi.mock('../../widgets/region_picker', () => ({ pickRegion: async () => region.answer }));
@@ -174,7 +180,7 @@ describe('step 1 of the qualification form', () => {
     ['a reply without data', { code: 20000, message: '成功', data: null }, [CHECK_FAILED]],
     ['"0" with a message', ok({ caAuthentication: '0' }), ['成功']],
     ['"0" without a message', { code: 20000, message: '', data: { caAuthentication: '0' } }, [CHECK_FAILED]],
-    ['a failed request', new Error('offline'), [CHECK_FAILED]],
+    ['a failed request', new Error('offline'), [CHECK_NETWORK_FAILED]],
   ])('the check: %s keeps the form', async (_, answer, shown) => {
     answers.check = answer;
     await openFilled();
@@ -216,6 +222,35 @@ describe('step 1 of the qualification form', () => {
         'idcard/u2.jpg',
       ),
     );
+  });
+
+  it('back from step 2 and forward again keeps the typed texts and the pictures chosen there', async () => {
+    await openFilled();
+    await next();
+    const step2 = () =>
+      document.querySelector('[data-route="QualificationAuthInputPage5"]:not([aria-hidden])');
+    await waitFor(() => expect(step2()?.querySelector('textarea')).not.toBeNull());
+    const texts = () =>
+      ['简介', '擅长'].map(
+        (name) => within(step2() as HTMLElement).getByRole('textbox', { name }) as HTMLTextAreaElement,
+      );
+    fireEvent.change(texts()[0]!, { target: { value: ' 二十年临床 ' } });
+    fireEvent.change(texts()[1]!, { target: { value: '难治性癫痫' } });
+    picker.willPick('cert.jpg');
+    const practicing = step2()!.querySelector('[aria-label="医师执业证"]')!;
+    await act(async () => fireEvent.click(practicing.querySelector('[aria-label="上传图片"]')!));
+    await act(async () => fireEvent.click(screen.getAllByRole('button', { name: '相册选取图片' }).at(-1)!));
+    await waitFor(() => expect(practicing.querySelectorAll('[aria-label="删除"]')).toHaveLength(1));
+
+    await act(async () => void (await navigatorKey.current!.maybePop()));
+    await waitFor(() => expect(stack()).toEqual(['main', 'QualificationAuthInputPage4']));
+    await next();
+    await waitFor(() => expect(step2()?.querySelector('textarea')).not.toBeNull());
+    await act(() => new Promise((r) => requestAnimationFrame(() => r(undefined))));
+    expect(texts().map((t) => t.value)).toEqual([' 二十年临床 ', '难治性癫痫']);
+    expect(
+      step2()!.querySelector('[aria-label="医师执业证"]')!.querySelectorAll('[aria-label="删除"]'),
+    ).toHaveLength(1);
   });
 
   it('the photos: a ".jpg" is uploaded, other names are refused; front missing, then back missing', async () => {

@@ -206,25 +206,42 @@ describe('QuestionDetailPage', () => {
   });
 
   it.each([
-    ['refused', () => Promise.resolve({ code: 500, massage: '系统繁忙', data: [] })],
-    ['failed', () => Promise.reject(new Error('Network Error'))],
-  ])('a %s question shows a retry that asks again', async (_, first) => {
-    const asked: number[] = [];
-    const detail = {
-      getQuestionDetail: (_u: number, id: number) => {
-        asked.push(id);
-        return asked.length === 1
-          ? first()
-          : Promise.resolve({ code: 200, data: [{ title: '重来的问题', status: 2 }] });
-      },
-    } as unknown as HomeDetailSource;
-    show(homeRoutes.questionDetail(3), new HomeViewModel({ detail }));
-    const retry = await screen.findByRole('button', { name: '重新加载' });
-    expect(screen.queryByText('+ 关注问题')).toBeNull();
-    await act(async () => retry.click());
-    expect(await screen.findAllByText('重来的问题')).not.toHaveLength(0);
-    expect(asked).toEqual([3, 3]);
-  });
+    ['refused', () => Promise.resolve({ code: 500, massage: '系统繁忙', data: [] }), '系统繁忙'],
+    ['refused without a message', () => Promise.resolve({ code: 500, data: [] }), '加载失败，请检查网络'],
+    ['failed', () => Promise.reject(new Error('Network Error')), '加载失败，请检查网络'],
+    ['empty-listed', () => Promise.resolve({ code: 200, data: [] }), '加载失败，请检查网络'],
+    ['data-less', () => Promise.resolve({ code: 200 }), '加载失败，请检查网络'],
+    [
+      'null-recorded',
+      () =>
+        Promise.resolve(
+          QuestionDetailEntity.fromJson({ code: 200, data: [{ title: null, answerList: null }] }),
+        ),
+      '加载失败，请检查网络',
+    ],
+  ])(
+    'a %s question says so, shows nothing as its content, and offers a retry that asks again',
+    async (_, first, said) => {
+      const asked: number[] = [];
+      const detail = {
+        getQuestionDetail: (_u: number, id: number) => {
+          asked.push(id);
+          return asked.length === 1
+            ? first()
+            : Promise.resolve({ code: 200, data: [{ title: '重来的问题', status: 2 }] });
+        },
+      } as unknown as HomeDetailSource;
+      show(homeRoutes.questionDetail(3), new HomeViewModel({ detail }));
+      const retry = await screen.findByRole('button', { name: '重新加载' });
+      expect(screen.getByRole('alert')).toHaveTextContent(said);
+      expect(screen.queryByText('+ 关注问题')).toBeNull();
+      expect(screen.queryByText(/^回答\s+0$/)).toBeNull();
+      expect(screen.queryByRole('button', { name: '回答' })).toBeNull();
+      await act(async () => retry.click());
+      expect(await screen.findAllByText('重来的问题')).not.toHaveLength(0);
+      expect(asked).toEqual([3, 3]);
+    },
+  );
 
   it.each([
     [1, '内容审核中', true, false],

@@ -35,12 +35,17 @@ export default function QuestionDetailPage({ id }: QuestionDetailPageProps) {
 
   useEffect(() => {
     vm.clearQuestionDetail();
-    if (userId !== undefined) void vm.getQuestionDetail(userId, id).then((held) => setFailed(!held));
+    if (userId === undefined) return;
+    // After the first frame: the development double mount cancels the first pass, so the question is asked once.
+    const frame = requestAnimationFrame(
+      () => void vm.getQuestionDetail(userId, id).then((held) => setFailed(!held)),
+    );
+    return () => cancelAnimationFrame(frame);
   }, [vm, id, userId]);
 
   // Back on top while another question is held (one opened above this page): fetch ours again.
   usePageOnTop(() => {
-    if (userId !== undefined && vm.questionDetailId !== id) void vm.getQuestionDetail(userId, id);
+    if (vm.questionDetailId !== id) fetchDetail();
   });
 
   const q = vm.questionDetailId === id ? vm.questionDetail : null;
@@ -66,7 +71,7 @@ export default function QuestionDetailPage({ id }: QuestionDetailPageProps) {
     return (
       <div className={styles.page} data-testid="question-detail-page">
         <DetailAppBar>提问详情</DetailAppBar>
-        <FailedState onRetry={fetchDetail} />
+        <FailedState onRetry={fetchDetail} text={vm.questionDetailFailure ?? undefined} />
       </div>
     );
 

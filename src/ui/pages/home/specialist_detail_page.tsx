@@ -1,5 +1,5 @@
 import { NavBar, Tabs } from 'antd-mobile';
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { CommunityListItemModel } from '../../../model/community_list_item_model';
 import type { MyPublish } from '../../../network/entity/home/my_publish_entity';
 import { MyVideo } from '../../../network/entity/home/my_video_entity';
@@ -13,16 +13,14 @@ import type {
 import { Resource, SearchResourceTag } from '../../../network/entity/search/search_entity';
 import { useNavigator } from '../../../navigation/app_navigator_view';
 import { LocalStorage } from '../../../utils/local_storage';
-import { RefreshController } from '../../../utils/refresh_controller';
 import { HomeViewModel } from '../../../view_model/home_view_model';
 import { SpecialistViewModel } from '../../../view_model/specialist_view_model';
 import { useScreenViewModel } from '../../../view_model/use_screen_view_model';
 import { useSocialState } from '../../../view_model/use_social_state';
 import { UserViewModel } from '../../../view_model/user_view_model';
 import { NetworkImage } from '../../widgets/network_image/network_image';
-import { PagedListView } from '../../widgets/paged_list_view/paged_list_view';
+import { PagedListView, type PagedListHandle } from '../../widgets/paged_list_view/paged_list_view';
 import { pagedTab } from '../../widgets/paged_list_view/tabbed_paged_lists';
-import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
 import { LATE_FIRST_LOAD_DELAY_MS } from '../../../values/list_timing';
 import { INDICATOR_WIDTH } from '../../widgets/round_underline_tab_indicator';
 import { ArticleListItem } from '../association/article_list_item';
@@ -148,11 +146,10 @@ export default function SpecialistDetailPage({ loginId, models }: SpecialistDeta
   const user = useScreenViewModel(() => new UserViewModel(), models?.user);
   const navigator = useNavigator();
   const [userId] = useState(() => LocalStorage.instance.getUserId());
-  // Not disposed: the development double mount would leave the footers deaf. They go with the page.
-  const [controllers] = useState(() => SPECIALIST_TABS.map(() => new RefreshController()));
+  // The tabs stay drawn while hidden, each list view with its own controller; a tap reloads through it.
+  const listViews = useRef<(PagedListHandle | null)[]>([]);
   const [selected, setSelected] = useState(0);
   const once = useSingleFlight({ holdQuickTaps: true });
-  const overlay = useWxLoading();
   usePageAnalytics('专家详情');
 
   // After the first frame: the development double mount cancels the first pass, so the header is asked once.
@@ -225,8 +222,7 @@ export default function SpecialistDetailPage({ loginId, models }: SpecialistDeta
     if (index === selected) return;
     setSelected(index);
     if (home.specialist?.id === undefined || home.specialist?.id === null || !userId) return;
-    const controller = controllers[index]!;
-    void tabs[index]!.load(1, { loading: null, controller, userId, pull: false, overlay });
+    listViews.current[index]?.reload();
   };
 
   const s = home.specialist;
@@ -299,8 +295,10 @@ export default function SpecialistDetailPage({ loginId, models }: SpecialistDeta
             data-testid={`tab-view-${index}`}
           >
             <PagedListView
+              ref={(view) => {
+                listViews.current[index] = view;
+              }}
               className={styles.fill}
-              controller={controllers[index]}
               list={tab.list}
               // The questions follow the header; the other tabs load when chosen.
               firstLoadDelayMs={index === 0 ? FIRST_QUESTIONS_DELAY_MS : null}

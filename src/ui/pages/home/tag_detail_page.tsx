@@ -4,7 +4,6 @@ import type { TagAnswer, TagQuestion } from '../../../network/entity/tag/tag_det
 import { useNavigator, usePageOnTop } from '../../../navigation/app_navigator_view';
 import { useChangeNotifier } from '../../../utils/change_notifier';
 import { LocalStorage } from '../../../utils/local_storage';
-import { RefreshController } from '../../../utils/refresh_controller';
 import { useHomeViewModel } from '../../../view_model/app_view_models';
 import type { HomeViewModel } from '../../../view_model/home_view_model';
 import { assetUrl } from '../../widgets/assets';
@@ -99,8 +98,6 @@ export default function TagDetailPage({ id, vm: given }: { id: number; vm?: Home
   const loading = useWxLoading();
   const [userId] = useState(() => LocalStorage.instance.getUserId());
   const [selected, setSelected] = useState(0);
-  // Whole lists, no paging: the controllers only satisfy the list frame.
-  const [controllers] = useState(() => TAG_TABS.map(() => new RefreshController()));
   const once = useSingleFlight({ holdQuickTaps: true });
   usePageAnalytics('标签详情');
 
@@ -175,11 +172,11 @@ export default function TagDetailPage({ id, vm: given }: { id: number; vm?: Home
             />
           ))}
         </Tabs>
+        {/* Both lists come whole with the tag's detail: no pull and no paging. */}
         <div className={styles.views}>
           <div className={styles.view} hidden={selected !== 0}>
             <VirtualList
               className={styles.fill}
-              controller={controllers[0]!}
               enablePullDown={false}
               enablePullUp={false}
               items={detail?.answerList ?? []}
@@ -195,7 +192,6 @@ export default function TagDetailPage({ id, vm: given }: { id: number; vm?: Home
           <div className={styles.view} hidden={selected !== 1}>
             <VirtualList
               className={styles.fill}
-              controller={controllers[1]!}
               enablePullDown={false}
               enablePullUp={false}
               items={detail?.questionList ?? []}

@@ -5,7 +5,6 @@ import { useNavigator } from '../../../navigation/app_navigator_view';
 import type { Hospital } from '../../../network/entity/association/hospital_entity';
 import { asset } from '../../../utils/asset';
 import { logger } from '../../../utils/logger';
-import { RefreshController } from '../../../utils/refresh_controller';
 import { AssociationViewModel } from '../../../view_model/association_view_model';
 import { useScreenViewModel } from '../../../view_model/use_screen_view_model';
 import { VirtualList } from '../../widgets/refresher/refresher';
@@ -27,7 +26,6 @@ export function AllHospitalPage({ viewModel }: { viewModel?: AssociationViewMode
   const vm = useScreenViewModel(() => new AssociationViewModel(), viewModel);
   const [region, setRegion] = useState({ label: ALL_REGIONS, id: 0 });
   const [keyword, setKeyword] = useState('');
-  const [controller] = useState(() => new RefreshController());
   usePageAnalytics('医院选择列表');
 
   useEffect(() => {
@@ -83,7 +81,7 @@ export function AllHospitalPage({ viewModel }: { viewModel?: AssociationViewMode
       </div>
       <VirtualList
         className={styles.list}
-        controller={controller}
+        // One reply holds every match: no pull and no paging.
         enablePullDown={false}
         enablePullUp={false}
         items={vm.allHospitalList}

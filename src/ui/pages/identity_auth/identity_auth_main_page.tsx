@@ -1,7 +1,7 @@
 import { NavBar } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { useBackGuard, useNavigator } from '../../../navigation/app_navigator_view';
-import { loginRoute } from '../../../navigation/routes';
+import { loginRoute } from '../../routes';
 import type { Route } from '../../../navigation/route';
 import { asset } from '../../../utils/asset';
 import { identityFormRoutes } from './identity_form_routes';

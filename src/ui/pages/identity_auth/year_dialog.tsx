@@ -1,4 +1,4 @@
-import { Dialog } from 'antd-mobile';
+import { PageDialog } from '../../widgets/page_dialog';
 import { useEffect, useRef } from 'react';
 import type { AppNavigator } from '../../../navigation/app_navigator';
 import styles from './identity_form.module.css';
@@ -46,31 +46,21 @@ export function showYearDialog(
   onPick: (year: string) => void,
   now = new Date(),
 ): void {
-  let removeGuard = () => {};
-  const handler = Dialog.show({
-    title: '选择入学年份',
-    closeOnMaskClick: true,
-    content: (
-      <YearGrid
-        years={enrolmentYears(now)}
-        selected={now.getFullYear()}
-        onPick={(y) => {
-          onPick(String(y));
-          close();
-        }}
-      />
-    ),
-    afterClose: () => removeGuard(),
-  });
-  function close() {
-    removeGuard();
-    handler.close();
-  }
-  const top = navigator.entries.at(-1);
-  if (top) {
-    removeGuard = navigator.addBackGuard(top.key, () => {
-      close();
-      return false;
-    });
-  }
+  const handler = PageDialog.show(
+    {
+      title: '选择入学年份',
+      closeOnMaskClick: true,
+      content: (
+        <YearGrid
+          years={enrolmentYears(now)}
+          selected={now.getFullYear()}
+          onPick={(y) => {
+            onPick(String(y));
+            void handler.close();
+          }}
+        />
+      ),
+    },
+    navigator,
+  );
 }

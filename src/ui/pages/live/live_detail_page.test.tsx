@@ -88,14 +88,21 @@ describe('LiveDetailPage', () => {
   it.each([
     [
       'both addresses: the recording',
-      { videoUrl: 'https://sim.test/v.mp4', liveUrl: 'https://sim.test/l.m3u8' },
-      'https://sim.test/v.mp4',
+      {
+        videoUrl: 'https://community.zeph-sim.test/v.mp4',
+        liveUrl: 'https://community.zeph-sim.test/l.m3u8',
+      },
+      'https://community.zeph-sim.test/v.mp4',
     ],
-    ['only the stream', { videoUrl: '', liveUrl: 'https://sim.test/l.m3u8' }, 'https://sim.test/l.m3u8'],
+    [
+      'only the stream',
+      { videoUrl: '', liveUrl: 'https://community.zeph-sim.test/l.m3u8' },
+      'https://community.zeph-sim.test/l.m3u8',
+    ],
     [
       'a recording that is not a web address: the stream',
-      { videoUrl: 'rtmp://sim.test/v', liveUrl: 'https://sim.test/l.m3u8' },
-      'https://sim.test/l.m3u8',
+      { videoUrl: 'rtmp://sim.test/v', liveUrl: 'https://community.zeph-sim.test/l.m3u8' },
+      'https://community.zeph-sim.test/l.m3u8',
     ],
   ])('%s', async (_, info, played) => {
     const repo = open(answer({ ...info, content: '<p>简介</p>' }));
@@ -112,6 +119,16 @@ describe('LiveDetailPage', () => {
 
   it.each([
     ['neither address', answer({ videoUrl: '', liveUrl: null }), '视频播放失败，请重新尝试'],
+    [
+      'addresses off the lecture hosts, or not https',
+      answer({ videoUrl: 'https://evil.example/v.mp4', liveUrl: 'http://community.zeph-sim.test/l.m3u8' }),
+      '视频播放失败，请重新尝试',
+    ],
+    [
+      'a host that only ends like a lecture host',
+      answer({ videoUrl: 'https://community.zeph-sim.test.evil.example/v.mp4' }),
+      '视频播放失败，请重新尝试',
+    ],
     ['no lecture', answer(null), '视频播放失败，请重新尝试'],
     [
       'refused',
@@ -128,14 +145,17 @@ describe('LiveDetailPage', () => {
   });
 
   it('without a stored user sends nothing and keeps the cover; the title is the one passed, even empty', async () => {
-    const repo = open(answer({ videoUrl: 'https://sim.test/v.mp4' }), { userId: null, title: '' });
+    const repo = open(answer({ videoUrl: 'https://community.zeph-sim.test/v.mp4' }), {
+      userId: null,
+      title: '',
+    });
     await settle();
     expect(repo.getLiveDetail).not.toHaveBeenCalled();
     expect(screen.getByTestId('video-cover')).toBeInTheDocument();
   });
 
   it('closed while the video initialises: the video is released and no controls appear', async () => {
-    open(answer({ videoUrl: 'https://sim.test/v.mp4' }));
+    open(answer({ videoUrl: 'https://community.zeph-sim.test/v.mp4' }));
     await settle();
     const video = StubVideo.made[0]!;
     act(() => navigatorKey.current!.pop());

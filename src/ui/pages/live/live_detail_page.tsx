@@ -4,7 +4,6 @@ import { useNavigator } from '../../../navigation/app_navigator_view';
 import type { LiveDetailEntity } from '../../../network/entity/live/live_detail_entity';
 import { LiveRepository } from '../../../network/repository/live_repository';
 import { Janalytics } from '../../../platform/analytics/janalytics';
-import { isHttpUrl } from '../../../platform/image_cache/image_url_policy';
 import { LocalStorage } from '../../../utils/local_storage';
 import { logger } from '../../../utils/logger';
 import { NetworkImage } from '../../widgets/network_image/network_image';
@@ -16,6 +15,7 @@ import { NetworkVideoView } from '../../widgets/video_player/network_video_view'
 import { ViewerTitleBar } from '../common/viewer_title_bar';
 import type { LiveDetailSource } from './living_page_state';
 import { htmlToPlainText } from './plain_text';
+import { isLectureMediaUrl } from './lecture_media';
 import styles from './live_detail_page.module.css';
 
 export interface LiveDetailPageProps {
@@ -81,9 +81,9 @@ export function LiveDetailPage({
         Toast.show({ content: FAILED });
         return;
       }
-      // Only web addresses are played; anything else counts as missing.
-      const videoUrl = isHttpUrl(info.videoUrl) ? info.videoUrl : '';
-      const liveUrl = isHttpUrl(info.liveUrl) ? info.liveUrl : '';
+      // Only https addresses of the lecture hosts are played; anything else counts as missing.
+      const videoUrl = isLectureMediaUrl(info.videoUrl) ? info.videoUrl : '';
+      const liveUrl = isLectureMediaUrl(info.liveUrl) ? info.liveUrl : '';
       if (videoUrl || liveUrl) void initializePlayer(videoUrl || liveUrl);
       setDescription(htmlToPlainText(info.content ?? ''));
       if (!videoUrl && !liveUrl) Toast.show({ content: FAILED });

@@ -1,15 +1,17 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../../navigation/app_navigator_view';
 import type { LiveVideo } from '../../../network/entity/live/live_video_entity';
 import { LiveRepository } from '../../../network/repository/live_repository';
 import { useChangeNotifier } from '../../../utils/change_notifier';
 import { LiveViewModel } from '../../../view_model/live_view_model';
 import { assetUrl, Images } from '../../widgets/assets';
+import { FailedState } from '../../widgets/load_state/load_state';
 import { NetworkImage } from '../../widgets/network_image/network_image';
-import { VirtualList } from '../../widgets/refresher/refresher';
+import { PagedListView, type PagedListHandle } from '../../widgets/paged_list_view/paged_list_view';
 import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
 import {
   LiveMainPageState,
+  type LiveRow,
   liveDetailArgumentsOf,
   livingArgumentsOf,
   type LiveTypeSource,
@@ -17,23 +19,6 @@ import {
 import { fetchLivePagesWhenIdle, liveDetailRoute, livingRoute } from './live_routes';
 import { LiveSearchDelegate, showSearch } from './live_search_delegate';
 import styles from './live_main_page.module.css';
-
-type Row =
-  | { kind: 'live'; item: LiveVideo }
-  | { kind: 'lecture'; item: LiveVideo }
-  | { kind: 'divider' }
-  | { kind: 'heading' }
-  | { kind: 'replays'; items: LiveVideo[] };
-
-function rowsOf(state: LiveMainPageState, vm: LiveViewModel): Row[] {
-  if (!state.isLiveType) return vm.videoList.map((item) => ({ kind: 'lecture', item }));
-  const rows: Row[] = vm.videoList.map((item) => ({ kind: 'live', item }));
-  if (vm.videoList.length > 0) rows.push({ kind: 'divider' });
-  rows.push({ kind: 'heading' });
-  const replays = vm.replayVideoList;
-  for (let i = 0; i < replays.length; i += 2) rows.push({ kind: 'replays', items: replays.slice(i, i + 2) });
-  return rows;
-}
 
 const meta = (v: LiveVideo) => `${v.createTime ?? ''}  观看量:${v.reading ?? 0}次`;
 
@@ -54,6 +39,10 @@ export const LiveMainPage = memo(function LiveMainPage({ repository, viewModel }
   const [state] = useState(() => new LiveMainPageState(vm, loading, repository ?? LiveRepository.instance));
   useChangeNotifier(state);
   useChangeNotifier(vm);
+  // Their page 1 going out and answering, a failed one included, which the view model does not tell.
+  useChangeNotifier(vm.videoPages);
+  useChangeNotifier(vm.replayPages);
+  const listView = useRef<PagedListHandle>(null);
 
   useEffect(() => {
     state.initState();
@@ -73,7 +62,6 @@ export const LiveMainPage = memo(function LiveMainPage({ repository, viewModel }
     if (args) void navigator.push(liveDetailRoute(args));
   };
 
-  const rows = rowsOf(state, vm);
   const hasRows = vm.videoList.length > 0 || (state.isLiveType && vm.replayVideoList.length > 0);
   useEffect(() => {
     if (hasRows) fetchLivePagesWhenIdle();
@@ -89,7 +77,9 @@ export const LiveMainPage = memo(function LiveMainPage({ repository, viewModel }
             role="tab"
             aria-selected={i === state.tabIndex}
             className={i === state.tabIndex ? `${styles.tab} ${styles.selected}` : styles.tab}
-            onClick={() => state.onTabTap(i)}
+            onClick={() => {
+              if (state.onTabTap(i)) listView.current?.reload();
+            }}
           >
             {t.name ?? ''}
           </button>
@@ -99,7 +89,7 @@ export const LiveMainPage = memo(function LiveMainPage({ repository, viewModel }
     </>
   );
 
-  const renderRow = (row: Row) => {
+  const renderRow = (row: LiveRow) => {
     switch (row.kind) {
       case 'live':
         return <LiveCard item={row.item} onTap={() => openLive(row.item)} />;
@@ -109,6 +99,8 @@ export const LiveMainPage = memo(function LiveMainPage({ repository, viewModel }
         return <div className={styles.divider} />;
       case 'heading':
         return <div className={styles.heading}>历史回放</div>;
+      case 'replaysFailed':
+        return <FailedState onRetry={() => void vm.getReplayVideoList(null, 1)} />;
       case 'replays':
         return (
           <div className={styles.grid}>
@@ -132,14 +124,19 @@ export const LiveMainPage = memo(function LiveMainPage({ repository, viewModel }
           <span>搜索直播内容</span>
         </button>
       </div>
-      <VirtualList
+      <PagedListView
+        ref={listView}
         className={styles.body}
-        controller={state.refreshController}
+        list={state}
+        // The state asks for the types after its delay, and they for the first type's lectures.
+        firstLoadDelayMs={null}
+        needsUserId={false}
+        // An empty type shows nothing.
+        emptyText={null}
         enablePullUp={state.typeList.length > 0 && hasRows}
-        onRefresh={() => state.onRefresh()}
-        onLoad={() => state.onLoad()}
+        load={(_, at) => (at.pull ? state.onRefresh(at.controller) : state.reload(at.controller))}
+        loadMore={(at) => state.onLoad(at.controller)}
         header={tabs}
-        items={rows}
         estimateSize={state.isLiveType ? 260 : 120}
         itemKey={(row, i) =>
           row.kind === 'live' || row.kind === 'lecture'

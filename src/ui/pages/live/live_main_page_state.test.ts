@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LiveVideo } from '../../../network/entity/live/live_video_entity';
 import type { LiveVideoTypeEntity } from '../../../network/entity/live/live_video_type_entity';
 import { logger } from '../../../utils/logger';
+import { RefreshController } from '../../../utils/refresh_controller';
 import type { LiveViewModel } from '../../../view_model/live_view_model';
 import {
   LiveMainPageState,
@@ -35,7 +36,9 @@ function setUp(...answers: (LiveVideoTypeEntity | Error)[]) {
   const loading = { show: vi.fn(), dismiss: vi.fn() };
   const analytics = { onPageStart: vi.fn(), onPageEnd: vi.fn() };
   const state = new LiveMainPageState(vm as unknown as LiveViewModel, loading, repo, analytics);
-  return { state, vm, repo, loading, analytics };
+  // The list view's controller, handed to every pull and reload.
+  const controller = new RefreshController();
+  return { state, vm, repo, loading, analytics, controller };
 }
 
 beforeEach(() => {
@@ -81,56 +84,62 @@ describe('the type list', () => {
   ])(
     '%s: the tabs, the selected type and the lecture request follow; a refresh ends',
     async (_, answer, tabs, id, name, asked) => {
-      const { state, vm } = setUp(seeded, answer);
+      const { state, vm, controller } = setUp(seeded, answer);
       await state.requestVideoTypeList();
       state.onTabTap(1);
       vm.getVideoList.mockClear();
       state.onTabTap(0); // back to the first tab, as a new list would do
       vm.getVideoList.mockClear();
-      void state.refreshController.beginRefresh();
-      await state.requestVideoTypeList();
+      void controller.beginRefresh();
+      await state.requestVideoTypeList(controller);
       expect(state.typeList.map((t) => t.name)).toEqual(tabs);
       expect([state.currentTypeId, state.currentTypeName, state.tabIndex]).toEqual([id, name, 0]);
       expect(vm.getVideoList.mock.calls[0] ?? null).toEqual(asked);
-      expect(state.refreshController.refreshing).toBe(false);
+      expect(controller.refreshing).toBe(false);
+      // A pull-down that brought no types ends on the control's failed text.
+      const brought = !(answer instanceof Error) && answer.code === 200 && !!answer.data;
+      expect(controller.refreshFailed).toBe(!brought);
     },
   );
 });
 
 describe('tabs', () => {
-  it('a tap on the selected type sends nothing; another clears, resets the footer and asks page 1 with the indicator', async () => {
-    const { state, vm, loading } = setUp();
+  it('a tap on the selected type sends nothing; another clears, and its reload resets the footer and asks page 1 with the indicator', async () => {
+    const { state, vm, loading, controller } = setUp();
     await state.requestVideoTypeList();
     vm.getVideoList.mockClear();
-    state.onTabTap(0);
+    expect(state.onTabTap(0)).toBe(false);
     expect(vm.getVideoList).not.toHaveBeenCalled();
     expect(vm.clearVideoList).not.toHaveBeenCalled();
 
-    state.refreshController.loadNoData();
-    state.onTabTap(2);
+    controller.loadNoData();
+    expect(state.onTabTap(2)).toBe(true);
     expect(vm.clearVideoList).toHaveBeenCalledTimes(1);
-    expect(state.refreshController.loadState).toBe('idle');
-    expect(vm.getVideoList).toHaveBeenCalledWith(loading, state.refreshController, 62, 1);
+    state.reload(controller);
+    expect(controller.loadState).toBe('idle');
+    expect(vm.getVideoList).toHaveBeenCalledTimes(1);
+    expect(vm.getVideoList).toHaveBeenCalledWith(loading, controller, 62, 1);
     expect([state.currentTypeId, state.currentTypeName, state.isLiveType]).toEqual([62, '药物治疗', false]);
   });
 
   it('a type without id asks for type 0', async () => {
-    const { state, vm } = setUp(types({ id: 6, name: '直播' }, { name: '其他' }));
+    const { state, vm, controller } = setUp(types({ id: 6, name: '直播' }, { name: '其他' }));
     await state.requestVideoTypeList();
     state.onTabTap(1);
-    expect(vm.getVideoList).toHaveBeenLastCalledWith(expect.anything(), state.refreshController, 0, 1);
+    state.reload(controller);
+    expect(vm.getVideoList).toHaveBeenLastCalledWith(expect.anything(), controller, 0, 1);
   });
 });
 
 describe('pulls', () => {
   it('pull up pages both lists on "直播" and the lectures alone, ending at once, elsewhere', async () => {
-    const { state, vm } = setUp();
+    const { state, vm, controller } = setUp();
     await state.requestVideoTypeList();
-    state.onLoad();
-    expect(vm.pagingBothList).toHaveBeenCalledWith(state.refreshController, 6);
+    state.onLoad(controller);
+    expect(vm.pagingBothList).toHaveBeenCalledWith(controller, 6);
     state.onTabTap(1);
-    state.onLoad();
-    expect(vm.pagingVideoList).toHaveBeenCalledWith(state.refreshController, 61, { showNoData: true });
+    state.onLoad(controller);
+    expect(vm.pagingVideoList).toHaveBeenCalledWith(controller, 61, { showNoData: true });
   });
 
   it.each([
@@ -139,17 +148,17 @@ describe('pulls', () => {
   ])(
     'pull down on tab %i asks replay page 1 at once %i times, and the types 200 ms later',
     async (tab, replays) => {
-      const { state, vm, repo } = setUp();
+      const { state, vm, repo, controller } = setUp();
       state.initState();
       await vi.advanceTimersByTimeAsync(200);
       state.onTabTap(tab);
-      void state.refreshController.beginRefresh();
-      state.onRefresh();
+      void controller.beginRefresh();
+      state.onRefresh(controller);
       expect(vm.getReplayVideoList).toHaveBeenCalledTimes(replays);
       if (replays) expect(vm.getReplayVideoList).toHaveBeenCalledWith(null, 1);
       await vi.advanceTimersByTimeAsync(200);
       expect(repo.getVideoTypeList).toHaveBeenCalledTimes(2);
-      expect([state.tabIndex, state.refreshController.refreshing]).toEqual([0, false]);
+      expect([state.tabIndex, controller.refreshing]).toEqual([0, false]);
     },
   );
 });

@@ -3,7 +3,7 @@ import type { LiveVideoType, LiveVideoTypeEntity } from '../../../network/entity
 import { Janalytics } from '../../../platform/analytics/janalytics';
 import { ChangeNotifier } from '../../../utils/change_notifier';
 import { logger } from '../../../utils/logger';
-import { RefreshController } from '../../../utils/refresh_controller';
+import type { RefreshController } from '../../../utils/refresh_controller';
 import type { LoadingIndicator } from '../../../view_model/paged_list';
 import type { LiveViewModel } from '../../../view_model/live_view_model';
 
@@ -40,14 +40,30 @@ export const liveDetailArgumentsOf = (v: LiveVideo): LiveDetailArguments | undef
     ? undefined
     : { id: v.id, coverImg: v.coverImg ?? '', title: v.title ?? '' };
 
-/** The live tab's own state: the types as tabs, the selected one, and the refresh rules. */
+/** A row of the live tab: a live card, a lecture, or a piece of the replays' part. */
+export type LiveRow =
+  | { kind: 'live'; item: LiveVideo }
+  | { kind: 'lecture'; item: LiveVideo }
+  | { kind: 'divider' }
+  | { kind: 'heading' }
+  | { kind: 'replays'; items: LiveVideo[] }
+  | { kind: 'replaysFailed' };
+
+/**
+ * The live tab's own state: the types as tabs, the selected one, and the refresh rules. It is also
+ * what the tab's list view shows of its lists: the selected type's lectures, with the type list in
+ * front of them, so that a failed type list or a failed first lecture page says so with a retry.
+ */
 export class LiveMainPageState extends ChangeNotifier {
   typeList: LiveVideoType[] = [];
   currentTypeId = 1;
   currentTypeName = '';
   /** The selected tab; a new type list selects the first. */
   tabIndex = 0;
-  readonly refreshController = new RefreshController();
+  private _typesPending = false;
+  private _typesAnswered = false;
+  /** The last type list was refused, failed or came without its data. */
+  private _typesFailed = false;
   private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
   private _alive = true;
 
@@ -64,22 +80,72 @@ export class LiveMainPageState extends ChangeNotifier {
     return this.currentTypeName === LIVE_TYPE_NAME;
   }
 
+  /**
+   * The rows: for "直播" the live cards, then the replays under their heading (also over an empty
+   * grid); otherwise the lectures. None while the lectures failed to come, so that the list says so
+   * with its retry; replays that failed say so under their heading.
+   */
+  get items(): readonly LiveRow[] {
+    const vm = this._viewModel;
+    if (this.firstFailed) return [];
+    if (!this.isLiveType) return vm.videoList.map((item) => ({ kind: 'lecture', item }));
+    const rows: LiveRow[] = vm.videoList.map((item) => ({ kind: 'live', item }));
+    if (vm.videoList.length > 0) rows.push({ kind: 'divider' });
+    rows.push({ kind: 'heading' });
+    const replays = vm.replayVideoList;
+    if (replays.length === 0 && vm.replayPages.firstFailed && !vm.replayPages.firstPending) rows.push({ kind: 'replaysFailed' });
+    for (let i = 0; i < replays.length; i += 2) rows.push({ kind: 'replays', items: replays.slice(i, i + 2) });
+    return rows;
+  }
+
+  get page(): number {
+    return this._viewModel.videoPageNo;
+  }
+
+  /** The types or the selected type's page 1 are on their way. */
+  get firstPending(): boolean {
+    return this._typesPending || this._viewModel.videoPages.firstPending;
+  }
+
+  /** The types have answered, and the selected type's page 1 too when one was asked for. */
+  get firstAnswered(): boolean {
+    if (!this._typesAnswered || this.firstPending) return false;
+    return this.typeList.length === 0 || this._viewModel.videoPages.firstAnswered;
+  }
+
+  /** Nothing to show because the types or the selected type's page 1 did not come. */
+  get firstFailed(): boolean {
+    if (this.typeList.length === 0) return this._typesFailed;
+    return this._viewModel.videoPages.firstFailed && this._viewModel.videoList.length === 0;
+  }
+
   initState(): void {
     this._alive = true;
     this._analytics.onPageStart('直播列表');
     this._later(() => void this.requestVideoTypeList());
   }
 
-  async requestVideoTypeList(): Promise<void> {
+  /** The types; a pull-down's controller ends its refresh when they answer, a failed one as failed. */
+  async requestVideoTypeList(
+    controller: RefreshController | null = null,
+    loading: LoadingIndicator | null = null,
+  ): Promise<void> {
+    this._typesPending = true;
+    this.notifyListeners();
+    loading?.show();
     let reply: LiveVideoTypeEntity;
     try {
       reply = await this._repository.getVideoTypeList();
     } catch (error) {
-      this._finishRefresh();
+      loading?.dismiss();
+      this._typesAnswer(controller, false);
       logger.error('获取视频类型列表--失败：', error);
+      if (this._alive) this.notifyListeners();
       return;
     }
-    this._finishRefresh();
+    loading?.dismiss();
+    const ok = reply.code === 200 && !!reply.data;
+    this._typesAnswer(controller, ok);
     if (!this._alive) return;
     if (reply.code !== 200) {
       this.typeList = [];
@@ -90,6 +156,7 @@ export class LiveMainPageState extends ChangeNotifier {
     }
     if (!reply.data) {
       logger.error('获取视频类型列表--失败：没有数据');
+      this.notifyListeners();
       return;
     }
     const list = reply.data.filter((t): t is LiveVideoType => !!t);
@@ -107,31 +174,47 @@ export class LiveMainPageState extends ChangeNotifier {
   }
 
   /** Pull down: the types again (back to the first tab); on the live tab the replays at once. */
-  onRefresh(): void {
-    this.refreshController.resetNoData();
-    this._later(() => void this.requestVideoTypeList());
+  onRefresh(controller: RefreshController): void {
+    controller.resetNoData();
+    this._later(() => void this.requestVideoTypeList(controller));
     if (this.isLiveType) void this._viewModel.getReplayVideoList(null, 1);
   }
 
   /** Pull up. */
-  onLoad(): void {
-    if (this.isLiveType) void this._viewModel.pagingBothList(this.refreshController, this.currentTypeId);
-    else
-      void this._viewModel.pagingVideoList(this.refreshController, this.currentTypeId, { showNoData: true });
+  onLoad(controller: RefreshController): void {
+    if (this.isLiveType) void this._viewModel.pagingBothList(controller, this.currentTypeId);
+    else void this._viewModel.pagingVideoList(controller, this.currentTypeId, { showNoData: true });
   }
 
-  onTabTap(index: number): void {
+  /**
+   * Page 1 again, with the indicator (a tab tap, the retry): the types while none are shown, the
+   * selected type's lectures otherwise, and on the live tab the replays whose page 1 failed.
+   */
+  reload(controller: RefreshController): void {
+    if (this.typeList.length === 0) {
+      void this.requestVideoTypeList(controller, this._loading);
+      return;
+    }
+    controller.resetNoData();
+    void this._viewModel.getVideoList(this._loading, controller, this.currentTypeId, 1);
+    if (this.isLiveType && this._viewModel.replayPages.firstFailed) void this._viewModel.getReplayVideoList(null, 1);
+  }
+
+  /**
+   * A tab tap. True when another type was chosen: its list is emptied and its page 1 is for the
+   * list view to ask (`reload`).
+   */
+  onTabTap(index: number): boolean {
     const type = this.typeList[index];
-    if (!type) return;
+    if (!type) return false;
     this.tabIndex = index;
     const name = type.name ?? '';
     if (this.currentTypeName !== name) this.currentTypeName = name;
     this.notifyListeners();
-    if (type.id === this.currentTypeId) return;
+    if (type.id === this.currentTypeId) return false;
     this._viewModel.clearVideoList();
-    this.refreshController.resetNoData();
     this.currentTypeId = type.id ?? 0;
-    void this._viewModel.getVideoList(this._loading, this.refreshController, this.currentTypeId, 1);
+    return true;
   }
 
   /** Ends the page; listeners stay, since a second mount calls `initState` again. */
@@ -142,8 +225,11 @@ export class LiveMainPageState extends ChangeNotifier {
     this._analytics.onPageEnd('直播列表');
   }
 
-  private _finishRefresh(): void {
-    if (this.refreshController.refreshing) this.refreshController.refreshCompleted();
+  private _typesAnswer(controller: RefreshController | null, ok: boolean): void {
+    this._typesPending = false;
+    this._typesAnswered = true;
+    this._typesFailed = !ok;
+    if (controller?.refreshing) controller.refreshCompleted(ok);
   }
 
   private _later(run: () => void): void {

@@ -58,7 +58,7 @@ describe('LiveMainPage', () => {
     const repo = {
       getVideoList: vi.fn(async () => videos),
       getVideoReplayList: vi.fn(async () =>
-        list({ id: 90, title: '回放一', coverImg: 'https://sim.test/r.png' }),
+        list({ id: 90, title: '回放一', coverImg: 'https://community.zeph-sim.test/r.png' }),
       ),
       saveLivingComment: vi.fn(),
     } as unknown as LiveSource;
@@ -78,7 +78,7 @@ describe('LiveMainPage', () => {
         {
           id: 1,
           title: '正在直播',
-          coverImg: 'https://sim.test/1.png',
+          coverImg: 'https://community.zeph-sim.test/1.png',
           liveStatus: '1',
           liveStatusDesc: '直播中',
         },
@@ -105,6 +105,83 @@ describe('LiveMainPage', () => {
   });
 });
 
+describe('LiveMainPage when a load fails', () => {
+  type Reply = LiveVideoEntity | Error;
+  const ok = (...titles: string[]): LiveVideoEntity => ({
+    code: 200,
+    massage: '成功',
+    data: titles.map((title, i) => LiveVideo.create({ id: i + 1, title })),
+  });
+  const typesOk = { code: 200, massage: '成功', data: [{ id: 61, name: '药物治疗', parentId: 6, info: null }] };
+  const bad: [string, () => Reply | Promise<never>][] = [
+    ['a failed request', () => new Error('offline')],
+    ['a refusal', () => ({ code: 500, massage: '系统繁忙', data: null })],
+    ['a reply without its list', () => ({ code: 200, massage: '成功', data: null })],
+  ];
+
+  /** The page over answers taken in turn (the last one stays). */
+  function page(types: unknown[], videos: Reply[], replays: Reply[] = [ok('回放一')]) {
+    const take = <T,>(list: T[]) => (list.length > 1 ? list.shift()! : list[0]!);
+    const answer = async (r: unknown) => {
+      if (r instanceof Error) throw r;
+      return r;
+    };
+    const repo = {
+      getVideoList: vi.fn(() => answer(take(videos))),
+      getVideoReplayList: vi.fn(() => answer(take(replays))),
+      saveLivingComment: vi.fn(),
+    } as unknown as LiveSource;
+    const typeSource = { getVideoTypeList: vi.fn(() => answer(take(types))) };
+    open(() => <LiveMainPage repository={typeSource as never} viewModel={new LiveViewModel(repo)} />);
+    return { repo, typeSource };
+  }
+  const retry = () => fireEvent.click(within(screen.getByRole('alert')).getByRole('button', { name: '重新加载' }));
+
+  it.each(bad)('the types: %s says so, and the retry asks for them again', async (_, fail) => {
+    const { typeSource, repo } = page([fail(), typesOk], [ok('药物讲座')]);
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(screen.getByRole('alert')).toBeInTheDocument();
+    expect(repo.getVideoList).not.toHaveBeenCalled();
+    retry();
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(typeSource.getVideoTypeList).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole('tab', { name: '药物治疗' })).toBeInTheDocument();
+    expect(screen.getByTestId('lecture-row')).toHaveTextContent('药物讲座');
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it.each(bad)('the lectures: %s says so, and the retry asks for page 1 again', async (_, fail) => {
+    const { repo } = page([typesOk], [fail() as Reply, ok('药物讲座')]);
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(screen.getByRole('alert')).toBeInTheDocument();
+    retry();
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(vi.mocked(repo.getVideoList).mock.calls.map((c) => c[2])).toEqual([1, 1]);
+    expect(screen.getByTestId('lecture-row')).toHaveTextContent('药物讲座');
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('on "直播", failed replays say so under their heading, and their retry asks for page 1 again', async () => {
+    const live = { code: 200, massage: '成功', data: [{ id: 6, name: '直播', parentId: 6, info: null }] };
+    const { repo } = page([live], [ok('正在直播')], [new Error('offline'), ok('回放一')]);
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(screen.getByTestId('live-card')).toHaveTextContent('正在直播');
+    retry();
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(vi.mocked(repo.getVideoReplayList).mock.calls.map((c) => c[0])).toEqual([1, 1]);
+    expect(screen.getByTestId('replay-cell')).toHaveTextContent('回放一');
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('an empty type says nothing', async () => {
+    page([typesOk], [ok()]);
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByRole('status', { name: /暂无内容/ })).toBeNull();
+    expect(screen.queryByText('暂无内容')).toBeNull();
+  });
+});
+
 describe('LivingPage', () => {
   function room(liveStatus: string, shareUrl: string) {
     Platform.livePlayer = new FakeLivePlayer();
@@ -128,7 +205,7 @@ describe('LivingPage', () => {
       <LivingPage
         id={9}
         coverImg=""
-        liveUrl="https://sim.test/l.m3u8"
+        liveUrl="https://community.zeph-sim.test/l.m3u8"
         liveStatus={liveStatus}
         repository={repository}
       />
@@ -137,8 +214,8 @@ describe('LivingPage', () => {
   }
 
   it.each([
-    ['1', 'https://sim.test/share.html', true],
-    ['2', 'https://sim.test/share.html', false],
+    ['1', 'https://community.zeph-sim.test/share.html', true],
+    ['2', 'https://community.zeph-sim.test/share.html', false],
     ['1', '', false],
   ])('liveStatus "%s" with share address "%s": share icon %s', async (status, url, shown) => {
     room(status, url);

@@ -4,7 +4,6 @@ import type { LectureComment } from '../../../network/entity/live/live_detail_en
 import { LiveRepository } from '../../../network/repository/live_repository';
 import type { LivePlayerController } from '../../../platform/live_player/live_player';
 import { useChangeNotifier } from '../../../utils/change_notifier';
-import { RefreshController } from '../../../utils/refresh_controller';
 import { LiveViewModel } from '../../../view_model/live_view_model';
 import { assetUrl, Images } from '../../widgets/assets';
 import { ViewerTitleBar } from '../common/viewer_title_bar';
@@ -138,13 +137,11 @@ const tabClasses = {
   indicator: styles.indicator,
 };
 
-const noRefresh = new RefreshController();
-
 function Comments({ comments }: { comments: readonly LectureComment[] }) {
   return (
     <VirtualList
       className={styles.comments}
-      controller={noRefresh}
+      // The poll replaces the comments whole: no pull and no paging.
       enablePullDown={false}
       enablePullUp={false}
       items={comments}

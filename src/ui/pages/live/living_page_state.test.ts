@@ -23,10 +23,10 @@ const detail = (
   });
 const fullDetail = detail({
   title: '术前评估',
-  shareUrl: 'https://sim.test/page/1.html',
+  shareUrl: 'https://community.zeph-sim.test/page/1.html',
   shareContent: '分享简介',
-  shareCoverImg: 'https://sim.test/c.png',
-  posterUrl: 'https://sim.test/poster.png',
+  shareCoverImg: 'https://community.zeph-sim.test/c.png',
+  posterUrl: 'https://community.zeph-sim.test/poster.png',
 });
 
 let log: string[];
@@ -56,6 +56,7 @@ function room({
   userId = 1 as number | null,
   answers = [fullDetail] as (LiveDetailEntity | Error)[],
   publish = async () => true,
+  liveUrl = 'https://community.zeph-sim.test/live/9.m3u8',
 } = {}) {
   if (userId !== null) LocalStorage.instance.setUserId(userId);
   const repo: LiveDetailSource = {
@@ -69,7 +70,7 @@ function room({
   const loading = { show: vi.fn(), dismiss: vi.fn() };
   const analytics = { onPageStart: vi.fn(), onPageEnd: vi.fn() };
   const state = new LivingPageState(
-    { id: 9, coverImg: 'https://sim.test/cover.png', liveUrl: 'https://sim.test/live/9.m3u8', liveStatus },
+    { id: 9, coverImg: 'https://community.zeph-sim.test/cover.png', liveUrl, liveStatus },
     vm as unknown as LiveViewModel,
     loading,
     repo,
@@ -82,7 +83,7 @@ const toasts = () => toast.mock.calls.map(([c]) => (c as { content: string }).co
 
 describe('by liveStatus at opening', () => {
   it.each([
-    ['1', true, false, ['https://sim.test/live/9.m3u8']],
+    ['1', true, false, ['https://community.zeph-sim.test/live/9.m3u8']],
     ['2', false, true, []],
     ['0', false, false, []],
   ])('"%s": player %s, ended dialog %s, plays %j', async (liveStatus, hasPlayer, dialog, played) => {
@@ -94,7 +95,19 @@ describe('by liveStatus at opening', () => {
     expect(state.showsPlayer).toBe(hasPlayer);
     expect(state.endedDialogOpen).toBe(dialog);
     expect(player.last?.played.map((m) => m.videoUrl) ?? []).toEqual(played);
-    if (hasPlayer) expect(player.last?.played[0]?.coverUrl).toBe('https://sim.test/cover.png');
+    if (hasPlayer) expect(player.last?.played[0]?.coverUrl).toBe('https://community.zeph-sim.test/cover.png');
+  });
+
+  it.each([
+    ['plain http', 'http://community.zeph-sim.test/live/9.m3u8'],
+    ['another host', 'https://evil.example/live/9.m3u8'],
+    ['a stream protocol', 'rtmp://community.zeph-sim.test/live/9'],
+  ])('a stream address of %s is not played, and the failure is said', async (_, liveUrl) => {
+    const { state } = room({ liveUrl });
+    state.initState();
+    state.afterFirstFrame();
+    expect(player.last?.played ?? []).toEqual([]);
+    expect(toasts()).toContain('视频播放失败，请重新尝试');
   });
 
   it('sets up in order: wake lock, brightness 0.8, console off, controller with 921600, listening', () => {
@@ -204,10 +217,12 @@ describe('the detail', () => {
   });
 
   it('fills the poster and share texts even without share address or comments', async () => {
-    const { state } = room({ answers: [detail({ title: 'T', posterUrl: 'https://sim.test/p.png' }, [])] });
+    const { state } = room({
+      answers: [detail({ title: 'T', posterUrl: 'https://community.zeph-sim.test/p.png' }, [])],
+    });
     await state.requestLiveDetail('1', 9);
     expect([state.posterUrl, state.shareTitle, state.shareUrl, state.commentList]).toEqual([
-      'https://sim.test/p.png',
+      'https://community.zeph-sim.test/p.png',
       'T',
       '',
       [],

@@ -13,6 +13,7 @@ import { logger } from '../../../utils/logger';
 import type { LoadingIndicator } from '../../../view_model/paged_list';
 import type { LiveViewModel } from '../../../view_model/live_view_model';
 import { isBlank } from '../../../utils/blank_text';
+import { isLectureMediaUrl } from './lecture_media';
 
 export const COMMENT_POLL_MS = 60_000;
 const PLAY_BRIGHTNESS = 0.8;
@@ -99,7 +100,13 @@ export class LivingPageState extends ChangeNotifier {
     const userId = this.userId;
     if (userId !== undefined) void this.requestLiveDetail(String(userId), this.props.id);
     if (this.isLive && this._player) {
-      this._player.play({ videoUrl: this.props.liveUrl, coverUrl: this.props.coverImg });
+      // A stream from anywhere but the lecture hosts is not played.
+      if (isLectureMediaUrl(this.props.liveUrl)) {
+        this._player.play({ videoUrl: this.props.liveUrl, coverUrl: this.props.coverImg });
+      } else {
+        logger.error(`直播地址不可信：${this.props.liveUrl}`);
+        Toast.show({ content: '视频播放失败，请重新尝试' });
+      }
     } else if (this.props.liveStatus === '2') {
       this._openEndedDialog();
     }

@@ -1,5 +1,6 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { Toast } from 'antd-mobile';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEEDED_ACCOUNTS } from '../../../../simulator/community/accounts';
 import { simulatorServer } from '../../../../simulator/node';
@@ -14,6 +15,8 @@ import { Platform } from '../../../platform/platform';
 import { FakeMethodChannels } from '../../../platform/analytics/fake_method_channel';
 import { LocalStorage, StorageKeys } from '../../../utils/local_storage';
 import { logger } from '../../../utils/logger';
+import { SESSION_ENDED_NOTICE } from '../../../session/session_end';
+import { loginRoute as appLoginRoute } from '../../routes';
 import { LoginPage } from './login_page';
 import type { LoginRepository } from './login_page_state';
 
@@ -113,5 +116,22 @@ describe('logging in on the simulated back-end', () => {
     expect(LocalStorage.instance.getString(StorageKeys.userMobile)).toBe(phone);
     expect(logs.length).toBeGreaterThan(0);
     for (const secret of [phone, code, token]) expect(logs.join('\n')).not.toContain(secret);
+  });
+});
+
+describe('the login page after a session end', () => {
+  it.each([
+    ['says why, once', SESSION_ENDED_NOTICE, [SESSION_ENDED_NOTICE]],
+    ['says nothing when it opens by itself', undefined, []],
+  ])('%s', async (_, notice, said) => {
+    const shown: string[] = [];
+    vi.spyOn(Toast, 'show').mockImplementation((p) => {
+      shown.push(String(typeof p === 'string' ? p : p.content));
+      return { close: () => undefined };
+    });
+    render(<MyApp firstScreen={appLoginRoute(notice ? { notice } : {})} />);
+    await screen.findByText('欢迎加入青屿快讯');
+    await waitFor(() => expect(shown).toEqual(said));
+    vi.restoreAllMocks();
   });
 });

@@ -1,8 +1,8 @@
 import { Checkbox, NavBar, Toast } from 'antd-mobile';
 import { LockOutline, PhonebookOutline } from 'antd-mobile-icons';
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { useNavigator } from '../../../navigation/app_navigator_view';
-import { mainRoute, preloadRoute } from '../../../navigation/routes';
+import { mainRoute, preloadRoute } from '../../routes';
 import { webViewRoute } from '../common/viewer_routes';
 import { Api } from '../../../network/api';
 import { UserRepository } from '../../../network/repository/user_repository';
@@ -20,8 +20,11 @@ import styles from './login_page.module.css';
 
 const MAIN_PAGE_PRELOAD_WAIT_MS = 2000;
 
-/** The only way in: a mainland mobile number and an SMS code. */
-export function LoginPage({ repository }: { repository?: LoginRepository }) {
+/**
+ * The only way in: a mainland mobile number and an SMS code. `notice` is said once when the page
+ * shows (why the session ended).
+ */
+export function LoginPage({ repository, notice }: { repository?: LoginRepository; notice?: string }) {
   const navigator = useNavigator();
   const loading = useWxLoading();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -37,6 +40,12 @@ export function LoginPage({ repository }: { repository?: LoginRepository }) {
     state.attach();
     return () => state.dispose();
   }, [state]);
+  const told = useRef(false);
+  useEffect(() => {
+    if (!notice || told.current) return;
+    told.current = true;
+    Toast.show({ content: notice });
+  }, [notice]);
   useExitOnSecondBack('再按一次退出');
   // The main page's code comes while the form is filled in, so "登录" goes straight to the feed.
   useEffect(() => {

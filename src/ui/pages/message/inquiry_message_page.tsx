@@ -1,4 +1,4 @@
-import { Dialog, NavBar } from 'antd-mobile';
+import { NavBar } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../../navigation/app_navigator_view';
 import type { Route } from '../../../navigation/route';
@@ -9,13 +9,13 @@ import { Janalytics } from '../../../platform/analytics/janalytics';
 import { Platform } from '../../../platform/platform';
 import { LocalStorage, StorageKeys } from '../../../utils/local_storage';
 import { logger } from '../../../utils/logger';
-import { RefreshController } from '../../../utils/refresh_controller';
 import { useMessageViewModel } from '../../../view_model/app_view_models';
 import { VirtualList } from '../../widgets/refresher/refresher';
 import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
 import { useLongPress } from '../../widgets/hooks/use_long_press';
 import { noticeTargetRoutes } from './notice_routes';
 import styles from './inquiry_message_page.module.css';
+import { PageDialog } from '../../widgets/page_dialog';
 
 export const INQUIRY_MESSAGE_PAGE_NAME = '问诊消息列表';
 
@@ -103,7 +103,6 @@ export function InquiryMessagePage() {
   const vm = useMessageViewModel();
   const loading = useWxLoading();
   const [userId] = useState(() => LocalStorage.instance.getUserId() ?? 0);
-  const [controller] = useState(() => new RefreshController());
   const [notices, setNotices] = useState<readonly DoctorMessage[]>([]);
   const opening = useRef(false);
 
@@ -149,7 +148,7 @@ export function InquiryMessagePage() {
   };
 
   const askDelete = (notice: DoctorMessage) => {
-    void Dialog.show({
+    void PageDialog.show({
       content: '确认删除消息？',
       closeOnAction: true,
       actions: [
@@ -176,7 +175,7 @@ export function InquiryMessagePage() {
       </NavBar>
       <VirtualList
         className={styles.list}
-        controller={controller}
+        // The notices are kept on the device, all of them at once: no pull and no paging.
         enablePullDown={false}
         enablePullUp={false}
         items={notices}

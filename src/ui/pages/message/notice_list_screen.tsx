@@ -1,4 +1,4 @@
-import { Dialog, NavBar } from 'antd-mobile';
+import { NavBar } from 'antd-mobile';
 import { useRef, useState, type MouseEvent, type PointerEvent } from 'react';
 import { useShown } from '../../widgets/hooks/use_shown';
 import { useNavigator } from '../../../navigation/app_navigator_view';
@@ -8,16 +8,19 @@ import { usePageAnalytics } from '../../../platform/analytics/use_page_analytics
 import { asset } from '../../../utils/asset';
 import { useChangeNotifier } from '../../../utils/change_notifier';
 import { LocalStorage } from '../../../utils/local_storage';
-import { RefreshController } from '../../../utils/refresh_controller';
 import { useMessageViewModel } from '../../../view_model/app_view_models';
 import { NetworkImage } from '../../widgets/network_image/network_image';
-import { PagedListView, type PageLoad } from '../../widgets/paged_list_view/paged_list_view';
-import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
+import {
+  PagedListView,
+  type PageLoad,
+  type PagedListHandle,
+} from '../../widgets/paged_list_view/paged_list_view';
 import { useLongPress } from '../../widgets/hooks/use_long_press';
 import { requestDelMessage, requestInvitationDetail } from './notice_actions';
 import type { NoticeListMember } from './notice_list_members';
 import { answerTap, cardTap, livingTap } from './notice_taps';
 import styles from './notice_list_screen.module.css';
+import { PageDialog } from '../../widgets/page_dialog';
 
 export const INVITATION_LINE = '提出问题，邀请您参与解答';
 
@@ -121,18 +124,17 @@ function InvitationRow({
 export function NoticeListScreen({ member }: { member: NoticeListMember }) {
   const navigator = useNavigator();
   const vm = useChangeNotifier(useMessageViewModel());
-  const loading = useWxLoading();
   const [userId] = useState(() => LocalStorage.instance.getUserId() || undefined);
-  const [controller] = useState(() => new RefreshController());
+  // The reloads after a return or a delete go through the list view, its overlay and its controller.
+  const listView = useRef<PagedListHandle>(null);
   const [started, setStarted] = useState(false);
   const shown = useShown();
   // One page per tap: further taps wait until the opened page is closed.
   const opening = useRef(false);
   usePageAnalytics(member.pageName);
-  // The screen keeps the controller: the reloads after a return or a delete end through it too.
 
   const reload = () => {
-    if (shown.current && userId !== undefined) void member.load(vm, loading, controller, userId);
+    if (shown.current && userId !== undefined) listView.current?.reload();
   };
 
   const onLoad = (at: PageLoad) => {
@@ -171,7 +173,7 @@ export function NoticeListScreen({ member }: { member: NoticeListMember }) {
 
   const askDelete = (message: Message) => {
     let confirmed = false;
-    void Dialog.show({
+    void PageDialog.show({
       content: '确认删除消息？',
       closeOnAction: true,
       actions: [
@@ -202,8 +204,8 @@ export function NoticeListScreen({ member }: { member: NoticeListMember }) {
         {member.title}
       </NavBar>
       <PagedListView
+        ref={listView}
         className={`${styles.list} ${invitation ? styles.plainList : ''}`}
-        controller={controller}
         list={list}
         load={(_, at) => {
           if (!at.pull) setStarted(true);

@@ -98,6 +98,18 @@ describe('a tap on a card', () => {
       },
     ],
     ['system', withExtras({ jump_page: 'information_detail', id: '31' }), undefined, marksOnly],
+    // A notice naming itself is marked read by its detail page's own request.
+    [
+      'system',
+      withExtras({ jump_page: 'information_detail', id: '88' }),
+      5,
+      {
+        detail: null,
+        page: 'SystemMessageDetailPage',
+        args: { informationId: 88, userId: 5, kind: 'notification' },
+        reload: false,
+      },
+    ],
     ...(['system', 'commentAndAnswered', 'likedAndFavorited'] as const).map(
       (name) =>
         [

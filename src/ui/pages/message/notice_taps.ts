@@ -72,7 +72,12 @@ export function cardTap(
   }
   const extras = message.extras;
   if (!extras?.id) return null;
-  return { detailId: noticeId(message), ...jumpPage(member, extras, userId) };
+  const jump = jumpPage(member, extras, userId);
+  // A notice that opens its own detail is marked read by that page's request: not asked for twice.
+  const own =
+    jump.route?.name === 'SystemMessageDetailPage' &&
+    (jump.route.arguments as { informationId?: number }).informationId === message.id;
+  return { detailId: own ? null : noticeId(message), ...jump };
 }
 
 /** A tap on a live notice: its address in the web viewer; nothing is marked read. */

@@ -52,6 +52,7 @@ beforeEach(async () => {
   vi.spyOn(vm, 'getSystemMessageList').mockImplementation(async (...args) => {
     reloads.push(args);
   });
+  vi.spyOn(vm, 'getUnReadMessageCount').mockResolvedValue();
 });
 afterEach(async () => {
   // Closing the page may still reload the list: while the fakes are in place.
@@ -92,6 +93,8 @@ describe('SystemMessageDetailPage', () => {
     expect(asked).not.toHaveBeenCalled();
     await advance(100);
     expect(asked).toHaveBeenCalledWith(88);
+    // Read now: the counters are asked for again.
+    expect(vm.getUnReadMessageCount).toHaveBeenCalledWith(1001);
     for (const text of shown) expect(screen.getByText(text)).toBeInTheDocument();
     for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
     expect(channels.calls.map((c) => c.args)).toContainEqual({ pageName });
@@ -111,6 +114,7 @@ describe('SystemMessageDetailPage', () => {
     expect(toasts.mock.calls.map(([t]) => (t as { content: string }).content)).toEqual(toast ? [toast] : []);
     expect(lines.some((l) => l.startsWith('请求消息详情--失败：'))).toBe(true);
     expect(screen.queryByText(notice.title)).toBeNull();
+    expect(vm.getUnReadMessageCount).not.toHaveBeenCalled();
   });
 
   it('reloads the system list at 400 ms, but not before the detail has answered', async () => {

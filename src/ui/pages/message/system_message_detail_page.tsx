@@ -72,6 +72,8 @@ export function SystemMessageDetailPage({ informationId, userId, kind }: SystemM
     };
     const detailTimer = setTimeout(() => {
       detail = fetchDetail(informationId, () => shown).then((m) => {
+        // The notice is read now: the counters follow, as after a tap that marked it.
+        if (m) void vm.getUnReadMessageCount(userId);
         if (shown) setNotice(m);
       });
     }, DETAIL_DELAY_MS);

@@ -1,7 +1,7 @@
 import { NavBar } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { useBackGuard, useNavigator } from '../../../navigation/app_navigator_view';
-import { loginRoute } from '../../../navigation/routes';
+import { loginRoute } from '../../routes';
 import { webViewRoute } from '../common/viewer_routes';
 import { Api } from '../../../network/api';
 import { Platform } from '../../../platform/platform';

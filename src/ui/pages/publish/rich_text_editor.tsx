@@ -12,6 +12,7 @@ import StarterKit from '@tiptap/starter-kit';
 import { Dialog, Input, Toast } from 'antd-mobile';
 import { LinkOutline, PictureOutline, RedoOutline, UndoOutline } from 'antd-mobile-icons';
 import { useState, type ReactNode } from 'react';
+import { useBackGuard } from '../../../navigation/app_navigator_view';
 import { NetworkImage } from '../../widgets/network_image/network_image';
 import styles from './publish.module.css';
 
@@ -140,6 +141,11 @@ const TOOLS: readonly Tool[] = [
 
 function LinkDialog({ editor, onClose }: { editor: Editor; onClose: () => void }) {
   const [url, setUrl] = useState(() => String(editor.getAttributes('link').href ?? ''));
+  // Back closes the dialog first; the page stays.
+  useBackGuard(() => {
+    onClose();
+    return false;
+  });
   const confirm = () => {
     const chain = editor.chain().focus().extendMarkRange('link');
     if (url.trim() === '') {

@@ -11,8 +11,7 @@ const arrived = recordCommunityRequests();
 const more = '/mobile/v2/qa/searchMore?moreType=';
 
 async function kindSearch(kind: SearchKind<unknown>, keyword: string, page: number) {
-  const vm = new SearchListViewModel(kind, null, null, 0, keyword);
-  vm.dispose();
+  const vm = new SearchListViewModel(kind);
   await vm.search(null, null, 0, keyword, page);
 }
 

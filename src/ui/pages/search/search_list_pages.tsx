@@ -12,10 +12,8 @@ import type { Live, Resource } from '../../../network/entity/search/search_entit
 import type { Video } from '../../../network/entity/search/video_search_entity';
 import { useNavigator } from '../../../navigation/app_navigator_view';
 import { LocalStorage } from '../../../utils/local_storage';
-import { RefreshController } from '../../../utils/refresh_controller';
 import { useScreenViewModel } from '../../../view_model/use_screen_view_model';
-import { PagedListView } from '../../widgets/paged_list_view/paged_list_view';
-import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
+import { PagedListView, type PageLoad } from '../../widgets/paged_list_view/paged_list_view';
 import { ViewerTitleBar } from '../common/viewer_title_bar';
 import { LiveListItem } from '../home/live_list_item_page';
 import { ArticleListItem } from '../association/article_list_item';
@@ -175,38 +173,30 @@ export function SearchListPage<T>({
   isEmbedded = false,
 }: SearchListPageProps & { config: SearchListConfig<T> }) {
   const navigator = useNavigator();
-  const loading = useWxLoading();
-  const [controller] = useState(() => new RefreshController());
   const [userId] = useState(() => LocalStorage.instance.getUserId() ?? 0);
-  const vm = useScreenViewModel(
-    () => new SearchListViewModel<T>(c.kind, loading, controller, userId, keyword),
-  );
-  // Started once on screen: a view model made by a draw that was thrown away asks nothing.
-  useEffect(() => vm.start(), [vm]);
+  const vm = useScreenViewModel(() => new SearchListViewModel<T>(c.kind));
   // Pull-down and pull-up reach the view model only once the list has been drawn.
   const drawn = useRef(false);
   useEffect(() => {
     drawn.current = true;
   });
 
-  const onRefresh = () => {
-    if (drawn.current) void vm.search(loading, controller, userId, keyword, 1);
-    else controller.refreshCompleted();
+  // Page 1 after the list's delay, a pull-down and the retry, each with the wait overlay.
+  const onRefresh = (at: PageLoad) => {
+    if (!at.pull || drawn.current) return vm.search(at.loading, at.controller, userId, keyword, 1);
+    at.controller.refreshCompleted();
   };
-  const onLoad = () => {
-    if (drawn.current) void vm.paging(controller, userId, keyword);
+  const onLoad = (at: PageLoad) => {
+    if (drawn.current) return vm.paging(at.controller, userId, keyword);
   };
   return (
     <div className={styles.page}>
       {isEmbedded ? null : <ViewerTitleBar title={c.title} onBack={() => void navigator.maybePop()} />}
       <div className={styles.list}>
         <PagedListView
-          controller={controller}
           list={vm.list}
-          // The view model asks for page 1 itself, after its delay.
-          firstLoadDelayMs={null}
           needsUserId={false}
-          load={onRefresh}
+          load={(_, at) => onRefresh(at)}
           loadMore={onLoad}
           estimateSize={c.estimate}
           enablePullUp={c.kind.paged}

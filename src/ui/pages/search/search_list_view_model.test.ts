@@ -5,12 +5,7 @@ import { logger } from '../../../utils/logger';
 import { RefreshController } from '../../../utils/refresh_controller';
 import { SearchViewModel } from '../../../view_model/search_view_model';
 import { LiveSearchResultPageState } from './live_search_result_page';
-import {
-  FIRST_PAGE_DELAY_MS,
-  SearchKinds,
-  SearchListViewModel,
-  type SearchKind,
-} from './search_list_view_model';
+import { SearchKinds, SearchListViewModel, type SearchKind } from './search_list_view_model';
 
 // Every paged search list, driven through one table: a reply per page, then what the list,
 // its counter, the controller and the log show.
@@ -55,9 +50,7 @@ const fakeRepository = new Proxy(
 
 function searchDriver(kind: SearchKind<unknown>): Driver {
   const controller = new RefreshController();
-  const vm = new SearchListViewModel(kind, null, controller, 0, 'k', fakeRepository);
-  // As its screen does once it is drawn.
-  vm.start();
+  const vm = new SearchListViewModel(kind, fakeRepository);
   let changes = 0;
   vm.addListener(() => changes++);
   return {
@@ -100,22 +93,22 @@ function trainingDriver(): Driver {
 }
 
 function liveDriver(): Driver {
+  const controller = new RefreshController();
   const state = new LiveSearchResultPageState('k', null, {
     getAllVideoList: (_k: string, page: number) => answer(page) as Promise<LiveVideoEntity>,
   });
-  state.start();
   let changes = 0;
   state.addListener(() => changes++);
   return {
-    first: () => state.requestVideoList(1),
-    more: () => state.onLoad(),
+    first: () => state.requestVideoList(1, controller),
+    more: () => state.onLoad(controller),
     get items() {
       return state.liveVideoList;
     },
     get page() {
       return state.pageNo;
     },
-    controller: state.controller,
+    controller,
     get changes() {
       return changes;
     },
@@ -152,19 +145,16 @@ afterEach(() => {
   logger.setSink(null);
 });
 
-const flush = () => vi.advanceTimersByTimeAsync(FIRST_PAGE_DELAY_MS + 10);
-
 describe.each(lists)('the %s list', (_name, make, wrap, prefix) => {
   const set = (page: number, items: unknown[] | null) => replies.set(page, wrap(items) as Reply);
 
-  it('starts page 1 on its own, 200 ms after its start, and replaces the rows with it', async () => {
+  it('asks nothing when made; page 1 replaces the rows', async () => {
     set(1, [item(1), item(2)]);
     const d = make();
-    if (_name !== 'training') {
-      expect(asked).toEqual([]);
-      await flush();
-      expect(asked).toEqual([1]);
-    } else await d.first();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(asked).toEqual([]);
+    await d.first();
+    expect(asked).toEqual([1]);
     expect(d.items).toEqual([item(1), item(2)]);
   });
 
@@ -189,17 +179,17 @@ describe.each(lists)('the %s list', (_name, make, wrap, prefix) => {
       log: null,
     },
     {
-      case: 'a refused page 3 steps back, marks no more data and logs the message',
+      case: 'a refused page 3 steps back, shows the failure (a tap asks again) and logs the message',
       reply: (): Reply => ({ code: 500, massage: '繁忙' }),
       page: 2,
-      state: 'noMore',
+      state: 'failed',
       log: `${prefix}繁忙`,
     },
     {
-      case: 'a failed page 3 steps back and marks no more data',
+      case: 'a failed page 3 steps back and shows the failure (a tap asks again)',
       reply: (): Reply => new Error('offline'),
       page: 2,
-      state: 'noMore',
+      state: 'failed',
       log: prefix,
     },
     {

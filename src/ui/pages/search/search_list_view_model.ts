@@ -8,11 +8,7 @@ import type { Video } from '../../../network/entity/search/video_search_entity';
 import { SearchRepository } from '../../../network/repository/search_repository';
 import { ChangeNotifier } from '../../../utils/change_notifier';
 import type { RefreshController } from '../../../utils/refresh_controller';
-import { FIRST_LOAD_DELAY_MS } from '../../../values/list_timing';
 import { firstElementPage, PagedList, type LoadingIndicator } from '../../../view_model/paged_list';
-
-/** Wait between the start of the view model and its first page. */
-export const FIRST_PAGE_DELAY_MS = FIRST_LOAD_DELAY_MS;
 
 type Repo = SearchRepository;
 interface SearchPageReply<T> {
@@ -76,15 +72,10 @@ export const SearchKinds = {
 export class SearchListViewModel<T> extends ChangeNotifier {
   private readonly _list: PagedList<T, SearchPageReply<T>>;
   private _args = { userId: 0, keyword: '' };
-  private _timer: ReturnType<typeof setTimeout> | undefined;
-  private readonly _first: () => void;
 
+  /** Making the view model asks nothing: its page's list view asks for page 1 after its delay. */
   constructor(
     readonly kind: SearchKind<T>,
-    loading: LoadingIndicator | null,
-    controller: RefreshController | null,
-    userId: number,
-    keyword: string,
     private readonly _repository: Repo = SearchRepository.instance,
   ) {
     super();
@@ -95,23 +86,6 @@ export class SearchListViewModel<T> extends ChangeNotifier {
       read: firstElementPage<{ readonly moreList?: readonly T[] | null }, T>((first) => first.moreList),
       onChange: () => this.notifyListeners(),
     });
-    this._first = () => void this.search(loading, controller, userId, keyword, 1);
-  }
-
-  /**
-   * Schedules page 1 after its delay; answers the cancel of what has not gone out yet. Making the
-   * view model asks nothing: a screen may make and drop several while drawing.
-   */
-  start(): () => void {
-    clearTimeout(this._timer);
-    this._timer = setTimeout(() => {
-      this._timer = undefined;
-      this._first();
-    }, FIRST_PAGE_DELAY_MS);
-    return () => {
-      clearTimeout(this._timer);
-      this._timer = undefined;
-    };
   }
 
   get list(): PagedList<T, SearchPageReply<T>> {
@@ -147,11 +121,5 @@ export class SearchListViewModel<T> extends ChangeNotifier {
 
   resetArticlePaging(): void {
     this._list.page = 1;
-  }
-
-  override dispose(): void {
-    clearTimeout(this._timer);
-    this._timer = undefined;
-    super.dispose();
   }
 }

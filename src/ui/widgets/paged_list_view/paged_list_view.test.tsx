@@ -1,11 +1,11 @@
 import { act, render } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { createRef, StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStorage } from '../../../utils/local_storage';
 import { logger } from '../../../utils/logger';
 import { FIRST_LOAD_DELAY_MS, listClock } from '../../../values/list_timing';
 import { PagedList, type PageReply } from '../../../view_model/paged_list';
-import { PagedListView } from './paged_list_view';
+import { PagedListView, type PagedListHandle } from './paged_list_view';
 
 // The footer counts as in view from the start, as it is under an empty list.
 class FooterInView {
@@ -22,30 +22,43 @@ class FooterInView {
 /** A list whose page requests wait until `answer` is called; `asked` are the pages sent. */
 function pendingList() {
   const asked: number[] = [];
-  const waiting: ((reply: PageReply<string>) => void)[] = [];
+  const waiting: { resolve: (reply: PageReply<string>) => void; reject: (error: Error) => void }[] = [];
   const list = new PagedList<string, PageReply<string>>({
     logText: '',
     fetch: (page) => {
       asked.push(page);
-      return new Promise((resolve) => waiting.push(resolve));
+      return new Promise((resolve, reject) => waiting.push({ resolve, reject }));
     },
     read: (r) => r,
     onChange: () => undefined,
   });
   const answer = async (items: string[]) => {
-    await act(async () => waiting.shift()!({ kind: 'items', items }));
+    await act(async () => waiting.shift()!.resolve({ kind: 'items', items }));
   };
-  const reply = async (r: PageReply<string>) => {
-    await act(async () => waiting.shift()!(r));
+  const reply = async (r: PageReply<string> | Error) => {
+    await act(async () => {
+      const next = waiting.shift()!;
+      if (r instanceof Error) next.reject(r);
+      else next.resolve(r);
+    });
   };
   return { list, asked, answer, reply };
 }
 
-function show(list: PagedList<string, PageReply<string>>, props: { delay?: number | null } = {}) {
+function show(
+  list: PagedList<string, PageReply<string>>,
+  props: {
+    delay?: number | null;
+    handle?: React.Ref<PagedListHandle>;
+    emptyText?: string | null;
+  } = {},
+) {
   // Strict mode mounts twice, as development builds do: the first load must still go out once.
   return render(
     <StrictMode>
       <PagedListView
+        ref={props.handle}
+        emptyText={props.emptyText}
         list={list}
         load={(page, at) => list.load(page, { loading: at.loading, controller: at.controller })}
         renderItem={(s) => <span>{s}</span>}
@@ -59,6 +72,8 @@ beforeEach(async () => {
   vi.useFakeTimers();
   vi.stubGlobal('IntersectionObserver', FooterInView);
   logger.setSink(() => undefined);
+  // The stored user id of an earlier test would be read again.
+  localStorage.clear();
   LocalStorage.resetForTests();
   await LocalStorage.instance.init();
 });
@@ -150,23 +165,60 @@ describe('PagedListView', () => {
     expect(kept.asked).toEqual([2]);
   });
 
-  it.each<[string, PageReply<string>, string]>([
+  it.each<[string, PageReply<string> | Error, string]>([
     ['an empty page 1 says there is nothing', { kind: 'items', items: [] }, '暂无内容'],
-    [
-      'a refused page 1 offers a retry',
-      { kind: 'refused', message: '系统繁忙' },
-      '加载失败，请检查网络重新加载',
-    ],
-    ['a failed page 1 offers a retry', { kind: 'failed', error: 'offline' }, '加载失败，请检查网络重新加载'],
+    // A refusal is the server's answer: its message, never the network.
+    ['a refused page 1 offers a retry', { kind: 'refused', message: '系统繁忙' }, '系统繁忙重新加载'],
+    ['a page 1 refused without a message', { kind: 'refused', message: null }, '加载失败重新加载'],
+    ['an unreadable page 1', { kind: 'failed', error: 'data is empty' }, '加载失败重新加载'],
+    ['a page 1 without its list', { kind: 'missing' }, '加载失败重新加载'],
+    ['a page 1 never answered', new Error('Network Error'), '加载失败，请检查网络重新加载'],
   ])('%s, with no footer under it', async (_, reply, said) => {
     LocalStorage.instance.setUserId(7);
     const t = pendingList();
     const view = show(t.list, { delay: 0 });
     await t.reply(reply);
-    const state = view.getByRole(reply.kind === 'items' ? 'status' : 'alert');
+    const state = view.getByRole(!(reply instanceof Error) && reply.kind === 'items' ? 'status' : 'alert');
     expect(state.textContent).toBe(said);
     expect(view.queryByText('已经没有更多了')).toBeNull();
     expect(view.queryByText('Pull up Load more')).toBeNull();
+    expect(t.asked).toEqual([1]);
+  });
+
+  it('a reload before the delay is the first load, and the delay then asks nothing more', async () => {
+    LocalStorage.instance.setUserId(7);
+    const t = pendingList();
+    const handle = createRef<PagedListHandle>();
+    show(t.list, { handle });
+    act(() => handle.current!.reload());
+    expect(t.asked).toEqual([1]);
+    await act(() => vi.advanceTimersByTimeAsync(FIRST_LOAD_DELAY_MS * 2));
+    expect(t.asked).toEqual([1]);
+    await t.answer(['a']);
+    act(() => handle.current!.reload());
+    expect(t.asked.filter((p) => p === 1)).toEqual([1, 1]);
+  });
+
+  it.each([
+    ['without a user id, asks nothing', false, null],
+    ['with no first load of its own, asks page 1', true, [1]],
+  ])('a reload %s', async (_, signedIn, asked) => {
+    if (signedIn) LocalStorage.instance.setUserId(7);
+    const t = pendingList();
+    const handle = createRef<PagedListHandle>();
+    show(t.list, { handle, delay: null });
+    act(() => handle.current!.reload());
+    expect(t.asked).toEqual(asked ?? []);
+  });
+
+  it('with no empty text, an empty page 1 shows nothing and no footer', async () => {
+    LocalStorage.instance.setUserId(7);
+    const t = pendingList();
+    const view = show(t.list, { delay: 0, emptyText: null });
+    await t.answer([]);
+    expect(view.queryByRole('status')).toBeNull();
+    expect(view.queryByRole('alert')).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(FIRST_LOAD_DELAY_MS));
     expect(t.asked).toEqual([1]);
   });
 
@@ -179,5 +231,34 @@ describe('PagedListView', () => {
     await t.answer(['a', 'b']);
     expect(t.asked.slice(0, 2)).toEqual([1, 1]);
     expect(view.queryByRole('alert')).toBeNull();
+  });
+
+  it.each<[string, PageReply<string> | Error]>([
+    ['fails', new Error('Network Error')],
+    ['is refused', { kind: 'refused', message: '系统繁忙' }],
+  ])('a page 2 that %s is no end: its footer asks for page 2 again on a tap', async (_, reply) => {
+    LocalStorage.instance.setUserId(7);
+    const t = pendingList();
+    const view = show(t.list, { delay: 0 });
+    await t.answer(['a']);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    await t.reply(reply);
+    expect(view.queryByText('已经没有更多了')).toBeNull();
+    await act(async () => view.getByText('Load Failed').click());
+    await t.answer(['b']);
+    expect(t.asked.slice(0, 3)).toEqual([1, 2, 2]);
+    expect(t.list.items).toEqual(['a', 'b']);
+  });
+
+  it('an empty page 2 ends the list, and its footer asks for nothing more', async () => {
+    LocalStorage.instance.setUserId(7);
+    const t = pendingList();
+    const view = show(t.list, { delay: 0 });
+    await t.answer(['a']);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    await t.answer([]);
+    await act(async () => view.getByText('已经没有更多了').click());
+    await act(() => vi.advanceTimersByTimeAsync(FIRST_LOAD_DELAY_MS));
+    expect(t.asked).toEqual([1, 2]);
   });
 });

@@ -1,12 +1,21 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { useChangeNotifier, type ChangeNotifier } from '../../../utils/change_notifier';
 import { LocalStorage } from '../../../utils/local_storage';
 import { RefreshController } from '../../../utils/refresh_controller';
 import { FIRST_LOAD_DELAY_MS, listClock } from '../../../values/list_timing';
+import type { LoadFailure } from '../../../view_model/paged_list';
 import { useScreenViewModel } from '../../../view_model/use_screen_view_model';
 import { VirtualList } from '../refresher/refresher';
 import { useWxLoading, type WxLoading } from '../wx_loading/wx_loading';
-import { EmptyState, FailedState } from '../load_state/load_state';
+import { EmptyState, FailedState, failureText } from '../load_state/load_state';
 
 /** The first load starts once the first frame has been drawn. */
 export const AFTER_FIRST_FRAME = 'afterFrame';
@@ -22,6 +31,8 @@ export interface ShownList<T> extends ChangeNotifier {
   readonly firstAnswered: boolean;
   /** The last page 1 brought no list (refused or failed). */
   readonly firstFailed?: boolean;
+  /** Why it failed: the failure's text tells a refusal from a network failure. */
+  readonly firstFailure?: LoadFailure | null;
 }
 
 /** What a page load is given. */
@@ -37,7 +48,20 @@ export interface PageLoad {
   readonly overlay: WxLoading;
 }
 
+/** What a screen may ask of its list view. */
+export interface PagedListHandle {
+  /**
+   * Asks for page 1 again now (a filter or a tab changed, a row was deleted), as the failure
+   * state's retry does: with the wait overlay, through the view's controller. Counts as the first
+   * load when that has not gone out yet; nothing without a needed user id.
+   */
+  reload(): void;
+  /** Clears the footer's end of data: the list's page 1 came again by another road. */
+  resetNoData(): void;
+}
+
 export interface PagedListViewProps<T> {
+  readonly ref?: Ref<PagedListHandle>;
   readonly list: ShownList<T>;
   /** Loads one page; page 1 on the first load and on a pull-down. */
   readonly load: (page: number, at: PageLoad) => unknown;
@@ -67,8 +91,8 @@ export interface PagedListViewProps<T> {
   readonly onPull?: () => Promise<unknown> | void;
   readonly enablePullDown?: boolean;
   readonly enablePullUp?: boolean;
-  /** Said by a list whose page 1 answered without rows ("暂无内容" by default). */
-  readonly emptyText?: string;
+  /** Said by a list whose page 1 answered without rows ("暂无内容" by default; null: nothing). */
+  readonly emptyText?: string | null;
 }
 
 /**
@@ -77,6 +101,7 @@ export interface PagedListViewProps<T> {
  * only once page 1 has answered, so page 2 never goes out before page 1.
  */
 export function PagedListView<T>({
+  ref,
   list,
   load,
   loadMore,
@@ -106,6 +131,7 @@ export function PagedListView<T>({
   const at = (pull: boolean): PageLoad => ({ loading, controller, userId, pull, overlay: loading });
 
   const first = () => {
+    if (started.current) return;
     started.current = true;
     const done = () => setFirstWaiting(false);
     void Promise.resolve(load(1, at(false))).then(done, done);
@@ -155,9 +181,17 @@ export function PagedListView<T>({
   // A list without rows says why: its page 1 failed (with a retry) or it has none.
   const bare = shownRows.length === 0 && list.firstAnswered && !controller.refreshing;
   const retry = () => void load(1, at(false));
+  useImperativeHandle(ref, () => ({
+    reload: () => {
+      if (blocked) return;
+      if (started.current) retry();
+      else first();
+    },
+    resetNoData: () => controller.resetNoData(),
+  }));
   const state = !bare ? null : list.firstFailed ? (
-    <FailedState onRetry={retry} />
-  ) : (
+    <FailedState onRetry={retry} text={failureText(list.firstFailure)} />
+  ) : emptyText === null ? null : (
     <EmptyState text={emptyText} />
   );
 
@@ -174,7 +208,7 @@ export function PagedListView<T>({
           header
         )
       }
-      enablePullUp={enablePullUp && !state}
+      enablePullUp={enablePullUp && !bare}
       controller={controller}
       items={shownRows}
       loadArmed={armed}

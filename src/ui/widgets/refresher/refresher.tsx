@@ -20,7 +20,7 @@ import {
   type RefObject,
 } from 'react';
 import { useChangeNotifier } from '../../../utils/change_notifier';
-import type { LoadState, RefreshController } from '../../../utils/refresh_controller';
+import { RefreshController, type LoadState } from '../../../utils/refresh_controller';
 import { useOverlayShown } from '../wx_loading/wx_loading';
 import styles from './refresher.module.css';
 
@@ -93,7 +93,8 @@ function Footer({ state, onLoad }: { state: LoadState; onLoad?: () => void }) {
 }
 
 export interface RefresherProps {
-  readonly controller: RefreshController;
+  /** The list's refresh and load-more state; a list that neither pulls nor pages needs none. */
+  readonly controller?: RefreshController;
   readonly enablePullDown?: boolean;
   readonly enablePullUp?: boolean;
   /** Pull-down: the view model ends it through the controller. */
@@ -110,7 +111,7 @@ export interface RefresherProps {
 
 /** The pull-to-refresh and load-more frame of a list; the list scrolls inside it. */
 export function Refresher({
-  controller,
+  controller: given,
   enablePullDown = true,
   enablePullUp = true,
   onRefresh,
@@ -120,6 +121,9 @@ export function Refresher({
   scrollRef,
   className,
 }: RefresherProps) {
+  // Not disposed: the development double mount would leave the footer deaf to it.
+  const [own] = useState(() => new RefreshController());
+  const controller = given ?? own;
   useChangeNotifier(controller);
   const ownRef = useRef<HTMLDivElement>(null);
   const scroller = scrollRef ?? ownRef;

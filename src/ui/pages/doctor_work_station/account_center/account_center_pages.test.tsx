@@ -21,7 +21,12 @@ import { LocalStorage } from '../../../../utils/local_storage';
 import { logger } from '../../../../utils/logger';
 import { OssViewModel, type OssSource } from '../../../../view_model/work_station/oss_view_model';
 import { workstationRoutes } from '../work_station_routes';
-import { DoctorAccountCenterPage, NO_DOCTOR_TOAST, PHOTO_EXAMPLE } from './doctor_account_center_page';
+import {
+  DoctorAccountCenterPage,
+  NO_DOCTOR_TOAST,
+  PHOTO_EXAMPLE,
+  SAVE_FAILED,
+} from './doctor_account_center_page';
 import { customTagRefusal, DoctorTagSettingPage } from './doctor_tag_setting_page';
 // The toolkit's toasts render through the adapter the app root sets.
 import '../../../../my_app';
@@ -139,19 +144,24 @@ describe('the account centre', () => {
     );
   });
 
-  it.each<[string, unknown]>([
-    ['refused', { code: 50001, message: '医生不存在', data: null }],
-    ['without data', { code: 20000, message: '', data: null }],
-    ['failed', new Error('offline')],
-  ])('a fetch %s leaves the rows empty, shows nothing, and refuses the save', async (_, given) => {
+  it.each<[string, unknown, string]>([
+    ['refused', { code: 50001, message: '医生不存在', data: null }, '医生不存在'],
+    ['refused without a message', { code: 50001, message: null, data: null }, '加载失败'],
+    ['without data', { code: 20000, message: '', data: null }, '加载失败'],
+    ['failed', new Error('offline'), '加载失败，请检查网络'],
+  ])('a fetch %s keeps the bar, says why instead of empty rows, and asks again', async (_, given, why) => {
     profile = given;
     await openCentre();
-    await act(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
-    expect(['名字', '手机号', '标签', '简介'].map(rowValue)).toEqual(['', '', '', '']);
+    const alert = await screen.findByRole('alert');
+    expect(alert.textContent).toContain(why);
+    expect(screen.getByText('个人中心')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '保存' })).toBeNull();
+    expect(screen.queryByRole('group', { name: '名字' })).toBeNull();
     expect(toasts).toEqual([]);
-    fireEvent.click(screen.getByRole('button', { name: '保存' }));
-    expect(toasts).toEqual([NO_DOCTOR_TOAST]);
-    expect(updates).toEqual([]);
+    profile = { code: 20000, message: '', data: PROFILE };
+    fireEvent.click(within(alert).getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(rowValue('名字')).toBe('王医生'));
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('a record without a phone cannot be saved', async () => {
@@ -182,7 +192,7 @@ describe('the account centre', () => {
       [],
       ['main', 'DoctorAccountCenterPage'],
     ],
-    ['failed', new Error('offline'), [], ['main', 'DoctorAccountCenterPage']],
+    ['failed', new Error('offline'), [SAVE_FAILED], ['main', 'DoctorAccountCenterPage']],
   ])('a save %s', async (_, given, shown, stack) => {
     update = given;
     const nav = await openCentre();
@@ -209,6 +219,21 @@ describe('the account centre', () => {
     await waitFor(() => expect(navigatorKey.current!.current.arguments).toEqual({ currentTags: [] }));
     await act(async () => navigatorKey.current!.pop());
     expect(rowValue('标签')).toBe('');
+  });
+
+  it.each([
+    ['简介', '编辑简介', '请填写简介', 'EditBriefIntroductionPage'],
+    ['擅长', '编辑擅长', '请填写擅长', 'EditBriefSpecialtiesPage'],
+  ])('"%s": a text of invisible characters alone is no text', async (row, title, hint, page) => {
+    await openCentre();
+    await waitFor(() => expect(rowValue(row)).not.toBe(''));
+    fireEvent.click(screen.getByRole('button', { name: row }));
+    await screen.findByText(title);
+    const field = document.querySelector('textarea')!;
+    fireEvent.change(field, { target: { value: '\u200b\u200c\u200d\u2060\ufeff' } });
+    fireEvent.click(screen.getByRole('button', { name: '完成' }));
+    expect(toasts).toEqual([hint]);
+    expect(navigatorKey.current!.current.name).toBe(page);
   });
 
   it('the editors: blank "完成" stays, back keeps the text, a text with its spaces comes back', async () => {
@@ -363,6 +388,8 @@ describe('the tag page', () => {
 
   it.each<[string, string | undefined]>([
     ['   ', '请输入标签'],
+    ['\u200b\u200b', '请输入标签'],
+    ['\u200d\ufeff\u2060', '请输入标签'],
     ['a', '标签为2-10个字符'],
     ['a,b', '标签不能包含英文逗号'],
     [',', '标签为2-10个字符'],

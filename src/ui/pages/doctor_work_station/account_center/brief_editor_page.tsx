@@ -1,6 +1,7 @@
 import { NavBar, TextArea, Toast } from 'antd-mobile';
 import { useState } from 'react';
 import { useNavigator } from '../../../../navigation/app_navigator_view';
+import { isBlank } from '../../../../utils/blank_text';
 import styles from './account_center.module.css';
 
 export interface BriefEditorPageProps {
@@ -23,7 +24,8 @@ export function BriefEditorPage({
   const [text, setText] = useState(currentText);
 
   const done = () => {
-    if (text.trim() === '') {
+    // Invisible characters alone would be saved as an introduction nobody sees.
+    if (isBlank(text)) {
       Toast.show({ content: hint });
       return;
     }

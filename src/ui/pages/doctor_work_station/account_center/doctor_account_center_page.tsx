@@ -19,18 +19,21 @@ import { logger } from '../../../../utils/logger';
 import { useScreenViewModel } from '../../../../view_model/use_screen_view_model';
 import { OssViewModel, UploadedImageType } from '../../../../view_model/work_station/oss_view_model';
 import { assetUrl } from '../../../widgets/assets';
+import { FailedState } from '../../../widgets/load_state/load_state';
 import { openPhotoSources } from '../../../widgets/bottom_sheet/photo_source_sheet';
 import { NetworkImage } from '../../../widgets/network_image/network_image';
 import { useWxLoading } from '../../../widgets/wx_loading/wx_loading';
 import { useScreenTimers } from '../../../widgets/hooks/screen_timers';
 import { photoViewRoute } from '../../common/viewer_routes';
 import { showCameraNotice } from '../../identity_auth/camera_notice';
+import { LOAD_FAILED, LOAD_REFUSED, refusedLoad } from '../load_failure';
 import { workstationRoutes } from '../work_station_routes';
 import styles from './account_center.module.css';
 
 export const HEAD_PORTRAIT = 'assets/images/ic_head_portrait.png';
 export const PHOTO_EXAMPLE = 'assets/images/profile_photo_upload_example.jpg';
 export const NO_DOCTOR_TOAST = '没有获取到医生信息，无法进行保存，请尝试重新进入该页面';
+export const SAVE_FAILED = '保存失败，请检查网络';
 
 const IMAGE_QUALITY = 80;
 // The camera notice's bottom edge, in height units from the top of the screen.
@@ -88,6 +91,8 @@ export function DoctorAccountCenterPage({ doctor, ossViewModel }: DoctorAccountC
   const [labelText, setLabelText] = useState('');
   const [introduction, setIntroduction] = useState('');
   const [specialties, setSpecialties] = useState('');
+  // Why the record never came; null while it loads or once it is here.
+  const [failure, setFailure] = useState<string | null>(null);
   const [files] = useState(() => new LocalFileScope());
   const shown = useRef(true);
   const source = () => doctor ?? DoctorRepository.instance;
@@ -101,6 +106,7 @@ export function DoctorAccountCenterPage({ doctor, ossViewModel }: DoctorAccountC
   }, [files]);
 
   const _getDoctorInfo = async () => {
+    setFailure(null);
     loading.show();
     let reply: DoctorInfoEntity;
     try {
@@ -108,13 +114,20 @@ export function DoctorAccountCenterPage({ doctor, ossViewModel }: DoctorAccountC
     } catch (error) {
       loading.dismiss();
       logger.error('获取医生信息--失败：', error);
+      if (shown.current) setFailure(LOAD_FAILED);
       return;
     }
     loading.dismiss();
-    if (!shown.current || reply.code !== 20000) return;
+    if (!shown.current) return;
+    if (reply.code !== 20000) {
+      logger.error(`获取医生信息--失败：${reply.message ?? ''}`);
+      setFailure(refusedLoad(reply));
+      return;
+    }
     const info = reply.data;
     if (!info) {
       logger.error('获取医生信息--失败：没有返回医生信息');
+      setFailure(LOAD_REFUSED);
       return;
     }
     if (info.docImg) void oss.getOssImageUrl(info.docImg, UploadedImageType.doctorImage);
@@ -181,6 +194,7 @@ export function DoctorAccountCenterPage({ doctor, ossViewModel }: DoctorAccountC
     } catch (error) {
       loading.dismiss();
       logger.error('保存医生信息--失败：', error);
+      if (shown.current) Toast.show({ content: SAVE_FAILED });
       return;
     }
     loading.dismiss();
@@ -201,46 +215,50 @@ export function DoctorAccountCenterPage({ doctor, ossViewModel }: DoctorAccountC
       <NavBar className={styles.bar} onBack={() => void navigator.maybePop()}>
         个人中心
       </NavBar>
-      <div className={styles.scroll}>
-        <div className={styles.card}>
-          <div className={styles.row}>
-            <div className={styles.photoLabel}>
-              <span className={styles.label}>头像</span>
-              <span className={styles.hint}>
-                需上传近期免冠正装照(尺寸:780*1060)
-                <button
-                  type="button"
-                  className={styles.info}
-                  aria-label="示例照片"
-                  onClick={() => void navigator.push(photoViewRoute({ url: PHOTO_EXAMPLE, isAsset: true }))}
-                >
-                  <InformationCircleOutline />
-                </button>
-              </span>
+      {failure !== null ? (
+        <FailedState text={failure} onRetry={() => void _getDoctorInfo()} />
+      ) : (
+        <div className={styles.scroll}>
+          <div className={styles.card}>
+            <div className={styles.row}>
+              <div className={styles.photoLabel}>
+                <span className={styles.label}>头像</span>
+                <span className={styles.hint}>
+                  需上传近期免冠正装照(尺寸:780*1060)
+                  <button
+                    type="button"
+                    className={styles.info}
+                    aria-label="示例照片"
+                    onClick={() => void navigator.push(photoViewRoute({ url: PHOTO_EXAMPLE, isAsset: true }))}
+                  >
+                    <InformationCircleOutline />
+                  </button>
+                </span>
+              </div>
+              <button type="button" className={styles.photo} aria-label="头像" onClick={_clickUploadPhoto}>
+                {oss.doctorImageUrl ? (
+                  <NetworkImage url={oss.doctorImageUrl} placeholder={portrait} errorWidget={portrait} />
+                ) : (
+                  portrait
+                )}
+              </button>
             </div>
-            <button type="button" className={styles.photo} aria-label="头像" onClick={_clickUploadPhoto}>
-              {oss.doctorImageUrl ? (
-                <NetworkImage url={oss.doctorImageUrl} placeholder={portrait} errorWidget={portrait} />
-              ) : (
-                portrait
-              )}
-            </button>
+            <Row label="名字" value={doctorInfo?.docName ?? ''} />
+            <Row label="科室" value={doctorInfo?.deptStr ?? ''} />
+            <Row label="级别" value={doctorInfo?.docProf ?? ''} />
+            <Row label="手机号" value={doctorInfo?.telNo ?? ''} />
+            <Row label="标签" value={labelText} onTap={() => void openTags()} wrap />
+            <Row label="我的二维码" onTap={() => void navigator.push(workstationRoutes.myQrCode())} />
+            <Row label="简介" value={introduction} onTap={() => void edit('introduction')} wrap />
+            <Row label="擅长" value={specialties} onTap={() => void edit('specialties')} wrap />
           </div>
-          <Row label="名字" value={doctorInfo?.docName ?? ''} />
-          <Row label="科室" value={doctorInfo?.deptStr ?? ''} />
-          <Row label="级别" value={doctorInfo?.docProf ?? ''} />
-          <Row label="手机号" value={doctorInfo?.telNo ?? ''} />
-          <Row label="标签" value={labelText} onTap={() => void openTags()} wrap />
-          <Row label="我的二维码" onTap={() => void navigator.push(workstationRoutes.myQrCode())} />
-          <Row label="简介" value={introduction} onTap={() => void edit('introduction')} wrap />
-          <Row label="擅长" value={specialties} onTap={() => void edit('specialties')} wrap />
+          <div className={styles.footer}>
+            <Button block color="primary" className={styles.mainButton} onClick={() => void _save()}>
+              保存
+            </Button>
+          </div>
         </div>
-        <div className={styles.footer}>
-          <Button block color="primary" className={styles.mainButton} onClick={() => void _save()}>
-            保存
-          </Button>
-        </div>
-      </div>
+      )}
     </div>
   );
 }

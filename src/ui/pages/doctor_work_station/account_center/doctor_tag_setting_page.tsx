@@ -5,6 +5,7 @@ import { useNavigator } from '../../../../navigation/app_navigator_view';
 import type { SimpleStringListEntity } from '../../../../network/entity/work_station/simple_string_list_entity';
 import { DoctorRepository } from '../../../../network/repository/doctor_repository';
 import { usePageAnalytics } from '../../../../platform/analytics/use_page_analytics';
+import { isBlank } from '../../../../utils/blank_text';
 import { logger } from '../../../../utils/logger';
 import { InputDialog } from '../../../widgets/input_dialog/input_dialog';
 import { useWxLoading } from '../../../widgets/wx_loading/wx_loading';
@@ -23,7 +24,7 @@ export const TAG_MAX_LENGTH = 10;
 
 /** Why a custom tag is refused, checked in this order; undefined when it may be added. */
 export function customTagRefusal(text: string, offered: readonly string[]): string | undefined {
-  if (text.trim() === '') return '请输入标签';
+  if (isBlank(text)) return '请输入标签';
   if ([...text].length < 2) return '标签为2-10个字符';
   // The tags travel joined by ",": one holding a comma would come back as two.
   if (text.includes(',')) return '标签不能包含英文逗号';

@@ -106,31 +106,70 @@ describe('the QR code page', () => {
     expect(asked[1]).toEqual(['code', 'D1001', '', '']);
   });
 
-  it.each<[string, unknown, unknown, string[], number]>([
-    ['a profile without data', { code: 20000, message: '', data: null }, undefined, [QR_FAILED], 1],
-    ['a refused profile', { code: 50001, message: '失败', data: null }, undefined, [], 1],
-    ['a failed profile', new Error('offline'), undefined, [], 1],
-    ['a code without data', undefined, { code: 20000, message: '', data: null }, [QR_FAILED], 2],
+  // [case, profile, code, toasts, requests, what the page says instead of the code]
+  it.each<[string, unknown, unknown, string[], number, string]>([
+    [
+      'a profile without data',
+      { code: 20000, message: '', data: null },
+      undefined,
+      [QR_FAILED],
+      1,
+      QR_FAILED,
+    ],
+    ['a refused profile', { code: 50001, message: '医生不存在', data: null }, undefined, [], 1, '医生不存在'],
+    [
+      'a refused profile without a message',
+      { code: 50001, message: null, data: null },
+      undefined,
+      [],
+      1,
+      '加载失败',
+    ],
+    ['a failed profile', new Error('offline'), undefined, [], 1, QR_FAILED],
+    ['a code without data', undefined, { code: 20000, message: '', data: null }, [QR_FAILED], 2, QR_FAILED],
     [
       'a code with an empty address',
       undefined,
       { code: 20000, message: '', data: { ticket: 't', url: '' } },
       [QR_FAILED],
       2,
+      QR_FAILED,
     ],
-    ['a refused code', undefined, { code: 20006, message: 'token失效', data: null }, [], 2],
-    ['a failed code', undefined, new Error('offline'), [], 2],
-  ])('%s: no code, no caption', async (_, givenProfile, givenCode, shown, requests) => {
-    if (givenProfile !== undefined) profile = givenProfile;
-    if (givenCode !== undefined) code = givenCode;
-    await openQr();
-    await waitFor(() => expect(asked).toHaveLength(requests));
-    await act(() => new Promise((r) => setTimeout(r, 0)));
-    expect(toasts).toEqual(shown);
-    expect(screen.queryByText('微信扫码关注医生')).toBeNull();
-    expect(document.querySelector('svg[aria-label="二维码"]')).toBeNull();
-    expect(document.querySelectorAll('img')).toHaveLength(2);
-  });
+    [
+      'a refused code',
+      undefined,
+      { code: 50001, message: '二维码生成失败', data: null },
+      [],
+      2,
+      '二维码生成失败',
+    ],
+    ['a failed code', undefined, new Error('offline'), [], 2, QR_FAILED],
+  ])(
+    '%s: no code, no caption, the reason and a retry',
+    async (_, givenProfile, givenCode, shown, requests, why) => {
+      if (givenProfile !== undefined) profile = givenProfile;
+      if (givenCode !== undefined) code = givenCode;
+      await openQr();
+      await waitFor(() => expect(asked).toHaveLength(requests));
+      const alert = await screen.findByRole('alert');
+      expect(alert.textContent).toContain(why);
+      expect(toasts).toEqual(shown);
+      expect(screen.queryByText('微信扫码关注医生')).toBeNull();
+      expect(document.querySelector('svg[aria-label="二维码"]')).toBeNull();
+      expect(document.querySelectorAll('img')).toHaveLength(2);
+      expect(screen.getByText('我的二维码')).toBeInTheDocument();
+
+      profile = { code: 20000, message: '', data: { docId: 'D1001', docName: '王医生', hosId: 'H1' } };
+      code = { code: 20000, message: '', data: { ticket: 't', url: URL } };
+      act(() => screen.getByRole('button', { name: '重新加载' }).click());
+      await waitFor(() => expect(screen.getByText('微信扫码关注医生')).toBeInTheDocument());
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(asked.slice(requests)).toEqual([
+        ['info', 'D1001'],
+        ['code', 'D1001', '王医生', 'H1'],
+      ]);
+    },
+  );
 });
 
 describe('the code request on the wire', () => {

@@ -7,8 +7,10 @@ import { DoctorRepository } from '../../../../network/repository/doctor_reposito
 import { LocalStorage } from '../../../../utils/local_storage';
 import { logger } from '../../../../utils/logger';
 import { assetUrl } from '../../../widgets/assets';
+import { FailedState } from '../../../widgets/load_state/load_state';
 import { useWxLoading } from '../../../widgets/wx_loading/wx_loading';
 import { useScreenTimers } from '../../../widgets/hooks/screen_timers';
+import { refusedLoad } from '../load_failure';
 import { QrSymbol } from './qr_symbol';
 import styles from './my_qr_code_page.module.css';
 import { useShown } from '../../../widgets/hooks/use_shown';
@@ -28,12 +30,15 @@ export function MyQrCodePage({ doctor }: MyQrCodePageProps = {}) {
   const loading = useWxLoading();
   const [doctorId] = useState(() => LocalStorage.instance.getDoctorId() ?? '');
   const [address, setAddress] = useState('');
+  // Why no code is drawn; null while it loads or once it is here.
+  const [failure, setFailure] = useState<string | null>(null);
   const shown = useShown();
   const source = () => doctor ?? DoctorRepository.instance;
 
   const failed = (log: string) => {
     Toast.show({ content: QR_FAILED });
     logger.error(log);
+    setFailure(QR_FAILED);
   };
 
   const _requestQrCode = async (docId: string, docName: string, hosId: string) => {
@@ -44,10 +49,16 @@ export function MyQrCodePage({ doctor }: MyQrCodePageProps = {}) {
     } catch (error) {
       loading.dismiss();
       logger.error('获取二维码--失败：', error);
+      if (shown.current) setFailure(QR_FAILED);
       return;
     }
     loading.dismiss();
-    if (!shown.current || reply.code !== 20000) return;
+    if (!shown.current) return;
+    if (reply.code !== 20000) {
+      logger.error(`获取二维码--失败：${reply.message ?? ''}`);
+      setFailure(refusedLoad(reply));
+      return;
+    }
     if (!reply.data) return failed('获取二维码--失败：没有返回二维码信息');
     const url = reply.data.url ?? '';
     if (url === '') return failed('获取二维码--失败：二维码地址为空');
@@ -55,14 +66,21 @@ export function MyQrCodePage({ doctor }: MyQrCodePageProps = {}) {
   };
 
   const _getDoctorInfo = async () => {
+    setFailure(null);
     let reply: DoctorInfoEntity;
     try {
       reply = await source().getDoctorInfo(doctorId);
     } catch (error) {
       logger.error('获取医生信息--失败：', error);
+      if (shown.current) setFailure(QR_FAILED);
       return;
     }
-    if (!shown.current || reply.code !== 20000) return;
+    if (!shown.current) return;
+    if (reply.code !== 20000) {
+      logger.error(`获取医生信息--失败：${reply.message ?? ''}`);
+      setFailure(refusedLoad(reply));
+      return;
+    }
     const info = reply.data;
     if (!info) return failed('获取医生信息--失败：没有返回医生信息');
     await _requestQrCode(info.docId ?? '', info.docName ?? '', info.hosId ?? '');
@@ -78,6 +96,11 @@ export function MyQrCodePage({ doctor }: MyQrCodePageProps = {}) {
       <div className={styles.body}>
         <img className={styles.title} src={assetUrl(QR_TITLE_PICTURE)} alt="" />
         <img className={styles.bottom} src={assetUrl(QR_BOTTOM_PICTURE)} alt="" />
+        {failure !== null ? (
+          <div className={styles.failed}>
+            <FailedState text={failure} onRetry={() => void _getDoctorInfo()} />
+          </div>
+        ) : null}
         {address !== '' ? (
           <div className={styles.code}>
             <div className={styles.frame}>

@@ -71,7 +71,7 @@ export function ChatPage({ conversation, receptionInfo, remainingSeconds, viewMo
         剩余时间：{DateConversion.convertTime(Math.max(remainingSeconds, 0))}
       </p>
       <p data-testid="chat-conversation" hidden>
-        {conversation.conversationId}
+        {conversation.id}
       </p>
       <div className={frame.body}>
         {cards.map((card, i) => (

@@ -12,8 +12,8 @@ import { Platform } from '../../../../platform/platform';
 import { LocalStorage } from '../../../../utils/local_storage';
 import { logger } from '../../../../utils/logger';
 import type { LoadingIndicator } from '../../../../view_model/paged_list';
+import { DoctorImLogin } from '../../account/doctor_im_login';
 import { workstationRoutes } from '../work_station_routes';
-import { NO_PATIENT_INFO } from './reception_taps';
 
 // The actions of the waiting and finished details: acceptance (online into the chat, offline back
 // to the queue) and the gift of replies, each followed by the chat's opening.
@@ -24,6 +24,10 @@ export const RECEIVED = '成功接诊';
 export const RECEIVE_FAILED = '未能成功接诊，请重新操作';
 export const GIFTED = '已成功赠送给患者';
 export const GIFT_FAILED = '赠送失败，请重新尝试';
+/** The acceptance went through, the chat did not open: the patient waits under "接诊中". */
+export const ACCEPTED_NO_CHAT = '已成功接诊，患者在“接诊中”；会话暂时无法打开，请稍后从“接诊中”进入';
+/** The replies were given, the chat did not open: the patient's row under "已结束" opens it. */
+export const GIFTED_NO_CHAT = '已成功赠送给患者；会话暂时无法打开，请稍后从“已结束”进入';
 
 /** Where a detail's action runs: its indicator, whether it is still shown, and its navigation. */
 export interface DetailContext {
@@ -99,10 +103,18 @@ async function receivePatient(
   return true;
 }
 
-/** A failure after the acceptance or gift went through: the doctor learns why no chat opened. */
-function giveUp(ctx: DetailContext, ...log: unknown[]): void {
+/** A detail's context once its acceptance or gift went through: what a later failure says. */
+interface AfterContext extends DetailContext {
+  readonly noChat: string;
+}
+
+/**
+ * A failure after the acceptance or gift went through: the doctor learns that it did go through,
+ * and where the patient is now, rather than that it failed.
+ */
+function giveUp(ctx: AfterContext, ...log: unknown[]): void {
   if (log.length > 0) logger.error(...(log as [string, ...unknown[]]));
-  toast(NO_PATIENT_INFO);
+  toast(ctx.noChat);
   if (ctx.isMounted()) ctx.close();
 }
 
@@ -110,7 +122,7 @@ function giveUp(ctx: DetailContext, ...log: unknown[]): void {
  * One request of the chain after the acceptance or gift, under the indicator: null when it
  * failed (after giving up) or when the page has gone meanwhile.
  */
-async function afterwards<T>(ctx: DetailContext, failure: string, call: () => Promise<T>): Promise<T | null> {
+async function afterwards<T>(ctx: AfterContext, failure: string, call: () => Promise<T>): Promise<T | null> {
   ctx.loading.show();
   let reply: T;
   try {
@@ -126,16 +138,20 @@ async function afterwards<T>(ctx: DetailContext, failure: string, call: () => Pr
 
 /** The patient's IM user id and conversation; null after giving up. */
 async function patientConversation(
-  ctx: DetailContext,
+  ctx: AfterContext,
   patientId: string,
 ): Promise<{ userId: string; conversation: ImConversation } | null> {
   if (!patientId) {
     giveUp(ctx);
     return null;
   }
-  const reply = await afterwards(ctx, '获取患者IM账号--失败：', () =>
-    ChatRepository.instance.getIdsOfPatient(patientId),
-  );
+  const reply = await afterwards(ctx, '获取患者IM账号--失败：', async () => {
+    // The chat needs the doctor in messaging: after a restart nothing else may have logged in yet.
+    const loggedIn = DoctorImLogin.shared.start();
+    const ids = await ChatRepository.instance.getIdsOfPatient(patientId);
+    await loggedIn;
+    return ids;
+  });
   if (!reply) return null;
   const userId = reply.code === 20000 ? text(reply.data?.userId) : '';
   if (!userId) {
@@ -158,7 +174,7 @@ async function patientConversation(
 
 /** The chat's record built from the patient's registration, then the chat in the detail's place. */
 async function chatFromRegistration(
-  ctx: DetailContext,
+  ctx: AfterContext,
   inquiry: InquiryInfo | null,
   ids: { readonly docId: string; readonly patientId: string },
   chat: { readonly userId: string; readonly conversation: ImConversation; readonly seconds: number },
@@ -191,7 +207,7 @@ function openChat(
 }
 
 /** The seconds left of the accepted consultation; null after giving up. */
-async function chatSeconds(ctx: DetailContext, regId: string): Promise<number | null> {
+async function chatSeconds(ctx: AfterContext, regId: string): Promise<number | null> {
   const reply = await afterwards(ctx, '获取问诊时间--失败：', () =>
     DoctorRepository.instance.getIsCloseChatTime(regId),
   );
@@ -231,9 +247,10 @@ export async function acceptOnline(
   inquiry: InquiryInfo | null,
 ): Promise<void> {
   if (!(await accepted(ctx, reception, inquiry))) return;
-  const found = await patientConversation(ctx, text(inquiry?.patientId));
+  const after: AfterContext = { ...ctx, noChat: ACCEPTED_NO_CHAT };
+  const found = await patientConversation(after, text(inquiry?.patientId));
   if (!found) return;
-  const seconds = await chatSeconds(ctx, text(reception.regId));
+  const seconds = await chatSeconds(after, text(reception.regId));
   if (seconds === null) return;
   const chat = { ...found, seconds };
   if (reception.patientId) {
@@ -242,7 +259,7 @@ export async function acceptOnline(
   }
   // A notice's record carries only the registration: the chat needs the full one.
   await chatFromRegistration(
-    ctx,
+    after,
     inquiry,
     { docId: text(inquiry?.docId), patientId: text(inquiry?.patientId) },
     chat,
@@ -282,11 +299,12 @@ export async function giveReplies(ctx: DetailContext, inquiry: InquiryInfo | nul
   }
   toast(GIFTED);
   if (!ctx.isMounted()) return;
+  const after: AfterContext = { ...ctx, noChat: GIFTED_NO_CHAT };
   const patientId = text(inquiry?.patientId);
-  const found = await patientConversation(ctx, patientId);
+  const found = await patientConversation(after, patientId);
   if (!found) return;
   await chatFromRegistration(
-    ctx,
+    after,
     inquiry,
     { docId: text(inquiry?.docId), patientId },
     { ...found, seconds: 0 },

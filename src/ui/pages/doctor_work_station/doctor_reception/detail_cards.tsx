@@ -13,6 +13,7 @@ import { DoctorRepository } from '../../../../network/repository/doctor_reposito
 import { logger } from '../../../../utils/logger';
 import { OssViewModel, UploadedImageType } from '../../../../view_model/work_station/oss_view_model';
 import type { LoadingIndicator } from '../../../../view_model/paged_list';
+import { FailedState } from '../../../widgets/load_state/load_state';
 import { CERT_CELL_RATIO, PhotoGrid } from '../../../widgets/photo_grid';
 import { StatusTimeline } from '../../../widgets/status_timeline';
 import { useWxLoading } from '../../../widgets/wx_loading/wx_loading';
@@ -33,15 +34,25 @@ const toast = (content: string) => Toast.show({ content });
 
 /**
  * The inquiry record of `regId`, loaded once after the first frame; its pictures, when `oss` is
- * given, resolved into the waiting-detail list. Null until loaded, and after a failed load.
+ * given, resolved into the waiting-detail list. Null until loaded, and after a failed load, whose
+ * reason `failure` then holds until `retry` asks again.
  */
 export function useInquiryInfo(
   regId: string,
   loading: LoadingIndicator,
   oss?: OssViewModel,
-): { readonly inquiry: InquiryInfo | null; readonly isMounted: () => boolean } {
+): {
+  readonly inquiry: InquiryInfo | null;
+  readonly failure: string | null;
+  readonly retry: () => void;
+  readonly isMounted: () => boolean;
+} {
   const [inquiry, setInquiry] = useState<InquiryInfo | null>(null);
+  const [failure, setFailure] = useState<string | null>(null);
   const shown = useShown();
+  const fail = (reason: string) => {
+    if (shown.current) setFailure(reason);
+  };
   const load = async () => {
     loading.show();
     let reply: InquiryInfoEntity;
@@ -51,15 +62,18 @@ export function useInquiryInfo(
       loading.dismiss();
       logger.error('获取问诊详情--失败：', error);
       toast(DETAIL_FAILED);
+      fail(DETAIL_FAILED);
       return;
     }
     loading.dismiss();
     if (reply.code !== 20000) {
       toastRefusal(toast, reply, INQUIRY_FAILED);
+      fail(reply.message || INQUIRY_FAILED);
       return;
     }
     if (!reply.data) {
       toast(INQUIRY_FAILED);
+      fail(INQUIRY_FAILED);
       return;
     }
     // A reply after the page has gone stores nothing.
@@ -69,7 +83,11 @@ export function useInquiryInfo(
     setInquiry(data);
   };
   useScreenTimers((timers) => timers.afterFrame(() => void load()));
-  return { inquiry, isMounted: () => shown.current };
+  const retry = () => {
+    setFailure(null);
+    void load();
+  };
+  return { inquiry, failure, retry, isMounted: () => shown.current };
 }
 
 /** "   待接诊" reached, "接诊中" and "已结束" not. */
@@ -129,13 +147,20 @@ export function AppointmentCard({ inquiry }: { readonly inquiry: InquiryInfo | n
   );
 }
 
-/** The description rows with their fallbacks; `sickTime` "0" when absent. */
-export function descriptionRows(inquiry: InquiryInfo | null): readonly (readonly [string, string])[] {
+/**
+ * The description rows with their fallbacks; `sickTime` "0" when absent. The waiting details put a
+ * blank before the unit ("2 月"); the finished one writes the two together ("2月").
+ */
+export function descriptionRows(
+  inquiry: InquiryInfo | null,
+  { joinedDuration = false }: { readonly joinedDuration?: boolean } = {},
+): readonly (readonly [string, string])[] {
+  const between = joinedDuration ? '' : ' ';
   return [
     ['标       题', inquiry?.recordsTitle || '未填写标题'],
     ['首诊诊断', inquiry?.diagnosisDisease || '未填写首诊诊断'],
     ['首诊医院', inquiry?.firstVisitHos || '未填写首诊医院名称'],
-    ['患病时长', `${inquiry?.sickTime ?? 0} ${text(inquiry?.timeUnit)}`],
+    ['患病时长', `${inquiry?.sickTime ?? 0}${between}${text(inquiry?.timeUnit)}`],
   ];
 }
 
@@ -143,14 +168,17 @@ export function descriptionRows(inquiry: InquiryInfo | null): readonly (readonly
 export function DescriptionCard({
   inquiry,
   pictures,
+  joinedDuration,
 }: {
   readonly inquiry: InquiryInfo | null;
   readonly pictures: readonly string[];
+  /** The illness's duration and its unit written together, as the finished detail does. */
+  readonly joinedDuration?: boolean;
 }) {
   return (
     <section className={styles.card} aria-label="病情描述">
       <h4 className={styles.heading}>病情描述</h4>
-      {descriptionRows(inquiry).map(([label, value]) => (
+      {descriptionRows(inquiry, { joinedDuration }).map(([label, value]) => (
         <div key={label} className={styles.row}>
           <span className={styles.label}>{label}</span>
           <span className={styles.value}>{value}</span>
@@ -253,10 +281,10 @@ export function DetailBar() {
  */
 export function useDetail(regId: string, pageName: string, oss?: OssViewModel) {
   const loading = useWxLoading();
-  const { inquiry, isMounted } = useInquiryInfo(regId, loading, oss);
+  const { inquiry, failure, retry, isMounted } = useInquiryInfo(regId, loading, oss);
   usePageName(pageName);
   const ctx = useDetailContext(loading, isMounted);
-  return { loading, inquiry, isMounted, ctx };
+  return { loading, inquiry, failure, retry, isMounted, ctx };
 }
 
 /**
@@ -266,12 +294,22 @@ export function useDetail(regId: string, pageName: string, oss?: OssViewModel) {
 export function DetailFrame({
   inquiry,
   actions,
+  failed,
   children,
 }: {
   readonly inquiry: InquiryInfo | null;
   readonly actions?: ReactNode;
+  /** A load that brought no record: its reason and a retry in place of the cards, and no action. */
+  readonly failed?: { readonly reason: string; readonly retry: () => void } | null;
   readonly children: ReactNode;
 }) {
+  if (failed)
+    return (
+      <div className={`${frame.page} ${frame.grey}`}>
+        <DetailBar />
+        <FailedState text={failed.reason} onRetry={failed.retry} />
+      </div>
+    );
   return (
     <div className={`${frame.page} ${frame.grey}`}>
       <DetailBar />

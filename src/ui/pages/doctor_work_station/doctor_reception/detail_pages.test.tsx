@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Dialog, Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigatorView } from '../../../../navigation/app_navigator_view';
+import { navigatorKey } from '../../../../navigation/navigator_key';
 import type { AppNavigator } from '../../../../navigation/app_navigator';
 import type { Route } from '../../../../navigation/route';
 import { InquiryInfo } from '../../../../network/entity/work_station/reception/inquiry_info_entity';
@@ -9,13 +10,16 @@ import { ReceptionInfo } from '../../../../network/entity/work_station/reception
 import { ChatRepository } from '../../../../network/repository/chat_repository';
 import { DoctorRepository } from '../../../../network/repository/doctor_repository';
 import { FakeImClient } from '../../../../platform/im/fake_im_client';
+import { FakeImCredentialSource } from '../../../../platform/im/im_credentials';
 import { Platform } from '../../../../platform/platform';
 import { LocalStorage } from '../../../../utils/local_storage';
 import { logger } from '../../../../utils/logger';
 import { AppViewModels, AppViewModelsProvider } from '../../../../view_model/app_view_models';
 import { OssRepository } from '../../../../network/repository/oss_repository';
+import { PageDialog } from '../../../widgets/page_dialog';
 import { openReasonDialog } from '../../../widgets/reason_dialog_opener';
 import { workstationRoutes } from '../work_station_routes';
+import { ACCEPTED_NO_CHAT, GIFTED_NO_CHAT } from './detail_actions';
 import { descriptionRows, patientLine } from './detail_cards';
 import { PatientDrawerBody } from './patient_drawer';
 
@@ -194,20 +198,20 @@ describe('online acceptance', () => {
     [
       'no IM user',
       () => vi.mocked(ChatRepository.instance.getIdsOfPatient).mockResolvedValue(ok({ userId: '' })),
-      '无法获取患者信息，请检查网络后重新尝试',
+      ACCEPTED_NO_CHAT,
       false,
     ],
     [
       'ids failed',
       () => vi.mocked(ChatRepository.instance.getIdsOfPatient).mockRejectedValue(new Error('x')),
-      '无法获取患者信息，请检查网络后重新尝试',
+      ACCEPTED_NO_CHAT,
       false,
     ],
-    ['no conversation', () => im.unknownPeers.add('U1'), '无法获取患者信息，请检查网络后重新尝试', false],
+    ['no conversation', () => im.unknownPeers.add('U1'), ACCEPTED_NO_CHAT, false],
     [
       'chat times refused',
       () => vi.mocked(repo().getIsCloseChatTime).mockResolvedValue(refused()),
-      '无法获取患者信息，请检查网络后重新尝试',
+      ACCEPTED_NO_CHAT,
       false,
     ],
     [
@@ -216,7 +220,7 @@ describe('online acceptance', () => {
         vi
           .mocked(repo().getIsCloseChatTime)
           .mockResolvedValue(ok({ presentTime: 'soon', receiveTime: '2024-05-03 10:00:00' })),
-      '无法获取患者信息，请检查网络后重新尝试',
+      ACCEPTED_NO_CHAT,
       false,
     ],
   ])('%s: toast, and the page %s', async (_name, breakIt, toast, stays) => {
@@ -226,6 +230,19 @@ describe('online acceptance', () => {
     await tapLoaded('接诊');
     await waitFor(() => expect(toasts).toContain(toast));
     await waitFor(() => expect(names()).toEqual(stays ? ['MainPage', 'WaitingDetailPage'] : ['MainPage']));
+  });
+
+  it('after a restart nobody is in messaging: the doctor is logged in first, then the chat opens', async () => {
+    stubChain();
+    im.user = undefined;
+    Platform.imCredentials = new FakeImCredentialSource();
+    open(waitingRoute({ regId: 'R1' }));
+    await tapLoaded('接诊');
+    await waitFor(() => expect(names()).toEqual(['MainPage', 'ChatPage']));
+    const login = im.ops.indexOf('login');
+    expect(im.calls[login]!.args[0]).toBe('D1001');
+    expect(login).toBeLessThan(im.ops.indexOf('getConversation'));
+    expect(toasts).not.toContain(ACCEPTED_NO_CHAT);
   });
 
   it('an unreadable "inquiryDuration" logs and counts 48 hours', async () => {
@@ -258,7 +275,7 @@ describe('offline acceptance', () => {
 describe('the gift of replies', () => {
   it('sends three for the session doctor, then the chat without time left', async () => {
     stubChain();
-    vi.spyOn(Dialog, 'confirm').mockResolvedValue(true);
+    vi.spyOn(PageDialog, 'confirm').mockResolvedValue(true);
     const gift = vi.spyOn(repo(), 'presentedReplyTimes').mockResolvedValue(ok(null));
     open(workstationRoutes.overReceivingDetail('R1'));
     await tapLoaded('赠送问诊(3条)');
@@ -268,17 +285,79 @@ describe('the gift of replies', () => {
     expect(nav.routes.at(-1)!.arguments).toMatchObject({ remainingSeconds: 0, mode: '1' });
   });
 
+  it.each<[string, () => void]>([
+    [
+      'no IM user',
+      () => vi.mocked(ChatRepository.instance.getIdsOfPatient).mockResolvedValue(ok({ userId: '' })),
+    ],
+    ['no conversation', () => im.unknownPeers.add('U1')],
+    [
+      'the registration refused',
+      () => vi.mocked(ChatRepository.instance.getRegistrationInfoOfPatient).mockResolvedValue(refused()),
+    ],
+  ])('given, then %s: says the replies went and where the chat opens, and closes', async (_, breakIt) => {
+    stubChain();
+    breakIt();
+    vi.spyOn(PageDialog, 'confirm').mockResolvedValue(true);
+    vi.spyOn(repo(), 'presentedReplyTimes').mockResolvedValue(ok(null));
+    open(workstationRoutes.overReceivingDetail('R1'));
+    await tapLoaded('赠送问诊(3条)');
+    await waitFor(() => expect(names()).toEqual(['MainPage']));
+    expect(toasts).toEqual(['已成功赠送给患者', GIFTED_NO_CHAT]);
+  });
+
   it.each([
     [refused(), '赠送失败，请重新尝试'],
     [refused('次数已满'), '次数已满'],
   ])('refused: the toast, the page stays', async (reply, toast) => {
     stubChain();
-    vi.spyOn(Dialog, 'confirm').mockResolvedValue(true);
+    vi.spyOn(PageDialog, 'confirm').mockResolvedValue(true);
     vi.spyOn(repo(), 'presentedReplyTimes').mockResolvedValue(reply);
     open(workstationRoutes.overReceivingDetail('R1'));
     await tapLoaded('赠送问诊(3条)');
     await waitFor(() => expect(toasts).toContain(toast));
     expect(names()).toEqual(['MainPage', 'OverReceivingDetailPage']);
+  });
+});
+
+describe('back with a dialog of the detail open', () => {
+  afterEach(() => (navigatorKey.current = null));
+
+  it.each<[string, () => Route, string, () => unknown]>([
+    [
+      'the gift confirmation',
+      () => workstationRoutes.overReceivingDetail('R1'),
+      '赠送问诊(3条)',
+      () => vi.spyOn(repo(), 'presentedReplyTimes').mockResolvedValue(ok(null)),
+    ],
+    [
+      'the refusal reasons',
+      () => waitingRoute(),
+      '不接此诊',
+      () =>
+        vi
+          .spyOn(repo(), 'getSysOptionConfig')
+          .mockResolvedValue(ok([{ optionCode: '01', optionName: '号源已满', optionType: '0' }])),
+    ],
+  ])('%s: back closes it, the page stays, nothing more is sent', async (_, route, button, stub) => {
+    stubChain();
+    stub();
+    const closes: ReturnType<typeof vi.fn>[] = [];
+    vi.spyOn(Dialog, 'show').mockImplementation(() => {
+      const close = vi.fn();
+      closes.push(close);
+      return { close } as never;
+    });
+    const gift = vi.spyOn(repo(), 'presentedReplyTimes');
+    open(route());
+    navigatorKey.current = nav;
+    const page = nav.routes.at(-1)!.name;
+    await tapLoaded(button);
+    await waitFor(() => expect(closes).toHaveLength(1));
+    await act(() => nav.maybePop());
+    expect(closes[0]).toHaveBeenCalled();
+    expect(names()).toEqual(['MainPage', page]);
+    expect(gift).not.toHaveBeenCalled();
   });
 });
 
@@ -329,6 +408,18 @@ describe('the reason-dialog opener', () => {
       true,
     ],
     [
+      'an empty list with the message of a success',
+      () => vi.spyOn(repo(), 'getSysOptionConfig').mockResolvedValue(ok([], '操作成功')),
+      '获取参数失败，请重新操作',
+      true,
+    ],
+    [
+      'no list with the message of a success',
+      () => vi.spyOn(repo(), 'getSysOptionConfig').mockResolvedValue(ok(null, '操作成功')),
+      '获取参数失败，请重新操作',
+      true,
+    ],
+    [
       'a failure',
       () => vi.spyOn(repo(), 'getSysOptionConfig').mockRejectedValue(new Error('x')),
       '获取参数失败，请重新操作',
@@ -360,6 +451,25 @@ describe('the detail cards', () => {
       ['患病时长', '0 天'],
     ]);
     expect(descriptionRows(null)[3]).toEqual(['患病时长', '0 ']);
+  });
+
+  // The finished detail writes the duration and its unit together.
+  it.each<[string, Record<string, unknown> | null, string, string]>([
+    ['both given', { sickTime: 2, timeUnit: '月' }, '2 月', '2月'],
+    ['no number', { timeUnit: '天' }, '0 天', '0天'],
+    ['neither', {}, '0 ', '0'],
+    ['no record', null, '0 ', '0'],
+  ])('"患病时长" with %s', (_, fields, waiting, finished) => {
+    const inquiry = fields === null ? null : InquiryInfo.create(fields);
+    expect(descriptionRows(inquiry)[3]).toEqual(['患病时长', waiting]);
+    expect(descriptionRows(inquiry, { joinedDuration: true })[3]).toEqual(['患病时长', finished]);
+  });
+
+  it('the finished detail shows "患病时长" as "2月"', async () => {
+    stubChain({ ...INQUIRY, sickTime: 2, timeUnit: '月' });
+    open(workstationRoutes.overReceivingDetail('R1'));
+    await screen.findByText(/^问诊编号：WZ001/);
+    expect(screen.getByText('患病时长').nextElementSibling!.textContent).toBe('2月');
   });
 
   it.each([
@@ -398,6 +508,43 @@ describe('the detail cards', () => {
     expect(screen.getByText('暂未上传图片')).toBeInTheDocument();
     expect(screen.getByText('未填写标题')).toBeInTheDocument();
   });
+});
+
+describe('a waiting detail whose load failed', () => {
+  it.each([
+    ['online', 'a failed request', new Error('offline'), '获取详情失败，请重新操作'],
+    ['online', 'a refusal with its message', refused('问诊记录不存在'), '问诊记录不存在'],
+    ['online', 'a refusal without one', refused(), '获取问诊详情失败，请重新进入'],
+    ['offline', 'an answer without the record', ok(null), '获取问诊详情失败，请重新进入'],
+    ['offline', 'a refusal with its message', refused('问诊记录不存在'), '问诊记录不存在'],
+  ])(
+    '%s, %s: its bar, the reason and a retry, and nothing to accept or refuse',
+    async (kind, _, reply, reason) => {
+      const load = vi.spyOn(repo(), 'getInquiryInfo');
+      if (reply instanceof Error) load.mockRejectedValueOnce(reply);
+      else load.mockResolvedValueOnce(reply);
+      load.mockResolvedValue(ok(InquiryInfo.create(INQUIRY)));
+      const info = ReceptionInfo.create({ regId: 'R1', patientId: 'P1', isSubsequent: '0' });
+      open(
+        kind === 'online'
+          ? workstationRoutes.waitingDetail(info)
+          : workstationRoutes.offlineWaitingDetail(info),
+      );
+      const alert = await screen.findByRole('alert');
+      expect(alert).toHaveTextContent(reason);
+      expect(screen.getByText('问诊详情')).toBeInTheDocument();
+      for (const gone of ['接诊', '不接此诊'])
+        expect(screen.queryByRole('button', { name: gone })).toBeNull();
+      for (const blank of ['未填写标题', '未填写病情描述', /^问诊编号/])
+        expect(screen.queryByText(blank)).toBeNull();
+
+      fireEvent.click(within(alert).getByRole('button', { name: '重新加载' }));
+      await screen.findByText('问诊编号：WZ001');
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(screen.getByRole('button', { name: '接诊' })).toBeInTheDocument();
+      expect(load).toHaveBeenCalledTimes(2);
+    },
+  );
 });
 
 describe('the patient drawer', () => {

@@ -1,4 +1,5 @@
-import { Dialog, NavBar, TextArea, Toast } from 'antd-mobile';
+import { NavBar, TextArea, Toast } from 'antd-mobile';
+import { PageDialog } from '../../../widgets/page_dialog';
 import { useEffect, useId, useRef, useState } from 'react';
 import { useNavigator, useOwnRoute } from '../../../../navigation/app_navigator_view';
 import {
@@ -96,7 +97,7 @@ function askHighFever(onOpen: (close: () => void) => void): Promise<boolean> {
       handler.close();
       resolve(go);
     };
-    const handler = Dialog.show({
+    const handler = PageDialog.show({
       title: HIGH_FEVER_TITLE,
       content: HIGH_FEVER_TEXT,
       closeOnMaskClick: true,

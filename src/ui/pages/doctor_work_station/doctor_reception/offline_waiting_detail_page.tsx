@@ -6,12 +6,14 @@ import { WaitingDetailFrame } from './waiting_detail_frame';
 /** A waiting hospital appointment: received back into the queue, or refused with a reason. */
 export function OfflineWaitingDetailPage({ receptionInfo }: { receptionInfo: ReceptionInfo }) {
   const regId = receptionInfo.regId ?? '';
-  const { loading, inquiry, ctx } = useDetail(regId, '线下待接诊详情');
+  const { loading, inquiry, failure, retry, ctx } = useDetail(regId, '线下待接诊详情');
   return (
     <WaitingDetailFrame
       regId={regId}
       inquiry={inquiry}
       loading={loading}
+      failure={failure}
+      retry={retry}
       accept={() => acceptOffline(ctx, receptionInfo, inquiry)}
     >
       <AppointmentCard inquiry={inquiry} />

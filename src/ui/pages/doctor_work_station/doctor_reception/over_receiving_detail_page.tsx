@@ -1,4 +1,4 @@
-import { Button, Dialog } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { useScreenViewModel } from '../../../../view_model/use_screen_view_model';
 import { OssViewModel } from '../../../../view_model/work_station/oss_view_model';
 import { useSingleFlight } from '../../../widgets/hooks/use_single_flight';
@@ -12,10 +12,11 @@ import {
   PatientCard,
   useDetail,
 } from './detail_cards';
+import { PageDialog } from '../../../widgets/page_dialog';
 
 /** Whether the doctor gives the patient three more replies. */
 function confirmGift(): Promise<boolean> {
-  return Dialog.confirm({
+  return PageDialog.confirm({
     title: '赠送问诊',
     content: '是否赠送患者3次回复次数',
     cancelText: '取消',
@@ -43,7 +44,7 @@ export function OverReceivingDetailPage({ regId }: { regId: string }) {
       }
     >
       <PatientCard inquiry={inquiry} />
-      <DescriptionCard inquiry={inquiry} pictures={oss.waitingDetailImageList} />
+      <DescriptionCard inquiry={inquiry} pictures={oss.waitingDetailImageList} joinedDuration />
       <LinksCard>
         <HistoryRow />
         <EmrRow regId={regId} inquiry={inquiry} />

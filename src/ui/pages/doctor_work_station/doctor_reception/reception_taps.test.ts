@@ -6,12 +6,16 @@ import { DoctorMessage } from '../../../../network/entity/work_station/notice/do
 import { ReceptionInfo } from '../../../../network/entity/work_station/reception/reception_info';
 import type { HomeRepository } from '../../../../network/repository/home_repository';
 import { FakeImClient } from '../../../../platform/im/fake_im_client';
+import { FakeImCredentialSource } from '../../../../platform/im/im_credentials';
 import { Platform } from '../../../../platform/platform';
 import { LocalStorage, StorageKeys } from '../../../../utils/local_storage';
 import { logger } from '../../../../utils/logger';
 import { MessageViewModel } from '../../../../view_model/message_view_model';
+import { DoctorImLogin } from '../../account/doctor_im_login';
 import {
   cleanUpNotice,
+  GIFT_QUERY_FAILED,
+  GIFT_QUERY_REFUSED,
   getGiveTimesById,
   jumpToChatPage,
   NO_CONVERSATION,
@@ -33,10 +37,13 @@ function setUp(script: Script, { mounted = true }: { mounted?: boolean } = {}) {
   const pushed: Route[] = [];
   const answer = (reply: unknown) =>
     reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply);
+  const credentials = new FakeImCredentialSource();
+  const login = new DoctorImLogin({ im: () => im, credentials: () => credentials, doctorId: () => '20001' });
   const deps = {
     chat: { getIdsOfPatient: vi.fn(() => answer(script.ids)) },
     doctor: { getGiveTimesById: vi.fn(() => answer(script.gifts)) },
     im: () => im,
+    imLogin: () => login.start(),
     toast: (t: string) => toasts.push(t),
   } as unknown as RowTapDeps;
   const loading = { show: vi.fn(), dismiss: vi.fn() };
@@ -48,7 +55,7 @@ function setUp(script: Script, { mounted = true }: { mounted?: boolean } = {}) {
       return Promise.resolve(undefined);
     },
   };
-  return { im, toasts, pushed, deps, ctx, loading };
+  return { im, credentials, toasts, pushed, deps, ctx, loading };
 }
 
 const ids = (userId: string | null) => ({ code: 20000, data: userId === null ? null : { userId } });
@@ -83,7 +90,7 @@ describe('opening the chat', () => {
     expect(t.im.calls.at(-1)).toEqual({ op: 'getConversation', args: ['U1', { create: true }] });
     const props = t.pushed[0]!.arguments;
     expect(props).toMatchObject({
-      conversation: { conversationId: '20001|U1', peer: 'U1' },
+      conversation: { id: 'U1', type: 'chat' },
       receptionInfo: info,
       remainingSeconds: -30,
       patientUserId: 'U1',
@@ -91,9 +98,25 @@ describe('opening the chat', () => {
     });
   });
 
+  it('logs the doctor in to messaging first when nobody is (a restart), then opens the chat', async () => {
+    const t = setUp({ ids: ids('U1') });
+    t.im.user = undefined;
+    await jumpToChatPage(t.ctx, info, opening, t.deps);
+    expect(t.im.ops.filter((op) => op !== 'currentUser')).toEqual(['login', 'getConversation']);
+    expect(t.pushed.map((r) => r.name)).toEqual(['ChatPage']);
+    // The indicator stays up over the login.
+    expect(t.loading.dismiss).toHaveBeenCalledTimes(1);
+  });
+
   it.each<[string, (t: ReturnType<typeof setUp>) => void]>([
     ['the IM service has no such user', (t) => t.im.unknownPeers.add('U1')],
-    ['nobody is logged in to IM', (t) => (t.im.user = undefined)],
+    [
+      'the messaging login fails',
+      (t) => {
+        t.im.user = undefined;
+        t.credentials.failure = new Error('offline');
+      },
+    ],
   ])('"当前会话已经不存在" when %s', async (_, arrange) => {
     const t = setUp({ ids: ids('U1') });
     arrange(t);
@@ -122,22 +145,30 @@ describe('a consultation without time left', () => {
   afterEach(() => logger.setSink(null));
 
   const gifts = (data: unknown) => ({ code: 20000, data });
-  it.each<[string, unknown, string[]]>([
-    ['two replies left', gifts({ surplusTimes: 2 }), ['chat']],
-    ['one left', gifts({ surplusTimes: 1 }), ['chat']],
-    ['none left', gifts({ surplusTimes: 0 }), ['OverReceivingDetailPage']],
-    ['no count', gifts({}), ['OverReceivingDetailPage']],
-    ['no gift record', gifts(null), ['OverReceivingDetailPage']],
-    ['a refused query', { code: 20001, message: '查询失败' }, []],
-    ['a failed query', new Error('offline'), []],
-  ])('%s: opens %j', async (_, reply, opened) => {
+  it.each<[string, unknown, string[], string[]]>([
+    ['two replies left', gifts({ surplusTimes: 2 }), ['chat'], []],
+    ['one left', gifts({ surplusTimes: 1 }), ['chat'], []],
+    ['none left', gifts({ surplusTimes: 0 }), ['OverReceivingDetailPage'], []],
+    ['no count', gifts({}), ['OverReceivingDetailPage'], []],
+    ['no gift record', gifts(null), ['OverReceivingDetailPage'], []],
+    ['a refused query', { code: 20001, message: '查询失败' }, [], ['查询失败']],
+    ['a refused query without a message', { code: 20001 }, [], [GIFT_QUERY_REFUSED]],
+    ['a query of an ended session', { code: 20006, message: '登录过期' }, [], []],
+    ['a failed query', new Error('offline'), [], [GIFT_QUERY_FAILED]],
+  ])('%s: opens %j', async (_, reply, opened, said) => {
     const t = setUp({ gifts: reply });
     const openChat = vi.fn(async () => void t.pushed.push({ name: 'chat' } as Route));
     await getGiveTimesById(t.ctx, info, openChat, t.deps);
     expect(t.pushed.map((r) => r.name)).toEqual(opened);
     expect(t.deps.doctor.getGiveTimesById).toHaveBeenCalledWith('P1', '20001');
-    expect(t.toasts).toEqual([]);
+    expect(t.toasts).toEqual(said);
     expect(t.loading.dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed query of a row that has gone says nothing', async () => {
+    const t = setUp({ gifts: new Error('offline') }, { mounted: false });
+    await getGiveTimesById(t.ctx, info, vi.fn(), t.deps);
+    expect([t.toasts, t.pushed]).toEqual([[], []]);
   });
 });
 

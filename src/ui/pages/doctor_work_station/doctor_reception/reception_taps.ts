@@ -12,6 +12,7 @@ import { logger } from '../../../../utils/logger';
 import type { MessageViewModel } from '../../../../view_model/message_view_model';
 import type { LoadingIndicator } from '../../../../view_model/paged_list';
 import type { DoctorReceptionViewModel } from '../../../../view_model/work_station/doctor_reception_view_model';
+import { DoctorImLogin } from '../../account/doctor_im_login';
 import { workstationRoutes } from '../work_station_routes';
 import type { ReceptionMode } from './doctor_reception_main_page';
 
@@ -20,11 +21,17 @@ import type { ReceptionMode } from './doctor_reception_main_page';
 
 export const NO_PATIENT_INFO = '无法获取患者信息，请检查网络后重新尝试';
 export const NO_CONVERSATION = '当前会话已经不存在';
+/** The gifted-reply query got no answer. */
+export const GIFT_QUERY_FAILED = '无法获取问诊信息，请检查网络后重新尝试';
+/** The gifted-reply query was refused without a word. */
+export const GIFT_QUERY_REFUSED = '无法获取问诊信息，请重新尝试';
 
 export interface RowTapDeps {
   readonly chat: Pick<ChatRepository, 'getIdsOfPatient'>;
   readonly doctor: Pick<DoctorRepository, 'getGiveTimesById'>;
   readonly im: () => ImClient;
+  /** Makes sure the doctor is logged in to messaging; never fails. */
+  readonly imLogin: () => Promise<void>;
   readonly toast: (text: string) => void;
 }
 
@@ -36,6 +43,7 @@ export const platformTapDeps: RowTapDeps = {
     return DoctorRepository.instance;
   },
   im: () => Platform.im,
+  imLogin: () => DoctorImLogin.shared.start(),
   toast: (text) => Toast.show({ content: text }),
 };
 
@@ -69,6 +77,8 @@ export async function jumpToChatPage(
     return;
   }
   ctx.loading.show();
+  // The chat needs the doctor in messaging: after a restart nothing else may have logged in yet.
+  const loggedIn = deps.imLogin();
   let reply: Awaited<ReturnType<RowTapDeps['chat']['getIdsOfPatient']>>;
   try {
     reply = await deps.chat.getIdsOfPatient(patientId);
@@ -78,12 +88,13 @@ export async function jumpToChatPage(
     logger.error('获取患者IM账号--失败：', error);
     return;
   }
+  const userId = reply.code === 20000 ? (reply.data?.userId ?? '') : '';
+  if (userId) await loggedIn;
   ctx.loading.dismiss();
   if (reply.code !== 20000) {
     toastRefusal(deps.toast, reply, NO_PATIENT_INFO);
     return;
   }
-  const userId = reply.data?.userId ?? '';
   if (!userId) {
     deps.toast(NO_PATIENT_INFO);
     return;
@@ -113,7 +124,7 @@ export async function jumpToChatPage(
 
 /**
  * A consultation without time left: the chat while the patient has gifted replies left (one or
- * more), else the finished detail. A refused query is logged and opens nothing.
+ * more), else the finished detail. A refused or failed query opens nothing and says so.
  */
 export async function getGiveTimesById(
   ctx: RowTapContext,
@@ -128,11 +139,13 @@ export async function getGiveTimesById(
   } catch (error) {
     ctx.loading.dismiss();
     logger.error('获取赠送次数--失败：', error);
+    if (ctx.isMounted()) deps.toast(GIFT_QUERY_FAILED);
     return;
   }
   ctx.loading.dismiss();
   if (reply.code !== 20000) {
     logger.error(`获取赠送次数--失败：${reply.message ?? ''}`);
+    if (ctx.isMounted()) toastRefusal(deps.toast, reply, GIFT_QUERY_REFUSED);
     return;
   }
   if (!ctx.isMounted()) return;

@@ -41,23 +41,31 @@ function WaitingActions({
   );
 }
 
-/** A waiting detail: the page's cards, then "电子病历", above "不接此诊" and "接诊". */
+/**
+ * A waiting detail: the page's cards, then "电子病历", above "不接此诊" and "接诊". After a failed
+ * load, its reason and a retry alone: nothing to accept or refuse.
+ */
 export function WaitingDetailFrame({
   regId,
   inquiry,
   loading,
   accept,
+  failure,
+  retry,
   children,
 }: {
   readonly regId: string;
   readonly inquiry: InquiryInfo | null;
   readonly loading: LoadingIndicator;
   readonly accept: () => Promise<void>;
+  readonly failure: string | null;
+  readonly retry: () => void;
   readonly children: ReactNode;
 }) {
   return (
     <DetailFrame
       inquiry={inquiry}
+      failed={failure === null ? null : { reason: failure, retry }}
       actions={<WaitingActions regId={regId} inquiry={inquiry} loading={loading} accept={accept} />}
     >
       {children}

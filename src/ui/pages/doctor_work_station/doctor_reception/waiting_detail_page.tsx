@@ -9,12 +9,14 @@ import { WaitingDetailFrame } from './waiting_detail_frame';
 export function WaitingDetailPage({ receptionInfo }: { receptionInfo: ReceptionInfo }) {
   const oss = useScreenViewModel(() => new OssViewModel());
   const regId = receptionInfo.regId ?? '';
-  const { loading, inquiry, ctx } = useDetail(regId, '待接诊详情', oss);
+  const { loading, inquiry, failure, retry, ctx } = useDetail(regId, '待接诊详情', oss);
   return (
     <WaitingDetailFrame
       regId={regId}
       inquiry={inquiry}
       loading={loading}
+      failure={failure}
+      retry={retry}
       accept={() => acceptOnline(ctx, receptionInfo, inquiry)}
     >
       <PatientCard inquiry={inquiry} />

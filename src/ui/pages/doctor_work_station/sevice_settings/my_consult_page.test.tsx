@@ -129,7 +129,6 @@ describe('the consultation page', () => {
     ['no permission given at all', ok({ docSwitch: '1' }), '暂无权限配置', false],
     ['switch only', ok({ docSwitch: '0', hosToDocSwitch: '1' }), null, false],
     ['full', CONFIG_ON, null, true],
-    ['a refused configuration: blank', { code: 50001, message: '失败', data: null }, '', false],
   ])('%s', async (_, given, notice, cards) => {
     config = given;
     await openConsult();
@@ -141,6 +140,50 @@ describe('the consultation page', () => {
     expect(document.querySelectorAll('section')).toHaveLength(cards ? 3 : 0);
     expect(screen.queryByRole('button', { name: '保 存' }) !== null).toBe(cards);
     expect(toasts).toEqual([]);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['refused', { code: 50001, message: '配置不存在', data: null }, '配置不存在'],
+    ['refused without a message', { code: 50001, message: null, data: null }, '加载失败'],
+    ['answered without data', ok(null), '加载失败'],
+    ['failed', new Error('offline'), '加载失败，请检查网络'],
+  ])('a configuration %s says why under the bar, not a blank page, and asks again', async (_, given, why) => {
+    const doctor = fake();
+    doctor.getServiceSettingsConfig = async () => {
+      if (config instanceof Error) throw config;
+      return DoctorServiceConfigEntity.fromJson(config);
+    };
+    config = given;
+    await openConsult(doctor);
+    const alert = await screen.findByRole('alert', {}, { timeout: 2000 });
+    expect(alert.textContent).toContain(why);
+    expect(alert.parentElement!.textContent).toContain('服务内容、服务价格、服务时长设置');
+    expect(document.querySelector('[role="switch"]')).toBeNull();
+    config = CONFIG_ON;
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(document.querySelectorAll('section')).toHaveLength(3));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ['answers the second time', ok({ docProf: '主任医师' }), ['905']],
+    ['is refused again', { code: 50001, message: '', data: null }, []],
+    ['fails again', new Error('offline'), []],
+  ])('a title that failed to come is asked again before a price list, and %s', async (_, second, lists) => {
+    const doctor = fake();
+    const titles: unknown[] = [new Error('offline'), second];
+    doctor.getDoctorInfo = async () => {
+      const next = titles.shift();
+      if (next instanceof Error) throw next;
+      return DoctorInfoEntity.fromJson(next);
+    };
+    await openConsult(doctor);
+    await waitFor(() => expect(document.querySelectorAll('section')).toHaveLength(3));
+    tapRow('图文', '服务价格');
+    // Another title's prices never open in its place.
+    if (lists.length > 0) await sheetEntry('50', 1);
+    else await waitFor(() => expect(toasts).toEqual(['获取价格失败，请重新操作']));
+    expect([titles, asked]).toEqual([[], lists]);
   });
 
   it('shows "免费" without "元" and 10 as "10.0元"; an empty or absent value stays empty', async () => {

@@ -22,6 +22,7 @@ import { LocalStorage } from '../../../../utils/local_storage';
 import { logger } from '../../../../utils/logger';
 import { showBottomSheet } from '../../../widgets/bottom_sheet/show_bottom_sheet';
 import { InputDialog } from '../../../widgets/input_dialog/input_dialog';
+import { FailedState } from '../../../widgets/load_state/load_state';
 import { useWxLoading } from '../../../widgets/wx_loading/wx_loading';
 import { useScreenTimers } from '../../../widgets/hooks/screen_timers';
 import { useSingleFlight } from '../../../widgets/hooks/use_single_flight';
@@ -33,6 +34,7 @@ import {
   SwitchThrottle,
   timeUnit,
 } from '../../../../model/work_station/service_settings';
+import { LOAD_FAILED, LOAD_REFUSED, refusedLoad } from '../load_failure';
 import styles from './service_settings.module.css';
 import { useShown } from '../../../widgets/hooks/use_shown';
 
@@ -104,8 +106,12 @@ export function MyConsultPage({ doctor }: MyConsultPageProps = {}) {
   const [timeText, setTimeText] = useState('');
   const [priceText, setPriceText] = useState('');
   const [saving, setSaving] = useState(false);
+  // Why the configuration never came; null while it loads or once it is here.
+  const [failure, setFailure] = useState<string | null>(null);
   const [throttle] = useState(() => new SwitchThrottle());
   const codeType = useRef('005');
+  // A title that failed to come is asked again before a price list: another title's prices would be wrong.
+  const titleFailed = useRef(false);
   const lists = useRef<Record<ListKind, SystemCode[]>>({ price: [], imageTextTime: [], voiceVideoTime: [] });
   const saved = useRef(false);
   const shown = useShown();
@@ -118,17 +124,25 @@ export function MyConsultPage({ doctor }: MyConsultPageProps = {}) {
       reply = await source().getDoctorInfo(doctorId);
     } catch (error) {
       logger.error('获取医生信息--失败：', error);
+      titleFailed.current = true;
       return;
     }
-    if (!shown.current || reply.code !== 20000) return;
+    if (!shown.current) return;
+    if (reply.code !== 20000) {
+      titleFailed.current = true;
+      return;
+    }
     if (!reply.data) {
       logger.error('获取医生信息--失败：没有返回医生信息');
+      titleFailed.current = true;
       return;
     }
+    titleFailed.current = false;
     codeType.current = priceCodeType(reply.data.docProf);
   };
 
-  const _getDoctorServiceConfig = async () => {
+  /** `reload`: a configuration already shown stays when the reload fails. */
+  const _getDoctorServiceConfig = async ({ reload = false } = {}) => {
     loading.show();
     let reply: DoctorServiceConfigEntity;
     try {
@@ -136,6 +150,9 @@ export function MyConsultPage({ doctor }: MyConsultPageProps = {}) {
     } catch (error) {
       loading.dismiss();
       logger.error('获取服务配置--失败：', error);
+      if (!shown.current) return;
+      if (reload) say(LOAD_FAILED);
+      else setFailure(LOAD_FAILED);
       return;
     }
     loading.dismiss();
@@ -143,8 +160,12 @@ export function MyConsultPage({ doctor }: MyConsultPageProps = {}) {
     const config = reply.data;
     if (reply.code !== 20000 || !config) {
       logger.error(`获取服务配置--失败：${reply.message ?? ''}`);
+      const why = reply.code !== 20000 ? refusedLoad(reply) : LOAD_REFUSED;
+      if (reload) toastRefusal(say, reply, LOAD_REFUSED);
+      else setFailure(why);
       return;
     }
+    setFailure(null);
     const permitted = mayConfigureServices(config);
     setHosToDocSwitch(permitted ? config.hosToDocSwitch! : '0');
     if (!permitted) setNoPermissionText('暂无权限配置');
@@ -190,7 +211,7 @@ export function MyConsultPage({ doctor }: MyConsultPageProps = {}) {
     }
     if (!shown.current) return;
     if (reply.code === 20000) {
-      void _getDoctorServiceConfig();
+      void _getDoctorServiceConfig({ reload: true });
       return;
     }
     toastRefusal(say, reply, `${action}失败，请重新尝试`);
@@ -246,10 +267,19 @@ export function MyConsultPage({ doctor }: MyConsultPageProps = {}) {
       popBottomSheet(type, title, kept);
       return;
     }
-    const code = kind === 'price' ? codeType.current : kind === 'imageTextTime' ? '006' : '007';
     const failure = kind === 'price' ? '获取价格失败，请重新操作' : '获取时间上限失败，请重新操作';
     const log = kind === 'price' ? '获取服务价格--失败：' : '获取服务时间上限--失败：';
     loading.show();
+    if (kind === 'price' && titleFailed.current) {
+      await _getDoctorInfo();
+      if (!shown.current) return loading.dismiss();
+      if (titleFailed.current) {
+        loading.dismiss();
+        say(failure);
+        return;
+      }
+    }
+    const code = kind === 'price' ? codeType.current : kind === 'imageTextTime' ? '006' : '007';
     let reply: SystemCodeEntity;
     try {
       reply = await source().getSysCodeByType(code);
@@ -337,7 +367,15 @@ export function MyConsultPage({ doctor }: MyConsultPageProps = {}) {
       <NavBar className={styles.bar} onBack={() => void navigator.maybePop()}>
         服务内容、服务价格、服务时长设置
       </NavBar>
-      {hosToDocSwitch === '0' ? (
+      {failure !== null ? (
+        <FailedState
+          text={failure}
+          onRetry={() => {
+            if (titleFailed.current) void _getDoctorInfo();
+            void _getDoctorServiceConfig();
+          }}
+        />
+      ) : hosToDocSwitch === '0' ? (
         <div className={styles.notice}>{noPermissionText}</div>
       ) : (
         <div className={styles.scroll}>

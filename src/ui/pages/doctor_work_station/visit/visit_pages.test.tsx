@@ -244,6 +244,15 @@ describe('the online schedule', () => {
       expect(screen.getByRole('button', { name: '保存' })).toBeTruthy();
       expect(limitField('8:00-9:00').value).toBe('8');
       expect(back.bodies(DAY)).toHaveLength(1);
+      // Out of edit mode the row shows what the server holds, not the limit that was not saved;
+      // the next edit starts from it.
+      const icon = within(row('8:00-9:00')).getByRole('button', { name: '修改限制人数' });
+      fireEvent.click(icon);
+      await waitFor(() => expect(limitField('8:00-9:00').readOnly).toBe(true));
+      expect(limitField('8:00-9:00').value).toBe('5');
+      fireEvent.click(icon);
+      await waitFor(() => expect(limitField('8:00-9:00').readOnly).toBe(false));
+      expect(limitField('8:00-9:00').value).toBe('5');
     });
   });
 

@@ -1,4 +1,4 @@
-import { Button, Dialog, Toast } from 'antd-mobile';
+import { Button, Toast } from 'antd-mobile';
 import { EditSOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { DoctorVisitFlagEntity } from '../../../../network/entity/work_station/profile/doctor_visit_flag_entity';
@@ -13,6 +13,7 @@ import { MonthCalendar } from '../../../widgets/month_calendar';
 import { useWxLoading, type WxLoading } from '../../../widgets/wx_loading/wx_loading';
 import styles from './visit_pages.module.css';
 import { useShown } from '../../../widgets/hooks/use_shown';
+import { PageDialog } from '../../../widgets/page_dialog';
 
 const SUCCESS = 20000;
 
@@ -172,7 +173,7 @@ export function confirmDelete(text: string): Promise<boolean> {
       handler.close();
       resolve(yes);
     };
-    const handler = Dialog.show({
+    const handler = PageDialog.show({
       closeOnMaskClick: true,
       onClose: () => settle(false),
       content: (
@@ -215,6 +216,8 @@ export interface VisitRowProps {
 /** One slot: its times, the limit in view or edit mode, the places left; "保存" and "删除" in edit mode. */
 export function VisitRow(props: VisitRowProps) {
   const { slotId, loading } = props;
+  // The typed limit, while editing; out of edit mode the row shows the server's value, so a limit
+  // that failed to save never looks saved.
   const [limitText, setLimitText] = useState(() => String(props.limit));
   const [editing, setEditing] = useState(false);
   const field = useRef<HTMLInputElement>(null);
@@ -288,7 +291,7 @@ export function VisitRow(props: VisitRowProps) {
             className={`${styles.number} ${editing ? styles.editing : ''}`}
             aria-label="限制人数"
             inputMode="numeric"
-            value={limitText}
+            value={editing ? limitText : String(props.limit)}
             readOnly={!editing}
             onChange={(e) => setLimitText(e.target.value)}
           />
@@ -298,7 +301,11 @@ export function VisitRow(props: VisitRowProps) {
               className={styles.editIcon}
               aria-label="修改限制人数"
               aria-pressed={editing}
-              onClick={() => setEditing((e) => !e)}
+              onClick={() => {
+                // Each edit starts from the limit the server holds.
+                if (!editing) setLimitText(String(props.limit));
+                setEditing(!editing);
+              }}
             >
               <EditSOutline />
             </button>

@@ -1,0 +1,247 @@
+import { useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
+import type { ImMessage } from '../../../platform/im/im_message';
+import { logger } from '../../../utils/logger';
+import type {
+  ChatAvatarBuilder,
+  ChatContext,
+  ChatMessageCallback,
+} from '../chat_message_list_item/chat_context';
+import { DRAWING } from '../chat_message_list_item/chat_context';
+import { ChatMessageListFileItem } from '../chat_message_list_item/chat_message_list_file_item';
+import { ChatMessageListImageItem } from '../chat_message_list_item/chat_message_list_image_item';
+import { ChatMessageListTextItem } from '../chat_message_list_item/chat_message_list_text_item';
+import { ChatMessageListVideoItem } from '../chat_message_list_item/chat_message_list_video_item';
+import { ChatMessageListVoiceItem } from '../chat_message_list_item/chat_message_list_voice_item';
+import itemStyles from '../chat_message_list_item/chat_message_list_item.module.css';
+import type { ChatMessageListController } from './chat_message_list_controller';
+import { messageId, type ChatMessageListItemModel } from './chat_message_list_item_model';
+import styles from './chat_messages_list.module.css';
+
+/** Rows are kept drawn this far beyond the view, both ways. */
+export const CACHE_EXTENT_PX = 1500;
+/** The far end (the oldest rows) counts as reached this close: scroll positions are fractional. */
+export const FAR_END_SLACK_PX = 1;
+const ESTIMATED_ROW_PX = 90;
+const estimateSize = () => ESTIMATED_ROW_PX;
+
+export interface ChatMessagesListProps {
+  readonly controller: ChatMessageListController;
+  /** The page's own row for a message; nothing for the kit's default one. */
+  readonly itemBuilder: (context: ChatContext, message: ImMessage) => ReactNode | null | undefined;
+  readonly onTap?: ChatMessageCallback;
+  readonly onLongPress?: ChatMessageCallback;
+  readonly onDoubleTap?: ChatMessageCallback;
+  readonly avatarBuilder: ChatAvatarBuilder;
+}
+
+/** One drawn row; it acknowledges its received message once drawn. */
+function MessageRow({
+  row,
+  props,
+}: {
+  readonly row: ChatMessageListItemModel;
+  readonly props: ChatMessagesListProps;
+}) {
+  const { controller, itemBuilder, onTap, onLongPress, onDoubleTap, avatarBuilder } = props;
+  const message = row.message;
+  useEffect(() => {
+    void controller.sendReadAck(message);
+  }, [controller, message]);
+  const own = itemBuilder(DRAWING, message);
+  if (own !== null && own !== undefined) return <>{own}</>;
+  const item = {
+    model: row,
+    onTap,
+    onLongPress,
+    onDoubleTap,
+    avatarBuilder,
+    onResendTap: () => {
+      // Refused at once, the row stays with its mark; the refusal is only logged.
+      controller
+        .sendMessage(row.message)
+        .catch((error: unknown) => logger.error('重新发送消息--失败：', error));
+    },
+  };
+  switch (message.body.type) {
+    case 'text':
+      return <ChatMessageListTextItem {...item} />;
+    case 'image':
+      return <ChatMessageListImageItem {...item} />;
+    case 'file':
+      return <ChatMessageListFileItem {...item} />;
+    case 'voice': {
+      const playing = controller.playingMessage;
+      return (
+        <ChatMessageListVoiceItem
+          {...item}
+          isPlaying={playing !== undefined && messageId(playing) === row.msgId}
+        />
+      );
+    }
+    case 'video':
+      return <ChatMessageListVideoItem {...item} />;
+    default:
+      return <span className={itemStyles.unknown} data-part="unknown" />;
+  }
+}
+
+/** The indices of the rows within the cache extent of the view, by their measured places. */
+function cachedRange(virtualizer: Virtualizer<HTMLDivElement, Element> | null, range: Range): number[] {
+  const measured = virtualizer?.measurementsCache ?? [];
+  const offset = virtualizer?.scrollOffset ?? 0;
+  const height = virtualizer?.scrollRect?.height ?? 0;
+  let first = range.startIndex;
+  let last = range.endIndex;
+  while (first > 0 && (measured[first - 1]?.end ?? -Infinity) > offset - CACHE_EXTENT_PX) first--;
+  while (
+    last < range.count - 1 &&
+    (measured[last + 1]?.start ?? Infinity) < offset + height + CACHE_EXTENT_PX
+  )
+    last++;
+  const out: number[] = [];
+  for (let i = first; i <= last; i++) out.push(i);
+  return out;
+}
+
+/**
+ * The rows of a conversation, newest at the bottom, drawn only near the view; scrolled to its far
+ * end (the top) it loads the next older page. A conversation shorter than the view stands against
+ * its top.
+ */
+export function ChatMessagesList(props: ChatMessagesListProps) {
+  const { controller } = props;
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const [drawing, rebuild] = useReducer((n: number) => n + 1, 0);
+  const pendingEnd = useRef(false);
+  const virtualizerRef = useRef<Virtualizer<HTMLDivElement, Element> | null>(null);
+  // Newest first in the controller; drawn oldest first, top to bottom.
+  const items = controller.items;
+  const count = items.length;
+  const rowAt = (display: number) => items[count - 1 - display]!;
+  // New at every drawing the controller asks for (its rows may have changed in place), and only
+  // then: the virtualizer lays the rows out again whenever it changes.
+  const getItemKey = useCallback(
+    (display: number) => {
+      const rows = controller.items;
+      return rows[rows.length - 1 - display]!.msgId;
+    },
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [controller, drawing],
+  );
+  const rangeExtractor = useCallback((range: Range) => cachedRange(virtualizerRef.current, range), []);
+
+  // The virtualizer keeps its own mutable state; nothing here is memoised by the compiler.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer<HTMLDivElement, Element>({
+    count,
+    getScrollElement: () => scrollRef.current,
+    estimateSize,
+    getItemKey,
+    rangeExtractor,
+    // The reader's row stays put as older rows come in above it; at the newest end the list follows.
+    anchorTo: 'end',
+    followOnAppend: true,
+    scrollEndThreshold: FAR_END_SLACK_PX,
+    useFlushSync: false,
+  });
+  virtualizerRef.current = virtualizer;
+
+  useEffect(() => {
+    controller._addChatManagerListener();
+    controller.reloadHandler = (moveToEnd) => {
+      if (moveToEnd) pendingEnd.current = true;
+      rebuild();
+    };
+    void controller.loadMoreMessage();
+    return () => {
+      controller.reloadHandler = undefined;
+      controller._removeChatManagerListener();
+    };
+  }, [controller]);
+
+  const atFarEnd = () => {
+    const el = scrollRef.current;
+    return el !== null && el.scrollTop <= FAR_END_SLACK_PX;
+  };
+
+  // The first page shows the newest end, as does a send.
+  const shownFirst = useRef(false);
+  useLayoutEffect(() => {
+    if (count === 0) return;
+    if (!shownFirst.current || pendingEnd.current) {
+      shownFirst.current = true;
+      pendingEnd.current = false;
+      virtualizer.scrollToEnd();
+    }
+  });
+
+  // Rows too few to scroll: the far end is in view, so the next page comes at once.
+  useEffect(() => {
+    if (count === 0) return;
+    const el = scrollRef.current;
+    if (el && el.scrollHeight - el.clientHeight <= FAR_END_SLACK_PX && controller.hasMore)
+      void controller.loadMoreMessage();
+  }, [count, controller, virtualizer]);
+
+  // As in a list scrolled from its bottom: a view that changes height (the keyboard, a rotation)
+  // keeps what was at its bottom there, and rows that grow at the newest end keep it in view.
+  const fromEnd = useRef(0);
+  const viewHeight = useRef(0);
+  const bodyRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = scrollRef.current;
+    const body = bodyRef.current;
+    if (!el || !body || typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver((entries) => {
+      const viewChanged = entries.some((e) => e.target === el);
+      viewHeight.current = el.clientHeight;
+      if (!viewChanged && fromEnd.current > FAR_END_SLACK_PX) return;
+      const target = el.scrollHeight - el.clientHeight - fromEnd.current;
+      if (Math.abs(el.scrollTop - target) <= FAR_END_SLACK_PX) return;
+      // Through the virtualizer, which else would write its own idea of the place over this one.
+      const virtualizer = virtualizerRef.current;
+      if (fromEnd.current <= FAR_END_SLACK_PX) virtualizer?.scrollToEnd();
+      else virtualizer?.scrollToOffset(target);
+    });
+    observer.observe(el);
+    observer.observe(body);
+    return () => observer.disconnect();
+  }, []);
+
+  const onScroll = () => {
+    const el = scrollRef.current;
+    // Scrolls of a view whose new height the observer has not seen yet are its to place.
+    if (el && el.clientHeight === viewHeight.current)
+      fromEnd.current = Math.max(0, el.scrollHeight - el.clientHeight - el.scrollTop);
+    if (atFarEnd()) void controller.loadMoreMessage();
+    controller.onListScroll?.();
+  };
+
+  return (
+    <div ref={scrollRef} className={styles.scroller} onScroll={onScroll} data-testid="chat-messages-list">
+      <div
+        ref={bodyRef}
+        className={styles.body}
+        style={{ height: virtualizer.getTotalSize() }}
+        data-count={count}
+      >
+        {virtualizer.getVirtualItems().map((v) => {
+          const row = rowAt(v.index);
+          return (
+            <div
+              key={v.key}
+              data-index={v.index}
+              data-msg-id={row.msgId}
+              ref={virtualizer.measureElement}
+              className={styles.row}
+              style={{ transform: `translateY(${v.start}px)` }}
+            >
+              <MessageRow row={row} props={props} />
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
