@@ -1,6 +1,6 @@
 import { NavBar, Toast } from 'antd-mobile';
 import { SearchOutline } from 'antd-mobile-icons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   ALL_DRUGS_TYPE_ID,
   builtInDrugTypes,
@@ -10,7 +10,7 @@ import {
 import { useNavigator, useOwnRoute } from '../../../../navigation/app_navigator_view';
 import type { Drug } from '../../../../network/entity/work_station/drug/drug_list_entity';
 import { usePageAnalytics } from '../../../../platform/analytics/use_page_analytics';
-import { RefreshController } from '../../../../utils/refresh_controller';
+import type { RefreshController } from '../../../../utils/refresh_controller';
 import { useScreenViewModel } from '../../../../view_model/use_screen_view_model';
 import { DRUG_DATA_INCOMPLETE, DrugViewModel } from '../../../../view_model/work_station/drug_view_model';
 import { OssViewModel } from '../../../../view_model/work_station/oss_view_model';
@@ -18,8 +18,8 @@ import { showBottomSheet } from '../../../widgets/bottom_sheet/show_bottom_sheet
 import { useScreenTimers } from '../../../widgets/hooks/screen_timers';
 import { useShown } from '../../../widgets/hooks/use_shown';
 import { useSingleFlight } from '../../../widgets/hooks/use_single_flight';
-import { PagedListView } from '../../../widgets/paged_list_view/paged_list_view';
-import { useWxLoading } from '../../../widgets/wx_loading/wx_loading';
+import { PagedListView, type PagedListHandle } from '../../../widgets/paged_list_view/paged_list_view';
+import { useWxLoading, type WxLoading } from '../../../widgets/wx_loading/wx_loading';
 import { DrugSearchDelegate, showSearch } from '../../search/search_delegates';
 import { DrugListItem } from './drug_list_item';
 import { DrugUsagePage } from './drug_usage_page';
@@ -66,18 +66,22 @@ export function DrugSelectionPage({
   const shown = useShown();
   const oss = useScreenViewModel(() => new OssViewModel());
   const vm = useScreenViewModel(() => new DrugViewModel({ pictures: oss }));
-  const controller = useScreenViewModel(() => new RefreshController());
   const [ddtId, setDdtId] = useState<string>(ALL_DRUGS_TYPE_ID);
+  // The type page 1 is asked for; the list view's reload reads it before the next drawing.
+  const shownType = useRef<string>(ALL_DRUGS_TYPE_ID);
+  const listView = useRef<PagedListHandle>(null);
+  const body = useRef<HTMLDivElement>(null);
   const collecting = useSingleFlight();
   const searching = useSingleFlight();
   // A quick second tap would open a second sheet over the first.
   const opening = useSingleFlight({ holdQuickTaps: true });
 
-  const loadFirst = (id: string, withLoading: boolean) =>
-    id === FREQUENT_DRUGS_TYPE_ID
-      ? vm.getDrugListOfDoctor(withLoading ? loading : null, controller, 1, docId, prescriptionType)
+  const loadFirst = (overlay: WxLoading | null, controller: RefreshController | null) => {
+    const id = shownType.current;
+    return id === FREQUENT_DRUGS_TYPE_ID
+      ? vm.getDrugListOfDoctor(overlay, controller, 1, docId, prescriptionType)
       : vm.getDrugList(
-          withLoading ? loading : null,
+          overlay,
           controller,
           1,
           regId,
@@ -85,18 +89,21 @@ export function DrugSelectionPage({
           prescriptionType,
           id === ALL_DRUGS_TYPE_ID ? '' : id,
         );
+  };
 
   useScreenTimers((timers) =>
     timers.afterFrame(() => {
       void vm.getDrugTypeList(loading);
-      void vm.getDrugList(null, null, 1, regId, docId, prescriptionType, '');
+      void loadFirst(null, null);
     }),
   );
 
   const select = (id: string) => {
-    if (id === ddtId) return;
+    if (id === shownType.current) return;
+    shownType.current = id;
     setDdtId(id);
-    void loadFirst(id, true);
+    body.current?.querySelector('[data-list-scroller]')?.scrollTo(0, 0);
+    listView.current?.reload();
   };
 
   const collect = (drug: Drug) => {
@@ -151,7 +158,7 @@ export function DrugSelectionPage({
           <span>{SEARCH_HINT}</span>
         </button>
       </NavBar>
-      <div className={styles.body}>
+      <div className={styles.body} ref={body}>
         <div className={styles.types} role="tablist" aria-label="药品类型">
           {types.map((t, i) => {
             const id = t.ddtId ?? '';
@@ -171,25 +178,25 @@ export function DrugSelectionPage({
           })}
         </div>
         <PagedListView
-          key={ddtId}
+          ref={listView}
           className={styles.list}
           list={vm.drugs}
-          controller={controller}
           firstLoadDelayMs={null}
           needsUserId={false}
           enablePullDown={false}
-          load={() => loadFirst(ddtId, true)}
-          loadMore={(at) =>
-            ddtId === FREQUENT_DRUGS_TYPE_ID
+          load={(_page, at) => loadFirst(at.loading, at.controller)}
+          loadMore={(at) => {
+            const id = shownType.current;
+            return id === FREQUENT_DRUGS_TYPE_ID
               ? vm.pagingDrugListOfDoctor(at.controller, docId, prescriptionType)
               : vm.pagingDrugList(
                   at.controller,
                   regId,
                   docId,
                   prescriptionType,
-                  ddtId === ALL_DRUGS_TYPE_ID ? '' : ddtId,
-                )
-          }
+                  id === ALL_DRUGS_TYPE_ID ? '' : id,
+                );
+          }}
           itemKey={(d: Drug, i) => `${i}.${d.drugId ?? ''}`}
           estimateSize={150}
           renderItem={(d: Drug) => (

@@ -1,4 +1,4 @@
-import { Dialog, Picker, Toast } from 'antd-mobile';
+import { Picker, Toast } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { STOCK_ENOUGH, STOCK_SHORT, withUsage } from '../../../../model/work_station/drug';
 import { proposedQuantity, QuantityParseError, usageCheck } from '../../../../model/work_station/drug_usage';
@@ -11,6 +11,7 @@ import { DoctorRepository } from '../../../../network/repository/doctor_reposito
 import { formatReal } from '../../../../network/entity/record';
 import { logger } from '../../../../utils/logger';
 import { useShown } from '../../../widgets/hooks/use_shown';
+import { PageDialog } from '../../../widgets/page_dialog';
 import { useSingleFlight } from '../../../widgets/hooks/use_single_flight';
 import { useWxLoading } from '../../../widgets/wx_loading/wx_loading';
 import styles from './drug_usage_page.module.css';
@@ -208,7 +209,7 @@ export function DrugUsagePage({ drug, drugstoreId, onClose }: DrugUsagePageProps
       if (!shown.current) return;
       const verdict = reply.data.checkDrugStorage;
       if (verdict === STOCK_SHORT) {
-        await Dialog.alert({ title: LOW_STOCK_TITLE, content: LOW_STOCK_TEXT, confirmText: '确定' });
+        await PageDialog.alert({ title: LOW_STOCK_TITLE, content: LOW_STOCK_TEXT, confirmText: '确定' });
         return;
       }
       if (verdict !== STOCK_ENOUGH) return;
