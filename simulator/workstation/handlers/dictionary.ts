@@ -1,3 +1,4 @@
+import { ossBase } from '../../hosts';
 import { doctorState } from '../state';
 import { int, list, matches, paged, text, wsRefuse, type RouteTable } from '../reply';
 import {
@@ -18,8 +19,14 @@ import { doctorOf } from './common';
 /** A catalogue row; "flag" 1 marks the doctor's frequently used drugs. */
 export function catalogueDrug(d: SeedDrug, frequent = false) {
   const f = frequencyOf(d.ddufCode);
+  const stored = `drug/${d.drugId}.svg`;
   return {
-    drugImg: `drug/${d.drugId}.svg`,
+    drugImg:
+      d.picture === 'none'
+        ? ''
+        : d.picture === 'address'
+          ? `${ossBase()}/img/stored-internal/${encodeURIComponent(stored)}`
+          : stored,
     eachUnit: d.eachUnit,
     shareLevel: 1,
     bzsl: d.bzsl,
@@ -28,7 +35,8 @@ export function catalogueDrug(d: SeedDrug, frequent = false) {
     dduName: d.dduName,
     ddufCode: f.ddufCode,
     ddufName: f.ddufName,
-    drugId: d.drugId,
+    // A row the dictionary holds without its code.
+    ...(d.drugId ? { drugId: d.drugId } : {}),
     drugName: d.drugName,
     drugType: d.drugType,
     flag: frequent ? '1' : '0',
@@ -69,27 +77,31 @@ export const dictionaryRoutes: RouteTable = {
       .map((x) => catalogueDrug(x, true));
     return paged(rows, p);
   },
-  'basic/doccommondrug/add': (p) => {
-    const d = doctorOf(p);
-    if (d instanceof Response) return d;
+  // Favourites are the session doctor's, whatever doctor id the body names.
+  'basic/doccommondrug/add': (p, session) => {
+    const d = doctorState(session.docId);
+    if (!d) return wsRefuse('医生信息不存在');
     if (!drugById(text(p, 'drugId'))) return wsRefuse('药品不存在');
     if (d.frequentDrugIds.includes(text(p, 'drugId'))) return wsRefuse('该药品已在常用药中');
     d.frequentDrugIds.push(text(p, 'drugId'));
     return null;
   },
-  'basic/doccommondrug/cancel': (p) => {
-    const d = doctorOf(p);
-    if (d instanceof Response) return d;
+  'basic/doccommondrug/cancel': (p, session) => {
+    const d = doctorState(session.docId);
+    if (!d) return wsRefuse('医生信息不存在');
     d.frequentDrugIds = d.frequentDrugIds.filter((id) => id !== text(p, 'drugId'));
     return null;
   },
   'basic/dicDrugController/checkDrugStorage': (p) => {
     const lines = list(p, 'drugList') as Record<string, unknown>[];
     if (lines.length === 0 || int(p, 'drugNum') !== lines.length) return wsRefuse('药品数量不一致');
-    const enough = lines.every((l) => {
-      const drug = drugById(text(l, 'drugId'));
+    const drugs = lines.map((l) => drugById(text(l, 'drugId')));
+    // A store that cannot tell one drug's stock answers neither yes nor no.
+    if (drugs.some((drug) => drug?.stock === null)) return { checkDrugStorage: '2' };
+    const enough = lines.every((l, i) => {
+      const stock = drugs[i]?.stock;
       const quan = Number(text(l, 'quan'));
-      return !!drug && Number.isFinite(quan) && quan > 0 && quan <= drug.stock;
+      return typeof stock === 'number' && Number.isFinite(quan) && quan > 0 && quan <= stock;
     });
     return { checkDrugStorage: enough ? '1' : '0' };
   },

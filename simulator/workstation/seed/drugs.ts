@@ -24,6 +24,7 @@ export const drugFrequencies = [
   ['qn', '每晚一次', 1, 1],
   ['q12h', '每12小时一次', 1, 2],
   ['qod', '隔日一次', 2, 1],
+  ['qw', '每周一次', 7, 1],
 ].map(([ddufCode, ddufName, day, times], i) => ({
   day: day as number,
   times: times as number,
@@ -49,8 +50,10 @@ export interface SeedDrug {
   scqy: string;
   dduName: string;
   ddufCode: string;
-  /** Boxes in stock at the drug store. */
-  stock: number;
+  /** Boxes in stock at the drug store; null: the store cannot tell (its check answers "2"). */
+  stock: number | null;
+  /** How the catalogue gives the picture: a stored name (by default), a web address, or none. */
+  picture?: 'stored' | 'address' | 'none';
 }
 
 const d = (
@@ -85,7 +88,7 @@ const d = (
   stock,
 });
 
-export const seedDrugs: readonly SeedDrug[] = [
+const namedDrugs: readonly SeedDrug[] = [
   d(
     'YP0001',
     '左乙拉西坦片(开浦兰)',
@@ -286,7 +289,40 @@ export const seedDrugs: readonly SeedDrug[] = [
   ),
 ];
 
-export const drugById = (id: string) => seedDrugs.find((x) => x.drugId === id);
+/** More kind "1" drugs, so that the whole western catalogue runs over three pages. */
+const moreDrugs: readonly SeedDrug[] = (
+  [
+    ['YP0101', '苯妥英钠片', 'T01', '0.1g*100片', 100, 0.1, 'g', 12.4, '上海信谊药厂有限公司'],
+    ['YP0102', '乙琥胺胶囊', 'T01', '0.25g*50粒', 50, 0.25, 'g', 68.0, '北京协和药厂'],
+    ['YP0103', '唑尼沙胺片', 'T01', '0.1g*30片', 30, 0.1, 'g', 96.5, '卫材(中国)药业有限公司'],
+    ['YP0104', '氨己烯酸片', 'T01', '0.5g*100片', 100, 0.5, 'g', 388.0, '赛诺菲(杭州)制药有限公司'],
+    ['YP0105', '司替戊醇胶囊', 'T01', '0.25g*60粒', 60, 0.25, 'g', 1250.0, '百科达制药有限公司'],
+    ['YP0106', '卢非酰胺片', 'T01', '0.2g*60片', 60, 0.2, 'g', 860.0, '卫材(中国)药业有限公司'],
+    ['YP0107', '丙戊酸镁缓释片', 'T01', '0.25g*30片', 30, 0.25, 'g', 45.6, '湖南省湘中制药有限公司'],
+    ['YP0108', '扑米酮片', 'T01', '0.25g*100片', 100, 0.25, 'g', 32.0, '天津力生制药股份有限公司'],
+    ['YP0109', '氯巴占片', 'T01', '10mg*30片', 30, 10, 'mg', 210.0, '赛诺菲(杭州)制药有限公司'],
+    ['YP0110', '布瓦西坦片', 'T01', '50mg*14片', 14, 50, 'mg', 420.0, '优时比制药有限公司'],
+    ['YP0111', '地西泮片', 'T02', '2.5mg*100片', 100, 2.5, 'mg', 6.8, '北京益民药业有限公司'],
+    ['YP0112', '劳拉西泮片', 'T02', '0.5mg*20片', 20, 0.5, 'mg', 16.5, '华北制药股份有限公司'],
+    ['YP0113', '艾司唑仑片', 'T02', '1mg*20片', 20, 1, 'mg', 7.9, '华中药业股份有限公司'],
+    ['YP0114', '阿普唑仑片', 'T02', '0.4mg*20片', 20, 0.4, 'mg', 9.2, '江苏恩华药业股份有限公司'],
+    ['YP0115', '佐匹克隆片', 'T02', '7.5mg*12片', 12, 7.5, 'mg', 18.8, '齐鲁制药有限公司'],
+    ['YP0116', '维生素B1片', 'T03', '10mg*100片', 100, 10, 'mg', 4.5, '华中药业股份有限公司'],
+    ['YP0117', '维生素E软胶囊', 'T03', '0.1g*30粒', 30, 0.1, 'g', 22.0, '国药控股星鲨制药有限公司'],
+    ['YP0118', '复合维生素B片', 'T03', '每片含维生素B1 3mg*100片', 100, 1, '片', 5.0, '上海信谊药厂有限公司'],
+    ['YP0119', '维生素D滴剂', 'T03', '400单位*24粒', 24, 400, '单位', 39.9, '青岛双鲸药业股份有限公司'],
+    ['', '维生素AD滴剂', 'T03', '1500单位*30粒', 30, 1500, '单位', 28.0, '国药控股星鲨制药有限公司'],
+  ] as const
+).map(([id, name, type, gg, bzsl, each, unit, price, maker]) => ({
+  ...d(id, name, '', type, gg, bzsl, each, unit, price, maker, 'qd'),
+  // One drug's stock the store cannot tell; two pictures come as web addresses, one drug has none.
+  stock: id === 'YP0109' ? null : 200,
+  picture: id === 'YP0101' || id === 'YP0111' ? 'address' : id === '' ? 'none' : 'stored',
+}));
+
+export const seedDrugs: readonly SeedDrug[] = [...namedDrugs, ...moreDrugs];
+
+export const drugById = (id: string) => (id ? seedDrugs.find((x) => x.drugId === id) : undefined);
 export const frequencyOf = (code: string) =>
   drugFrequencies.find((f) => f.ddufCode === code) ?? drugFrequencies[0];
 

@@ -6,6 +6,7 @@ import { AppNavigatorView } from '../../navigation/app_navigator_view';
 import type { Route } from '../../navigation/route';
 import { ClinicalDiagnosisModel } from '../../network/entity/work_station/diagnosis/clinical_diagnosis_model';
 import { Drug } from '../../network/entity/work_station/drug/drug_list_entity';
+import { DoctorRepository } from '../../network/repository/doctor_repository';
 import { SystemCode } from '../../network/entity/work_station/system_code_entity';
 import { LocalStorage, StorageKeys } from '../../utils/local_storage';
 import {
@@ -202,6 +203,12 @@ describe('ClinicalDiagnosisWidget', () => {
 
 describe('PrescriptionWidget', () => {
   const block = () => screen.getByRole('region', { name: '处方1' });
+  // The drug selection opens for real; its loads wait for good.
+  beforeEach(() => {
+    const never = () => new Promise<never>(() => undefined);
+    vi.spyOn(DoctorRepository.instance, 'getDrugTypeList').mockImplementation(never);
+    vi.spyOn(DoctorRepository.instance, 'getAllDrugList').mockImplementation(never);
+  });
 
   function showBlock(
     vm: PrescriptionViewModel,

@@ -1,6 +1,8 @@
 import { lazy, type ReactNode } from 'react';
 import { StorageKeys } from '../../../utils/local_storage';
 import type { ClinicalDiagnosisModel } from '../../../network/entity/work_station/diagnosis/clinical_diagnosis_model';
+import type { Drug } from '../../../network/entity/work_station/drug/drug_list_entity';
+import type { DrugViewModel } from '../../../view_model/work_station/drug_view_model';
 import { GeneralSearchDelegate, resultChunk } from './general_search_delegate';
 import { CustomSearchDelegate } from './search_route';
 import styles from './search_page.module.css';
@@ -136,5 +138,17 @@ export class ClinicalDiagnosisTypeSearchDelegate extends WorkstationSearchDelega
     readonly diagnosisName: string,
   ) {
     super('请输入患者症型');
+  }
+}
+
+/** The drug search of one selection screen, on that screen's view model; yields a drug to add. */
+export class DrugSearchDelegate extends WorkstationSearchDelegate<Drug> {
+  constructor(
+    readonly viewModel: DrugViewModel,
+    readonly regId: string,
+    readonly docId: string,
+    readonly prescriptionType: string,
+  ) {
+    super('搜索您想添加的药品');
   }
 }
