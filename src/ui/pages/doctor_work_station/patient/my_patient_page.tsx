@@ -75,6 +75,7 @@ export function MyPatientPage() {
     if (!shown.current) return;
     const received = reply.code === 20000 ? reply.data?.proPatientList : undefined;
     if (!received) {
+      logger.error(`获取患者列表--失败：${reply.code === 20000 ? '没有数据' : (reply.message ?? '')}`);
       setList({ kind: 'failed' });
       // The list's own words, whatever the server said; none when the session has ended.
       toastRefusal((content) => Toast.show({ content }), { code: reply.code }, LIST_FAILED);

@@ -84,6 +84,7 @@ export function PatientDetailPage({ patientId }: PatientDetailPageProps) {
     }
     loading.dismiss();
     if (reply.code !== 20000 || !reply.data) {
+      logger.error(`获取患者信息--失败：${reply.code === 20000 ? '没有数据' : (reply.message ?? '')}`);
       // The server's own words are not shown here; an ended session shows nothing at all.
       toastRefusal(toast, { code: reply.code }, DETAIL_FAILED);
       return;
@@ -109,6 +110,7 @@ export function PatientDetailPage({ patientId }: PatientDetailPageProps) {
       return failed(CHAT_RECORD_FAILED);
     }
     if (reply.code !== 20000) {
+      logger.error(`获取患者IM账号--失败：${reply.message ?? ''}`);
       loading.dismiss();
       toastRefusal(toast, reply, CHAT_RECORD_FAILED);
       return null;

@@ -180,6 +180,7 @@ describe('我的患者', () => {
     open(workstationRoutes.myPatient());
     await within(list()).findByText('加载失败，请检查网络');
     expect(toasts).toEqual(shown);
+    expect(logs.filter((l) => l.startsWith('获取患者列表--失败：'))).toHaveLength(1);
     back.answer(LIST, wsOk({ proPatientList: PATIENTS }));
     fireEvent.click(within(list()).getByRole('button', { name: '重新加载' }));
     await within(list()).findByRole('button', { name: '李四' });
@@ -433,6 +434,7 @@ describe('处方记录', () => {
     openNotes(answer);
     await notes().findByText('加载失败，请检查网络');
     expect(toasts).toEqual(shown);
+    expect(logs.filter((l) => l.startsWith('获取处方记录--失败：'))).toHaveLength(1);
     back.answer(NOTES, wsOk([{ diagName: '癫痫', approvalStatus: '1' }]));
     fireEvent.click(notes().getByRole('button', { name: '重新加载' }));
     await notes().findByText('诊断：癫痫');

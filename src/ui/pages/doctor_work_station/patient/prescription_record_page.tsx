@@ -63,6 +63,7 @@ export function PrescriptionRecordPage({ doctorId, patientId }: PrescriptionReco
       setNotes({ kind: 'loaded', rows: reply.data });
       return;
     }
+    logger.error(`获取处方记录--失败：${reply.code === 20000 ? '没有数据' : (reply.message ?? '')}`);
     setNotes({ kind: 'failed' });
     if (reply.code === 20000) Toast.show({ content: RECORDS_FAILED });
     else toastRefusal((content) => Toast.show({ content }), reply, RECORDS_FAILED);
