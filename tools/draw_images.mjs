@@ -931,6 +931,29 @@ const poolFramed = {
     `<rect width="112" height="112" rx="16" fill="#dfe9fb"/><circle cx="56" cy="44" r="20" fill="#8fb1ea"/><path d="M20 104 C24 78 40 68 56 68 C72 68 88 78 92 104 Z" fill="#8fb1ea"/><path d="M50 80 H62 M56 74 V86" stroke="#fff" stroke-width="4" stroke-linecap="round"/>`,
   ],
 };
+// The patient card's two records: the chat history and the prescription notes.
+const patientFramed = {
+  'ic_chat_history.png': [
+    96,
+    96,
+    `<defs><linearGradient id="ch" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#6aa5ff"/><stop offset="1" stop-color="#3b78e7"/></linearGradient></defs>
+    <rect width="96" height="96" rx="24" fill="url(#ch)"/>
+    <path d="M22 26 H62 Q70 26 70 34 V54 Q70 62 62 62 H40 L28 72 V62 H22 Q14 62 14 54 V34 Q14 26 22 26 Z" fill="#fff"/>
+    <path d="M26 40 H56 M26 50 H46" stroke="#3b78e7" stroke-width="4.5" stroke-linecap="round"/>
+    <circle cx="68" cy="66" r="17" fill="#ffd45c" stroke="#fff" stroke-width="4"/>
+    <path d="M68 57 V66 L74 70" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ],
+  'ic_prescription_record.png': [
+    96,
+    96,
+    `<defs><linearGradient id="pr" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#ffb35c"/><stop offset="1" stop-color="#f5832a"/></linearGradient></defs>
+    <rect width="96" height="96" rx="24" fill="url(#pr)"/>
+    <path d="M26 16 H58 L72 30 V76 Q72 80 68 80 H26 Q22 80 22 76 V20 Q22 16 26 16 Z" fill="#fff"/>
+    <path d="M58 16 V30 H72" fill="#ffe2c2"/>
+    <path d="M32 34 V54 M32 34 H40 Q47 34 47 40.5 Q47 47 40 47 H32 M39 47 L50 58 M50 47 L40 58" fill="none" stroke="#f5832a" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>
+    <path d="M32 66 H62 M32 72 H52" stroke="#f8b27a" stroke-width="4" stroke-linecap="round"/>`,
+  ],
+};
 const photoExample = svg(
   390,
   530,
@@ -1024,6 +1047,7 @@ for (const [file, [w, h, body]] of Object.entries({
   ...profileFramed,
   ...receptionFramed,
   ...poolFramed,
+  ...patientFramed,
 }))
   if (wanted(file)) writeFileSync(join(images, file), await raster(svg(w, h, body), w, h));
 for (const [file, [w, h, body]] of Object.entries(workStationSamples))

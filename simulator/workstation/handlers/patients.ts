@@ -1,15 +1,23 @@
 import { doctorById } from '../doctors';
 import { ws } from '../state';
 import { freshId, text, wsRefuse, type RouteTable } from '../reply';
-import { consultationPhotos, patientById, seedPatients } from '../seed/patients';
+import {
+  consultationPhotos,
+  patientById,
+  patientPhoto,
+  seedPatients,
+  withoutWithheld,
+} from '../seed/patients';
 import { sexCode } from './common';
 import { HttpResponse } from 'msw';
 
 // The doctor's patients, their records, the chat tools and the free replies given to a patient.
 
 const patientsOfDoctor = (docId: string) =>
-  seedPatients.filter((p) =>
-    ws().registrations.some((r) => r.docId === docId && r.patientId === p.patientId),
+  seedPatients.filter(
+    (p) =>
+      p.formerDoctorId === docId ||
+      ws().registrations.some((r) => r.docId === docId && r.patientId === p.patientId),
   );
 
 /** The reply of the gift operations: the generic result {code, data, message}. */
@@ -113,29 +121,31 @@ export const patientRoutes: RouteTable = {
   },
   'basic/propatient/findPatientListByGroup': (p) => {
     const docId = text(p, 'docId');
-    const rows = patientsOfDoctor(docId).map((x) => ({
-      asterisk: x.memo ? '1' : '0',
-      memo: x.memo,
-      patientImg: `patient/${x.patientId}.svg`,
-      age: x.age,
-      ageUnit: x.ageUnit,
-      docId,
-      isDocPersonality: '0',
-      isPullBlack: x.isPullBlack,
-      nation: x.nation,
-      patientId: x.patientId,
-      patientName: x.patientName,
-      sex: x.sex,
-      tel_no: x.telNo,
-      userId: x.userId,
-      tagIndex: x.tagIndex,
-    }));
+    const rows = patientsOfDoctor(docId).map((x) =>
+      withoutWithheld(x, {
+        asterisk: x.memo ? '1' : '0',
+        memo: x.memo,
+        patientImg: patientPhoto(x),
+        age: x.age,
+        ageUnit: x.ageUnit,
+        docId,
+        isDocPersonality: '0',
+        isPullBlack: x.isPullBlack,
+        nation: x.nation,
+        ...(x.listedWithoutId ? {} : { patientId: x.patientId }),
+        patientName: x.patientName,
+        sex: x.sex,
+        tel_no: x.telNo,
+        userId: x.userId,
+        tagIndex: x.tagIndex,
+      }),
+    );
     return { groupList: [...new Set(rows.map((r) => r.tagIndex))].sort(), proPatientList: rows };
   },
   'basic/propatient/findPatientInfoByPatientId': (p) => {
     const x = patientById(text(p, 'patientId'));
     if (!x) return wsRefuse('患者信息不存在');
-    return {
+    return withoutWithheld(x, {
       address: x.address,
       areaName: x.areaName,
       cityName: x.cityName,
@@ -143,7 +153,7 @@ export const patientRoutes: RouteTable = {
       guardianName: x.guardianName,
       height: x.height,
       maritalStatus: x.age >= 25 ? '已婚' : '未婚',
-      patientImg: `patient/${x.patientId}.svg`,
+      patientImg: patientPhoto(x),
       provinceName: x.provinceName,
       remarks: x.memo,
       smokingStatus: '不吸烟',
@@ -171,7 +181,7 @@ export const patientRoutes: RouteTable = {
       sexCode: sexCode(x.sex),
       telNo: x.telNo,
       userId: x.userId,
-    };
+    });
   },
   'basic/dicPatientUser/getPatientIsBindingUser': (p) => {
     const x = patientById(text(p, 'patientId'));

@@ -3,7 +3,7 @@ import { doctorState, ws, type SeedPrescription, type SeedTemplate } from '../st
 import { freshId, list, matches, now, paged, text, wsRefuse, type Params, type RouteTable } from '../reply';
 import { globalConfig } from '../seed/config';
 import { SUPPLIER, drugById, frequencyOf } from '../seed/drugs';
-import { patientById } from '../seed/patients';
+import { pastNotes, patientById } from '../seed/patients';
 import { classicalTemplates, type SeedDiag, type SeedLine } from '../seed/prescriptions';
 import { sexCode } from './common';
 
@@ -714,8 +714,8 @@ export const prescriptionRoutes: RouteTable = {
     });
     return null;
   },
-  'business/proElectronicMedicalRecord/getPrescriptionNotesByPlmId': (p) =>
-    ws()
+  'business/proElectronicMedicalRecord/getPrescriptionNotesByPlmId': (p) => [
+    ...ws()
       .prescriptions.filter((b) => b.patientId === text(p, 'patientId') && b.docId === text(p, 'docId'))
       .map((b) => ({
         recordsTitle: patientById(b.patientId)!.recordsTitle,
@@ -726,4 +726,6 @@ export const prescriptionRoutes: RouteTable = {
         isSignature: b.isSignature,
         payStatus: b.payStatus,
       })),
+    ...pastNotes(text(p, 'patientId'), text(p, 'docId')),
+  ],
 };

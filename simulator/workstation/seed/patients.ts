@@ -1,4 +1,5 @@
 // The doctor's patients, with the histories the consultation pages show.
+import { PRIMARY_DOCTOR_ID } from '../doctors';
 
 export interface SeedPatient {
   patientId: string;
@@ -35,6 +36,14 @@ export interface SeedPatient {
   tagIndex: string;
   /** The age was never recorded: the records that carry one leave it out. */
   ageUnrecorded?: boolean;
+  /** A doctor who has the patient on the list from visits before the current queues. */
+  formerDoctorId?: string;
+  /** The stored picture name, when not the usual one. */
+  photo?: string;
+  /** Members the server leaves out of the patient's records. */
+  withheld?: readonly ('sex' | 'age' | 'ageUnit' | 'telNo' | 'nation')[];
+  /** The list's row comes without "patientId". */
+  listedWithoutId?: boolean;
 }
 
 const p = (
@@ -46,6 +55,119 @@ const p = (
   bindingUserId: s.userId,
   ...s,
 });
+
+/**
+ * Patients of earlier years on the primary doctor's list, beside those of the current queues:
+ * names over many initials, a Latin one, one starting with a digit and one without a name, with
+ * gaps in their records.
+ */
+function formerPatients(): SeedPatient[] {
+  const base = (patientId: string, patientName: string, tagIndex: string, age: number, sex: '男' | '女') =>
+    p({
+      patientId,
+      patientName,
+      userId: '',
+      sex,
+      age,
+      ageUnit: '岁',
+      birthDate: '',
+      idNo: '',
+      telNo: `1371111${patientId.slice(1)}`,
+      provinceName: '北京市',
+      cityName: '北京市',
+      areaName: '西城区',
+      address: '北京市西城区',
+      height: '',
+      weight: '',
+      guardianName: '',
+      guardianIdNo: '',
+      previousHistory: '无',
+      drugAllergyHistory: '无',
+      familyMedicalHistory: '无',
+      geneticHistory: '无',
+      recordsTitle: '癫痫复诊',
+      tagIndex,
+      formerDoctorId: PRIMARY_DOCTOR_ID,
+    });
+  const rows: [string, string, string, number, '男' | '女', Partial<SeedPatient>?][] = [
+    ['P2001', '李四', 'L', 36, '男', { userId: 'U3101', recordsTitle: '夜间强直阵挛发作复诊' }],
+    ['P2002', '张三', 'Z', 42, '男', { userId: 'U3102' }],
+    ['P2003', '王五', 'W', 55, '男', { isPullBlack: '1', memo: '恶意差评' }],
+    ['P2004', 'Amy', 'A', 29, '女', { nation: '' }],
+    ['P2005', '6床刘阿姨', '#', 67, '女'],
+    ['P2006', '', '', 40, '男'],
+    ['P2007', '安静怡', 'A', 24, '女', { userId: 'U3107' }],
+    ['P2008', '白志强', 'B', 51, '男'],
+    ['P2009', '曹丽娟', 'C', 33, '女'],
+    ['P2010', '邓超越', 'D', 18, '男'],
+    ['P2011', '方明', 'F', 47, '男', { photo: 'patient/lost/P2011.jpg' }],
+    ['P2012', '高远', 'G', 39, '男'],
+    ['P2013', '韩梅梅', 'H', 26, '女', { withheld: ['sex'] }],
+    ['P2014', '黄河', 'H', 58, '男', { listedWithoutId: true }],
+    ['P2015', '贾宝林', 'J', 12, '男'],
+    ['P2016', '孔祥瑞', 'K', 63, '男'],
+    ['P2017', '马晓东', 'M', 31, '男'],
+    ['P2018', '牛犇', 'N', 22, '男', { withheld: ['age', 'ageUnit'] }],
+    ['P2019', '欧阳娜娜', 'O', 27, '女'],
+    ['P2020', '潘婷', 'P', 0, '女', { withheld: ['ageUnit'] }],
+    ['P2021', '任杰', 'R', 35, '男', { withheld: ['telNo'] }],
+    ['P2022', '宋佳', 'S', 44, '女', { withheld: ['sex', 'age', 'ageUnit', 'telNo', 'nation'] }],
+    ['P2023', '唐宁', 'T', 30, '女'],
+    ['P2024', '许晴', 'X', 38, '女'],
+    ['P2025', '杨光', 'Y', 9, '男'],
+    ['P2026', '曾小贤', 'Z', 34, '男'],
+  ];
+  return rows.map(([id, name, tag, age, sex, more]) => ({ ...base(id, name, tag, age, sex), ...more }));
+}
+
+/** The members of `record` the patient's records leave out dropped. */
+export function withoutWithheld<T extends Record<string, unknown>>(x: SeedPatient, record: T): T {
+  const kept = { ...record };
+  for (const key of x.withheld ?? []) delete kept[key];
+  return kept;
+}
+
+/** The stored name of the patient's picture. */
+export const patientPhoto = (x: SeedPatient) => x.photo ?? `patient/${x.patientId}.svg`;
+
+/** A prescription note of an earlier year, kept without its prescription. */
+export interface PastNote {
+  recordsTitle?: string;
+  addTime?: string;
+  approvalStatus?: string;
+  businessId: string;
+  diagName: string;
+  isSignature: string;
+  payStatus: string;
+}
+
+const PAST_NOTES: Readonly<Record<string, readonly PastNote[]>> = {
+  P2001: [
+    ['2024-11-02 10:12:40', '1', '局灶性癫痫', '夜间强直阵挛发作复诊'],
+    ['2024-09-15 09:30:05', '0', '局灶性癫痫', '发作次数增多'],
+    ['2024-07-21 14:02:11', '2', '癫痫；睡眠障碍', '入睡困难伴发作'],
+    ['2024-05-08 16:45:00', '3', '局灶性癫痫', '药物剂量调整'],
+    ['2024-03-19 11:20:30', undefined, '局灶性癫痫', '复诊开药'],
+    ['', '1', '局灶性癫痫', ''],
+    ['2023-12-01 08:55:12', '1', '局灶性癫痫继发全面性发作', '发作后头痛'],
+    ['2023-10-10 10:10:10', '1', '局灶性癫痫', '复诊开药'],
+    ['2023-08-02 15:30:00', '2', '癫痫', '漏服药物后发作'],
+    ['2023-06-16 09:00:45', '1', '癫痫', '复诊开药'],
+    ['2023-04-11 13:14:15', '1', '癫痫', '首次就诊，夜间发作2次'],
+  ].map(([addTime, approvalStatus, diagName, recordsTitle], i) => ({
+    ...(addTime ? { addTime } : {}),
+    ...(approvalStatus !== undefined ? { approvalStatus } : {}),
+    ...(recordsTitle ? { recordsTitle } : {}),
+    businessId: `CFPAST${String(i + 1).padStart(3, '0')}`,
+    diagName: diagName!,
+    isSignature: '1',
+    payStatus: '1',
+  })),
+};
+
+/** The earlier notes the doctor wrote for the patient, newest first. */
+export const pastNotes = (patientId: string, docId: string): readonly PastNote[] =>
+  docId === PRIMARY_DOCTOR_ID ? (PAST_NOTES[patientId] ?? []) : [];
 
 export const seedPatients: readonly SeedPatient[] = [
   p({
@@ -332,6 +454,7 @@ export const seedPatients: readonly SeedPatient[] = [
     recordsTitle: '癫痫复诊开药',
     tagIndex: 'Q',
   }),
+  ...formerPatients(),
 ];
 
 export const patientById = (id: string) => seedPatients.find((x) => x.patientId === id);

@@ -12,6 +12,8 @@ import type { DrugSelectionPageProps } from './doctor_reception/drug_selection_p
 import type { FrequentlyUsedPrescriptionSavedPageProps } from './doctor_reception/frequently_used_prescription_saved_page';
 import type { EmrMainPageProps } from './doctor_reception/emr_main_page';
 import type { OnlineOrderDiagnosesPageProps } from './online_prescription/online_order_diagnoses_page';
+import type { ChatRecordPageProps } from './patient/chat_record_page';
+import type { PrescriptionRecordPageProps } from './patient/prescription_record_page';
 import type { QualificationAuthInputPage4Props } from './qualification_auth_input_page4';
 import type { QualificationAuthInputPage5Props } from './qualification_auth_input_page5';
 import type { QualificationAuthStatusPageProps } from './qualification_auth_status_page';
@@ -166,6 +168,18 @@ export const workstationRoutes = {
       'PatientDetailPage',
       () => import('./patient/patient_detail_page').then((m) => m.PatientDetailPage),
       { patientId },
+    ),
+  chatRecord: (props: ChatRecordPageProps): Route =>
+    lazyRoute(
+      'ChatRecordPage',
+      () => import('./patient/chat_record_page').then((m) => m.ChatRecordPage),
+      props,
+    ),
+  prescriptionRecord: (doctorId: string, patientId: string): Route =>
+    lazyRoute<PrescriptionRecordPageProps>(
+      'PrescriptionRecordPage',
+      () => import('./patient/prescription_record_page').then((m) => m.PrescriptionRecordPage),
+      { doctorId, patientId },
     ),
   doctorReceptionMain: (props: DoctorReceptionMainPageProps): Route =>
     lazyRoute(
