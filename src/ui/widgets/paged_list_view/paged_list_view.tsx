@@ -67,8 +67,8 @@ export interface PagedListViewProps<T> {
   readonly onPull?: () => Promise<unknown> | void;
   readonly enablePullDown?: boolean;
   readonly enablePullUp?: boolean;
-  /** Said by a list whose page 1 answered without rows ("暂无内容" by default). */
-  readonly emptyText?: string;
+  /** Said by a list whose page 1 answered without rows ("暂无内容" by default); null: nothing is said. */
+  readonly emptyText?: string | null;
 }
 
 /**
@@ -157,7 +157,7 @@ export function PagedListView<T>({
   const retry = () => void load(1, at(false));
   const state = !bare ? null : list.firstFailed ? (
     <FailedState onRetry={retry} />
-  ) : (
+  ) : emptyText === null ? null : (
     <EmptyState text={emptyText} />
   );
 
