@@ -204,7 +204,7 @@ const drafts: Draft[] = [
     diag: [['G40.001', 'G40.801', 'G47.001'][k % 3]!],
     items: [['1', [line(['YP0001', 'YP0002', 'YP0011'][k % 3]!, 1 + (k % 2), 0.5, 'bid')]]],
   })),
-  // Two more past ones of that patient: an order closed without payment ("4") with a part box,
+  // More past ones of that patient: an order closed without payment ("4") with a part box,
   // and one whose order recorded no payment state, with a line whose quantity went unrecorded.
   {
     regId: '',
@@ -223,6 +223,17 @@ const drafts: Draft[] = [
     daysAgo: 44,
     diag: ['G40.101'],
     items: [['1', [{ ...line('YP0004', 1, 0.3, 'bid'), quanUnrecorded: true }]]],
+  },
+  // Paid and written off, one tablet a time.
+  {
+    regId: '',
+    patientId: 'P1090',
+    ysStstus: '1',
+    payStatus: '2',
+    status: '6',
+    daysAgo: 20,
+    diag: ['G40.001'],
+    items: [['1', [line('YP0003', 2, 1, 'bid')]]],
   },
 ];
 
