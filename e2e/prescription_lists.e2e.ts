@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, inject, it } from 'vitest';
-import { VERIFIED_DOCTOR, phoneForFile, shootBothWidths, startApp } from './browser';
+import { VERIFIED_DOCTOR, phoneForFile, saveScreenshot, shootBothWidths, startApp } from './browser';
 
 let app: Page;
 /** The parameters the app sent, by path below the workstation's address. */
@@ -44,6 +44,8 @@ describe('我的处方 on the simulator', () => {
 
   it('"已核销" and a search for a patient leave that patient\'s written-off prescriptions', async () => {
     await main().getByRole('button', { name: '核销状态' }).click();
+    await app.getByRole('option', { name: '已核销' }).waitFor();
+    await saveScreenshot(app, 'my_prescription_filter_open');
     await app.getByRole('option', { name: '已核销' }).click();
     await expect.poll(() => lastTo(HISTORY)?.type).toBe('2');
     const field = main().getByRole('searchbox', { name: '请输入关键词快速查找' });
