@@ -86,7 +86,6 @@ export function MyPrescriptionListPage({ keyword, viewModel: vm }: MyPrescriptio
           }}
         />
       </div>
-      <div className={styles.filterGap} />
       <PagedListView
         className={styles.list}
         list={vm.lists.history}

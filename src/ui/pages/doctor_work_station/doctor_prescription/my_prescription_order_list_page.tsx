@@ -50,7 +50,6 @@ export function MyPrescriptionOrderListPage({ keyword, viewModel: vm }: MyPrescr
           }}
         />
       </div>
-      <div className={styles.filterGap} />
       <PagedListView
         className={styles.list}
         list={vm.lists.order}

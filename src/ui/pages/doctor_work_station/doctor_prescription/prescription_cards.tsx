@@ -7,7 +7,7 @@ import styles from './my_prescription.module.css';
 
 const shown = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v));
 
-/** One line per drug: "1.name  spec" and the whole quantity ("x2"; "x0" without one). */
+/** One line per drug: "1.name  gg" and the whole quantity ("x2"; "x0" without one). */
 export function DrugQuantityLines({
   drugs,
 }: {
