@@ -1,7 +1,8 @@
 import dayjs from 'dayjs';
 import { ws, type SeedPoolOrder } from '../state';
 import { now, paged, text, TIME, wsRefuse, type Params, type RouteTable } from '../reply';
-import { SUPPLIER, drugById, frequencyOf } from '../seed/drugs';
+import { SUPPLIER, drugById, frequencyOf, seedDrugs } from '../seed/drugs';
+import { seedPastSales, type SeedSaleLine } from '../seed/prescriptions';
 import { patientById } from '../seed/patients';
 import { doctorById, PRIMARY_DOCTOR_ID } from '../doctors';
 import { settledEarnings } from '../seed/profile_doctors';
@@ -189,50 +190,76 @@ function paidLines(p: Params) {
     .flatMap((b) => b.items.flatMap((i) => i.lines.map((l) => ({ b, l, d: drugById(l.drugId)! }))));
 }
 
+/** Every sold line of the doctor within the asked period: the prescriptions', then the earlier orders'. */
+function soldLines(p: Params): SeedSaleLine[] {
+  const fromPrescriptions = paidLines(p).map(({ b, l, d }): SeedSaleLine => ({
+    orderNo: `DD${b.businessCode}`,
+    paidAt: b.payTime,
+    payTime: b.payTime,
+    drugId: d.drugId,
+    drugName: d.drugName,
+    drugType: d.drugType,
+    gg: d.gg,
+    scqy: d.scqy,
+    price: d.price,
+    quan: l.quan,
+  }));
+  const earlier =
+    text(p, 'docId') === PRIMARY_DOCTOR_ID
+      ? seedPastSales(seedDrugs).filter((s) => inRange(s.paidAt, p))
+      : [];
+  return [...fromPrescriptions, ...earlier];
+}
+
+const lineTotal = (s: SeedSaleLine) => (s.price === null ? null : round2(s.price * s.quan));
+
 export const statisticsRoutes: RouteTable = {
   'order/webquery/getDocDrugSalesSummary': (p) => {
     const doc = doctorById(text(p, 'docId'));
-    const sums = new Map<string, { quan: number; total: number }>();
-    for (const { l, d } of paidLines(p)) {
-      const s = sums.get(d.drugId) ?? { quan: 0, total: 0 };
-      sums.set(d.drugId, { quan: s.quan + l.quan, total: round2(s.total + d.price * l.quan) });
+    const sums = new Map<string, { line: SeedSaleLine; quan: number; total: number | null }>();
+    for (const line of soldLines(p)) {
+      const s = sums.get(line.drugId);
+      const total = lineTotal(line);
+      sums.set(
+        line.drugId,
+        s
+          ? { line: s.line, quan: s.quan + line.quan, total: round2((s.total ?? 0) + (total ?? 0)) }
+          : { line, quan: line.quan, total },
+      );
     }
-    const rows = [...sums]
-      .sort((a, b) => b[1].total - a[1].total)
-      .map(([drugId, s]) => {
-        const d = drugById(drugId)!;
-        return {
-          docName: doc?.docName ?? '',
-          orderNo: '',
-          payTime: '',
-          drugTotal: s.total,
-          price: d.price,
-          quan: s.quan,
-          drugId,
-          drugName: d.drugName,
-          drugType: d.drugType,
-          gg: d.gg,
-          scqy: d.scqy,
-        };
-      });
+    const rows = [...sums.values()]
+      .sort((a, b) => (b.total ?? 0) - (a.total ?? 0))
+      .map(({ line, quan, total }) => ({
+        docName: doc?.docName ?? '',
+        orderNo: '',
+        payTime: '',
+        drugTotal: total,
+        price: line.price,
+        quan,
+        drugId: line.drugId,
+        drugName: line.drugName,
+        drugType: line.drugType,
+        gg: line.gg,
+        scqy: line.scqy,
+      }));
     return paged(rows, p);
   },
   'order/webquery/getDocDrugSalesDetail': (p) => {
     const doc = doctorById(text(p, 'docId'));
-    const rows = paidLines(p)
-      .sort((a, b) => b.b.payTime.localeCompare(a.b.payTime))
-      .map(({ b, l, d }) => ({
+    const rows = soldLines(p)
+      .sort((a, b) => b.paidAt.localeCompare(a.paidAt))
+      .map((s) => ({
         docName: doc?.docName ?? '',
-        orderNo: `DD${b.businessCode}`,
-        payTime: b.payTime,
-        drugTotal: round2(d.price * l.quan),
-        price: d.price,
-        quan: l.quan,
-        drugId: d.drugId,
-        drugName: d.drugName,
-        drugType: d.drugType,
-        gg: d.gg,
-        scqy: d.scqy,
+        orderNo: s.orderNo,
+        payTime: s.payTime || null,
+        drugTotal: lineTotal(s),
+        price: s.price,
+        quan: s.quan,
+        drugId: s.drugId,
+        drugName: s.drugName,
+        drugType: s.drugType,
+        gg: s.gg,
+        scqy: s.scqy,
       }));
     return paged(rows, p);
   },

@@ -361,7 +361,7 @@ function templateList(p: Params, source: readonly SeedTemplate[]) {
 
 const myTemplates = (docId: string) => ws().templates.filter((t) => t.docId === docId);
 const findTemplate = (docId: string, dpmpId: string) =>
-  [...myTemplates(docId), ...classicalTemplates].find((t) => t.dpmpId === dpmpId);
+  dpmpId ? [...myTemplates(docId), ...classicalTemplates].find((t) => t.dpmpId === dpmpId) : undefined;
 
 export const prescriptionRoutes: RouteTable = {
   'business/proPrescriptionController/savePrescription': (p, session) => {
@@ -549,7 +549,7 @@ export const prescriptionRoutes: RouteTable = {
           sex: x.sex,
           status: b.status,
           telNo: x.telNo,
-          item: lines.map((l) => ({
+          item: lines.map((l, n) => ({
             days: l.days,
             dduName: l.dduName,
             genericnName: l.genericName,
@@ -558,7 +558,7 @@ export const prescriptionRoutes: RouteTable = {
             jldw: drugById(l.drugId)!.jldw,
             price: l.price,
             pzwh: l.pzwh,
-            quan: l.quan,
+            quan: i.lines[n]!.quanUnrecorded ? null : l.quan,
             scqy: l.scqy,
             shareProportion: l.shareProportion,
             unit: l.unit,

@@ -13,6 +13,8 @@ export interface SeedLine {
   eachQuan: number;
   ddufCode: string;
   dduName: string;
+  /** The history list shows the line without its quantity. */
+  quanUnrecorded?: boolean;
 }
 
 export interface SeedDiag {
@@ -202,6 +204,37 @@ const drafts: Draft[] = [
     diag: [['G40.001', 'G40.801', 'G47.001'][k % 3]!],
     items: [['1', [line(['YP0001', 'YP0002', 'YP0011'][k % 3]!, 1 + (k % 2), 0.5, 'bid')]]],
   })),
+  // More past ones of that patient: an order closed without payment ("4") with a part box,
+  // and one whose order recorded no payment state, with a line whose quantity went unrecorded.
+  {
+    regId: '',
+    patientId: 'P1090',
+    ysStstus: '1',
+    payStatus: '4',
+    daysAgo: 41,
+    diag: ['G40.303'],
+    items: [['1', [line('YP0002', 2.5, 0.5, 'bid')]]],
+  },
+  {
+    regId: '',
+    patientId: 'P1090',
+    ysStstus: '1',
+    payStatus: '',
+    daysAgo: 44,
+    diag: ['G40.101'],
+    items: [['1', [{ ...line('YP0004', 1, 0.3, 'bid'), quanUnrecorded: true }]]],
+  },
+  // Paid and written off, one tablet a time.
+  {
+    regId: '',
+    patientId: 'P1090',
+    ysStstus: '1',
+    payStatus: '2',
+    status: '6',
+    daysAgo: 20,
+    diag: ['G40.001'],
+    items: [['1', [line('YP0003', 2, 1, 'bid')]]],
+  },
 ];
 
 export function seedPrescriptions(): SeedPrescription[] {
@@ -278,6 +311,17 @@ export const seedCommonTemplates = (): SeedTemplate[] => [
     lines: [line('YP0002', 1, 0.25, 'bid'), line('YP0012', 1, 10, 'tid')],
   },
   ...moreTemplates('TP', PRIMARY_DOCTOR_ID, ['维持方', '调整方', '加量方']),
+  // Saved before templates had ids: listed, but it opens nothing.
+  {
+    dpmpId: '',
+    dpmpName: '旧版夜间发作方',
+    docId: PRIMARY_DOCTOR_ID,
+    prescriptionType: '1',
+    functionInfo: '',
+    preSyfw: '',
+    diags: [diagOf('G40.001')],
+    lines: [line('YP0001', 1, 0.5, 'bid')],
+  },
 ];
 
 /**
@@ -328,3 +372,68 @@ export const classicalTemplates: readonly SeedTemplate[] = [
   },
   ...moreTemplates('JD', '', ['经验方', '基础方', '协定方']),
 ];
+
+/** A drug line of a paid order from before the seeded prescriptions, as the sales lists show it. */
+export interface SeedSaleLine {
+  orderNo: string;
+  /** When it was paid: what a sales range counts it by. */
+  paidAt: string;
+  /** The payment time the order recorded; empty when none was. */
+  payTime: string;
+  drugId: string;
+  drugName: string;
+  drugType: string;
+  gg: string;
+  scqy: string;
+  /** Empty when the order recorded no price. */
+  price: number | null;
+  quan: number;
+}
+
+/**
+ * The doctor's earlier sales, one line a week over more than four months, every drug of the store
+ * at least once; and a line of a hospital preparation whose order recorded neither price nor
+ * payment time.
+ */
+export function seedPastSales(drugs: readonly SeedDrugFacts[]): SeedSaleLine[] {
+  const lines = Array.from({ length: 20 }, (_, k): SeedSaleLine => {
+    const d = drugs[k % drugs.length]!;
+    const paidAt = at(-60 * 24 * (3 + k * 7) - 90);
+    return {
+      orderNo: `DDH2024${String(k + 1).padStart(4, '0')}`,
+      paidAt,
+      payTime: paidAt,
+      drugId: d.drugId,
+      drugName: d.drugName,
+      drugType: d.drugType,
+      gg: d.gg,
+      scqy: d.scqy,
+      price: d.price,
+      quan: 1 + (k % 3),
+    };
+  });
+  const paidAt = at(-60 * 24 * 2 - 45);
+  lines.push({
+    orderNo: 'DDH20240099',
+    paidAt,
+    payTime: '',
+    drugId: 'ZJ0001',
+    drugName: '癫痫宁颗粒(院内制剂)',
+    drugType: '2',
+    gg: '10g*12袋',
+    scqy: '首都医科大学宣武医院',
+    price: null,
+    quan: 2,
+  });
+  return lines;
+}
+
+/** What a sales line takes of a drug. */
+export interface SeedDrugFacts {
+  drugId: string;
+  drugName: string;
+  drugType: string;
+  gg: string;
+  scqy: string;
+  price: number;
+}

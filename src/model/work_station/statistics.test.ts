@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DecodeError } from '../../network/entity/record';
 import { DoctorMonthlySalesDetailEntity } from '../../network/entity/work_station/statistics/doctor_monthly_sales_detail_entity';
-import { monthLabel, payStatusText } from './statistics';
+import { defaultSalesRange, monthLabel, payStatusText } from './statistics';
 import {
   DrugSalesSummary,
   DrugSalesSummaryEntity,
@@ -89,5 +89,18 @@ describe('statistics records', () => {
 
   it('heads January with a two-digit month', () => {
     expect(monthLabel('2025-01', new Date(2025, 0, 1, 0, 0))).toBe('本月');
+  });
+});
+
+describe('the drug sales range a page opens with', () => {
+  it.each<[string, Date, string, string]>([
+    ['31 March runs past February', new Date(2023, 2, 31, 9, 0), '2023-03-03', '2023-03-31'],
+    ['31 March of a leap year', new Date(2024, 2, 31, 23, 59), '2024-03-02', '2024-03-31'],
+    ['10 January goes back a year', new Date(2024, 0, 10, 0, 0), '2023-12-10', '2024-01-10'],
+    ['5 January', new Date(2025, 0, 5, 12, 0), '2024-12-05', '2025-01-05'],
+    ['a day every month has', new Date(2024, 4, 20, 10, 0), '2024-04-20', '2024-05-20'],
+    ['31 May runs past April', new Date(2024, 4, 31, 10, 0), '2024-05-01', '2024-05-31'],
+  ])('%s', (_name, today, start, end) => {
+    expect(defaultSalesRange(today)).toEqual({ start, end });
   });
 });

@@ -3,22 +3,37 @@ import type {
   DoctorMonthlySalesDetailData,
   DoctorMonthlySalesDetailEntity,
 } from '../../network/entity/work_station/statistics/doctor_monthly_sales_detail_entity';
+import type {
+  DrugSalesSummary,
+  DrugSalesSummaryEntity,
+} from '../../network/entity/work_station/statistics/drug_sales_summary_entity';
 import { toastRefusal } from '../../network/interceptor/workstation_reply';
 import { DoctorOrderRepository } from '../../network/repository/doctor_order_repository';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import type { RefreshController } from '../../utils/refresh_controller';
-import { PagedList, PageSize, type LoadingIndicator, type PageReply } from '../paged_list';
+import { PagedList, PageSize, workstationPage, type LoadingIndicator, type PageReply } from '../paged_list';
 
 /** What the view model needs of the order service. */
 export type DoctorOrderSource = Pick<DoctorOrderRepository, 'getDoctorEarningsDetailOfMonth'>;
 
+/** What the drug sales lists need of the order service. */
+export type DrugSalesSource = Pick<DoctorOrderRepository, 'getDrugSalesSummary' | 'getDrugSalesDetailList'>;
+
 export interface DoctorOrderViewModelDeps {
   readonly orders?: DoctorOrderSource;
+  readonly sales?: DrugSalesSource;
   readonly toast?: (text: string) => void;
 }
 
 // The earnings share the sales lists' log text.
 const LOG_TEXT = '获取药品销售额汇总--失败：';
+
+/** What a sales list's next page is asked with. */
+interface SalesQuery {
+  doctorId: string;
+  startTime: string;
+  endTime: string;
+}
 
 /**
  * The doctor's business figures from the order service, each list paged 15 at a time. One
@@ -27,10 +42,17 @@ const LOG_TEXT = '获取药品销售额汇总--失败：';
 export class DoctorOrderViewModel extends ChangeNotifier {
   private readonly _orders: () => DoctorOrderSource;
   private readonly _toast: (text: string) => void;
+  private readonly _sales: () => DrugSalesSource;
   private _earningsDoctorId = '';
+  private readonly _summaryQuery: SalesQuery = { doctorId: '', startTime: '', endTime: '' };
+  private readonly _detailQuery: SalesQuery = { doctorId: '', startTime: '', endTime: '' };
 
   /** The months of earnings: no total bounds them, a later page is always asked for. */
   readonly earnings: PagedList<DoctorMonthlySalesDetailData, DoctorMonthlySalesDetailEntity>;
+  /** Sales per drug; page 1's total bounds the pages asked for. */
+  readonly summary: PagedList<DrugSalesSummary, DrugSalesSummaryEntity>;
+  /** Sales per drug line of a paid order; bounded by page 1's total as well. */
+  readonly detail: PagedList<DrugSalesSummary, DrugSalesSummaryEntity>;
 
   constructor(deps: DoctorOrderViewModelDeps = {}) {
     super();
@@ -44,6 +66,90 @@ export class DoctorOrderViewModel extends ChangeNotifier {
       ignoreTotal: true,
       onChange: () => this.notifyListeners(),
     });
+    this._sales = () => deps.sales ?? DoctorOrderRepository.instance;
+    this.summary = this._salesList(
+      (q, page) => this._sales().getDrugSalesSummary(q.doctorId, q.startTime, q.endTime, page),
+      this._summaryQuery,
+    );
+    this.detail = this._salesList(
+      (q, page) => this._sales().getDrugSalesDetailList(q.doctorId, q.startTime, q.endTime, page),
+      this._detailQuery,
+    );
+  }
+
+  get drugSalesSummaryList(): readonly DrugSalesSummary[] {
+    return this.summary.items;
+  }
+
+  get drugSalesDetailList(): readonly DrugSalesSummary[] {
+    return this.detail.items;
+  }
+
+  get summaryPage(): number {
+    return this.summary.page;
+  }
+
+  get detailPage(): number {
+    return this.detail.page;
+  }
+
+  get summaryTotal(): number {
+    return this.summary.total;
+  }
+
+  get detailTotal(): number {
+    return this.detail.total;
+  }
+
+  /** One page of the sales per drug between two "yyyy-MM-dd HH:mm:ss" times; never throws. */
+  getDrugSalesSummary(
+    loading: LoadingIndicator | null,
+    control: RefreshController | null,
+    doctorId: string,
+    startTime: string,
+    endTime: string,
+    page: number,
+  ): Promise<void> {
+    Object.assign(this._summaryQuery, { doctorId, startTime, endTime });
+    return this.summary.load(page, { loading, controller: control });
+  }
+
+  /** One page of the sold drug lines between two times; never throws. */
+  getDrugSalesDetailList(
+    loading: LoadingIndicator | null,
+    control: RefreshController | null,
+    doctorId: string,
+    startTime: string,
+    endTime: string,
+    page: number,
+  ): Promise<void> {
+    Object.assign(this._detailQuery, { doctorId, startTime, endTime });
+    return this.detail.load(page, { loading, controller: control });
+  }
+
+  pagingDrugSalesSummary(
+    control: RefreshController | null,
+    doctorId: string,
+    startTime: string,
+    endTime: string,
+  ): Promise<void> {
+    return this.getDrugSalesSummary(null, control, doctorId, startTime, endTime, this.summary.page + 1);
+  }
+
+  pagingDrugSalesDetail(
+    control: RefreshController | null,
+    doctorId: string,
+    startTime: string,
+    endTime: string,
+  ): Promise<void> {
+    return this.getDrugSalesDetailList(null, control, doctorId, startTime, endTime, this.detail.page + 1);
+  }
+
+  override dispose(): void {
+    this.earnings.dispose();
+    this.summary.dispose();
+    this.detail.dispose();
+    super.dispose();
   }
 
   get earningsDetailList(): readonly DoctorMonthlySalesDetailData[] {
@@ -68,6 +174,24 @@ export class DoctorOrderViewModel extends ChangeNotifier {
   pagingDoctorEarningsDetailOfMonth(control: RefreshController | null, doctorId: string): Promise<void> {
     this._earningsDoctorId = doctorId;
     return this.earnings.loadMore(control);
+  }
+
+  private _salesList(
+    fetch: (query: SalesQuery, page: number) => Promise<DrugSalesSummaryEntity>,
+    query: SalesQuery,
+  ): PagedList<DrugSalesSummary, DrugSalesSummaryEntity> {
+    return new PagedList<DrugSalesSummary, DrugSalesSummaryEntity>({
+      logText: LOG_TEXT,
+      // The request leaves before the first wait, so it takes the query of its own call.
+      fetch: (page) => fetch({ ...query }, page),
+      read: (reply) => {
+        const read = workstationPage<DrugSalesSummary>(reply);
+        if (read.kind === 'refused' && !this.disposed) toastRefusal(this._toast, reply, '');
+        return read;
+      },
+      pageSize: PageSize.standard,
+      onChange: () => this.notifyListeners(),
+    });
   }
 
   private _read(reply: DoctorMonthlySalesDetailEntity): PageReply<DoctorMonthlySalesDetailData> {

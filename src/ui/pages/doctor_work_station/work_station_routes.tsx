@@ -11,6 +11,8 @@ import type { EmrDetailPageProps } from './doctor_reception/emr_detail_page';
 import type { DrugSelectionPageProps } from './doctor_reception/drug_selection_page';
 import type { FrequentlyUsedPrescriptionSavedPageProps } from './doctor_reception/frequently_used_prescription_saved_page';
 import type { EmrMainPageProps } from './doctor_reception/emr_main_page';
+import type { MyPrescriptionDetailPageProps } from './doctor_prescription/my_prescription_detail_page';
+import type { MyPrescriptionFrequentlyUsedDetailPageProps } from './doctor_prescription/my_prescription_frequently_used_detail_page';
 import type { OnlineOrderDiagnosesPageProps } from './online_prescription/online_order_diagnoses_page';
 import type { ChatRecordPageProps } from './patient/chat_record_page';
 import type { PrescriptionRecordPageProps } from './patient/prescription_record_page';
@@ -277,5 +279,23 @@ export const workstationRoutes = {
           (m) => m.FrequentlyUsedPrescriptionSavedPage,
         ),
       props,
+    ),
+  /** "处方清单详情": opened by a row of the doctor's prescription list. */
+  myPrescriptionDetail: (props: MyPrescriptionDetailPageProps): Route =>
+    lazyRoute(
+      'MyPrescriptionDetailPage',
+      () =>
+        import('./doctor_prescription/my_prescription_detail_page').then((m) => m.MyPrescriptionDetailPage),
+      props,
+    ),
+  /** "常用处方详情": opened by a row of the doctor's frequently used prescriptions. */
+  myPrescriptionFrequentlyUsedDetail: (dpmpId: string): Route =>
+    lazyRoute<MyPrescriptionFrequentlyUsedDetailPageProps>(
+      'MyPrescriptionFrequentlyUsedDetailPage',
+      () =>
+        import('./doctor_prescription/my_prescription_frequently_used_detail_page').then(
+          (m) => m.MyPrescriptionFrequentlyUsedDetailPage,
+        ),
+      { dpmpId },
     ),
 };

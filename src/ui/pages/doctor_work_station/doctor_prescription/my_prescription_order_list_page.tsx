@@ -1,0 +1,88 @@
+import { useState } from 'react';
+import { paymentStatusMenu } from '../../../../model/work_station/profile';
+import { payStatusText } from '../../../../model/work_station/statistics';
+import type { MyPrescriptionOrder } from '../../../../network/entity/work_station/statistics/my_prescription_order_list_entity';
+import { usePageAnalytics } from '../../../../platform/analytics/use_page_analytics';
+import { LocalStorage } from '../../../../utils/local_storage';
+import { RefreshController } from '../../../../utils/refresh_controller';
+import { useScreenViewModel } from '../../../../view_model/use_screen_view_model';
+import type { PrescriptionViewModel } from '../../../../view_model/work_station/prescription_view_model';
+import { DropDown } from '../../../widgets/drop_down';
+import { AFTER_FIRST_FRAME, PagedListView } from '../../../widgets/paged_list_view/paged_list_view';
+import { useWxLoading } from '../../../widgets/wx_loading/wx_loading';
+import { menuItems } from './my_prescription_list_page';
+import { RowCard, RpHead, rememberFilter, useFooterFollowsFirstPage } from './prescription_cards';
+import styles from './my_prescription.module.css';
+
+export interface MyPrescriptionOrderListPageProps {
+  /** The search of the moment; read anew by every request. */
+  readonly keyword: string;
+  /** The main page's, shared by the list tabs. */
+  readonly viewModel: PrescriptionViewModel;
+}
+
+const blackBox = () => '#222';
+
+/** "订单清单": the orders placed on the doctor's prescriptions, by payment state; rows open nothing. */
+export function MyPrescriptionOrderListPage({ keyword, viewModel: vm }: MyPrescriptionOrderListPageProps) {
+  usePageAnalytics('订单清单列表');
+  const loading = useWxLoading();
+  const controller = useScreenViewModel(() => new RefreshController());
+  useFooterFollowsFirstPage(vm.lists.order, controller);
+  const [doctorId] = useState(() => LocalStorage.instance.getDoctorId() ?? '');
+  const [items] = useState(() => menuItems(paymentStatusMenu()));
+  const [filterValue, setFilterValue] = useState(0);
+
+  return (
+    <>
+      <div className={styles.filter}>
+        <DropDown
+          className={styles.filterBox}
+          items={items}
+          value={filterValue}
+          boxTextColor={blackBox}
+          aria-label="支付状态"
+          onChange={(value) => {
+            if (value === filterValue) return;
+            setFilterValue(value);
+            rememberFilter(vm, 'orderPayStatus', String(value));
+            void vm.getPrescriptionOrderList(loading, controller, 1, doctorId, String(value), keyword);
+          }}
+        />
+      </div>
+      <PagedListView
+        className={styles.list}
+        list={vm.lists.order}
+        controller={controller}
+        firstLoadDelayMs={AFTER_FIRST_FRAME}
+        needsUserId={false}
+        emptyText={null}
+        load={(_page, at) =>
+          vm.getPrescriptionOrderList(
+            loading,
+            at.pull ? at.controller : null,
+            1,
+            doctorId,
+            String(filterValue),
+            keyword,
+          )
+        }
+        loadMore={(at) =>
+          vm.pagingPrescriptionOrderList(at.controller, doctorId, String(filterValue), keyword)
+        }
+        itemKey={(row: MyPrescriptionOrder, i) => `${i}:${row.businessId ?? ''}`}
+        estimateSize={130}
+        renderItem={(row: MyPrescriptionOrder, i) => (
+          <RowCard first={i === 0} label={`订单 ${row.patientName ?? ''}`}>
+            <RpHead>
+              <span className={styles.status}>{payStatusText(row.payStatus) ?? ''}</span>
+            </RpHead>
+            <p className={styles.line}>患者姓名：{row.patientName ?? ''}</p>
+            <p className={styles.line}>医生诊断：{row.diagNames ?? ''}</p>
+            <p className={styles.line}>开方时间：{row.addTime ?? ''}</p>
+          </RowCard>
+        )}
+      />
+    </>
+  );
+}

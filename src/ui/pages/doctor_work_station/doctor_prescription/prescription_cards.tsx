@@ -1,0 +1,112 @@
+import { useEffect, type ReactNode } from 'react';
+import { drugUsageText, wholeQuantityText } from '../../../../model/work_station/prescription';
+import { useChangeNotifier, type ChangeNotifier } from '../../../../utils/change_notifier';
+import type { RefreshController } from '../../../../utils/refresh_controller';
+import type { PrescriptionViewModel } from '../../../../view_model/work_station/prescription_view_model';
+import styles from './my_prescription.module.css';
+
+const shown = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v));
+
+/** One line per drug: "1.name  gg" and the whole quantity ("x2"; "x0" without one). */
+export function DrugQuantityLines({
+  drugs,
+}: {
+  readonly drugs: readonly { drugName?: unknown; gg?: unknown; quan?: number | null }[];
+}) {
+  return (
+    <div className={styles.drugs}>
+      {drugs.map((d, i) => (
+        <div key={i} className={styles.drug}>
+          <span className={styles.drugName}>{`${i + 1}.${shown(d.drugName)}  ${shown(d.gg)}`}</span>
+          <span className={styles.drugQuantity}>{wholeQuantityText(d.quan)}</span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** A drug line of a detail: what it takes of the line. */
+export interface UsageDrug {
+  readonly drugName?: unknown;
+  readonly dduName?: unknown;
+  readonly eachQuan?: number | null;
+  readonly eachUnit?: unknown;
+  readonly ddufName?: unknown;
+  readonly days?: unknown;
+}
+
+/** The drugs of a detail page: "1.name" in bold, then the usage line ("每次1.0…"). */
+export function DrugBlocks({ drugs }: { readonly drugs: readonly UsageDrug[] }) {
+  return (
+    <div className={styles.drugs}>
+      {drugs.map((d, i) => (
+        <div key={i} data-testid="drug-block">
+          <div className={styles.blockDrugName}>{`${i + 1}.${shown(d.drugName)}`}</div>
+          <div className={styles.usage}>{drugUsageText(d)}</div>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** A list row: a card that taps as a whole, 10 units below the one above. */
+export function RowCard({
+  onTap,
+  first,
+  label,
+  children,
+}: {
+  readonly onTap?: () => void;
+  readonly first: boolean;
+  readonly label: string;
+  readonly children: ReactNode;
+}) {
+  const gap = first ? `${styles.gap} ${styles.first}` : styles.gap;
+  return (
+    <div className={gap}>
+      {onTap ? (
+        <button type="button" className={styles.card} aria-label={label} onClick={onTap}>
+          {children}
+        </button>
+      ) : (
+        <div className={styles.card} role="group" aria-label={label}>
+          {children}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The "Rp" head of a card with what stands at its right. */
+export function RpHead({ children }: { readonly children?: ReactNode }) {
+  return (
+    <div className={styles.cardHead}>
+      <span className={styles.rp}>Rp</span>
+      <span className={styles.kind}>{children}</span>
+    </div>
+  );
+}
+
+/**
+ * Any new page 1 of the list clears the footer's "no more data", also one asked without the
+ * list's control (a search from the search bar): the rows it brings can be paged again.
+ */
+export function useFooterFollowsFirstPage(
+  list: ChangeNotifier & { readonly firstPending: boolean },
+  controller: RefreshController,
+) {
+  useChangeNotifier(list);
+  const pending = list.firstPending;
+  useEffect(() => {
+    if (pending && controller.loadState === 'noMore') controller.resetNoData();
+  }, [pending, controller]);
+}
+
+/** Keeps the filter a list chose last in the shared view model: the search bar asks with it. */
+export function rememberFilter(
+  vm: PrescriptionViewModel,
+  filter: 'historyType' | 'orderPayStatus',
+  value: string,
+): void {
+  vm[filter] = value;
+}
