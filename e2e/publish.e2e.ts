@@ -146,7 +146,7 @@ describe('publishing on the simulator', () => {
     await expect.poll(() => top().getAttribute('data-route')).toBe('QuestionDetailPage');
     await app.goBack();
     await simulator.bringToFront();
-    await simulator.getByRole('button', { name: '发送' }).click();
+    await simulator.getByRole('button', { name: '发送', exact: true }).click();
     await app.bringToFront();
     await expect.poll(() => top().getAttribute('data-route')).toBe('QuestionDetailPage');
     await top().getByRole('button', { name: '回答' }).click();

@@ -27,7 +27,8 @@ phoneForFile({ session: VERIFIED_DOCTOR, start: true }, (phone) => ({ context, p
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]:not([aria-hidden])`);
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text).waitFor();
-const toastGone = (page: Page) => page.locator('.adm-toast-mask').waitFor({ state: 'detached' });
+// Every toast, an earlier one still fading out included.
+const toastGone = (page: Page) => expect.poll(() => page.locator('.adm-toast-mask').count()).toBe(0);
 const tabBar = () => app.getByRole('navigation', { name: '主导航' });
 const mine = async () => {
   await tabBar().getByRole('button', { name: '我的' }).click();
