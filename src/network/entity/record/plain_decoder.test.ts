@@ -130,8 +130,7 @@ describe.each([
     const outcomes = fc.sample(reply, 400).map((json) => Decl.schema.safeParse(json).success);
     expect(outcomes.filter(Boolean).length).toBeGreaterThan(50);
     expect(outcomes.filter((ok) => !ok).length).toBeGreaterThan(50);
-    // 800 replies take a few seconds on a loaded machine.
-  }, 30_000);
+  });
 
   it('carries the declaration on nested records too', () => {
     const rec = Decl.fromJson({ must: 'm', inner: { id: 1 }, kept: [null, {}], width: 3 });
