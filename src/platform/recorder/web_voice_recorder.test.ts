@@ -23,7 +23,9 @@ class StubMediaRecorder extends EventTarget {
   }
   stop() {
     this.state = 'inactive';
-    this.dispatchEvent(Object.assign(new Event('dataavailable'), { data: new Blob(['opus'], { type: this.mimeType }) }));
+    this.dispatchEvent(
+      Object.assign(new Event('dataavailable'), { data: new Blob(['opus'], { type: this.mimeType }) }),
+    );
     this.dispatchEvent(new Event('stop'));
   }
 }
@@ -62,7 +64,10 @@ describe('the browser recorder', () => {
     mic.open();
     await starting;
     expect(mic.asked[0]!.audio).toMatchObject({ sampleRate: { ideal: 44100 }, channelCount: { ideal: 2 } });
-    expect(StubMediaRecorder.made[0]!.options).toEqual({ mimeType: 'audio/webm;codecs=opus', audioBitsPerSecond: 128000 });
+    expect(StubMediaRecorder.made[0]!.options).toEqual({
+      mimeType: 'audio/webm;codecs=opus',
+      audioBitsPerSecond: 128000,
+    });
     const path = await recorder.stop();
     expect(path).toMatch(/^\/web-local\/recorded\/\d+\/voice_1700000000000\.webm$/);
     expect(await LocalFiles.read(path!)!.text()).toBe('opus');
@@ -73,18 +78,21 @@ describe('the browser recorder', () => {
   it.each([
     ['a stop', (r: WebVoiceRecorder) => r.stop()],
     ['a dispose', (r: WebVoiceRecorder) => r.dispose()],
-  ])('%s while the microphone is still opening records nothing and leaves no microphone open', async (_, end) => {
-    const mic = microphone();
-    const recorder = new WebVoiceRecorder(mic.media);
-    const starting = recorder.start(SETTINGS);
-    await vi.waitFor(() => expect(mic.asked).toHaveLength(1));
-    const ending = end(recorder);
-    mic.open();
-    await starting;
-    expect(await ending).toBeUndefined();
-    expect(StubMediaRecorder.made).toEqual([]);
-    expect(mic.tracks.map((t) => t.stopped)).toEqual([true]);
-  });
+  ])(
+    '%s while the microphone is still opening records nothing and leaves no microphone open',
+    async (_, end) => {
+      const mic = microphone();
+      const recorder = new WebVoiceRecorder(mic.media);
+      const starting = recorder.start(SETTINGS);
+      await vi.waitFor(() => expect(mic.asked).toHaveLength(1));
+      const ending = end(recorder);
+      mic.open();
+      await starting;
+      expect(await ending).toBeUndefined();
+      expect(StubMediaRecorder.made).toEqual([]);
+      expect(mic.tracks.map((t) => t.stopped)).toEqual([true]);
+    },
+  );
 
   it('a dispose while recording drops the recording and stops the microphone', async () => {
     const mic = microphone();

@@ -265,7 +265,9 @@ describe('the conversations controller', () => {
     const conversations = new ChatConversationsController(im);
     im.receive(patient(1, 0));
     await vi.waitFor(() => expect(im.callsOf('currentUser')).toHaveLength(2));
-    expect(im.ops.filter((op) => op === 'loadAllConversations' || op === 'getUnreadMessageCount')).toEqual([]);
+    expect(im.ops.filter((op) => op === 'loadAllConversations' || op === 'getUnreadMessageCount')).toEqual(
+      [],
+    );
     expect(conversations.conversationList).toEqual([]);
     conversations.dispose();
   });
