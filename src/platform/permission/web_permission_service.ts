@@ -1,9 +1,24 @@
 import type { PermissionService } from './permission_service';
 
-async function granted(name: string): Promise<boolean> {
+/** The browser's answer; undefined where it does not know the facility by this name. */
+async function queried(name: string): Promise<boolean | undefined> {
   try {
     const status = await navigator.permissions?.query({ name: name as PermissionName });
-    return status?.state === 'granted';
+    return status ? status.state === 'granted' : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+async function granted(name: string): Promise<boolean> {
+  return (await queried(name)) ?? false;
+}
+
+/** A browser names its microphones only to a page that may use them. */
+async function microphoneNamed(): Promise<boolean> {
+  try {
+    const devices = (await navigator.mediaDevices?.enumerateDevices()) ?? [];
+    return devices.some((d) => d.kind === 'audioinput' && d.label !== '');
   } catch {
     return false;
   }
@@ -15,8 +30,9 @@ export class WebPermissionService implements PermissionService {
     return granted('camera');
   }
 
-  isMicrophoneGranted(): Promise<boolean> {
-    return granted('microphone');
+  /** Where the browser cannot be asked, a grant shows in the names it gives the microphones. */
+  async isMicrophoneGranted(): Promise<boolean> {
+    return (await queried('microphone')) ?? (await microphoneNamed());
   }
 
   /** A page reads only the files the user picks: nothing to ask. */
