@@ -4,7 +4,22 @@ import type { PermissionService } from './permission_service';
 export class FakePermissionService implements PermissionService {
   asked = 0;
 
+  /** The facilities asked for, in order. */
+  readonly requested: ('camera' | 'microphone')[] = [];
+  /** What a request answers, by facility. */
+  requestAnswers = { camera: true, microphone: true };
+
   constructor(public cameraGranted = false) {}
+
+  async requestCamera(): Promise<boolean> {
+    this.requested.push('camera');
+    return this.requestAnswers.camera;
+  }
+
+  async requestMicrophone(): Promise<boolean> {
+    this.requested.push('microphone');
+    return this.requestAnswers.microphone;
+  }
 
   async isCameraGranted(): Promise<boolean> {
     this.asked++;
