@@ -33,7 +33,10 @@ describe('signing and sending a prescription', () => {
     const templates = route(app, 'DoctorPrescriptionMainPage');
     await templates.getByRole('tab', { name: '常用处方' }).waitFor();
     await templates.getByRole('button', { name: /成人局灶性癫痫维持/ }).click();
-    await diagnoses().getByRole('region', { name: '处方1' }).getByText(/^左乙拉西坦/).waitFor();
+    await diagnoses()
+      .getByRole('region', { name: '处方1' })
+      .getByText(/^左乙拉西坦/)
+      .waitFor();
   });
 
   it('"发 送" asks for the SMS code first, the doctor passes it and the page closes', async () => {
@@ -52,7 +55,12 @@ describe('signing and sending a prescription', () => {
     await chat().getByTestId('prescription-event').waitFor();
     expect(requests.filter((p) => p.endsWith('savePrescription'))).toHaveLength(1);
     // The stock check and the decision came before the save, and the code was checked.
-    const order = ['checkDrugStorage', 'docBeforeThePrescriptionNeedCheckSecond', 'verificationCode', 'savePrescription'];
+    const order = [
+      'checkDrugStorage',
+      'docBeforeThePrescriptionNeedCheckSecond',
+      'verificationCode',
+      'savePrescription',
+    ];
     const at = order.map((name) => requests.findIndex((p) => p.endsWith(name)));
     expect(at.every((i, k) => i >= 0 && (k === 0 || i > at[k - 1]!))).toBe(true);
   });

@@ -44,7 +44,9 @@ const save = (docId: string) =>
     proBusinessInfo: { patientId: 'P1001', docId, businessType: '1' },
     prescriptions: [
       {
-        details: [{ drugId: 'YP0001', quan: '2', days: '30', eachQuan: 0.5, dduName: '口服', ddufCode: 'bid' }],
+        details: [
+          { drugId: 'YP0001', quan: '2', days: '30', eachQuan: 0.5, dduName: '口服', ddufCode: 'bid' },
+        ],
         proPrescriptionMaster: { prescriptionType: '1' },
       },
     ],
@@ -158,10 +160,13 @@ describe('sent prescriptions', () => {
     });
     expect(without.data.diags).toEqual([]);
     expect(without.data.checkPreMVOs[0].drugList).toHaveLength(1);
-    const withDiagnoses = await post('business/proPrescriptionController/getPrescriptionInfoByIdContinuation', {
-      businessId: UNNAMED_PDF_BUSINESS_ID,
-      docId: PRIMARY_DOCTOR_ID,
-    });
+    const withDiagnoses = await post(
+      'business/proPrescriptionController/getPrescriptionInfoByIdContinuation',
+      {
+        businessId: UNNAMED_PDF_BUSINESS_ID,
+        docId: PRIMARY_DOCTOR_ID,
+      },
+    );
     expect(withDiagnoses.data.diags).toHaveLength(1);
   });
 });

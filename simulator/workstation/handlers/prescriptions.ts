@@ -379,7 +379,8 @@ export const prescriptionRoutes: RouteTable = {
     if (text(info, 'docId') && text(info, 'docId') !== doctor.docId)
       return wsRefuse('不能以其他医生的名义开具处方');
     // The signing check is the back-end's to enforce: a save without a fresh pass of this doctor is refused.
-    if (signingCheckNeeded(doctor.docId) && !hasSigningPass(doctor.docId)) return wsRefuse(SIGNING_CHECK_NEEDED);
+    if (signingCheckNeeded(doctor.docId) && !hasSigningPass(doctor.docId))
+      return wsRefuse(SIGNING_CHECK_NEEDED);
     const diags = diagsFrom(list(p, 'diags'));
     if (diags.length === 0) return wsRefuse('请选择临床诊断');
     const items: SeedPrescription['items'] = [];
@@ -691,7 +692,10 @@ export const prescriptionRoutes: RouteTable = {
     if (!b) return wsRefuse('处方不存在');
     // A signed prescription has its PDF files; one seeded list carries an entry without a name.
     if (b.isSignature !== '1') return [];
-    const files = b.items.map((i) => ({ isEncryption: '0', fileName: `prescription/${i.prescriptionId}.pdf` }));
+    const files = b.items.map((i) => ({
+      isEncryption: '0',
+      fileName: `prescription/${i.prescriptionId}.pdf`,
+    }));
     return b.businessId === UNNAMED_PDF_BUSINESS_ID ? [{ isEncryption: '0', fileName: '' }, ...files] : files;
   },
   'basic/doccommonprescription/getDrugPrescriptionPreInfo': (p) => {

@@ -94,7 +94,8 @@ export function faceCheckOrigin(): string {
 export function listenToFaceVerdicts(): void {
   window.addEventListener('message', (event: MessageEvent) => {
     if (event.origin !== faceCheckOrigin()) return;
-    const verdict = (event.data as { zephSimFace?: { orderNo?: unknown; verdict?: unknown } } | null)?.zephSimFace;
+    const verdict = (event.data as { zephSimFace?: { orderNo?: unknown; verdict?: unknown } } | null)
+      ?.zephSimFace;
     if (verdict && typeof verdict.orderNo === 'string' && typeof verdict.verdict === 'string')
       faceVerdict(verdict.orderNo, verdict.verdict);
   });
@@ -277,7 +278,8 @@ export const profileRoutes: RouteTable = {
   'basic/commonUtil/verificationTelNoAndPassword': (p, session) => {
     // Only the session's own doctor, by the phone on record.
     const doctor = ws().doctors.find((d) => d.docId === session.docId);
-    if (!doctor || !doctor.telNo || doctor.telNo !== text(p, 'telNo')) return wsRefuse('密码错误，请重新输入');
+    if (!doctor || !doctor.telNo || doctor.telNo !== text(p, 'telNo'))
+      return wsRefuse('密码错误，请重新输入');
     if (text(p, 'password') !== SIMULATED_PASSWORD) return wsRefuse('密码错误，请重新输入');
     grantPass(doctor.docId);
     return null;

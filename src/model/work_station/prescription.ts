@@ -193,7 +193,11 @@ export function savePrescriptionBody(
   diagnoses: readonly ClinicalDiagnosisModel[],
   prescriptions: readonly SentPrescription[],
   businessInfo: Record<string, unknown>,
-): { diags: Record<string, unknown>[]; proBusinessInfo: Record<string, unknown>; prescriptions: Record<string, unknown>[] } {
+): {
+  diags: Record<string, unknown>[];
+  proBusinessInfo: Record<string, unknown>;
+  prescriptions: Record<string, unknown>[];
+} {
   return {
     diags: diagnoses.map(diagnosisLine),
     proBusinessInfo: businessInfo,

@@ -109,7 +109,11 @@ describe('the save request', () => {
   it('sends absent texts as "" and an absent age as null, without either record too', () => {
     const info = proBusinessInfo(PatientInfo.create({ patientId: 'P2' }), null, { businessType: '1' });
     expect(info.age).toBeNull();
-    expect(Object.entries(info).filter(([k]) => k !== 'age').every(([, v]) => typeof v === 'string')).toBe(true);
+    expect(
+      Object.entries(info)
+        .filter(([k]) => k !== 'age')
+        .every(([, v]) => typeof v === 'string'),
+    ).toBe(true);
     expect(info).toMatchObject({ patientId: 'P2', sex: '', docId: '', drugstoreId: '' });
     expect(Object.keys(proBusinessInfo(null, null, { businessType: '2', orderNo: 'O1' }))).toEqual([
       ...KEYS,

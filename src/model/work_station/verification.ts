@@ -114,12 +114,16 @@ export function maskedPhone(phone: string): string {
 export const looksLikeSmsCode = (code: string): boolean => /\d{6}/.test(code);
 
 /** The stored global configuration as an object; null when nothing (or empty text) is stored. */
-export function storedGlobalConfig(text: string | null | undefined): Readonly<Record<string, unknown>> | null {
+export function storedGlobalConfig(
+  text: string | null | undefined,
+): Readonly<Record<string, unknown>> | null {
   if (!text) return null;
   try {
     const parsed: unknown = JSON.parse(text);
     // A configuration that cannot be read reviews nothing, but the accepted save still reports back.
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
+    return parsed && typeof parsed === 'object' && !Array.isArray(parsed)
+      ? (parsed as Record<string, unknown>)
+      : {};
   } catch {
     return {};
   }

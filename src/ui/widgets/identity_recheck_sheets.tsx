@@ -248,9 +248,7 @@ class RecheckSheets {
   private handOff(close: () => void, next: () => void | Promise<void>): void {
     const release = this.c.pass.hold();
     close();
-    void Promise.resolve()
-      .then(next)
-      .finally(release);
+    void Promise.resolve().then(next).finally(release);
   }
 
   private startSms(): void {

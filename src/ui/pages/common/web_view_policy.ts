@@ -32,8 +32,11 @@ export const SIMULATED_FACE_PATH = '/face/verify.html';
  * The simulated face page's origin: the dev server on the loopback name the app is not on, so it
  * is framed as an outside page (the app's own origin is framed without its origin).
  */
-export function simulatedFaceOrigin(app: Pick<Location, 'protocol' | 'hostname' | 'port'>): string | undefined {
-  if (app.protocol !== 'http:' || (app.hostname !== 'localhost' && app.hostname !== '127.0.0.1')) return undefined;
+export function simulatedFaceOrigin(
+  app: Pick<Location, 'protocol' | 'hostname' | 'port'>,
+): string | undefined {
+  if (app.protocol !== 'http:' || (app.hostname !== 'localhost' && app.hostname !== '127.0.0.1'))
+    return undefined;
   const other = app.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
   return `http://${other}${app.port ? `:${app.port}` : ''}`;
 }
@@ -52,7 +55,8 @@ export function faceOriginOf(
 ): string | undefined {
   try {
     const u = new URL(url);
-    if (simulatedOrigin && u.origin === simulatedOrigin && u.pathname === SIMULATED_FACE_PATH) return u.origin;
+    if (simulatedOrigin && u.origin === simulatedOrigin && u.pathname === SIMULATED_FACE_PATH)
+      return u.origin;
     return u.protocol === 'https:' && faceHosts.includes(u.host) ? u.origin : undefined;
   } catch {
     return undefined;

@@ -104,7 +104,9 @@ export function PendingPrescriptionPage({ businessId }: PendingPrescriptionPageP
           shape="rounded"
           className={styles.wide}
           onClick={() =>
-            void opening(() => openElectronicPrescription(businessId, loading, navigator, () => shown.current))
+            void opening(() =>
+              openElectronicPrescription(businessId, loading, navigator, () => shown.current),
+            )
           }
         >
           查看电子处方

@@ -91,14 +91,15 @@ export function PrescriptionDetailPage({ businessId }: PrescriptionDetailPagePro
       toastRefusal(toast, reply, CONTINUE_FAILED);
       return;
     }
+    // An accepted reply's "操作成功" would read as if it had worked: these say it did not.
     if (!reply.data) {
-      toastRefusal(toast, reply, CONTINUE_FAILED);
+      toast(CONTINUE_FAILED);
       return;
     }
     const regId = data?.regId ?? '';
     const patientId = data?.patientId ?? '';
     if (!regId || !patientId) {
-      toastRefusal(toast, reply, CONTINUE_FAILED);
+      toast(CONTINUE_FAILED);
       return;
     }
     if (!shown.current) return;
@@ -145,7 +146,9 @@ export function PrescriptionDetailPage({ businessId }: PrescriptionDetailPagePro
           shape="rounded"
           className={styles.half}
           onClick={() =>
-            void opening(() => openElectronicPrescription(businessId, loading, navigator, () => shown.current))
+            void opening(() =>
+              openElectronicPrescription(businessId, loading, navigator, () => shown.current),
+            )
           }
         >
           电子处方
