@@ -141,12 +141,16 @@ describe('the decision', () => {
     expect(within(password).queryByRole('button', { name: '人脸识别' })).toBeNull();
   });
 
-  it('says so when the back-end refuses, and opens nothing', async () => {
-    vi.spyOn(repo(), 'getAuthenticationType').mockResolvedValue(refused());
+  it.each([
+    ['refuses', refused()],
+    ['accepts without an answer', ok(null)],
+  ])('says so when the back-end %s, and opens nothing', async (_n, reply) => {
+    vi.spyOn(repo(), 'getAuthenticationType').mockResolvedValue(reply);
     open();
     tapSend();
     await waitFor(() => expect(toasts).toEqual(['获取认证信息失败，请重新尝试']));
     expect(dialogs()).toEqual([]);
+    expect(sends).toBe(0);
   });
 });
 
@@ -297,10 +301,11 @@ describe('the face road', () => {
     expect(logLines.some((l) => l.includes(ID_NO))).toBe(false);
   });
 
-  it('opens no page off the face hosts', async () => {
-    vi.mocked(repo().faceRecognition).mockResolvedValue(
-      ok({ orderNo: 7, identifyLinks: 'https://evil.test/face' }),
-    );
+  it.each([
+    ['a host off the face hosts', ok({ orderNo: 7, identifyLinks: 'https://evil.test/face' })],
+    ['no address', ok({ orderNo: 7, identifyLinks: '' })],
+  ])('opens no page for %s', async (_n, reply) => {
+    vi.mocked(repo().faceRecognition).mockResolvedValue(reply);
     await startFace();
     await waitFor(() => expect(toasts).toEqual([FACE_INFO_FAILED]));
     expect(nav.current.name).toBe('Home');

@@ -160,7 +160,8 @@ export function useIdentityRecheck({
       return;
     }
     if (!reply.data) {
-      toastRefusal(toast, reply, AUTH_INFO_FAILED);
+      // An accepted reply without its answer decided nothing; its "操作成功" would read as if it had.
+      toast(AUTH_INFO_FAILED);
       return;
     }
     if (!shown.current) return;
@@ -425,7 +426,8 @@ class RecheckSheets {
       if (reply.code !== 20000) logger.error(`人脸识别--失败：${reply.message ?? ''}`);
       const link = reply.code === 20000 ? (reply.data?.identifyLinks ?? '') : '';
       if (!link) {
-        toastRefusal(toast, reply, FACE_INFO_FAILED);
+        if (reply.code === 20000) toast(FACE_INFO_FAILED);
+        else toastRefusal(toast, reply, FACE_INFO_FAILED);
         return;
       }
       // Only a face-recognition host may see the camera and answer for the doctor.
