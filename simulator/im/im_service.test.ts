@@ -83,7 +83,12 @@ describe('the simulated IM service', () => {
     await vi.waitFor(() => expect(doctor.heard.received.map(text)).toEqual(['医生，在吗']));
     expect(other.heard.received).toEqual([]);
     expect((await other.im.loadAllConversations()).map((c) => c.id)).toEqual([]);
-    expect((await doctor.im.loadAllConversations()).map((c) => c.id)).toEqual(['U3001', 'U3002', 'U3003']);
+    expect((await doctor.im.loadAllConversations()).map((c) => c.id)).toEqual([
+      'U3001',
+      'U3002',
+      'U3101',
+      'U3003',
+    ]);
   });
 
   it("recalls the asker's own messages only", async () => {
