@@ -143,6 +143,7 @@ function AffixDialog(props: {
       visible={open}
       title="添加诊断前后缀"
       closeOnMaskClick
+      destroyOnClose
       onClose={props.onClose}
       content={
         <div className={styles.affix}>
@@ -187,6 +188,7 @@ function TypeDialog(props: {
       visible={open}
       title={SYMPTOM_HINT}
       closeOnMaskClick
+      destroyOnClose
       onClose={props.onClose}
       content={
         <div className={styles.typeLine}>
