@@ -96,3 +96,24 @@ describe('the workstation searches', () => {
     await route(app, 'SearchPage').waitFor({ state: 'detached' });
   });
 });
+
+describe('the chat-record search', () => {
+  it("lists the conversation's messages holding the word, with sender and date, over two years", async () => {
+    await app.goto(new URL('e2e/chat_record_search.html', inject('appUrl')).href);
+    await app.getByRole('button', { name: '搜索聊天记录' }).click();
+    await submit('搜索聊天内容', '发作');
+    const rows = searchPage().getByRole('listitem');
+    await rows.first().waitFor();
+    const texts = await rows.locator('[class*="content"]').allTextContents();
+    // Only texts that show the word; the doctor's stored JSON and the picture are not listed.
+    expect(texts.length).toBeGreaterThan(3);
+    expect(texts.every((t) => t.includes('发作') && !t.startsWith('{'))).toBe(true);
+    await searchPage()
+      .getByText(`${new Date().getFullYear() - 1}年03月07日`)
+      .first()
+      .waitFor();
+    await searchPage().getByText('李明').first().waitFor();
+    expect(await app.evaluate(() => localStorage.getItem('zeph:chat_record_history'))).toContain('发作');
+    await shootBothWidths(app, 'workstation_search_chat_records');
+  });
+});
