@@ -952,6 +952,12 @@ const poolFramed = {
     112,
     `<rect width="112" height="112" rx="16" fill="#dfe9fb"/><circle cx="56" cy="44" r="20" fill="#8fb1ea"/><path d="M20 104 C24 78 40 68 56 68 C72 68 88 78 92 104 Z" fill="#8fb1ea"/><path d="M50 80 H62 M56 74 V86" stroke="#fff" stroke-width="4" stroke-linecap="round"/>`,
   ],
+  // The doctor's side of a chat record: a white coat with a stethoscope.
+  'ic_im_doctor.png': [
+    112,
+    112,
+    `<rect width="112" height="112" rx="16" fill="#dcf2ea"/><circle cx="56" cy="42" r="19" fill="#5fb894"/><path d="M18 104 C22 78 38 66 56 66 C74 66 90 78 94 104 Z" fill="#fff"/><path d="M56 66 L46 104 H66 Z" fill="#5fb894" opacity=".35"/><path d="M42 70 C38 82 40 90 48 92 M70 70 C74 80 74 88 68 90" fill="none" stroke="#3d8f6f" stroke-width="3.5" stroke-linecap="round"/><circle cx="68" cy="92" r="4" fill="#3d8f6f"/>`,
+  ],
 };
 // The patient card's two records: the chat history and the prescription notes.
 const patientFramed = {
