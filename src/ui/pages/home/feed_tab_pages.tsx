@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useChangeNotifier } from '../../../utils/change_notifier';
-import { useHomeViewModel } from '../../../view_model/app_view_models';
+import { useHomeViewModel } from '../../../view_model/app_view_models_base';
 import { CommunityListItemModel } from '../../../model/community_list_item_model';
 import { usePageAnalytics } from '../../../platform/analytics/use_page_analytics';
 import { PagedListView } from '../../widgets/paged_list_view/paged_list_view';

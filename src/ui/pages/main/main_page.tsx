@@ -7,7 +7,7 @@ import { Platform } from '../../../platform/platform';
 import { asset } from '../../../utils/asset';
 import { logger } from '../../../utils/logger';
 import { whenIdle } from '../../../utils/idle';
-import { useMessageViewModel, useUserViewModel } from '../../../view_model/app_view_models';
+import { useAppViewModels } from '../../../view_model/app_view_models_base';
 import { afterFirstRows } from '../home/first_rows';
 import styles from './main_page.module.css';
 
@@ -77,8 +77,7 @@ const REBUILT_ON_SHOW: ReadonlySet<number> = new Set([3]);
 
 /** The shell a signed-in user lives in: four pages and a bottom bar of five items. */
 export function MainPage() {
-  const messageViewModel = useMessageViewModel();
-  const userViewModel = useUserViewModel();
+  const models = useAppViewModels();
   const [selected, setSelected] = useState(0);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -100,7 +99,11 @@ export function MainPage() {
           (loaded) => {
             tasks.current = loaded;
             if (gone) return;
-            state = new loaded.MainPageState({ messageViewModel, userViewModel, startedAt });
+            state = new loaded.MainPageState({
+              messageViewModel: models.message,
+              userViewModel: models.user,
+              startedAt,
+            });
             state.initState();
             void whenIdle(2000).then(() => loadSheet().catch(() => undefined));
           },
@@ -112,7 +115,7 @@ export function MainPage() {
       cancel();
       state?.dispose();
     };
-  }, [messageViewModel, userViewModel]);
+  }, [models]);
 
   // Press back twice within two seconds to leave; the recorded press belongs to the tab shown.
   useBackGuard(() => {

@@ -12,6 +12,8 @@ import { AppUpdater, DOWNLOAD_FAILED, type UpdateContext } from '../../../utils/
 import { LocalStorage, StorageKeys } from '../../../utils/local_storage';
 import { logger } from '../../../utils/logger';
 import type { MessageViewModel } from '../../../view_model/message_view_model';
+// The user view model's code comes with this module: the page hands it over for the push handlers.
+import '../../../view_model/app_view_models';
 import { addPushEventHandler, type MineInfoRefresher } from './push_event_handler';
 import { navigatorKey } from '../../../navigation/navigator_key';
 
