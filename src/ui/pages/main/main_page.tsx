@@ -105,7 +105,8 @@ export function MainPage() {
               startedAt,
             });
             state.initState();
-            void whenIdle(2000).then(() => loadSheet().catch(() => undefined));
+            // The publish chooser's code comes now too, while the page is at rest, not on its tap.
+            void loadSheet().catch(() => undefined);
           },
           (error: unknown) => logger.error('主页任务加载失败：', error),
         );
