@@ -265,7 +265,7 @@ describe('the card refresh', () => {
   function setUp(reply: () => Promise<unknown>, items = rows(waiting)) {
     const im = new FakeImClient();
     const controller = { items, updateMessageItems: vi.fn() };
-    const ask = vi.fn(reply as never);
+    const ask = vi.fn((_code: string) => reply() as never);
     return {
       im,
       controller,
