@@ -28,6 +28,12 @@ import type { WakeLock } from './wake_lock/wake_lock';
 import { WebWakeLock } from './wake_lock/web_wake_lock';
 import type { WechatService } from './wechat/wechat_service';
 import { WebWechatService } from './wechat/web_wechat_service';
+import type { VoiceRecorderFactory } from './recorder/voice_recorder';
+import { WebVoiceRecorderFactory } from './recorder/web_voice_recorder_factory';
+import type { AudioPlayerFactory } from './player/audio_player';
+import { WebAudioPlayerFactory } from './player/web_audio_player_factory';
+import type { Clipboard } from './clipboard/clipboard';
+import { WebClipboard } from './clipboard/web_clipboard';
 
 interface Facilities {
   push: PushService;
@@ -45,6 +51,9 @@ interface Facilities {
   wakeLock: WakeLock;
   brightness: Brightness;
   livePlayer: LivePlayer;
+  recorder: VoiceRecorderFactory;
+  player: AudioPlayerFactory;
+  clipboard: Clipboard;
 }
 
 const webFacilities = (): Facilities => ({
@@ -64,6 +73,9 @@ const webFacilities = (): Facilities => ({
   wakeLock: new WebWakeLock(),
   brightness: new WebBrightness(),
   livePlayer: new WebLivePlayer(),
+  recorder: new WebVoiceRecorderFactory(),
+  player: new WebAudioPlayerFactory(),
+  clipboard: new WebClipboard(),
 });
 
 let current: Facilities | undefined;
@@ -85,6 +97,9 @@ const REPLACEABLE: readonly Replaceable[] = [
   'wakeLock',
   'brightness',
   'livePlayer',
+  'recorder',
+  'player',
+  'clipboard',
 ];
 
 interface PlatformApi extends Pick<Facilities, Replaceable> {
