@@ -1,5 +1,7 @@
 import { NavBar, Popover, Toast } from 'antd-mobile';
 import { useState, type ReactNode } from 'react';
+import { ChatMessagesView } from '../../../../chat_uikit/views/chat_messages_view';
+import { ChatUIKitError, chatUIKitErrorText } from '../../../../chat_uikit/views/chat_uikit_error';
 import { ChatMessageListController } from '../../../../chat_uikit/widgets/chat_message_list/chat_message_list_controller';
 import { ChatMessageListItemModel } from '../../../../chat_uikit/widgets/chat_message_list/chat_message_list_item_model';
 import type { ChatContext } from '../../../../chat_uikit/widgets/chat_message_list_item/chat_context';
@@ -39,7 +41,6 @@ import { photoViewRoute, videoViewRoute } from '../../common/viewer_routes';
 import type { DiagnosesResult } from '../doctor_reception/diagnoses_page';
 import type { ReceptionMode } from '../doctor_reception/doctor_reception_main_page';
 import { workstationRoutes } from '../work_station_routes';
-import { ChatMessagesView, type ChatUIKitError } from './chat_conversation_view';
 import { ChatSender, refreshPrescriptionCards } from './chat_sender';
 import {
   callCardRejoins,
@@ -445,9 +446,9 @@ export function ChatPage({ conversation, receptionInfo, remainingSeconds, viewMo
   };
 
   const onError = (error: ChatUIKitError) => {
-    if (error === 'recordTimeTooShort') toast('说话时间太短');
-    else if (error === 'noPermission') toast('没有相关权限');
-    else toast(String(error));
+    if (error === ChatUIKitError.recordTimeTooShort) toast('说话时间太短');
+    else if (error === ChatUIKitError.noPermission) toast('没有相关权限');
+    else toast(chatUIKitErrorText(error));
   };
 
   const [voiceDisplayMap] = useState(() => ({
@@ -521,26 +522,28 @@ export function ChatPage({ conversation, receptionInfo, remainingSeconds, viewMo
               </button>
             </div>
           ) : null}
-          <ChatMessagesView
-            conversation={conversation}
-            msgListViewController={controller}
-            onTap={onMessageTap}
-            avatarBuilder={(_context, userId) => (userId === docId ? doctorAvatar : patientAvatar)}
-            itemBuilder={itemBuilder}
-            beforeSend={sender.beforeSend}
-            onError={onError}
-            onMoreTap={() => {
-              if (showQuickReplies) {
+          <div className={styles.conversation}>
+            <ChatMessagesView
+              conversation={conversation}
+              msgListViewController={controller}
+              onTap={onMessageTap}
+              avatarBuilder={(_context, userId) => (userId === docId ? doctorAvatar : patientAvatar)}
+              itemBuilder={itemBuilder}
+              beforeSend={sender.beforeSend}
+              onError={onError}
+              onMoreTap={() => {
+                if (showQuickReplies) {
+                  setShowQuickReplies(false);
+                  setShowToolPanel(true);
+                } else setShowToolPanel((was) => !was);
+              }}
+              onInputPanelChanged={() => {
+                setShowToolPanel(false);
                 setShowQuickReplies(false);
-                setShowToolPanel(true);
-              } else setShowToolPanel((was) => !was);
-            }}
-            onInputPanelChanged={() => {
-              setShowToolPanel(false);
-              setShowQuickReplies(false);
-            }}
-            voiceDisplayMap={voiceDisplayMap}
-          />
+              }}
+              voiceDisplayMap={voiceDisplayMap}
+            />
+          </div>
           {showToolPanel ? (
             <div className={styles.tools} role="group" aria-label="工具">
               {rows.map((row, r) => (
