@@ -16,6 +16,8 @@ export const PROFILE_DOCTORS = {
   permissionAbsent: '20024',
   /** Own settings on: a free price, a price of 10 and an empty time limit. */
   switchedOn: '20025',
+  /** No photo: the chat shows the stand-in doctor picture. */
+  withoutPhoto: '20026',
 } as const;
 
 const template = seedDoctors[1]!;
@@ -59,6 +61,7 @@ export const profileDoctors = (): DoctorState[] => [
       spTimeUpper: '',
     },
   }),
+  doctor(PROFILE_DOCTORS.withoutPhoto, '周无像', { docImg: '' }),
 ];
 
 /** Settled earnings of the primary doctor beside those of its visits: this month and the two before. */
