@@ -60,7 +60,7 @@ describe('a waiting online consultation', () => {
     await app.getByText('成功接诊').waitFor();
     const chat = route(app, 'ChatPage');
     await chat.getByText('王芳').waitFor();
-    await chat.getByText(/^剩余时间：/).waitFor();
+    await chat.getByText(/^距离问诊结束还有 /).waitFor();
     await shootBothWidths(app, 'waiting_detail_chat');
     await app.goBack();
     await expect.poll(() => reception().count()).toBe(1);
