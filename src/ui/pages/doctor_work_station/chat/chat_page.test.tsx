@@ -10,6 +10,11 @@ import { FakeImClient } from '../../../../platform/im/fake_im_client';
 import type { ImMessage } from '../../../../platform/im/im_message';
 import { FakeImagePicker } from '../../../../platform/picker/fake_image_picker';
 import { Picker } from '../../../../platform/picker/picker';
+import { Camera } from '../../../../platform/camera/camera';
+import { FakeCameraView } from '../../../../platform/camera/fake_camera_view';
+import { LocalFiles } from '../../../../platform/local_files';
+import { VideoThumbnail } from '../../../../platform/video_thumbnail/thumbnails';
+import { FakeVideoThumbnailer } from '../../../../platform/video_thumbnail/fake_video_thumbnail';
 import { Platform } from '../../../../platform/platform';
 import { LocalStorage } from '../../../../utils/local_storage';
 import { logger } from '../../../../utils/logger';
@@ -84,6 +89,8 @@ afterEach(() => {
   logger.setSink(null);
   Platform.reset();
   Picker.reset();
+  Camera.reset();
+  VideoThumbnail.reset();
 });
 
 describe('the title and the tool panel', () => {
@@ -317,5 +324,42 @@ describe('sending from the chat', () => {
     await waitFor(() => expect(toasts).toEqual(['打开相册失败，请重新尝试']));
     expect(picker.picks[0]!.source).toBe('gallery');
     expect(sentMessages()).toEqual([]);
+  });
+
+  it('"拍摄" opens the back camera for videos of 1 to 60 s; a photo and a video are sent', async () => {
+    const camera = new FakeCameraView().willTakePhoto(1080, 1920).willRecordVideo(720, 1280);
+    Camera.view = camera;
+    VideoThumbnail.maker = new FakeVideoThumbnailer();
+    openChat();
+    await openTools();
+    fireEvent.click(tool('拍摄'));
+    await waitFor(() => expect(sentMessages()).toHaveLength(1));
+    fireEvent.click(tool('拍摄'));
+    await waitFor(() => expect(sentMessages()).toHaveLength(2));
+    expect(camera.opened[0]).toEqual({
+      lens: 'back',
+      resolution: 'high',
+      flash: 'off',
+      minVideoSeconds: 1,
+      maxVideoSeconds: 60,
+    });
+    expect(sentMessages().map((m) => [m.body.type, m.attributes])).toEqual([
+      ['image', { patientId: 'P1001' }],
+      ['video', { patientId: 'P1001' }],
+    ]);
+  });
+
+  it('a tap on an own picture opens the viewer on its file', async () => {
+    openChat();
+    await act(async () => undefined);
+    const path = LocalFiles.enter(new Blob(['png']), { name: 'a.png' });
+    const picture = im.createImageMessage(PATIENT_USER, { localPath: path, width: 10, height: 10 });
+    act(() => im.receive({ ...picture, msgId: 'M2', status: 'success' }));
+    await waitFor(() => expect(document.querySelector('[data-direction="send"]')).not.toBeNull());
+    const row = document.querySelector('[data-direction="send"]')!;
+    fireEvent.pointerDown(row, { isPrimary: true, button: 0, clientX: 5, clientY: 5 });
+    fireEvent.pointerUp(row, { isPrimary: true, button: 0, clientX: 5, clientY: 5 });
+    await waitFor(() => expect(names().at(-1)).toBe('PhotoViewPage'));
+    expect(nav.routes.at(-1)!.arguments).toEqual({ url: LocalFiles.previewUrl(path), isLocal: true });
   });
 });

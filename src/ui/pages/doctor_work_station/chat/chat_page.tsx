@@ -301,10 +301,12 @@ export function ChatPage({ conversation, receptionInfo, remainingSeconds, viewMo
       return;
     }
     const props = { regId, isSubsequent };
-    void navigator.push(
-      byMode && mode === '2'
-        ? workstationRoutes.offlineInquiryDetail(props)
-        : workstationRoutes.inquiryDetail(props),
+    void opening(() =>
+      navigator.push(
+        byMode && mode === '2'
+          ? workstationRoutes.offlineInquiryDetail(props)
+          : workstationRoutes.inquiryDetail(props),
+      ),
     );
   };
 
