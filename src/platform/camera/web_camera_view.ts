@@ -23,7 +23,7 @@ export class WebCameraView implements CameraView {
 
   async open(options: CameraOptions): Promise<CameraAsset | null> {
     const doc = this._document;
-    const media = doc.defaultView?.navigator.mediaDevices;
+    const media = typeof navigator === 'undefined' ? undefined : navigator.mediaDevices;
     if (!media?.getUserMedia) throw new CameraError();
     const [w, h] = RESOLUTIONS[options.resolution];
     let stream: MediaStream;
