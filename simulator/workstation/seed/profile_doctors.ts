@@ -16,8 +16,12 @@ export const PROFILE_DOCTORS = {
   permissionAbsent: '20024',
   /** Own settings on: a free price, a price of 10 and an empty time limit. */
   switchedOn: '20025',
+  /** Signs prescriptions after a face check only. */
+  faceCheckOnly: '20026',
+  /** Offered every check before signing: SMS code, password and face. */
+  everyCheck: '20027',
   /** No photo: the chat shows the stand-in doctor picture. */
-  withoutPhoto: '20026',
+  withoutPhoto: '20028',
 } as const;
 
 const template = seedDoctors[1]!;
@@ -61,6 +65,8 @@ export const profileDoctors = (): DoctorState[] => [
       spTimeUpper: '',
     },
   }),
+  doctor(PROFILE_DOCTORS.faceCheckOnly, '何刷脸', {}),
+  doctor(PROFILE_DOCTORS.everyCheck, '罗三验', {}),
   doctor(PROFILE_DOCTORS.withoutPhoto, '周无像', { docImg: '' }),
 ];
 

@@ -8,7 +8,6 @@ import type { ChatContext } from '../../../../chat_uikit/widgets/chat_message_li
 import { ChatMessageBubble } from '../../../../chat_uikit/widgets/chat_message_list_item/chat_message_bubble';
 import { consultationKindName } from '../../../../model/work_station/reception';
 import { useNavigator } from '../../../../navigation/app_navigator_view';
-import type { Route } from '../../../../navigation/route';
 import { formatReal } from '../../../../network/entity/record/text_form';
 import type { ReceptionInfo } from '../../../../network/entity/work_station/reception/reception_info';
 import { ChatRepository } from '../../../../network/repository/chat_repository';
@@ -128,12 +127,6 @@ const MENU = [
 
 const image = (name: string) => `assets/images/${name}.png`;
 const toast = (content: string) => Toast.show({ content });
-
-/** The page a prescription card opens while it waits for review, when the app has one. */
-function pendingPrescriptionRoute(businessId: string): Route {
-  const routes = workstationRoutes as unknown as Partial<Record<string, (id: string) => Route>>;
-  return (routes.pendingPrescription ?? workstationRoutes.prescriptionDetail)(businessId);
-}
 
 /** A sent prescription's result map, when a page closed with one. */
 function asDiagnosesResult(value: unknown): Partial<DiagnosesResult> | null {
@@ -382,7 +375,7 @@ export function ChatPage({ conversation, receptionInfo, remainingSeconds, viewMo
       if (!target) return;
       const route =
         target.page === 'pending'
-          ? pendingPrescriptionRoute(target.businessId)
+          ? workstationRoutes.pendingPrescription(target.businessId)
           : workstationRoutes.prescriptionDetail(target.businessId);
       // A continued prescription sent from the detail page comes back as a new card.
       await sendResult(await navigator.push(route));
