@@ -205,6 +205,10 @@ describe('the banner', () => {
 });
 
 describe('the inquiry details', () => {
+  // The detail pages' own loads are theirs: here they wait.
+  beforeEach(() => {
+    vi.spyOn(DoctorRepository.instance, 'getInquiryInfo').mockReturnValue(new Promise(() => undefined));
+  });
   const menu = async (label: string) => {
     fireEvent.click(await screen.findByRole('button', { name: '菜单' }));
     fireEvent.click(await screen.findByText(label));
