@@ -13,12 +13,7 @@ const choices = [
 ];
 
 /** The publish chooser: a card for a discussion and three kinds of sharing. Holds no state. */
-export interface PublishBottomSheetProps {
-  visible: boolean;
-  onClose: () => void;
-}
-
-export function PublishBottomSheet({ visible, onClose }: PublishBottomSheetProps) {
+export function PublishBottomSheet({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   const navigator = useNavigator();
   useBackGuard(() => {
     onClose();
