@@ -4,6 +4,7 @@ import { keepWorldInBrowser } from './community/stored_world';
 import { bindFaults } from './faults';
 import { handlers } from './handlers';
 import { listenToImControls } from './im';
+import { listenToFaceVerdicts } from './workstation/handlers/profile';
 
 /** The hosts the handlers answer on; undefined when a handler's address names no single host. */
 export function simulatedHosts(): string[] | undefined {
@@ -34,4 +35,5 @@ export async function startSimulator(): Promise<void> {
   bindFaults(worker);
   installPushConsole();
   listenToImControls();
+  listenToFaceVerdicts();
 }

@@ -204,6 +204,26 @@ const failed = svg(
    <path d="M102 98 L122 118 M122 98 L102 118" ${whiteStroke} stroke-width="4.4"/>`,
 );
 
+// The identity check: a face in the corners of a scan frame, and a passed document with a tick.
+const faceRecognition = svg(
+  160,
+  160,
+  `<circle cx="80" cy="80" r="74" fill="#eef4ff"/>
+   <path d="M30 52 V38 a8 8 0 0 1 8 -8 H52 M108 30 H122 a8 8 0 0 1 8 8 V52 M130 108 V122 a8 8 0 0 1 -8 8 H108 M52 130 H38 a8 8 0 0 1 -8 -8 V108"
+     fill="none" stroke="#4281ef" stroke-width="5" stroke-linecap="round"/>
+   <ellipse cx="80" cy="76" rx="27" ry="33" fill="#fff" stroke="#4281ef" stroke-width="4"/>
+   <circle cx="70" cy="70" r="3.6" fill="#4281ef"/><circle cx="90" cy="70" r="3.6" fill="#4281ef"/>
+   <path d="M70 90 q10 8 20 0" fill="none" stroke="#4281ef" stroke-width="3.6" stroke-linecap="round"/>
+   <path d="M38 80 H122" stroke="#4281ef" stroke-opacity=".35" stroke-width="3"/>`,
+);
+const identityPassed = svg(
+  160,
+  160,
+  `${documentShape('#30b05f')}
+   <circle cx="112" cy="108" r="28" fill="#30b05f"/>
+   <path d="M99 108 L108 117 L125 99" ${whiteStroke} stroke-width="4.4"/>`,
+);
+
 // A magnifier in grey.
 const search = svg(
   48,
@@ -257,6 +277,8 @@ const pictures = [
   ['ic_medical', medical, 144],
   ['ic_verifying', verifying, 480],
   ['ic_failed_verification', failed, 480],
+  ['ic_face_recognition', faceRecognition, 480],
+  ['ic_identity_passed', identityPassed, 480],
   ['ic_inquiry_message', inquiryMessage, 153],
   ['ic_answer_message', answerMessage, 153],
   ['ic_liked_message', likedMessage, 153],
