@@ -3,6 +3,7 @@ import type { ClinicalDiagnosisModel } from '../../network/entity/work_station/d
 import type { PatientInfo } from '../../network/entity/work_station/patient/patient_info_entity';
 import type { CheckPreMovs } from '../../network/entity/work_station/prescription/online_order_detail2_entity';
 import type { DoctorInfo } from '../../network/entity/work_station/profile/doctor_info_entity';
+import { proBusinessInfo } from './patient';
 import { onlineOrderPrescriptions } from './prescription';
 
 /** The order's business type in "proBusinessInfo". */
@@ -32,42 +33,14 @@ export interface OnlineOrderSave {
   readonly doctor: DoctorInfo | null;
 }
 
-const str = (v: string | null | undefined) => v ?? '';
-
-// Stands in until the shared business-info builder is here.
-function orderBusinessInfo(
-  p: PatientInfo | null,
-  d: DoctorInfo | null,
-  businessType: string,
-  orderNo: string,
-): Record<string, unknown> {
-  return {
-    age: p?.age ?? null,
-    ageUnit: str(p?.ageUnit),
-    birthDate: str(p?.birthDate),
-    idNo: str(p?.idNo),
-    isMedicare: '0',
-    patientId: str(p?.patientId),
-    patientName: str(p?.patientName),
-    sex: str(p?.sex),
-    sexCode: str(p?.sexCode),
-    telNo: str(p?.telNo),
-    deptId: str(d?.defaultDeptId),
-    deptName: str(d?.defaultDeptName),
-    docId: str(d?.docId),
-    docName: str(d?.docName),
-    docTel: str(d?.telNo),
-    drugstoreId: str(d?.drugstoreId),
-    businessType,
-    orderNo,
-  };
-}
-
 /** The save's body: "diags", "proBusinessInfo" and "prescriptions", in this order. */
 export function onlineOrderSaveBody(s: OnlineOrderSave) {
   return {
     diags: s.diagnoses.map(onlineOrderDiagnosis),
-    proBusinessInfo: orderBusinessInfo(s.patient, s.doctor, ONLINE_ORDER_BUSINESS_TYPE, s.orderNo),
+    proBusinessInfo: proBusinessInfo(s.patient, s.doctor, {
+      businessType: ONLINE_ORDER_BUSINESS_TYPE,
+      orderNo: s.orderNo,
+    }),
     prescriptions: onlineOrderPrescriptions(s.prescriptions),
   };
 }

@@ -18,10 +18,16 @@ import {
 import { LocalStorage, StorageKeys } from '../../../../utils/local_storage';
 import { logger } from '../../../../utils/logger';
 import type { PrescriptionViewModel } from '../../../../view_model/work_station/prescription_view_model';
+import {
+  AUTH_INFO_FAILED,
+  CODE_EMPTY,
+  CODE_SENT,
+  CODE_WRONG,
+  NO_PHONE,
+} from '../../../widgets/identity_recheck_sheets';
 import { installToolkitRender } from '../../../widgets/toolkit_render';
 import { workstationRoutes } from '../work_station_routes';
 import {
-  CHECK_FAILED,
   CHOOSE_DIAGNOSIS,
   NO_DRUGS,
   ORDER_LOAD_FAILED,
@@ -31,7 +37,6 @@ import {
   USAGE_LINE,
   type OnlineOrderDiagnosesPageProps,
 } from './online_order_diagnoses_page';
-import type { OrderRecheckProps } from './order_recheck';
 
 // The diagnoses card is the composing page's own; here it only adds the diagnoses a test names.
 const card = vi.hoisted(() => ({ editable: [] as boolean[], add: [] as ClinicalDiagnosisModel[] }));
@@ -51,24 +56,6 @@ vi.mock('../../../widgets/clinical_diagnosis_widget', () => ({
     );
   },
 }));
-const recheck = vi.hoisted(() => ({ opened: [] as OrderRecheckProps[] }));
-vi.mock('./order_recheck', () => ({
-  OrderRecheck: (props: OrderRecheckProps) => {
-    recheck.opened.push(props);
-    return (
-      <button
-        type="button"
-        onClick={async () => {
-          await props.onPassed();
-          props.onEnd();
-        }}
-      >
-        验证通过
-      </button>
-    );
-  },
-}));
-
 installToolkitRender();
 
 const back = workstationStub();
@@ -77,6 +64,8 @@ const PATIENT = 'business/patientrecords/getPatientInfoRecordTitleByRegId';
 const DOCTOR = 'basic/docBasicInfo/getDoctorInfo';
 const AUTH = 'basic/doctor/docBeforeThePrescriptionNeedCheckSecond';
 const SAVE = 'business/proPrescriptionController/savePrescription';
+const SEND_CODE = 'basic/hisLogin/sendCaptcha';
+const VERIFY_CODE = 'basic/commonUtil/verificationCode';
 
 const dx = (name: string, more: Partial<ClinicalDiagnosisModel> = {}) =>
   ClinicalDiagnosisModel.create({
@@ -132,6 +121,18 @@ const addDiagnoses = async (...models: ClinicalDiagnosisModel[]) => {
   card.add = models;
   fireEvent.click(await screen.findByRole('button', { name: '添加诊断' }));
 };
+// Sheets of an earlier test may still be closing: only this test's count.
+let stale = new Set<Element>();
+const dialogs = (name?: string) =>
+  screen.queryAllByRole('dialog', name ? { name } : {}).filter((d) => !stale.has(d));
+const sheet = (name: string) =>
+  waitFor(() => {
+    const found = dialogs(name);
+    expect(found).toHaveLength(1);
+    return found[0]!;
+  });
+const noSheet = () => waitFor(() => expect(dialogs()).toEqual([]));
+const codeField = (s: HTMLElement) => within(s).getByPlaceholderText('请输入短信验证码') as HTMLInputElement;
 /** Loaded, with a diagnosis: ready to send. */
 async function ready(props: Partial<OnlineOrderDiagnosesPageProps> = {}) {
   open(props);
@@ -144,6 +145,7 @@ beforeAll(() => back.server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => back.server.close());
 let restoreLayout: () => void;
 beforeEach(async () => {
+  stale = new Set(document.querySelectorAll('[role="dialog"]'));
   restoreLayout = givePhoneLayout();
   localStorage.clear();
   LocalStorage.resetForTests();
@@ -159,7 +161,6 @@ beforeEach(async () => {
   back.answer(SAVE, SAVED);
   card.editable = [];
   card.add = [];
-  recheck.opened = [];
   opener = [];
   toasts = [];
   vi.spyOn(Toast, 'show').mockImplementation((props) => {
@@ -212,7 +213,7 @@ describe('the order’s prescribing page', () => {
   it.each<[string, StubAnswer, string, boolean]>([
     ['refused with a message', wsRefused('订单不存在'), '订单不存在', true],
     ['refused without one', wsRefused(null), ORDER_LOAD_FAILED, true],
-    ['empty', wsOk({ checkPreMVOs: [] }), '操作成功', false],
+    ['empty', wsOk({ checkPreMVOs: [] }), ORDER_LOAD_FAILED, false],
     ['failing', FAIL, ORDER_LOAD_FAILED, true],
   ])(
     'an order load %s says so, shows no prescription and is not asked again',
@@ -270,35 +271,78 @@ describe('"发 送"', () => {
   });
 
   it.each<[string, StubAnswer, string[], boolean]>([
-    ['no data', wsOk(null), ['操作成功'], false],
+    ['no data', wsOk(null), [AUTH_INFO_FAILED], false],
     ['refused', wsRefused('医生状态异常'), ['医生状态异常'], true],
-    ['refused without a message', wsRefused(null), [CHECK_FAILED], true],
+    ['refused without a message', wsRefused(null), [AUTH_INFO_FAILED], true],
     ['refused for an ended session', wsRefused('登录已过期', 20006), [], true],
-    ['failing', FAIL, [CHECK_FAILED], true],
+    ['failing', FAIL, [AUTH_INFO_FAILED], true],
   ])('an identity check with %s says so and saves nothing', async (_n, reply, expected, logged) => {
     back.answer(AUTH, reply);
     await ready();
     await tapSend();
     await waitFor(() => expect(bodies(AUTH)).toHaveLength(1));
     await waitFor(() => expect(toasts).toEqual(expected));
-    expect(logs.some((l) => l.includes('获取认证方式'))).toBe(logged);
+    expect(logs.some((l) => l.includes('获取认证信息'))).toBe(logged);
     expect(bodies(SAVE)).toEqual([]);
     expect(names().at(-1)).toBe('OnlineOrderDiagnosesPage');
   });
 
-  it('a check asked for opens the re-check; its pass saves, and taps meanwhile are ignored', async () => {
+  it('passes the SMS re-check: a masked phone, the code checked, emptied after each verification', async () => {
     back.answer(AUTH, authWith('1', '2'));
+    back.answer(VERIFY_CODE, (p: Record<string, unknown>) =>
+      p.captcha === '1234567' ? wsOk() : wsRefused('验证码错误'),
+    );
     await ready();
     await tapSend();
-    const pass = await screen.findByRole('button', { name: '验证通过' });
-    expect(recheck.opened.at(-1)!.request.items.map((i) => i.type)).toEqual(['1', '2']);
-    expect(recheck.opened.at(-1)!.doctor?.telNo).toBe('13812345678');
+    let sms = await sheet('短信验证码验证');
+    expect(toasts).toEqual([CODE_SENT]);
+    expect(bodies(SEND_CODE)).toEqual([{ telNo: '13812345678' }]);
+    expect(sms.textContent).toContain('138****5678');
+    expect(sms.textContent).not.toContain('13812345678');
+    // Taps on "发 送" while a sheet is open ask nothing.
     await tapSend();
     expect(bodies(AUTH)).toHaveLength(1);
+    const verify = () => fireEvent.click(within(sms).getByRole('button', { name: '立即验证' }));
+    verify();
+    fireEvent.change(codeField(sms), { target: { value: '12345' } });
+    verify();
+    expect(toasts.slice(1)).toEqual([CODE_EMPTY, CODE_WRONG]);
+    fireEvent.change(codeField(sms), { target: { value: '123456' } });
+    verify();
+    let result = await sheet('身份验证结果');
+    fireEvent.click(within(result).getByRole('button', { name: '确定' }));
+    await noSheet();
     expect(bodies(SAVE)).toEqual([]);
-    fireEvent.click(pass);
-    await waitFor(() => expect(toasts).toEqual([SENT]));
+
+    await tapSend();
+    sms = await sheet('短信验证码验证');
+    expect(codeField(sms).value).toBe('');
+    fireEvent.change(codeField(sms), { target: { value: '1234567' } });
+    fireEvent.click(within(sms).getByRole('button', { name: '立即验证' }));
+    result = await sheet('身份验证结果');
+    expect(bodies(VERIFY_CODE).map((b) => b.captcha)).toEqual(['123456', '1234567']);
+    fireEvent.click(within(result).getByRole('button', { name: '下一步' }));
+    await waitFor(() => expect(toasts.at(-1)).toBe(SENT));
     expect(bodies(SAVE)).toHaveLength(1);
+    expect(names()).toEqual(['MainPage']);
+    expect(logs.join('\n')).not.toMatch(/1234567|13812345678/);
+  });
+
+  it.each<[string, StubAnswer, StubAnswer, string | null, string[]]>([
+    ['face first whenever it is offered', authWith('2', '1', '0'), wsOk(DOCTOR_INFO), '人脸识别验证', []],
+    ['password when alone', authWith('2'), wsOk(DOCTOR_INFO), '账号密码验证', []],
+    ['no phone: no sheet', authWith('1'), wsOk({ docId: 'D1001', docName: '李明' }), null, [NO_PHONE]],
+  ])('a re-check: %s', async (_n, auth, doctor, opens, expected) => {
+    back.answer(AUTH, auth);
+    back.answer(DOCTOR, doctor);
+    await ready();
+    await tapSend();
+    await waitFor(() => expect(bodies(AUTH)).toHaveLength(1));
+    if (opens) await sheet(opens);
+    else await act(async () => undefined);
+    expect(dialogs().map((d) => d.getAttribute('aria-label'))).toEqual(opens ? [opens] : []);
+    expect(toasts).toEqual(expected);
+    expect(bodies(SAVE)).toEqual([]);
   });
 
   it('a check asked for with no method does nothing at all', async () => {
@@ -307,7 +351,7 @@ describe('"发 送"', () => {
     await tapSend();
     await waitFor(() => expect(bodies(AUTH)).toHaveLength(1));
     await act(async () => undefined);
-    expect(recheck.opened).toEqual([]);
+    expect(dialogs()).toEqual([]);
     expect(bodies(SAVE)).toEqual([]);
     expect(toasts).toEqual([]);
     // The next tap asks afresh.
@@ -318,7 +362,7 @@ describe('"发 送"', () => {
   it.each<[string, StubAnswer, string, boolean]>([
     ['refused', wsRefused('该订单已被其他医生接单'), '该订单已被其他医生接单', true],
     ['refused without a message', wsRefused(null), SEND_FAILED, true],
-    ['answered without data', wsOk(null), '操作成功', false],
+    ['answered without data', wsOk(null), SEND_FAILED, true],
     ['failing', FAIL, SEND_FAILED, true],
   ])(
     'a save %s says so; the page stays with its diagnoses and may send again',

@@ -5,15 +5,13 @@ import { mergeDiagnosisHistory } from '../../../../model/work_station/diagnosis'
 import { onlineOrderSaveBody, orderHasDrugs } from '../../../../model/work_station/online_order_save';
 import { onlineOrderQuantityText } from '../../../../model/work_station/prescription';
 import { ageText } from '../../../../model/work_station/reception';
-import { verificationPlan } from '../../../../model/work_station/verification';
 import { useBackGuard, useNavigator, useOwnRoute } from '../../../../navigation/app_navigator_view';
 import type { PatientInfo } from '../../../../network/entity/work_station/patient/patient_info_entity';
 import type {
   CheckPreMovs,
   CheckPreMovsDetail,
 } from '../../../../network/entity/work_station/prescription/online_order_detail2_entity';
-import type { DoctorInfo } from '../../../../network/entity/work_station/profile/doctor_info_entity';
-import type { AuthenticationType } from '../../../../network/entity/work_station/verification/authentication_type_entity';
+import { DoctorInfo } from '../../../../network/entity/work_station/profile/doctor_info_entity';
 import { toastRefusal } from '../../../../network/interceptor/workstation_reply';
 import { DoctorRepository } from '../../../../network/repository/doctor_repository';
 import { usePageAnalytics } from '../../../../platform/analytics/use_page_analytics';
@@ -23,6 +21,7 @@ import { useScreenViewModel } from '../../../../view_model/use_screen_view_model
 import { PrescriptionViewModel } from '../../../../view_model/work_station/prescription_view_model';
 import { assetUrl } from '../../../widgets/assets';
 import { ClinicalDiagnosisWidget } from '../../../widgets/clinical_diagnosis_widget';
+import { useIdentityRecheck } from '../../../widgets/identity_recheck_sheets';
 import { useScreenTimers } from '../../../widgets/hooks/screen_timers';
 import { useShown } from '../../../widgets/hooks/use_shown';
 import { useSingleFlight } from '../../../widgets/hooks/use_single_flight';
@@ -30,7 +29,6 @@ import { PageDialog } from '../../../widgets/page_dialog';
 import { useWxLoading } from '../../../widgets/wx_loading/wx_loading';
 import { workstationRoutes } from '../work_station_routes';
 import { FEMALE_ICON, MALE_ICON, PATIENT_DEFAULT_IMAGE } from './online_order_detail_page';
-import { OrderRecheck, type RecheckRequest } from './order_recheck';
 import styles from './online_prescription.module.css';
 import own from './online_order_diagnoses_page.module.css';
 
@@ -39,8 +37,6 @@ export const PATIENT_FAILED = '获取患者信息失败，请重新进入';
 export const DOCTOR_FAILED = '获取医生信息失败，请重新进入';
 export const CHOOSE_DIAGNOSIS = ' 请选择诊断';
 export const NO_DRUGS = '缺少药品数据，请重新获取';
-export const CHECK_FAILED = '获取认证信息失败，请重新尝试';
-export const NO_PHONE = '未获取到您的手机号,请重新进入该页面进行尝试';
 export const SEND_FAILED = '发送失败，请重新尝试';
 export const SENT = '发送成功';
 export const QUIT_QUESTION = '再次开方您可以到已接单列表进行操作，确定下次操作吗';
@@ -81,7 +77,8 @@ export function OnlineOrderDiagnosesPage({
   const [prescriptions, setPrescriptions] = useState<readonly CheckPreMovs[]>([]);
   const [patient, setPatient] = useState<PatientInfo | null>(null);
   const [doctor, setDoctor] = useState<DoctorInfo | null>(null);
-  const [recheck, setRecheck] = useState<RecheckRequest | null>(null);
+  // The typed code is emptied after each verification on this page.
+  const recheck = useIdentityRecheck({ loading, clearCodeAfterVerify: true });
   const answering = responseStatus === '1';
   const repo = () => DoctorRepository.instance;
 
@@ -109,7 +106,8 @@ export function OnlineOrderDiagnosesPage({
         return;
       }
       if (list.length === 0) {
-        toast(reply.message || ORDER_LOAD_FAILED);
+        // A success without prescriptions brought nothing; its "操作成功" would read as if it had.
+        toast(ORDER_LOAD_FAILED);
         return;
       }
       if (shown.current) setPrescriptions(list);
@@ -128,7 +126,7 @@ export function OnlineOrderDiagnosesPage({
         return;
       }
       if (!reply.data) {
-        toast(reply.message || PATIENT_FAILED);
+        toast(PATIENT_FAILED);
         return;
       }
       if (shown.current) setPatient(reply.data);
@@ -178,7 +176,9 @@ export function OnlineOrderDiagnosesPage({
         return;
       }
       if (!reply.data) {
-        toast(reply.message || SEND_FAILED);
+        // A save without its answer is not known to have happened: the doctor is told to send again.
+        logger.error('保存订单处方--失败：the reply holds no prescription');
+        toast(SEND_FAILED);
         return;
       }
       if (shown.current) close();
@@ -188,41 +188,6 @@ export function OnlineOrderDiagnosesPage({
       logger.error('保存订单处方--失败：', error);
       toast(SEND_FAILED);
     }
-  };
-
-  /** Asks whether this doctor must prove the identity again; sends at once when not. */
-  const getCaAuthentication = async () => {
-    loading.show();
-    let data;
-    try {
-      const reply = await repo().getAuthenticationType(doctorId, 0);
-      loading.dismiss();
-      if (reply.code !== 20000) {
-        logger.error(`获取认证方式--失败：${reply.message ?? ''}`);
-        toastRefusal(toast, reply, CHECK_FAILED);
-        return;
-      }
-      if (!reply.data) {
-        toast(reply.message || CHECK_FAILED);
-        return;
-      }
-      data = reply.data;
-    } catch (error) {
-      loading.dismiss();
-      logger.error('获取认证方式--失败：', error);
-      toast(CHECK_FAILED);
-      return;
-    }
-    if (!shown.current) return;
-    const plan = verificationPlan(data);
-    if (plan.kind === 'send') {
-      await send();
-      return;
-    }
-    if (plan.kind === 'stop') return;
-    await new Promise<void>((done) =>
-      setRecheck({ items: data.needCheckSecondEntityVos ?? ([] as AuthenticationType[]), done }),
-    );
   };
 
   const clickSend = () =>
@@ -235,7 +200,9 @@ export function OnlineOrderDiagnosesPage({
         toast(NO_DRUGS);
         return;
       }
-      await getCaAuthentication();
+      // The check asks for the stored doctor; the loaded record names the face check and the phone.
+      const signer = DoctorInfo.create({ ...doctor, docId: doctorId });
+      await recheck(signer, { type: 0, identificationType: 5 }, send);
     });
 
   const popQuitDialog = () => {
@@ -283,18 +250,6 @@ export function OnlineOrderDiagnosesPage({
             发 送
           </Button>
         </div>
-      ) : null}
-      {recheck ? (
-        <OrderRecheck
-          request={recheck}
-          doctor={doctor}
-          noPhone={NO_PHONE}
-          onPassed={send}
-          onEnd={() => {
-            recheck.done();
-            setRecheck(null);
-          }}
-        />
       ) : null}
     </div>
   );

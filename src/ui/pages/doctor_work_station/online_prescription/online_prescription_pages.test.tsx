@@ -85,6 +85,13 @@ beforeEach(async () => {
   back.reset();
   back.answer(PENDING, page([]));
   back.answer(RECEIVED, page([]));
+  // The prescribing page loads its order, patient and doctor as it opens.
+  back.answer(
+    'basic/proPrescriptionPool/queryProPrescriptionPoolPrescriptionInfo',
+    wsOk({ checkPreMVOs: [{ prescriptionType: '1', details: [{ drugName: '左乙拉西坦片', quan: 1 }] }] }),
+  );
+  back.answer('business/patientrecords/getPatientInfoRecordTitleByRegId', wsOk({ patientName: '张三' }));
+  back.answer('basic/docBasicInfo/getDoctorInfo', wsOk({ docId: 'D1001' }));
   dialog.next = [];
   dialog.opened = [];
   toasts = [];
