@@ -4,7 +4,7 @@ import { ws, type SeedRegistration } from '../state';
 import { now, paged, text, wsBareOk, wsRefuse, type Params, type RouteTable } from '../reply';
 import { consultationPhotos, patientById } from '../seed/patients';
 import type { SignedIn } from '../../session';
-import { QUEUE_STATUS, type Queue } from '../seed/registrations';
+import { QUEUE_STATUS, REGISTRATION_ANSWERS, type Queue } from '../seed/registrations';
 import { VISIT_TYPE_NAMES } from '../seed/schedules';
 import { sexCode } from './common';
 
@@ -211,7 +211,10 @@ export const receptionRoutes: RouteTable = {
     return { surplusDuration: r.surplusDuration };
   },
   'business/proreceive/getRegAndPatientInfoByPatient': (p) => {
+    if (text(p, 'patientId') === REGISTRATION_ANSWERS.refused) return wsRefuse('挂号信息查询失败');
     const p2 = patientById(text(p, 'patientId'));
+    if (p2 && p2.patientId === REGISTRATION_ANSWERS.withoutRegId)
+      return { patientId: p2.patientId, patientName: p2.patientName };
     if (!p2) return wsRefuse('患者信息不存在');
     const order: Queue[] = ['receiving', 'waiting', 'signedIn', 'booked', 'finished'];
     const r = ws()

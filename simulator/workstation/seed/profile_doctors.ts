@@ -20,8 +20,10 @@ export const PROFILE_DOCTORS = {
   faceCheckOnly: '20026',
   /** Offered every check before signing: SMS code, password and face. */
   everyCheck: '20027',
+  /** No photo: the chat shows the stand-in doctor picture. */
+  withoutPhoto: '20028',
   /** Told a check is needed before signing, with no way of checking offered. */
-  checkWithoutMethods: '20028',
+  checkWithoutMethods: '20029',
 } as const;
 
 const template = seedDoctors[1]!;
@@ -67,6 +69,7 @@ export const profileDoctors = (): DoctorState[] => [
   }),
   doctor(PROFILE_DOCTORS.faceCheckOnly, '何刷脸', {}),
   doctor(PROFILE_DOCTORS.everyCheck, '罗三验', {}),
+  doctor(PROFILE_DOCTORS.withoutPhoto, '周无像', { docImg: '' }),
   doctor(PROFILE_DOCTORS.checkWithoutMethods, '孙无法', {}),
 ];
 
