@@ -67,6 +67,7 @@ describe('the prescription pool', () => {
     await prescribing.getByText('诊断开方').waitFor();
     await prescribing.locator('.adm-nav-bar-back').click();
     await page.getByText('再次开方您可以到已接单列表进行操作，确定下次操作吗').waitFor();
+    await shootBothWidths(page, 'pool_prescribing_quit');
     await page.getByRole('button', { name: '确定' }).click();
     await pool().getByRole('tab', { name: '待接单', selected: true }).waitFor();
     // The pool's page 1 came again without the order that was taken.
