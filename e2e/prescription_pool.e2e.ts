@@ -59,13 +59,16 @@ describe('the prescription pool', () => {
     await shootBothWidths(page, 'pool_order_detail');
   });
 
-  it('"接单" takes it and opens its prescribing page; sending there closes both', async () => {
+  it('"接单" takes it and opens its prescribing page; leaving it for later closes both', async () => {
     const detail = route('OnlineOrderDetailPage');
     await detail.getByRole('button', { name: '接单' }).click();
     await toast('接单成功');
     const prescribing = route('OnlineOrderDiagnosesPage');
     await prescribing.getByText('诊断开方').waitFor();
-    await prescribing.getByRole('button', { name: '发 送' }).click();
+    await prescribing.locator('.adm-nav-bar-back').click();
+    await page.getByText('再次开方您可以到已接单列表进行操作，确定下次操作吗').waitFor();
+    await shootBothWidths(page, 'pool_prescribing_quit');
+    await page.getByRole('button', { name: '确定' }).click();
     await pool().getByRole('tab', { name: '待接单', selected: true }).waitFor();
     // The pool's page 1 came again without the order that was taken.
     await expect

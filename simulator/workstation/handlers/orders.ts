@@ -126,6 +126,7 @@ export const orderRoutes: RouteTable = {
     const byKind = new Map<string, ReturnType<typeof orderDrugs>>();
     for (const line of orderDrugs(o))
       byKind.set(line.d.drugType, [...(byKind.get(line.d.drugType) ?? []), line]);
+    for (const kind of o.emptyKinds ?? []) if (!byKind.has(kind)) byKind.set(kind, []);
     return {
       checkUserId: '',
       checkUserName: '',

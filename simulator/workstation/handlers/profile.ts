@@ -278,6 +278,8 @@ export const profileRoutes: RouteTable = {
     return null;
   },
   'basic/doctor/docBeforeThePrescriptionNeedCheckSecond': (_p, session) => {
+    if (session.docId === PROFILE_DOCTORS.checkWithoutMethods)
+      return { needPrescriptionAuthenticate: '1', needCheckSecondEntityVos: [] };
     const checks = SIGNING_CHECKS[session.docId] ?? [];
     return checks.length === 0
       ? { needPrescriptionAuthenticate: '0', needCheckSecondEntityVos: [] }
@@ -296,6 +298,8 @@ export const profileRoutes: RouteTable = {
     const tel = text(p, 'telNo');
     if (!MOBILE.test(tel)) return wsRefuse('手机号格式不正确');
     ws().captchas.set(tel, SIMULATED_CAPTCHA);
+    // The simulator's stand-in for the text message.
+    console.info(`[模拟短信] ${tel} 的验证码：${SIMULATED_CAPTCHA}`);
     return null;
   },
   'basic/commonUtil/verificationCode': (p, session) => {

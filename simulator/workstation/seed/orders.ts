@@ -22,6 +22,8 @@ export interface SeedPoolOrder {
   responseTime: string;
   /** Hours to answer, empty for the global setting. */
   receivingOrderEffectiveTime: string;
+  /** Kinds of prescription the order holds without a drug line. */
+  emptyKinds?: string[];
 }
 
 /** What an order's detail leaves out of one drug. */
@@ -83,6 +85,9 @@ export function seedPoolOrders(): SeedPoolOrder[] {
     { ...order(25, PRIMARY_DOCTOR_ID, '1', 68), receivingOrderEffectiveTime: '1' },
     { ...order(26, PRIMARY_DOCTOR_ID, '1', 85), receivingOrderEffectiveTime: '1' },
     { ...order(27, PRIMARY_DOCTOR_ID, '1', 25), receivingOrderTime: '' },
+    // Taken by this doctor, unanswered: without any prescription; with one that holds no drug.
+    { ...order(28, PRIMARY_DOCTOR_ID, '1', 40), drugs: [] },
+    { ...order(29, PRIMARY_DOCTOR_ID, '1', 45), drugs: [['YP0001', 1]], emptyKinds: ['2'] },
   ];
 }
 

@@ -22,6 +22,8 @@ export const PROFILE_DOCTORS = {
   everyCheck: '20027',
   /** No photo: the chat shows the stand-in doctor picture. */
   withoutPhoto: '20028',
+  /** Told a check is needed before signing, with no way of checking offered. */
+  checkWithoutMethods: '20029',
 } as const;
 
 const template = seedDoctors[1]!;
@@ -68,6 +70,7 @@ export const profileDoctors = (): DoctorState[] => [
   doctor(PROFILE_DOCTORS.faceCheckOnly, '何刷脸', {}),
   doctor(PROFILE_DOCTORS.everyCheck, '罗三验', {}),
   doctor(PROFILE_DOCTORS.withoutPhoto, '周无像', { docImg: '' }),
+  doctor(PROFILE_DOCTORS.checkWithoutMethods, '孙无法', {}),
 ];
 
 /** Settled earnings of the primary doctor beside those of its visits: this month and the two before. */

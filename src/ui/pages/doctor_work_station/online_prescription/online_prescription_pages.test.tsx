@@ -85,6 +85,13 @@ beforeEach(async () => {
   back.reset();
   back.answer(PENDING, page([]));
   back.answer(RECEIVED, page([]));
+  // The prescribing page loads its order, patient and doctor as it opens.
+  back.answer(
+    'basic/proPrescriptionPool/queryProPrescriptionPoolPrescriptionInfo',
+    wsOk({ checkPreMVOs: [{ prescriptionType: '1', details: [{ drugName: '左乙拉西坦片', quan: 1 }] }] }),
+  );
+  back.answer('business/patientrecords/getPatientInfoRecordTitleByRegId', wsOk({ patientName: '张三' }));
+  back.answer('basic/docBasicInfo/getDoctorInfo', wsOk({ docId: 'D1001' }));
   dialog.next = [];
   dialog.opened = [];
   toasts = [];
@@ -198,7 +205,8 @@ describe('the received list', () => {
 
     fireEvent.click(screen.getByRole('button', { name: /患者：张三/ }));
     await waitFor(() => expect(names().at(-1)).toBe('OnlineOrderDiagnosesPage'));
-    fireEvent.click(await within(pageOn('OnlineOrderDiagnosesPage')).findByRole('button', { name: '发 送' }));
+    // A sent prescription closes the page with true.
+    act(() => nav.pop(true));
     await waitFor(() => expect(back.bodies(RECEIVED)).toHaveLength(2));
     expect(names()).toEqual(['MainPage', 'OnlinePrescriptionMainPage']);
 
@@ -300,7 +308,11 @@ describe('the order detail', () => {
     expect(bodies(TAKE)).toEqual([{ orderNo: 'DD1', docId: 'D1001', docName: '王医生' }]);
     expect(toasts).toEqual(['接单成功']);
     expect(nav.routes.at(-1)!.arguments).toEqual({ orderNo: 'DD1', patientId: 'P1', responseStatus: '1' });
-    fireEvent.click(await within(pageOn('OnlineOrderDiagnosesPage')).findByRole('button', { name: '发 送' }));
+    // A sent prescription closes the page, then the detail with true.
+    act(() => {
+      nav.pop();
+      nav.pop(true);
+    });
     await waitFor(() => expect(names()).toEqual(['MainPage', 'OnlinePrescriptionMainPage']));
     await waitFor(() => expect(bodies(PENDING)).toHaveLength(2));
     expect(bodies(PENDING)[1]).toEqual({ limit: 15, page: 1 });
