@@ -2,6 +2,8 @@ import type { MethodChannel, MethodChannelFactory } from './analytics/method_cha
 import { WebMethodChannel } from './analytics/web_method_channel';
 import type { AppExit } from './app_exit/app_exit';
 import { WebAppExit } from './app_exit/web_app_exit';
+import type { CallService } from './call/call_engine';
+import { WebCallService } from './call/web_call_engine';
 import type { Device } from './device/device';
 import { WebDevice } from './device/web_device';
 import type { Brightness } from './brightness/brightness';
@@ -45,6 +47,7 @@ interface Facilities {
   wakeLock: WakeLock;
   brightness: Brightness;
   livePlayer: LivePlayer;
+  call: CallService;
 }
 
 const webFacilities = (): Facilities => ({
@@ -64,6 +67,7 @@ const webFacilities = (): Facilities => ({
   wakeLock: new WebWakeLock(),
   brightness: new WebBrightness(),
   livePlayer: new WebLivePlayer(),
+  call: new WebCallService(),
 });
 
 let current: Facilities | undefined;
@@ -85,6 +89,7 @@ const REPLACEABLE: readonly Replaceable[] = [
   'wakeLock',
   'brightness',
   'livePlayer',
+  'call',
 ];
 
 interface PlatformApi extends Pick<Facilities, Replaceable> {
