@@ -2,6 +2,7 @@ import { Toast } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import type { VideoTimeRemainingEntity } from '../../../../network/entity/work_station/call/video_time_remaining_entity';
 import { toastRefusal } from '../../../../network/interceptor/workstation_reply';
+import type { AppNavigator } from '../../../../navigation/app_navigator';
 import { logger } from '../../../../utils/logger';
 import { PageDialog } from '../../../widgets/page_dialog';
 import styles from './call_pages.module.css';
@@ -75,19 +76,21 @@ export function useCallTime(
 }
 
 /** The leave-call dialog; "确定" runs `onConfirm`, "继续通话" only closes it. */
-export function confirmLeavingCall(onConfirm: () => void): void {
-  const dialog = PageDialog.show({
-    content: <div className={styles.leaveText}>{LEAVE_CALL}</div>,
-    closeOnAction: true,
-    actions: [
-      [
-        { key: 'leave', text: '确定', className: styles.leaveButton },
-        { key: 'stay', text: '继续通话', className: styles.stayButton },
+export function confirmLeavingCall(navigator: AppNavigator, onConfirm: () => void): void {
+  PageDialog.show(
+    {
+      content: <div className={styles.leaveText}>{LEAVE_CALL}</div>,
+      closeOnAction: true,
+      actions: [
+        [
+          { key: 'leave', text: '确定', className: styles.leaveButton },
+          { key: 'stay', text: '继续通话', className: styles.stayButton },
+        ],
       ],
-    ],
-    onAction: (action) => {
-      if (action.key === 'leave') onConfirm();
+      onAction: (action) => {
+        if (action.key === 'leave') onConfirm();
+      },
     },
-  });
-  void dialog;
+    navigator,
+  );
 }

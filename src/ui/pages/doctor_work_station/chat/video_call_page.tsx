@@ -2,7 +2,7 @@ import { Toast } from 'antd-mobile';
 import { MessageOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { BuildSettings } from '../../../../env_config';
-import { useBackGuard, useOwnRoute } from '../../../../navigation/app_navigator_view';
+import { useBackGuard, useNavigator, useOwnRoute } from '../../../../navigation/app_navigator_view';
 import { toastRefusal } from '../../../../network/interceptor/workstation_reply';
 import { ChatRepository } from '../../../../network/repository/chat_repository';
 import { usePageAnalytics } from '../../../../platform/analytics/use_page_analytics';
@@ -30,6 +30,7 @@ export interface VideoCallPageProps {
 /** The video call with the patient, laid over the chat page by it; every end closes the chat page. */
 export function VideoCallPage({ regId, patientId, token, onMinimize }: VideoCallPageProps) {
   usePageAnalytics('视频通话');
+  const navigator = useNavigator();
   const route = useOwnRoute();
   const timers = useScreenTimers();
   const mounted = useRef(true);
@@ -110,7 +111,7 @@ export function VideoCallPage({ regId, patientId, token, onMinimize }: VideoCall
   }, []);
 
   useBackGuard(() => {
-    confirmLeavingCall(endCall);
+    confirmLeavingCall(navigator, endCall);
     return false;
   });
 

@@ -9,7 +9,7 @@ import {
 } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { BuildSettings } from '../../../../env_config';
-import { useBackGuard, useOwnRoute } from '../../../../navigation/app_navigator_view';
+import { useBackGuard, useNavigator, useOwnRoute } from '../../../../navigation/app_navigator_view';
 import { ChatRepository } from '../../../../network/repository/chat_repository';
 import { usePageAnalytics } from '../../../../platform/analytics/use_page_analytics';
 import { CALL_NO_ERROR, type CallEngine } from '../../../../platform/call/call_engine';
@@ -63,6 +63,7 @@ export function VoiceCallPage({
   onCallEnded,
 }: VoiceCallPageProps) {
   usePageAnalytics('语音通话');
+  const navigator = useNavigator();
   const route = useOwnRoute<CallResult>();
   const timers = useScreenTimers();
   useChangeNotifier(ossViewModel);
@@ -172,7 +173,7 @@ export function VoiceCallPage({
   }, []);
 
   useBackGuard(() => {
-    confirmLeavingCall(() => {
+    confirmLeavingCall(navigator, () => {
       endCall();
       closePage();
     });
