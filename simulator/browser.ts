@@ -3,6 +3,7 @@ import { installPushConsole } from './community/push_console';
 import { keepWorldInBrowser } from './community/stored_world';
 import { bindFaults } from './faults';
 import { handlers } from './handlers';
+import { installCallPeer } from './call';
 import { listenToImControls } from './im';
 
 /** The hosts the handlers answer on; undefined when a handler's address names no single host. */
@@ -34,4 +35,5 @@ export async function startSimulator(): Promise<void> {
   bindFaults(worker);
   installPushConsole();
   listenToImControls();
+  installCallPeer();
 }

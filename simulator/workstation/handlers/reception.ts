@@ -6,7 +6,7 @@ import { consultationPhotos, patientById } from '../seed/patients';
 import type { SignedIn } from '../../session';
 import { QUEUE_STATUS, type Queue } from '../seed/registrations';
 import { VISIT_TYPE_NAMES } from '../seed/schedules';
-import { sexCode } from './common';
+import { callSecondsLeft, sexCode } from './common';
 
 // The reception queue: booked, waiting, in consultation and finished registrations.
 
@@ -188,7 +188,9 @@ export const receptionRoutes: RouteTable = {
   'business/proVideoTimeInfo/queryVideoTimeRemaining': (p) => {
     const r = registrationById(text(p, 'regId'));
     if (!r) return wsRefuse('挂号信息不存在');
-    return { surplusDuration: r.surplusDuration };
+    const set = ws().calls.times.get(r.regId);
+    if (set === 'refuse') return wsRefuse('通话时长查询失败');
+    return set === 'none' ? {} : { surplusDuration: callSecondsLeft(r) };
   },
   'business/proreceive/getRegAndPatientInfoByPatient': (p) => {
     const p2 = patientById(text(p, 'patientId'));

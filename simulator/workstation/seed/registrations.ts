@@ -163,6 +163,8 @@ const drafts: Draft[] = [
   })),
   // Last, so the registrations above keep their ids: the patient's one and only consultation.
   { patientId: 'P1009', queue: 'waiting', visitTypeCode: '1', appointIn: -150, isSubsequent: '0' },
+  // A voice consultation accepted half an hour ago, well within its time: the one to call.
+  { patientId: 'P1005', queue: 'receiving', visitTypeCode: '2', appointIn: -40, receivedAgo: 30 },
 ];
 
 export const seedRegistrations = (): SeedRegistration[] => drafts.map(build);
