@@ -32,15 +32,23 @@ function Host({ visitTypeCode }: { visitTypeCode: string }) {
   });
   return (
     <div>
-      {!call.covering && <header>app bar</header>}
+      {call.hidden && <header>app bar</header>}
       <button type="button" onClick={() => call.start(true)}>
         call
       </button>
       <button type="button" onClick={() => call.start(false)}>
         card
       </button>
-      {call.layer}
-      {call.returnButton}
+      {call.widget !== null ? (
+        <div hidden={call.hidden} data-testid="call-layer">
+          {call.widget}
+        </div>
+      ) : null}
+      {call.showReturnButton ? (
+        <button type="button" aria-label="回到通话" onClick={call.resume}>
+          back
+        </button>
+      ) : null}
     </div>
   );
 }
@@ -60,7 +68,7 @@ const tap = async (name: string) => {
 /** What the page shows of the call: app bar, layer, return button. */
 const state = () => ({
   bar: screen.queryByText('app bar') !== null,
-  layer: !screen.getByTestId('call-layer').hidden,
+  layer: screen.queryByTestId('call-layer')?.hidden === false,
   returnButton: screen.queryByRole('button', { name: '回到通话' }) !== null,
 });
 

@@ -1,12 +1,10 @@
 import { Toast } from 'antd-mobile';
-import { MessageOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ChatRepository } from '../../../../network/repository/chat_repository';
 import { Platform } from '../../../../platform/platform';
 import type { OssViewModel } from '../../../../view_model/work_station/oss_view_model';
 import { useSingleFlight } from '../../../widgets/hooks/use_single_flight';
 import { startCall, type CallKind, type CallStartInput } from './call_start';
-import styles from './call_layer.module.css';
 import { VideoCallPage } from './video_call_page';
 import { VoiceCallPage } from './voice_call_page';
 
@@ -23,12 +21,13 @@ export interface CallLayerInput extends CallStartInput {
 export interface CallLayer {
   /** Starts a call; with `sendInvite` the patient gets a new invitation. One start at a time. */
   start(sendInvite: boolean): void;
-  /** A call view covers the page: the page shows no app bar. */
-  readonly covering: boolean;
-  /** The call view, kept mounted while off stage. */
-  readonly layer: ReactNode;
-  /** The floating button back to a minimised call; null when none is shown. */
-  readonly returnButton: ReactNode;
+  /** The return button's tap: the minimised call comes back. */
+  resume(): void;
+  /** The call view, kept mounted while off stage; null before the first call and after an ended one. */
+  readonly widget: ReactNode | null;
+  /** The view is off stage: the page shows its app bar. */
+  readonly hidden: boolean;
+  readonly showReturnButton: boolean;
 }
 
 interface ShownCall {
@@ -44,7 +43,6 @@ export function useCallLayer(input: CallLayerInput): CallLayer {
   const [call, setCall] = useState<ShownCall | null>(null);
   const [hidden, setHidden] = useState(true);
   const [returnShown, setReturnShown] = useState(false);
-  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   const keys = useRef(0);
   const latest = useRef(input);
   useEffect(() => {
@@ -53,7 +51,6 @@ export function useCallLayer(input: CallLayerInput): CallLayer {
 
   const show = (started: { token: string; kind: CallKind }) => {
     Platform.call.systemBars.hide();
-    setSize((s) => s ?? { width: window.innerWidth, height: window.innerHeight });
     setCall((c) => c ?? { ...started, key: ++keys.current });
     setHidden(false);
     setReturnShown(false);
@@ -110,23 +107,5 @@ export function useCallLayer(input: CallLayerInput): CallLayer {
         onMinimize={() => minimize(true)}
       />
     );
-  return {
-    start,
-    covering: !hidden && call !== null,
-    layer: (
-      <div
-        className={styles.layer}
-        style={size ? { width: size.width, height: size.height } : undefined}
-        hidden={hidden || call === null}
-        data-testid="call-layer"
-      >
-        {view}
-      </div>
-    ),
-    returnButton: returnShown ? (
-      <button type="button" className={styles.returnButton} aria-label="回到通话" onClick={resume}>
-        <MessageOutline />
-      </button>
-    ) : null,
-  };
+  return { start, resume, widget: view, hidden: hidden || call === null, showReturnButton: returnShown };
 }
