@@ -23,6 +23,9 @@ const CHROMIUM_ARGS = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
+  // A microphone that gives a test tone, granted without asking where a context allows it.
+  '--use-fake-ui-for-media-stream',
+  '--use-fake-device-for-media-stream',
 ];
 
 /** `CHROMIUM_PATH` when set, else the chromium on PATH. */

@@ -1,13 +1,15 @@
 // Browser-test page (built for the browser tests only): the chat kit's message list of a seeded
-// conversation of the doctor on the simulator, with a field to send texts from.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+// conversation of the doctor on the simulator, in the kit's conversation view with its input bar.
+import { Toast } from 'antd-mobile';
+import { useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { startSimulator } from '../simulator/browser';
+import { ChatMessagesView } from '../src/chat_uikit/views/chat_messages_view';
+import { chatUIKitErrorText } from '../src/chat_uikit/views/chat_uikit_error';
 import { ChatMessageBubble } from '../src/chat_uikit/widgets/chat_message_list_item/chat_message_bubble';
 import type { ChatContext } from '../src/chat_uikit/widgets/chat_message_list_item/chat_context';
 import { ChatMessageListController } from '../src/chat_uikit/widgets/chat_message_list/chat_message_list_controller';
 import { ChatMessageListItemModel } from '../src/chat_uikit/widgets/chat_message_list/chat_message_list_item_model';
-import { ChatMessagesList } from '../src/chat_uikit/widgets/chat_message_list/chat_messages_list';
 import { BuildSettings } from '../src/env_config';
 import { MyApp } from '../src/my_app';
 import type { ImConversation, ImMessage } from '../src/platform/im/im_message';
@@ -66,43 +68,28 @@ function itemBuilder(_: ChatContext, message: ImMessage): ReactNode {
   );
 }
 
+/** The consultation's patient data, written into every voice message's display name. */
+const VOICE_DISPLAY = { patientId: PEER, patientName: '张伟' };
+
 function Harness({ conversation }: { conversation: ImConversation }) {
   const [controller] = useState(() => new ChatMessageListController(conversation));
-  const [text, setText] = useState('');
-  const input = useRef<HTMLInputElement>(null);
   useEffect(() => () => controller._removeChatManagerListener(), [controller]);
-  const send = () => {
-    const message = Platform.im.createTextMessage(conversation.id, text.trim(), conversation.type);
-    setText('');
-    controller.sendMessage(message).catch((error: unknown) => console.error('发送消息--失败：', error));
-    input.current?.focus();
-  };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100dvh', background: '#f3f4f6' }}>
       <header style={{ flex: 'none', textAlign: 'center', padding: 12, fontSize: 17, background: '#fff' }}>
         张伟
       </header>
       <div style={{ flex: '1 1 0', minHeight: 0 }}>
-        <ChatMessagesList
-          controller={controller}
+        <ChatMessagesView
+          conversation={conversation}
+          msgListViewController={controller}
           itemBuilder={itemBuilder}
           avatarBuilder={avatarBuilder}
           onTap={() => false}
-          onDoubleTap={() => false}
+          onError={(error) => Toast.show({ content: chatUIKitErrorText(error) })}
+          voiceDisplayMap={VOICE_DISPLAY}
         />
       </div>
-      <footer style={{ flex: 'none', display: 'flex', gap: 8, padding: 8, background: '#fff' }}>
-        <input
-          ref={input}
-          aria-label="消息"
-          value={text}
-          onChange={(e) => setText(e.target.value)}
-          style={{ flex: 1, fontSize: 15, padding: '6px 8px' }}
-        />
-        <button type="button" onClick={send} disabled={text.trim() === ''}>
-          发送
-        </button>
-      </footer>
     </div>
   );
 }

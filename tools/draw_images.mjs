@@ -975,7 +975,44 @@ const photoExample = svg(
 const chatKitImages = join(root, 'src/chat_uikit/images');
 const voiceArc = (r) => `<path d="M${14 + r * 0.7} ${22 - r * 0.7} A${r} ${r} 0 0 1 ${14 + r * 0.7} ${22 + r * 0.7}" fill="none" stroke="#000" stroke-width="3.4" stroke-linecap="round"/>`;
 const voiceFrame = (arcs) => svg(44, 44, `<circle cx="14" cy="22" r="3.6" fill="#000"/>${arcs >= 1 ? voiceArc(10) : ''}${arcs >= 2 ? voiceArc(18) : ''}`);
+// The input bar's buttons, drawn at twice their size: the keyboard (back to typing), the voice,
+// the more and the emoji buttons, as dark outlines in circles.
+const barRing = '<circle cx="32" cy="32" r="27" fill="none" stroke="#333" stroke-width="3.2"/>';
+const barStroke = 'fill="none" stroke="#333" stroke-width="3.2" stroke-linecap="round" stroke-linejoin="round"';
+const inputBar = {
+  'input_bar_btn_selected.png': [
+    64,
+    64,
+    svg(
+      64,
+      64,
+      `${barRing}<rect x="15" y="21" width="34" height="22" rx="4" ${barStroke}/>${[20, 26, 32, 38, 44]
+        .map((x) => `<circle cx="${x}" cy="27.5" r="1.9" fill="#333"/><circle cx="${x}" cy="33" r="1.9" fill="#333"/>`)
+        .join('')}<path d="M23 38.5 H41" ${barStroke}/>`,
+    ),
+  ],
+  'input_bar_speaker.png': [
+    64,
+    64,
+    svg(
+      64,
+      64,
+      `${barRing}<circle cx="24" cy="32" r="3.4" fill="#333"/><path d="M30 24 A11 11 0 0 1 30 40" ${barStroke}/><path d="M36 18 A19 19 0 0 1 36 46" ${barStroke}/>`,
+    ),
+  ],
+  'input_bar_more.png': [64, 64, svg(64, 64, `${barRing}<path d="M32 19 V45 M19 32 H45" ${barStroke}/>`)],
+  'input_bar_emoji.png': [
+    48,
+    48,
+    svg(
+      48,
+      48,
+      `<circle cx="24" cy="24" r="20.5" fill="none" stroke="#333" stroke-width="2.8"/><circle cx="17" cy="19.5" r="2.6" fill="#333"/><circle cx="31" cy="19.5" r="2.6" fill="#333"/><path d="M14.5 27.5 Q24 37 33.5 27.5" fill="none" stroke="#333" stroke-width="2.8" stroke-linecap="round"/>`,
+    ),
+  ],
+};
 const chatKit = {
+  ...inputBar,
   'voice_0.png': [44, 44, voiceFrame(0)],
   'voice_1.png': [44, 44, voiceFrame(1)],
   'voice_2.png': [44, 44, voiceFrame(2)],

@@ -527,3 +527,75 @@ describe('chat times', () => {
     expect(times.receiveTime).toBe(reg.receiveTime);
   });
 });
+
+describe('inquiry details', () => {
+  const booked = (internetVisit = '1') =>
+    post('business/proregister/getPatientAppointByDocPage', { page: 1, limit: 15, docId, internetVisit });
+  const inquiry = async (regId: string) =>
+    (await post('business/proregister/getRegisterInquiryInfo', { regId })).data as Record<string, unknown>;
+  const signedIn = async () => {
+    const rows = (await booked()).data.rows as { regId: string }[];
+    const infos = await Promise.all(rows.map((r) => inquiry(r.regId)));
+    return infos.filter((i) => i.status === '2').map((i) => i.regId as string);
+  };
+
+  it('the booked list holds two checked-in appointments, which a refusal and an acceptance take', async () => {
+    const [refused, accepted] = await signedIn();
+    expect([refused, accepted].every(Boolean)).toBe(true);
+    expect((await inquiry(refused!)).isAppoint).toBe('1');
+    const refusal = await post('business/proregister/updateRegisterRefuseCause', {
+      refuseCause: '资料不全',
+      refuseCauseCode: '',
+      regId: refused,
+      patientId: (await inquiry(refused!)).patientId,
+    });
+    expect(refusal.code).toBe(20000);
+    expect((await post('business/proreceive/saveProReceive', { regId: accepted })).code).toBe(20000);
+    expect(await signedIn()).toEqual([]);
+    expect((await inquiry(refused!)).status).toBe('5');
+    const receiving = await post('business/proregister/getReceiveByDocPage', {
+      page: 1,
+      limit: 15,
+      docId,
+      isEnd: '0',
+      internetVisit: '1',
+    });
+    expect((receiving.data.rows as { regId: string }[]).map((r) => r.regId)).toContain(accepted);
+  });
+
+  it('every state comes with and without an appointment', async () => {
+    const seen = new Set<string>();
+    for (const r of ws().registrations.filter((x) => x.docId === docId)) {
+      const info = await inquiry(r.regId);
+      seen.add(`${info.status}:${info.isAppoint === '1'}`);
+    }
+    for (const status of ['1', '2', '3', '4', '5', '6'])
+      expect([status, seen.has(`${status}:true`), seen.has(`${status}:false`)]).toEqual([status, true, true]);
+  });
+
+  it('holds an inquiry without a word, one with a single picture and a hospital one without a time', async () => {
+    const infos = await Promise.all(
+      ws()
+        .registrations.filter((x) => x.docId === docId)
+        .map((r) => inquiry(r.regId)),
+    );
+    const bare = infos.find((i) => !('diseaseDescription' in i))!;
+    for (const key of ['recordsTitle', 'sickTime', 'timeUnit', 'expectHelp', 'diseaseImg', 'firstVisitHos'])
+      expect(bare).not.toHaveProperty(key);
+    expect(infos.some((i) => typeof i.diseaseImg === 'string' && !i.diseaseImg.includes(';'))).toBe(true);
+    const offline = infos.filter((i) => i.internetVisit === '2');
+    expect(offline.some((i) => i.appointTime === '')).toBe(true);
+    expect(offline.some((i) => i.appointTime !== '')).toBe(true);
+  });
+
+  it('a waiting patient without an app account, and a refusal reason without a code', async () => {
+    expect(
+      ws().registrations.some((r) => r.docId === docId && r.queue === 'waiting' && r.patientId === 'P1008'),
+    ).toBe(true);
+    const reasons = (await post('basic/sysoptionconfig/getSysOptionConfig', { optionType: 0 })).data as {
+      optionCode?: string;
+    }[];
+    expect(reasons[0]!.optionCode).toBeTruthy();
+    expect(reasons.some((r) => !('optionCode' in r))).toBe(true);
+  });
+});

@@ -52,8 +52,10 @@ export class ChatConversationsController extends ChatBaseController {
     );
   }
 
+  /** Asks the service nothing while nobody is logged in to it. */
   async loadAllConversations(): Promise<void> {
     try {
+      if ((await this._im.currentUser()) === undefined) return;
       this.conversationList = await this._im.loadAllConversations();
     } catch (error) {
       logger.error('加载会话列表--失败：', describe(error));

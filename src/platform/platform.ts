@@ -30,6 +30,12 @@ import type { WakeLock } from './wake_lock/wake_lock';
 import { WebWakeLock } from './wake_lock/web_wake_lock';
 import type { WechatService } from './wechat/wechat_service';
 import { WebWechatService } from './wechat/web_wechat_service';
+import type { VoiceRecorderFactory } from './recorder/voice_recorder';
+import { WebVoiceRecorderFactory } from './recorder/web_voice_recorder_factory';
+import type { AudioPlayerFactory } from './player/audio_player';
+import { WebAudioPlayerFactory } from './player/web_audio_player_factory';
+import type { Clipboard } from './clipboard/clipboard';
+import { WebClipboard } from './clipboard/web_clipboard';
 
 interface Facilities {
   push: PushService;
@@ -47,6 +53,9 @@ interface Facilities {
   wakeLock: WakeLock;
   brightness: Brightness;
   livePlayer: LivePlayer;
+  recorder: VoiceRecorderFactory;
+  player: AudioPlayerFactory;
+  clipboard: Clipboard;
   call: CallService;
 }
 
@@ -67,6 +76,9 @@ const webFacilities = (): Facilities => ({
   wakeLock: new WebWakeLock(),
   brightness: new WebBrightness(),
   livePlayer: new WebLivePlayer(),
+  recorder: new WebVoiceRecorderFactory(),
+  player: new WebAudioPlayerFactory(),
+  clipboard: new WebClipboard(),
   call: new WebCallService(),
 });
 
@@ -89,6 +101,9 @@ const REPLACEABLE: readonly Replaceable[] = [
   'wakeLock',
   'brightness',
   'livePlayer',
+  'recorder',
+  'player',
+  'clipboard',
   'call',
 ];
 

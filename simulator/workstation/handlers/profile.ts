@@ -9,6 +9,7 @@ import {
   realNameIdentity,
   sysOptions,
   systemCodes,
+  uncodedOptions,
 } from '../seed/config';
 import { doctorOf, missing } from './common';
 
@@ -70,12 +71,19 @@ export const profileRoutes: RouteTable = {
   'basic/sysoptionconfig/getSysOptionConfig': (p) => {
     const type = int(p, 'optionType', -1);
     if (ws().emptyOptionLists) return [];
-    return (sysOptions[type] ?? []).map((optionName, i) => ({
-      optionCode: `${type}0${i + 1}`,
-      optionName,
-      optionType: String(type),
-      socId: `SOC${type}${i + 1}`,
-    }));
+    return [
+      ...(sysOptions[type] ?? []).map((optionName, i) => ({
+        optionCode: `${type}0${i + 1}`,
+        optionName,
+        optionType: String(type),
+        socId: `SOC${type}${i + 1}`,
+      })),
+      ...(uncodedOptions[type] ?? []).map((optionName, i) => ({
+        optionName,
+        optionType: String(type),
+        socId: `SOC${type}U${i + 1}`,
+      })),
+    ];
   },
   'business/sysconfig/getConfigInfo': () => wsBareOk(globalConfig),
   'basic/syscode/getSysCodeByType': (p) => systemCodes[text(p, 'codeType')] ?? [],

@@ -88,8 +88,27 @@ function inQueue(p: Params, session: SignedIn, ...queues: Queue[]): SeedRegistra
 
 const ossOk = () => wsBareOk({ url: '' });
 
+/** What a patient who described nothing leaves out of the inquiry. */
+const UNDESCRIBED = {
+  recordsTitle: undefined,
+  diagnosisDisease: undefined,
+  firstVisitHos: undefined,
+  sickTime: undefined,
+  timeUnit: undefined,
+  diseaseDescription: undefined,
+  expectHelp: undefined,
+  diseaseImg: undefined,
+  medicalImg: undefined,
+};
+
 export const receptionRoutes: RouteTable = {
-  'business/proregister/getPatientAppointByDocPage': (p) => paged(queueOf(p, 'booked').map(receptionInfo), p),
+  'business/proregister/getPatientAppointByDocPage': (p) =>
+    paged(
+      [...queueOf(p, 'booked'), ...queueOf(p, 'signedIn')]
+        .sort((a, b) => a.appointTime.localeCompare(b.appointTime))
+        .map(receptionInfo),
+      p,
+    ),
   'business/proregister/getNotReceiveByDocPage': (p) => paged(queueOf(p, 'waiting').map(receptionInfo), p),
   'business/proregister/getReceiveByDocPage': (p) =>
     paged((text(p, 'isEnd') === '1' ? finishedFiltered(p) : queueOf(p, 'receiving')).map(receptionInfo), p),
@@ -115,7 +134,7 @@ export const receptionRoutes: RouteTable = {
       diagTreatTypeName: r.isSubsequent === '0' ? '在线咨询' : '在线复诊',
       diagnosisDisease: r.diagnosisDisease,
       diseaseDescription: r.diseaseDescription,
-      diseaseImg: consultationPhotos(r.patientId),
+      diseaseImg: r.photos ?? consultationPhotos(r.patientId),
       dntName: '癫痫',
       docId: d.docId,
       docName: d.docName,
@@ -123,7 +142,7 @@ export const receptionRoutes: RouteTable = {
       firstVisitHos: r.firstVisitHos,
       hosName: d.hosName,
       internetVisit: r.internetVisit,
-      isAppoint: r.internetVisit === '2' || r.queue === 'booked' ? '1' : '0',
+      isAppoint: r.isAppoint ?? (r.internetVisit === '2' || r.queue === 'booked' ? '1' : '0'),
       patientId: info.patientId,
       patientName: info.patientName,
       recordsTitle: info.recordsTitle,
@@ -136,17 +155,18 @@ export const receptionRoutes: RouteTable = {
       timeUnit: r.timeUnit,
       visitTypeCode: r.visitTypeCode,
       visitTypeName: info.visitTypeName,
+      ...(r.undescribed && UNDESCRIBED),
     };
   },
   'business/proregister/updateRegisterRefuseCause': (p, session) => {
     if (!text(p, 'refuseCause').trim()) return wsRefuse('请选择或填写拒诊原因');
-    const r = inQueue(p, session, 'waiting', 'booked');
+    const r = inQueue(p, session, 'waiting', 'booked', 'signedIn');
     if (r instanceof Response) return r;
     Object.assign(r, { queue: 'refused', refuseCause: text(p, 'refuseCause'), endTime: now() });
     return ossOk();
   },
   'business/proreceive/saveProReceive': (p, session) => {
-    const r = inQueue(p, session, 'waiting');
+    const r = inQueue(p, session, 'waiting', 'signedIn');
     if (r instanceof Response) return r;
     Object.assign(r, { queue: 'receiving', receiveTime: now() });
     // The acceptance answers without a message of its own, so the app says "成功接诊".
@@ -195,7 +215,7 @@ export const receptionRoutes: RouteTable = {
   'business/proreceive/getRegAndPatientInfoByPatient': (p) => {
     const p2 = patientById(text(p, 'patientId'));
     if (!p2) return wsRefuse('患者信息不存在');
-    const order: Queue[] = ['receiving', 'waiting', 'booked', 'finished'];
+    const order: Queue[] = ['receiving', 'waiting', 'signedIn', 'booked', 'finished'];
     const r = ws()
       .registrations.filter((x) => x.patientId === p2.patientId && x.docId === text(p, 'docId'))
       .sort(

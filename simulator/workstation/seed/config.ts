@@ -40,6 +40,9 @@ export const sysOptions: Readonly<Record<number, string[]>> = {
   4: ['患者长时间未回复', '需转线下进一步检查', '病情超出线上诊疗范围'],
 };
 
+/** Refusal reasons configured without a code: they stand for the typed text. */
+export const uncodedOptions: Readonly<Record<number, string[]>> = { 0: ['其他情况（请在下方说明）'] };
+
 export const doctorLabelNames = [
   '癫痫',
   '脑电图',

@@ -3,8 +3,12 @@ import { COLLEAGUE_DOCTOR_ID, PRIMARY_DOCTOR_ID } from '../doctors';
 
 // Online ("1") and offline ("2") registrations of the doctor, in every queue state.
 
-/** booked: not checked in; waiting: checked in, not accepted; receiving: in consultation. */
-export type Queue = 'booked' | 'waiting' | 'receiving' | 'finished' | 'refused' | 'withdrawn' | 'expired';
+/**
+ * booked: not checked in; waiting: checked in, not accepted; receiving: in consultation;
+ * signedIn: an appointment checked in, waiting for the doctor but listed with the bookings.
+ */
+export type Queue =
+  'booked' | 'waiting' | 'receiving' | 'finished' | 'refused' | 'withdrawn' | 'expired' | 'signedIn';
 
 /** The registration state a queue shows as. */
 export const QUEUE_STATUS: Readonly<Record<Queue, string>> = {
@@ -15,6 +19,7 @@ export const QUEUE_STATUS: Readonly<Record<Queue, string>> = {
   refused: '5',
   withdrawn: '5',
   expired: '6',
+  signedIn: '2',
 };
 
 export interface SeedRegistration {
@@ -45,6 +50,12 @@ export interface SeedRegistration {
   /** Call seconds left on a voice or video consultation. */
   surplusDuration: number;
   refuseCause: string;
+  /** "1" booked as an appointment; when absent, offline and booked ones are. */
+  isAppoint?: string;
+  /** The check-up pictures' stored names, when not the patient's own. */
+  photos?: string;
+  /** The patient wrote nothing about the illness: no title, duration, texts or pictures. */
+  undescribed?: boolean;
 }
 
 const FEES: Readonly<Record<string, number>> = { '1': 30, '2': 50, '3': 50, '4': 80 };
@@ -61,6 +72,11 @@ interface Draft {
   receivedAgo?: number;
   docId?: string;
   description?: string;
+  isAppoint?: string;
+  photos?: string;
+  undescribed?: boolean;
+  /** An offline registration made without a booked time. */
+  noAppointTime?: boolean;
 }
 
 const DESCRIPTIONS = [
@@ -89,7 +105,7 @@ function build(d: Draft, i: number): SeedRegistration {
     queue: d.queue,
     queueNumber: String((i % 20) + 1),
     addTime: at(d.appointIn - 60 * 24),
-    appointTime: at(d.appointIn),
+    appointTime: d.noAppointTime ? '' : at(d.appointIn),
     signTime: d.queue === 'booked' ? '' : at(d.appointIn - 10),
     receiveTime: started ? at(d.receivedAgo !== undefined ? -d.receivedAgo : d.appointIn + 5) : '',
     endTime: past ? at(d.appointIn + 40) : '',
@@ -101,6 +117,15 @@ function build(d: Draft, i: number): SeedRegistration {
     timeUnit: i % 2 === 0 ? '年' : '月',
     surplusDuration: d.visitTypeCode === '2' || d.visitTypeCode === '4' ? 900 - (i % 3) * 300 : 0,
     refuseCause: '',
+    ...(d.isAppoint !== undefined && { isAppoint: d.isAppoint }),
+    ...(d.photos !== undefined && { photos: d.photos }),
+    ...(d.undescribed && {
+      undescribed: true,
+      diseaseDescription: '',
+      expectHelp: '',
+      diagnosisDisease: '',
+      firstVisitHos: '',
+    }),
   };
 }
 
@@ -163,8 +188,44 @@ const drafts: Draft[] = [
   })),
   // Last, so the registrations above keep their ids: the patient's one and only consultation.
   { patientId: 'P1009', queue: 'waiting', visitTypeCode: '1', appointIn: -150, isSubsequent: '0' },
+<<<<<<< HEAD
   // A voice consultation accepted half an hour ago, well within its time: the one to call.
   { patientId: 'P1005', queue: 'receiving', visitTypeCode: '2', appointIn: -40, receivedAgo: 30 },
+=======
+  // Appointments checked in, in the booked list: one with two pictures, one with a single one.
+  { patientId: 'P1003', queue: 'signedIn', visitTypeCode: '1', appointIn: -10, isAppoint: '1' },
+  {
+    patientId: 'P1005',
+    queue: 'signedIn',
+    visitTypeCode: '4',
+    appointIn: -25,
+    isAppoint: '1',
+    photos: 'records/P1005_eeg.svg',
+  },
+  // Each state also the other way round as to the appointment; one written without a word.
+  {
+    patientId: 'P1007',
+    queue: 'booked',
+    visitTypeCode: '1',
+    appointIn: 60 * 30,
+    isAppoint: '0',
+    undescribed: true,
+  },
+  { patientId: 'P1004', queue: 'refused', visitTypeCode: '1', appointIn: -60 * 24 * 4, isAppoint: '1' },
+  { patientId: 'P1006', queue: 'expired', visitTypeCode: '2', appointIn: -60 * 24 * 5, isAppoint: '1' },
+  // The patient has no app account to be accepted with.
+  { patientId: 'P1008', queue: 'waiting', visitTypeCode: '1', appointIn: -60 },
+  // A hospital consultation made at the desk, without a booked time.
+  {
+    patientId: 'P1004',
+    queue: 'receiving',
+    visitTypeCode: '0',
+    internetVisit: '2',
+    appointIn: -70,
+    isAppoint: '0',
+    noAppointTime: true,
+  },
+>>>>>>> main
 ];
 
 export const seedRegistrations = (): SeedRegistration[] => drafts.map(build);

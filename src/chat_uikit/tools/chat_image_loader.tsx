@@ -1,6 +1,10 @@
 import type { CSSProperties, ReactNode } from 'react';
 import downloadImg from '../images/download_img.png';
 import downloadImgFailed from '../images/download_img_failed.png';
+import inputBarBtnSelected from '../images/input_bar_btn_selected.png';
+import inputBarEmoji from '../images/input_bar_emoji.png';
+import inputBarMore from '../images/input_bar_more.png';
+import inputBarSpeaker from '../images/input_bar_speaker.png';
 import voice0 from '../images/voice_0.png';
 import voice1 from '../images/voice_1.png';
 import voice2 from '../images/voice_2.png';
@@ -9,6 +13,10 @@ import voice2 from '../images/voice_2.png';
 const ASSETS: Readonly<Record<string, string>> = {
   'download_img.png': downloadImg,
   'download_img_failed.png': downloadImgFailed,
+  'input_bar_btn_selected.png': inputBarBtnSelected,
+  'input_bar_emoji.png': inputBarEmoji,
+  'input_bar_more.png': inputBarMore,
+  'input_bar_speaker.png': inputBarSpeaker,
   'voice_0.png': voice0,
   'voice_1.png': voice1,
   'voice_2.png': voice2,

@@ -36,21 +36,26 @@ export const OTHER_REASON = (): SysOptionConfig =>
 /**
  * Fetches the configured reasons of the kind and opens its dialog over them, "其他原因" last.
  * Resolves whether the dialog opened. A refusal, a failure and an empty list each say why none did.
+ * `closePage` closes the page beneath once the dialog's request went through (the page's own pop,
+ * which leaves a page that is no longer on top alone).
  */
 export async function openReasonDialog(
   kind: 'refuse',
   args: RefuseArgs,
   loading: LoadingIndicator,
+  closePage?: () => void,
 ): Promise<boolean>;
 export async function openReasonDialog(
   kind: 'quit',
   args: QuitArgs,
   loading: LoadingIndicator,
+  closePage?: () => void,
 ): Promise<boolean>;
 export async function openReasonDialog(
   kind: ReasonDialogKind,
   args: RefuseArgs | QuitArgs,
   loading: LoadingIndicator,
+  closePage?: () => void,
 ): Promise<boolean> {
   const rule = KINDS[kind];
   const toast = (text: string) => Toast.show({ content: text });
@@ -77,8 +82,19 @@ export async function openReasonDialog(
     return false;
   }
   const reasons = [...reply.data, OTHER_REASON()];
+  // Back, "取消" and a success each close it once; a reply after that closes nothing more.
+  let open = true;
+  const close = () => {
+    if (!open) return false;
+    open = false;
+    void handler.close();
+    return true;
+  };
   const handler = PageDialog.show({
     closeOnMaskClick: false,
+    onClose: () => {
+      open = false;
+    },
     className: styles.popup,
     bodyStyle: {
       padding: 0,
@@ -89,12 +105,8 @@ export async function openReasonDialog(
     },
     content:
       kind === 'refuse'
-        ? createElement(RefuseReceivingDialog, { reasons, ...args, close: () => handler.close() })
-        : createElement(QuitReceivingDialog, {
-            reasons,
-            ...(args as QuitArgs),
-            close: () => handler.close(),
-          }),
+        ? createElement(RefuseReceivingDialog, { reasons, ...args, close, closePage })
+        : createElement(QuitReceivingDialog, { reasons, ...(args as QuitArgs), close, closePage }),
   });
   return true;
 }

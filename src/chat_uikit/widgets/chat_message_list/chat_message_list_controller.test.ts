@@ -258,4 +258,17 @@ describe('the conversations controller', () => {
     await Promise.resolve();
     expect(im.callsOf('loadAllConversations')).toHaveLength(3);
   });
+
+  it('asks the service nothing while nobody is logged in, arrivals included', async () => {
+    im.user = undefined;
+    im.conversations.add('U3001');
+    const conversations = new ChatConversationsController(im);
+    im.receive(patient(1, 0));
+    await vi.waitFor(() => expect(im.callsOf('currentUser')).toHaveLength(2));
+    expect(im.ops.filter((op) => op === 'loadAllConversations' || op === 'getUnreadMessageCount')).toEqual(
+      [],
+    );
+    expect(conversations.conversationList).toEqual([]);
+    conversations.dispose();
+  });
 });

@@ -23,6 +23,8 @@ export const CACHE_EXTENT_PX = 1500;
 /** The far end (the oldest rows) counts as reached this close: scroll positions are fractional. */
 export const FAR_END_SLACK_PX = 1;
 const ESTIMATED_ROW_PX = 90;
+/** Scrolls this soon after a finger, a wheel or a key count as the user's (a fling goes on after the finger). */
+const USER_SCROLL_MS = 1000;
 const estimateSize = () => ESTIMATED_ROW_PX;
 
 export interface ChatMessagesListProps {
@@ -209,17 +211,41 @@ export function ChatMessagesList(props: ChatMessagesListProps) {
     return () => observer.disconnect();
   }, []);
 
+  // The list's own moves (a send, a view that got shorter under an opening panel) are no scroll of
+  // the user's: only a finger, a wheel or a key on the list tells the input bar to close.
+  const userInput = useRef({ touching: false, at: -Infinity });
+  const userStarted = () => {
+    userInput.current = { touching: true, at: performance.now() };
+  };
+  const userEnded = () => {
+    userInput.current = { touching: false, at: performance.now() };
+  };
+  const byUser = () =>
+    userInput.current.touching || performance.now() - userInput.current.at < USER_SCROLL_MS;
+
   const onScroll = () => {
     const el = scrollRef.current;
     // Scrolls of a view whose new height the observer has not seen yet are its to place.
     if (el && el.clientHeight === viewHeight.current)
       fromEnd.current = Math.max(0, el.scrollHeight - el.clientHeight - el.scrollTop);
     if (atFarEnd()) void controller.loadMoreMessage();
-    controller.onListScroll?.();
+    if (byUser()) controller.onListScroll?.();
   };
 
   return (
-    <div ref={scrollRef} className={styles.scroller} onScroll={onScroll} data-testid="chat-messages-list">
+    <div
+      ref={scrollRef}
+      className={styles.scroller}
+      onScroll={onScroll}
+      onPointerDown={userStarted}
+      onPointerUp={userEnded}
+      onPointerCancel={userEnded}
+      onTouchStart={userStarted}
+      onTouchEnd={userEnded}
+      onWheel={userEnded}
+      onKeyDown={userEnded}
+      data-testid="chat-messages-list"
+    >
       <div
         ref={bodyRef}
         className={styles.body}

@@ -30,7 +30,11 @@ export function ChatMessageListVoiceItem({
       }
       childBuilder={() => (
         <div className={`${styles.voice} ${received ? '' : styles.sentVoice}`}>
-          <span className={received ? undefined : styles.mirrored} data-part="voice-mark">
+          <span
+            className={received ? undefined : styles.mirrored}
+            data-part="voice-mark"
+            data-playing={isPlaying}
+          >
             {isPlaying ? <ChatAnimWidget frames={FRAMES.map(frame)} /> : frame('voice_2.png')}
           </span>
           <span className={styles.gap} data-part="voice-gap" style={{ width: voiceGap(duration) }} />

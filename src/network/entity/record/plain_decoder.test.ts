@@ -46,7 +46,10 @@ const scalar = fc.oneof(
   fc.double({ noNaN: true, noDefaultInfinity: true }),
   fc.constantFrom(2 ** 53, 3.5, '12', 'x', '', true, false),
 );
-const anyValue = fc.oneof(scalar, fc.array(scalar, { maxLength: 3 }), fc.dictionary(fc.string(), scalar));
+// The schema library drops a map's "__proto__" key, the plain decoders keep it as an own data member
+// (checked below), so generated maps leave that one key out.
+const key = fc.string().filter((k) => k !== '__proto__');
+const anyValue = fc.oneof(scalar, fc.array(scalar, { maxLength: 3 }), fc.dictionary(key, scalar));
 const absent = <T>(a: fc.Arbitrary<T>) => fc.oneof(a, fc.constant(null), fc.constant(undefined));
 const list = <T>(a: fc.Arbitrary<T>) => absent(fc.array(a, { maxLength: 3 }));
 const validInner = fc.record(
@@ -62,7 +65,7 @@ const valid = fc.record(
     name: absent(fc.string()),
     on: absent(fc.boolean()),
     extra: anyValue,
-    attrs: absent(fc.dictionary(fc.string(), scalar)),
+    attrs: absent(fc.dictionary(key, scalar)),
     code: absent(fc.stringMatching(/^\d+$/)),
     must: fc.string(),
     inner: absent(validInner),
@@ -130,6 +133,15 @@ describe.each([
     const outcomes = fc.sample(reply, 400).map((json) => Decl.schema.safeParse(json).success);
     expect(outcomes.filter(Boolean).length).toBeGreaterThan(50);
     expect(outcomes.filter((ok) => !ok).length).toBeGreaterThan(50);
+  });
+
+  it('keeps a map\'s "__proto__" key as data, never as a prototype', () => {
+    const rec = Decl.decode(JSON.parse('{"must":"","attrs":{"__proto__":{"polluted":1},"a":2}}')) as {
+      attrs: Record<string, unknown>;
+    };
+    expect(Object.getPrototypeOf(rec.attrs)).toBe(Object.prototype);
+    expect(Object.keys(rec.attrs)).toEqual(['__proto__', 'a']);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
   });
 
   it('carries the declaration on nested records too', () => {

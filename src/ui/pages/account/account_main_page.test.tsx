@@ -315,7 +315,8 @@ describe('AccountMainPage', () => {
     await open();
     await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(requests).toEqual([]);
-    expect(im.ops).toEqual([]);
+    // The chat kit's root only looks who is logged in, on the device, and asks the service nothing.
+    expect(im.ops.filter((op) => op !== 'currentUser')).toEqual([]);
     await user.click(counter('收藏'));
     await user.click(counter('我的粉丝'));
     expect(navigatorKey.current!.routes).toHaveLength(1);

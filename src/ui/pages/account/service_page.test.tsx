@@ -13,7 +13,8 @@ import { logger } from '../../../utils/logger';
 import { AppViewModels, AppViewModelsProvider } from '../../../view_model/app_view_models';
 import { UserViewModel } from '../../../view_model/user_view_model';
 import { accountRoutes } from './account_routes';
-import { graphemesOf, limitGraphemes } from './feedback_text';
+import { graphemesOf } from '../../../utils/graphemes';
+import { limitGraphemes } from './feedback_text';
 
 let toasts: string[];
 let sent: string[];

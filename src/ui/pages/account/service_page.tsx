@@ -4,7 +4,8 @@ import { useNavigator, useOwnRoute } from '../../../navigation/app_navigator_vie
 import { LocalStorage } from '../../../utils/local_storage';
 import { useUserViewModel } from '../../../view_model/app_view_models';
 import { usePageAnalytics } from '../identity_auth/page_analytics';
-import { FEEDBACK_MAX, feedbackLongEnough, graphemesOf, limitGraphemes } from './feedback_text';
+import { graphemesOf } from '../../../utils/graphemes';
+import { FEEDBACK_MAX, feedbackLongEnough, limitGraphemes } from './feedback_text';
 import styles from './account_pages.module.css';
 
 const HINT =

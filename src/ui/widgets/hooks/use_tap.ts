@@ -19,18 +19,19 @@ export function useTap(onTap: () => void) {
         return;
       }
       s.spoiled = false;
-      state.current = { x: e.clientX, y: e.clientY, at: e.timeStamp, pointers: 1, spoiled: false };
+      state.current = { x: e.clientX, y: e.clientY, at: performance.now(), pointers: 1, spoiled: false };
     },
     onPointerMove(e: PointerEvent) {
       const s = state.current;
       if (Math.hypot(e.clientX - s.x, e.clientY - s.y) > SLOP_PX) s.spoiled = true;
     },
-    onPointerUp(e: PointerEvent) {
+    onPointerUp() {
       const s = state.current;
       s.pointers = Math.max(0, s.pointers - 1);
       if (s.spoiled || s.pointers > 0) return;
       s.spoiled = true;
-      if (e.timeStamp - s.at <= TAP_MS) onTap();
+      // Held as long as a long press takes, it is one, never also a tap.
+      if (performance.now() - s.at <= TAP_MS) onTap();
     },
     onPointerCancel() {
       const s = state.current;

@@ -229,7 +229,7 @@ async function chatSeconds(ctx: AfterContext, regId: string): Promise<number | n
 }
 
 /** The binding check, then the acceptance; true when both went through and the page is still shown. */
-async function accepted(
+export async function accepted(
   ctx: DetailContext,
   reception: ReceptionInfo,
   inquiry: InquiryInfo | null,

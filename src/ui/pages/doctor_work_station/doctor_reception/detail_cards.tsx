@@ -15,7 +15,7 @@ import { OssViewModel, UploadedImageType } from '../../../../view_model/work_sta
 import type { LoadingIndicator } from '../../../../view_model/paged_list';
 import { FailedState } from '../../../widgets/load_state/load_state';
 import { CERT_CELL_RATIO, PhotoGrid } from '../../../widgets/photo_grid';
-import { StatusTimeline } from '../../../widgets/status_timeline';
+import { StatusTimeline, type StatusStep } from '../../../widgets/status_timeline';
 import { useWxLoading } from '../../../widgets/wx_loading/wx_loading';
 import { useScreenTimers } from '../../../widgets/hooks/screen_timers';
 import { workstationRoutes } from '../work_station_routes';
@@ -169,11 +169,14 @@ export function DescriptionCard({
   inquiry,
   pictures,
   joinedDuration,
+  pictureGap,
 }: {
   readonly inquiry: InquiryInfo | null;
   readonly pictures: readonly string[];
   /** The illness's duration and its unit written together, as the finished detail does. */
   readonly joinedDuration?: boolean;
+  /** Design units between the pictures. */
+  readonly pictureGap?: number;
 }) {
   return (
     <section className={styles.card} aria-label="病情描述">
@@ -189,17 +192,17 @@ export function DescriptionCard({
       <p className={styles.boxLabel}>期望获得的帮助</p>
       <div className={styles.box}>{inquiry?.expectHelp || '未填写期望获得的帮助'}</div>
       <p className={styles.boxLabel}>相关检查结果(仅限本人和接诊医生可看）</p>
-      <PictureBox urls={pictures} />
+      <PictureBox urls={pictures} gap={pictureGap} />
     </section>
   );
 }
 
 /** Up to three a row, fewer sharing one row; a tap shows the picture. */
-export function PictureBox({ urls }: { readonly urls: readonly string[] }) {
+export function PictureBox({ urls, gap = 6 }: { readonly urls: readonly string[]; readonly gap?: number }) {
   if (urls.length === 0) return <div className={`${styles.box} ${styles.empty}`}>暂未上传图片</div>;
   return (
     <div className={styles.box}>
-      <PhotoGrid urls={urls} ratio={CERT_CELL_RATIO} shareRow gap={6} aria-label="检查结果图片" />
+      <PhotoGrid urls={urls} ratio={CERT_CELL_RATIO} shareRow gap={gap} aria-label="检查结果图片" />
     </div>
   );
 }
@@ -293,11 +296,14 @@ export function useDetail(regId: string, pageName: string, oss?: OssViewModel) {
  */
 export function DetailFrame({
   inquiry,
+  steps,
   actions,
   failed,
   children,
 }: {
   readonly inquiry: InquiryInfo | null;
+  /** The timeline's steps; without them the queue's three, "待接诊" reached. */
+  readonly steps?: readonly StatusStep[];
   readonly actions?: ReactNode;
   /** A load that brought no record: its reason and a retry in place of the cards, and no action. */
   readonly failed?: { readonly reason: string; readonly retry: () => void } | null;
@@ -314,7 +320,13 @@ export function DetailFrame({
     <div className={`${frame.page} ${frame.grey}`}>
       <DetailBar />
       <div className={frame.body}>
-        <ProgressCard inquiry={inquiry} />
+        {steps ? (
+          <section className={`${styles.card} ${styles.timeline}`} aria-label="问诊进度">
+            <StatusTimeline steps={steps} />
+          </section>
+        ) : (
+          <ProgressCard inquiry={inquiry} />
+        )}
         {children}
         <div className={styles.end} />
       </div>

@@ -1,13 +1,17 @@
 import { Button } from 'antd-mobile';
 import type { ReactNode } from 'react';
+import { useOwnRoute } from '../../../../navigation/app_navigator_view';
 import type { InquiryInfo } from '../../../../network/entity/work_station/reception/inquiry_info_entity';
 import type { LoadingIndicator } from '../../../../view_model/paged_list';
 import { useSingleFlight } from '../../../widgets/hooks/use_single_flight';
 import { openReasonDialog } from '../../../widgets/reason_dialog_opener';
 import { DetailFrame, EmrRow, LinksCard } from './detail_cards';
 
-/** "不接此诊" and "接诊" of a waiting detail; each ignores taps while its chain runs. */
-function WaitingActions({
+/**
+ * "不接此诊" and "接诊" of a waiting detail; each ignores taps while its chain runs. A refusal that
+ * went through closes the dialog, then this page while it is on top.
+ */
+export function WaitingActions({
   regId,
   inquiry,
   loading,
@@ -20,6 +24,7 @@ function WaitingActions({
 }) {
   const accepting = useSingleFlight();
   const refusing = useSingleFlight();
+  const own = useOwnRoute();
   return (
     <>
       <Button
@@ -28,7 +33,12 @@ function WaitingActions({
         shape="rounded"
         onClick={() =>
           void refusing(() =>
-            openReasonDialog('refuse', { regId, patientId: inquiry?.patientId ?? '' }, loading),
+            openReasonDialog(
+              'refuse',
+              { regId, patientId: inquiry?.patientId ?? '' },
+              loading,
+              () => void own.pop(),
+            ),
           )
         }
       >
