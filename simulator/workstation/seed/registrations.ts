@@ -188,10 +188,6 @@ const drafts: Draft[] = [
   })),
   // Last, so the registrations above keep their ids: the patient's one and only consultation.
   { patientId: 'P1009', queue: 'waiting', visitTypeCode: '1', appointIn: -150, isSubsequent: '0' },
-<<<<<<< HEAD
-  // A voice consultation accepted half an hour ago, well within its time: the one to call.
-  { patientId: 'P1005', queue: 'receiving', visitTypeCode: '2', appointIn: -40, receivedAgo: 30 },
-=======
   // Appointments checked in, in the booked list: one with two pictures, one with a single one.
   { patientId: 'P1003', queue: 'signedIn', visitTypeCode: '1', appointIn: -10, isAppoint: '1' },
   {
@@ -225,7 +221,8 @@ const drafts: Draft[] = [
     isAppoint: '0',
     noAppointTime: true,
   },
->>>>>>> main
+  // A voice consultation accepted half an hour ago, well within its time: the one to call.
+  { patientId: 'P1005', queue: 'receiving', visitTypeCode: '2', appointIn: -40, receivedAgo: 30 },
 ];
 
 export const seedRegistrations = (): SeedRegistration[] => drafts.map(build);
