@@ -222,7 +222,7 @@ const drafts: Draft[] = [
     noAppointTime: true,
   },
   // A voice consultation accepted half an hour ago, well within its time: the one to call.
-  { patientId: 'P1005', queue: 'receiving', visitTypeCode: '2', appointIn: -40, receivedAgo: 30 },
+  { patientId: 'P1007', queue: 'receiving', visitTypeCode: '2', appointIn: -40, receivedAgo: 30 },
 ];
 
 export const seedRegistrations = (): SeedRegistration[] => drafts.map(build);

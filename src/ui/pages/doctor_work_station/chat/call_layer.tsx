@@ -51,7 +51,9 @@ export function useCallLayer(input: CallLayerInput): CallLayer {
 
   const show = (started: { token: string; kind: CallKind }) => {
     Platform.call.systemBars.hide();
-    setCall((c) => c ?? { ...started, key: ++keys.current });
+    const key = ++keys.current;
+    // An updater may run more than once: the key is drawn outside it.
+    setCall((c) => c ?? { ...started, key });
     setHidden(false);
     setReturnShown(false);
   };

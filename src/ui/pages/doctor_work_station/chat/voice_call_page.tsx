@@ -70,7 +70,8 @@ export function VoiceCallPage({
   const [storedImageUrl] = useState(() =>
     patientImg ? (LocalStorage.instance.getString(patientPhotoKey(patientImg)) ?? '') : '',
   );
-  const [slot] = useState(() => new EngineSlot());
+  // One engine per mount of the view.
+  const slot = useRef(new EngineSlot());
   const [microphone, setMicrophone] = useState(true);
   const [speakerphone, setSpeakerphone] = useState(true);
   const latest = useRef({ onCallEnded, route });
@@ -84,7 +85,7 @@ export function VoiceCallPage({
   const release = () => {
     if (finished.current) return false;
     finished.current = true;
-    const engine = slot.engine;
+    const engine = slot.current.engine;
     if (engine)
       void (async () => {
         try {
@@ -117,9 +118,11 @@ export function VoiceCallPage({
 
   useEffect(() => {
     mounted.current = true;
+    finished.current = false;
     const engine = Platform.call.createEngine();
     try {
-      slot.assign(engine);
+      if (slot.current.engine) slot.current = new EngineSlot();
+      slot.current.assign(engine);
     } catch (e) {
       logger.error('voice call:', String(e));
       return;
@@ -183,13 +186,13 @@ export function VoiceCallPage({
   const switchMicrophone = () => {
     const next = !microphone;
     if (!finished.current)
-      slot.engine?.enableLocalAudio(next).catch((e) => logger.error('microphone', String(e)));
+      slot.current.engine?.enableLocalAudio(next).catch((e) => logger.error('microphone', String(e)));
     setMicrophone(next);
   };
   const switchSpeakerphone = () => {
     const next = !speakerphone;
     if (!finished.current)
-      slot.engine?.setEnableSpeakerphone(next).catch((e) => logger.error('speakerphone', String(e)));
+      slot.current.engine?.setEnableSpeakerphone(next).catch((e) => logger.error('speakerphone', String(e)));
     setSpeakerphone(next);
   };
 
