@@ -76,6 +76,26 @@ function simulatorWorker(simulator: boolean): Plugin {
   };
 }
 
+/** With the simulator on, the dev server also serves the simulated face-recognition page. */
+function simulatorFacePage(simulator: boolean): Plugin {
+  const path = '/face/verify.html';
+  const source = () => readFileSync(resolvePath(process.cwd(), 'simulator/static/face_verify.html'), 'utf8');
+  return {
+    name: 'zeph-simulator-face-page',
+    configureServer(server) {
+      if (!simulator) return;
+      server.middlewares.use((req, res, next) => {
+        if (req.url?.split('?')[0] !== path) return next();
+        res.setHeader('Content-Type', 'text/html; charset=utf-8');
+        res.end(source());
+      });
+    },
+    generateBundle() {
+      if (simulator) this.emitFile({ type: 'asset', fileName: path.slice(1), source: source() });
+    },
+  };
+}
+
 type ModuleInfo = Rolldown.ModuleInfo;
 
 /** The import of `request` among the resolved imports of the module `from`. */
@@ -319,6 +339,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       dropSimulator(simulator),
       simulatorWorker(simulator),
+      simulatorFacePage(simulator),
       react(),
       startBanner(simulator),
       startRoadChunks(),

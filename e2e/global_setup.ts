@@ -61,6 +61,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
           viewers: resolve(root, 'e2e/viewers.html'),
           receptionDrawer: resolve(root, 'e2e/reception_drawer.html'),
           chatKit: resolve(root, 'e2e/chat_kit.html'),
+          chatRecordSearch: resolve(root, 'e2e/chat_record_search.html'),
           session: resolve(root, 'e2e/session.html'),
           sample: resolve(root, 'e2e/sample_page.html'),
         },

@@ -5,6 +5,7 @@ import { bindFaults } from './faults';
 import { handlers } from './handlers';
 import { installCallPeer } from './call';
 import { listenToImControls } from './im';
+import { listenToFaceVerdicts } from './workstation/handlers/profile';
 
 /** The hosts the handlers answer on; undefined when a handler's address names no single host. */
 export function simulatedHosts(): string[] | undefined {
@@ -35,5 +36,6 @@ export async function startSimulator(): Promise<void> {
   bindFaults(worker);
   installPushConsole();
   listenToImControls();
+  listenToFaceVerdicts();
   installCallPeer();
 }

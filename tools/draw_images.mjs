@@ -204,6 +204,26 @@ const failed = svg(
    <path d="M102 98 L122 118 M122 98 L102 118" ${whiteStroke} stroke-width="4.4"/>`,
 );
 
+// The identity check: a face in the corners of a scan frame, and a passed document with a tick.
+const faceRecognition = svg(
+  160,
+  160,
+  `<circle cx="80" cy="80" r="74" fill="#eef4ff"/>
+   <path d="M30 52 V38 a8 8 0 0 1 8 -8 H52 M108 30 H122 a8 8 0 0 1 8 8 V52 M130 108 V122 a8 8 0 0 1 -8 8 H108 M52 130 H38 a8 8 0 0 1 -8 -8 V108"
+     fill="none" stroke="#4281ef" stroke-width="5" stroke-linecap="round"/>
+   <ellipse cx="80" cy="76" rx="27" ry="33" fill="#fff" stroke="#4281ef" stroke-width="4"/>
+   <circle cx="70" cy="70" r="3.6" fill="#4281ef"/><circle cx="90" cy="70" r="3.6" fill="#4281ef"/>
+   <path d="M70 90 q10 8 20 0" fill="none" stroke="#4281ef" stroke-width="3.6" stroke-linecap="round"/>
+   <path d="M38 80 H122" stroke="#4281ef" stroke-opacity=".35" stroke-width="3"/>`,
+);
+const identityPassed = svg(
+  160,
+  160,
+  `${documentShape('#30b05f')}
+   <circle cx="112" cy="108" r="28" fill="#30b05f"/>
+   <path d="M99 108 L108 117 L125 99" ${whiteStroke} stroke-width="4.4"/>`,
+);
+
 // A magnifier in grey.
 const search = svg(
   48,
@@ -257,6 +277,8 @@ const pictures = [
   ['ic_medical', medical, 144],
   ['ic_verifying', verifying, 480],
   ['ic_failed_verification', failed, 480],
+  ['ic_face_recognition', faceRecognition, 480],
+  ['ic_identity_passed', identityPassed, 480],
   ['ic_inquiry_message', inquiryMessage, 153],
   ['ic_answer_message', answerMessage, 153],
   ['ic_liked_message', likedMessage, 153],
@@ -929,6 +951,12 @@ const poolFramed = {
     112,
     112,
     `<rect width="112" height="112" rx="16" fill="#dfe9fb"/><circle cx="56" cy="44" r="20" fill="#8fb1ea"/><path d="M20 104 C24 78 40 68 56 68 C72 68 88 78 92 104 Z" fill="#8fb1ea"/><path d="M50 80 H62 M56 74 V86" stroke="#fff" stroke-width="4" stroke-linecap="round"/>`,
+  ],
+  // The doctor's side of a chat record: a white coat with a stethoscope.
+  'ic_im_doctor.png': [
+    112,
+    112,
+    `<rect width="112" height="112" rx="16" fill="#dcf2ea"/><circle cx="56" cy="42" r="19" fill="#5fb894"/><path d="M18 104 C22 78 38 66 56 66 C74 66 90 78 94 104 Z" fill="#fff"/><path d="M56 66 L46 104 H66 Z" fill="#5fb894" opacity=".35"/><path d="M42 70 C38 82 40 90 48 92 M70 70 C74 80 74 88 68 90" fill="none" stroke="#3d8f6f" stroke-width="3.5" stroke-linecap="round"/><circle cx="68" cy="92" r="4" fill="#3d8f6f"/>`,
   ],
 };
 // The patient card's two records: the chat history and the prescription notes.

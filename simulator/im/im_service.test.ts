@@ -67,6 +67,29 @@ describe('the simulated IM service', () => {
     expect(await im.loadMessages('U3003', '', 10)).toEqual([]);
   });
 
+  it("searches one of the asker's conversations, newest first, by content or attributes", async () => {
+    const doctor = await loggedIn('20001');
+    const search = { maxCount: 400, timestamp: -1, direction: 'up', scope: 'all' } as const;
+    const found = await doctor.im.searchMessages('U3101', { ...search, keywords: '发作' });
+    const times = found.map((m) => m.serverTime);
+    expect([...times].sort((a, b) => b - a)).toEqual(times);
+    // Over two years: the newest this year, the oldest of the last.
+    expect(new Date(times.at(-1)!).getFullYear()).toBe(new Date().getFullYear() - 1);
+    expect(found.some((m) => m.direction === 'send')).toBe(true);
+    expect(found.every((m) => m.body.type === 'text')).toBe(true);
+    // The picture holds the patient id in its attributes only.
+    const byAttribute = { ...search, keywords: 'P2001' };
+    const all = await doctor.im.searchMessages('U3101', byAttribute);
+    expect(all.map((m) => m.body.type)).toContain('image');
+    const content = await doctor.im.searchMessages('U3101', { ...byAttribute, scope: 'content' });
+    expect(content.map((m) => m.body.type)).not.toContain('image');
+    expect(await doctor.im.searchMessages('U3101', { ...search, keywords: '发作', maxCount: 2 })).toEqual(
+      found.slice(0, 2),
+    );
+    const other = await loggedIn('U9001');
+    expect(await other.im.searchMessages('U3101', { ...search, keywords: '发作' })).toEqual([]);
+  });
+
   it("another session gets none of the doctor's messages and cannot act on them", async () => {
     const doctor = await loggedIn('20001');
     const other = await loggedIn('U9001');
@@ -83,7 +106,12 @@ describe('the simulated IM service', () => {
     await vi.waitFor(() => expect(doctor.heard.received.map(text)).toEqual(['医生，在吗']));
     expect(other.heard.received).toEqual([]);
     expect((await other.im.loadAllConversations()).map((c) => c.id)).toEqual([]);
-    expect((await doctor.im.loadAllConversations()).map((c) => c.id)).toEqual(['U3001', 'U3002', 'U3003']);
+    expect((await doctor.im.loadAllConversations()).map((c) => c.id)).toEqual([
+      'U3001',
+      'U3002',
+      'U3101',
+      'U3003',
+    ]);
   });
 
   it("recalls the asker's own messages only", async () => {

@@ -6,6 +6,8 @@ import {
   type WireEvent,
   type WireMessage,
 } from '../../src/platform/im/im_wire';
+import { searchConversation } from '../../src/platform/im/im_search';
+import type { ImSearchScope } from '../../src/platform/im/im_message';
 import { IM_SERVICE_BASE } from '../../src/platform/im/web_im_client';
 import { onReset, sessionOf } from '../session';
 import { seedPatients } from '../workstation/seed/patients';
@@ -283,6 +285,8 @@ async function bodyOf(request: Request): Promise<Record<string, unknown>> {
     : {};
 }
 
+const SCOPES = new Set(['content', 'attributes', 'all']);
+
 const text = (body: Record<string, unknown>, key: string) => (typeof body[key] === 'string' ? body[key] : '');
 
 function credentialOf(userName: string): string {
@@ -417,6 +421,26 @@ export const imHandlers: HttpHandler[] = [
     return reply(IM_OK, {
       messages: list.slice(Math.max(0, end - Math.min(count, MAX_PAGE)), end).map(wire),
     });
+  }),
+  // A keyword search within one of the asker's conversations.
+  asUser('messages/search', (user, body) => {
+    const peer = text(body, 'peer');
+    const count = typeof body.count === 'number' ? Math.trunc(body.count) : 0;
+    const timestamp = typeof body.timestamp === 'number' ? body.timestamp : -1;
+    const direction = text(body, 'direction');
+    const scope = text(body, 'scope');
+    if (!peer || count < 1 || (direction !== 'up' && direction !== 'down') || !SCOPES.has(scope))
+      return reply(IM_BAD_REQUEST);
+    const list = conversationOf(user, peer, false)?.filter((m) => !m.deletedFor.has(user)) ?? [];
+    const found = searchConversation(list, {
+      keywords: text(body, 'keywords'),
+      maxCount: count,
+      timestamp,
+      direction,
+      scope: scope as ImSearchScope,
+      sender: text(body, 'sender'),
+    });
+    return reply(IM_OK, { messages: found.map(wire) });
   }),
   asUser('messages/send', (user, body) => {
     const to = text(body, 'to');

@@ -7,7 +7,8 @@ import { seedRegistrations } from '../workstation/seed/registrations';
 import { SEED_FILES, seedFileSize, seedFileUrl } from './files';
 
 // The doctor's conversations as the seed has them, by user name: a text consultation in progress
-// with 张伟 (U3001) over three days, three messages with 王芳 (U3002), and an empty one with 刘洋 (U3003).
+// with 张伟 (U3001) over three days, three messages with 王芳 (U3002), an empty one with 刘洋 (U3003), and
+// the follow-ups of 李四 (U3101), a patient of earlier years, over this year and the last.
 
 const MINUTE = 60_000;
 const DAY = 24 * 60 * MINUTE;
@@ -183,5 +184,78 @@ export function seedConversations(now: number, nextId: () => string): SeedConver
     { peer: zhang.userId, messages: consultation },
     { peer: wang.userId, messages: short },
     { peer: 'U3003', messages: [] },
+    { peer: 'U3101', messages: followUps(now, nextId) },
   ];
+}
+
+/** 李四's follow-ups: two visits last year and one ten days ago, texts, a picture and a voice message. */
+function followUps(now: number, nextId: () => string): WireMessage[] {
+  const li = seedPatients.find((p) => p.userId === 'U3101')!;
+  const lastYear = new Date(now).getFullYear() - 1;
+  const doctor = (content: string) => text(consultationText(content, li.patientId, li.patientName));
+  const visits: [start: number, lines: Line[]][] = [
+    [
+      new Date(lastYear, 2, 7, 9, 30).getTime(),
+      [
+        [0, false, text('医生您好，我晚上睡觉时发作了，家人说全身抽搐')],
+        [4, true, doctor('夜间发作要注意睡眠安全，先做一次长程视频脑电图')],
+        [
+          60,
+          false,
+          {
+            type: 'image',
+            remotePath: seedFileUrl(SEED_FILES.eeg),
+            thumbnailRemotePath: seedFileUrl(SEED_FILES.eegThumb),
+            width: 1280,
+            height: 960,
+            fileSize: seedFileSize(SEED_FILES.eeg),
+            displayName: SEED_FILES.eeg.name,
+          },
+        ],
+        [61, false, text('脑电图做完了，报告在上面')],
+      ],
+    ],
+    [
+      new Date(lastYear, 10, 20, 20, 15).getTime(),
+      [
+        [
+          0,
+          false,
+          {
+            type: 'voice',
+            remotePath: seedFileUrl(SEED_FILES.voice),
+            duration: 8,
+            fileSize: seedFileSize(SEED_FILES.voice),
+            displayName: SEED_FILES.voice.name,
+          },
+        ],
+        [3, true, doctor('最近发作频率怎么样？')],
+        [5, false, text('这几个月夜里发作少了，一个月一次左右')],
+        [8, true, doctor('继续按时服药，不要熬夜')],
+      ],
+    ],
+    [
+      now - 10 * DAY,
+      [
+        [0, false, text('医生，最近又有两次夜间发作')],
+        [6, true, doctor('发作在什么时候，持续多久？请记在发作日记里')],
+        [9, false, text('都是凌晨，每次一分钟左右')],
+        [12, true, doctor('药量需要调整，复诊时当面评估')],
+      ],
+    ],
+  ];
+  return visits.flatMap(([start, lines]) =>
+    lines.map(([minutes, fromDoctor, body]) => ({
+      msgId: nextId(),
+      from: fromDoctor ? PRIMARY_DOCTOR_ID : li.userId,
+      to: fromDoctor ? li.userId : PRIMARY_DOCTOR_ID,
+      chatType: 'chat' as const,
+      serverTime: Math.round(start + minutes * MINUTE),
+      body,
+      attributes: body.type === 'image' ? { patientId: li.patientId } : {},
+      deliverAck: true,
+      readAck: true,
+      read: true,
+    })),
+  );
 }

@@ -21,6 +21,7 @@ import { SysOptionConfigEntity } from '../../src/network/entity/work_station/sys
 import { simulatorServer } from '../node';
 import { simulatorControl } from '../session';
 import { COLLEAGUE_DOCTOR_ID, PRIMARY_DOCTOR_ID } from './doctors';
+import { SIMULATED_PASSWORD } from './handlers/profile';
 import { ws } from './state';
 
 const TOKEN = 'a1b2c3d4e5f6';
@@ -312,6 +313,13 @@ describe('workstation state', () => {
   });
 
   it("lists a saved prescription as awaiting review among the patient's prescriptions", async () => {
+    // This doctor signs after a password check.
+    const check = await post('basic/commonUtil/verificationTelNoAndPassword', {
+      password: SIMULATED_PASSWORD,
+      telNo: '13800000001',
+      userType: '3',
+    });
+    expect(check.code).toBe(20000);
     const saved = await post('business/proPrescriptionController/savePrescription', {
       diags: [
         {

@@ -37,6 +37,7 @@ export const StorageKeys = {
   drugHistory: 'drug_history',
   clinicalDiagnosisHistory: 'clinical_diagnosis_history',
   clinicalDiagnosisTypeHistory: 'clinical_diagnosis_type_history',
+  chatRecordHistory: 'chat_record_history',
 } as const;
 
 /** The key of a patient photo's last address: never the bare stored name, which could name any key. */

@@ -4,8 +4,14 @@ import { freshId, list, matches, now, paged, text, wsRefuse, type Params, type R
 import { globalConfig } from '../seed/config';
 import { SUPPLIER, drugById, frequencyOf } from '../seed/drugs';
 import { pastNotes, patientById } from '../seed/patients';
-import { classicalTemplates, type SeedDiag, type SeedLine } from '../seed/prescriptions';
+import {
+  UNNAMED_PDF_BUSINESS_ID,
+  classicalTemplates,
+  type SeedDiag,
+  type SeedLine,
+} from '../seed/prescriptions';
 import { sexCode } from './common';
+import { SIGNING_CHECK_NEEDED, hasSigningPass, signingCheckNeeded, spendSigningPass } from './profile';
 
 // Prescriptions from saving to review, payment and write-off; the prescription templates.
 
@@ -372,6 +378,9 @@ export const prescriptionRoutes: RouteTable = {
     if (!patient || !doctor) return wsRefuse('患者或医生信息不完整');
     if (text(info, 'docId') && text(info, 'docId') !== doctor.docId)
       return wsRefuse('不能以其他医生的名义开具处方');
+    // The signing check is the back-end's to enforce: a save without a fresh pass of this doctor is refused.
+    if (signingCheckNeeded(doctor.docId) && !hasSigningPass(doctor.docId))
+      return wsRefuse(SIGNING_CHECK_NEEDED);
     const diags = diagsFrom(list(p, 'diags'));
     if (diags.length === 0) return wsRefuse('请选择临床诊断');
     const items: SeedPrescription['items'] = [];
@@ -417,6 +426,7 @@ export const prescriptionRoutes: RouteTable = {
       items,
     };
     ws().prescriptions.unshift(b);
+    spendSigningPass(doctor.docId);
     if (order) Object.assign(order, { responseStatus: '2', responseTime: now() });
     return {
       businessCode: b.businessCode,
@@ -680,10 +690,13 @@ export const prescriptionRoutes: RouteTable = {
   'business/diagnosisforweb/getPrescriptionPdfName': (p) => {
     const b = byBusinessId(text(p, 'businessId'));
     if (!b) return wsRefuse('处方不存在');
-    // Only a reviewed prescription has been signed into a PDF file.
-    return b.ysStstus === '1'
-      ? b.items.map((i) => ({ isEncryption: '0', fileName: `prescription/${i.prescriptionId}.pdf` }))
-      : [];
+    // A signed prescription has its PDF files; one seeded list carries an entry without a name.
+    if (b.isSignature !== '1') return [];
+    const files = b.items.map((i) => ({
+      isEncryption: '0',
+      fileName: `prescription/${i.prescriptionId}.pdf`,
+    }));
+    return b.businessId === UNNAMED_PDF_BUSINESS_ID ? [{ isEncryption: '0', fileName: '' }, ...files] : files;
   },
   'basic/doccommonprescription/getDrugPrescriptionPreInfo': (p) => {
     const t = findTemplate(text(p, 'docId'), text(p, 'dpmpId'));

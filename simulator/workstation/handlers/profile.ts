@@ -12,6 +12,9 @@ import {
   uncodedOptions,
 } from '../seed/config';
 import { doctorOf, missing } from './common';
+import { onReset } from '../../session';
+import { PRIMARY_DOCTOR_ID } from '../doctors';
+import { PROFILE_DOCTORS } from '../seed/profile_doctors';
 
 // The doctor's profile, qualification, service settings, dictionaries and identity checks.
 
@@ -26,6 +29,80 @@ const isRegistered = (name: string, identityNumber: string) =>
   name === realNameIdentity.name && identityNumber === realNameIdentity.identityNumber;
 
 export const REAL_NAME_REFUSED = '姓名、身份证号与手机号不匹配';
+
+// Re-verification before signing. The policy is the doctor's; a check counts only for the doctor
+// of the session that passed it, for five minutes, and one save spends it.
+
+const CHECK_ITEMS = {
+  '0': { configKey: 'check_face', configValue: '1', content: '人脸识别验证', type: '0' },
+  '1': { configKey: 'check_sms', configValue: '1', content: '短信验证码验证', type: '1' },
+  '2': { configKey: 'check_password', configValue: '1', content: '登录密码验证', type: '2' },
+} as const;
+
+/** The checks each doctor is offered before signing, in the order the back-end lists them; none by default. */
+export const SIGNING_CHECKS: Readonly<Record<string, readonly (keyof typeof CHECK_ITEMS)[]>> = {
+  [PRIMARY_DOCTOR_ID]: ['1', '2'],
+  [PROFILE_DOCTORS.faceCheckOnly]: ['0'],
+  [PROFILE_DOCTORS.everyCheck]: ['1', '2', '0'],
+};
+
+export const PASS_LIFETIME_MS = 5 * 60_000;
+export const SIGNING_CHECK_NEEDED = '请先完成身份验证后再开具处方';
+export const FACE_PAGE_PATH = '/face/verify.html';
+
+/** When each doctor last passed a check. */
+const passes = new Map<string, number>();
+/** The face checks issued, by order number: to whom. */
+const faceOrders = new Map<string, string>();
+onReset(() => {
+  passes.clear();
+  faceOrders.clear();
+});
+
+const grantPass = (docId: string) => passes.set(docId, Date.now());
+
+/** Whether the doctor must prove again who signs before a save. */
+export const signingCheckNeeded = (docId: string) => (SIGNING_CHECKS[docId] ?? []).length > 0;
+
+/** Whether the doctor holds a pass younger than five minutes. */
+export function hasSigningPass(docId: string): boolean {
+  const at = passes.get(docId);
+  return at !== undefined && Date.now() - at <= PASS_LIFETIME_MS;
+}
+
+/** A save took the pass: the next one needs a check of its own. */
+export const spendSigningPass = (docId: string) => passes.delete(docId);
+
+/** The face page's verdict on an order it was opened for: a pass for the doctor it was issued to. */
+export function faceVerdict(orderNo: string, verdict: string): void {
+  const docId = faceOrders.get(orderNo);
+  faceOrders.delete(orderNo);
+  if (docId && verdict === '通过') grantPass(docId);
+}
+
+/**
+ * The face page's origin: the dev server on the loopback name the app is not on, so the page is
+ * framed as an outside origin. Outside a browser page, the simulated host.
+ */
+export function faceCheckOrigin(): string {
+  if (typeof window === 'undefined') return new URL(workstationBase()).origin;
+  const { protocol, hostname, port } = window.location;
+  const other = hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+  return `${protocol}//${other}${port ? `:${port}` : ''}`;
+}
+
+/** The face page's verdicts reach the simulator as messages of their own, from its origin only. */
+export function listenToFaceVerdicts(): void {
+  window.addEventListener('message', (event: MessageEvent) => {
+    if (event.origin !== faceCheckOrigin()) return;
+    const verdict = (event.data as { zephSimFace?: { orderNo?: unknown; verdict?: unknown } } | null)
+      ?.zephSimFace;
+    if (verdict && typeof verdict.orderNo === 'string' && typeof verdict.verdict === 'string')
+      faceVerdict(verdict.orderNo, verdict.verdict);
+  });
+}
+
+let lastOrderNo = 0;
 
 export const profileRoutes: RouteTable = {
   'basic/docBasicInfo/getDoctorInfo': (p) => {
@@ -200,17 +277,20 @@ export const profileRoutes: RouteTable = {
     });
     return null;
   },
-  'basic/doctor/docBeforeThePrescriptionNeedCheckSecond': () => ({
-    needPrescriptionAuthenticate: '1',
-    needCheckSecondEntityVos: [
-      { configKey: 'check_sms', configValue: '1', content: '短信验证码验证', type: '1' },
-      { configKey: 'check_password', configValue: '1', content: '登录密码验证', type: '2' },
-      { configKey: 'check_face', configValue: '1', content: '人脸识别验证', type: '0' },
-    ],
-  }),
-  'basic/commonUtil/verificationTelNoAndPassword': (p) => {
-    const known = ws().doctors.some((d) => d.telNo === text(p, 'telNo'));
-    return known && text(p, 'password') === SIMULATED_PASSWORD ? null : wsRefuse('密码错误，请重新输入');
+  'basic/doctor/docBeforeThePrescriptionNeedCheckSecond': (_p, session) => {
+    const checks = SIGNING_CHECKS[session.docId] ?? [];
+    return checks.length === 0
+      ? { needPrescriptionAuthenticate: '0', needCheckSecondEntityVos: [] }
+      : { needPrescriptionAuthenticate: '1', needCheckSecondEntityVos: checks.map((t) => CHECK_ITEMS[t]) };
+  },
+  'basic/commonUtil/verificationTelNoAndPassword': (p, session) => {
+    // Only the session's own doctor, by the phone on record.
+    const doctor = ws().doctors.find((d) => d.docId === session.docId);
+    if (!doctor || !doctor.telNo || doctor.telNo !== text(p, 'telNo'))
+      return wsRefuse('密码错误，请重新输入');
+    if (text(p, 'password') !== SIMULATED_PASSWORD) return wsRefuse('密码错误，请重新输入');
+    grantPass(doctor.docId);
+    return null;
   },
   'basic/hisLogin/sendCaptcha': (p) => {
     const tel = text(p, 'telNo');
@@ -218,10 +298,15 @@ export const profileRoutes: RouteTable = {
     ws().captchas.set(tel, SIMULATED_CAPTCHA);
     return null;
   },
-  'basic/commonUtil/verificationCode': (p) => {
-    const sent = ws().captchas.get(text(p, 'telNo'));
+  'basic/commonUtil/verificationCode': (p, session) => {
+    const tel = text(p, 'telNo');
+    const sent = ws().captchas.get(tel);
     if (!sent) return wsRefuse('请先获取验证码');
-    return sent === text(p, 'captcha') ? null : wsRefuse('验证码错误');
+    if (sent !== text(p, 'captcha')) return wsRefuse('验证码错误');
+    // A code passes the signing check of the session's doctor only, and only on that doctor's phone.
+    const doctor = ws().doctors.find((d) => d.docId === session.docId);
+    if (doctor?.telNo && doctor.telNo === tel) grantPass(doctor.docId);
+    return null;
   },
   'basic/commonUtil/threeElementCheck': (p) => {
     const absent = missing(p, 'name', 'identityNumber', 'phone');
@@ -231,13 +316,17 @@ export const profileRoutes: RouteTable = {
     if (valid) return { caAuthentication: '1', caSeqNo: `CA${Date.now()}` };
     return wsBareOk({ caAuthentication: '0', caSeqNo: '' }, REAL_NAME_REFUSED);
   },
-  'business/faceRecognition/faceRecognition': (p) => {
+  'business/faceRecognition/faceRecognition': (p, session) => {
     const absent = missing(p, 'cardNo', 'name', 'userId');
     if (absent) return absent;
-    const orderNo = Math.floor(Date.now() / 1000);
+    // A face check is issued to the session's doctor only.
+    if (text(p, 'userId') !== session.docId) return wsRefuse('身份信息不匹配');
+    lastOrderNo = Math.max(lastOrderNo + 1, Math.floor(Date.now() / 1000));
+    const orderNo = lastOrderNo;
+    faceOrders.set(String(orderNo), session.docId);
     return {
       orderNo,
-      identifyLinks: `${new URL(workstationBase()).origin}/face/verify.html?orderNo=${orderNo}&type=${int(p, 'identificationType')}`,
+      identifyLinks: `${faceCheckOrigin()}${FACE_PAGE_PATH}?orderNo=${orderNo}&type=${int(p, 'identificationType')}`,
     };
   },
   'basic/dicDisease/getDicDisease': (p) => {

@@ -48,9 +48,11 @@ export const symptomaticTypes = [
   ['ZX04', '心脾两虚证', 'xplxz'],
   ['ZX05', '肝肾阴虚证', 'gsyxz'],
   ['ZX06', '肝阳上亢证', 'gyskz'],
+  // A type the dictionary holds without its code.
+  ['', '气血两虚证', 'qxlxz'],
 ].map(([symptomaticCode, symptomaticName, pinyinName], i) => ({
   pinyinName,
-  symptomaticCode,
+  ...(symptomaticCode ? { symptomaticCode } : {}),
   symptomaticId: `SY${i + 1}`,
   symptomaticName,
 }));

@@ -235,7 +235,33 @@ const drafts: Draft[] = [
     diag: ['G40.001'],
     items: [['1', [line('YP0003', 2, 1, 'bid')]]],
   },
+  // For the sent-prescription pages: a reviewed one continued without diagnoses, and one whose PDF
+  // list carries an entry without a file name before its own file.
+  {
+    regId: 'R091N',
+    patientId: 'P1001',
+    ysStstus: '1',
+    payStatus: '1',
+    daysAgo: 200,
+    diag: [],
+    items: [['1', [line('YP0001', 1, 0.5, 'bid', 14)]]],
+  },
+  {
+    regId: 'R092N',
+    patientId: 'P1001',
+    ysStstus: '1',
+    payStatus: '1',
+    daysAgo: 201,
+    diag: ['G40.001'],
+    items: [['1', [line('YP0002', 1, 0.5, 'tid', 7)]]],
+  },
 ];
+
+const businessIdAt = (index: number) => `B${String(index + 1).padStart(4, '0')}`;
+/** A reviewed prescription whose continuation carries no diagnoses. */
+export const CONTINUED_WITHOUT_DIAGNOSES = businessIdAt(drafts.length - 2);
+/** A reviewed prescription whose PDF list starts with an entry without a file name. */
+export const UNNAMED_PDF_BUSINESS_ID = businessIdAt(drafts.length - 1);
 
 export function seedPrescriptions(): SeedPrescription[] {
   return drafts.map((d, i) => {

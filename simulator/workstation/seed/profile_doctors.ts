@@ -16,6 +16,10 @@ export const PROFILE_DOCTORS = {
   permissionAbsent: '20024',
   /** Own settings on: a free price, a price of 10 and an empty time limit. */
   switchedOn: '20025',
+  /** Signs prescriptions after a face check only. */
+  faceCheckOnly: '20026',
+  /** Offered every check before signing: SMS code, password and face. */
+  everyCheck: '20027',
 } as const;
 
 const template = seedDoctors[1]!;
@@ -59,6 +63,8 @@ export const profileDoctors = (): DoctorState[] => [
       spTimeUpper: '',
     },
   }),
+  doctor(PROFILE_DOCTORS.faceCheckOnly, '何刷脸', {}),
+  doctor(PROFILE_DOCTORS.everyCheck, '罗三验', {}),
 ];
 
 /** Settled earnings of the primary doctor beside those of its visits: this month and the two before. */

@@ -112,3 +112,29 @@ export function usageCheck(f: UsageFields): string | null {
   if (!isPositiveInteger(quantity)) return '请填写正确的发药数量';
   return null;
 }
+
+/** A whole positive quantity as a line carries it: "2", or "2.0" from a continued prescription. */
+const WHOLE_QUANTITY = /^[1-9]\d*(\.0+)?$/;
+
+/**
+ * Whether a drug line can be sent: 1 to 90 days, a frequency, a whole positive quantity. A line
+ * continued from an earlier prescription may lack them until its usage is set again.
+ */
+export function drugUsageComplete(drug: {
+  readonly days?: string | null;
+  readonly ddufCode?: string | null;
+  readonly quan?: string | null;
+}): boolean {
+  const days = drug.days ?? '';
+  return (
+    isPositiveInteger(days) &&
+    days.length <= 2 &&
+    Number(days) <= MAX_DAYS &&
+    !!drug.ddufCode &&
+    WHOLE_QUANTITY.test(drug.quan ?? '')
+  );
+}
+
+/** The toast of a line whose usage must be set first. */
+export const usageMissingText = (drugName: string | null | undefined): string =>
+  `请设置「${drugName ?? ''}」的用法用量`;

@@ -3,6 +3,7 @@
 import { BoundPatientEntity } from '../../network/entity/work_station/patient/bound_patient_entity';
 import { PatientInfo } from '../../network/entity/work_station/patient/patient_info_entity';
 import { Patient } from '../../network/entity/work_station/patient/patient_list_entity';
+import type { DoctorInfo } from '../../network/entity/work_station/profile/doctor_info_entity';
 
 /** Whether the patient has an app account, so an online consultation can be accepted. */
 export function isPatientBound(reply: BoundPatientEntity): boolean {
@@ -27,6 +28,46 @@ export function patientBusinessInfo(info: PatientInfo): Record<(typeof BUSINESS_
     (typeof BUSINESS_INFO_KEYS)[number],
     unknown
   >;
+}
+
+/** What a prescribing page saves its prescriptions under: the business kind, and an online order's number. */
+export interface BusinessInfoOptions {
+  readonly businessType: string;
+  /** Only an online order's prescriptions carry it. */
+  readonly orderNo?: string;
+}
+
+/**
+ * A saved prescription's "proBusinessInfo": the patient's and the doctor's members in the order the
+ * back-end reads them, an absent text as "" and only an absent age as null.
+ */
+export function proBusinessInfo(
+  patient: PatientInfo | null | undefined,
+  doctor: DoctorInfo | null | undefined,
+  { businessType, orderNo }: BusinessInfoOptions,
+): Record<string, unknown> {
+  const t = (v: string | null | undefined) => v ?? '';
+  const info: Record<string, unknown> = {
+    age: patient?.age ?? null,
+    ageUnit: t(patient?.ageUnit),
+    birthDate: t(patient?.birthDate),
+    idNo: t(patient?.idNo),
+    isMedicare: '0',
+    patientId: t(patient?.patientId),
+    patientName: t(patient?.patientName),
+    sex: t(patient?.sex),
+    sexCode: t(patient?.sexCode),
+    telNo: t(patient?.telNo),
+    deptId: t(doctor?.defaultDeptId),
+    deptName: t(doctor?.defaultDeptName),
+    docId: t(doctor?.docId),
+    docName: t(doctor?.docName),
+    docTel: t(doctor?.telNo),
+    drugstoreId: t(doctor?.drugstoreId),
+    businessType,
+  };
+  if (orderNo !== undefined) info.orderNo = orderNo;
+  return info;
 }
 
 /** The group tag the index list asks a patient for. */

@@ -14,8 +14,8 @@ import { PrescriptionHistoryInfo } from '../../network/entity/work_station/presc
 import { PrescriptionHistory } from '../../network/entity/work_station/prescription/prescription_history_list_entity';
 import { PrescriptionInfo } from '../../network/entity/work_station/prescription/prescription_info_entity';
 import { PrescriptionRecord } from '../../network/entity/work_station/prescription/prescription_record_entity';
-import { diagnosisLabel, diagnosisModelFromSource } from './diagnosis';
-import { drugFromLine } from './drug';
+import { diagnosisLabel, diagnosisLine, diagnosisModelFromSource } from './diagnosis';
+import { drugFromLine, drugLine } from './drug';
 
 /** The drug-line keys sent back for an online order, in sending order. */
 export const ONLINE_ORDER_DRUG_LINE_KEYS = [
@@ -174,3 +174,38 @@ export const FREE_TEXT_PRESCRIPTION_KIND = '3';
 /** The prescription kinds a block offers, in the server's order. */
 export const composableKinds = <K extends { readonly code?: string | null }>(kinds: readonly K[]): K[] =>
   kinds.filter((k) => k.code !== FREE_TEXT_PRESCRIPTION_KIND);
+
+/** A prescription being sent: its kind code and its drugs. */
+export interface SentPrescription {
+  readonly prescriptionType: string;
+  readonly drugList: readonly Drug[];
+}
+
+/** The first prescription the back-end cannot take: a free-text one that holds drugs. */
+export const unsendablePrescription = (list: readonly SentPrescription[]): SentPrescription | undefined =>
+  list.find((p) => p.prescriptionType === FREE_TEXT_PRESCRIPTION_KIND && p.drugList.length > 0);
+
+/**
+ * The save request's body: every diagnosis, the business info, and each prescription that holds
+ * drugs (a free-text one never), with exactly its own drugs.
+ */
+export function savePrescriptionBody(
+  diagnoses: readonly ClinicalDiagnosisModel[],
+  prescriptions: readonly SentPrescription[],
+  businessInfo: Record<string, unknown>,
+): {
+  diags: Record<string, unknown>[];
+  proBusinessInfo: Record<string, unknown>;
+  prescriptions: Record<string, unknown>[];
+} {
+  return {
+    diags: diagnoses.map(diagnosisLine),
+    proBusinessInfo: businessInfo,
+    prescriptions: prescriptions
+      .filter((p) => p.prescriptionType !== FREE_TEXT_PRESCRIPTION_KIND && p.drugList.length > 0)
+      .map((p) => ({
+        details: p.drugList.map(drugLine),
+        proPrescriptionMaster: { prescriptionType: p.prescriptionType },
+      })),
+  };
+}

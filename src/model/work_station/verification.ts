@@ -104,3 +104,27 @@ export function verificationParameters(kind: string | null | undefined): Verific
     ? { type: 1, identificationType: 3 }
     : { type: 0, identificationType: 5 };
 }
+
+/** The phone in the SMS sheet: its first three and last four characters; a short one as "****" only. */
+export function maskedPhone(phone: string): string {
+  return phone.length < 7 ? '****' : `${phone.slice(0, 3)}****${phone.slice(-4)}`;
+}
+
+/** A code the SMS check takes: a run of six digits somewhere in it. */
+export const looksLikeSmsCode = (code: string): boolean => /\d{6}/.test(code);
+
+/** The stored global configuration as an object; null when nothing (or empty text) is stored. */
+export function storedGlobalConfig(
+  text: string | null | undefined,
+): Readonly<Record<string, unknown>> | null {
+  if (!text) return null;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    // A configuration that cannot be read reviews nothing, but the accepted save still reports back.
+    return parsed && typeof parsed === 'object' && !Array.isArray(parsed)
+      ? (parsed as Record<string, unknown>)
+      : {};
+  } catch {
+    return {};
+  }
+}

@@ -15,7 +15,9 @@ import {
   type ImFileOptions,
   type ImMessage,
   type ImMessageBody,
+  type ImMessageSearch,
 } from './im_message';
+import { searchConversation } from './im_search';
 
 /** A message received from `from`, as the service would deliver it to `to`. */
 export function receivedMessage(
@@ -63,6 +65,8 @@ export class FakeImClient implements ImClient {
   readonly history = new Map<string, ImMessage[]>();
   /** Error codes of the next history loads, first one first. */
   readonly loadErrors: number[] = [];
+  /** Error codes of the next keyword searches, first one first. */
+  readonly searchErrors: number[] = [];
   /** Error codes of the next recalls, first one first. */
   readonly recallErrors: number[] = [];
   /** Error codes of the next deletions, first one first. */
@@ -193,6 +197,14 @@ export class FakeImClient implements ImClient {
     const all = this.history.get(conversationId) ?? [];
     const end = startMsgId === '' ? all.length : all.findIndex((m) => m.msgId === startMsgId);
     return all.slice(Math.max(0, end - count), Math.max(0, end)).map(copyMessage);
+  }
+
+  /** Searches the conversation's history as the service does. */
+  async searchMessages(conversationId: string, search: ImMessageSearch): Promise<ImMessage[]> {
+    this.calls.push({ op: 'searchMessages', args: [conversationId, { ...search }] });
+    const code = this.searchErrors.shift();
+    if (code !== undefined) throw new ImError(code, `search refused (${code})`);
+    return searchConversation(this.history.get(conversationId) ?? [], search).map(copyMessage);
   }
 
   /** The next send is refused at once: the call fails. (`failSend` refuses one later.) */

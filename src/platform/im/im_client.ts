@@ -1,4 +1,4 @@
-import type { ImChatType, ImConversation, ImFileOptions, ImMessage } from './im_message';
+import type { ImChatType, ImConversation, ImFileOptions, ImMessage, ImMessageSearch } from './im_message';
 
 export type { ImConversation } from './im_message';
 
@@ -72,6 +72,8 @@ export interface ImClient {
 
   /** At most `count` messages older than `startMsgId` ("" for the newest), oldest first. */
   loadMessages(conversationId: string, startMsgId: string, count: number): Promise<ImMessage[]>;
+  /** The conversation's messages that hold the keywords, in the order found from the start. */
+  searchMessages(conversationId: string, search: ImMessageSearch): Promise<ImMessage[]>;
   /**
    * Starts sending: answers at once with the message in progress (its sender and receiver set); the
    * outcome reaches the status handlers by the message's local id. A file is uploaded first.

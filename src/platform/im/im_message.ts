@@ -100,6 +100,22 @@ export interface ImMessage {
   body: ImMessageBody;
 }
 
+/** Where a keyword search looks: the message's content, its attributes, or both. */
+export type ImSearchScope = 'content' | 'attributes' | 'all';
+
+/** A keyword search of one conversation's messages. */
+export interface ImMessageSearch {
+  readonly keywords: string;
+  readonly maxCount: number;
+  /** Milliseconds since the epoch to start from; -1 starts at the newest message. */
+  readonly timestamp: number;
+  /** 'up' goes towards older messages, 'down' towards newer ones. */
+  readonly direction: 'up' | 'down';
+  readonly scope: ImSearchScope;
+  /** Only this user's messages; none for both parties'. */
+  readonly sender?: string;
+}
+
 /** A deep copy, so a caller's changes stay with the caller. */
 export function copyMessage(message: ImMessage): ImMessage {
   return structuredClone(message);

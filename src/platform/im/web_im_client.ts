@@ -18,6 +18,7 @@ import {
   type ImConversation,
   type ImFileOptions,
   type ImMessage,
+  type ImMessageSearch,
 } from './im_message';
 import type { ImMessagingHost, ImReply, WebImMessaging } from './web_im_messaging';
 
@@ -209,6 +210,10 @@ export class WebImClient implements ImClient {
 
   async loadMessages(conversationId: string, startMsgId: string, count: number): Promise<ImMessage[]> {
     return (await this._messaging()).loadMessages(conversationId, startMsgId, count);
+  }
+
+  async searchMessages(conversationId: string, search: ImMessageSearch): Promise<ImMessage[]> {
+    return (await this._messaging()).searchMessages(conversationId, search);
   }
 
   async sendMessage(message: ImMessage): Promise<ImMessage> {

@@ -8,7 +8,13 @@ import {
   type ImEventHandler,
   type ImMessageStatusHandler,
 } from './im_client';
-import { copyMessage, type ImChatType, type ImConversation, type ImMessage } from './im_message';
+import {
+  copyMessage,
+  type ImChatType,
+  type ImConversation,
+  type ImMessage,
+  type ImMessageSearch,
+} from './im_message';
 import { bodyToWire, messageFromWire, readWireMessage, type WireMessage } from './im_wire';
 
 // The messages of the IM client, loaded with the first conversation rather than with the app: the
@@ -97,6 +103,26 @@ export class WebImMessaging {
     const messages = await Promise.all(page.map((w) => this._received(w, me, generation)));
     if (generation !== this.host.generation()) throw new ImError(IM_NOT_LOGGED_IN, 'the login ended');
     return messages.map(copyMessage);
+  }
+
+  /** Found messages as the device knows them; nothing is fetched or kept for a search. */
+  async searchMessages(conversationId: string, search: ImMessageSearch): Promise<ImMessage[]> {
+    const me = this.host.me();
+    const generation = this.host.generation();
+    const reply = await this.host.call('messages/search', {
+      peer: conversationId,
+      keywords: search.keywords,
+      count: search.maxCount,
+      timestamp: search.timestamp,
+      direction: search.direction,
+      scope: search.scope,
+      sender: search.sender ?? '',
+    });
+    if (generation !== this.host.generation()) throw new ImError(IM_NOT_LOGGED_IN, 'the login ended');
+    const found = (Array.isArray(reply.messages) ? reply.messages : []).flatMap(
+      (m) => readWireMessage(m) ?? [],
+    );
+    return found.map((w) => copyMessage(this._merge(messageFromWire(w, me))));
   }
 
   // ---- sending ----

@@ -5,4 +5,8 @@ export interface PermissionService {
   isMicrophoneGranted(): Promise<boolean>;
   /** Asks for the device's files where the platform guards them; answers whether granted. */
   requestStorage(): Promise<boolean>;
+  /** Asks for the camera now; true once it is granted. */
+  requestCamera(): Promise<boolean>;
+  /** Asks for the microphone now; true once it is granted. */
+  requestMicrophone(): Promise<boolean>;
 }

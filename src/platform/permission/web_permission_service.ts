@@ -39,4 +39,24 @@ export class WebPermissionService implements PermissionService {
   async requestStorage(): Promise<boolean> {
     return true;
   }
+
+  requestCamera(): Promise<boolean> {
+    return requestMedia({ video: true });
+  }
+
+  requestMicrophone(): Promise<boolean> {
+    return requestMedia({ audio: true });
+  }
+}
+
+/** The browser asks the user; the stream is let go at once, only the answer counts. */
+async function requestMedia(constraints: MediaStreamConstraints): Promise<boolean> {
+  try {
+    const stream = await navigator.mediaDevices?.getUserMedia(constraints);
+    if (!stream) return false;
+    stream.getTracks().forEach((track) => track.stop());
+    return true;
+  } catch {
+    return false;
+  }
 }

@@ -8,6 +8,7 @@ import {
   UnorderedListOutline,
 } from 'antd-mobile-icons';
 import { lazy, Suspense, useState } from 'react';
+import type { AppNavigator } from '../../navigation/app_navigator';
 import { useNavigator } from '../../navigation/app_navigator_view';
 import { FREE_TEXT_PRESCRIPTION_KIND } from '../../model/work_station/prescription';
 import { formatReal } from '../../network/entity/record';
@@ -42,6 +43,39 @@ export const drugDisplayName = (d: Drug) =>
 /** "用法：口服、每次0.5片、每日两次、用药30天"; absent values print empty, the dose as a real. */
 export const drugUsageLine = (d: Drug) =>
   `用法：${text(d.dduName)}、每次${d.eachQuan == null ? '' : formatReal(d.eachQuan)}${text(d.jldw)}、${text(d.ddufName)}、用药${text(d.days)}天`;
+
+/** The usage sheet of one drug line; a line dosed there redraws the blocks. */
+export function openDrugUsageSheet(
+  navigator: AppNavigator,
+  viewModel: PrescriptionViewModel,
+  drug: Drug,
+  drugstoreId: string,
+): () => void {
+  return showBottomSheet(
+    navigator,
+    (close) => (
+      <Suspense fallback={null}>
+        <DrugUsagePage
+          drug={drug}
+          drugstoreId={drugstoreId}
+          purpose={MODIFY}
+          onClose={(dosed) => {
+            close();
+            if (dosed && !viewModel.disposed) viewModel.changed();
+          }}
+        />
+      </Suspense>
+    ),
+    {
+      bodyStyle: {
+        height: 'calc(460px * var(--sh, 1))',
+        borderTopLeftRadius: 'calc(10px * var(--sw, 1))',
+        borderTopRightRadius: 'calc(10px * var(--sw, 1))',
+        overflow: 'hidden',
+      },
+    },
+  );
+}
 
 export interface PrescriptionWidgetProps {
   readonly viewModel: PrescriptionViewModel;
@@ -108,31 +142,7 @@ export function PrescriptionWidget({
       viewModel.addDrugList(index, drug);
     });
 
-  const editUsage = (drug: Drug) =>
-    showBottomSheet(
-      navigator,
-      (close) => (
-        <Suspense fallback={null}>
-          <DrugUsagePage
-            drug={drug}
-            drugstoreId={drugstoreId}
-            purpose={MODIFY}
-            onClose={(dosed) => {
-              close();
-              if (dosed && !viewModel.disposed) viewModel.changed();
-            }}
-          />
-        </Suspense>
-      ),
-      {
-        bodyStyle: {
-          height: 'calc(460px * var(--sh, 1))',
-          borderTopLeftRadius: 'calc(10px * var(--sw, 1))',
-          borderTopRightRadius: 'calc(10px * var(--sw, 1))',
-          overflow: 'hidden',
-        },
-      },
-    );
+  const editUsage = (drug: Drug) => openDrugUsageSheet(navigator, viewModel, drug, drugstoreId);
 
   const switchKind = () => {
     if (prescriptionTypeList.length === 0) {

@@ -59,7 +59,8 @@ export default function WebViewPage({ title, url, shareCoverImg, shareContent, s
   const [shownTitle, setShownTitle] = useState(title);
   // Navigations inside the frame since the first load, so back can step through them.
   const history = useRef({ loads: 0, depth: 0, goingBack: false });
-  const road = webAddressRoad(url, window.location.origin);
+  // A face-recognition page always opens here: its answer comes back to this viewer only.
+  const road = faceOriginOf(url) ? 'viewer' : webAddressRoad(url, window.location.origin);
   const allowed = road === 'viewer';
   const faceOrigin = allowed ? faceOriginOf(url) : undefined;
   const simulatedDoc = useSimulatedDocument(url, allowed, !!faceOrigin);

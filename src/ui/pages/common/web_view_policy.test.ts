@@ -6,6 +6,7 @@ import {
   outsideHostOf,
   permissionsFor,
   sandboxFor,
+  simulatedFaceOrigin,
   webAddressRoad,
 } from './web_view_policy';
 
@@ -40,6 +41,24 @@ describe('web viewer policy', () => {
     ['https://face.example.cn:8443/check', undefined],
   ])('face origin of %s is %s', (url, origin) => {
     expect(faceOriginOf(url, FACE_HOSTS)).toBe(origin);
+  });
+
+  it.each([
+    ['http://localhost:5173/face/verify.html?orderNo=1', 'http://localhost:5173'],
+    ['http://localhost:5173/other.html', undefined],
+    ['http://127.0.0.1:5173/face/verify.html', undefined],
+    ['http://localhost:4173/face/verify.html', undefined],
+  ])('a simulator build also takes its face page %s: %s', (url, origin) => {
+    expect(faceOriginOf(url, FACE_HOSTS, 'http://localhost:5173')).toBe(origin);
+  });
+
+  it.each([
+    [{ protocol: 'http:', hostname: '127.0.0.1', port: '5173' }, 'http://localhost:5173'],
+    [{ protocol: 'http:', hostname: 'localhost', port: '' }, 'http://127.0.0.1'],
+    [{ protocol: 'https:', hostname: 'localhost', port: '5173' }, undefined],
+    [{ protocol: 'http:', hostname: 'app.example.cn', port: '' }, undefined],
+  ])('the simulated face page of an app on %j is on %s', (app, origin) => {
+    expect(simulatedFaceOrigin(app)).toBe(origin);
   });
 
   it('grants camera and microphone to the face origin only', () => {

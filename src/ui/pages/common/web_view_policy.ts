@@ -1,7 +1,7 @@
 // What the web viewer lets a page do: only https addresses load (and the app's own pages); camera
 // and microphone and the "FaceRecognition" answer belong to the face-recognition page's origin alone.
 
-import { BuildSettings, Env } from '../../../env_config';
+import { BuildSettings, Env, SIMULATOR_ON } from '../../../env_config';
 
 export const FACE_RECOGNITION_HANDLER = 'FaceRecognition';
 
@@ -25,13 +25,38 @@ export function webAddressRoad(url: string, appOrigin?: string): WebAddressRoad 
   return u.protocol === 'http:' ? 'launcher' : 'nowhere';
 }
 
-/** The https origin of `url` when its host is a face-recognition host, else undefined. */
+/** Where the simulated back-ends' face page lives (simulator builds only). */
+export const SIMULATED_FACE_PATH = '/face/verify.html';
+
+/**
+ * The simulated face page's origin: the dev server on the loopback name the app is not on, so it
+ * is framed as an outside page (the app's own origin is framed without its origin).
+ */
+export function simulatedFaceOrigin(
+  app: Pick<Location, 'protocol' | 'hostname' | 'port'>,
+): string | undefined {
+  if (app.protocol !== 'http:' || (app.hostname !== 'localhost' && app.hostname !== '127.0.0.1'))
+    return undefined;
+  const other = app.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+  return `http://${other}${app.port ? `:${app.port}` : ''}`;
+}
+
+const simulatorFaceOrigin = () =>
+  SIMULATOR_ON && typeof window !== 'undefined' ? simulatedFaceOrigin(window.location) : undefined;
+
+/**
+ * The origin of `url` when it is a face-recognition page: an https host of the face hosts, or in a
+ * simulator build the simulated face page; else undefined.
+ */
 export function faceOriginOf(
   url: string,
   faceHosts: readonly string[] = BuildSettings.faceHosts,
+  simulatedOrigin: string | undefined = simulatorFaceOrigin(),
 ): string | undefined {
   try {
     const u = new URL(url);
+    if (simulatedOrigin && u.origin === simulatedOrigin && u.pathname === SIMULATED_FACE_PATH)
+      return u.origin;
     return u.protocol === 'https:' && faceHosts.includes(u.host) ? u.origin : undefined;
   } catch {
     return undefined;

@@ -195,10 +195,17 @@ export const workstationRoutes = {
       () => import('./doctor_reception/waiting_detail_page').then((m) => m.WaitingDetailPage),
       { receptionInfo },
     ),
-  prescriptionDetail: (businessId: string): Route =>
+  /** Closes with a prescription sent by continuing this one, else nothing. */
+  prescriptionDetail: (businessId: string): Route<DiagnosesResult> =>
     lazyRoute(
       'PrescriptionDetailPage',
       () => import('./doctor_reception/prescription_detail_page').then((m) => m.PrescriptionDetailPage),
+      { businessId },
+    ),
+  pendingPrescription: (businessId: string): Route =>
+    lazyRoute(
+      'PendingPrescriptionPage',
+      () => import('./doctor_reception/pending_prescription_page').then((m) => m.PendingPrescriptionPage),
       { businessId },
     ),
   offlineWaitingDetail: (receptionInfo: ReceptionInfo): Route =>

@@ -22,9 +22,10 @@ export function resultChunk(node: ReactNode): ReactNode {
 
 /**
  * The search of the home page, and the base of every other search: the blue bar, the history
- * and its chips, the blank-query rule. Others answer their own event, history key and page.
+ * and its chips, the blank-query rule. Others answer their own event, history key and page; `T`
+ * is what a pick in their results closes the search with.
  */
-export class GeneralSearchDelegate extends CustomSearchDelegate<unknown> {
+export class GeneralSearchDelegate<T = unknown> extends CustomSearchDelegate<T> {
   readonly analytics: Janalytics = Janalytics.instance;
   /** Replaced in tests. */
   toast: (text: string) => void = (text) => Toast.show({ content: text });

@@ -2,10 +2,9 @@ import { lazy, type ReactNode } from 'react';
 import { StorageKeys } from '../../../utils/local_storage';
 import type { ClinicalDiagnosisModel } from '../../../network/entity/work_station/diagnosis/clinical_diagnosis_model';
 import type { Drug } from '../../../network/entity/work_station/drug/drug_list_entity';
+import type { ImConversation } from '../../../platform/im/im_message';
 import type { DrugViewModel } from '../../../view_model/work_station/drug_view_model';
 import { GeneralSearchDelegate, resultChunk } from './general_search_delegate';
-import { CustomSearchDelegate } from './search_route';
-import styles from './search_page.module.css';
 
 export { showSearch } from './search_route';
 export { GeneralSearchDelegate } from './general_search_delegate';
@@ -20,12 +19,32 @@ const TrainingSearchResultPage = lazy(() =>
 const LiveSearchResultPage = lazy(() =>
   import('./live_search_result_page').then((m) => ({ default: m.LiveSearchResultPage })),
 );
+const ChatRecordSearchResultPage = lazy(() =>
+  import('./chat_record_search_result_page').then((m) => ({ default: m.ChatRecordSearchResultPage })),
+);
+const ClinicalDiagnosisSearchResultPage = lazy(() =>
+  import('./clinical_diagnosis_search_result_page').then((m) => ({
+    default: m.ClinicalDiagnosisSearchResultPage,
+  })),
+);
+const ClinicalDiagnosisTypeSearchResultPage = lazy(() =>
+  import('./clinical_diagnosis_type_search_result_page').then((m) => ({
+    default: m.ClinicalDiagnosisTypeSearchResultPage,
+  })),
+);
+const DrugSearchResultPage = lazy(() =>
+  import('./drug_search_result_page').then((m) => ({ default: m.DrugSearchResultPage })),
+);
 
-/** What one community search answers: its hint, history key, count event and result page. */
-interface SearchAnswers {
+/** What one search answers: its hint, history key and count event. */
+interface DelegateAnswers {
   readonly hint: string;
   readonly historyKey: string;
   readonly analyticsId: string;
+}
+
+/** A search whose result page needs nothing but the query. */
+interface SearchAnswers extends DelegateAnswers {
   readonly page: (query: string) => ReactNode;
 }
 
@@ -54,17 +73,43 @@ export const SearchDelegateAnswers = {
     analyticsId: 'live_search',
     page: (q) => <LiveSearchResultPage keyword={q} />,
   },
-} as const satisfies Record<string, SearchAnswers>;
+  // Patients' conversation queries are kept apart from the community's.
+  chatRecord: {
+    hint: '搜索聊天内容',
+    historyKey: StorageKeys.chatRecordHistory,
+    analyticsId: 'chat_record_search',
+  },
+  drug: {
+    hint: '搜索您想添加的药品',
+    historyKey: StorageKeys.drugHistory,
+    analyticsId: 'drug_search',
+  },
+  clinicalDiagnosis: {
+    hint: '请输入诊断关键字',
+    historyKey: StorageKeys.clinicalDiagnosisHistory,
+    analyticsId: 'clinical_diagnosis_search',
+  },
+  clinicalDiagnosisType: {
+    hint: '请输入患者症型',
+    historyKey: StorageKeys.clinicalDiagnosisTypeHistory,
+    analyticsId: 'clinical_diagnosis_type_search',
+  },
+} as const satisfies Record<string, DelegateAnswers | SearchAnswers>;
 
-/** A search that answers from one row of the table; the opener gives the hint. */
-abstract class TableSearchDelegate extends GeneralSearchDelegate {
-  protected abstract readonly answers: SearchAnswers;
+/** A search that answers its event and history key from one row of the table. */
+abstract class RowSearchDelegate<T = unknown> extends GeneralSearchDelegate<T> {
+  protected abstract readonly answers: DelegateAnswers;
   override getAnalyticsId(): string {
     return this.answers.analyticsId;
   }
   override getLocalStorageKey(): string {
     return this.answers.historyKey;
   }
+}
+
+/** A search that answers everything from its row, result page included; the opener gives the hint. */
+abstract class TableSearchDelegate extends RowSearchDelegate {
+  protected abstract override readonly answers: SearchAnswers;
   override getSearchResultPage(query: string): ReactNode {
     return resultChunk(this.answers.page(query));
   }
@@ -98,57 +143,89 @@ export class LiveSearchDelegate extends TableSearchDelegate {
   }
 }
 
-/** A workstation search whose lists are not offered yet: its page opens and yields nothing. */
-abstract class WorkstationSearchDelegate<T> extends CustomSearchDelegate<T> {
-  appBarTheme() {
-    return { barColor: '#4281EF' };
+/** The search of one patient's conversation; read-only, it closes with no value. */
+export class ChatRecordSearchDelegate extends RowSearchDelegate {
+  protected readonly answers = SearchDelegateAnswers.chatRecord;
+  constructor(
+    readonly conversation: ImConversation,
+    readonly patientName: string,
+    searchHint: string = SearchDelegateAnswers.chatRecord.hint,
+  ) {
+    super(searchHint);
   }
-  buildLeading(): ReactNode {
-    return (
-      <button type="button" aria-label="返回" className={styles.leading} onClick={() => this.close()}>
-        <span />
-        <span />
-        <span />
-      </button>
+  override getSearchResultPage(query: string): ReactNode {
+    return resultChunk(
+      <ChatRecordSearchResultPage
+        keyword={query}
+        conversation={this.conversation}
+        patientName={this.patientName}
+      />,
     );
   }
-  buildActions(): ReactNode {
-    return null;
+}
+
+/** The drug search of one selection screen, on that screen's view model; closes with a drug to add. */
+export class DrugSearchDelegate extends RowSearchDelegate<Drug> {
+  protected readonly answers = SearchDelegateAnswers.drug;
+  constructor(
+    readonly drugViewModel: DrugViewModel,
+    readonly regId: string,
+    readonly docId: string,
+    readonly type: string,
+    searchHint: string = SearchDelegateAnswers.drug.hint,
+  ) {
+    super(searchHint);
   }
-  buildSuggestions(): ReactNode {
-    return null;
-  }
-  buildResults(): ReactNode {
-    return null;
+  override getSearchResultPage(query: string): ReactNode {
+    return resultChunk(
+      <DrugSearchResultPage
+        keyword={query}
+        drugViewModel={this.drugViewModel}
+        regId={this.regId}
+        docId={this.docId}
+        type={this.type}
+        onAdd={(drug) => this.close(drug)}
+      />,
+    );
   }
 }
 
-/** The clinical-diagnosis search of one diagnosis type ("" for all); yields the chosen diagnosis. */
-export class ClinicalDiagnosisSearchDelegate extends WorkstationSearchDelegate<ClinicalDiagnosisModel> {
+/** The clinical-diagnosis search of one diagnosis type ("" for all); closes with the chosen diagnosis. */
+export class ClinicalDiagnosisSearchDelegate extends RowSearchDelegate<ClinicalDiagnosisModel> {
+  protected readonly answers = SearchDelegateAnswers.clinicalDiagnosis;
   constructor(readonly diagType: string) {
-    super('请输入诊断关键字');
+    super(SearchDelegateAnswers.clinicalDiagnosis.hint);
+  }
+  override getSearchResultPage(query: string): ReactNode {
+    return resultChunk(
+      <ClinicalDiagnosisSearchResultPage
+        keyword={query}
+        diagType={this.diagType}
+        onChosen={(m) => this.close(m)}
+      />,
+    );
   }
 }
 
-/** The symptom-type search of one type-"3" diagnosis; yields that diagnosis with the picked type. */
-export class ClinicalDiagnosisTypeSearchDelegate extends WorkstationSearchDelegate<ClinicalDiagnosisModel> {
+/** The symptom-type search of one type-"3" diagnosis; closes with that diagnosis and the chosen type. */
+export class ClinicalDiagnosisTypeSearchDelegate extends RowSearchDelegate<ClinicalDiagnosisModel> {
+  protected readonly answers = SearchDelegateAnswers.clinicalDiagnosisType;
   constructor(
     readonly diagnosisId: string,
     readonly diagnosisCode: string,
     readonly diagnosisName: string,
   ) {
-    super('请输入患者症型');
+    super(SearchDelegateAnswers.clinicalDiagnosisType.hint);
   }
-}
-
-/** The drug search of one selection screen, on that screen's view model; yields a drug to add. */
-export class DrugSearchDelegate extends WorkstationSearchDelegate<Drug> {
-  constructor(
-    readonly viewModel: DrugViewModel,
-    readonly regId: string,
-    readonly docId: string,
-    readonly prescriptionType: string,
-  ) {
-    super('搜索您想添加的药品');
+  override getSearchResultPage(query: string): ReactNode {
+    return resultChunk(
+      <ClinicalDiagnosisTypeSearchResultPage
+        keyword={query}
+        diagnosisId={this.diagnosisId}
+        diagnosisCode={this.diagnosisCode}
+        diagnosisName={this.diagnosisName}
+        onChosen={(m) => this.close(m)}
+      />,
+    );
   }
 }

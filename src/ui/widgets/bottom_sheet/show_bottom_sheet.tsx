@@ -8,6 +8,8 @@ export interface BottomSheetOptions {
   bodyClassName?: string;
   /** False: a tap on the dimmed area leaves the sheet open (back and the sheet's own close still close it). */
   isDismissible?: boolean;
+  /** Runs once when the sheet closes, by whatever means. */
+  onClose?: () => void;
 }
 
 /**
@@ -43,6 +45,7 @@ export function showBottomSheet(
       if (closed) return;
       closed = true;
       removeGuard();
+      options.onClose?.();
       setVisible(false);
       // In case the closing animation never reports its end (a hidden tab).
       setTimeout(unmount, 1000);

@@ -62,6 +62,18 @@ export function ChatPage({ conversation, receptionInfo, remainingSeconds, viewMo
       setCards((had) => [...had, prescriptionEventParams(result, patientId)]);
     });
 
+  // A card opens the prescription it stands for; one sent by continuing it becomes a card too.
+  const openCard = (card: ReturnType<typeof prescriptionEventParams>) =>
+    void opening(async () => {
+      if (card.ysStstus === '0') {
+        await navigator.push(workstationRoutes.pendingPrescription(card.businessId));
+        return;
+      }
+      const result = await navigator.push(workstationRoutes.prescriptionDetail(card.businessId));
+      if (!result || !shown.current) return;
+      setCards((had) => [...had, prescriptionEventParams(result, card.patientId)]);
+    });
+
   return (
     <div className={frame.page}>
       <NavBar className={frame.bar} onBack={() => void navigator.maybePop()}>
@@ -75,7 +87,14 @@ export function ChatPage({ conversation, receptionInfo, remainingSeconds, viewMo
       </p>
       <div className={frame.body}>
         {cards.map((card, i) => (
-          <dl key={i} data-testid="prescription-event" aria-label="prescription_event">
+          <dl
+            key={i}
+            data-testid="prescription-event"
+            aria-label="prescription_event"
+            role="button"
+            tabIndex={0}
+            onClick={() => openCard(card)}
+          >
             {Object.entries(card).map(([key, value]) => (
               <div key={key}>
                 <dt>{key}</dt>

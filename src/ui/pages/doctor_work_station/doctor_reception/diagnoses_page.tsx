@@ -2,8 +2,21 @@ import { Button, NavBar, Toast } from 'antd-mobile';
 import { AddCircleOutline, RightOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 import { useNavigator, useOwnRoute } from '../../../../navigation/app_navigator_view';
-import { composableKinds } from '../../../../model/work_station/prescription';
-import { identityKind } from '../../../../model/work_station/verification';
+import { mergeDiagnosisHistory } from '../../../../model/work_station/diagnosis';
+import { STOCK_ENOUGH, STOCK_SHORT } from '../../../../model/work_station/drug';
+import { drugUsageComplete, usageMissingText } from '../../../../model/work_station/drug_usage';
+import { proBusinessInfo } from '../../../../model/work_station/patient';
+import {
+  composableKinds,
+  savePrescriptionBody,
+  unsendablePrescription,
+} from '../../../../model/work_station/prescription';
+import {
+  handedBackReviewStatus,
+  identityKind,
+  storedGlobalConfig,
+  verificationParameters,
+} from '../../../../model/work_station/verification';
 import type { ClinicalDiagnosisModel } from '../../../../network/entity/work_station/diagnosis/clinical_diagnosis_model';
 import type { PatientInfo } from '../../../../network/entity/work_station/patient/patient_info_entity';
 import type { DoctorInfo } from '../../../../network/entity/work_station/profile/doctor_info_entity';
@@ -22,10 +35,14 @@ import { assetUrl } from '../../../widgets/assets';
 import { ClinicalDiagnosisWidget } from '../../../widgets/clinical_diagnosis_widget';
 import { useScreenTimers } from '../../../widgets/hooks/screen_timers';
 import { useShown } from '../../../widgets/hooks/use_shown';
+import { useSingleFlight } from '../../../widgets/hooks/use_single_flight';
+import { useIdentityRecheck } from '../../../widgets/identity_recheck_sheets';
+import { PageDialog } from '../../../widgets/page_dialog';
 import frame from '../../../widgets/page_frame/page_frame.module.css';
-import { PrescriptionWidget } from '../../../widgets/prescription_widget';
+import { openDrugUsageSheet, PrescriptionWidget } from '../../../widgets/prescription_widget';
 import { useWxLoading } from '../../../widgets/wx_loading/wx_loading';
 import styles from './diagnoses_page.module.css';
+import { LOW_STOCK_TEXT, LOW_STOCK_TITLE, STOCK_CHECK_FAILED } from './drug_usage_page';
 import { PatientDrawer } from './patient_drawer';
 
 export const KINDS_FAILED = '获取可开处方列表失败，请重新进入该页面';
@@ -35,6 +52,8 @@ export const INCOMPLETE = '医生患者信息不全,请重新进入';
 export const CHOOSE_DIAGNOSIS = ' 请选择诊断';
 export const ADD_A_DRUG = '至少添加一个药品';
 export const BLANK_EXISTS = '已有空白处方，不可重复添加';
+export const SEND_FAILED = '发送失败，请重新尝试';
+export const UNSENDABLE_KIND = '暂不支持发送该类处方，请删除后再发送';
 
 export interface DiagnosesPageProps {
   readonly regId: string;
@@ -80,6 +99,10 @@ export function DiagnosesPage({
   const identity = useRef('');
   // Every request goes out as the signed-in doctor.
   const [sessionDoctorId] = useState(() => LocalStorage.instance.getDoctorId() ?? '');
+
+  // Taps while a check, a sheet or the save runs are ignored.
+  const sending = useSingleFlight();
+  const recheck = useIdentityRecheck({ loading, clearCodeAfterVerify: false });
 
   const repo = () => DoctorRepository.instance;
 
@@ -190,19 +213,121 @@ export function DiagnosesPage({
     viewModel.addPrescriptionList(newPrescription());
   };
 
-  const send = () => {
+  /** What must hold before the back-end is asked whether the doctor proves again who signs. */
+  const readyToSend = async (): Promise<DoctorInfo | null> => {
     if (viewModel.clinicalDiagnosisModelList.length === 0) {
       toast(CHOOSE_DIAGNOSIS);
-      return;
+      return null;
     }
     // Only the first prescription must hold a drug; later ones may be empty.
     if ((viewModel.prescriptionList[0]?.drugList.length ?? 0) === 0) {
       toast(ADD_A_DRUG);
+      return null;
+    }
+    if (!patient) {
+      toast(PATIENT_FAILED);
+      return null;
+    }
+    if (!doctor) {
+      toast(DOCTOR_FAILED);
+      return null;
+    }
+    if (unsendablePrescription(viewModel.prescriptionList)) {
+      toast(UNSENDABLE_KIND);
+      return null;
+    }
+    const drugs = viewModel.prescriptionList.flatMap((p) => p.drugList);
+    const undosed = drugs.find((d) => !drugUsageComplete(d));
+    if (undosed) {
+      toast(usageMissingText(undosed.drugName));
+      openDrugUsageSheet(navigator, viewModel, undosed, doctor.drugstoreId ?? '');
+      return null;
+    }
+    // One stock check over every drug sent.
+    loading.show();
+    let reply;
+    try {
+      reply = await repo().checkDrugStorage(
+        drugs.map((d) => ({ drugId: d.drugId ?? '', quan: d.quan ?? '' })),
+        doctor.drugstoreId ?? '',
+      );
+    } catch (error) {
+      loading.dismiss();
+      logger.error('检查药品库存--失败：', error);
+      toast(STOCK_CHECK_FAILED);
+      return null;
+    }
+    loading.dismiss();
+    if (reply.code !== 20000) {
+      logger.error(`检查药品库存--失败：${reply.message ?? ''}`);
+      toastRefusal(toast, reply, STOCK_CHECK_FAILED);
+      return null;
+    }
+    if (!shown.current) return null;
+    const verdict = reply.data?.checkDrugStorage;
+    if (verdict === STOCK_SHORT) {
+      await PageDialog.alert({ title: LOW_STOCK_TITLE, content: LOW_STOCK_TEXT, confirmText: '确定' });
+      return null;
+    }
+    if (verdict !== STOCK_ENOUGH) {
+      // A check that says neither has checked nothing.
+      toast(STOCK_CHECK_FAILED);
+      return null;
+    }
+    return doctor;
+  };
+
+  const savePrescriptions = async (signer: DoctorInfo) => {
+    const diagnoses = [...viewModel.clinicalDiagnosisModelList];
+    const body = savePrescriptionBody(
+      diagnoses,
+      viewModel.prescriptionList,
+      proBusinessInfo(patient, signer, { businessType: '1' }),
+    );
+    loading.show();
+    const saving = repo().savePrescription(body);
+    // The history keeps what was chosen, whatever the save's outcome.
+    mergeDiagnosisHistory(diagnoses);
+    let reply;
+    try {
+      reply = await saving;
+    } catch (error) {
+      loading.dismiss();
+      logger.error('发送处方--失败：', error);
+      toast(SEND_FAILED);
       return;
     }
-    if (!doctor) return;
-    sendPrescriptions();
+    loading.dismiss();
+    if (reply.code !== 20000) {
+      logger.error(`发送处方--失败：${reply.message ?? ''}`);
+      toastRefusal(toast, reply, SEND_FAILED);
+      return;
+    }
+    if (!reply.data) {
+      // Without its numbers the chat has no card to show: the doctor is told to send again.
+      logger.error('发送处方--失败：the reply holds no prescription');
+      toast(SEND_FAILED);
+      return;
+    }
+    if (!shown.current) return;
+    const saved = reply.data;
+    const isRealPre = saved.isRealPre ?? '';
+    const config = storedGlobalConfig(LocalStorage.instance.getString(StorageKeys.globalConfig));
+    own.pop({
+      businessCode: saved.businessCode ?? '',
+      businessId: saved.businessId ?? '',
+      isRealPre,
+      status: handedBackReviewStatus(isRealPre, config),
+      diagnosisName: diagnoses[0]?.diagnosisName ?? '',
+    });
   };
+
+  const send = () =>
+    void sending(async () => {
+      const signer = await readyToSend();
+      if (!signer || !shown.current) return;
+      await recheck(signer, verificationParameters(identity.current), () => savePrescriptions(signer));
+    });
 
   return (
     <div className={`${frame.page} ${frame.grey}`}>
@@ -243,9 +368,6 @@ export function DiagnosesPage({
     </div>
   );
 }
-
-/** The signing and the request come with the re-verification. */
-function sendPrescriptions(): void {}
 
 /** The portrait, name, sex, age and nation; a tap opens the patient's consultations. */
 function PatientCard({

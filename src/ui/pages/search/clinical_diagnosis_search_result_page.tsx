@@ -1,0 +1,205 @@
+import { Dialog, Input, Toast } from 'antd-mobile';
+import { useState } from 'react';
+import { diagnosisModelOf, SYMPTOMATIC_DIAGNOSIS_TYPE } from '../../../model/work_station/diagnosis';
+import { useBackGuard, useNavigator } from '../../../navigation/app_navigator_view';
+import type { ClinicalDiagnosis } from '../../../network/entity/work_station/diagnosis/clinical_diagnosis_list_entity';
+import type { ClinicalDiagnosisModel } from '../../../network/entity/work_station/diagnosis/clinical_diagnosis_model';
+import { useScreenViewModel } from '../../../view_model/use_screen_view_model';
+import { PrescriptionViewModel } from '../../../view_model/work_station/prescription_view_model';
+import { useSingleFlight } from '../../widgets/hooks/use_single_flight';
+import { AFTER_FIRST_FRAME, PagedListView } from '../../widgets/paged_list_view/paged_list_view';
+import { ClinicalDiagnosisTypeSearchDelegate } from './search_delegates';
+import { showSearch } from './search_route';
+import styles from './workstation_search_pages.module.css';
+
+export const AFFIX_MAX = 10;
+export const AFFIX_REQUIRED = '前后缀至少添加一个';
+export const SYMPTOM_HINT = '请输入患者症型';
+
+export interface ClinicalDiagnosisSearchResultPageProps {
+  readonly keyword: string;
+  /** The card's diagnosis-type filter; "" for all. */
+  readonly diagType: string;
+  /** Closes the search with the chosen diagnosis. */
+  readonly onChosen: (model: ClinicalDiagnosisModel) => void;
+  readonly toast?: (text: string) => void;
+}
+
+const showToast = (content: string) => Toast.show({ content });
+const cut = (text: string) => text.slice(0, AFFIX_MAX);
+
+/**
+ * The dictionary's diagnoses matching the keyword, page by page. A pick asks for an optional
+ * prefix and suffix, or for a type-"3" diagnosis the patient's symptom type, and then closes the
+ * search with the diagnosis.
+ */
+export function ClinicalDiagnosisSearchResultPage({
+  keyword,
+  diagType,
+  onChosen,
+  toast = showToast,
+}: ClinicalDiagnosisSearchResultPageProps) {
+  const navigator = useNavigator();
+  const vm = useScreenViewModel(() => new PrescriptionViewModel());
+  // Typed once, the texts stay for the next dialog of this screen.
+  const [prefix, setPrefix] = useState('');
+  const [suffix, setSuffix] = useState('');
+  const [affixOf, setAffixOf] = useState<ClinicalDiagnosis | null>(null);
+  const [typeOf, setTypeOf] = useState<ClinicalDiagnosis | null>(null);
+  const searching = useSingleFlight();
+
+  const pick = (d: ClinicalDiagnosis) => {
+    if ((d.diagType ?? '') === SYMPTOMATIC_DIAGNOSIS_TYPE) setTypeOf(d);
+    else setAffixOf(d);
+  };
+
+  const choose = (model: ClinicalDiagnosisModel) => {
+    setAffixOf(null);
+    onChosen(model);
+  };
+
+  const add = (d: ClinicalDiagnosis) => {
+    if (prefix.trim() === '' && suffix.trim() === '') {
+      toast(AFFIX_REQUIRED);
+      return;
+    }
+    choose(diagnosisModelOf(d, { prefix, suffix }));
+  };
+
+  const searchType = (d: ClinicalDiagnosis) => {
+    setTypeOf(null);
+    void searching(async () => {
+      const picked = await showSearch(
+        navigator,
+        new ClinicalDiagnosisTypeSearchDelegate(d.diagId ?? '', d.diagCode ?? '', d.diagName ?? ''),
+      );
+      if (picked) onChosen(picked);
+    });
+  };
+
+  return (
+    <div className={styles.page}>
+      <div className={styles.list}>
+        <PagedListView
+          list={vm.lists.clinicalDiagnosis}
+          firstLoadDelayMs={AFTER_FIRST_FRAME}
+          needsUserId={false}
+          load={(_, at) =>
+            vm.getClinicalDiagnosisList(at.pull ? null : at.loading, at.controller, 1, keyword, diagType)
+          }
+          loadMore={(at) => vm.pagingClinicalDiagnosisList(at.controller, keyword, diagType)}
+          itemKey={(d: ClinicalDiagnosis, i) => `${i}.${d.diagId ?? ''}`}
+          estimateSize={52}
+          renderItem={(d: ClinicalDiagnosis) => (
+            <div className={styles.gap}>
+              <button type="button" className={styles.entry} onClick={() => pick(d)}>
+                {d.diagName ?? ''}
+              </button>
+            </div>
+          )}
+        />
+      </div>
+      <AffixDialog
+        diagnosis={affixOf}
+        prefix={prefix}
+        suffix={suffix}
+        onPrefix={(v) => setPrefix(cut(v))}
+        onSuffix={(v) => setSuffix(cut(v))}
+        onClose={() => setAffixOf(null)}
+        onNone={() => affixOf && choose(diagnosisModelOf(affixOf))}
+        onAdd={() => affixOf && add(affixOf)}
+      />
+      <TypeDialog
+        diagnosis={typeOf}
+        onClose={() => setTypeOf(null)}
+        onBox={() => typeOf && searchType(typeOf)}
+      />
+    </div>
+  );
+}
+
+/** Back closes an open dialog, not the search. */
+function useCloseOnBack(open: boolean, close: () => void) {
+  useBackGuard(() => {
+    close();
+    return false;
+  }, open);
+}
+
+function AffixDialog(props: {
+  readonly diagnosis: ClinicalDiagnosis | null;
+  readonly prefix: string;
+  readonly suffix: string;
+  readonly onPrefix: (v: string) => void;
+  readonly onSuffix: (v: string) => void;
+  readonly onClose: () => void;
+  readonly onNone: () => void;
+  readonly onAdd: () => void;
+}) {
+  const open = props.diagnosis !== null;
+  useCloseOnBack(open, props.onClose);
+  return (
+    <Dialog
+      visible={open}
+      title="添加诊断前后缀"
+      closeOnMaskClick
+      destroyOnClose
+      onClose={props.onClose}
+      content={
+        <div className={styles.affix}>
+          <Input
+            className={styles.field}
+            value={props.prefix}
+            onChange={props.onPrefix}
+            placeholder="请输入前缀"
+            maxLength={AFFIX_MAX}
+            aria-label="前缀"
+          />
+          <div className={styles.name}>{props.diagnosis?.diagName ?? ''}</div>
+          <Input
+            className={styles.field}
+            value={props.suffix}
+            onChange={props.onSuffix}
+            placeholder="请输入后缀"
+            maxLength={AFFIX_MAX}
+            aria-label="后缀"
+          />
+        </div>
+      }
+      actions={[
+        [
+          { key: 'none', text: '不添加', onClick: props.onNone },
+          { key: 'add', text: '添加', bold: true, onClick: props.onAdd },
+        ],
+      ]}
+    />
+  );
+}
+
+function TypeDialog(props: {
+  readonly diagnosis: ClinicalDiagnosis | null;
+  readonly onClose: () => void;
+  readonly onBox: () => void;
+}) {
+  const open = props.diagnosis !== null;
+  useCloseOnBack(open, props.onClose);
+  return (
+    <Dialog
+      visible={open}
+      title={SYMPTOM_HINT}
+      closeOnMaskClick
+      destroyOnClose
+      onClose={props.onClose}
+      content={
+        <div className={styles.typeLine}>
+          <span>{props.diagnosis?.diagName ?? ''}</span>
+          <span>-</span>
+          <button type="button" className={styles.typeBox} onClick={props.onBox}>
+            {SYMPTOM_HINT}
+          </button>
+        </div>
+      }
+      actions={[{ key: 'close', text: '关闭', onClick: props.onClose }]}
+    />
+  );
+}
