@@ -38,6 +38,7 @@ describe('drugs for a prescription', () => {
     const reception = route(app, 'DoctorReceptionMainPage');
     await reception.getByRole('tab', { name: '接诊中' }).click();
     await reception.getByRole('button', { name: /张伟/ }).click();
+    await route(app, 'ChatPage').getByRole('button', { name: '更多' }).click();
     await route(app, 'ChatPage').getByRole('button', { name: '诊断开方' }).click();
     await diagnoses().getByRole('button', { name: '点击搜索添加药品' }).click();
     await selection().getByRole('tab', { name: '抗癫痫药' }).waitFor();

@@ -33,6 +33,7 @@ describe('prescribing from a consultation', () => {
     const reception = route(app, 'DoctorReceptionMainPage');
     await reception.getByRole('tab', { name: '接诊中' }).click();
     await reception.getByRole('button', { name: /张伟/ }).click();
+    await route(app, 'ChatPage').getByRole('button', { name: '更多' }).click();
     await route(app, 'ChatPage').getByRole('button', { name: '诊断开方' }).click();
     await diagnoses().getByRole('button', { name: '患者信息' }).getByText('张伟').waitFor();
     await diagnoses().getByText('32岁').waitFor();
@@ -139,6 +140,7 @@ describe('prescribing from a consultation', () => {
     );
     // The card reads the history when it starts: the page is opened anew.
     await app.goBack();
+    await route(app, 'ChatPage').getByRole('button', { name: '更多' }).click();
     await route(app, 'ChatPage').getByRole('button', { name: '诊断开方' }).click();
     await diagnoses().getByRole('button', { name: '历史诊断' }).click();
     const sheet = app.getByRole('dialog', { name: '选择历史诊断' });

@@ -91,7 +91,7 @@ describe('the online reception of a verified doctor', () => {
     await reception().getByRole('button', { name: /孙丽/ }).click();
     const chat = route(app, 'ChatPage');
     await chat.getByText('孙丽').waitFor();
-    await chat.getByText('剩余时间：0秒').waitFor();
+    await chat.getByText('问诊已结束').waitFor();
     await shootBothWidths(app, 'reception_chat');
     await app.goBack();
     await expect.poll(() => queueRequests.filter((r) => r.params.isEnd === '0').length).toBe(before + 1);

@@ -60,7 +60,7 @@ describe('a waiting online consultation', () => {
     await app.getByText('成功接诊').waitFor();
     const chat = route(app, 'ChatPage');
     await chat.getByText('王芳').waitFor();
-    await chat.getByText(/^剩余时间：/).waitFor();
+    await chat.getByText(/^距离问诊结束还有 /).waitFor();
     await shootBothWidths(app, 'waiting_detail_chat');
     await app.goBack();
     await expect.poll(() => reception().count()).toBe(1);
@@ -104,6 +104,8 @@ describe('a finished online consultation', () => {
     await app.getByRole('dialog').getByRole('button', { name: '赠送' }).click();
     await app.getByText('已成功赠送给患者').waitFor();
     await route(app, 'ChatPage').getByText('王芳').waitFor();
+    // Back while the chat's start-up indicator shows only takes the indicator down.
+    await expect.poll(() => app.getByTestId('wx-loading').count()).toBe(0);
     await app.goBack();
     await reception().getByText('我的接诊历史').waitFor();
   });

@@ -28,6 +28,7 @@ describe('signing and sending a prescription', () => {
     const reception = route(app, 'DoctorReceptionMainPage');
     await reception.getByRole('tab', { name: '接诊中' }).click();
     await reception.getByRole('button', { name: /张伟/ }).click();
+    await chat().getByRole('button', { name: '更多' }).click();
     await chat().getByRole('button', { name: '诊断开方' }).click();
     await diagnoses().getByRole('button', { name: '模板开方' }).click();
     const templates = route(app, 'DoctorPrescriptionMainPage');
@@ -52,7 +53,7 @@ describe('signing and sending a prescription', () => {
     await result.getByText('您的身份认证已通过，请点击下一步继续').waitFor();
     await shootBothWidths(app, 'signing_passed');
     await result.getByRole('button', { name: '下一步' }).click();
-    await chat().getByTestId('prescription-event').waitFor();
+    await chat().getByTestId('prescription-card').last().waitFor();
     expect(requests.filter((p) => p.endsWith('savePrescription'))).toHaveLength(1);
     // The stock check and the decision came before the save, and the code was checked.
     const order = [
@@ -66,8 +67,11 @@ describe('signing and sending a prescription', () => {
   });
 
   it('the chat card opens "待审方" with the sent drugs', async () => {
-    const card = chat().getByTestId('prescription-event');
-    await card.getByText('ysStstus').waitFor();
+    // The sent card: its kind, its diagnosis and the stamp of a prescription awaiting review.
+    const card = chat().getByTestId('prescription-card').last();
+    await card.getByText(/^诊断：/).waitFor();
+    expect(await card.getAttribute('data-review')).toBe('awaiting');
+    await shootBothWidths(app, 'signing_chat_card');
     await card.click();
     const pending = route(app, 'PendingPrescriptionPage');
     await pending.getByText('张伟').waitFor();

@@ -148,7 +148,7 @@ describe('a consultation notice after a restart', () => {
     await detail.getByText(/^问诊编号：\S/).waitFor();
     await detail.getByRole('button', { name: '接诊', exact: true }).click();
     const chat = route(app, 'ChatPage');
-    await chat.getByText(/^剩余时间：/).waitFor();
+    await chat.getByText(/^距离问诊结束还有 /).waitFor();
     expect(await app.locator('.adm-toast-main', { hasText: '会话暂时无法打开' }).count()).toBe(0);
     await shootBothWidths(app, 'workstation_restart_chat');
     await backToMain(app);

@@ -959,6 +959,99 @@ const poolFramed = {
     `<rect width="112" height="112" rx="16" fill="#dcf2ea"/><circle cx="56" cy="42" r="19" fill="#5fb894"/><path d="M18 104 C22 78 38 66 56 66 C74 66 90 78 94 104 Z" fill="#fff"/><path d="M56 66 L46 104 H66 Z" fill="#5fb894" opacity=".35"/><path d="M42 70 C38 82 40 90 48 92 M70 70 C74 80 74 88 68 90" fill="none" stroke="#3d8f6f" stroke-width="3.5" stroke-linecap="round"/><circle cx="68" cy="92" r="4" fill="#3d8f6f"/>`,
   ],
 };
+// The consultation chat: its banner, tool panel, menu, card stamps and card icons, and the doctor's stand-in.
+const tool = (from, to, body) => [
+  96,
+  96,
+  `<defs><linearGradient id="t" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs><rect width="96" height="96" rx="24" fill="url(#t)"/><g fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round">${body}</g>`,
+];
+const menuIcon = (body) => [
+  40,
+  40,
+  `<g fill="none" stroke="#333" stroke-width="3" stroke-linecap="round" stroke-linejoin="round">${body}</g>`,
+];
+const stamp = (color, word) => [
+  54,
+  86,
+  `<path d="M0 0 H54 V86 L27 72 L0 86 Z" fill="${color}"/><text x="27" y="22" font-family="sans-serif" font-size="13" font-weight="700" fill="#fff" text-anchor="middle" writing-mode="tb" glyph-orientation-vertical="0">${word}</text>`,
+];
+const cardIcon = (color, body) => [
+  80,
+  80,
+  `<rect width="80" height="80" rx="16" fill="${color}"/><g fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round">${body}</g>`,
+];
+const chatFramed = {
+  'ic_im_banner_alert.png': [
+    36,
+    36,
+    `<circle cx="18" cy="18" r="16" fill="#fa8c16"/><path d="M18 9 V20" stroke="#fff" stroke-width="4" stroke-linecap="round"/><circle cx="18" cy="26" r="2.4" fill="#fff"/>`,
+  ],
+  'ic_im_banner_close.png': [
+    36,
+    36,
+    `<circle cx="18" cy="18" r="16" fill="#c8c8c8"/><path d="M12 12 L24 24 M24 12 L12 24" stroke="#fff" stroke-width="3.4" stroke-linecap="round"/>`,
+  ],
+  'ic_chat_album.png': tool(
+    '#6aa5ff',
+    '#3b78e7',
+    '<rect x="22" y="26" width="52" height="44" rx="6"/><circle cx="38" cy="40" r="5"/><path d="M24 64 L42 50 L54 60 L62 54 L74 64"/>',
+  ),
+  'ic_chat_video.png': tool(
+    '#ffb35c',
+    '#f5832a',
+    '<rect x="18" y="32" width="42" height="32" rx="6"/><path d="M60 44 L78 34 V62 L60 52"/>',
+  ),
+  'ic_chat_video_call.png': tool(
+    '#5fd3a0',
+    '#2fae78',
+    '<rect x="18" y="32" width="42" height="32" rx="6"/><path d="M60 44 L78 34 V62 L60 52"/><path d="M32 48 h14 M39 41 v14"/>',
+  ),
+  'ic_chat_voice_call.png': tool(
+    '#5fd3a0',
+    '#2fae78',
+    '<path d="M30 22 L40 22 L44 36 L37 41 Q42 54 55 59 L60 52 L74 56 L74 66 Q74 74 66 74 Q26 70 22 30 Q22 22 30 22 Z"/>',
+  ),
+  'ic_chat_quick_reply.png': tool(
+    '#a48bff',
+    '#7a5cf0',
+    '<path d="M24 26 H72 Q76 26 76 30 V58 Q76 62 72 62 H44 L30 72 V62 H24 Q20 62 20 58 V30 Q20 26 24 26 Z"/><path d="M50 33 L42 45 H54 L46 57"/>',
+  ),
+  'ic_chat_diagnoses.png': tool(
+    '#ff8a8a',
+    '#ef5350',
+    '<path d="M30 18 H58 L70 30 V78 H30 Z"/><path d="M40 40 V58 M40 40 H47 Q53 40 53 46 Q53 51 47 51 H40 M46 51 L56 61"/>',
+  ),
+  'ic_chat_sms.png': tool(
+    '#5ec8f2',
+    '#2aa3d6',
+    '<rect x="18" y="26" width="60" height="44" rx="6"/><path d="M20 30 L48 50 L76 30"/>',
+  ),
+  'ic_chat_present.png': tool(
+    '#ffcf5c',
+    '#f5a623',
+    '<rect x="20" y="40" width="56" height="36" rx="4"/><path d="M16 32 H80 V42 H16 Z M48 32 V76 M48 32 Q36 14 30 24 Q28 32 48 32 Q60 14 66 24 Q68 32 48 32"/>',
+  ),
+  'ic_closing_inquiry.png': menuIcon('<circle cx="20" cy="20" r="14"/><path d="M14 20 L19 25 L27 15"/>'),
+  'ic_withdrawal.png': menuIcon('<path d="M16 12 L8 20 L16 28 M8 20 H26 Q33 20 33 27 V32"/>'),
+  'ic_chat_inquiry_detail.png': menuIcon(
+    '<path d="M10 6 H26 L32 12 V34 H10 Z"/><path d="M16 18 H26 M16 24 H26 M16 30 H22"/>',
+  ),
+  'ic_chat_waiting_pass.png': stamp('#faad14', '待审核'),
+  'ic_chat_passed.png': stamp('#52c41a', '已通过'),
+  'ic_chat_not_pass.png': stamp('#f5222d', '未通过'),
+  'ic_rp.png': cardIcon(
+    '#4281ef',
+    '<path d="M24 20 V60 M24 20 H38 Q50 20 50 32 Q50 44 38 44 H24 M36 44 L58 62 M58 44 L40 62"/>',
+  ),
+  'ic_voice_card.png': cardIcon(
+    '#2fae78',
+    '<path d="M26 18 L34 18 L38 30 L32 34 Q36 46 46 50 L50 44 L62 48 L62 56 Q62 62 56 62 Q22 58 18 26 Q18 18 26 18 Z"/>',
+  ),
+  'ic_video_card.png': cardIcon(
+    '#2fae78',
+    '<rect x="14" y="26" width="36" height="28" rx="5"/><path d="M50 36 L66 28 V52 L50 44"/>',
+  ),
+};
 // The patient card's two records: the chat history and the prescription notes.
 const patientFramed = {
   'ic_chat_history.png': [
@@ -1001,12 +1094,19 @@ const photoExample = svg(
 // The chat kit's own pictures, packaged with the kit: three frames of the voice mark (drawn in one
 // colour, tinted where shown) and the placeholder and failure pictures of a message picture.
 const chatKitImages = join(root, 'src/chat_uikit/images');
-const voiceArc = (r) => `<path d="M${14 + r * 0.7} ${22 - r * 0.7} A${r} ${r} 0 0 1 ${14 + r * 0.7} ${22 + r * 0.7}" fill="none" stroke="#000" stroke-width="3.4" stroke-linecap="round"/>`;
-const voiceFrame = (arcs) => svg(44, 44, `<circle cx="14" cy="22" r="3.6" fill="#000"/>${arcs >= 1 ? voiceArc(10) : ''}${arcs >= 2 ? voiceArc(18) : ''}`);
+const voiceArc = (r) =>
+  `<path d="M${14 + r * 0.7} ${22 - r * 0.7} A${r} ${r} 0 0 1 ${14 + r * 0.7} ${22 + r * 0.7}" fill="none" stroke="#000" stroke-width="3.4" stroke-linecap="round"/>`;
+const voiceFrame = (arcs) =>
+  svg(
+    44,
+    44,
+    `<circle cx="14" cy="22" r="3.6" fill="#000"/>${arcs >= 1 ? voiceArc(10) : ''}${arcs >= 2 ? voiceArc(18) : ''}`,
+  );
 // The input bar's buttons, drawn at twice their size: the keyboard (back to typing), the voice,
 // the more and the emoji buttons, as dark outlines in circles.
 const barRing = '<circle cx="32" cy="32" r="27" fill="none" stroke="#333" stroke-width="3.2"/>';
-const barStroke = 'fill="none" stroke="#333" stroke-width="3.2" stroke-linecap="round" stroke-linejoin="round"';
+const barStroke =
+  'fill="none" stroke="#333" stroke-width="3.2" stroke-linecap="round" stroke-linejoin="round"';
 const inputBar = {
   'input_bar_btn_selected.png': [
     64,
@@ -1015,7 +1115,10 @@ const inputBar = {
       64,
       64,
       `${barRing}<rect x="15" y="21" width="34" height="22" rx="4" ${barStroke}/>${[20, 26, 32, 38, 44]
-        .map((x) => `<circle cx="${x}" cy="27.5" r="1.9" fill="#333"/><circle cx="${x}" cy="33" r="1.9" fill="#333"/>`)
+        .map(
+          (x) =>
+            `<circle cx="${x}" cy="27.5" r="1.9" fill="#333"/><circle cx="${x}" cy="33" r="1.9" fill="#333"/>`,
+        )
         .join('')}<path d="M23 38.5 H41" ${barStroke}/>`,
     ),
   ],
@@ -1113,6 +1216,7 @@ for (const [file, [w, h, body]] of Object.entries({
   ...receptionFramed,
   ...poolFramed,
   ...patientFramed,
+  ...chatFramed,
 }))
   if (wanted(file)) writeFileSync(join(images, file), await raster(svg(w, h, body), w, h));
 for (const [file, [w, h, body]] of Object.entries(workStationSamples))

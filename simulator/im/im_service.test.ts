@@ -108,6 +108,7 @@ describe('the simulated IM service', () => {
     expect((await other.im.loadAllConversations()).map((c) => c.id)).toEqual([]);
     expect((await doctor.im.loadAllConversations()).map((c) => c.id)).toEqual([
       'U3001',
+      'U3004',
       'U3002',
       'U3101',
       'U3003',
@@ -247,5 +248,23 @@ describe('the simulated IM service', () => {
     await expect(im.login('20001', 'x')).rejects.toBeInstanceOf(ImError);
     await expect(im.loadAllConversations()).rejects.toBeInstanceOf(ImError);
     await expect(im.sendMessage(im.createTextMessage('U3001', 'x'))).rejects.toBeInstanceOf(ImError);
+  });
+});
+
+describe('the seeded prescription cards', () => {
+  it('hold every review state, with codes the card service answers, and one card of the patient', async () => {
+    const { seedConversations } = await import('./seed');
+    const chen = seedConversations(Date.now(), () => 'id').find((c) => c.peer === 'U3004')!;
+    const cards = chen.messages.filter((m) => m.body.type === 'custom');
+    const own = cards.filter((m) => m.from !== 'U3004');
+    expect(own.map((m) => (m.body.type === 'custom' ? m.body.params?.ysStstus : undefined)).sort()).toEqual([
+      '0',
+      '0',
+      '1',
+      '2',
+      '3',
+    ]);
+    expect(own.every((m) => m.body.type === 'custom' && !!m.body.params?.cfbusinessCode)).toBe(true);
+    expect(cards.filter((m) => m.from === 'U3004')).toHaveLength(1);
   });
 });

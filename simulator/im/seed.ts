@@ -182,10 +182,60 @@ export function seedConversations(now: number, nextId: () => string): SeedConver
   ];
   return [
     { peer: zhang.userId, messages: consultation },
+    { peer: 'U3004', messages: reviewCards(now, make) },
     { peer: wang.userId, messages: short },
     { peer: 'U3003', messages: [] },
     { peer: 'U3101', messages: followUps(now, nextId) },
   ];
+}
+
+/**
+ * 陈静's video consultation three days ago: prescription cards as stored in every review state,
+ * whose prescriptions have moved on since (so the chat refreshes them), and a card from the patient.
+ */
+function reviewCards(
+  now: number,
+  make: (peer: string, t: number, fromDoctor: boolean, body: WireBody, read?: boolean) => WireMessage,
+): WireMessage[] {
+  const chen = seedPatients.find((p) => p.userId === 'U3004')!;
+  const own = seedPrescriptions().filter((p) => p.patientId === chen.patientId);
+  const notPassed = own.find((p) => p.ysStstus === '2');
+  const awaiting = own.find((p) => p.ysStstus === '0');
+  const start = now - 3 * DAY;
+  const cardOf = (
+    code: string | undefined,
+    businessId: string | undefined,
+    ysStstus: string,
+    isSubsequent: string,
+  ): WireBody => ({
+    type: 'custom',
+    event: 'prescription_event',
+    params: {
+      type: 'cf',
+      businessId: businessId ?? '',
+      cfbusinessCode: code ?? '',
+      ysStstus,
+      isSubsequent,
+      diagnosisName: '癫痫',
+      patientId: chen.patientId,
+    },
+  });
+  const lines: [number, boolean, WireBody][] = [
+    [0, false, text('医生您好，孩子最近又发作了')],
+    [2, true, text(consultationText('先按原方案服药，我给您开处方', chen.patientId, chen.patientName))],
+    // Stored as awaiting review; the pharmacist has not passed it since.
+    [3, true, cardOf(notPassed?.businessCode, notPassed?.businessId, '0', '1')],
+    [4, true, cardOf(awaiting?.businessCode, awaiting?.businessId, '0', '1')],
+    [5, true, cardOf(notPassed?.businessCode, notPassed?.businessId, '1', '1')],
+    [6, true, cardOf(notPassed?.businessCode, notPassed?.businessId, '2', '1')],
+    [7, true, cardOf(awaiting?.businessCode, awaiting?.businessId, '3', '0')],
+    // The patient's app forwarded a card of its own: never the doctor's to open or refresh.
+    [9, false, cardOf(awaiting?.businessCode, awaiting?.businessId, '0', '1')],
+    [10, false, text('收到，谢谢医生')],
+  ];
+  return lines.map(([minutes, fromDoctor, body]) =>
+    make(chen.userId, start + minutes * MINUTE, fromDoctor, body),
+  );
 }
 
 /** 李四's follow-ups: two visits last year and one ten days ago, texts, a picture and a voice message. */

@@ -607,3 +607,24 @@ describe('inquiry details', () => {
     expect(reasons.some((r) => !('optionCode' in r))).toBe(true);
   });
 });
+
+describe("the chat's registration answers", () => {
+  const answer = (patientId: string) =>
+    post('business/proreceive/getRegAndPatientInfoByPatient', { docId, patientId });
+
+  it('answers the in-consultation registration, one without "regId", and a refusal', async () => {
+    const road = await answer('P1001');
+    expect(road.data).toMatchObject({ isSubsequent: '1', visitTypeCode: '1', cost: 30 });
+    expect(road.data.regId).toBeTruthy();
+    const bare = await answer('P1010');
+    expect(bare.code).toBe(20000);
+    expect(bare.data).toBeTruthy();
+    expect(bare.data.regId).toBeUndefined();
+    expect((await answer('P1090')).code).not.toBe(20000);
+  });
+
+  it('holds a free telephone consultation', async () => {
+    const { registrations } = await import('../workstation/state').then((m) => m.ws());
+    expect(registrations).toContainEqual(expect.objectContaining({ visitTypeCode: '3', cost: 0 }));
+  });
+});

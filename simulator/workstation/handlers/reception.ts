@@ -4,7 +4,7 @@ import { ws, type SeedRegistration } from '../state';
 import { now, paged, text, wsBareOk, wsRefuse, type Params, type RouteTable } from '../reply';
 import { consultationPhotos, patientById } from '../seed/patients';
 import type { SignedIn } from '../../session';
-import { QUEUE_STATUS, type Queue } from '../seed/registrations';
+import { QUEUE_STATUS, REGISTRATION_ANSWERS, type Queue } from '../seed/registrations';
 import { VISIT_TYPE_NAMES } from '../seed/schedules';
 import { callSecondsLeft, sexCode } from './common';
 
@@ -213,15 +213,17 @@ export const receptionRoutes: RouteTable = {
     return set === 'none' ? {} : { surplusDuration: callSecondsLeft(r) };
   },
   'business/proreceive/getRegAndPatientInfoByPatient': (p) => {
+    if (text(p, 'patientId') === REGISTRATION_ANSWERS.refused) return wsRefuse('挂号信息查询失败');
     const p2 = patientById(text(p, 'patientId'));
+    if (p2 && p2.patientId === REGISTRATION_ANSWERS.withoutRegId)
+      return { patientId: p2.patientId, patientName: p2.patientName };
     if (!p2) return wsRefuse('患者信息不存在');
     const order: Queue[] = ['receiving', 'waiting', 'signedIn', 'booked', 'finished'];
+    // Refused, withdrawn and expired ones come after all of these.
+    const rank = (q: Queue) => (order.includes(q) ? order.indexOf(q) : order.length);
     const r = ws()
       .registrations.filter((x) => x.patientId === p2.patientId && x.docId === text(p, 'docId'))
-      .sort(
-        (a, b) =>
-          order.indexOf(a.queue) - order.indexOf(b.queue) || b.appointTime.localeCompare(a.appointTime),
-      )[0];
+      .sort((a, b) => rank(a.queue) - rank(b.queue) || b.appointTime.localeCompare(a.appointTime))[0];
     if (!r) return null;
     return {
       patientMemo: p2.memo || null,

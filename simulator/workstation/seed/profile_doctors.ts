@@ -20,6 +20,8 @@ export const PROFILE_DOCTORS = {
   faceCheckOnly: '20026',
   /** Offered every check before signing: SMS code, password and face. */
   everyCheck: '20027',
+  /** No photo: the chat shows the stand-in doctor picture. */
+  withoutPhoto: '20028',
 } as const;
 
 const template = seedDoctors[1]!;
@@ -65,6 +67,7 @@ export const profileDoctors = (): DoctorState[] => [
   }),
   doctor(PROFILE_DOCTORS.faceCheckOnly, '何刷脸', {}),
   doctor(PROFILE_DOCTORS.everyCheck, '罗三验', {}),
+  doctor(PROFILE_DOCTORS.withoutPhoto, '周无像', { docImg: '' }),
 ];
 
 /** Settled earnings of the primary doctor beside those of its visits: this month and the two before. */

@@ -77,6 +77,8 @@ interface Draft {
   undescribed?: boolean;
   /** An offline registration made without a booked time. */
   noAppointTime?: boolean;
+  /** The fee, when not the visit type's. */
+  cost?: number;
 }
 
 const DESCRIPTIONS = [
@@ -101,7 +103,7 @@ function build(d: Draft, i: number): SeedRegistration {
     internetVisit: d.internetVisit ?? '1',
     visitTypeCode: d.visitTypeCode,
     isSubsequent: d.isSubsequent ?? (i % 2 === 0 ? '1' : '0'),
-    cost: FEES[d.visitTypeCode] ?? 30,
+    cost: d.cost ?? FEES[d.visitTypeCode] ?? 30,
     queue: d.queue,
     queueNumber: String((i % 20) + 1),
     addTime: at(d.appointIn - 60 * 24),
@@ -144,7 +146,15 @@ const drafts: Draft[] = [
   { patientId: 'P1005', queue: 'waiting', visitTypeCode: '2', appointIn: -90 },
   { patientId: 'P1007', queue: 'waiting', visitTypeCode: '1', appointIn: -120, isSubsequent: '0' },
   // Accepted 1 h, 47 h and 49 h ago: 47 h and 1 h left of the default 48, and one past its time.
-  { patientId: 'P1001', queue: 'receiving', visitTypeCode: '1', appointIn: -HOUR - 5, receivedAgo: HOUR },
+  // A text follow-up visit: the consultation the chat's road opens.
+  {
+    patientId: 'P1001',
+    queue: 'receiving',
+    visitTypeCode: '1',
+    appointIn: -HOUR - 5,
+    receivedAgo: HOUR,
+    isSubsequent: '1',
+  },
   {
     patientId: 'P1004',
     queue: 'receiving',
@@ -221,9 +231,22 @@ const drafts: Draft[] = [
     isAppoint: '0',
     noAppointTime: true,
   },
+  // The colleague's free telephone consultation of a month ago.
+  {
+    patientId: 'P1007',
+    docId: COLLEAGUE_DOCTOR_ID,
+    queue: 'finished',
+    visitTypeCode: '3',
+    isSubsequent: '0',
+    cost: 0,
+    appointIn: -60 * 24 * 30,
+  },
   // A voice consultation accepted half an hour ago, well within its time: the one to call.
   { patientId: 'P1007', queue: 'receiving', visitTypeCode: '2', appointIn: -40, receivedAgo: 30 },
 ];
+
+/** Patients whose registration answer is odd: data without "regId", or a refusal. */
+export const REGISTRATION_ANSWERS = { withoutRegId: 'P1010', refused: 'P1090' } as const;
 
 export const seedRegistrations = (): SeedRegistration[] => drafts.map(build);
 

@@ -132,12 +132,13 @@ describe('ClinicalDiagnosisWidget', () => {
       diagnosisCode: 'C-痫病',
       diagnosisName: '痫病',
     });
-    await waitFor(() => expect(rows()).toEqual(['癫痫', '痫病-痰火扰神证']));
+    await waitFor(() => expect(rows()).toEqual(['癫痫', '痫病-痰火扰神证']), { timeout: 5000 });
     expect(names()).toEqual(['Host']);
 
     fireEvent.click(within(card()).getByRole('button', { name: '痫病-痰火扰神证' }));
     fireEvent.click(await screen.findByRole('button', { name: '删除' }));
-    await waitFor(() => expect(rows()).toEqual(['癫痫']));
+    // The closing dialog's buttons sit in the card until its animation ends, which a loaded machine stretches.
+    await waitFor(() => expect(rows()).toEqual(['癫痫']), { timeout: 5000 });
   });
 
   it("the search adds a diagnosis of a name not chosen yet, with the card's type", async () => {

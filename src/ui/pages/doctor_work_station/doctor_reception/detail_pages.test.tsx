@@ -77,6 +77,8 @@ function stubChain(inquiry: Record<string, unknown> = INQUIRY) {
   vi.spyOn(ChatRepository.instance, 'getRegistrationInfoOfPatient').mockResolvedValue(
     ok({ regId: 'R9', patientName: '张三', isSubsequent: '1', cost: 12.5 }),
   );
+  // The chat asks for the doctor's photo once it is open.
+  vi.spyOn(repo(), 'getDoctorInfo').mockResolvedValue(ok(null));
 }
 
 beforeEach(async () => {

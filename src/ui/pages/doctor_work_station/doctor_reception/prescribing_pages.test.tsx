@@ -9,7 +9,11 @@ import { Drug } from '../../../../network/entity/work_station/drug/drug_list_ent
 import { PrescriptionHistoryInfo } from '../../../../network/entity/work_station/prescription/prescription_history_info_entity';
 import { PrescriptionInfo } from '../../../../network/entity/work_station/prescription/prescription_info_entity';
 import { ReceptionInfo } from '../../../../network/entity/work_station/reception/reception_info';
+import { ChatRepository } from '../../../../network/repository/chat_repository';
 import { DoctorRepository } from '../../../../network/repository/doctor_repository';
+import { FakeImClient } from '../../../../platform/im/fake_im_client';
+import type { ImMessage } from '../../../../platform/im/im_message';
+import { Platform } from '../../../../platform/platform';
 import { LocalStorage, StorageKeys } from '../../../../utils/local_storage';
 import { givePhoneLayout } from '../../../../testing/home_page_test_kit';
 import { logger } from '../../../../utils/logger';
@@ -250,16 +254,29 @@ describe('DiagnosesPage', () => {
 describe('the chat\'s "诊断开方"', () => {
   const chat = (info: Record<string, unknown>) =>
     workstationRoutes.chat({
-      conversation: { conversationId: 'C1' } as never,
+      conversation: { id: 'U1', type: 'chat' },
       receptionInfo: ReceptionInfo.create(info),
       remainingSeconds: 60,
       patientUserId: 'U1',
       mode: '1',
     });
+  let im: FakeImClient;
+  beforeEach(() => {
+    im = new FakeImClient();
+    im.user = 'D1001';
+    Platform.im = im;
+    vi.spyOn(ChatRepository.instance, 'getRegistrationInfoOfPatient').mockResolvedValue(ok({ regId: 'R1' }));
+    vi.spyOn(repo(), 'getDoctorInfo').mockResolvedValue(ok(DOCTOR));
+  });
+  afterEach(() => Platform.reset());
+  const diagnose = async () => {
+    fireEvent.click(await screen.findByRole('button', { name: '更多' }));
+    fireEvent.click(await screen.findByRole('button', { name: '诊断开方' }));
+  };
 
   it('needs the three ids', async () => {
     open(chat({ regId: 'R1', docId: 'D1001', patientId: '' }));
-    fireEvent.click(await screen.findByRole('button', { name: '诊断开方' }));
+    await diagnose();
     expect(toasts).toEqual(['医生患者信息不全,请重新进入']);
     expect(names()).toEqual(['MainPage', 'ChatPage']);
   });
@@ -267,7 +284,7 @@ describe('the chat\'s "诊断开方"', () => {
   it("opens the page with them and turns its result into the card's seven parameters", async () => {
     stubLoads();
     open(chat({ regId: 'R1', docId: 'D1001', patientId: 'P1', patientName: '张三' }));
-    fireEvent.click(await screen.findByRole('button', { name: '诊断开方' }));
+    await diagnose();
     await waitFor(() => expect(names().at(-1)).toBe('DiagnosesPage'));
     expect(nav.routes.at(-1)!.arguments).toEqual({ regId: 'R1', docId: 'D1001', patientId: 'P1' });
     const result: DiagnosesResult = {
@@ -278,12 +295,17 @@ describe('the chat\'s "诊断开方"', () => {
       diagnosisName: '癫痫',
     };
     act(() => nav.pop(result));
-    const card = await screen.findByTestId('prescription-event');
-    expect(
-      within(card)
-        .getAllByRole('definition')
-        .map((d) => d.textContent),
-    ).toEqual(['cf', 'B1', 'CF1', '0', '1', '癫痫', 'P1']);
+    await waitFor(() => expect(im.callsOf('sendMessage')).toHaveLength(1));
+    const [[card]] = im.callsOf('sendMessage') as [[ImMessage]];
+    expect(card.body.type === 'custom' ? Object.values(card.body.params ?? {}) : []).toEqual([
+      'cf',
+      'B1',
+      'CF1',
+      '0',
+      '1',
+      '癫痫',
+      'P1',
+    ]);
     expect(prescriptionEventParams({}, 'P1')).toEqual({
       type: 'cf',
       businessId: '',

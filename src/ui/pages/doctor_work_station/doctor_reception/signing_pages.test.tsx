@@ -7,7 +7,10 @@ import type { Route } from '../../../../navigation/route';
 import { ClinicalDiagnosisModel } from '../../../../network/entity/work_station/diagnosis/clinical_diagnosis_model';
 import { Drug } from '../../../../network/entity/work_station/drug/drug_list_entity';
 import { ReceptionInfo } from '../../../../network/entity/work_station/reception/reception_info';
+import { ChatRepository } from '../../../../network/repository/chat_repository';
 import { DoctorRepository } from '../../../../network/repository/doctor_repository';
+import { FakeImClient } from '../../../../platform/im/fake_im_client';
+import { Platform } from '../../../../platform/platform';
 import { OssRepository } from '../../../../network/repository/oss_repository';
 import { LocalStorage, StorageKeys } from '../../../../utils/local_storage';
 import { logger } from '../../../../utils/logger';
@@ -377,6 +380,17 @@ describe('"处方详情" and "续方调方"', () => {
 });
 
 describe('the chat card of a sent prescription', () => {
+  beforeEach(() => {
+    const im = new FakeImClient();
+    im.user = 'D1001';
+    Platform.im = im;
+    vi.spyOn(ChatRepository.instance, 'getRegistrationInfoOfPatient').mockResolvedValue(ok({ regId: 'R1' }));
+    // The chat's list has no layout here: it is given a phone's size.
+    for (const size of ['clientHeight', 'offsetHeight'] as const)
+      vi.spyOn(HTMLElement.prototype, size, 'get').mockReturnValue(800);
+  });
+  afterEach(() => Platform.reset());
+
   it.each([
     ['0', 'PendingPrescriptionPage'],
     ['3', 'PrescriptionDetailPage'],
@@ -386,7 +400,7 @@ describe('the chat card of a sent prescription', () => {
     vi.spyOn(repo(), 'getPrescriptionInfoById').mockResolvedValue(ok(detailData()));
     open(
       workstationRoutes.chat({
-        conversation: { id: 'c1' } as never,
+        conversation: { id: 'c1', type: 'chat' },
         receptionInfo: ReceptionInfo.create({
           regId: 'R1',
           docId: 'D1001',
@@ -398,10 +412,11 @@ describe('the chat card of a sent prescription', () => {
         mode: '1',
       }),
     );
+    fireEvent.click(await screen.findByRole('button', { name: '更多' }));
     fireEvent.click(await screen.findByRole('button', { name: '诊断开方' }));
     await waitFor(() => expect(nav.current.name).toBe('DiagnosesPage'));
     act(() => nav.pop({ ...SAVED, status, diagnosisName: '癫痫' }));
-    const card = await screen.findByTestId('prescription-event');
+    const card = await screen.findByTestId('prescription-card');
     fireEvent.click(card);
     await waitFor(() => expect(nav.current.name).toBe(page));
     expect(nav.current.arguments).toEqual({ businessId: 'B1' });

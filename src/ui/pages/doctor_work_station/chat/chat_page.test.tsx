@@ -1,0 +1,369 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { Toast } from 'antd-mobile';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AppNavigator } from '../../../../navigation/app_navigator';
+import { AppNavigatorView } from '../../../../navigation/app_navigator_view';
+import { ReceptionInfo } from '../../../../network/entity/work_station/reception/reception_info';
+import { ChatRepository } from '../../../../network/repository/chat_repository';
+import { DoctorRepository } from '../../../../network/repository/doctor_repository';
+import { FakeImClient } from '../../../../platform/im/fake_im_client';
+import type { ImMessage } from '../../../../platform/im/im_message';
+import { FakeImagePicker } from '../../../../platform/picker/fake_image_picker';
+import { Picker } from '../../../../platform/picker/picker';
+import { Camera } from '../../../../platform/camera/camera';
+import { FakeCameraView } from '../../../../platform/camera/fake_camera_view';
+import { LocalFiles } from '../../../../platform/local_files';
+import { VideoThumbnail } from '../../../../platform/video_thumbnail/thumbnails';
+import { FakeVideoThumbnailer } from '../../../../platform/video_thumbnail/fake_video_thumbnail';
+import { Platform } from '../../../../platform/platform';
+import { LocalStorage } from '../../../../utils/local_storage';
+import { logger } from '../../../../utils/logger';
+import { workstationRoutes } from '../work_station_routes';
+import { ImBannerText } from '../../../widgets/im_banner_text';
+import { serviceLine, toolRows } from './chat_page';
+
+vi.mock('../../../widgets/network_image/network_image', () => ({
+  NetworkImage: ({ url }: { url: string }) => <img src={url || undefined} alt="" />,
+}));
+
+const ok = (data: unknown) => ({ code: 20000, message: '', data }) as never;
+const DOCTOR = 'D1001';
+const PATIENT_USER = 'U3001';
+const RECEPTION = {
+  regId: 'R1',
+  docId: DOCTOR,
+  patientId: 'P1001',
+  patientName: '张三',
+  visitTypeCode: '1',
+  isSubsequent: '1',
+  cost: 30,
+};
+
+let nav: AppNavigator;
+let toasts: string[];
+let im: FakeImClient;
+
+function openChat(info: Partial<ReceptionInfo> = RECEPTION, mode: '1' | '2' = '1') {
+  const key: { current: AppNavigator | null } = { current: null };
+  render(<AppNavigatorView home={{ name: 'MainPage', builder: () => <p>main</p> }} navigatorKey={key} />);
+  nav = key.current!;
+  void act(
+    () =>
+      void nav.push(
+        workstationRoutes.chat({
+          conversation: { id: PATIENT_USER, type: 'chat' },
+          receptionInfo: ReceptionInfo.create(info),
+          remainingSeconds: 600,
+          patientUserId: PATIENT_USER,
+          mode,
+        }),
+      ),
+  );
+}
+const names = () => nav.routes.map((r) => r.name);
+const sentMessages = () => im.callsOf('sendMessage').map(([m]) => m as ImMessage);
+const tool = (label: string) =>
+  within(screen.getByRole('group', { name: '工具' })).getByRole('button', { name: label });
+const openTools = async () => fireEvent.click(await screen.findByRole('button', { name: '更多' }));
+const registration = (data: unknown) =>
+  vi.spyOn(ChatRepository.instance, 'getRegistrationInfoOfPatient').mockResolvedValue(ok(data));
+
+beforeEach(async () => {
+  localStorage.clear();
+  LocalStorage.resetForTests();
+  await LocalStorage.instance.init();
+  toasts = [];
+  vi.spyOn(Toast, 'show').mockImplementation(((p: { content: string }) => {
+    toasts.push(p.content);
+  }) as never);
+  logger.setSink(() => undefined);
+  im = new FakeImClient();
+  im.user = DOCTOR;
+  Platform.im = im;
+  vi.spyOn(DoctorRepository.instance, 'getDoctorInfo').mockResolvedValue(ok({ docId: DOCTOR }));
+  vi.spyOn(DoctorRepository.instance, 'getPrescriptionCardInfo').mockResolvedValue(ok(null));
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+  logger.setSink(null);
+  Platform.reset();
+  Picker.reset();
+  Camera.reset();
+  VideoThumbnail.reset();
+});
+
+describe('the title and the tool panel', () => {
+  it.each([
+    [{ isSubsequent: '1', cost: 30 }, '复诊 服务费30.0元/次'],
+    [{ cost: 12.5 }, '复诊 服务费12.5元/次'],
+    [{ isSubsequent: '0' }, '咨询 服务费0.0元/次'],
+  ])('%j reads "%s"', (info, line) => {
+    expect(serviceLine(info)).toBe(line);
+  });
+
+  const labels = (regId: string, visit: string, surplus = -1) =>
+    toolRows(regId, visit, surplus).map((row) => row.map((i) => i.label));
+  it.each([
+    [
+      'R1',
+      '1',
+      [
+        ['相册', '拍摄', '快捷回复', '诊断开方'],
+        ['患者通知', '赠送问诊'],
+      ],
+    ],
+    [
+      'R1',
+      '2',
+      [
+        ['相册', '拍摄', '语音通话', '快捷回复'],
+        ['诊断开方', '患者通知', '赠送问诊'],
+      ],
+    ],
+    [
+      'R1',
+      '3',
+      [
+        ['相册', '拍摄', '快捷回复', '诊断开方'],
+        ['患者通知', '赠送问诊'],
+      ],
+    ],
+    [
+      'R1',
+      '4',
+      [
+        ['相册', '拍摄', '视频通话', '快捷回复'],
+        ['诊断开方', '患者通知', '赠送问诊'],
+      ],
+    ],
+    [
+      '',
+      '4',
+      [
+        ['相册', '拍摄', '快捷回复', '诊断开方'],
+        ['患者通知', '赠送问诊'],
+      ],
+    ],
+    [
+      '',
+      '2',
+      [
+        ['相册', '拍摄', '快捷回复', '诊断开方'],
+        ['患者通知', '赠送问诊'],
+      ],
+    ],
+  ])('registration "%s", visit type %s', (regId, visit, rows) => {
+    expect(labels(regId, visit)).toEqual(rows);
+  });
+
+  it.each([
+    [-1, true],
+    [0, true],
+    [1, false],
+  ])('with %s gifted replies left the gift item shows: %s', (surplus, shown) => {
+    expect(labels('R1', '1', surplus)[1]!.includes('赠送问诊')).toBe(shown);
+  });
+
+  it('shows the patient, the service line and the call item once the registration came', async () => {
+    registration({ regId: 'R9' });
+    openChat({ ...RECEPTION, visitTypeCode: '4' });
+    await screen.findByText('张三');
+    screen.getByText('复诊 服务费30.0元/次');
+    await openTools();
+    await waitFor(() => tool('视频通话'));
+  });
+
+  it('a registration answer without "regId" keeps the call item hidden; a failed one falls back', async () => {
+    registration({});
+    openChat({ ...RECEPTION, visitTypeCode: '2' });
+    await openTools();
+    await waitFor(() => expect(ChatRepository.instance.getRegistrationInfoOfPatient).toHaveBeenCalled());
+    await act(async () => undefined);
+    expect(screen.queryByRole('button', { name: '语音通话' })).toBeNull();
+  });
+});
+
+describe('the banner', () => {
+  it('counts down a second at a time and ends', () => {
+    vi.useFakeTimers();
+    render(<ImBannerText remainingSeconds={90} />);
+    expect(screen.getByRole('timer').textContent).toBe('距离问诊结束还有 ');
+    act(() => vi.advanceTimersByTime(1000));
+    expect(screen.getByRole('timer').textContent).toBe('距离问诊结束还有 01分29秒');
+    act(() => vi.advanceTimersByTime(89_000));
+    expect(screen.getByRole('timer').textContent).toBe('问诊已结束');
+    expect(vi.getTimerCount()).toBe(1);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('shows the end at once for no time left', () => {
+    render(<ImBannerText remainingSeconds={0} />);
+    expect(screen.getByRole('timer').textContent).toBe('问诊已结束');
+  });
+});
+
+describe('the inquiry details', () => {
+  // The detail pages' own loads are theirs: here they wait.
+  beforeEach(() => {
+    vi.spyOn(DoctorRepository.instance, 'getInquiryInfo').mockReturnValue(new Promise(() => undefined));
+  });
+  const menu = async (label: string) => {
+    fireEvent.click(await screen.findByRole('button', { name: '菜单' }));
+    fireEvent.click(await screen.findByText(label));
+  };
+
+  it.each([
+    ['1', 'InquiryDetailPage'],
+    ['2', 'OfflineInquiryDetailPage'],
+  ] as const)('"问诊详情" in mode %s opens %s; the hint always the online one', async (mode, page) => {
+    registration({ regId: 'R9' });
+    openChat(RECEPTION, mode);
+    await waitFor(() => expect(ChatRepository.instance.getRegistrationInfoOfPatient).toHaveBeenCalled());
+    await act(async () => undefined);
+    await menu('问诊详情');
+    await waitFor(() => expect(names().at(-1)).toBe(page));
+    expect(nav.routes.at(-1)!.arguments).toEqual({ regId: 'R9', isSubsequent: '1' });
+    act(() => nav.pop());
+    fireEvent.click(await screen.findByRole('button', { name: '查看患者病情资料' }));
+    await waitFor(() => expect(names().at(-1)).toBe('InquiryDetailPage'));
+  });
+
+  it('without a running consultation answers "暂无进行中的问诊"', async () => {
+    registration(null);
+    openChat();
+    await waitFor(() => expect(ChatRepository.instance.getRegistrationInfoOfPatient).toHaveBeenCalled());
+    await act(async () => undefined);
+    fireEvent.click(await screen.findByRole('button', { name: '查看患者病情资料' }));
+    await menu('问诊详情');
+    expect(toasts).toEqual(['暂无进行中的问诊', '暂无进行中的问诊']);
+    expect(names()).toEqual(['MainPage', 'ChatPage']);
+  });
+});
+
+describe('sending from the chat', () => {
+  beforeEach(() => {
+    registration({ regId: 'R1' });
+    // The page has no layout: the list's view is given a phone's size.
+    for (const size of ['clientHeight', 'offsetHeight'] as const)
+      vi.spyOn(HTMLElement.prototype, size, 'get').mockReturnValue(800);
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(414);
+    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(414);
+  });
+
+  it('"诊断开方" needs the three ids', async () => {
+    openChat({ ...RECEPTION, patientId: '' });
+    await openTools();
+    fireEvent.click(tool('诊断开方'));
+    expect(toasts).toEqual(['医生患者信息不全,请重新进入']);
+    expect(names()).toEqual(['MainPage', 'ChatPage']);
+  });
+
+  it('"诊断开方" opens the page once and sends its result as one card', async () => {
+    openChat();
+    await openTools();
+    fireEvent.click(tool('诊断开方'));
+    await waitFor(() => expect(names().at(-1)).toBe('DiagnosesPage'));
+    expect(nav.routes.at(-1)!.arguments).toEqual({ regId: 'R1', docId: DOCTOR, patientId: 'P1001' });
+    act(() =>
+      nav.pop({ businessId: 'B1', businessCode: 'CF1', status: '0', isRealPre: '0', diagnosisName: '癫痫' }),
+    );
+    await waitFor(() => expect(sentMessages()).toHaveLength(1));
+    const card = await screen.findByTestId('prescription-card');
+    expect(card.getAttribute('aria-label')).toBe('处方建议');
+    expect(card.textContent).toContain('诊断：癫痫');
+  });
+
+  it('a card tap opens one page; closing it with a result sends one new card, without none', async () => {
+    openChat();
+    await act(async () => undefined);
+    const own = im.createCustomMessage(PATIENT_USER, 'prescription_event', {
+      type: 'cf',
+      businessId: 'B1',
+      cfbusinessCode: 'CF1',
+      ysStstus: '3',
+      isSubsequent: '1',
+      diagnosisName: '癫痫',
+      patientId: 'P1001',
+    });
+    act(() => im.receive({ ...own, direction: 'send', msgId: 'M1', status: 'success' }));
+    const card = await screen.findByTestId('prescription-card');
+    expect(card.getAttribute('aria-label')).toBe('处方');
+    fireEvent.click(card);
+    fireEvent.click(card);
+    await waitFor(() => expect(names()).toEqual(['MainPage', 'ChatPage', 'PrescriptionDetailPage']));
+    act(() => nav.pop());
+    await act(async () => undefined);
+    expect(sentMessages()).toEqual([]);
+    fireEvent.click(await screen.findByTestId('prescription-card'));
+    await waitFor(() => expect(names().at(-1)).toBe('PrescriptionDetailPage'));
+    act(() =>
+      nav.pop({ businessId: 'B2', businessCode: 'CF2', status: '0', isRealPre: '1', diagnosisName: '癫痫' }),
+    );
+    await waitFor(() => expect(sentMessages()).toHaveLength(1));
+    const params = sentMessages()[0]!.body;
+    expect(params.type === 'custom' && params.params?.businessId).toBe('B2');
+  });
+
+  it('a typed text goes out in the consultation format and its own row shows just the text', async () => {
+    openChat();
+    fireEvent.change(await screen.findByRole('textbox', { name: '消息' }), { target: { value: 'hello' } });
+    fireEvent.click(screen.getByRole('button', { name: '发送' }));
+    await waitFor(() => expect(sentMessages()).toHaveLength(1));
+    expect(sentMessages()[0]!.body).toEqual({
+      type: 'text',
+      content: '{"content":"hello","patientId":"P1001","patientName":"张三"}',
+    });
+    await screen.findByText('hello');
+    expect(screen.queryByText(/patientId/)).toBeNull();
+  });
+
+  it('an album that fails says so; a picked picture is sent', async () => {
+    const picker = new FakeImagePicker().willAnswer(new Error('denied'));
+    Picker.image = picker;
+    openChat();
+    await openTools();
+    fireEvent.click(tool('相册'));
+    await waitFor(() => expect(toasts).toEqual(['打开相册失败，请重新尝试']));
+    expect(picker.picks[0]!.source).toBe('gallery');
+    expect(sentMessages()).toEqual([]);
+  });
+
+  it('"拍摄" opens the back camera for videos of 1 to 60 s; a photo and a video are sent', async () => {
+    const camera = new FakeCameraView().willTakePhoto(1080, 1920).willRecordVideo(720, 1280);
+    Camera.view = camera;
+    VideoThumbnail.maker = new FakeVideoThumbnailer();
+    openChat();
+    await openTools();
+    fireEvent.click(tool('拍摄'));
+    await waitFor(() => expect(sentMessages()).toHaveLength(1));
+    fireEvent.click(tool('拍摄'));
+    await waitFor(() => expect(sentMessages()).toHaveLength(2));
+    expect(camera.opened[0]).toEqual({
+      lens: 'back',
+      resolution: 'high',
+      flash: 'off',
+      minVideoSeconds: 1,
+      maxVideoSeconds: 60,
+    });
+    expect(sentMessages().map((m) => [m.body.type, m.attributes])).toEqual([
+      ['image', { patientId: 'P1001' }],
+      ['video', { patientId: 'P1001' }],
+    ]);
+  });
+
+  it('a tap on an own picture opens the viewer on its file', async () => {
+    openChat();
+    await act(async () => undefined);
+    const path = LocalFiles.enter(new Blob(['png']), { name: 'a.png' });
+    const picture = im.createImageMessage(PATIENT_USER, { localPath: path, width: 10, height: 10 });
+    act(() => im.receive({ ...picture, msgId: 'M2', status: 'success' }));
+    await waitFor(() => expect(document.querySelector('[data-direction="send"]')).not.toBeNull());
+    const row = document.querySelector('[data-direction="send"]')!;
+    fireEvent.pointerDown(row, { isPrimary: true, button: 0, clientX: 5, clientY: 5 });
+    fireEvent.pointerUp(row, { isPrimary: true, button: 0, clientX: 5, clientY: 5 });
+    await waitFor(() => expect(names().at(-1)).toBe('PhotoViewPage'));
+    expect(nav.routes.at(-1)!.arguments).toEqual({ url: LocalFiles.previewUrl(path), isLocal: true });
+  });
+});

@@ -1,0 +1,210 @@
+import { cardNeedsRefresh, cardParameters } from '../../../../model/work_station/verification';
+import type { ReceptionInfo } from '../../../../network/entity/work_station/reception/reception_info';
+import type { PrescriptionCardInfoEntity } from '../../../../network/entity/work_station/verification/prescription_card_info_entity';
+import type { CameraAsset } from '../../../../platform/camera/camera_view';
+import type { ImClient } from '../../../../platform/im/im_client';
+import type { ImMessage } from '../../../../platform/im/im_message';
+import { LocalFiles } from '../../../../platform/local_files';
+import type { VideoThumbnailer } from '../../../../platform/video_thumbnail/video_thumbnail';
+import { logger } from '../../../../utils/logger';
+import type { ChatMessageListController } from '../../../../chat_uikit/widgets/chat_message_list/chat_message_list_controller';
+import type { DiagnosesResult } from '../doctor_reception/diagnoses_page';
+import {
+  consultationTextContent,
+  isOwnPrescriptionCard,
+  patientAttributes,
+  PRESCRIPTION_EVENT,
+  prescriptionEventParams,
+} from './consultation_messages';
+
+export const BAD_PICTURE = '图片格式存在问题，请重新选择图片';
+
+/** The size of a picture file in pixels; fails for a file that does not decode. */
+export type PictureDecoder = (file: Blob) => Promise<{ width: number; height: number }>;
+
+export const decodePicture: PictureDecoder = async (file) => {
+  const bitmap = await createImageBitmap(file);
+  const size = { width: bitmap.width, height: bitmap.height };
+  bitmap.close();
+  return size;
+};
+
+export interface ChatSenderDeps {
+  readonly im: ImClient;
+  readonly controller: ChatMessageListController;
+  readonly reception: ReceptionInfo;
+  readonly toast: (text: string) => void;
+  readonly thumbnails: VideoThumbnailer;
+  readonly decode?: PictureDecoder;
+}
+
+/**
+ * The consultation's own sends: texts in its format, album pictures, the camera's photos and videos,
+ * and prescription cards. Each goes through the list controller; a refused send only logs, its row
+ * shows the failure with its resend mark.
+ */
+export class ChatSender {
+  constructor(private readonly _deps: ChatSenderDeps) {}
+
+  private get _to(): string {
+    return this._deps.controller.conversation.id;
+  }
+
+  /** The kit's hook: a text in the consultation's format, anything else as it is. */
+  beforeSend = (message: ImMessage): ImMessage => {
+    if (message.body.type !== 'text') return message;
+    return this._deps.im.createTextMessage(
+      this._to,
+      consultationTextContent(message.body.content, this._deps.reception),
+      message.chatType,
+    );
+  };
+
+  /** A text of the doctor's (a quick reply) in the consultation's format. */
+  sendText(content: string): Promise<void> {
+    return this._send(
+      this._deps.im.createTextMessage(this._to, consultationTextContent(content, this._deps.reception)),
+    );
+  }
+
+  /** A picture picked from the album; its size in pixels decoded, its size in bytes the file's. */
+  async sendImage(path: string): Promise<void> {
+    if (!path) {
+      this._deps.toast(BAD_PICTURE);
+      return;
+    }
+    const file = LocalFiles.read(path);
+    if (!file) {
+      this._deps.toast(BAD_PICTURE);
+      return;
+    }
+    let size: { width: number; height: number };
+    try {
+      size = await (this._deps.decode ?? decodePicture)(file);
+    } catch (error) {
+      logger.debug('图片解码--失败：', error);
+      return;
+    }
+    await this._sendPicture(path, size.width, size.height, file.size);
+  }
+
+  /** What the camera view took: a photo as a picture, a video with its own thumbnail. */
+  async sendCameraAsset(asset: CameraAsset): Promise<void> {
+    if (asset.kind === 'photo') {
+      const file = asset.file ? LocalFiles.read(asset.file) : undefined;
+      if (!asset.file || !file) {
+        this._deps.toast(BAD_PICTURE);
+        return;
+      }
+      await this._sendPicture(asset.file, asset.width, asset.height, file.size);
+      return;
+    }
+    if (asset.kind !== 'video' || !asset.file) return;
+    const video = LocalFiles.read(asset.file);
+    if (!video) return;
+    const data = await this._deps.thumbnails.thumbnailData(asset.file, {
+      maxWidth: 150,
+      maxHeight: 150,
+      quality: 100,
+    });
+    if (!data) return;
+    // One thumbnail file per video: a shared one would change every earlier video's row.
+    const thumbnail = LocalFiles.enter(data, { name: 'thumbnail.jpg', kind: 'generated' });
+    const message = this._deps.im.createVideoMessage(this._to, {
+      localPath: asset.file,
+      thumbnailLocalPath: LocalFiles.exists(thumbnail) ? thumbnail : '',
+      width: asset.width,
+      height: asset.height,
+      fileSize: video.size,
+      duration: 0,
+    });
+    message.attributes = patientAttributes(this._deps.reception);
+    await this._send(message);
+  }
+
+  /** The card of a prescription the diagnosis page sent; nothing without the patient's id. */
+  sendPrescription(result: Partial<DiagnosesResult>): Promise<void> {
+    const patientId = this._deps.reception.patientId ?? '';
+    if (!patientId) return Promise.resolve();
+    return this._send(
+      this._deps.im.createCustomMessage(
+        this._to,
+        PRESCRIPTION_EVENT,
+        prescriptionEventParams(result, patientId),
+      ),
+    );
+  }
+
+  /** A custom message of the consultation, as the call invitation. */
+  sendCustom(event: string, params: Record<string, string>): Promise<void> {
+    return this._send(this._deps.im.createCustomMessage(this._to, event, params));
+  }
+
+  private _sendPicture(path: string, width: number, height: number, fileSize: number): Promise<void> {
+    const message = this._deps.im.createImageMessage(this._to, {
+      localPath: path,
+      displayName: 'cloud',
+      width,
+      height,
+      fileSize,
+    });
+    message.attributes = patientAttributes(this._deps.reception);
+    return this._send(message);
+  }
+
+  private async _send(message: ImMessage): Promise<void> {
+    try {
+      await this._deps.controller.sendMessage(message);
+    } catch (error) {
+      logger.error('发送消息--失败：', error);
+    }
+  }
+}
+
+export interface CardRefreshDeps {
+  readonly im: Pick<ImClient, 'updateMessage'>;
+  readonly controller: Pick<ChatMessageListController, 'items' | 'updateMessageItems'>;
+  readonly getPrescriptionCardInfo: (businessCode: string) => Promise<PrescriptionCardInfoEntity>;
+  readonly currentUser: string | undefined;
+  /** False once the page has closed: late answers change nothing. */
+  readonly alive: () => boolean;
+}
+
+/** Asks again for the state of every own card not passed yet, side by side, and writes it back. */
+export async function refreshPrescriptionCards(deps: CardRefreshDeps): Promise<void> {
+  const cards = deps.controller.items
+    .map((row) => row.message)
+    .filter((message) => {
+      if (!isOwnPrescriptionCard(message, deps.currentUser) || message.body.type !== 'custom') return false;
+      const params = message.body.params;
+      return !!params && !!params.cfbusinessCode && cardNeedsRefresh(params.ysStstus, 'chat');
+    });
+  await Promise.all(
+    cards.map(async (message) => {
+      const body = message.body.type === 'custom' ? message.body : undefined;
+      const code = body?.params?.cfbusinessCode ?? '';
+      let reply: PrescriptionCardInfoEntity;
+      try {
+        reply = await deps.getPrescriptionCardInfo(code);
+      } catch (error) {
+        logger.error('获取处方卡片信息--失败：', error);
+        return;
+      }
+      if (!deps.alive() || reply.code !== 20000) return;
+      if (!reply.data) {
+        logger.debug('获取处方卡片信息--没有数据');
+        return;
+      }
+      const changed: ImMessage = {
+        ...message,
+        body: { ...body!, params: { ...body!.params, ...cardParameters(reply.data) } },
+      };
+      deps.controller.updateMessageItems([changed]);
+      try {
+        await deps.im.updateMessage(changed);
+      } catch (error) {
+        logger.error('更新处方卡片--失败：', error);
+      }
+    }),
+  );
+}
