@@ -86,8 +86,21 @@ export function VideoCallPage({ regId, patientId, token, onMinimize }: VideoCall
     timeRef.current = time;
   });
 
+  const started = useRef(false);
   useEffect(() => {
+    // A view that is only being set up again keeps its call; a view that is gone releases it.
+    const leave = () => {
+      mounted.current = false;
+      setTimeout(() => {
+        if (mounted.current) return;
+        Platform.call.systemBars.show();
+        void client.release();
+      }, 0);
+    };
     mounted.current = true;
+    // Set up once, even when the effects of the view run again.
+    if (started.current) return leave;
+    started.current = true;
     void client.initialize().then(() => logger.info('video call: client set up'));
     const doctorId = LocalStorage.instance.getDoctorId() ?? '';
     logger.debug([regId, doctorId, patientId].join('-'));
@@ -101,11 +114,7 @@ export function VideoCallPage({ regId, patientId, token, onMinimize }: VideoCall
         if (mounted.current) Toast.show({ content: RECORDING_FAILED });
       },
     );
-    return () => {
-      mounted.current = false;
-      Platform.call.systemBars.show();
-      void client.release();
-    };
+    return leave;
     // The client is set up once per view.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
