@@ -3,6 +3,7 @@ import { installPushConsole } from './community/push_console';
 import { keepWorldInBrowser } from './community/stored_world';
 import { bindFaults } from './faults';
 import { handlers } from './handlers';
+import { installCallPeer } from './call';
 import { listenToImControls } from './im';
 import { listenToFaceVerdicts } from './workstation/handlers/profile';
 
@@ -36,4 +37,5 @@ export async function startSimulator(): Promise<void> {
   installPushConsole();
   listenToImControls();
   listenToFaceVerdicts();
+  installCallPeer();
 }

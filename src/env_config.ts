@@ -50,6 +50,8 @@ export const BuildSettings = {
     /\/+$/,
     '',
   ),
+  /** The real-time audio/video engine's App ID (32 hexadecimal digits). */
+  callAppId: setting('VITE_CALL_APP_ID', '0123456789abcdef0123456789abcdef'),
   pushAppKey: setting('VITE_PUSH_APP_KEY', 'zeph-push-app-key'),
   wechatAppId: setting('VITE_WECHAT_APP_ID', 'wx0000000000000000'),
   universalLink: setting('VITE_UNIVERSAL_LINK', 'https://zeph-sim.test/app/'),

@@ -1,6 +1,7 @@
 import { isPushEventName, PUSH_EVENTS } from '../../src/platform/push/push_service';
 import { samplePushes, sendPush } from '../community/push_console';
 import { resetSimulator } from '../community/stored_world';
+import { sendCallControl, type CallControlMessage } from '../call';
 import { sendImControl, type ImControlMessage } from '../im';
 import { seedPatients } from '../workstation/seed/patients';
 
@@ -108,6 +109,25 @@ function render(root: HTMLElement): void {
       }),
     );
 
+  // The simulated patient in the doctor's running call.
+  const callControls = el('div', { className: 'samples' });
+  const callActions: [CallControlMessage['action'], string][] = [
+    ['join', '患者接听'],
+    ['hangup', '患者挂断'],
+    ['error', '通话引擎出错'],
+  ];
+  for (const [action, label] of callActions)
+    callControls.append(
+      el('button', {
+        type: 'button',
+        textContent: label,
+        onclick: () => {
+          sendCallControl({ action });
+          say(`已发送：${label}`);
+        },
+      }),
+    );
+
   root.append(
     style,
     el(
@@ -123,6 +143,12 @@ function render(root: HTMLElement): void {
       el('h2', { textContent: '消息（IM）' }),
       el('p', { textContent: '模拟患者给医生（20001）发消息、撤回，或让消息服务拒绝下一条发送。' }),
       imControls,
+      el('h2', { textContent: '通话' }),
+      el('p', {
+        textContent:
+          '患者收到通话邀请后，在医生进入通话几秒后自动接听；也可在此让患者接听、挂断或让通话引擎出错。',
+      }),
+      callControls,
       el('h2', { textContent: '模拟数据' }),
       el('p', {
         textContent:

@@ -116,6 +116,13 @@ function later(ms: number, work: () => void): void {
   world.timers.add(timer);
 }
 
+/** What a patient's app hears of the messages it receives (a simulated call peer reads invitations). */
+const patientInbox = new Set<(message: WireMessage) => void>();
+export function onPatientMessage(listener: (message: WireMessage) => void): () => void {
+  patientInbox.add(listener);
+  return () => patientInbox.delete(listener);
+}
+
 /** Sends an event to every login session of `user`, each on its own channel. */
 function tell(user: string, event: WireEvent): void {
   if (typeof BroadcastChannel !== 'function') return;
@@ -161,6 +168,7 @@ function deliver(
   conversationOf(from, to, true)!.push(message);
   tell(to, { type: 'received', messages: [wire(message)] });
   if (patientUsers().has(to)) {
+    for (const listener of patientInbox) listener(wire(message));
     const at = world;
     later(PATIENT_ACK_MS, () => {
       if (world !== at || !conversationOf(from, to, false)?.includes(message)) return;

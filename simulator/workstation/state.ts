@@ -18,6 +18,7 @@ import {
 import { seedQuickReplies } from './seed/config';
 import { seedGifts, seedRegistrations, type SeedRegistration } from './seed/registrations';
 import { PRIMARY_DOCTOR_ID } from './doctors';
+import { freshCalls } from './call_state';
 import { profileDoctors } from './seed/profile_doctors';
 
 // What the workstation back-end remembers between requests; back to the seed on reset.
@@ -109,6 +110,7 @@ function fresh() {
     smsNotices: [] as { docId: string; patientId: string; content: string }[],
     /** A case's switch: the refusal and quit reasons come back as an empty list. */
     emptyOptionLists: false,
+    calls: freshCalls(),
   };
 }
 

@@ -203,7 +203,7 @@ describe('the session decides whose records a request may touch', () => {
   });
 
   it('gives a call token only for a channel of the doctor’s own consultation', async () => {
-    const own = await waitingOf(TOKEN, docId);
+    const own = ws().registrations.find((r) => r.docId === docId && r.visitTypeCode === '2')!;
     const colleagues = await waitingOf(COLLEAGUE_TOKEN, COLLEAGUE_DOCTOR_ID);
     const token = (channelName: string) =>
       post('chat/tools/getAgoraToken', { channelName, userId: 'im_P1001' });

@@ -2,6 +2,8 @@ import type { MethodChannel, MethodChannelFactory } from './analytics/method_cha
 import { WebMethodChannel } from './analytics/web_method_channel';
 import type { AppExit } from './app_exit/app_exit';
 import { WebAppExit } from './app_exit/web_app_exit';
+import type { CallService } from './call/call_engine';
+import { WebCallService } from './call/web_call_engine';
 import type { Device } from './device/device';
 import { WebDevice } from './device/web_device';
 import type { Brightness } from './brightness/brightness';
@@ -54,6 +56,7 @@ interface Facilities {
   recorder: VoiceRecorderFactory;
   player: AudioPlayerFactory;
   clipboard: Clipboard;
+  call: CallService;
 }
 
 const webFacilities = (): Facilities => ({
@@ -76,6 +79,7 @@ const webFacilities = (): Facilities => ({
   recorder: new WebVoiceRecorderFactory(),
   player: new WebAudioPlayerFactory(),
   clipboard: new WebClipboard(),
+  call: new WebCallService(),
 });
 
 let current: Facilities | undefined;
@@ -100,6 +104,7 @@ const REPLACEABLE: readonly Replaceable[] = [
   'recorder',
   'player',
   'clipboard',
+  'call',
 ];
 
 interface PlatformApi extends Pick<Facilities, Replaceable> {

@@ -1,4 +1,4 @@
-import { doctorState, type DoctorState } from '../state';
+import { doctorState, ws, type DoctorState, type SeedRegistration } from '../state';
 import { text, type Params, wsRefuse } from '../reply';
 import { patientById, type SeedPatient } from '../seed/patients';
 
@@ -18,4 +18,11 @@ export const sexCode = (sex: string) => (sex === '男' ? '1' : sex === '女' ? '
 export function missing(p: Params, ...keys: string[]): Response | null {
   const absent = keys.find((k) => text(p, k).trim() === '');
   return absent ? wsRefuse(`${absent}不能为空`) : null;
+}
+
+/** A registration's call seconds left, with its call-time case in force. */
+export function callSecondsLeft(r: SeedRegistration): number {
+  const set = ws().calls.times.get(r.regId);
+  // A refused time query leaves the time itself as it was.
+  return typeof set === 'number' ? set : set === 'none' ? 0 : r.surplusDuration;
 }

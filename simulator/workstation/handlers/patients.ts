@@ -8,7 +8,7 @@ import {
   seedPatients,
   withoutWithheld,
 } from '../seed/patients';
-import { sexCode } from './common';
+import { callSecondsLeft, sexCode } from './common';
 import { HttpResponse } from 'msw';
 
 // The doctor's patients, their records, the chat tools and the free replies given to a patient.
@@ -46,16 +46,43 @@ export const patientRoutes: RouteTable = {
     // The channel is a consultation's registration id: only its own doctor may join it.
     const reg = ws().registrations.find((r) => r.regId === text(p, 'channelName'));
     if (!reg || reg.docId !== session.docId) return wsRefuse('无权加入该通话');
+    if (reg.visitTypeCode !== '2' && reg.visitTypeCode !== '4') return wsRefuse('该问诊不支持通话');
+    if (callSecondsLeft(reg) < 1) return wsRefuse('通话时间已用完');
+    const calls = ws().calls;
+    if (calls.tokenWithoutData) {
+      calls.tokenWithoutData = false;
+      return HttpResponse.json({
+        message: '操作成功',
+        code: 20000,
+        err: false,
+        logTraceId: crypto.randomUUID(),
+      });
+    }
+    const token = `006sim${crypto.randomUUID().replace(/-/g, '')}`;
+    // The peer admits only a token given for its channel.
+    calls.tokens.set(reg.regId, (calls.tokens.get(reg.regId) ?? new Set()).add(token));
     return HttpResponse.json({
       message: '操作成功',
       code: 20000,
       err: false,
-      data: `006sim${crypto.randomUUID().replace(/-/g, '')}`,
+      data: token,
       logTraceId: crypto.randomUUID(),
     });
   },
-  'chat/tools/getAgoraVideoRecordingStart': (p) =>
-    text(p, 'channelName') ? { resourceId: freshId('REC') } : wsRefuse('channelName不能为空'),
+  'chat/tools/getAgoraVideoRecordingStart': (p) => {
+    if (!text(p, 'channelName')) return wsRefuse('channelName不能为空');
+    const calls = ws().calls;
+    if (calls.refuseRecording) return wsRefuse('云端录制启动失败');
+    calls.recordings.push({
+      channelName: text(p, 'channelName'),
+      fromUser: text(p, 'fromUser'),
+      toUser: text(p, 'toUser'),
+      initiatorType: text(p, 'initiatorType'),
+      fromUserType: text(p, 'fromUserType'),
+      toUserType: text(p, 'toUserType'),
+    });
+    return { resourceId: freshId('REC') };
+  },
   'basic/dicquickinput/getQuickInputInfo': (p) => {
     const rows = ws().quickReplies.filter(
       (q) => q.docId === text(p, 'docId') && q.quickType === text(p, 'quickType'),

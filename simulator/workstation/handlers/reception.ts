@@ -6,7 +6,7 @@ import { consultationPhotos, patientById } from '../seed/patients';
 import type { SignedIn } from '../../session';
 import { QUEUE_STATUS, REGISTRATION_ANSWERS, type Queue } from '../seed/registrations';
 import { VISIT_TYPE_NAMES } from '../seed/schedules';
-import { sexCode } from './common';
+import { callSecondsLeft, sexCode } from './common';
 
 // The reception queue: booked, waiting, in consultation and finished registrations.
 
@@ -208,7 +208,9 @@ export const receptionRoutes: RouteTable = {
   'business/proVideoTimeInfo/queryVideoTimeRemaining': (p) => {
     const r = registrationById(text(p, 'regId'));
     if (!r) return wsRefuse('挂号信息不存在');
-    return { surplusDuration: r.surplusDuration };
+    const set = ws().calls.times.get(r.regId);
+    if (set === 'refuse') return wsRefuse('通话时长查询失败');
+    return set === 'none' ? {} : { surplusDuration: callSecondsLeft(r) };
   },
   'business/proreceive/getRegAndPatientInfoByPatient': (p) => {
     if (text(p, 'patientId') === REGISTRATION_ANSWERS.refused) return wsRefuse('挂号信息查询失败');
@@ -217,12 +219,11 @@ export const receptionRoutes: RouteTable = {
       return { patientId: p2.patientId, patientName: p2.patientName };
     if (!p2) return wsRefuse('患者信息不存在');
     const order: Queue[] = ['receiving', 'waiting', 'signedIn', 'booked', 'finished'];
+    // Refused, withdrawn and expired ones come after all of these.
+    const rank = (q: Queue) => (order.includes(q) ? order.indexOf(q) : order.length);
     const r = ws()
       .registrations.filter((x) => x.patientId === p2.patientId && x.docId === text(p, 'docId'))
-      .sort(
-        (a, b) =>
-          order.indexOf(a.queue) - order.indexOf(b.queue) || b.appointTime.localeCompare(a.appointTime),
-      )[0];
+      .sort((a, b) => rank(a.queue) - rank(b.queue) || b.appointTime.localeCompare(a.appointTime))[0];
     if (!r) return null;
     return {
       patientMemo: p2.memo || null,

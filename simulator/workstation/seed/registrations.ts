@@ -241,6 +241,8 @@ const drafts: Draft[] = [
     cost: 0,
     appointIn: -60 * 24 * 30,
   },
+  // A voice consultation accepted half an hour ago, well within its time: the one to call.
+  { patientId: 'P1007', queue: 'receiving', visitTypeCode: '2', appointIn: -40, receivedAgo: 30 },
 ];
 
 /** Patients whose registration answer is odd: data without "regId", or a refusal. */

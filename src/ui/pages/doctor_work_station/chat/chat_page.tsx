@@ -40,6 +40,7 @@ import { photoViewRoute, videoViewRoute } from '../../common/viewer_routes';
 import type { DiagnosesResult } from '../doctor_reception/diagnoses_page';
 import type { ReceptionMode } from '../doctor_reception/doctor_reception_main_page';
 import { workstationRoutes } from '../work_station_routes';
+import { useCallLayer } from './call_layer';
 import { ChatSender, refreshPrescriptionCards } from './chat_sender';
 import {
   callCardRejoins,
@@ -168,10 +169,15 @@ export interface ChatCallLayer {
   readonly showReturnButton: boolean;
 }
 
-const NO_CALL: ChatCallLayer = { widget: null, hidden: true, showReturnButton: false };
-
 /** The consultation chat with the patient. */
-export function ChatPage({ conversation, receptionInfo, remainingSeconds, viewModel, mode }: ChatPageProps) {
+export function ChatPage({
+  conversation,
+  receptionInfo,
+  remainingSeconds,
+  patientUserId,
+  viewModel,
+  mode,
+}: ChatPageProps) {
   const navigator = useNavigator();
   const shown = useShown();
   const loading = useWxLoading();
@@ -212,7 +218,17 @@ export function ChatPage({ conversation, receptionInfo, remainingSeconds, viewMo
   const [showQuickReplies, setShowQuickReplies] = useState(false);
   const [regId, setRegId] = useState('');
   const [surplusReplies] = useState(-1);
-  const [call] = useState<ChatCallLayer>(NO_CALL);
+  const call: ChatCallLayer & { start(sendInvite: boolean): void; resume(): void } = useCallLayer({
+    regId,
+    visitTypeCode,
+    callUserId: patientUserId,
+    docId,
+    patientId,
+    patientName: receptionInfo.patientName ?? '',
+    patientImg,
+    ossViewModel: oss,
+    sendCustom: (event, params) => sender.sendCustom(event, params),
+  });
 
   const fetchRegistration = async () => {
     loading.show();
@@ -347,11 +363,14 @@ export function ChatPage({ conversation, receptionInfo, remainingSeconds, viewMo
           return !was;
         });
         return;
+      case 'call':
+        call.start(true);
+        return;
       case 'diagnose':
         diagnose();
         return;
       default:
-        // Calls, the patient notice and gifted replies come with their own features.
+        // The patient notice and gifted replies come with their own features.
         return;
     }
   };
@@ -383,8 +402,8 @@ export function ChatPage({ conversation, receptionInfo, remainingSeconds, viewMo
 
   const onCallCardTap = (_context: ChatContext, message: ImMessage) => {
     const params = message.body.type === 'custom' ? message.body.params : undefined;
-    // Joining the call again comes with the call feature.
-    if (!callCardRejoins(params, visitTypeCode)) return;
+    // The card joins the call again, without a new invitation.
+    if (callCardRejoins(params, visitTypeCode)) call.start(false);
   };
 
   const itemBuilder = (_context: ChatContext, message: ImMessage): ReactNode => {
@@ -573,7 +592,7 @@ export function ChatPage({ conversation, receptionInfo, remainingSeconds, viewMo
           </div>
         ) : null}
         {call.showReturnButton ? (
-          <button type="button" className={styles.returnToCall} aria-label="返回通话">
+          <button type="button" className={styles.returnToCall} aria-label="返回通话" onClick={call.resume}>
             <svg viewBox="0 0 24 24" className={styles.returnIcon} aria-hidden>
               <path
                 d="M4 4h12a2 2 0 0 1 2 2v7a2 2 0 0 1-2 2H9l-4 3v-3H4a2 2 0 0 1-2-2V6a2 2 0 0 1 2-2z M20 9h0a2 2 0 0 1 2 2v7a2 2 0 0 1-2 2h-1v3l-4-3h-4"

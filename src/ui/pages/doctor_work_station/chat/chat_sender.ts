@@ -135,6 +135,11 @@ export class ChatSender {
     );
   }
 
+  /** A custom message of the consultation, as the call invitation. */
+  sendCustom(event: string, params: Record<string, string>): Promise<void> {
+    return this._send(this._deps.im.createCustomMessage(this._to, event, params));
+  }
+
   private _sendPicture(path: string, width: number, height: number, fileSize: number): Promise<void> {
     const message = this._deps.im.createImageMessage(this._to, {
       localPath: path,

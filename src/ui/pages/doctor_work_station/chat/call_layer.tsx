@@ -1,0 +1,113 @@
+import { Toast } from 'antd-mobile';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ChatRepository } from '../../../../network/repository/chat_repository';
+import { Platform } from '../../../../platform/platform';
+import type { OssViewModel } from '../../../../view_model/work_station/oss_view_model';
+import { useSingleFlight } from '../../../widgets/hooks/use_single_flight';
+import { startCall, type CallKind, type CallStartInput } from './call_start';
+import { VideoCallPage } from './video_call_page';
+import { VoiceCallPage } from './voice_call_page';
+
+const LONG_TOAST_MS = 3500;
+
+export interface CallLayerInput extends CallStartInput {
+  /** The stored name of the patient's picture, "" when none. */
+  readonly patientImg: string;
+  readonly ossViewModel: OssViewModel;
+  /** Sends a custom IM message to the patient. */
+  readonly sendCustom: (event: string, params: Record<string, string>) => unknown;
+}
+
+export interface CallLayer {
+  /** Starts a call; with `sendInvite` the patient gets a new invitation. One start at a time. */
+  start(sendInvite: boolean): void;
+  /** The return button's tap: the minimised call comes back. */
+  resume(): void;
+  /** The call view, kept mounted while off stage; null before the first call and after an ended one. */
+  readonly widget: ReactNode | null;
+  /** The view is off stage: the page shows its app bar. */
+  readonly hidden: boolean;
+  readonly showReturnButton: boolean;
+}
+
+interface ShownCall {
+  readonly kind: CallKind;
+  readonly token: string;
+  /** A fresh view after an ended call gets a fresh key. */
+  readonly key: number;
+}
+
+/** The chat page's call view: created at the first start, hidden, shown again and ended. */
+export function useCallLayer(input: CallLayerInput): CallLayer {
+  const starting = useSingleFlight();
+  const [call, setCall] = useState<ShownCall | null>(null);
+  const [hidden, setHidden] = useState(true);
+  const [returnShown, setReturnShown] = useState(false);
+  const keys = useRef(0);
+  const latest = useRef(input);
+  useEffect(() => {
+    latest.current = input;
+  });
+
+  const show = (started: { token: string; kind: CallKind }) => {
+    Platform.call.systemBars.hide();
+    const key = ++keys.current;
+    // An updater may run more than once: the key is drawn outside it.
+    setCall((c) => c ?? { ...started, key });
+    setHidden(false);
+    setReturnShown(false);
+  };
+  const start = (sendInvite: boolean) =>
+    void starting(async () => {
+      const started = await startCall(latest.current, sendInvite, {
+        repository: ChatRepository.instance,
+        toast: (content) => Toast.show({ content }),
+        longToast: (content) => Toast.show({ content, duration: LONG_TOAST_MS }),
+        sendCustom: (event, params) => latest.current.sendCustom(event, params),
+      });
+      if (started) show(started);
+    });
+  const minimize = (statusOnly: boolean) => {
+    Platform.call.systemBars.show(statusOnly);
+    setHidden(true);
+    setReturnShown(true);
+  };
+  const ended = () => {
+    Platform.call.systemBars.show();
+    setHidden(true);
+    setReturnShown(false);
+    // The next start builds a fresh view with its own token.
+    setCall(null);
+  };
+  const resume = () => {
+    Platform.call.systemBars.hide();
+    setHidden(false);
+    setReturnShown(false);
+  };
+
+  let view: ReactNode = null;
+  if (call?.kind === 'voice')
+    view = (
+      <VoiceCallPage
+        key={call.key}
+        regId={input.regId}
+        token={call.token}
+        patientName={input.patientName}
+        patientImg={input.patientImg}
+        ossViewModel={input.ossViewModel}
+        onMinimize={() => minimize(false)}
+        onCallEnded={ended}
+      />
+    );
+  else if (call?.kind === 'video')
+    view = (
+      <VideoCallPage
+        key={call.key}
+        regId={input.regId}
+        patientId={input.patientId}
+        token={call.token}
+        onMinimize={() => minimize(true)}
+      />
+    );
+  return { start, resume, widget: view, hidden: hidden || call === null, showReturnButton: returnShown };
+}
