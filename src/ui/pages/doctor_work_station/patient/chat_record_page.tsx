@@ -186,7 +186,10 @@ export function ChatRecordPage({ conversation, patientName, patientImg }: ChatRe
   const onError = (error: ChatUIKitError) => toast(chatUIKitErrorText(error));
 
   const search = () =>
-    void showSearch(navigator, new ChatRecordSearchDelegate(conversation, patientName, CHAT_RECORD_SEARCH_HINT));
+    void showSearch(
+      navigator,
+      new ChatRecordSearchDelegate(conversation, patientName, CHAT_RECORD_SEARCH_HINT),
+    );
 
   return (
     <div className={`${frame.page} ${styles.page}`}>
