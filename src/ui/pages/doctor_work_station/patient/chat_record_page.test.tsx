@@ -147,7 +147,7 @@ describe('the chat record', () => {
 
   it('opens the search over the conversation', async () => {
     openRecord([theirs({ type: 'text', content: '医生您好' })]);
-    fireEvent.click(await screen.findByRole('button', { name: '搜索' }));
+    fireEvent.click(await screen.findByRole('button', { name: '搜索聊天记录' }));
     await waitFor(() => expect(names().length).toBe(3));
     expect(await screen.findByPlaceholderText('搜索聊天内容')).toBeTruthy();
   });

@@ -197,7 +197,7 @@ export function ChatRecordPage({ conversation, patientName, patientImg }: ChatRe
         className={frame.bar}
         onBack={() => void navigator.maybePop()}
         right={
-          <button type="button" className={styles.search} aria-label="搜索" onClick={search}>
+          <button type="button" className={styles.search} aria-label="搜索聊天记录" onClick={search}>
             <svg viewBox="0 0 24 24" className={styles.searchIcon} aria-hidden>
               <circle cx="10.5" cy="10.5" r="6.5" fill="none" stroke="#fff" strokeWidth="2" />
               <path d="M15.5 15.5 21 21" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
