@@ -80,6 +80,7 @@ describe("the doctor's patients", () => {
     // The doctor's own texts are shown as typed, not as the stored JSON.
     await record.getByText('药量需要调整，复诊时当面评估').waitFor();
     await record.getByText('都是凌晨，每次一分钟左右').waitFor();
+    await record.getByTestId('prescription-card').getByText('诊断：局灶性癫痫').waitFor();
     expect(await record.getByRole('textbox').count()).toBe(0);
     await expect.poll(() => record.getByRole('img', { name: '医生头像' }).count()).toBeGreaterThan(0);
     await whenStill(page);
