@@ -74,9 +74,26 @@ describe("the doctor's patients", () => {
     await shootBothWidths(page, 'patients_detail');
   });
 
-  it('"聊天记录" opens the chat record of the patient’s conversation', async () => {
+  it('"聊天记录" shows the conversation read-only and searches it', async () => {
     await detail().getByRole('button', { name: '聊天记录' }).click();
-    await route('ChatRecordPage').getByText('聊天记录').waitFor();
+    const record = route('ChatRecordPage');
+    // The doctor's own texts are shown as typed, not as the stored JSON.
+    await record.getByText('药量需要调整，复诊时当面评估').waitFor();
+    await record.getByText('都是凌晨，每次一分钟左右').waitFor();
+    await record.getByTestId('prescription-card').getByText('诊断：局灶性癫痫').waitFor();
+    expect(await record.getByRole('textbox').count()).toBe(0);
+    await expect.poll(() => record.getByRole('img', { name: '医生头像' }).count()).toBeGreaterThan(0);
+    await whenStill(page);
+    await shootBothWidths(page, 'patients_chat_record');
+    await record.getByRole('button', { name: '搜索聊天记录' }).click();
+    const search = route('SearchPage').last();
+    const field = search.getByPlaceholder('搜索聊天内容');
+    await field.fill('发作');
+    await search.getByRole('button', { name: '搜索', exact: true }).click();
+    await search.getByRole('listitem').first().waitFor();
+    await shootBothWidths(page, 'patients_chat_record_search');
+    await page.goBack();
+    await record.getByText('药量需要调整，复诊时当面评估').waitFor();
     await page.goBack();
     await detail().getByText('姓名：李四').waitFor();
   });

@@ -291,6 +291,24 @@ function followUps(now: number, nextId: () => string): WireMessage[] {
         [6, true, doctor('发作在什么时候，持续多久？请记在发作日记里')],
         [9, false, text('都是凌晨，每次一分钟左右')],
         [12, true, doctor('药量需要调整，复诊时当面评估')],
+        // A card written before the notes moved to this service: reviewed, with nothing left to open.
+        [
+          13,
+          true,
+          {
+            type: 'custom',
+            event: 'prescription_event',
+            params: {
+              type: 'cf',
+              businessId: '',
+              cfbusinessCode: '',
+              ysStstus: '1',
+              isSubsequent: '1',
+              diagnosisName: '局灶性癫痫',
+              patientId: li.patientId,
+            },
+          },
+        ],
       ],
     ],
   ];

@@ -137,7 +137,7 @@ function asDiagnosesResult(value: unknown): Partial<DiagnosesResult> | null {
 }
 
 /** An avatar picture: a server address or a file on the device, else the packaged picture. */
-function Avatar({ urls, fallback, label }: { urls: readonly string[]; fallback: string; label: string }) {
+export function Avatar({ urls, fallback, label }: { urls: readonly string[]; fallback: string; label: string }) {
   const local = <img className={styles.avatarFill} src={assetUrl(fallback)} alt="" />;
   const url = urls.find((u) => isHttpUrl(u) || (u !== '' && LocalFiles.exists(u))) ?? '';
   return (

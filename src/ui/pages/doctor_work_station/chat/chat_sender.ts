@@ -168,16 +168,18 @@ export interface CardRefreshDeps {
   readonly currentUser: string | undefined;
   /** False once the page has closed: late answers change nothing. */
   readonly alive: () => boolean;
+  /** Which cards are asked again: the chat's rule by default. */
+  readonly where?: 'chat' | 'chatRecord';
 }
 
-/** Asks again for the state of every own card not passed yet, side by side, and writes it back. */
+/** Asks again for the state of every own card the page's rule picks, side by side, and writes it back. */
 export async function refreshPrescriptionCards(deps: CardRefreshDeps): Promise<void> {
   const cards = deps.controller.items
     .map((row) => row.message)
     .filter((message) => {
       if (!isOwnPrescriptionCard(message, deps.currentUser) || message.body.type !== 'custom') return false;
       const params = message.body.params;
-      return !!params && !!params.cfbusinessCode && cardNeedsRefresh(params.ysStstus, 'chat');
+      return !!params && !!params.cfbusinessCode && cardNeedsRefresh(params.ysStstus, deps.where ?? 'chat');
     });
   await Promise.all(
     cards.map(async (message) => {

@@ -1,6 +1,47 @@
-import { PlaceholderPage } from '../../../../navigation/placeholder_page';
-import type { ImConversation } from '../../../../platform/im/im_client';
+import { NavBar, Toast } from 'antd-mobile';
+import { useState, type ReactNode } from 'react';
+import { ChatMessagesView } from '../../../../chat_uikit/views/chat_messages_view';
+import { chatUIKitErrorText, type ChatUIKitError } from '../../../../chat_uikit/views/chat_uikit_error';
+import { ChatMessageListController } from '../../../../chat_uikit/widgets/chat_message_list/chat_message_list_controller';
+import { ChatMessageListItemModel } from '../../../../chat_uikit/widgets/chat_message_list/chat_message_list_item_model';
+import type { ChatContext } from '../../../../chat_uikit/widgets/chat_message_list_item/chat_context';
+import { ChatMessageBubble } from '../../../../chat_uikit/widgets/chat_message_list_item/chat_message_bubble';
+import { useNavigator } from '../../../../navigation/app_navigator_view';
+import { DoctorRepository } from '../../../../network/repository/doctor_repository';
 import { usePageAnalytics } from '../../../../platform/analytics/use_page_analytics';
+import type { ImConversation } from '../../../../platform/im/im_client';
+import type { ImMessage } from '../../../../platform/im/im_message';
+import { LocalFiles } from '../../../../platform/local_files';
+import { Platform } from '../../../../platform/platform';
+import { LocalStorage, StorageKeys } from '../../../../utils/local_storage';
+import { logger } from '../../../../utils/logger';
+import { useScreenViewModel } from '../../../../view_model/use_screen_view_model';
+import { OssViewModel, UploadedImageType } from '../../../../view_model/work_station/oss_view_model';
+import { ChatPrescriptionMessageBubble } from '../../../widgets/chat_prescription_message_bubble';
+import { ChatVideoMessageBubble } from '../../../widgets/chat_video_message_bubble';
+import { useScreenTimers } from '../../../widgets/hooks/screen_timers';
+import { useShown } from '../../../widgets/hooks/use_shown';
+import { useSingleFlight } from '../../../widgets/hooks/use_single_flight';
+import frame from '../../../widgets/page_frame/page_frame.module.css';
+import { photoViewRoute, videoViewRoute } from '../../common/viewer_routes';
+import { showSearch } from '../../search/search_route';
+import { ChatRecordSearchDelegate } from '../../search/search_delegates';
+import { Avatar, DOCTOR_AVATAR, PATIENT_AVATAR } from '../chat/chat_page';
+import { refreshPrescriptionCards } from '../chat/chat_sender';
+import chatStyles from '../chat/chat_page.module.css';
+import {
+  chatItemKind,
+  imageTapTarget,
+  isVoiceCallCard,
+  prescriptionCardTarget,
+  videoTapTarget,
+} from '../chat/consultation_messages';
+import { workstationRoutes } from '../work_station_routes';
+import styles from './chat_record_page.module.css';
+
+/** The cards are asked again once, this long after the first frame. */
+export const RECORD_CARD_REFRESH_DELAY_MS = 1000;
+export const CHAT_RECORD_SEARCH_HINT = '搜索聊天内容';
 
 export interface ChatRecordPageProps {
   /** The doctor's one-to-one conversation with the patient's IM user. */
@@ -14,8 +55,169 @@ export interface ChatRecordPageProps {
   readonly patientImg: string;
 }
 
+const toast = (content: string) => Toast.show({ content });
+
 /** The read-only history of the doctor's conversation with one patient. */
-export function ChatRecordPage(_props: ChatRecordPageProps) {
+export function ChatRecordPage({ conversation, patientName, patientImg }: ChatRecordPageProps) {
   usePageAnalytics('聊天记录');
-  return <PlaceholderPage title="聊天记录" />;
+  const navigator = useNavigator();
+  const shown = useShown();
+  const tapping = useSingleFlight();
+  const oss = useScreenViewModel(() => new OssViewModel());
+
+  // The page works with the stored doctor id: it decides which messages are the doctor's.
+  const [doctorId] = useState(() => LocalStorage.instance.getDoctorId() ?? '');
+  const [controller] = useState(() => new ChatMessageListController(conversation));
+  const [doctorAvatarUrl] = useState(
+    () => LocalStorage.instance.getString(StorageKeys.doctorProfilePhoto) ?? '',
+  );
+  const [currentUser, setCurrentUser] = useState<string | undefined>(undefined);
+
+  const fetchDoctorPhoto = async () => {
+    try {
+      const reply = await DoctorRepository.instance.getDoctorInfo(doctorId);
+      if (reply.code !== 20000) return;
+      if (!reply.data) {
+        logger.debug('获取医生信息--没有数据');
+        return;
+      }
+      const docImg = reply.data.docImg ?? '';
+      if (docImg && shown.current) await oss.getOssImageUrl(docImg, UploadedImageType.doctorImage);
+    } catch (error) {
+      logger.error('获取医生信息--失败：', error);
+    }
+  };
+
+  const refreshCards = async () => {
+    const user = await Platform.im.currentUser().catch(() => undefined);
+    await refreshPrescriptionCards({
+      im: Platform.im,
+      controller,
+      getPrescriptionCardInfo: (code) => DoctorRepository.instance.getPrescriptionCardInfo(code),
+      currentUser: user,
+      alive: () => shown.current,
+      where: 'chatRecord',
+    });
+  };
+
+  useScreenTimers((timers) => {
+    void Platform.im.currentUser().then((user) => {
+      if (shown.current) setCurrentUser(user);
+    });
+    timers.afterFrame(() => {
+      if (!doctorAvatarUrl && doctorId) void fetchDoctorPhoto();
+      timers.after(RECORD_CARD_REFRESH_DELAY_MS, () => void refreshCards());
+    });
+  });
+
+  const doctorAvatar = (
+    <Avatar urls={[doctorAvatarUrl, oss.doctorImageUrl]} fallback={DOCTOR_AVATAR} label="医生头像" />
+  );
+  const patientAvatar = <Avatar urls={[patientImg]} fallback={PATIENT_AVATAR} label="患者头像" />;
+  const avatarOf = (userId: string | undefined) =>
+    doctorId !== '' && userId === doctorId ? doctorAvatar : patientAvatar;
+
+  // Read-only: whatever the card's page closes with is not sent from here.
+  const onCardTap = (_context: ChatContext, message: ImMessage) =>
+    void tapping(async () => {
+      const params = message.body.type === 'custom' ? message.body.params : undefined;
+      const target = prescriptionCardTarget(params);
+      if (!target) return;
+      await navigator.push(
+        target.page === 'pending'
+          ? workstationRoutes.pendingPrescription(target.businessId)
+          : workstationRoutes.prescriptionDetail(target.businessId),
+      );
+    });
+
+  const itemBuilder = (_context: ChatContext, message: ImMessage): ReactNode => {
+    const avatar = avatarOf(message.from);
+    const avatarBuilder = () => avatar;
+    const kind = chatItemKind(message, currentUser);
+    if (!kind) return null;
+    const model = new ChatMessageListItemModel(message, false);
+    switch (kind.kind) {
+      case 'prescription':
+        return (
+          <ChatPrescriptionMessageBubble model={model} onTap={onCardTap} avatarBuilder={avatarBuilder} />
+        );
+      case 'call':
+        // No call to go back to from the record: the card neither rejoins nor says so.
+        return (
+          <ChatVideoMessageBubble
+            model={model}
+            avatarBuilder={avatarBuilder}
+            isVoice={isVoiceCallCard(kind.params) ? true : undefined}
+            callState={kind.params.callState}
+            isUserJoined={kind.params.isUserJoined === '1'}
+            hideRejoinHint
+          />
+        );
+      case 'ownText': {
+        const shownText: ImMessage = { ...message, body: { type: 'text', content: kind.content } };
+        return (
+          <ChatMessageBubble
+            model={new ChatMessageListItemModel(shownText, false)}
+            avatarBuilder={avatarBuilder}
+            childBuilder={() => <div className={chatStyles.ownText}>{kind.content}</div>}
+          />
+        );
+      }
+    }
+  };
+
+  const onMessageTap = (_context: ChatContext, message: ImMessage): boolean => {
+    const picture = imageTapTarget(message);
+    if (picture) {
+      void navigator.push(
+        photoViewRoute(
+          picture.isLocal
+            ? { url: LocalFiles.previewUrl(picture.path) ?? picture.path, isLocal: true }
+            : { url: picture.path },
+        ),
+      );
+      return true;
+    }
+    const video = videoTapTarget(message);
+    if (video) void navigator.push(videoViewRoute({ url: video.url, thumbnailUrl: video.thumbnailUrl }));
+    return false;
+  };
+
+  const onError = (error: ChatUIKitError) => toast(chatUIKitErrorText(error));
+
+  const search = () =>
+    void showSearch(
+      navigator,
+      new ChatRecordSearchDelegate(conversation, patientName, CHAT_RECORD_SEARCH_HINT),
+    );
+
+  return (
+    <div className={`${frame.page} ${styles.page}`}>
+      <NavBar
+        className={frame.bar}
+        onBack={() => void navigator.maybePop()}
+        right={
+          <button type="button" className={styles.search} aria-label="搜索聊天记录" onClick={search}>
+            <svg viewBox="0 0 24 24" className={styles.searchIcon} aria-hidden>
+              <circle cx="10.5" cy="10.5" r="6.5" fill="none" stroke="#fff" strokeWidth="2" />
+              <path d="M15.5 15.5 21 21" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
+            </svg>
+          </button>
+        }
+      >
+        <span className={frame.title}>聊天记录</span>
+      </NavBar>
+      <div className={styles.conversation}>
+        <ChatMessagesView
+          conversation={conversation}
+          msgListViewController={controller}
+          inputBar={<div className={styles.noInput} data-testid="no-input" />}
+          onTap={onMessageTap}
+          avatarBuilder={(_context, userId) => avatarOf(userId)}
+          itemBuilder={itemBuilder}
+          onError={onError}
+        />
+      </div>
+    </div>
+  );
 }
