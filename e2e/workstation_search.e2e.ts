@@ -42,6 +42,7 @@ describe('the workstation searches', () => {
     const reception = route(app, 'DoctorReceptionMainPage');
     await reception.getByRole('tab', { name: '接诊中' }).click();
     await reception.getByRole('button', { name: /张伟/ }).click();
+    await route(app, 'ChatPage').getByRole('button', { name: '更多' }).click();
     await route(app, 'ChatPage').getByRole('button', { name: '诊断开方' }).click();
     await card().getByRole('button', { name: '输入诊断' }).click();
 
