@@ -115,3 +115,48 @@ describe('the simulated profile and service settings', () => {
     for (const back of [0, 1, 2]) expect(months).toContain(dayjs().subtract(back, 'month').format('YYYY-MM'));
   });
 });
+
+describe('the simulated quick replies and notices', () => {
+  it('go by the session doctor and refuse another doctor named in the body', async () => {
+    for (const [path, params] of [
+      [
+        'basic/dicquickinput/saveQuickInput',
+        { docId: 'D9999', quickType: '2', isEnabled: 1, quickInputName: '好' },
+      ],
+      ['basic/commonUtil/sendSMSNotice', { docId: 'D9999', patientId: 'P1001', content: '请按时服药' }],
+      ['basic/dicquickinput/getQuickInputInfo', { docId: 'D9999', quickType: '2', limit: 50, page: 1 }],
+    ] as const)
+      expect((await post(path, params)).code).not.toBe(20000);
+  });
+
+  it('lists at most 50, newest first, a reply saved untrimmed on the next load', async () => {
+    const list = () =>
+      post('basic/dicquickinput/getQuickInputInfo', {
+        docId: PRIMARY_DOCTOR_ID,
+        quickType: '2',
+        limit: 50,
+        page: 1,
+      });
+    const before = await list();
+    expect(before.data.total).toBeGreaterThan(50);
+    expect(before.data.rows).toHaveLength(50);
+    const saved = await post('basic/dicquickinput/saveQuickInput', {
+      docId: PRIMARY_DOCTOR_ID,
+      quickType: '2',
+      isEnabled: 1,
+      quickInputName: ' 好的，稍等 ',
+    });
+    expect(saved.code).toBe(20000);
+    expect((await list()).data.rows[0].quickInputName).toBe(' 好的，稍等 ');
+  });
+
+  it('refuses a notice to a patient without a mobile number, with a message', async () => {
+    const reply = await post('basic/commonUtil/sendSMSNotice', {
+      docId: PRIMARY_DOCTOR_ID,
+      patientId: 'P1006',
+      content: '请按时服药',
+    });
+    expect(reply.code).not.toBe(20000);
+    expect(reply.message).not.toBe('');
+  });
+});

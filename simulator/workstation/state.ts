@@ -15,7 +15,7 @@ import {
   type SeedPrescription,
   type SeedTemplate,
 } from './seed/prescriptions';
-import { seedQuickReplies } from './seed/config';
+import { olderQuickReplies, seedQuickReplies } from './seed/config';
 import { seedGifts, seedRegistrations, type SeedRegistration } from './seed/registrations';
 import { PRIMARY_DOCTOR_ID } from './doctors';
 import { freshCalls } from './call_state';
@@ -98,13 +98,16 @@ function fresh() {
     offlineSlots: seedOfflineSlots(),
     emrs: seedDoctorsEmr(),
     gifts: seedGifts() as Gift[],
-    quickReplies: seedQuickReplies.map((quickInputName, i): QuickReplyState => ({
-      quickInputId: `QR${i + 1}`,
-      docId: PRIMARY_DOCTOR_ID,
-      quickType: '2',
-      isEnabled: '1',
-      quickInputName,
-    })),
+    // Stored oldest first; the five main ones are the newest.
+    quickReplies: [...olderQuickReplies, ...[...seedQuickReplies].reverse()].map(
+      (quickInputName, i): QuickReplyState => ({
+        quickInputId: `QR${i + 1}`,
+        docId: PRIMARY_DOCTOR_ID,
+        quickType: '2',
+        isEnabled: '1',
+        quickInputName,
+      }),
+    ),
     /** SMS captchas sent, by telephone. */
     captchas: new Map<string, string>(),
     smsNotices: [] as { docId: string; patientId: string; content: string }[],

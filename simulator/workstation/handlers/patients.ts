@@ -83,19 +83,22 @@ export const patientRoutes: RouteTable = {
     });
     return { resourceId: freshId('REC') };
   },
-  'basic/dicquickinput/getQuickInputInfo': (p) => {
-    const rows = ws().quickReplies.filter(
-      (q) => q.docId === text(p, 'docId') && q.quickType === text(p, 'quickType'),
-    );
+  'basic/dicquickinput/getQuickInputInfo': (p, session) => {
+    if (text(p, 'docId') && text(p, 'docId') !== session.docId) return wsRefuse('无权查看其他医生的常用语');
+    // Newest first, so a reply just saved is on the first page.
+    const rows = ws()
+      .quickReplies.filter((q) => q.docId === session.docId && q.quickType === text(p, 'quickType'))
+      .reverse();
     return { limit: 50, page: 1, total: rows.length, rows: rows.slice(0, 50) };
   },
-  'basic/dicquickinput/saveQuickInput': (p) => {
-    const name = text(p, 'quickInputName').trim();
-    if (!name) return wsRefuse('快捷回复内容不能为空');
+  'basic/dicquickinput/saveQuickInput': (p, session) => {
+    if (text(p, 'docId') && text(p, 'docId') !== session.docId) return wsRefuse('无权为其他医生添加常用语');
+    const name = text(p, 'quickInputName');
+    if (!name.trim()) return wsRefuse('快捷回复内容不能为空');
     if (name.length > 200) return wsRefuse('快捷回复内容不能超过200字');
     ws().quickReplies.push({
       quickInputId: freshId('QR'),
-      docId: text(p, 'docId'),
+      docId: session.docId,
       quickType: text(p, 'quickType') || '2',
       isEnabled: '1',
       quickInputName: name,

@@ -7,6 +7,7 @@ import {
   doctorLabelNames,
   globalConfig,
   realNameIdentity,
+  SMS_REFUSED_PATIENTS,
   sysOptions,
   systemCodes,
   uncodedOptions,
@@ -267,11 +268,15 @@ export const profileRoutes: RouteTable = {
     return null;
   },
   'basic/dept/getAllDept': () => departments,
-  'basic/commonUtil/sendSMSNotice': (p) => {
-    const absent = missing(p, 'docId', 'patientId', 'content');
+  'basic/commonUtil/sendSMSNotice': (p, session) => {
+    if (text(p, 'docId') && text(p, 'docId') !== session.docId)
+      return wsRefuse('无权以其他医生的名义发送通知');
+    const absent = missing(p, 'patientId', 'content');
     if (absent) return absent;
+    if (SMS_REFUSED_PATIENTS.includes(text(p, 'patientId')))
+      return wsRefuse('该患者未绑定手机号，无法发送通知');
     ws().smsNotices.push({
-      docId: text(p, 'docId'),
+      docId: session.docId,
       patientId: text(p, 'patientId'),
       content: text(p, 'content'),
     });

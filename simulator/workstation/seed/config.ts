@@ -162,3 +162,9 @@ export const seedQuickReplies = [
   '最近一次发作是什么时候？持续了多长时间？',
   '如再次出现持续5分钟以上的发作，请立即拨打120。',
 ];
+
+/** Older quick replies of the seeded doctor, listed after the five above: more than a page, one blank. */
+export const olderQuickReplies = Array.from({ length: 48 }, (_, i) => (i === 7 ? '' : `常用语${i + 1}`));
+
+/** Patients whose SMS notices the back-end refuses (no mobile number on file). */
+export const SMS_REFUSED_PATIENTS: readonly string[] = ['P1006'];

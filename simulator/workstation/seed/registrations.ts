@@ -198,6 +198,14 @@ const drafts: Draft[] = [
   })),
   // Last, so the registrations above keep their ids: the patient's one and only consultation.
   { patientId: 'P1009', queue: 'waiting', visitTypeCode: '1', appointIn: -150, isSubsequent: '0' },
+  // In consultation with the gifted replies used up: the chat holds back typed text.
+  {
+    patientId: 'P1002',
+    queue: 'receiving',
+    visitTypeCode: '1',
+    appointIn: -2 * HOUR - 5,
+    receivedAgo: 2 * HOUR,
+  },
   // Appointments checked in, in the booked list: one with two pictures, one with a single one.
   { patientId: 'P1003', queue: 'signedIn', visitTypeCode: '1', appointIn: -10, isAppoint: '1' },
   {

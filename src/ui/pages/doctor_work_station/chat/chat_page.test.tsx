@@ -82,6 +82,8 @@ beforeEach(async () => {
   Platform.im = im;
   vi.spyOn(DoctorRepository.instance, 'getDoctorInfo').mockResolvedValue(ok({ docId: DOCTOR }));
   vi.spyOn(DoctorRepository.instance, 'getPrescriptionCardInfo').mockResolvedValue(ok(null));
+  vi.spyOn(DoctorRepository.instance, 'getGiveTimesById').mockResolvedValue(ok(null));
+  vi.spyOn(ChatRepository.instance, 'getQuickReplyList').mockResolvedValue(ok({ rows: [] }));
 });
 afterEach(() => {
   vi.restoreAllMocks();

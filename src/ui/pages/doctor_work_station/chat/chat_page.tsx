@@ -6,6 +6,7 @@ import { ChatMessageListController } from '../../../../chat_uikit/widgets/chat_m
 import { ChatMessageListItemModel } from '../../../../chat_uikit/widgets/chat_message_list/chat_message_list_item_model';
 import type { ChatContext } from '../../../../chat_uikit/widgets/chat_message_list_item/chat_context';
 import { ChatMessageBubble } from '../../../../chat_uikit/widgets/chat_message_list_item/chat_message_bubble';
+import { quickReplyTexts } from '../../../../model/work_station/call';
 import { consultationKindName } from '../../../../model/work_station/reception';
 import { useNavigator } from '../../../../navigation/app_navigator_view';
 import { formatReal } from '../../../../network/entity/record/text_form';
@@ -42,6 +43,7 @@ import type { ReceptionMode } from '../doctor_reception/doctor_reception_main_pa
 import { workstationRoutes } from '../work_station_routes';
 import { useCallLayer } from './call_layer';
 import { ChatSender, refreshPrescriptionCards } from './chat_sender';
+import { useChatTools } from './chat_tools';
 import {
   callCardRejoins,
   chatItemKind,
@@ -137,7 +139,15 @@ function asDiagnosesResult(value: unknown): Partial<DiagnosesResult> | null {
 }
 
 /** An avatar picture: a server address or a file on the device, else the packaged picture. */
-export function Avatar({ urls, fallback, label }: { urls: readonly string[]; fallback: string; label: string }) {
+export function Avatar({
+  urls,
+  fallback,
+  label,
+}: {
+  urls: readonly string[];
+  fallback: string;
+  label: string;
+}) {
   const local = <img className={styles.avatarFill} src={assetUrl(fallback)} alt="" />;
   const url = urls.find((u) => isHttpUrl(u) || (u !== '' && LocalFiles.exists(u))) ?? '';
   return (
@@ -185,7 +195,7 @@ export function ChatPage({
   const tapping = useSingleFlight();
   const tooling = useSingleFlight();
   useScreenViewModel(() => new DoctorReceptionViewModel(), viewModel ?? undefined);
-  useScreenViewModel(() => new ChatViewModel());
+  const chat = useScreenViewModel(() => new ChatViewModel());
   const oss = useScreenViewModel(() => new OssViewModel());
 
   const docId = receptionInfo.docId ?? '';
@@ -217,7 +227,8 @@ export function ChatPage({
   const [showToolPanel, setShowToolPanel] = useState(false);
   const [showQuickReplies, setShowQuickReplies] = useState(false);
   const [regId, setRegId] = useState('');
-  const [surplusReplies] = useState(-1);
+  const tools = useChatTools({ receptionInfo, regId, chat, loading, alive: () => shown.current });
+  const surplusReplies = tools.surplusReplies;
   const call: ChatCallLayer & { start(sendInvite: boolean): void; resume(): void } = useCallLayer({
     regId,
     visitTypeCode,
@@ -277,8 +288,9 @@ export function ChatPage({
     });
     timers.afterFrame(() => {
       void fetchRegistration();
-      // The gifted replies are fetched quietly after a moment; none are known yet (-1).
-      timers.after(GIFT_FETCH_DELAY_MS, () => undefined);
+      // The gifted replies are fetched quietly after a moment; none are known until then (-1).
+      timers.after(GIFT_FETCH_DELAY_MS, () => void tools.fetchGiveTimes());
+      if (docId) void chat.getQuickReplyList(docId);
       if (!doctorAvatarUrl && docId) void fetchDoctorPhoto();
       if (!patientAvatarUrl && patientImg)
         void oss
@@ -369,15 +381,22 @@ export function ChatPage({
       case 'diagnose':
         diagnose();
         return;
+      case 'notice':
+        tools.notice();
+        return;
+      case 'gift':
+        void tooling(tools.gift);
+        return;
       default:
-        // The patient notice and gifted replies come with their own features.
+        // Nothing else acts here.
         return;
     }
   };
 
   const onMenu = (key: string) => {
-    if (key === '3') openInquiryDetail(true);
-    // Ending and withdrawing come with their own dialogs.
+    if (key === '1') tools.closingInquiry();
+    else if (key === '2') void opening(tools.quit);
+    else if (key === '3') openInquiryDetail(true);
   };
 
   const doctorAvatar = (
@@ -544,6 +563,7 @@ export function ChatPage({
               avatarBuilder={(_context, userId) => (userId === docId ? doctorAvatar : patientAvatar)}
               itemBuilder={itemBuilder}
               beforeSend={sender.beforeSend}
+              onSendText={tools.onSendText}
               onError={onError}
               onMoreTap={() => {
                 if (showQuickReplies) {
@@ -579,10 +599,21 @@ export function ChatPage({
           ) : null}
           {showQuickReplies ? (
             <div className={styles.quickReplies} role="group" aria-label="快捷回复">
-              <button type="button" className={styles.addReply}>
+              <button type="button" className={styles.addReply} onClick={tools.addQuickReply}>
                 + 添加常用语
               </button>
-              <div className={styles.replyList} />
+              <div className={styles.replyList}>
+                {quickReplyTexts(chat.quickReplyList).map((text, i) => (
+                  <button
+                    key={i}
+                    type="button"
+                    className={styles.replyRow}
+                    onClick={() => void sender.sendText(text)}
+                  >
+                    {text}
+                  </button>
+                ))}
+              </div>
             </div>
           ) : null}
         </div>

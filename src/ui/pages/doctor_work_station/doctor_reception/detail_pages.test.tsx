@@ -79,6 +79,8 @@ function stubChain(inquiry: Record<string, unknown> = INQUIRY) {
   );
   // The chat asks for the doctor's photo once it is open.
   vi.spyOn(repo(), 'getDoctorInfo').mockResolvedValue(ok(null));
+  vi.spyOn(repo(), 'getGiveTimesById').mockResolvedValue(ok(null));
+  vi.spyOn(ChatRepository.instance, 'getQuickReplyList').mockResolvedValue(ok({ rows: [] }));
 }
 
 beforeEach(async () => {

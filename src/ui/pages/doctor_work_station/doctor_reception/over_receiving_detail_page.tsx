@@ -12,17 +12,7 @@ import {
   PatientCard,
   useDetail,
 } from './detail_cards';
-import { PageDialog } from '../../../widgets/page_dialog';
-
-/** Whether the doctor gives the patient three more replies. */
-function confirmGift(): Promise<boolean> {
-  return PageDialog.confirm({
-    title: '赠送问诊',
-    content: '是否赠送患者3次回复次数',
-    cancelText: '取消',
-    confirmText: '赠送',
-  });
-}
+import { confirmGift } from './gift_dialog';
 
 /** A finished online consultation; three more replies open the chat again. */
 export function OverReceivingDetailPage({ regId }: { regId: string }) {

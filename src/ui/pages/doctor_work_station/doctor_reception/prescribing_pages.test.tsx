@@ -267,6 +267,8 @@ describe('the chat\'s "诊断开方"', () => {
     Platform.im = im;
     vi.spyOn(ChatRepository.instance, 'getRegistrationInfoOfPatient').mockResolvedValue(ok({ regId: 'R1' }));
     vi.spyOn(repo(), 'getDoctorInfo').mockResolvedValue(ok(DOCTOR));
+    vi.spyOn(repo(), 'getGiveTimesById').mockResolvedValue(ok(null));
+    vi.spyOn(ChatRepository.instance, 'getQuickReplyList').mockResolvedValue(ok({ rows: [] }));
   });
   afterEach(() => Platform.reset());
   const diagnose = async () => {

@@ -77,6 +77,8 @@ const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name 
 
 function stubLoads() {
   vi.spyOn(repo(), 'getSysCodeByType').mockResolvedValue(ok(KINDS));
+  vi.spyOn(repo(), 'getGiveTimesById').mockResolvedValue(ok(null));
+  vi.spyOn(ChatRepository.instance, 'getQuickReplyList').mockResolvedValue(ok({ rows: [] }));
   vi.spyOn(repo(), 'getDoctorInfo').mockResolvedValue(ok(DOCTOR));
   vi.spyOn(repo(), 'getPatientInfoRecordTitleByRegId').mockResolvedValue(ok(PATIENT));
   vi.spyOn(repo(), 'getUserIdentityInfo').mockResolvedValue(ok({ identityIds: 'drugDocIdentityPinegate' }));
