@@ -278,6 +278,10 @@ describe('sending from the chat', () => {
   });
 
   it('a card tap opens one page; closing it with a result sends one new card, without none', async () => {
+    // The detail page asks for its prescription after its first frame: it never answers here.
+    vi.spyOn(DoctorRepository.instance, 'getPrescriptionInfoById').mockReturnValue(
+      new Promise(() => undefined),
+    );
     openChat();
     await act(async () => undefined);
     const own = im.createCustomMessage(PATIENT_USER, 'prescription_event', {

@@ -283,10 +283,10 @@ describe('ending', () => {
     await act(async () => void (await nav.maybePop()));
     expect(names()).toEqual(['MainPage', 'ChatPage']);
     screen.getByText('结束后，患者与您不能继续沟通');
-    fireEvent.click(screen.getByText('确定'));
+    fireEvent.click(await screen.findByText('确定'));
     await waitFor(() => expect(toasts).toEqual(['该问诊已结束']));
     screen.getByText('结束后，患者与您不能继续沟通');
-    fireEvent.click(screen.getByText('确定'));
+    fireEvent.click(await screen.findByText('确定'));
     await waitFor(() => expect(names()).toEqual(['MainPage']));
     expect(close).toHaveBeenCalledWith('REG1001');
   });
