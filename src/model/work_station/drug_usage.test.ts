@@ -64,7 +64,7 @@ describe('proposedQuantity', () => {
     ['a fraction of a box per piece', { bzsl: 0.5, days: '1', times: 1 }, '2'],
     ['no pieces per package', { bzsl: 0 }, null],
     ['pieces per package absent', { bzsl: null }, null],
-    ['no specification', { gg: '' }, null],
+    ['no strength label', { gg: '' }, null],
     ['no dose unit', { jldw: '' }, null],
     ['a unit amount of 0', { gg: '0g*24片' }, null],
     ['days 0', { days: '0' }, null],
@@ -77,7 +77,7 @@ describe('proposedQuantity', () => {
     expect(proposedQuantity({ ...BASE, ...change })).toBe(quantity);
   });
 
-  it('cannot read a specification that does not begin with the amount', () => {
+  it('cannot read a strength label that does not begin with the amount', () => {
     expect(() => proposedQuantity({ ...BASE, gg: '每片0.25g' })).toThrow(QuantityParseError);
   });
 });

@@ -45,7 +45,7 @@ export const isPositiveInteger = (text: string): boolean => POSITIVE_INTEGER.tes
 export interface QuantityInputs {
   /** Pieces per package. */
   readonly bzsl: number | null | undefined;
-  /** The specification: the amount of one piece stands in front of the dose unit ("0.5g*30片"). */
+  /** The strength label: the amount of one piece stands in front of the dose unit ("0.5g*30片"). */
   readonly gg: string | null | undefined;
   /** The dose unit. */
   readonly jldw: string | null | undefined;
@@ -64,7 +64,7 @@ export class QuantityParseError extends Error {}
 
 /**
  * The packages to dispense: ceil(dose × times × days ÷ (unit amount × day × bzsl)); null when the
- * inputs do not allow a proposal. Throws `QuantityParseError` when the specification's amount does
+ * inputs do not allow a proposal. Throws `QuantityParseError` when the strength label's amount does
  * not read as a number.
  */
 export function proposedQuantity(i: QuantityInputs): string | null {

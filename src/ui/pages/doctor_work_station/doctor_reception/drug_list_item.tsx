@@ -26,7 +26,7 @@ export interface DrugListItemProps {
   readonly ossViewModel: OssViewModel;
 }
 
-/** One drug card: picture, name, specification, maker, price, and its favourite and "添加" buttons. */
+/** One drug card: picture, name, strength, maker, price, and its favourite and "添加" buttons. */
 export function DrugListItem({ drug, onAdd, onCollect, ossViewModel }: DrugListItemProps) {
   useChangeNotifier(ossViewModel);
   const url = drugPictureUrl(drug, ossViewModel.drugImageMap);

@@ -19,7 +19,7 @@ export function drugQuantityText(drug: OnlineOrderDrug): string {
   return quantity === null ? '' : `x ${quantity}`;
 }
 
-/** One drug of an order: its picture (once the detail's image model has it), name, specification, price and boxes. */
+/** One drug of an order: its picture (once the detail's image model has it), name, strength, price and boxes. */
 export function OnlineOrderDrugListItem({
   drug,
   ossViewModel,
