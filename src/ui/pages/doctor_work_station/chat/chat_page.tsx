@@ -42,7 +42,7 @@ import type { DiagnosesResult } from '../doctor_reception/diagnoses_page';
 import type { ReceptionMode } from '../doctor_reception/doctor_reception_main_page';
 import { workstationRoutes } from '../work_station_routes';
 import { useCallLayer } from './call_layer';
-import { ChatSender, refreshPrescriptionCards } from './chat_sender';
+import { ChatSender, loadDoctorPhoto, refreshPrescriptionCards } from './chat_sender';
 import { useChatTools } from './chat_tools';
 import {
   callCardRejoins,
@@ -256,20 +256,7 @@ export function ChatPage({
     if (shown.current) setRegId(found);
   };
 
-  const fetchDoctorPhoto = async () => {
-    try {
-      const reply = await DoctorRepository.instance.getDoctorInfo(docId);
-      if (reply.code !== 20000) return;
-      if (!reply.data) {
-        logger.debug('获取医生信息--没有数据');
-        return;
-      }
-      const docImg = reply.data.docImg ?? '';
-      if (docImg && shown.current) await oss.getOssImageUrl(docImg, UploadedImageType.doctorImage);
-    } catch (error) {
-      logger.error('获取医生信息--失败：', error);
-    }
-  };
+  const fetchDoctorPhoto = () => loadDoctorPhoto(docId, oss, () => shown.current);
 
   const refreshCards = async () => {
     const user = await Platform.im.currentUser().catch(() => undefined);

@@ -6,7 +6,9 @@ import type { ImClient } from '../../../../platform/im/im_client';
 import type { ImMessage } from '../../../../platform/im/im_message';
 import { LocalFiles } from '../../../../platform/local_files';
 import type { VideoThumbnailer } from '../../../../platform/video_thumbnail/video_thumbnail';
+import { DoctorRepository } from '../../../../network/repository/doctor_repository';
 import { logger } from '../../../../utils/logger';
+import { type OssViewModel, UploadedImageType } from '../../../../view_model/work_station/oss_view_model';
 import type { ChatMessageListController } from '../../../../chat_uikit/widgets/chat_message_list/chat_message_list_controller';
 import type { DiagnosesResult } from '../doctor_reception/diagnoses_page';
 import {
@@ -209,4 +211,20 @@ export async function refreshPrescriptionCards(deps: CardRefreshDeps): Promise<v
       }
     }),
   );
+}
+
+/** Resolves the doctor's photo into the page's picture model; failures are only logged. */
+export async function loadDoctorPhoto(docId: string, oss: OssViewModel, alive: () => boolean): Promise<void> {
+  try {
+    const reply = await DoctorRepository.instance.getDoctorInfo(docId);
+    if (reply.code !== 20000) return;
+    if (!reply.data) {
+      logger.debug('获取医生信息--没有数据');
+      return;
+    }
+    const docImg = reply.data.docImg ?? '';
+    if (docImg && alive()) await oss.getOssImageUrl(docImg, UploadedImageType.doctorImage);
+  } catch (error) {
+    logger.error('获取医生信息--失败：', error);
+  }
 }

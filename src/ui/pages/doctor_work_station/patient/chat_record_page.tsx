@@ -14,9 +14,8 @@ import type { ImMessage } from '../../../../platform/im/im_message';
 import { LocalFiles } from '../../../../platform/local_files';
 import { Platform } from '../../../../platform/platform';
 import { LocalStorage, StorageKeys } from '../../../../utils/local_storage';
-import { logger } from '../../../../utils/logger';
 import { useScreenViewModel } from '../../../../view_model/use_screen_view_model';
-import { OssViewModel, UploadedImageType } from '../../../../view_model/work_station/oss_view_model';
+import { OssViewModel } from '../../../../view_model/work_station/oss_view_model';
 import { ChatPrescriptionMessageBubble } from '../../../widgets/chat_prescription_message_bubble';
 import { ChatVideoMessageBubble } from '../../../widgets/chat_video_message_bubble';
 import { useScreenTimers } from '../../../widgets/hooks/screen_timers';
@@ -27,7 +26,7 @@ import { photoViewRoute, videoViewRoute } from '../../common/viewer_routes';
 import { showSearch } from '../../search/search_route';
 import { ChatRecordSearchDelegate } from '../../search/search_delegates';
 import { Avatar, DOCTOR_AVATAR, PATIENT_AVATAR } from '../chat/chat_page';
-import { refreshPrescriptionCards } from '../chat/chat_sender';
+import { loadDoctorPhoto, refreshPrescriptionCards } from '../chat/chat_sender';
 import chatStyles from '../chat/chat_page.module.css';
 import {
   chatItemKind,
@@ -73,20 +72,7 @@ export function ChatRecordPage({ conversation, patientName, patientImg }: ChatRe
   );
   const [currentUser, setCurrentUser] = useState<string | undefined>(undefined);
 
-  const fetchDoctorPhoto = async () => {
-    try {
-      const reply = await DoctorRepository.instance.getDoctorInfo(doctorId);
-      if (reply.code !== 20000) return;
-      if (!reply.data) {
-        logger.debug('获取医生信息--没有数据');
-        return;
-      }
-      const docImg = reply.data.docImg ?? '';
-      if (docImg && shown.current) await oss.getOssImageUrl(docImg, UploadedImageType.doctorImage);
-    } catch (error) {
-      logger.error('获取医生信息--失败：', error);
-    }
-  };
+  const fetchDoctorPhoto = () => loadDoctorPhoto(doctorId, oss, () => shown.current);
 
   const refreshCards = async () => {
     const user = await Platform.im.currentUser().catch(() => undefined);
