@@ -32,10 +32,10 @@ export interface MainPageDeps {
   doctorRepository?: Pick<GlobalConfigRepository, 'getGlobalConfig'>;
 }
 
-/** Compact JSON of the pairs in their order; non-ASCII characters are written as they are. */
 /** The update dialog is on screen (the back key leaves it alone then). */
 export const updateDialogOpen = (): boolean => AppUpdater.dialogOpen;
 
+/** Compact JSON of the pairs in their order; non-ASCII characters are written as they are. */
 export function compactJsonObject(entries: Iterable<[string, string]>): string {
   return `{${[...entries].map(([k, v]) => `${JSON.stringify(k)}:${JSON.stringify(v)}`).join(',')}}`;
 }
