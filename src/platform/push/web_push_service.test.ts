@@ -31,11 +31,14 @@ class FakeNotification {
 }
 
 let channel: PushChannel & { opened: string[]; posted: unknown[] };
+const newChannel = (): typeof channel => {
+  const posted: unknown[] = [];
+  return { onmessage: null, close: vi.fn(), opened: [], posted, postMessage: (m) => void posted.push(m) };
+};
 let seen: [PushEventName, PushMessage][];
 
 async function service(name: string | null = 'sim') {
-  channel = { onmessage: null, close: vi.fn(), opened: [], posted: [] };
-  channel.postMessage = (m) => void channel.posted.push(m);
+  channel = newChannel();
   const push = new WebPushService(name, (n) => {
     channel.opened.push(n);
     return channel;
@@ -132,8 +135,7 @@ describe('the web push service', () => {
 
   it('says it listens once its handlers are in, acknowledges every event by id and takes a resent one once', async () => {
     const push = new WebPushService('sim', () => channel);
-    channel = { onmessage: null, close: vi.fn(), opened: [], posted: [] };
-    channel.postMessage = (m) => void channel.posted.push(m);
+    channel = newChannel();
     await push.setConsent(true);
     await push.setup(options);
     expect(channel.posted).toEqual([]);
