@@ -33,7 +33,7 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const SLOW = process.argv.includes('--slow') || process.env.BENCH_NETWORK === 'slow';
 const NETWORK = SLOW ? SLOW_NETWORK : undefined;
 const PRIVACY_TEXT = '欢迎加入青屿快讯';
-const TARGETS = { first: 1.3, login: 1.5, returning: 1.5, detail: 2, returningKb: 170 };
+const TARGETS = { first: 1.3, login: 1.5, returning: 1.5, detail: 1.5, returningKb: 170 };
 
 /** A phone-sized context, throttled; answers { context, page, cdp }. */
 async function phone(browser, backend) {

@@ -3,10 +3,13 @@ import '@testing-library/jest-dom/vitest';
 import { afterEach } from 'vitest';
 import { socialStates } from './model/social_states';
 import { loadSchemaLibrary } from './network/entity/record/schema_library';
+import { DoctorInterceptor } from './network/interceptor/doctor_interceptor';
 import { sealNetwork } from './testing/network_guard';
 
 // In the app the schema library loads after the first screen; tests have it at hand from the start.
 await loadSchemaLibrary();
+// So is the workstation's signing digest, which tests also use by hand.
+await DoctorInterceptor.loadSigning();
 
 // Every request a test's handlers do not answer fails the test, even one the code under test swallows.
 sealNetwork();

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { emptyNoticeValues, noticeRoute } from '../../src/ui/pages/message/notice_routing';
 import { readOpening, readReceipt } from '../../src/ui/pages/main/push_event_handler';
 import { samplePushes } from './push_console';
@@ -43,5 +43,31 @@ describe('the sample pushes', () => {
       return values.jump_page;
     });
     expect(new Set(pages).size).toBe(14);
+  });
+});
+
+describe('sending a push', () => {
+  it('keeps an event nobody has taken and sends it again when an app comes online', async () => {
+    const { sendPush, keptPushCount } = await import('./push_console');
+    const { SIMULATED_PUSH_CHANNEL } = await import('../../src/platform/push/web_push_service');
+    const before = keptPushCount();
+    sendPush('onReceiveNotification', { title: '早', alert: '' });
+    expect(keptPushCount()).toBe(before + 1);
+    const app = new BroadcastChannel(SIMULATED_PUSH_CHANNEL);
+    try {
+      const got: { id: string; payload: unknown }[] = [];
+      app.onmessage = (e: MessageEvent) => {
+        const m = e.data as { id?: string; payload: unknown };
+        if (m.id) {
+          got.push({ id: m.id, payload: m.payload });
+          app.postMessage({ ack: m.id });
+        }
+      };
+      app.postMessage({ online: true });
+      await vi.waitFor(() => expect(got.map((m) => m.payload)).toContainEqual({ title: '早', alert: '' }));
+      await vi.waitFor(() => expect(keptPushCount()).toBe(0));
+    } finally {
+      app.close();
+    }
   });
 });

@@ -128,12 +128,35 @@ export function samplePushes(): SamplePush[] {
   ];
 }
 
-/** Sends one event to every open page of the app on this origin. */
-export function sendPush(event: PushEventName, payload: PushMessage): void {
+// Like a real push service, events sent while no app listens are kept until one comes online.
+const KEPT_MAX = 100;
+const kept = new Map<string, PushChannelMessage>();
+let serviceChannel: BroadcastChannel | undefined;
+let sent = 0;
+
+function consoleChannel(): BroadcastChannel {
+  if (serviceChannel) return serviceChannel;
   const channel = new BroadcastChannel(SIMULATED_PUSH_CHANNEL);
-  channel.postMessage({ event, payload } satisfies PushChannelMessage);
-  channel.close();
+  channel.onmessage = (event: MessageEvent) => {
+    const reply = event.data as Partial<{ online: unknown; ack: unknown }> | null;
+    if (!reply || typeof reply !== 'object') return;
+    if (typeof reply.ack === 'string') kept.delete(reply.ack);
+    else if (reply.online === true) for (const message of kept.values()) channel.postMessage(message);
+  };
+  return (serviceChannel = channel);
 }
+
+/** Sends one event to every open page of the app on this origin, kept until a page has taken it. */
+export function sendPush(event: PushEventName, payload: PushMessage): void {
+  const id = `${Date.now().toString(36)}-${(sent += 1)}-${Math.random().toString(36).slice(2, 8)}`;
+  const message: PushChannelMessage = { event, payload, id };
+  kept.set(id, message);
+  if (kept.size > KEPT_MAX) kept.delete(kept.keys().next().value!);
+  consoleChannel().postMessage(message);
+}
+
+/** How many sent events no app has taken yet. */
+export const keptPushCount = (): number => kept.size;
 
 /** Developers send pushes from the console: `zephPush('onReceiveNotification', {...})`. */
 export function installPushConsole(target: Record<string, unknown> = globalThis as never): void {

@@ -4,7 +4,6 @@ import { DoctorInterceptor } from '../network/interceptor/doctor_interceptor';
 import { HomeRepository } from '../network/repository/home_repository';
 import { navigatorKey } from '../navigation/navigator_key';
 import type { Route } from '../navigation/route';
-import { DefaultCacheManager } from '../platform/image_cache/cache_manager';
 import { Platform } from '../platform/platform';
 import { logger } from '../utils/logger';
 import { LocalStorage, StorageKeys } from '../utils/local_storage';
@@ -56,7 +55,9 @@ type UnBindPush = (loginId: number) => Promise<Pick<WithoutDataEntity, 'code' | 
 const unBindPush: UnBindPush = (loginId) => HomeRepository.instance.unBindPush(loginId);
 
 /** Empties the picture files and their index of addresses, so no picture of the session stays. */
-function emptyImageCache(): Promise<void> {
+async function emptyImageCache(): Promise<void> {
+  // The cache's code is not part of start-up: a session end is rare, and comes after it.
+  const { DefaultCacheManager } = await import('../platform/image_cache/cache_manager');
   return DefaultCacheManager.instance.clear();
 }
 

@@ -103,12 +103,28 @@ const CONFIG: Config = {
   RETURN_TRUSTED_TYPE: false,
 };
 
-/** Server HTML made safe to render: see the allow-lists above. */
-export function sanitizeHtml(html: string, options: SanitizeOptions = {}): string {
+const FRAGMENT_CONFIG: Config & { RETURN_DOM_FRAGMENT: true } = { ...CONFIG, RETURN_DOM_FRAGMENT: true };
+
+function prepare(options: SanitizeOptions): ReturnType<typeof DOMPurify> {
   const p = instance();
   current = {
     inertLinks: options.inertLinks ?? false,
     baseUrl: options.baseUrl ?? Env.current.communityBaseUrl,
   };
-  return p.sanitize(html, CONFIG) as string;
+  return p;
+}
+
+/** Server HTML made safe to render: see the allow-lists above. */
+export function sanitizeHtml(html: string, options: SanitizeOptions = {}): string {
+  return prepare(options).sanitize(html, CONFIG) as string;
+}
+
+/**
+ * The same, as the sanitised nodes themselves: put on the page as they are, they are neither
+ * written out as text nor parsed a second time.
+ */
+export function sanitizeHtmlFragment(html: string, options: SanitizeOptions = {}): DocumentFragment {
+  const out: unknown = prepare(options).sanitize(html, FRAGMENT_CONFIG);
+  // Anything but sanitised nodes (a browser the sanitiser cannot work in) shows nothing.
+  return out instanceof DocumentFragment ? out : document.createDocumentFragment();
 }

@@ -1,6 +1,6 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { AxiosHeaders } from 'axios';
-import { md5 } from 'js-md5';
+import type { md5 as Md5 } from 'js-md5';
 import { LocalStorage } from '../../utils/local_storage';
 import { logger } from '../../utils/logger';
 import type { AppInterceptor } from './app_interceptor';
@@ -52,6 +52,9 @@ function randomUnit(): number {
   return crypto.getRandomValues(new Uint32Array(1))[0] / 2 ** 32;
 }
 
+let digest: typeof Md5 | undefined;
+let signing: Promise<void> | undefined;
+
 /** The workstation and file-service clients' step: headers, signed envelope, and the session-end check. */
 export class DoctorInterceptor implements AppInterceptor {
   /** The device clock in microseconds; replaceable in tests. */
@@ -60,7 +63,18 @@ export class DoctorInterceptor implements AppInterceptor {
   /** Ends the session on the device; start-up registers it, since this layer knows no screen or store of views. */
   static onSessionEnd: (() => Promise<void>) | undefined;
 
+  /**
+   * Loads the signing's digest: the workstation is asked nothing before the first screen is drawn,
+   * so its code is not part of start-up.
+   */
+  static loadSigning(): Promise<void> {
+    return (signing ??= import('js-md5').then(({ md5 }) => {
+      digest = md5;
+    }));
+  }
+
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    await DoctorInterceptor.loadSigning();
     const store = LocalStorage.instance;
     const token = store.getToken() ?? '';
     const version = await store.getAppVersion();
@@ -108,7 +122,8 @@ export class DoctorInterceptor implements AppInterceptor {
 
   /** Upper-case hexadecimal MD5 of the text's UTF-8 bytes. */
   static _dataWithMd5(text: string): string {
-    return md5
+    if (!digest) throw new Error('signing read before DoctorInterceptor.loadSigning()');
+    return digest
       .array(text)
       .map((byte) => (byte + 256).toString(16).slice(1))
       .join('')

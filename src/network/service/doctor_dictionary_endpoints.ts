@@ -1,5 +1,5 @@
 import { endpoint } from './composer';
-import { GlobalConfigEntity } from '../entity/work_station/global_config_entity';
+import { globalConfigEndpoints } from './global_config_endpoints';
 import { DepartmentListEntity } from '../entity/work_station/profile/department_list_entity';
 import { SimpleStringListEntity } from '../entity/work_station/simple_string_list_entity';
 import { SysOptionConfigEntity } from '../entity/work_station/sys_option_config_entity';
@@ -23,7 +23,7 @@ export const doctorDictionaryEndpoints = {
     ['optionType'],
     SysOptionConfigEntity.fromJson,
   ),
-  getGlobalConfig: endpoint.postMap('business/sysconfig/getConfigInfo', [], GlobalConfigEntity.fromJson),
+  ...globalConfigEndpoints,
   getSysCodeByType: endpoint.postMap(
     'basic/syscode/getSysCodeByType',
     ['codeType'],

@@ -30,11 +30,15 @@ class FakeNotification {
   }
 }
 
-let channel: PushChannel & { opened: string[] };
+let channel: PushChannel & { opened: string[]; posted: unknown[] };
+const newChannel = (): typeof channel => {
+  const posted: unknown[] = [];
+  return { onmessage: null, close: vi.fn(), opened: [], posted, postMessage: (m) => void posted.push(m) };
+};
 let seen: [PushEventName, PushMessage][];
 
 async function service(name: string | null = 'sim') {
-  channel = { onmessage: null, close: vi.fn(), opened: [] };
+  channel = newChannel();
   const push = new WebPushService(name, (n) => {
     channel.opened.push(n);
     return channel;
@@ -127,6 +131,23 @@ describe('the web push service', () => {
     await vi.waitFor(() =>
       expect(seen).toEqual([['onReceiveNotificationAuthorization', { permission: 'granted' }]]),
     );
+  });
+
+  it('says it listens once its handlers are in, acknowledges every event by id and takes a resent one once', async () => {
+    const push = new WebPushService('sim', () => channel);
+    channel = newChannel();
+    await push.setConsent(true);
+    await push.setup(options);
+    expect(channel.posted).toEqual([]);
+    push.addEventHandlers({ onReceiveNotification: (m) => void seen.push(['onReceiveNotification', m]) });
+    await push.setup(options);
+    expect(channel.posted).toEqual([{ online: true }]);
+    send({ event: 'onReceiveNotification', payload: received, id: 'a' });
+    send({ event: 'onReceiveNotification', payload: received, id: 'a' });
+    await push.stopPush();
+    send({ event: 'onReceiveNotification', payload: received, id: 'b' });
+    expect(seen).toHaveLength(1);
+    expect(channel.posted).toEqual([{ online: true }, { ack: 'a' }, { ack: 'a' }, { ack: 'b' }]);
   });
 
   it('listens to no channel without a name or without consent', async () => {

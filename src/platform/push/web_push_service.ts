@@ -14,11 +14,21 @@ const REGISTRATION_KEY = 'zeph-push:registration-id';
 /** The in-page channel on which the simulated push service delivers its events. */
 export const SIMULATED_PUSH_CHANNEL = 'zeph-sim:push';
 
-/** One event on the channel: the event's name and its payload as the push service passes it. */
+/**
+ * One event on the channel: the event's name, its payload as the push service passes it, and the id
+ * the app acknowledges it by (the service keeps an event until a listening app has taken it).
+ */
 export interface PushChannelMessage {
   event: string;
   payload: PushMessage;
+  id?: string;
 }
+
+/** What the app says on the channel: it now listens, or it has taken the event of this id. */
+export type PushChannelReply = { online: true } | { ack: string };
+
+// Ids of events already taken: the service may send one again when another listener comes online.
+const TAKEN_IDS_KEPT = 200;
 
 interface BadgeNavigator {
   setAppBadge?(count?: number): Promise<void>;
@@ -28,6 +38,7 @@ interface BadgeNavigator {
 /** What a channel needs to offer; `BroadcastChannel` by default. */
 export interface PushChannel {
   onmessage: ((event: MessageEvent) => void) | null;
+  postMessage(message: PushChannelReply): void;
   close(): void;
 }
 
@@ -69,6 +80,8 @@ export class WebPushService implements PushService {
   private alias: string | undefined;
   private handlers: PushEventHandlers = {};
   private channel: PushChannel | undefined;
+  private announced = false;
+  private readonly taken: string[] = [];
 
   /** Without a channel name no events ever arrive (no push service is reachable from a page). */
   constructor(
@@ -88,7 +101,19 @@ export class WebPushService implements PushService {
       const channel = this._openChannel(this._channelName);
       channel.onmessage = (event) => this._onChannelMessage(event.data);
       this.channel = channel;
+      this.announced = false;
     }
+    this._announce();
+  }
+
+  /**
+   * Tells the service this app listens, once the channel is open and the handlers are in: events sent
+   * while the app was starting were kept for it and come now.
+   */
+  private _announce(): void {
+    if (!this.channel || this.announced || Object.keys(this.handlers).length === 0) return;
+    this.announced = true;
+    this.channel.postMessage({ online: true });
   }
 
   /** Asks once while the browser has no answer yet; the answer comes as the permission event. */
@@ -127,6 +152,7 @@ export class WebPushService implements PushService {
 
   addEventHandlers(handlers: PushEventHandlers): void {
     this.handlers = handlers;
+    this._announce();
   }
 
   get eventHandlers(): PushEventHandlers {
@@ -169,8 +195,16 @@ export class WebPushService implements PushService {
   }
 
   private _onChannelMessage(data: unknown): void {
+    if (!isMap(data)) return;
+    if (typeof data.id === 'string') {
+      // Taken even when push is switched off: a stopped client drops what comes, as before.
+      this.channel?.postMessage({ ack: data.id });
+      if (this.taken.includes(data.id)) return;
+      this.taken.push(data.id);
+      if (this.taken.length > TAKEN_IDS_KEPT) this.taken.shift();
+    }
     if (this.stopped) return;
-    if (!this.consent || !isMap(data) || !isPushEventName(data.event) || !isMap(data.payload)) return;
+    if (!this.consent || !isPushEventName(data.event) || !isMap(data.payload)) return;
     const payload = data.payload;
     this._report(data.event, payload);
     if (data.event === 'onReceiveNotification') this._show(payload);

@@ -36,11 +36,19 @@ export default function ArticleDetailPage({ id, viewModel }: ArticleDetailPagePr
   // The last request brought nothing to show: the page offers a retry instead of an empty form.
   const [failed, setFailed] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
+  // The comment sheet (its popup and animation) is built on the first tap, off the page's first render.
+  const [sheetBuilt, setSheetBuilt] = useState(false);
   const [showFollow, setShowFollow] = useState(false);
   const [runLike, liking] = usePendingAction();
   const [runCollect, collecting] = usePendingAction();
   const [runFollow, following] = usePendingAction();
   usePageAnalytics('文章详情');
+  const openSheet = () => {
+    if (sheetBuilt) return setSheetOpen(true);
+    // Built closed, then opened a frame later, so it slides in as on any later tap.
+    setSheetBuilt(true);
+    requestAnimationFrame(() => setSheetOpen(true));
+  };
 
   useEffect(() => {
     if (userId === undefined) return;
@@ -202,7 +210,7 @@ export default function ArticleDetailPage({ id, viewModel }: ArticleDetailPagePr
           <span className={styles.bottomSpace} />
         ) : (
           <>
-            <button type="button" className={styles.commentPill} onClick={() => setSheetOpen(true)}>
+            <button type="button" className={styles.commentPill} onClick={openSheet}>
               <Icon path={DetailImages.comment} alt="" />
               评论
             </button>
@@ -229,13 +237,15 @@ export default function ArticleDetailPage({ id, viewModel }: ArticleDetailPagePr
           <Icon path={DetailImages.detailShare} alt="" />
         </button>
       </div>
-      <CommentSheet
-        visible={sheetOpen}
-        text={comment}
-        onChange={setComment}
-        onSend={onSend}
-        onClose={() => setSheetOpen(false)}
-      />
+      {sheetBuilt && (
+        <CommentSheet
+          visible={sheetOpen}
+          text={comment}
+          onChange={setComment}
+          onSend={onSend}
+          onClose={() => setSheetOpen(false)}
+        />
+      )}
     </div>
   );
 }

@@ -2,7 +2,7 @@ import type { MouseEvent } from 'react';
 import type { CommunityListItemModel } from '../../../model/community_list_item_model';
 import { useNavigator } from '../../../navigation/app_navigator_view';
 import { LocalStorage } from '../../../utils/local_storage';
-import { useHomeViewModel } from '../../../view_model/app_view_models';
+import { useHomeViewModel } from '../../../view_model/app_view_models_base';
 import { useSocialState } from '../../../view_model/use_social_state';
 import { assetUrl } from '../../widgets/assets';
 import { LazyPicture } from './lazy_picture';

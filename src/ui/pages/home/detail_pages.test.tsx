@@ -160,6 +160,8 @@ describe('ArticleDetailPage', () => {
   it('the sheet refuses spaces, sends leading spaces, keeps unsent text and clears sent text', async () => {
     const { comment } = await openArticle({ formatType: 2 });
     fireEvent.click(screen.getByRole('button', { name: '评论' }));
+    // Built on this first tap, open a frame later.
+    await screen.findByTestId('comment-sheet');
     const field = () => within(screen.getByTestId('comment-sheet')).getByRole('textbox');
     fireEvent.change(field(), { target: { value: '   ' } });
     fireEvent.click(screen.getByRole('button', { name: '发布' }));

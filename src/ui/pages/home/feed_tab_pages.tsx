@@ -1,10 +1,8 @@
 import { useEffect } from 'react';
 import { useChangeNotifier } from '../../../utils/change_notifier';
-import { useHomeViewModel } from '../../../view_model/app_view_models';
-import { CommunityListItemModel } from '../../../model/community_list_item_model';
+import { useHomeViewModel } from '../../../view_model/app_view_models_base';
 import { usePageAnalytics } from '../../../platform/analytics/use_page_analytics';
 import { PagedListView } from '../../widgets/paged_list_view/paged_list_view';
-import { CommunityListItem } from './community_list_item';
 import { preloadFeedDetailsWhenIdle } from './home_routes';
 import { preloadOtherTabs } from './home_tabs';
 import { HotSportListItem, RecommendationListItem } from './recommendation_list_item';
@@ -54,49 +52,6 @@ export function HotspotMainPage() {
       renderItem={(m) => (
         <>
           <HotSportListItem model={m} />
-          <Divider />
-        </>
-      )}
-    />
-  );
-}
-
-/** "社区": the shared community posts. */
-export function CommunityMainPage() {
-  const vm = useChangeNotifier(useHomeViewModel());
-  usePageAnalytics('社区列表主页');
-  return (
-    <PagedListView
-      className={styles.tabPage}
-      list={vm.community}
-      load={(page, at) => vm.getArticleList(at.loading, at.controller, page, String(at.userId))}
-      loadMore={(at) => vm.pagingCommunityList(at.controller, at.userId)}
-      estimateSize={300}
-      itemKey={(a, i) => a.id ?? `i${i}`}
-      renderItem={(a) => (
-        <>
-          <CommunityListItem
-            model={CommunityListItemModel({
-              id: a.id ?? 0,
-              title: a.title ?? '',
-              coverImg: a.coverImg ?? '',
-              mixedType: a.mixedType ?? '',
-              isVideo: a.isVideo ?? 0,
-              commentNumber: a.commentNumber ?? 0,
-              likes: a.likes ?? 0,
-              loginId: a.loginId ?? 0,
-              authorName: a.authorName ?? '',
-              headPortrait: a.headPortrait ?? '',
-              isFollow: a.isFollow ?? 0,
-              coverImgInfo: a.coverImgInfo ?? undefined,
-              shareContent: a.shareContent ?? undefined,
-              shareUrl: a.shareUrl ?? undefined,
-              shareCoverImg: a.shareCoverImg ?? undefined,
-              isLiked: a.isLiked ?? undefined,
-            })}
-            onLiked={(m, change) => vm.updateCommunityEntry(m.id, change)}
-            record={a}
-          />
           <Divider />
         </>
       )}

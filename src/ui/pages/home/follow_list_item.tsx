@@ -3,7 +3,7 @@ import type { FollowModel } from '../../../model/follow_model';
 import { Resource, SearchResourceTag } from '../../../network/entity/search/search_entity';
 import { useNavigator } from '../../../navigation/app_navigator_view';
 import { LocalStorage } from '../../../utils/local_storage';
-import { useHomeViewModel } from '../../../view_model/app_view_models';
+import { useHomeViewModel } from '../../../view_model/app_view_models_base';
 import { useSocialState } from '../../../view_model/use_social_state';
 import type { SocialKind } from '../../../model/social_states';
 import { assetUrl } from '../../widgets/assets';

@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import type { RecommendedSpecialist } from '../../../network/entity/home/home_data_entity';
 import { useNavigator } from '../../../navigation/app_navigator_view';
 import { useChangeNotifier } from '../../../utils/change_notifier';
-import { useHomeViewModel } from '../../../view_model/app_view_models';
+import { useHomeViewModel } from '../../../view_model/app_view_models_base';
 import { assetUrl } from '../../widgets/assets';
 import { LazyPicture } from './lazy_picture';
 import { usePageAnalytics } from '../../../platform/analytics/use_page_analytics';

@@ -5,12 +5,17 @@ import type { AppNavigator } from '../../../navigation/app_navigator';
 import { useNavigator } from '../../../navigation/app_navigator_view';
 import { useChangeNotifier } from '../../../utils/change_notifier';
 import { logger } from '../../../utils/logger';
-import { useMessageViewModel } from '../../../view_model/app_view_models';
+import { useMessageViewModel } from '../../../view_model/app_view_models_base';
 import { assetUrl } from '../../widgets/assets';
 import { INDICATOR_WIDTH, RoundUnderlineTabIndicator } from '../../widgets/round_underline_tab_indicator';
 import { TabPager } from '../../widgets/tab_pager/tab_pager';
-import { CommunityMainPage, HotspotMainPage, RecommendationMainPage } from './feed_tab_pages';
-import { DynamicTagMainPage, FollowMainPage, ProvincialAssociationMainPage } from './home_tabs';
+import { HotspotMainPage, RecommendationMainPage } from './feed_tab_pages';
+import {
+  CommunityMainPage,
+  DynamicTagMainPage,
+  FollowMainPage,
+  ProvincialAssociationMainPage,
+} from './home_tabs';
 import { FeedImages } from './feed_images';
 import { homeRoutes } from './home_routes';
 import styles from './home_page.module.css';

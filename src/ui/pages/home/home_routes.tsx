@@ -73,6 +73,10 @@ export function preloadFeedDetailsWhenIdle(andThen?: () => void): void {
     ])
       void route.preload?.().catch(() => undefined);
     void loadSchemaLibrary().catch(() => undefined);
+    // The sanitiser's first run builds its parser and hooks: done here, not on the tap.
+    void import('../../../utils/html_sanitizer')
+      .then((m) => void m.sanitizeHtmlFragment('<p></p>'))
+      .catch(() => undefined);
   };
   void whenIdle(3000, 1000).then(load);
 }

@@ -4,6 +4,8 @@ import { lazy } from 'react';
 const loadFollow = () => import('./follow_main_page');
 const loadProvincial = () => import('./provincial_association_main_page');
 const loadDynamicTag = () => import('./dynamic_tag_main_page');
+const loadCommunity = () => import('./community_main_page');
+export const CommunityMainPage = lazy(() => loadCommunity().then((m) => ({ default: m.CommunityMainPage })));
 export const FollowMainPage = lazy(() => loadFollow().then((m) => ({ default: m.FollowMainPage })));
 export const ProvincialAssociationMainPage = lazy(() =>
   loadProvincial().then((m) => ({ default: m.ProvincialAssociationMainPage })),
@@ -14,5 +16,6 @@ export const DynamicTagMainPage = lazy(() =>
 
 /** Fetches the code of the tabs not shown first. */
 export function preloadOtherTabs(): void {
-  for (const load of [loadFollow, loadProvincial, loadDynamicTag]) void load().catch(() => undefined);
+  for (const load of [loadCommunity, loadFollow, loadProvincial, loadDynamicTag])
+    void load().catch(() => undefined);
 }

@@ -1,9 +1,23 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { DefaultCacheManager } from '../../../platform/image_cache/cache_manager';
+import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import type { ImageCacheManager } from '../../../platform/image_cache/cache_manager';
 import { isHttpUrl } from '../../../platform/image_cache/image_url_policy';
 import { assetUrl, Images } from '../../widgets/assets';
-import { NetworkImage, type NetworkImageProps } from '../../widgets/network_image/network_image';
+import type { NetworkImageProps } from '../../widgets/network_image/network_image';
 import styles from './lazy_picture.module.css';
+
+// The disk cache and its image widget answer only after a picture has loaded or failed: their code
+// comes then, not with the feed's first rows.
+const NetworkImage = lazy(() =>
+  import('../../widgets/network_image/network_image').then((m) => ({ default: m.NetworkImage })),
+);
+
+function keepLater(url: string, manager: ImageCacheManager | undefined): void {
+  if (manager) return manager.keepLater(url);
+  import('../../../platform/image_cache/cache_manager').then(
+    (m) => m.DefaultCacheManager.instance.keepLater(url),
+    () => undefined,
+  );
+}
 
 /** How long a picture must stay in view before it is loaded: a fling passes pictures by unloaded. */
 export const SETTLE_MS = 150;
@@ -88,7 +102,12 @@ export function LazyPicture({
   }, [shown]);
   const { url, alt = '', style, fit = 'cover', manager } = image;
   const direct = shown && isHttpUrl(url) && refused !== url && image.cache !== false;
-  if (shown && !direct) return <NetworkImage {...image} className={className} placeholder={placeholder} />;
+  if (shown && !direct)
+    return (
+      <Suspense fallback={<span className={`${styles.box} ${className ?? ''}`} style={style} />}>
+        <NetworkImage {...image} className={className} placeholder={placeholder} />
+      </Suspense>
+    );
   return (
     <span ref={box} className={`${styles.box} ${className ?? ''}`} style={style}>
       {direct ? (
@@ -104,7 +123,7 @@ export function LazyPicture({
           onLoad={(e) => {
             e.currentTarget.dataset.state = 'ready';
             keepRecent(url!);
-            (manager ?? DefaultCacheManager.instance).keepLater(url!);
+            keepLater(url!, manager);
           }}
           onError={() => setRefused(url)}
         />

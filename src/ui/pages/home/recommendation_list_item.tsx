@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useEffect, type ReactNode } from 'react';
 import type { CoverImgInfoLike, HotSportModel } from '../../../model/hot_sport_model';
 import type { RecommendationModel } from '../../../model/recommendation_model';
 import { Resource, SearchResourceTag } from '../../../network/entity/search/search_entity';
@@ -15,6 +15,7 @@ import {
   singleMediaOf,
 } from './feed_media';
 import { FeedImages } from './feed_images';
+import { firstRowsShown } from './first_rows';
 import { homeRoutes } from './home_routes';
 import { ResourceListItem } from './resource_list_item';
 import styles from './feed_rows.module.css';
@@ -78,6 +79,8 @@ function FeedRow({
   const single = singleMediaOf(media, shape.layout);
   const isResource = shape.type === 'resource';
   const right = shape.layout === 'rightPicture';
+  // Drawn: what waits for the first rows may come now.
+  useEffect(firstRowsShown, []);
   return (
     <div className={styles.row} onClick={onTap} data-testid="feed-row" data-type={shape.type}>
       {isResource ? null : (

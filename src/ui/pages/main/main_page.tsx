@@ -1,13 +1,14 @@
 import { Toast } from 'antd-mobile';
 import { lazy, Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
+import type { PublishBottomSheetProps } from './publish_bottom_sheet';
 import { ChatUIKit } from '../../../chat_uikit/chat_uikit';
 import { useBackGuard } from '../../../navigation/app_navigator_view';
 import { Platform } from '../../../platform/platform';
-import { AppUpdater } from '../../../utils/app_updater';
 import { asset } from '../../../utils/asset';
-import { useMessageViewModel, useUserViewModel } from '../../../view_model/app_view_models';
-import { MainPageState } from './main_page_state';
-import { PublishBottomSheet } from './publish_bottom_sheet';
+import { logger } from '../../../utils/logger';
+import { whenIdle } from '../../../utils/idle';
+import { useAppViewModels } from '../../../view_model/app_view_models_base';
+import { afterFirstRows } from '../home/first_rows';
 import styles from './main_page.module.css';
 
 /** A tab's page: drawn at once when its code is in, through Suspense while it loads. */
@@ -64,30 +65,62 @@ const items: readonly BarItem[] = [
 ];
 
 const EXIT_INTERVAL_MS = 2000;
+// The session's work waits for the first feed rows, at most this long.
+const TASKS_WAIT_MS = 3000;
+
+type Tasks = typeof import('./main_page_state');
+const loadTasks = () => import('./main_page_state');
+const loadSheet = () => import('./publish_bottom_sheet').then((m) => m.PublishBottomSheet);
 
 // The account page keeps nothing alive: it is built anew, and loads anew, each time its tab shows.
 const REBUILT_ON_SHOW: ReadonlySet<number> = new Set([3]);
 
 /** The shell a signed-in user lives in: four pages and a bottom bar of five items. */
 export function MainPage() {
-  const messageViewModel = useMessageViewModel();
-  const userViewModel = useUserViewModel();
+  const models = useAppViewModels();
   const [selected, setSelected] = useState(0);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
   const [sheetOpen, setSheetOpen] = useState(false);
-  // The sheet (and its animations) is built on the first tap, off the start's first render.
-  const [sheetBuilt, setSheetBuilt] = useState(false);
+  // The sheet (its code and its animations) comes on the first tap, off the start's first render.
+  const [Sheet, setSheet] = useState<ComponentType<PublishBottomSheetProps> | null>(null);
   const lastBack = useRef<{ build: number; at: number } | undefined>(undefined);
+  const tasks = useRef<Tasks | undefined>(undefined);
 
   useEffect(() => {
-    const state = new MainPageState({ messageViewModel, userViewModel });
-    state.initState();
-    return () => state.dispose();
-  }, [messageViewModel, userViewModel]);
+    // The session's work (push, update checks, the download port, the timed requests) draws nothing:
+    // its code comes once the first rows are drawn, and its delays still count from now.
+    const startedAt = Date.now();
+    let state: InstanceType<Tasks['MainPageState']> | undefined;
+    let gone = false;
+    const cancel = afterFirstRows(() => {
+      void whenIdle(500)
+        .then(loadTasks)
+        .then(
+          (loaded) => {
+            tasks.current = loaded;
+            if (gone) return;
+            state = new loaded.MainPageState({
+              messageViewModel: models.message,
+              userViewModel: models.user,
+              startedAt,
+            });
+            state.initState();
+            // The publish chooser's code comes now too, while the page is at rest, not on its tap.
+            void loadSheet().catch(() => undefined);
+          },
+          (error: unknown) => logger.error('主页任务加载失败：', error),
+        );
+    }, TASKS_WAIT_MS);
+    return () => {
+      gone = true;
+      cancel();
+      state?.dispose();
+    };
+  }, [models]);
 
   // Press back twice within two seconds to leave; the recorded press belongs to the tab shown.
   useBackGuard(() => {
-    if (AppUpdater.dialogOpen) return false;
+    if (tasks.current?.updateDialogOpen()) return false;
     const now = Date.now();
     const last = lastBack.current?.build === selected ? lastBack.current.at : undefined;
     lastBack.current = { build: selected, at: now };
@@ -103,8 +136,13 @@ export function MainPage() {
     const page = items[index].page;
     if (page === undefined) {
       // Built closed, then opened a frame later, so it slides in as on any later tap.
-      if (!sheetBuilt) setSheetBuilt(true);
-      requestAnimationFrame(() => setSheetOpen(true));
+      void loadSheet().then(
+        (loaded) => {
+          setSheet(() => loaded);
+          requestAnimationFrame(() => setSheetOpen(true));
+        },
+        (error: unknown) => logger.error('发布选择加载失败：', error),
+      );
       return;
     }
     setSelected(index);
@@ -146,7 +184,7 @@ export function MainPage() {
             );
           })}
         </nav>
-        {sheetBuilt && <PublishBottomSheet visible={sheetOpen} onClose={() => setSheetOpen(false)} />}
+        {Sheet && <Sheet visible={sheetOpen} onClose={() => setSheetOpen(false)} />}
       </div>
     </ChatUIKit>
   );

@@ -137,6 +137,19 @@ describe('the session timeline', () => {
     expect(channels.calls.map((c) => c.method)).toEqual(['onPageStart', 'setup']);
   });
 
+  it('counts the delays from when the page started, a task already due running at once', async () => {
+    signIn();
+    // The state's code came 2.2 s after the page: the 0.5 and 2 s tasks are overdue.
+    await start({ ...deps(), startedAt: Date.now() - 2200 });
+    expect(events.splice(0).sort()).toEqual(['deleteAlias D9', 'unread', 'update']);
+    expect(await timeline([2799, 2800, 5800, 7800])).toEqual({
+      2799: [],
+      2800: ['update'],
+      5800: ['config'],
+      7800: ['bind 1001 fake-registration-id'],
+    });
+  });
+
   it("installs push handlers that act with the page's user id, and not once the page is disposed", async () => {
     signIn(1001);
     const state = await start();

@@ -1,7 +1,7 @@
 import { Toast } from 'antd-mobile';
 import { BuildSettings } from '../../../env_config';
 import type { ChatRepository } from '../../../network/repository/chat_repository';
-import type { DoctorRepository } from '../../../network/repository/doctor_repository';
+import type { GlobalConfigRepository } from '../../../network/repository/global_config_repository';
 import { HomeRepository } from '../../../network/repository/home_repository';
 import { Janalytics } from '../../../platform/analytics/janalytics';
 import { DownloadTaskStatus } from '../../../platform/downloader/downloader';
@@ -12,6 +12,8 @@ import { AppUpdater, DOWNLOAD_FAILED, type UpdateContext } from '../../../utils/
 import { LocalStorage, StorageKeys } from '../../../utils/local_storage';
 import { logger } from '../../../utils/logger';
 import type { MessageViewModel } from '../../../view_model/message_view_model';
+// The user view model's code comes with this module: the page hands it over for the push handlers.
+import '../../../view_model/app_view_models';
 import { addPushEventHandler, type MineInfoRefresher } from './push_event_handler';
 import { navigatorKey } from '../../../navigation/navigator_key';
 
@@ -24,8 +26,14 @@ export interface MainPageDeps {
   userViewModel?: MineInfoRefresher | object;
   homeRepository?: HomeRepository;
   chatRepository?: ChatRepository;
-  doctorRepository?: DoctorRepository;
+  /** When the page started (`Date.now()`): the delays count from then, however late this comes. */
+  startedAt?: number;
+  /** The workstation's global configuration. */
+  doctorRepository?: Pick<GlobalConfigRepository, 'getGlobalConfig'>;
 }
+
+/** The update dialog is on screen (the back key leaves it alone then). */
+export const updateDialogOpen = (): boolean => AppUpdater.dialogOpen;
 
 /** Compact JSON of the pairs in their order; non-ASCII characters are written as they are. */
 export function compactJsonObject(entries: Iterable<[string, string]>): string {
@@ -48,10 +56,12 @@ export class MainPageState implements UpdateContext {
   private _disposed = false;
   private readonly _sessionToken: string | undefined;
   private readonly _home: HomeRepository;
+  private readonly _startedAt: number;
 
   constructor(private readonly _deps: MainPageDeps) {
     this._home = _deps.homeRepository ?? HomeRepository.instance;
     this._sessionToken = LocalStorage.instance.getToken();
+    this._startedAt = _deps.startedAt ?? Date.now();
   }
 
   // The workstation's data layer is loaded when a task first needs it, off the first screen's path.
@@ -62,10 +72,10 @@ export class MainPageState implements UpdateContext {
     );
   }
 
-  private async _doctor(): Promise<DoctorRepository> {
+  private async _doctor(): Promise<Pick<GlobalConfigRepository, 'getGlobalConfig'>> {
     return (
       this._deps.doctorRepository ??
-      (await import('../../../network/repository/doctor_repository')).DoctorRepository.instance
+      (await import('../../../network/repository/global_config_repository')).GlobalConfigRepository.instance
     );
   }
 
@@ -121,6 +131,10 @@ export class MainPageState implements UpdateContext {
   }
 
   private _later(ms: number, task: () => unknown): void {
+    this._after(Math.max(0, this._startedAt + ms - Date.now()), task);
+  }
+
+  private _after(ms: number, task: () => unknown): void {
     const timer = setTimeout(() => {
       this._timers.delete(timer);
       if (this.current) void task();
@@ -203,7 +217,7 @@ export class MainPageState implements UpdateContext {
       logger.debug('设置别名：', await this.jPush.setAlias(doctorId));
     } catch (error) {
       logger.error('设置别名失败：', error);
-      this._later(3000, async () => {
+      this._after(3000, async () => {
         try {
           logger.debug('设置别名：', await this.jPush.setAlias(doctorId));
         } catch (again) {

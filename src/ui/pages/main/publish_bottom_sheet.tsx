@@ -13,7 +13,12 @@ const choices = [
 ];
 
 /** The publish chooser: a card for a discussion and three kinds of sharing. Holds no state. */
-export function PublishBottomSheet({ visible, onClose }: { visible: boolean; onClose: () => void }) {
+export interface PublishBottomSheetProps {
+  visible: boolean;
+  onClose: () => void;
+}
+
+export function PublishBottomSheet({ visible, onClose }: PublishBottomSheetProps) {
   const navigator = useNavigator();
   useBackGuard(() => {
     onClose();

@@ -1,5 +1,5 @@
-import { useEffect, useMemo, useRef, type MouseEvent } from 'react';
-import { sanitizeHtml } from '../../../utils/html_sanitizer';
+import { useEffect, useLayoutEffect, useMemo, useRef, type MouseEvent } from 'react';
+import { sanitizeHtmlFragment } from '../../../utils/html_sanitizer';
 import { assetUrl, Images } from '../assets';
 import styles from './html_body.module.css';
 
@@ -16,8 +16,12 @@ export interface HtmlBodyProps {
 
 /** Server HTML, sanitised, in one column; one click handler serves every picture and link. */
 export function HtmlBody({ html, onImageTap, onLinkTap, inertLinks, className }: HtmlBodyProps) {
-  const safe = useMemo(() => sanitizeHtml(html, { inertLinks }), [html, inertLinks]);
+  // The sanitiser's own nodes go on the page: no second parse of its output.
+  const safe = useMemo(() => [...sanitizeHtmlFragment(html, { inertLinks }).childNodes], [html, inertLinks]);
   const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    box.current?.replaceChildren(...safe);
+  }, [safe]);
   useEffect(() => {
     const el = box.current;
     if (!el) return;
@@ -54,7 +58,6 @@ export function HtmlBody({ html, onImageTap, onLinkTap, inertLinks, className }:
       className={`${styles.body} ${className ?? ''}`}
       data-testid="html-body"
       onClick={onClick}
-      dangerouslySetInnerHTML={{ __html: safe }}
     />
   );
 }
