@@ -1,4 +1,5 @@
-// Draws the app's pictures from the SVG below into public/ with Chromium. Run: node tools/draw_images.mjs
+// Draws the app's pictures from the SVG below into public/, and the simulator's into simulator/, with
+// Chromium. Run: node tools/draw_images.mjs
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';

@@ -14,7 +14,7 @@ function rasterSize(bytes: Uint8Array): { format: 'png' | 'jpeg'; width: number;
   if (view.getUint32(0) === 0x89504e47)
     return { format: 'png', width: view.getUint32(16), height: view.getUint32(20) };
   if (view.getUint16(0) !== 0xffd8) throw new Error('neither PNG nor JPEG');
-  for (let at = 2; at < bytes.length; ) {
+  for (let at = 2; at < bytes.length;) {
     const marker = view.getUint16(at);
     // Start of frame, baseline or progressive: height, then width.
     if (marker === 0xffc0 || marker === 0xffc2)

@@ -58,7 +58,7 @@ for (const path of Object.keys(drawnFiles).sort((a, b) => a.localeCompare(b, 'en
 const decoded = new Map<string, Promise<Uint8Array>>();
 
 /** The bytes of picture `n` of `kind`: any whole number has one of the kind's variants. */
-export function pictureBytes(kind: PictureKind, n: number): Promise<Uint8Array> {
+function pictureBytes(kind: PictureKind, n: number): Promise<Uint8Array> {
   const list = variants.get(kind) ?? [];
   if (list.length === 0) return Promise.reject(new Error(`no drawn ${kind} pictures`));
   const v = ((n % list.length) + list.length) % list.length;
