@@ -29,8 +29,9 @@ const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
 async function phone(browser, backend) {
   const context = await newPhoneContext(browser);
-  if (process.env.BENCH_NO_PICTURES) await context.route(/picture_\d/, (r) => r.abort());
   await attachBackend(context, backend);
+  // After the back-end's route, which would answer first otherwise.
+  if (process.env.BENCH_NO_PICTURES) await context.route(/picture_\d|\/simulator\/img\//, (r) => r.abort());
   await context.addInitScript(() => {
     localStorage.setItem('zeph:agreement_accept', 'b:1');
     window.__tasks = [];

@@ -1,4 +1,5 @@
-// Draws the app's pictures from the SVG below into public/ with Chromium. Run: node tools/draw_images.mjs
+// Draws the app's pictures from the SVG below into public/, and the simulator's into simulator/, with
+// Chromium. Run: node tools/draw_images.mjs
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -1167,6 +1168,107 @@ const chatKit = {
   ],
 };
 
+// The simulated community back-end's pictures, as a server sends them: photos, covers, banners and
+// posters as JPEG, avatars and logos (round or rounded, on a clear ground) as PNG, at the sizes of
+// SIZES in simulator/community/media.ts. A few variants per kind, told apart by hue and motif; the
+// back-end picks one by the picture's number.
+const simulatorPictureDir = join(root, 'simulator/pictures');
+const SIM_KINDS = {
+  cover: { size: [690, 388], type: 'jpeg', variants: 12 },
+  banner: { size: [750, 320], type: 'jpeg', variants: 6 },
+  poster: { size: [750, 1200], type: 'jpeg', variants: 6 },
+  avatar: { size: [160, 160], type: 'png', variants: 12 },
+  logo: { size: [200, 200], type: 'png', variants: 8 },
+};
+
+const simGradient = (hue) =>
+  `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue} 62% 60%)"/><stop offset="1" stop-color="hsl(${(hue + 40) % 360} 68% 40%)"/></linearGradient></defs>`;
+
+// A wide or tall picture: the gradient, two soft circles and one of four motifs.
+function simScene(w, h, v, hue) {
+  const s = Math.min(w, h);
+  const deco = `<circle cx="${w * 0.85}" cy="${h * 0.2}" r="${s * 0.35}" fill="#fff" opacity=".12"/><circle cx="${w * 0.1}" cy="${h * 0.9}" r="${s * 0.25}" fill="#fff" opacity=".1"/>`;
+  const cy = h / 2;
+  let motif;
+  switch (v % 4) {
+    case 0: {
+      // A trace of brain waves with a spike in the middle.
+      const step = w / 24;
+      let d = `M0 ${cy}`;
+      for (let i = 1; i <= 24; i++) {
+        const amp =
+          i === 11 ? -s * 0.32 : i === 12 ? s * 0.26 : ((i * 37) % 7) * s * 0.012 * (i % 2 ? 1 : -1);
+        d += ` L${(i * step).toFixed(1)} ${(cy + amp).toFixed(1)}`;
+      }
+      motif = `<path d="${d}" fill="none" stroke="#fff" stroke-width="${s * 0.018}" stroke-linejoin="round" stroke-linecap="round" opacity=".9"/>`;
+      break;
+    }
+    case 1:
+      // Hills under a sun.
+      motif = `<circle cx="${w * 0.7}" cy="${h * 0.34}" r="${s * 0.1}" fill="hsl(45 100% 75%)"/><path d="M0 ${h * 0.78} Q${w * 0.25} ${h * 0.45} ${w * 0.5} ${h * 0.7} T${w} ${h * 0.6} V${h} H0 Z" fill="#fff" opacity=".35"/><path d="M0 ${h * 0.88} Q${w * 0.35} ${h * 0.66} ${w * 0.65} ${h * 0.84} T${w} ${h * 0.8} V${h} H0 Z" fill="#fff" opacity=".55"/>`;
+      break;
+    case 2:
+      // Rings around a dot.
+      motif = [0.34, 0.24, 0.14]
+        .map(
+          (r, i) =>
+            `<circle cx="${w * 0.36}" cy="${cy}" r="${s * r}" fill="none" stroke="#fff" stroke-width="${s * 0.014}" opacity="${0.35 + i * 0.25}"/>`,
+        )
+        .join('')
+        .concat(`<circle cx="${w * 0.36}" cy="${cy}" r="${s * 0.05}" fill="#fff"/>`);
+      break;
+    default: {
+      // An open book of lines.
+      const bw = s * 0.42;
+      const bh = s * 0.52;
+      const x = w / 2;
+      const y = cy - bh / 2;
+      const lines = [0.25, 0.4, 0.55, 0.7]
+        .map(
+          (f) =>
+            `<path d="M${x - bw * 0.82} ${y + bh * f} H${x - bw * 0.18} M${x + bw * 0.18} ${y + bh * f} H${x + bw * 0.82}" stroke="hsl(${hue} 50% 55%)" stroke-width="${s * 0.014}" stroke-linecap="round"/>`,
+        )
+        .join('');
+      motif = `<path d="M${x} ${y + bh * 0.08} Q${x - bw * 0.5} ${y - bh * 0.04} ${x - bw} ${y + bh * 0.04} V${y + bh} Q${x - bw * 0.5} ${y + bh * 0.9} ${x} ${y + bh} Q${x + bw * 0.5} ${y + bh * 0.9} ${x + bw} ${y + bh} V${y + bh * 0.04} Q${x + bw * 0.5} ${y - bh * 0.04} ${x} ${y + bh * 0.08} Z" fill="#fff" opacity=".92"/>${lines}`;
+    }
+  }
+  return svg(w, h, `${simGradient(hue)}<rect width="${w}" height="${h}" fill="url(#g)"/>${deco}${motif}`);
+}
+
+// A round portrait: head and shoulders on the gradient.
+const simAvatar = (w, hue) =>
+  svg(
+    w,
+    w,
+    `${simGradient(hue)}<clipPath id="c"><circle cx="${w / 2}" cy="${w / 2}" r="${w / 2}"/></clipPath><g clip-path="url(#c)"><rect width="${w}" height="${w}" fill="url(#g)"/><circle cx="${w / 2}" cy="${w * 0.4}" r="${w * 0.19}" fill="#fff" opacity=".9"/><ellipse cx="${w / 2}" cy="${w * 0.98}" rx="${w * 0.36}" ry="${w * 0.32}" fill="#fff" opacity=".9"/></g>`,
+  );
+
+// A rounded emblem: a cross, a leaf or a building, in white.
+function simLogo(w, v, hue) {
+  const c = w / 2;
+  const r = w * 0.26;
+  const glyph = [
+    `<path d="M${c - r * 0.3} ${c - r} H${c + r * 0.3} V${c - r * 0.3} H${c + r} V${c + r * 0.3} H${c + r * 0.3} V${c + r} H${c - r * 0.3} V${c + r * 0.3} H${c - r} V${c - r * 0.3} H${c - r * 0.3} Z" fill="#fff"/>`,
+    `<path d="M${c - r} ${c + r} C${c - r} ${c - r * 0.4} ${c - r * 0.2} ${c - r} ${c + r} ${c - r} C${c + r} ${c + r * 0.2} ${c + r * 0.4} ${c + r} ${c - r} ${c + r} Z" fill="#fff"/><path d="M${c - r * 0.8} ${c + r * 0.8} L${c + r * 0.5} ${c - r * 0.5}" stroke="hsl(${hue} 60% 50%)" stroke-width="${w * 0.03}" stroke-linecap="round"/>`,
+    `<path d="M${c} ${c - r * 1.1} L${c + r * 1.1} ${c - r * 0.4} H${c - r * 1.1} Z" fill="#fff"/>${[-0.7, 0, 0.7].map((f) => `<rect x="${c + f * r - r * 0.14}" y="${c - r * 0.25}" width="${r * 0.28}" height="${r * 1}" fill="#fff"/>`).join('')}<rect x="${c - r * 1.1}" y="${c + r * 0.85}" width="${r * 2.2}" height="${r * 0.25}" rx="${r * 0.08}" fill="#fff"/>`,
+  ][v % 3];
+  return svg(
+    w,
+    w,
+    `${simGradient(hue)}<rect width="${w}" height="${w}" rx="${w * 0.12}" fill="url(#g)"/>${glyph}`,
+  );
+}
+
+const simulatorPictures = Object.entries(SIM_KINDS).flatMap(([kind, { size, type, variants }]) =>
+  Array.from({ length: variants }, (_, v) => {
+    const [w, h] = size;
+    const hue = Math.round((v * 360) / variants + 200) % 360;
+    const source =
+      kind === 'avatar' ? simAvatar(w, hue) : kind === 'logo' ? simLogo(w, v, hue) : simScene(w, h, v, hue);
+    return { file: `${kind}_${v}.${type === 'jpeg' ? 'jpg' : 'png'}`, w, h, type, source };
+  }),
+);
+
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
@@ -1189,16 +1291,16 @@ function ico(png, size) {
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
 const page = await browser.newPage();
-async function raster(source, width, height, type = 'png') {
+async function raster(source, width, height, type = 'png', quality = 85) {
   await page.setViewportSize({ width, height });
   await page.setContent(
     `<html><body style="margin:0;background:transparent">${source.replace('<svg ', `<svg style="display:block;width:${width}px;height:${height}px" `)}</body></html>`,
   );
-  if (type === 'jpeg') return page.screenshot({ type, quality: 85, clip: { x: 0, y: 0, width, height } });
+  if (type === 'jpeg') return page.screenshot({ type, quality, clip: { x: 0, y: 0, width, height } });
   return page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width, height } });
 }
 
-// File names given on the command line draw only those pictures.
+// File names given on the command line draw only those pictures; "simulator" draws the simulator's.
 const only = process.argv.slice(2);
 const wanted = (file) => only.length === 0 || only.includes(file);
 
@@ -1228,6 +1330,10 @@ if (wanted('profile_photo_upload_example.jpg')) {
     await page.screenshot({ type: 'jpeg', quality: 88, clip: { x: 0, y: 0, width: 390, height: 530 } }),
   );
 }
+mkdirSync(simulatorPictureDir, { recursive: true });
+for (const { file, w, h, type, source } of simulatorPictures)
+  if (wanted(file) || only.includes('simulator'))
+    writeFileSync(join(simulatorPictureDir, file), await raster(source, w, h, type, 80));
 mkdirSync(chatKitImages, { recursive: true });
 for (const [file, [w, h, source]] of Object.entries(chatKit))
   if (wanted(file)) writeFileSync(join(chatKitImages, file), await raster(source, w, h));

@@ -1,23 +1,35 @@
 import { http, HttpResponse, type HttpHandler } from 'msw';
 import { community } from '../hosts';
 
-// Pictures, documents and pages of the simulated back-end are drawn here, on request, so every
-// address in the seed data loads without copying a single file from anywhere.
+// Pictures, documents and pages of the simulated back-end. Pictures are raster files drawn ahead by
+// tools/draw_images.mjs (simulator/pictures/), so the app decodes what a real server sends; the
+// documents and pages are made on request.
 
 type PictureKind = 'cover' | 'avatar' | 'banner' | 'logo' | 'poster';
-const SIZES: Record<PictureKind, [number, number]> = {
+export const SIZES: Record<PictureKind, [number, number]> = {
   cover: [690, 388],
   avatar: [160, 160],
   banner: [750, 320],
   logo: [200, 200],
   poster: [750, 1200],
 };
+// Photos go as JPEG; round and rounded marks on a clear ground as PNG.
+const FORMATS: Record<PictureKind, { ext: string; type: string }> = {
+  cover: { ext: 'jpg', type: 'image/jpeg' },
+  avatar: { ext: 'png', type: 'image/png' },
+  banner: { ext: 'jpg', type: 'image/jpeg' },
+  logo: { ext: 'png', type: 'image/png' },
+  poster: { ext: 'jpg', type: 'image/jpeg' },
+};
 
 const enc = encodeURIComponent;
 
-/** Address of a generated picture; the same kind, number and text always give the same picture. */
+/**
+ * Address of a simulated picture. The number picks one of its kind's drawn variants, so the same
+ * kind and number always give the same picture; the text rides along as the picture's caption.
+ */
 export const picture = (kind: PictureKind, n: number, text = '') =>
-  community(`/simulator/img/${kind}/${n}.svg`) + (text ? `?t=${enc(text)}` : '');
+  community(`/simulator/img/${kind}/${n}.${FORMATS[kind].ext}`) + (text ? `?t=${enc(text)}` : '');
 export const avatar = (n: number, name: string) => picture('avatar', n, name.slice(0, 1));
 export const cover = (n: number, text: string) => picture('cover', n, text);
 /** A web page of the simulator (resources, banners, shared links). */
@@ -31,34 +43,39 @@ export const stream = (n: number) => community(`/simulator/live/${n}.m3u8`);
 const escapeXml = (s: string) =>
   s.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&#39;' })[c]!);
 
-function svg(kind: PictureKind, n: number, text: string): string {
-  const [w, h] = SIZES[kind];
-  const hue = (n * 47) % 360;
-  const a = `hsl(${hue} 62% 58%)`;
-  const b = `hsl(${(hue + 40) % 360} 70% 42%)`;
-  const label = escapeXml(text);
-  const grad = `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>`;
-  const font = `font-family="PingFang SC, Noto Sans CJK SC, sans-serif" fill="#fff"`;
-  if (kind === 'avatar' || kind === 'logo') {
-    const shape =
-      kind === 'avatar'
-        ? `<circle cx="${w / 2}" cy="${h / 2}" r="${w / 2}" fill="url(#g)"/>`
-        : `<rect width="${w}" height="${h}" rx="24" fill="url(#g)"/>`;
-    const size = label.length > 1 ? w / 3.2 : w / 2.2;
-    return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${grad}${shape}<text x="50%" y="50%" dy=".35em" text-anchor="middle" font-size="${size}" ${font}>${label}</text></svg>`;
+// The drawn files as data addresses, each loaded when first asked for: the same in the page (its own
+// small chunk) and in node (through Vite), and left out of any build without the simulator.
+const drawnFiles = import.meta.glob<string>('../pictures/*.{jpg,png}', {
+  query: '?inline',
+  import: 'default',
+});
+// Each kind's variants in the order of their numbers.
+const variants = new Map<string, (() => Promise<string>)[]>();
+for (const path of Object.keys(drawnFiles).sort((a, b) => a.localeCompare(b, 'en', { numeric: true }))) {
+  const kind = /\/(\w+)_\d+\.\w+$/.exec(path)?.[1];
+  if (kind) variants.set(kind, [...(variants.get(kind) ?? []), drawnFiles[path]!]);
+}
+const decoded = new Map<string, Promise<Uint8Array>>();
+
+/** The bytes of picture `n` of `kind`: any whole number has one of the kind's variants. */
+function pictureBytes(kind: PictureKind, n: number): Promise<Uint8Array> {
+  const list = variants.get(kind) ?? [];
+  if (list.length === 0) return Promise.reject(new Error(`no drawn ${kind} pictures`));
+  const v = ((n % list.length) + list.length) % list.length;
+  const key = `${kind}_${v}`;
+  let bytes = decoded.get(key);
+  if (!bytes) {
+    bytes = list[v]!().then((address) => {
+      const text = atob(address.slice(address.indexOf(',') + 1));
+      const out = new Uint8Array(text.length);
+      for (let i = 0; i < text.length; i++) out[i] = text.charCodeAt(i);
+      return out;
+    });
+    // A failed load is tried again next time.
+    bytes.catch(() => decoded.delete(key));
+    decoded.set(key, bytes);
   }
-  const lines: string[] = [];
-  for (let i = 0; i < label.length && lines.length < 3; i += 12) lines.push(label.slice(i, i + 12));
-  const size = Math.round(w / 16);
-  const top = h / 2 - ((lines.length - 1) * size * 1.3) / 2;
-  const texts = lines
-    .map(
-      (l, i) =>
-        `<text x="50%" y="${top + i * size * 1.3}" dy=".35em" text-anchor="middle" font-size="${size}" ${font}>${l}</text>`,
-    )
-    .join('');
-  const deco = `<circle cx="${w * 0.85}" cy="${h * 0.2}" r="${h * 0.35}" fill="#fff" opacity=".12"/><circle cx="${w * 0.1}" cy="${h * 0.9}" r="${h * 0.25}" fill="#fff" opacity=".1"/>`;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${grad}<rect width="${w}" height="${h}" fill="url(#g)"/>${deco}${texts}</svg>`;
+  return bytes;
 }
 
 function htmlPage(title: string, body: string): string {
@@ -159,13 +176,16 @@ const KINDS = new Set(Object.keys(SIZES));
 
 /** The addresses above; they carry no token header (images and pages load without one). */
 export const mediaHandlers: HttpHandler[] = [
-  http.get(community('/simulator/img/:kind/:file'), ({ params, request }) => {
+  // The number decides the picture, whatever the file's ending (addresses kept from older runs end
+  // in .svg): a valid kind and number always load one.
+  http.get(community('/simulator/img/:kind/:file'), async ({ params }) => {
     const kind = String(params.kind);
     const n = parseInt(String(params.file), 10);
     if (!KINDS.has(kind) || Number.isNaN(n)) return new HttpResponse(null, { status: 404 });
-    const text = new URL(request.url).searchParams.get('t') ?? '';
-    return new HttpResponse(svg(kind as PictureKind, n, text), {
-      headers: { 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'max-age=86400' },
+    const bytes = await pictureBytes(kind as PictureKind, n);
+    // Each answer its own body; the kept bytes stay whole.
+    return new HttpResponse(bytes.slice().buffer, {
+      headers: { 'Content-Type': FORMATS[kind as PictureKind].type, 'Cache-Control': 'max-age=86400' },
     });
   }),
   http.get(community('/simulator/page/:file'), ({ request }) => {
