@@ -13,13 +13,8 @@ import { useSingleFlight } from '../../../widgets/hooks/use_single_flight';
 import { AFTER_FIRST_FRAME, PagedListView } from '../../../widgets/paged_list_view/paged_list_view';
 import { useWxLoading } from '../../../widgets/wx_loading/wx_loading';
 import { workstationRoutes } from '../work_station_routes';
-import {
-  DrugQuantityLines,
-  RowCard,
-  RpHead,
-  rememberFilter,
-  useFooterFollowsFirstPage,
-} from './prescription_cards';
+import { RowCard, RpHead, rememberFilter, useFooterFollowsFirstPage } from './prescription_cards';
+import { DrugQuantityLines } from '../prescription_lists';
 import styles from './my_prescription.module.css';
 
 /** The doctor's own prescriptions; the other kinds are not listed here. */
@@ -125,7 +120,7 @@ export function MyPrescriptionListPage({ keyword, viewModel: vm }: MyPrescriptio
             <p className={styles.line}>开方时间：{row.prescriptionTime ?? ''}</p>
             <div className={styles.cardDivider} />
             <p className={styles.line}>药品信息：</p>
-            <DrugQuantityLines drugs={row.item ?? []} />
+            <DrugQuantityLines className={styles.drugs} drugs={row.item ?? []} />
           </RowCard>
         )}
       />

@@ -1,29 +1,11 @@
 import { useEffect, type ReactNode } from 'react';
-import { drugUsageText, wholeQuantityText } from '../../../../model/work_station/prescription';
+import { drugUsageText } from '../../../../model/work_station/prescription';
 import { useChangeNotifier, type ChangeNotifier } from '../../../../utils/change_notifier';
 import type { RefreshController } from '../../../../utils/refresh_controller';
 import type { PrescriptionViewModel } from '../../../../view_model/work_station/prescription_view_model';
 import styles from './my_prescription.module.css';
 
 const shown = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v));
-
-/** One line per drug: "1.name  gg" and the whole quantity ("x2"; "x0" without one). */
-export function DrugQuantityLines({
-  drugs,
-}: {
-  readonly drugs: readonly { drugName?: unknown; gg?: unknown; quan?: number | null }[];
-}) {
-  return (
-    <div className={styles.drugs}>
-      {drugs.map((d, i) => (
-        <div key={i} className={styles.drug}>
-          <span className={styles.drugName}>{`${i + 1}.${shown(d.drugName)}  ${shown(d.gg)}`}</span>
-          <span className={styles.drugQuantity}>{wholeQuantityText(d.quan)}</span>
-        </div>
-      ))}
-    </div>
-  );
-}
 
 /** A drug line of a detail: what it takes of the line. */
 export interface UsageDrug {

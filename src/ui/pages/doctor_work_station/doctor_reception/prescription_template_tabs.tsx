@@ -6,7 +6,6 @@ import {
   applyPrescriptionInfo,
   importPrescriptionHistory,
   PrescriptionHistoryFilter,
-  wholeQuantityText,
   writeOffStateText,
   type ImportedPrescription,
 } from '../../../../model/work_station/prescription';
@@ -25,6 +24,7 @@ import {
   type PageLoad,
 } from '../../../widgets/paged_list_view/paged_list_view';
 import { useWxLoading } from '../../../widgets/wx_loading/wx_loading';
+import { DrugQuantityLines } from '../prescription_lists';
 import styles from './prescription_templates.module.css';
 
 export const NO_DATA = '没有数据';
@@ -113,23 +113,6 @@ function keywordFor(first: { current: boolean }, given: string, kept: string): s
   return kept;
 }
 
-function DrugLines({
-  drugs,
-}: {
-  readonly drugs: readonly { drugName?: unknown; gg?: unknown; quan?: number | null }[];
-}) {
-  return (
-    <div className={styles.drugs}>
-      {drugs.map((d, i) => (
-        <div key={i} className={styles.drug}>
-          <span className={styles.drugName}>{`${i + 1}.${shownText(d.drugName)}  ${shownText(d.gg)}`}</span>
-          <span className={styles.drugQuantity}>{wholeQuantityText(d.quan)}</span>
-        </div>
-      ))}
-    </div>
-  );
-}
-
 function Card({ onTap, children }: { readonly onTap: () => void; readonly children: ReactNode }) {
   return (
     <div className={styles.gap}>
@@ -188,7 +171,7 @@ export function FrequentlyUsedPrescriptionPage(props: TemplateTabProps) {
             <span className={styles.kind}>处方</span>
           </div>
           <p className={styles.name}>{row.dpmpName ?? ''}</p>
-          <DrugLines drugs={row.drug ?? []} />
+          <DrugQuantityLines className={styles.drugs} drugs={row.drug ?? []} />
         </Card>
       )}
     />
@@ -282,7 +265,7 @@ export function PrescriptionHistoryPage(props: TemplateTabProps) {
             <p className={styles.line}>开方时间：{row.prescriptionTime ?? ''}</p>
             <div className={styles.cardDivider} />
             <p className={styles.line}>药品信息：</p>
-            <DrugLines drugs={row.item ?? []} />
+            <DrugQuantityLines className={styles.drugs} drugs={row.item ?? []} />
           </Card>
         )}
       />
@@ -337,7 +320,7 @@ export function ClassicalPrescriptionPage(props: TemplateTabProps) {
           <p className={styles.line}>主治：{shownText(row.indicationsInfo)}</p>
           <div className={styles.cardDivider} />
           <p className={styles.line}>药品信息：</p>
-          <DrugLines drugs={row.drug ?? []} />
+          <DrugQuantityLines className={styles.drugs} drugs={row.drug ?? []} />
         </Card>
       )}
     />
