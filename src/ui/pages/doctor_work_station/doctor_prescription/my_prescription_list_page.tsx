@@ -15,6 +15,7 @@ import { useWxLoading } from '../../../widgets/wx_loading/wx_loading';
 import { workstationRoutes } from '../work_station_routes';
 import { RowCard, RpHead, rememberFilter, useFooterFollowsFirstPage } from './prescription_cards';
 import { DrugQuantityLines } from '../prescription_lists';
+import listStyles from '../prescription_lists.module.css';
 import styles from './my_prescription.module.css';
 
 /** The doctor's own prescriptions; the other kinds are not listed here. */
@@ -113,7 +114,7 @@ export function MyPrescriptionListPage({ keyword, viewModel: vm }: MyPrescriptio
         renderItem={(row: PrescriptionHistory, i) => (
           <RowCard first={i === 0} label={`处方 ${row.patientName ?? ''}`} onTap={() => open(row)}>
             <RpHead>
-              处方<span className={styles.status}>{writeOffStateText(row)}</span>
+              处方<span className={listStyles.status}>{writeOffStateText(row)}</span>
             </RpHead>
             <p className={styles.line}>患者姓名：{row.patientName ?? ''}</p>
             <p className={styles.line}>医生诊断：{row.diagName ?? ''}</p>

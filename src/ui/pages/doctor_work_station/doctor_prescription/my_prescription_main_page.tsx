@@ -12,6 +12,7 @@ import { DrugSalesSummaryMainPage } from './drug_sales_summary_main_page';
 import { MyPrescriptionFrequentlyUsedListPage } from './my_prescription_frequently_used_list_page';
 import { MY_PRESCRIPTION_TYPE, MyPrescriptionListPage } from './my_prescription_list_page';
 import { MyPrescriptionOrderListPage } from './my_prescription_order_list_page';
+import listStyles from '../prescription_lists.module.css';
 import styles from './my_prescription.module.css';
 
 export const MY_PRESCRIPTION_TABS = ['处方清单', '订单清单', '常用处方', '统计'] as const;
@@ -28,7 +29,7 @@ const tabClasses = {
   tabs: styles.tabs,
   tab: styles.tab,
   selected: styles.tabSelected,
-  indicator: styles.indicator,
+  indicator: listStyles.indicator,
 };
 
 /** "我的处方": the doctor's prescriptions, their orders, the frequently used ones and the sales. */
@@ -72,9 +73,9 @@ export function MyPrescriptionMainPage() {
         indicator={indicator}
         classes={tabClasses}
       />
-      <div className={styles.divider} />
+      <div className={listStyles.divider} />
       {/* Only the shown tab is mounted: a tab shown again starts afresh. No swiping between them. */}
-      <div className={styles.tabView} role="tabpanel" aria-label={MY_PRESCRIPTION_TABS[tabIndex]}>
+      <div className={listStyles.tabView} role="tabpanel" aria-label={MY_PRESCRIPTION_TABS[tabIndex]}>
         {tabIndex === 0 ? (
           <MyPrescriptionListPage key="list" keyword={keyword} viewModel={viewModel} />
         ) : tabIndex === 1 ? (

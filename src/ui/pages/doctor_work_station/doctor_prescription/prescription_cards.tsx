@@ -3,6 +3,7 @@ import { drugUsageText } from '../../../../model/work_station/prescription';
 import { useChangeNotifier, type ChangeNotifier } from '../../../../utils/change_notifier';
 import type { RefreshController } from '../../../../utils/refresh_controller';
 import type { PrescriptionViewModel } from '../../../../view_model/work_station/prescription_view_model';
+import listStyles from '../prescription_lists.module.css';
 import styles from './my_prescription.module.css';
 
 const shown = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v));
@@ -47,11 +48,11 @@ export function RowCard({
   return (
     <div className={gap}>
       {onTap ? (
-        <button type="button" className={styles.card} aria-label={label} onClick={onTap}>
+        <button type="button" className={listStyles.card} aria-label={label} onClick={onTap}>
           {children}
         </button>
       ) : (
-        <div className={styles.card} role="group" aria-label={label}>
+        <div className={listStyles.card} role="group" aria-label={label}>
           {children}
         </div>
       )}
@@ -63,7 +64,7 @@ export function RowCard({
 export function RpHead({ children }: { readonly children?: ReactNode }) {
   return (
     <div className={styles.cardHead}>
-      <span className={styles.rp}>Rp</span>
+      <span className={listStyles.rp}>Rp</span>
       <span className={styles.kind}>{children}</span>
     </div>
   );

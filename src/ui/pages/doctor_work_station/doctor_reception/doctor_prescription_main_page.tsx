@@ -15,6 +15,7 @@ import {
   PrescriptionHistoryPage,
   type TemplateTabProps,
 } from './prescription_template_tabs';
+import listStyles from '../prescription_lists.module.css';
 import styles from './prescription_templates.module.css';
 
 export const TEMPLATE_TAB_TITLES = ['常用处方', '历史处方', '经典处方'] as const;
@@ -37,7 +38,7 @@ const tabClasses = {
   tabs: styles.tabs,
   tab: styles.tab,
   selected: styles.tabSelected,
-  indicator: styles.indicator,
+  indicator: listStyles.indicator,
 };
 
 /** "我的处方": frequently used, past and classical prescriptions to fill one prescription from. */
@@ -84,9 +85,9 @@ export function DoctorPrescriptionMainPage({
         indicator={indicator}
         classes={tabClasses}
       />
-      <div className={styles.divider} />
+      <div className={listStyles.divider} />
       {/* Only the shown tab is mounted: a tab shown again starts afresh. No swiping between them. */}
-      <div className={styles.tabView} role="tabpanel" aria-label={TEMPLATE_TAB_TITLES[tab]}>
+      <div className={listStyles.tabView} role="tabpanel" aria-label={TEMPLATE_TAB_TITLES[tab]}>
         {tab === 0 ? (
           <FrequentlyUsedPrescriptionPage key="frequent" {...tabProps} />
         ) : tab === 1 ? (

@@ -25,6 +25,7 @@ import {
 } from '../../../widgets/paged_list_view/paged_list_view';
 import { useWxLoading } from '../../../widgets/wx_loading/wx_loading';
 import { DrugQuantityLines } from '../prescription_lists';
+import listStyles from '../prescription_lists.module.css';
 import styles from './prescription_templates.module.css';
 
 export const NO_DATA = '没有数据';
@@ -115,8 +116,8 @@ function keywordFor(first: { current: boolean }, given: string, kept: string): s
 
 function Card({ onTap, children }: { readonly onTap: () => void; readonly children: ReactNode }) {
   return (
-    <div className={styles.gap}>
-      <button type="button" className={styles.card} onClick={onTap}>
+    <div className={listStyles.gap}>
+      <button type="button" className={listStyles.card} onClick={onTap}>
         {children}
       </button>
     </div>
@@ -167,7 +168,7 @@ export function FrequentlyUsedPrescriptionPage(props: TemplateTabProps) {
           }}
         >
           <div className={styles.cardHead}>
-            <span className={styles.rp}>Rp</span>
+            <span className={listStyles.rp}>Rp</span>
             <span className={styles.kind}>处方</span>
           </div>
           <p className={styles.name}>{row.dpmpName ?? ''}</p>
@@ -255,9 +256,9 @@ export function PrescriptionHistoryPage(props: TemplateTabProps) {
             }}
           >
             <div className={styles.cardHead}>
-              <span className={styles.rp}>Rp</span>
+              <span className={listStyles.rp}>Rp</span>
               <span className={styles.kind}>
-                处方<span className={styles.status}>{writeOffStateText(row)}</span>
+                处方<span className={listStyles.status}>{writeOffStateText(row)}</span>
               </span>
             </div>
             <p className={styles.line}>患者姓名：{row.patientName ?? ''}</p>
@@ -313,7 +314,7 @@ export function ClassicalPrescriptionPage(props: TemplateTabProps) {
           }}
         >
           <div className={styles.cardHead}>
-            <span className={styles.rp}>Rp</span>
+            <span className={listStyles.rp}>Rp</span>
           </div>
           <p className={styles.name}>{row.dpmpName ?? ''}</p>
           <p className={styles.line}>功用：{row.functionInfo ?? ''}</p>
