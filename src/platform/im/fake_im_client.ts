@@ -1,18 +1,14 @@
 import {
+  ImClientBase,
   ImError,
   type ImClient,
   type ImConversation,
   type ImCustomData,
-  type ImEventHandler,
-  type ImMessageStatusHandler,
   type ImOptions,
 } from './im_client';
 import {
   copyMessage,
-  ImMessageFactory,
   newLocalId,
-  type ImChatType,
-  type ImFileOptions,
   type ImMessage,
   type ImMessageBody,
   type ImMessageSearch,
@@ -48,7 +44,7 @@ export function receivedMessage(
  * Records every call, in order, for tests; the logged-in user, refusals, history pages and what
  * arrives from the service (messages, acknowledgements, recalls, the outcome of sends) are scripted.
  */
-export class FakeImClient implements ImClient {
+export class FakeImClient extends ImClientBase implements ImClient {
   readonly calls: { op: string; args: unknown[] }[] = [];
   customDataHandler: ((data: ImCustomData) => void) | null = null;
   /** Who is logged in; set by a successful login, cleared by a logout. */
@@ -73,12 +69,13 @@ export class FakeImClient implements ImClient {
   readonly deleteErrors: number[] = [];
   /** Sends started and not yet answered, by local id. */
   readonly pendingSends = new Map<string, ImMessage>();
-  readonly statusHandlers = new Map<string, ImMessageStatusHandler>();
-  readonly eventHandlers = new Map<string, ImEventHandler>();
   unreadCount = 0;
   private refusal: number | undefined;
   private sent = 0;
-  private readonly factory = new ImMessageFactory(() => this.user ?? '');
+
+  protected messageSender(): string | undefined {
+    return this.user;
+  }
 
   get ops(): string[] {
     return this.calls.map((c) => c.op);
@@ -142,52 +139,6 @@ export class FakeImClient implements ImClient {
   async getUnreadMessageCount(): Promise<number> {
     this.calls.push({ op: 'getUnreadMessageCount', args: [] });
     return this.unreadCount;
-  }
-
-  createTextMessage(to: string, content: string, chatType?: ImChatType): ImMessage {
-    return this.factory.text(to, content, chatType);
-  }
-
-  createImageMessage(
-    to: string,
-    options: ImFileOptions & { width?: number; height?: number; thumbnailLocalPath?: string },
-    chatType?: ImChatType,
-  ): ImMessage {
-    return this.factory.image(to, options, chatType);
-  }
-
-  createVideoMessage(
-    to: string,
-    options: ImFileOptions & {
-      thumbnailLocalPath?: string;
-      width?: number;
-      height?: number;
-      duration?: number;
-    },
-    chatType?: ImChatType,
-  ): ImMessage {
-    return this.factory.video(to, options, chatType);
-  }
-
-  createVoiceMessage(
-    to: string,
-    options: ImFileOptions & { duration: number },
-    chatType?: ImChatType,
-  ): ImMessage {
-    return this.factory.voice(to, options, chatType);
-  }
-
-  createFileMessage(to: string, options: ImFileOptions, chatType?: ImChatType): ImMessage {
-    return this.factory.file(to, options, chatType);
-  }
-
-  createCustomMessage(
-    to: string,
-    event: string,
-    params?: Record<string, string>,
-    chatType?: ImChatType,
-  ): ImMessage {
-    return this.factory.custom(to, event, params, chatType);
   }
 
   async loadMessages(conversationId: string, startMsgId: string, count: number): Promise<ImMessage[]> {
@@ -296,21 +247,5 @@ export class FakeImClient implements ImClient {
 
   async updateMessage(message: ImMessage): Promise<void> {
     this.calls.push({ op: 'updateMessage', args: [copyMessage(message)] });
-  }
-
-  addMessageStatusHandler(key: string, handler: ImMessageStatusHandler): void {
-    this.statusHandlers.set(key, handler);
-  }
-
-  removeMessageStatusHandler(key: string): void {
-    this.statusHandlers.delete(key);
-  }
-
-  addEventHandler(key: string, handler: ImEventHandler): void {
-    this.eventHandlers.set(key, handler);
-  }
-
-  removeEventHandler(key: string): void {
-    this.eventHandlers.delete(key);
   }
 }

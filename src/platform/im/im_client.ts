@@ -1,4 +1,14 @@
-import type { ImChatType, ImConversation, ImFileOptions, ImMessage, ImMessageSearch } from './im_message';
+import {
+  ImMessageFactory,
+  type ImChatType,
+  type ImConversation,
+  type ImFileOptions,
+  type ImImageOptions,
+  type ImMessage,
+  type ImMessageSearch,
+  type ImVideoOptions,
+  type ImVoiceOptions,
+} from './im_message';
 
 export type { ImConversation } from './im_message';
 
@@ -42,26 +52,9 @@ export interface ImClient {
   // Every operation below fails with an `ImError` when the service cannot be reached or refuses.
 
   createTextMessage(to: string, content: string, chatType?: ImChatType): ImMessage;
-  createImageMessage(
-    to: string,
-    options: ImFileOptions & { width?: number; height?: number; thumbnailLocalPath?: string },
-    chatType?: ImChatType,
-  ): ImMessage;
-  createVideoMessage(
-    to: string,
-    options: ImFileOptions & {
-      thumbnailLocalPath?: string;
-      width?: number;
-      height?: number;
-      duration?: number;
-    },
-    chatType?: ImChatType,
-  ): ImMessage;
-  createVoiceMessage(
-    to: string,
-    options: ImFileOptions & { duration: number },
-    chatType?: ImChatType,
-  ): ImMessage;
+  createImageMessage(to: string, options: ImImageOptions, chatType?: ImChatType): ImMessage;
+  createVideoMessage(to: string, options: ImVideoOptions, chatType?: ImChatType): ImMessage;
+  createVoiceMessage(to: string, options: ImVoiceOptions, chatType?: ImChatType): ImMessage;
   createFileMessage(to: string, options: ImFileOptions, chatType?: ImChatType): ImMessage;
   createCustomMessage(
     to: string,
@@ -110,6 +103,63 @@ export interface ImEventHandler {
   /** The peer read (or received) messages the user sent: their acknowledgement flags are set. */
   onMessagesRead?(messages: ImMessage[]): void;
   onMessagesRecalled?(messages: ImMessage[]): void;
+}
+
+/**
+ * What every client does alike on the device: it makes new messages, from the user logged in now
+ * ("" for nobody), and keeps the handlers.
+ */
+export abstract class ImClientBase {
+  readonly statusHandlers = new Map<string, ImMessageStatusHandler>();
+  readonly eventHandlers = new Map<string, ImEventHandler>();
+  private readonly _factory = new ImMessageFactory(() => this.messageSender() ?? '');
+
+  protected abstract messageSender(): string | undefined;
+
+  createTextMessage(to: string, content: string, chatType?: ImChatType): ImMessage {
+    return this._factory.text(to, content, chatType);
+  }
+
+  createImageMessage(to: string, options: ImImageOptions, chatType?: ImChatType): ImMessage {
+    return this._factory.image(to, options, chatType);
+  }
+
+  createVideoMessage(to: string, options: ImVideoOptions, chatType?: ImChatType): ImMessage {
+    return this._factory.video(to, options, chatType);
+  }
+
+  createVoiceMessage(to: string, options: ImVoiceOptions, chatType?: ImChatType): ImMessage {
+    return this._factory.voice(to, options, chatType);
+  }
+
+  createFileMessage(to: string, options: ImFileOptions, chatType?: ImChatType): ImMessage {
+    return this._factory.file(to, options, chatType);
+  }
+
+  createCustomMessage(
+    to: string,
+    event: string,
+    params?: Record<string, string>,
+    chatType?: ImChatType,
+  ): ImMessage {
+    return this._factory.custom(to, event, params, chatType);
+  }
+
+  addMessageStatusHandler(key: string, handler: ImMessageStatusHandler): void {
+    this.statusHandlers.set(key, handler);
+  }
+
+  removeMessageStatusHandler(key: string): void {
+    this.statusHandlers.delete(key);
+  }
+
+  addEventHandler(key: string, handler: ImEventHandler): void {
+    this.eventHandlers.set(key, handler);
+  }
+
+  removeEventHandler(key: string): void {
+    this.eventHandlers.delete(key);
+  }
 }
 
 /** The IM service's code for a login whose user name has no account. */

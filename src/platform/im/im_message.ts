@@ -137,6 +137,15 @@ export interface ImFileOptions {
   fileSize?: number;
 }
 
+export type ImImageOptions = ImFileOptions & { width?: number; height?: number; thumbnailLocalPath?: string };
+export type ImVideoOptions = ImFileOptions & {
+  thumbnailLocalPath?: string;
+  width?: number;
+  height?: number;
+  duration?: number;
+};
+export type ImVoiceOptions = ImFileOptions & { duration: number };
+
 /** Makes new messages addressed to a conversation, from the user given. */
 export class ImMessageFactory {
   constructor(private readonly _from: () => string) {}
@@ -164,11 +173,7 @@ export class ImMessageFactory {
     return this._make(to, { type: 'text', content }, chatType);
   }
 
-  image(
-    to: string,
-    options: ImFileOptions & { width?: number; height?: number; thumbnailLocalPath?: string },
-    chatType?: ImChatType,
-  ): ImMessage {
+  image(to: string, options: ImImageOptions, chatType?: ImChatType): ImMessage {
     return this._make(
       to,
       { type: 'image', fileStatus: 'success', thumbnailStatus: 'success', ...options },
@@ -176,20 +181,11 @@ export class ImMessageFactory {
     );
   }
 
-  video(
-    to: string,
-    options: ImFileOptions & {
-      thumbnailLocalPath?: string;
-      width?: number;
-      height?: number;
-      duration?: number;
-    },
-    chatType?: ImChatType,
-  ): ImMessage {
+  video(to: string, options: ImVideoOptions, chatType?: ImChatType): ImMessage {
     return this._make(to, { type: 'video', fileStatus: 'success', duration: 0, ...options }, chatType);
   }
 
-  voice(to: string, options: ImFileOptions & { duration: number }, chatType?: ImChatType): ImMessage {
+  voice(to: string, options: ImVoiceOptions, chatType?: ImChatType): ImMessage {
     return this._make(to, { type: 'voice', fileStatus: 'success', ...options }, chatType);
   }
 

@@ -2,24 +2,16 @@ import { BuildSettings } from '../../env_config';
 import { logger } from '../../utils/logger';
 import { imEventChannelName } from './im_channel';
 import {
+  ImClientBase,
   ImError,
   IM_NETWORK_ERROR,
   IM_NOT_LOGGED_IN,
   IM_USER_NOT_FOUND,
   type ImClient,
   type ImCustomData,
-  type ImEventHandler,
-  type ImMessageStatusHandler,
   type ImOptions,
 } from './im_client';
-import {
-  ImMessageFactory,
-  type ImChatType,
-  type ImConversation,
-  type ImFileOptions,
-  type ImMessage,
-  type ImMessageSearch,
-} from './im_message';
+import { type ImChatType, type ImConversation, type ImMessage, type ImMessageSearch } from './im_message';
 import type { ImMessagingHost, ImReply, WebImMessaging } from './web_im_messaging';
 
 /** Where the browser's IM client reaches its service; empty when the build names none. */
@@ -44,19 +36,16 @@ const CHAT_TYPES = new Set(['chat', 'groupChat', 'chatRoom']);
  * The browser's IM client over the IM service; events arrive on the login's in-page channel. The
  * messaging part loads with its first use (or once logged in), not with the app.
  */
-export class WebImClient implements ImClient {
+export class WebImClient extends ImClientBase implements ImClient {
   private options: ImOptions | undefined;
   private user: string | undefined;
   private session: string | undefined;
   private customDataHandler: ((data: ImCustomData) => void) | null = null;
-  private readonly statusHandlers = new Map<string, ImMessageStatusHandler>();
-  private readonly eventHandlers = new Map<string, ImEventHandler>();
   private channel: ImEventChannel | undefined;
   /** Bumped at every login and logout: late answers of an earlier login reach nobody. */
   private generation = 0;
   /** Events are handled one after another, in the order they came. */
   private eventQueue: Promise<void> = Promise.resolve();
-  private readonly factory = new ImMessageFactory(() => this.user ?? '');
   private messagingModule: Promise<WebImMessaging> | undefined;
   private messagingLoaded: WebImMessaging | undefined;
 
@@ -68,7 +57,13 @@ export class WebImClient implements ImClient {
     private readonly _base: string = IM_SERVICE_BASE,
     private readonly _channelPrefix: string | null = null,
     private readonly _openChannel: (name: string) => ImEventChannel = (name) => new BroadcastChannel(name),
-  ) {}
+  ) {
+    super();
+  }
+
+  protected messageSender(): string | undefined {
+    return this.user;
+  }
 
   async init(options: ImOptions): Promise<void> {
     this.options = { ...options };
@@ -150,54 +145,6 @@ export class WebImClient implements ImClient {
     this.customDataHandler?.(data);
   }
 
-  // ---- making messages ----
-
-  createTextMessage(to: string, content: string, chatType?: ImChatType): ImMessage {
-    return this.factory.text(to, content, chatType);
-  }
-
-  createImageMessage(
-    to: string,
-    options: ImFileOptions & { width?: number; height?: number; thumbnailLocalPath?: string },
-    chatType?: ImChatType,
-  ): ImMessage {
-    return this.factory.image(to, options, chatType);
-  }
-
-  createVideoMessage(
-    to: string,
-    options: ImFileOptions & {
-      thumbnailLocalPath?: string;
-      width?: number;
-      height?: number;
-      duration?: number;
-    },
-    chatType?: ImChatType,
-  ): ImMessage {
-    return this.factory.video(to, options, chatType);
-  }
-
-  createVoiceMessage(
-    to: string,
-    options: ImFileOptions & { duration: number },
-    chatType?: ImChatType,
-  ): ImMessage {
-    return this.factory.voice(to, options, chatType);
-  }
-
-  createFileMessage(to: string, options: ImFileOptions, chatType?: ImChatType): ImMessage {
-    return this.factory.file(to, options, chatType);
-  }
-
-  createCustomMessage(
-    to: string,
-    event: string,
-    params?: Record<string, string>,
-    chatType?: ImChatType,
-  ): ImMessage {
-    return this.factory.custom(to, event, params, chatType);
-  }
-
   // ---- messages, through the messaging part ----
 
   async loadAllConversations(): Promise<ImConversation[]> {
@@ -242,24 +189,6 @@ export class WebImClient implements ImClient {
 
   async updateMessage(message: ImMessage): Promise<void> {
     return (await this._messaging()).updateMessage(message);
-  }
-
-  // ---- handlers ----
-
-  addMessageStatusHandler(key: string, handler: ImMessageStatusHandler): void {
-    this.statusHandlers.set(key, handler);
-  }
-
-  removeMessageStatusHandler(key: string): void {
-    this.statusHandlers.delete(key);
-  }
-
-  addEventHandler(key: string, handler: ImEventHandler): void {
-    this.eventHandlers.set(key, handler);
-  }
-
-  removeEventHandler(key: string): void {
-    this.eventHandlers.delete(key);
   }
 
   // ---- the messaging part ----

@@ -1,8 +1,8 @@
-import { Dialog, Input, Toast } from 'antd-mobile';
+import { Dialog, Toast } from 'antd-mobile';
 import { ClockCircleOutline, CloseOutline, DeleteOutline, EditSOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import type { AppNavigator } from '../../navigation/app_navigator';
-import { useBackGuard, useNavigator } from '../../navigation/app_navigator_view';
+import { useNavigator } from '../../navigation/app_navigator_view';
 import {
   SYMPTOMATIC_DIAGNOSIS_TYPE,
   clearDiagnosisHistory,
@@ -19,14 +19,15 @@ import {
   showSearch,
 } from '../pages/search/search_delegates';
 import { showBottomSheet } from './bottom_sheet/show_bottom_sheet';
+import { DiagnosisAffixDialog, useCloseOnBack } from './diagnosis_affix_dialog';
 import { useScreenTimers } from './hooks/screen_timers';
 import { useSingleFlight } from './hooks/use_single_flight';
 import styles from './clinical_diagnosis_widget.module.css';
 
 export const DUPLICATE_DIAGNOSIS = '诊断已存在，请勿重复添加';
-const AFFIX_MAX = 10;
 
 const toast = (content: string) => Toast.show({ content });
+const affixClasses = { affix: styles.affix, field: styles.field, name: styles.name };
 
 export interface ClinicalDiagnosisWidgetProps {
   /** The diagnosis type the search offers; "" for all. */
@@ -153,18 +154,28 @@ export function ClinicalDiagnosisWidget({
       <button type="button" className={styles.input} onClick={editable ? search : undefined}>
         输入诊断
       </button>
-      <AffixDialog
-        diagnosis={affixOf}
+      <DiagnosisAffixDialog
+        diagnosisName={affixOf && affixOf.diagnosisName}
         prefix={prefix}
         suffix={suffix}
         onPrefix={setPrefix}
         onSuffix={setSuffix}
         onClose={() => setAffixOf(null)}
-        onRemove={() => {
-          if (affixOf) remove(affixOf);
-          setAffixOf(null);
-        }}
-        onConfirm={confirmAffixes}
+        classes={affixClasses}
+        actions={[
+          [
+            {
+              key: 'remove',
+              text: '删除',
+              danger: true,
+              onClick: () => {
+                if (affixOf) remove(affixOf);
+                setAffixOf(null);
+              },
+            },
+            { key: 'ok', text: '确定', bold: true, onClick: confirmAffixes },
+          ],
+        ]}
       />
       <TypeDialog
         diagnosis={typeOf}
@@ -176,62 +187,6 @@ export function ClinicalDiagnosisWidget({
         onChip={() => typeOf && searchType(typeOf)}
       />
     </section>
-  );
-}
-
-function useCloseOnBack(open: boolean, close: () => void) {
-  useBackGuard(() => {
-    close();
-    return false;
-  }, open);
-}
-
-function AffixDialog(props: {
-  readonly diagnosis: ClinicalDiagnosisModel | null;
-  readonly prefix: string;
-  readonly suffix: string;
-  readonly onPrefix: (v: string) => void;
-  readonly onSuffix: (v: string) => void;
-  readonly onClose: () => void;
-  readonly onRemove: () => void;
-  readonly onConfirm: () => void;
-}) {
-  const open = props.diagnosis !== null;
-  useCloseOnBack(open, props.onClose);
-  return (
-    <Dialog
-      visible={open}
-      title="添加诊断前后缀"
-      closeOnMaskClick
-      onClose={props.onClose}
-      content={
-        <div className={styles.affix}>
-          <Input
-            className={styles.field}
-            value={props.prefix}
-            onChange={props.onPrefix}
-            placeholder="请输入前缀"
-            maxLength={AFFIX_MAX}
-            aria-label="前缀"
-          />
-          <div className={styles.name}>{props.diagnosis?.diagnosisName ?? ''}</div>
-          <Input
-            className={styles.field}
-            value={props.suffix}
-            onChange={props.onSuffix}
-            placeholder="请输入后缀"
-            maxLength={AFFIX_MAX}
-            aria-label="后缀"
-          />
-        </div>
-      }
-      actions={[
-        [
-          { key: 'remove', text: '删除', danger: true, onClick: props.onRemove },
-          { key: 'ok', text: '确定', bold: true, onClick: props.onConfirm },
-        ],
-      ]}
-    />
   );
 }
 

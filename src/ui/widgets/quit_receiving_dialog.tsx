@@ -1,9 +1,7 @@
 import { isWithdrawalDone } from '../../model/work_station/call';
 import type { SysOptionConfig } from '../../network/entity/work_station/sys_option_config_entity';
-import { toastRefusal } from '../../network/interceptor/workstation_reply';
 import { DoctorRepository } from '../../network/repository/doctor_repository';
-import { logger } from '../../utils/logger';
-import { ReasonDialogFrame, toast, useReasonState } from './reason_dialog';
+import { ReasonDialogFrame, sendReason, toast, useReasonState } from './reason_dialog';
 import { useWxLoading } from './wx_loading/wx_loading';
 
 export const QUIT = '退诊完成';
@@ -33,16 +31,15 @@ export function QuitReceivingDialog({
   close,
   closePage,
 }: QuitReceivingDialogProps) {
-  const { choice, setChoice, text, setText, once } = useReasonState(reasons, false);
+  const state = useReasonState(reasons, false);
   const loading = useWxLoading();
 
   const refuseToReceivePatient = async () => {
+    const { choice, text } = state;
     const code = choice.code ?? '';
     if (code === '' && text.trim() === '') return toast('请输入退诊原因');
-    loading.show();
-    let reply: Awaited<ReturnType<DoctorRepository['quitReceiving']>>;
-    try {
-      reply = await DoctorRepository.instance.quitReceiving({
+    const reply = await sendReason(loading, '退诊--失败：', QUIT_FAILED, () =>
+      DoctorRepository.instance.quitReceiving({
         // The typed text goes as typed.
         backCause: code === '' ? text : choice.name,
         backCauseCode: code,
@@ -50,18 +47,9 @@ export function QuitReceivingDialog({
         backUserName,
         regId,
         patientId,
-      });
-    } catch (error) {
-      loading.dismiss();
-      logger.error('退诊--失败：', error);
-      toast(QUIT_FAILED);
-      return;
-    }
-    loading.dismiss();
-    if (reply.code !== 20000) {
-      toastRefusal(toast, reply, QUIT_FAILED);
-      return;
-    }
+      }),
+    );
+    if (!reply) return;
     if (!isWithdrawalDone(reply)) {
       // A prescription holds the consultation: the chat stays for ending it.
       close();
@@ -76,12 +64,9 @@ export function QuitReceivingDialog({
     <ReasonDialogFrame
       title="退诊原因"
       reasons={reasons}
-      choice={choice}
-      onChoice={setChoice}
-      text={text}
-      onText={setText}
+      state={state}
       onCancel={() => void close()}
-      onConfirm={() => void once(refuseToReceivePatient)}
+      onConfirm={refuseToReceivePatient}
     />
   );
 }

@@ -1,6 +1,8 @@
 import { Button, Radio, TextArea, Toast, type TextAreaRef } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import type { SysOptionConfig } from '../../network/entity/work_station/sys_option_config_entity';
+import { toastRefusal } from '../../network/interceptor/workstation_reply';
+import { logger } from '../../utils/logger';
 import { useSingleFlight } from './hooks/use_single_flight';
 import styles from './reason_dialog.module.css';
 
@@ -34,6 +36,36 @@ export function useReasonState(reasons: readonly SysOptionConfig[], keepAbsent: 
   return { choice, setChoice, text, setText, once };
 }
 
+export type ReasonState = ReturnType<typeof useReasonState>;
+
+/**
+ * The dialog's request behind the wait overlay: the reply once the server took it, else null
+ * after a toast (the server's message or `failed`) and, when it failed outright, a log line.
+ */
+export async function sendReason<R extends { code?: number | null; message?: string | null }>(
+  loading: { show(): void; dismiss(): void },
+  log: string,
+  failed: string,
+  request: () => Promise<R>,
+): Promise<R | null> {
+  loading.show();
+  let reply: R;
+  try {
+    reply = await request();
+  } catch (error) {
+    loading.dismiss();
+    logger.error(log, error);
+    toast(failed);
+    return null;
+  }
+  loading.dismiss();
+  if (reply.code !== 20000) {
+    toastRefusal(toast, reply, failed);
+    return null;
+  }
+  return reply;
+}
+
 /**
  * The title, the reasons (a row is chosen when its code is the chosen one, so rows without a code
  * go together with "其他原因"), the reason's text and "取消" / "确定".
@@ -41,26 +73,22 @@ export function useReasonState(reasons: readonly SysOptionConfig[], keepAbsent: 
 export function ReasonDialogFrame({
   title,
   reasons,
-  choice,
-  onChoice,
-  text,
-  onText,
+  state,
   onCancel,
   onConfirm,
 }: {
   readonly title: string;
   readonly reasons: readonly SysOptionConfig[];
-  readonly choice: ReasonChoice;
-  readonly onChoice: (choice: ReasonChoice) => void;
-  readonly text: string;
-  readonly onText: (text: string) => void;
+  readonly state: ReasonState;
   readonly onCancel: () => void;
-  readonly onConfirm: () => void;
+  /** Runs one at a time. */
+  readonly onConfirm: () => Promise<unknown>;
 }) {
+  const { choice, text } = state;
   const field = useRef<TextAreaRef>(null);
   const choose = (value: string) => {
     const row = reasons.find((r) => (r.optionCode ?? '') === value);
-    onChoice({ code: value, name: row?.optionName ?? '' });
+    state.setChoice({ code: value, name: row?.optionName ?? '' });
     const native = field.current?.nativeElement;
     const focused = !!native && document.activeElement === native;
     // A coded reason needs no typing; the free-text one does.
@@ -90,13 +118,13 @@ export function ReasonDialogFrame({
         maxLength={REASON_MAX_LENGTH}
         showCount
         value={text}
-        onChange={onText}
+        onChange={state.setText}
       />
       <div className={styles.buttons}>
         <Button fill="outline" color="primary" shape="rounded" onClick={onCancel}>
           取消
         </Button>
-        <Button color="primary" shape="rounded" onClick={onConfirm}>
+        <Button color="primary" shape="rounded" onClick={() => void state.once(onConfirm)}>
           确定
         </Button>
       </div>

@@ -1,8 +1,6 @@
 import type { SysOptionConfig } from '../../network/entity/work_station/sys_option_config_entity';
-import { toastRefusal } from '../../network/interceptor/workstation_reply';
 import { DoctorRepository } from '../../network/repository/doctor_repository';
-import { logger } from '../../utils/logger';
-import { ReasonDialogFrame, toast, useReasonState } from './reason_dialog';
+import { ReasonDialogFrame, sendReason, toast, useReasonState } from './reason_dialog';
 import { useWxLoading } from './wx_loading/wx_loading';
 
 export const REFUSED = '拒诊完成';
@@ -27,29 +25,20 @@ export function RefuseReceivingDialog({
   close,
   closePage,
 }: RefuseReceivingDialogProps) {
-  const { choice, setChoice, text, setText, once } = useReasonState(reasons, true);
+  const state = useReasonState(reasons, true);
   const loading = useWxLoading();
 
   const refuseToReceivePatient = async () => {
+    const { choice, text } = state;
     if (choice.code === null) return toast('请选择拒诊原因');
     if (choice.code === '' && text.trim() === '') return toast('请输入拒诊原因');
     // The typed text goes as typed.
     const cause = choice.code === '' ? text : choice.name;
-    loading.show();
-    let reply: Awaited<ReturnType<DoctorRepository['refuseToReceivePatient']>>;
-    try {
-      reply = await DoctorRepository.instance.refuseToReceivePatient(cause, choice.code, regId, patientId);
-    } catch (error) {
-      loading.dismiss();
-      logger.error('拒诊--失败：', error);
-      toast(REFUSE_FAILED);
-      return;
-    }
-    loading.dismiss();
-    if (reply.code !== 20000) {
-      toastRefusal(toast, reply, REFUSE_FAILED);
-      return;
-    }
+    const code = choice.code;
+    const reply = await sendReason(loading, '拒诊--失败：', REFUSE_FAILED, () =>
+      DoctorRepository.instance.refuseToReceivePatient(cause, code, regId, patientId),
+    );
+    if (!reply) return;
     toast(REFUSED);
     if (close()) closePage?.();
   };
@@ -58,12 +47,9 @@ export function RefuseReceivingDialog({
     <ReasonDialogFrame
       title="拒诊原因"
       reasons={reasons}
-      choice={choice}
-      onChoice={setChoice}
-      text={text}
-      onText={setText}
+      state={state}
       onCancel={() => void close()}
-      onConfirm={() => void once(refuseToReceivePatient)}
+      onConfirm={refuseToReceivePatient}
     />
   );
 }

@@ -1,18 +1,18 @@
-import { Dialog, Input, Toast } from 'antd-mobile';
+import { Dialog, Toast } from 'antd-mobile';
 import { useState } from 'react';
 import { diagnosisModelOf, SYMPTOMATIC_DIAGNOSIS_TYPE } from '../../../model/work_station/diagnosis';
-import { useBackGuard, useNavigator } from '../../../navigation/app_navigator_view';
+import { useNavigator } from '../../../navigation/app_navigator_view';
 import type { ClinicalDiagnosis } from '../../../network/entity/work_station/diagnosis/clinical_diagnosis_list_entity';
 import type { ClinicalDiagnosisModel } from '../../../network/entity/work_station/diagnosis/clinical_diagnosis_model';
 import { useScreenViewModel } from '../../../view_model/use_screen_view_model';
 import { PrescriptionViewModel } from '../../../view_model/work_station/prescription_view_model';
+import { AFFIX_MAX, DiagnosisAffixDialog, useCloseOnBack } from '../../widgets/diagnosis_affix_dialog';
 import { useSingleFlight } from '../../widgets/hooks/use_single_flight';
 import { AFTER_FIRST_FRAME, PagedListView } from '../../widgets/paged_list_view/paged_list_view';
 import { ClinicalDiagnosisTypeSearchDelegate } from './search_delegates';
 import { showSearch } from './search_route';
 import styles from './workstation_search_pages.module.css';
 
-export const AFFIX_MAX = 10;
 export const AFFIX_REQUIRED = '前后缀至少添加一个';
 export const SYMPTOM_HINT = '请输入患者症型';
 
@@ -27,6 +27,7 @@ export interface ClinicalDiagnosisSearchResultPageProps {
 
 const showToast = (content: string) => Toast.show({ content });
 const cut = (text: string) => text.slice(0, AFFIX_MAX);
+const affixClasses = { affix: styles.affix, field: styles.field, name: styles.name };
 
 /**
  * The dictionary's diagnoses matching the keyword, page by page. A pick asks for an optional
@@ -99,15 +100,34 @@ export function ClinicalDiagnosisSearchResultPage({
           )}
         />
       </div>
-      <AffixDialog
-        diagnosis={affixOf}
+      <DiagnosisAffixDialog
+        diagnosisName={affixOf && (affixOf.diagName ?? '')}
         prefix={prefix}
         suffix={suffix}
         onPrefix={(v) => setPrefix(cut(v))}
         onSuffix={(v) => setSuffix(cut(v))}
         onClose={() => setAffixOf(null)}
-        onNone={() => affixOf && choose(diagnosisModelOf(affixOf))}
-        onAdd={() => affixOf && add(affixOf)}
+        destroyOnClose
+        classes={affixClasses}
+        actions={[
+          [
+            {
+              key: 'none',
+              text: '不添加',
+              onClick: () => {
+                if (affixOf) choose(diagnosisModelOf(affixOf));
+              },
+            },
+            {
+              key: 'add',
+              text: '添加',
+              bold: true,
+              onClick: () => {
+                if (affixOf) add(affixOf);
+              },
+            },
+          ],
+        ]}
       />
       <TypeDialog
         diagnosis={typeOf}
@@ -115,64 +135,6 @@ export function ClinicalDiagnosisSearchResultPage({
         onBox={() => typeOf && searchType(typeOf)}
       />
     </div>
-  );
-}
-
-/** Back closes an open dialog, not the search. */
-function useCloseOnBack(open: boolean, close: () => void) {
-  useBackGuard(() => {
-    close();
-    return false;
-  }, open);
-}
-
-function AffixDialog(props: {
-  readonly diagnosis: ClinicalDiagnosis | null;
-  readonly prefix: string;
-  readonly suffix: string;
-  readonly onPrefix: (v: string) => void;
-  readonly onSuffix: (v: string) => void;
-  readonly onClose: () => void;
-  readonly onNone: () => void;
-  readonly onAdd: () => void;
-}) {
-  const open = props.diagnosis !== null;
-  useCloseOnBack(open, props.onClose);
-  return (
-    <Dialog
-      visible={open}
-      title="添加诊断前后缀"
-      closeOnMaskClick
-      destroyOnClose
-      onClose={props.onClose}
-      content={
-        <div className={styles.affix}>
-          <Input
-            className={styles.field}
-            value={props.prefix}
-            onChange={props.onPrefix}
-            placeholder="请输入前缀"
-            maxLength={AFFIX_MAX}
-            aria-label="前缀"
-          />
-          <div className={styles.name}>{props.diagnosis?.diagName ?? ''}</div>
-          <Input
-            className={styles.field}
-            value={props.suffix}
-            onChange={props.onSuffix}
-            placeholder="请输入后缀"
-            maxLength={AFFIX_MAX}
-            aria-label="后缀"
-          />
-        </div>
-      }
-      actions={[
-        [
-          { key: 'none', text: '不添加', onClick: props.onNone },
-          { key: 'add', text: '添加', bold: true, onClick: props.onAdd },
-        ],
-      ]}
-    />
   );
 }
 

@@ -3,9 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { ChatMessagesView } from '../../../../chat_uikit/views/chat_messages_view';
 import { ChatUIKitError, chatUIKitErrorText } from '../../../../chat_uikit/views/chat_uikit_error';
 import { ChatMessageListController } from '../../../../chat_uikit/widgets/chat_message_list/chat_message_list_controller';
-import { ChatMessageListItemModel } from '../../../../chat_uikit/widgets/chat_message_list/chat_message_list_item_model';
 import type { ChatContext } from '../../../../chat_uikit/widgets/chat_message_list_item/chat_context';
-import { ChatMessageBubble } from '../../../../chat_uikit/widgets/chat_message_list_item/chat_message_bubble';
 import { quickReplyTexts } from '../../../../model/work_station/call';
 import { consultationKindName } from '../../../../model/work_station/reception';
 import { useNavigator } from '../../../../navigation/app_navigator_view';
@@ -16,8 +14,6 @@ import { DoctorRepository } from '../../../../network/repository/doctor_reposito
 import { Camera } from '../../../../platform/camera/camera';
 import { CameraError } from '../../../../platform/camera/camera_view';
 import type { ImConversation, ImMessage } from '../../../../platform/im/im_message';
-import { isHttpUrl } from '../../../../platform/image_cache/image_url_policy';
-import { LocalFiles } from '../../../../platform/local_files';
 import { Picker } from '../../../../platform/picker/picker';
 import { Platform } from '../../../../platform/platform';
 import { VideoThumbnail } from '../../../../platform/video_thumbnail/thumbnails';
@@ -28,30 +24,20 @@ import { ChatViewModel } from '../../../../view_model/work_station/chat_view_mod
 import { DoctorReceptionViewModel } from '../../../../view_model/work_station/doctor_reception_view_model';
 import { OssViewModel, UploadedImageType } from '../../../../view_model/work_station/oss_view_model';
 import { assetUrl } from '../../../widgets/assets';
-import { ChatPrescriptionMessageBubble } from '../../../widgets/chat_prescription_message_bubble';
-import { ChatVideoMessageBubble } from '../../../widgets/chat_video_message_bubble';
 import { useScreenTimers } from '../../../widgets/hooks/screen_timers';
 import { useShown } from '../../../widgets/hooks/use_shown';
 import { useSingleFlight } from '../../../widgets/hooks/use_single_flight';
 import { ImBannerText } from '../../../widgets/im_banner_text';
-import { NetworkImage } from '../../../widgets/network_image/network_image';
 import frame from '../../../widgets/page_frame/page_frame.module.css';
 import { useWxLoading } from '../../../widgets/wx_loading/wx_loading';
-import { photoViewRoute, videoViewRoute } from '../../common/viewer_routes';
 import type { DiagnosesResult } from '../doctor_reception/diagnoses_page';
 import type { ReceptionMode } from '../doctor_reception/doctor_reception_main_page';
 import { workstationRoutes } from '../work_station_routes';
 import { useCallLayer } from './call_layer';
+import { Avatar, consultationItem, DOCTOR_AVATAR, openTappedMedia, PATIENT_AVATAR } from './chat_items';
 import { ChatSender, loadDoctorPhoto, refreshPrescriptionCards } from './chat_sender';
 import { useChatTools } from './chat_tools';
-import {
-  callCardRejoins,
-  chatItemKind,
-  imageTapTarget,
-  isVoiceCallCard,
-  prescriptionCardTarget,
-  videoTapTarget,
-} from './consultation_messages';
+import { callCardRejoins, prescriptionCardTarget } from './consultation_messages';
 import styles from './chat_page.module.css';
 
 export { prescriptionEventParams } from './consultation_messages';
@@ -59,8 +45,6 @@ export { prescriptionEventParams } from './consultation_messages';
 export const INCOMPLETE_IDS = '医生患者信息不全,请重新进入';
 export const NO_CONSULTATION = '暂无进行中的问诊';
 export const ALBUM_FAILED = '打开相册失败，请重新尝试';
-export const DOCTOR_AVATAR = 'assets/images/ic_im_doctor.png';
-export const PATIENT_AVATAR = 'assets/images/ic_im_patient.png';
 
 /** The start-up steps' delays after the first frame. */
 export const GIFT_FETCH_DELAY_MS = 200;
@@ -136,37 +120,6 @@ function asDiagnosesResult(value: unknown): Partial<DiagnosesResult> | null {
   return value !== null && typeof value === 'object' && !Array.isArray(value)
     ? (value as Partial<DiagnosesResult>)
     : null;
-}
-
-/** An avatar picture: a server address or a file on the device, else the packaged picture. */
-export function Avatar({
-  urls,
-  fallback,
-  label,
-}: {
-  urls: readonly string[];
-  fallback: string;
-  label: string;
-}) {
-  const local = <img className={styles.avatarFill} src={assetUrl(fallback)} alt="" />;
-  const url = urls.find((u) => isHttpUrl(u) || (u !== '' && LocalFiles.exists(u))) ?? '';
-  return (
-    <span className={styles.avatar} role="img" aria-label={label}>
-      {isHttpUrl(url) ? (
-        <NetworkImage
-          url={url}
-          className={styles.avatarFill}
-          fit="cover"
-          placeholder={local}
-          errorWidget={local}
-        />
-      ) : url ? (
-        <img className={styles.avatarFill} src={LocalFiles.previewUrl(url)} alt="" />
-      ) : (
-        local
-      )}
-    </span>
-  );
 }
 
 /**
@@ -412,57 +365,16 @@ export function ChatPage({
     if (callCardRejoins(params, visitTypeCode)) call.start(false);
   };
 
-  const itemBuilder = (_context: ChatContext, message: ImMessage): ReactNode => {
-    const avatar = message.direction === 'receive' ? patientAvatar : doctorAvatar;
-    const avatarBuilder = () => avatar;
-    const kind = chatItemKind(message, currentUser);
-    if (!kind) return null;
-    const model = new ChatMessageListItemModel(message, false);
-    switch (kind.kind) {
-      case 'prescription':
-        return (
-          <ChatPrescriptionMessageBubble model={model} onTap={onCardTap} avatarBuilder={avatarBuilder} />
-        );
-      case 'call':
-        return (
-          <ChatVideoMessageBubble
-            model={model}
-            onTap={onCallCardTap}
-            avatarBuilder={avatarBuilder}
-            isVoice={isVoiceCallCard(kind.params) ? true : undefined}
-            callState={kind.params.callState}
-            isUserJoined={kind.params.isUserJoined === '1'}
-          />
-        );
-      case 'ownText': {
-        const shownText: ImMessage = { ...message, body: { type: 'text', content: kind.content } };
-        return (
-          <ChatMessageBubble
-            model={new ChatMessageListItemModel(shownText, false)}
-            avatarBuilder={avatarBuilder}
-            childBuilder={() => <div className={styles.ownText}>{kind.content}</div>}
-          />
-        );
-      }
-    }
-  };
+  const itemBuilder = (_context: ChatContext, message: ImMessage): ReactNode =>
+    consultationItem(message, currentUser, {
+      avatar: message.direction === 'receive' ? patientAvatar : doctorAvatar,
+      onCardTap,
+      onCallCardTap,
+    });
 
   const onMessageTap = (_context: ChatContext, message: ImMessage): boolean => {
     setShowToolPanel(false);
-    const picture = imageTapTarget(message);
-    if (picture) {
-      void navigator.push(
-        photoViewRoute(
-          picture.isLocal
-            ? { url: LocalFiles.previewUrl(picture.path) ?? picture.path, isLocal: true }
-            : { url: picture.path },
-        ),
-      );
-      return true;
-    }
-    const video = videoTapTarget(message);
-    if (video) void navigator.push(videoViewRoute({ url: video.url, thumbnailUrl: video.thumbnailUrl }));
-    return false;
+    return openTappedMedia(navigator, message);
   };
 
   const onError = (error: ChatUIKitError) => {

@@ -11,7 +11,8 @@ import { AFTER_FIRST_FRAME, PagedListView } from '../../../widgets/paged_list_vi
 import { useWxLoading } from '../../../widgets/wx_loading/wx_loading';
 import { workstationRoutes } from '../work_station_routes';
 import { MY_PRESCRIPTION_TYPE } from './my_prescription_list_page';
-import { DrugQuantityLines, RowCard, RpHead, useFooterFollowsFirstPage } from './prescription_cards';
+import { RowCard, RpHead, useFooterFollowsFirstPage } from './prescription_cards';
+import { DrugQuantityLines } from '../prescription_lists';
 import styles from './my_prescription.module.css';
 
 export interface MyPrescriptionFrequentlyUsedListPageProps {
@@ -67,7 +68,7 @@ export function MyPrescriptionFrequentlyUsedListPage({
         <RowCard first={i === 0} label={`常用处方 ${row.dpmpName ?? ''}`} onTap={() => open(row)}>
           <RpHead>处方</RpHead>
           <p className={styles.name}>{row.dpmpName ?? ''}</p>
-          <DrugQuantityLines drugs={row.drug ?? []} />
+          <DrugQuantityLines className={styles.drugs} drugs={row.drug ?? []} />
         </RowCard>
       )}
     />

@@ -13,13 +13,9 @@ import { useSingleFlight } from '../../../widgets/hooks/use_single_flight';
 import { AFTER_FIRST_FRAME, PagedListView } from '../../../widgets/paged_list_view/paged_list_view';
 import { useWxLoading } from '../../../widgets/wx_loading/wx_loading';
 import { workstationRoutes } from '../work_station_routes';
-import {
-  DrugQuantityLines,
-  RowCard,
-  RpHead,
-  rememberFilter,
-  useFooterFollowsFirstPage,
-} from './prescription_cards';
+import { RowCard, RpHead, rememberFilter, useFooterFollowsFirstPage } from './prescription_cards';
+import { DrugQuantityLines } from '../prescription_lists';
+import listStyles from '../prescription_lists.module.css';
 import styles from './my_prescription.module.css';
 
 /** The doctor's own prescriptions; the other kinds are not listed here. */
@@ -118,14 +114,14 @@ export function MyPrescriptionListPage({ keyword, viewModel: vm }: MyPrescriptio
         renderItem={(row: PrescriptionHistory, i) => (
           <RowCard first={i === 0} label={`处方 ${row.patientName ?? ''}`} onTap={() => open(row)}>
             <RpHead>
-              处方<span className={styles.status}>{writeOffStateText(row)}</span>
+              处方<span className={listStyles.status}>{writeOffStateText(row)}</span>
             </RpHead>
             <p className={styles.line}>患者姓名：{row.patientName ?? ''}</p>
             <p className={styles.line}>医生诊断：{row.diagName ?? ''}</p>
             <p className={styles.line}>开方时间：{row.prescriptionTime ?? ''}</p>
             <div className={styles.cardDivider} />
             <p className={styles.line}>药品信息：</p>
-            <DrugQuantityLines drugs={row.item ?? []} />
+            <DrugQuantityLines className={styles.drugs} drugs={row.item ?? []} />
           </RowCard>
         )}
       />

@@ -1,6 +1,5 @@
 import { NavBar } from 'antd-mobile';
-import { SearchOutline } from 'antd-mobile-icons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useNavigator } from '../../../../navigation/app_navigator_view';
 import { LocalStorage } from '../../../../utils/local_storage';
 import { useScreenViewModel } from '../../../../view_model/use_screen_view_model';
@@ -8,17 +7,16 @@ import { PrescriptionViewModel } from '../../../../view_model/work_station/presc
 import { horizontalInsets, RoundUnderlineTabIndicator } from '../../../widgets/round_underline_tab_indicator';
 import { UnderlineTabBar } from '../../../widgets/underline_tab_bar';
 import { useWxLoading } from '../../../widgets/wx_loading/wx_loading';
+import { PrescriptionSearchBar, usePrescriptionSearch } from '../prescription_search_bar';
 import { DrugSalesSummaryMainPage } from './drug_sales_summary_main_page';
 import { MyPrescriptionFrequentlyUsedListPage } from './my_prescription_frequently_used_list_page';
 import { MY_PRESCRIPTION_TYPE, MyPrescriptionListPage } from './my_prescription_list_page';
 import { MyPrescriptionOrderListPage } from './my_prescription_order_list_page';
+import listStyles from '../prescription_lists.module.css';
 import styles from './my_prescription.module.css';
 
 export const MY_PRESCRIPTION_TABS = ['处方清单', '订单清单', '常用处方', '统计'] as const;
 export const SEARCH_HINT = '请输入关键词快速查找';
-
-/** The word at the search bar's end: none, "取消" while a search is entered or shown, "搜索" once typed. */
-export type ActionLabel = '' | '取消' | '搜索';
 
 const STATISTICS = 3;
 
@@ -31,7 +29,7 @@ const tabClasses = {
   tabs: styles.tabs,
   tab: styles.tab,
   selected: styles.tabSelected,
-  indicator: styles.indicator,
+  indicator: listStyles.indicator,
 };
 
 /** "我的处方": the doctor's prescriptions, their orders, the frequently used ones and the sales. */
@@ -41,9 +39,6 @@ export function MyPrescriptionMainPage() {
   const loading = useWxLoading();
   const [doctorId] = useState(() => LocalStorage.instance.getDoctorId() ?? '');
   const [tabIndex, setTabIndex] = useState(0);
-  const [text, setText] = useState('');
-  const [actionLabel, setActionLabel] = useState<ActionLabel>('');
-  const field = useRef<HTMLInputElement>(null);
 
   /** Page 1 of the shown list with keyword `k`, each filter as its list chose it last. */
   const loadTab = (k: string) => {
@@ -62,66 +57,15 @@ export function MyPrescriptionMainPage() {
     else if (tabIndex === 2)
       void viewModel.getFrequentlyUsedPrescriptionList(loading, null, 1, doctorId, MY_PRESCRIPTION_TYPE, k);
   };
-
-  const typed = (value: string) => {
-    setText(value);
-    if (value === '') setActionLabel('取消');
-    else if (actionLabel !== '搜索') setActionLabel('搜索');
-  };
-
-  const tapAction = () => {
-    const t = text.trim();
-    if (actionLabel === '') return;
-    if (actionLabel === '取消' && t !== '') loadTab('');
-    if (actionLabel !== '搜索' || t === '') {
-      setText('');
-      field.current?.blur();
-      setActionLabel('');
-      return;
-    }
-    loadTab(t);
-    field.current?.blur();
-    setActionLabel('取消');
-  };
-
-  const keyword = actionLabel === '取消' ? text.trim() : '';
+  const search = usePrescriptionSearch(loadTab);
+  const keyword = search.keyword;
 
   return (
     <div className={styles.page}>
       <NavBar className={styles.bar} onBack={() => void navigator.maybePop()}>
         <span className={styles.title}>我的处方</span>
       </NavBar>
-      {tabIndex !== STATISTICS && (
-        <div className={styles.searchBar}>
-          <label className={styles.searchBox}>
-            <SearchOutline />
-            <input
-              ref={field}
-              className={styles.searchField}
-              type="search"
-              enterKeyHint="search"
-              value={text}
-              placeholder={SEARCH_HINT}
-              aria-label={SEARCH_HINT}
-              onFocus={() => {
-                if (actionLabel === '') setActionLabel('取消');
-              }}
-              onChange={(e) => typed(e.target.value)}
-              onKeyDown={(e) => {
-                if (e.key === 'Enter' && !e.nativeEvent.isComposing && actionLabel === '搜索') {
-                  e.preventDefault();
-                  tapAction();
-                }
-              }}
-            />
-          </label>
-          {actionLabel !== '' && (
-            <button type="button" className={styles.action} onClick={tapAction}>
-              {actionLabel}
-            </button>
-          )}
-        </div>
-      )}
+      {tabIndex !== STATISTICS && <PrescriptionSearchBar hint={SEARCH_HINT} search={search} />}
       <UnderlineTabBar
         titles={MY_PRESCRIPTION_TABS}
         index={tabIndex}
@@ -129,9 +73,9 @@ export function MyPrescriptionMainPage() {
         indicator={indicator}
         classes={tabClasses}
       />
-      <div className={styles.divider} />
+      <div className={listStyles.divider} />
       {/* Only the shown tab is mounted: a tab shown again starts afresh. No swiping between them. */}
-      <div className={styles.tabView} role="tabpanel" aria-label={MY_PRESCRIPTION_TABS[tabIndex]}>
+      <div className={listStyles.tabView} role="tabpanel" aria-label={MY_PRESCRIPTION_TABS[tabIndex]}>
         {tabIndex === 0 ? (
           <MyPrescriptionListPage key="list" keyword={keyword} viewModel={viewModel} />
         ) : tabIndex === 1 ? (

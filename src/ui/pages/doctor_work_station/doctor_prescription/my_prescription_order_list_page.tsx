@@ -12,6 +12,7 @@ import { AFTER_FIRST_FRAME, PagedListView } from '../../../widgets/paged_list_vi
 import { useWxLoading } from '../../../widgets/wx_loading/wx_loading';
 import { menuItems } from './my_prescription_list_page';
 import { RowCard, RpHead, rememberFilter, useFooterFollowsFirstPage } from './prescription_cards';
+import listStyles from '../prescription_lists.module.css';
 import styles from './my_prescription.module.css';
 
 export interface MyPrescriptionOrderListPageProps {
@@ -75,7 +76,7 @@ export function MyPrescriptionOrderListPage({ keyword, viewModel: vm }: MyPrescr
         renderItem={(row: MyPrescriptionOrder, i) => (
           <RowCard first={i === 0} label={`订单 ${row.patientName ?? ''}`}>
             <RpHead>
-              <span className={styles.status}>{payStatusText(row.payStatus) ?? ''}</span>
+              <span className={listStyles.status}>{payStatusText(row.payStatus) ?? ''}</span>
             </RpHead>
             <p className={styles.line}>患者姓名：{row.patientName ?? ''}</p>
             <p className={styles.line}>医生诊断：{row.diagNames ?? ''}</p>

@@ -1,29 +1,12 @@
 import { useEffect, type ReactNode } from 'react';
-import { drugUsageText, wholeQuantityText } from '../../../../model/work_station/prescription';
+import { drugUsageText } from '../../../../model/work_station/prescription';
 import { useChangeNotifier, type ChangeNotifier } from '../../../../utils/change_notifier';
 import type { RefreshController } from '../../../../utils/refresh_controller';
 import type { PrescriptionViewModel } from '../../../../view_model/work_station/prescription_view_model';
+import listStyles from '../prescription_lists.module.css';
 import styles from './my_prescription.module.css';
 
 const shown = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v));
-
-/** One line per drug: "1.name  gg" and the whole quantity ("x2"; "x0" without one). */
-export function DrugQuantityLines({
-  drugs,
-}: {
-  readonly drugs: readonly { drugName?: unknown; gg?: unknown; quan?: number | null }[];
-}) {
-  return (
-    <div className={styles.drugs}>
-      {drugs.map((d, i) => (
-        <div key={i} className={styles.drug}>
-          <span className={styles.drugName}>{`${i + 1}.${shown(d.drugName)}  ${shown(d.gg)}`}</span>
-          <span className={styles.drugQuantity}>{wholeQuantityText(d.quan)}</span>
-        </div>
-      ))}
-    </div>
-  );
-}
 
 /** A drug line of a detail: what it takes of the line. */
 export interface UsageDrug {
@@ -65,11 +48,11 @@ export function RowCard({
   return (
     <div className={gap}>
       {onTap ? (
-        <button type="button" className={styles.card} aria-label={label} onClick={onTap}>
+        <button type="button" className={listStyles.card} aria-label={label} onClick={onTap}>
           {children}
         </button>
       ) : (
-        <div className={styles.card} role="group" aria-label={label}>
+        <div className={listStyles.card} role="group" aria-label={label}>
           {children}
         </div>
       )}
@@ -81,7 +64,7 @@ export function RowCard({
 export function RpHead({ children }: { readonly children?: ReactNode }) {
   return (
     <div className={styles.cardHead}>
-      <span className={styles.rp}>Rp</span>
+      <span className={listStyles.rp}>Rp</span>
       <span className={styles.kind}>{children}</span>
     </div>
   );

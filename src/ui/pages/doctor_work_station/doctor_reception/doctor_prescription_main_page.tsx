@@ -1,6 +1,5 @@
 import { NavBar } from 'antd-mobile';
-import { SearchOutline } from 'antd-mobile-icons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useNavigator } from '../../../../navigation/app_navigator_view';
 import { PrescriptionHistoryFilter } from '../../../../model/work_station/prescription';
 import { useScreenViewModel } from '../../../../view_model/use_screen_view_model';
@@ -9,12 +8,14 @@ import frame from '../../../widgets/page_frame/page_frame.module.css';
 import { horizontalInsets, RoundUnderlineTabIndicator } from '../../../widgets/round_underline_tab_indicator';
 import { UnderlineTabBar } from '../../../widgets/underline_tab_bar';
 import { useWxLoading } from '../../../widgets/wx_loading/wx_loading';
+import { PrescriptionSearchBar, usePrescriptionSearch } from '../prescription_search_bar';
 import {
   ClassicalPrescriptionPage,
   FrequentlyUsedPrescriptionPage,
   PrescriptionHistoryPage,
   type TemplateTabProps,
 } from './prescription_template_tabs';
+import listStyles from '../prescription_lists.module.css';
 import styles from './prescription_templates.module.css';
 
 export const TEMPLATE_TAB_TITLES = ['常用处方', '历史处方', '经典处方'] as const;
@@ -28,9 +29,6 @@ export interface DoctorPrescriptionMainPageProps {
   readonly index: number;
 }
 
-/** The search word: none, "取消" while a search is entered or shown, "搜索" once text is typed. */
-type SearchWord = '' | '取消' | '搜索';
-
 const indicator = new RoundUnderlineTabIndicator(
   { color: '#4281EF', width: 2, style: 'solid' },
   horizontalInsets(30),
@@ -40,7 +38,7 @@ const tabClasses = {
   tabs: styles.tabs,
   tab: styles.tab,
   selected: styles.tabSelected,
-  indicator: styles.indicator,
+  indicator: listStyles.indicator,
 };
 
 /** "我的处方": frequently used, past and classical prescriptions to fill one prescription from. */
@@ -55,10 +53,6 @@ export function DoctorPrescriptionMainPage({
   useScreenViewModel(() => new PrescriptionViewModel(), viewModel);
   const loading = useWxLoading();
   const [tab, setTab] = useState(0);
-  const [text, setText] = useState('');
-  const [word, setWord] = useState<SearchWord>('');
-  const field = useRef<HTMLInputElement>(null);
-
   /** Page 1 of the shown tab with keyword `k`; the history keeps its filter. */
   const loadTab = (k: string) => {
     if (tab === 0)
@@ -68,33 +62,13 @@ export function DoctorPrescriptionMainPage({
       void viewModel.getPrescriptionHistoryList(loading, null, 1, docId, prescriptionType, filter, k);
     } else void viewModel.getClassicalPrescriptionList(loading, null, 1, docId, prescriptionType, k);
   };
-
-  const typed = (value: string) => {
-    setText(value);
-    if (value === '') setWord('取消');
-    else if (word !== '搜索') setWord('搜索');
-  };
-
-  const tapWord = () => {
-    const s = text.trim();
-    if (word === '') return;
-    if (word === '取消' && s !== '') loadTab('');
-    if (word !== '搜索' || s === '') {
-      setText('');
-      field.current?.blur();
-      setWord('');
-      return;
-    }
-    loadTab(s);
-    field.current?.blur();
-    setWord('取消');
-  };
+  const search = usePrescriptionSearch(loadTab);
 
   const tabProps: TemplateTabProps = {
     viewModel,
     docId,
     prescriptionType,
-    keyword: word === '取消' ? text.trim() : '',
+    keyword: search.keyword,
     index,
   };
 
@@ -103,35 +77,7 @@ export function DoctorPrescriptionMainPage({
       <NavBar className={frame.bar} onBack={() => void navigator.maybePop()}>
         <span className={frame.title}>我的处方</span>
       </NavBar>
-      <div className={styles.searchBar}>
-        <label className={styles.searchBox}>
-          <SearchOutline />
-          <input
-            ref={field}
-            className={styles.searchField}
-            type="search"
-            enterKeyHint="search"
-            value={text}
-            placeholder="请输入想要搜索的处方"
-            aria-label="请输入想要搜索的处方"
-            onFocus={() => {
-              if (word === '') setWord('取消');
-            }}
-            onChange={(e) => typed(e.target.value)}
-            onKeyDown={(e) => {
-              if (e.key === 'Enter' && !e.nativeEvent.isComposing && word === '搜索') {
-                e.preventDefault();
-                tapWord();
-              }
-            }}
-          />
-        </label>
-        {word !== '' && (
-          <button type="button" className={styles.word} onClick={tapWord}>
-            {word}
-          </button>
-        )}
-      </div>
+      <PrescriptionSearchBar hint="请输入想要搜索的处方" search={search} />
       <UnderlineTabBar
         titles={TEMPLATE_TAB_TITLES}
         index={tab}
@@ -139,9 +85,9 @@ export function DoctorPrescriptionMainPage({
         indicator={indicator}
         classes={tabClasses}
       />
-      <div className={styles.divider} />
+      <div className={listStyles.divider} />
       {/* Only the shown tab is mounted: a tab shown again starts afresh. No swiping between them. */}
-      <div className={styles.tabView} role="tabpanel" aria-label={TEMPLATE_TAB_TITLES[tab]}>
+      <div className={listStyles.tabView} role="tabpanel" aria-label={TEMPLATE_TAB_TITLES[tab]}>
         {tab === 0 ? (
           <FrequentlyUsedPrescriptionPage key="frequent" {...tabProps} />
         ) : tab === 1 ? (

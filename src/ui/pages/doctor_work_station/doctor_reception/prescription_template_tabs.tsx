@@ -6,7 +6,6 @@ import {
   applyPrescriptionInfo,
   importPrescriptionHistory,
   PrescriptionHistoryFilter,
-  wholeQuantityText,
   writeOffStateText,
   type ImportedPrescription,
 } from '../../../../model/work_station/prescription';
@@ -25,6 +24,8 @@ import {
   type PageLoad,
 } from '../../../widgets/paged_list_view/paged_list_view';
 import { useWxLoading } from '../../../widgets/wx_loading/wx_loading';
+import { DrugQuantityLines } from '../prescription_lists';
+import listStyles from '../prescription_lists.module.css';
 import styles from './prescription_templates.module.css';
 
 export const NO_DATA = '没有数据';
@@ -113,27 +114,10 @@ function keywordFor(first: { current: boolean }, given: string, kept: string): s
   return kept;
 }
 
-function DrugLines({
-  drugs,
-}: {
-  readonly drugs: readonly { drugName?: unknown; gg?: unknown; quan?: number | null }[];
-}) {
-  return (
-    <div className={styles.drugs}>
-      {drugs.map((d, i) => (
-        <div key={i} className={styles.drug}>
-          <span className={styles.drugName}>{`${i + 1}.${shownText(d.drugName)}  ${shownText(d.gg)}`}</span>
-          <span className={styles.drugQuantity}>{wholeQuantityText(d.quan)}</span>
-        </div>
-      ))}
-    </div>
-  );
-}
-
 function Card({ onTap, children }: { readonly onTap: () => void; readonly children: ReactNode }) {
   return (
-    <div className={styles.gap}>
-      <button type="button" className={styles.card} onClick={onTap}>
+    <div className={listStyles.gap}>
+      <button type="button" className={listStyles.card} onClick={onTap}>
         {children}
       </button>
     </div>
@@ -184,11 +168,11 @@ export function FrequentlyUsedPrescriptionPage(props: TemplateTabProps) {
           }}
         >
           <div className={styles.cardHead}>
-            <span className={styles.rp}>Rp</span>
+            <span className={listStyles.rp}>Rp</span>
             <span className={styles.kind}>处方</span>
           </div>
           <p className={styles.name}>{row.dpmpName ?? ''}</p>
-          <DrugLines drugs={row.drug ?? []} />
+          <DrugQuantityLines className={styles.drugs} drugs={row.drug ?? []} />
         </Card>
       )}
     />
@@ -272,9 +256,9 @@ export function PrescriptionHistoryPage(props: TemplateTabProps) {
             }}
           >
             <div className={styles.cardHead}>
-              <span className={styles.rp}>Rp</span>
+              <span className={listStyles.rp}>Rp</span>
               <span className={styles.kind}>
-                处方<span className={styles.status}>{writeOffStateText(row)}</span>
+                处方<span className={listStyles.status}>{writeOffStateText(row)}</span>
               </span>
             </div>
             <p className={styles.line}>患者姓名：{row.patientName ?? ''}</p>
@@ -282,7 +266,7 @@ export function PrescriptionHistoryPage(props: TemplateTabProps) {
             <p className={styles.line}>开方时间：{row.prescriptionTime ?? ''}</p>
             <div className={styles.cardDivider} />
             <p className={styles.line}>药品信息：</p>
-            <DrugLines drugs={row.item ?? []} />
+            <DrugQuantityLines className={styles.drugs} drugs={row.item ?? []} />
           </Card>
         )}
       />
@@ -330,14 +314,14 @@ export function ClassicalPrescriptionPage(props: TemplateTabProps) {
           }}
         >
           <div className={styles.cardHead}>
-            <span className={styles.rp}>Rp</span>
+            <span className={listStyles.rp}>Rp</span>
           </div>
           <p className={styles.name}>{row.dpmpName ?? ''}</p>
           <p className={styles.line}>功用：{row.functionInfo ?? ''}</p>
           <p className={styles.line}>主治：{shownText(row.indicationsInfo)}</p>
           <div className={styles.cardDivider} />
           <p className={styles.line}>药品信息：</p>
-          <DrugLines drugs={row.drug ?? []} />
+          <DrugQuantityLines className={styles.drugs} drugs={row.drug ?? []} />
         </Card>
       )}
     />

@@ -1,5 +1,4 @@
 import { Button, NavBar, Toast } from 'antd-mobile';
-import { RightOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { ageText } from '../../../../model/work_station/reception';
 import { useNavigator, useOwnRoute } from '../../../../navigation/app_navigator_view';
@@ -16,22 +15,18 @@ import { LocalStorage } from '../../../../utils/local_storage';
 import { logger } from '../../../../utils/logger';
 import { useScreenViewModel } from '../../../../view_model/use_screen_view_model';
 import { OssViewModel, UploadedImageType } from '../../../../view_model/work_station/oss_view_model';
-import { assetUrl } from '../../../widgets/assets';
 import { useScreenTimers } from '../../../widgets/hooks/screen_timers';
 import { useShown } from '../../../widgets/hooks/use_shown';
 import { useSingleFlight } from '../../../widgets/hooks/use_single_flight';
-import { NetworkImage } from '../../../widgets/network_image/network_image';
 import { CERT_CELL_RATIO, PhotoGrid } from '../../../widgets/photo_grid';
 import { useWxLoading } from '../../../widgets/wx_loading/wx_loading';
 import { workstationRoutes } from '../work_station_routes';
 import { OnlineOrderDrugListItem } from './online_order_drug_list_item';
+import { OrderPatientCard } from './online_order_patient_card';
 import styles from './online_prescription.module.css';
 
 export const DETAIL_FAILED = '无法获取处方详情，请重新尝试';
 export const TAKEN = '接单成功';
-export const PATIENT_DEFAULT_IMAGE = 'assets/images/ic_im_patient.png';
-export const MALE_ICON = 'assets/images/ic_male.png';
-export const FEMALE_ICON = 'assets/images/ic_female.png';
 
 const toast = (content: string) => Toast.show({ content });
 const text = (value: string | null | undefined) => value ?? '';
@@ -198,42 +193,14 @@ function PatientCard({
 }) {
   useChangeNotifier(oss);
   const navigator = useNavigator();
-  const fallback = <img className={styles.fill} src={assetUrl(PATIENT_DEFAULT_IMAGE)} alt="" />;
-  const sex = text(detail?.sex);
   return (
-    <button
-      type="button"
-      className={`${styles.detailCard} ${styles.patientCard}`}
-      aria-label="患者信息"
-      onClick={() => void navigator.push(workstationRoutes.patientDetail(text(detail?.patientId)))}
-    >
-      <span className={styles.photo}>
-        {oss.patientImageUrl ? (
-          <NetworkImage
-            url={oss.patientImageUrl}
-            className={styles.fill}
-            placeholder={fallback}
-            errorWidget={fallback}
-          />
-        ) : (
-          fallback
-        )}
-      </span>
-      <span className={styles.patientText}>
-        <span className={styles.nameLine}>
-          <span>{text(detail?.patientName)}</span>
-          {sex ? (
-            <img
-              className={styles.sexIcon}
-              src={assetUrl(sex === '男' ? MALE_ICON : FEMALE_ICON)}
-              alt={sex}
-            />
-          ) : null}
-        </span>
-        <span className={styles.ageLine}>{agePlusNation(detail)}</span>
-      </span>
-      <RightOutline className={styles.arrow} />
-    </button>
+    <OrderPatientCard
+      photoUrl={oss.patientImageUrl}
+      name={text(detail?.patientName)}
+      sex={text(detail?.sex)}
+      ageLine={agePlusNation(detail)}
+      onTap={() => void navigator.push(workstationRoutes.patientDetail(text(detail?.patientId)))}
+    />
   );
 }
 

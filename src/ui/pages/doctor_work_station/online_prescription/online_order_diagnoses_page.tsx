@@ -1,5 +1,4 @@
 import { Button, NavBar, Toast } from 'antd-mobile';
-import { RightOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { mergeDiagnosisHistory } from '../../../../model/work_station/diagnosis';
 import { onlineOrderSaveBody, orderHasDrugs } from '../../../../model/work_station/online_order_save';
@@ -19,7 +18,6 @@ import { LocalStorage } from '../../../../utils/local_storage';
 import { logger } from '../../../../utils/logger';
 import { useScreenViewModel } from '../../../../view_model/use_screen_view_model';
 import { PrescriptionViewModel } from '../../../../view_model/work_station/prescription_view_model';
-import { assetUrl } from '../../../widgets/assets';
 import { ClinicalDiagnosisWidget } from '../../../widgets/clinical_diagnosis_widget';
 import { useIdentityRecheck } from '../../../widgets/identity_recheck_sheets';
 import { useScreenTimers } from '../../../widgets/hooks/screen_timers';
@@ -28,7 +26,7 @@ import { useSingleFlight } from '../../../widgets/hooks/use_single_flight';
 import { PageDialog } from '../../../widgets/page_dialog';
 import { useWxLoading } from '../../../widgets/wx_loading/wx_loading';
 import { workstationRoutes } from '../work_station_routes';
-import { FEMALE_ICON, MALE_ICON, PATIENT_DEFAULT_IMAGE } from './online_order_detail_page';
+import { OrderPatientCard } from './online_order_patient_card';
 import styles from './online_prescription.module.css';
 import own from './online_order_diagnoses_page.module.css';
 
@@ -262,34 +260,13 @@ function PatientCard({
   readonly patient: PatientInfo | null;
   readonly onTap: () => void;
 }) {
-  const sex = text(patient?.sex);
   return (
-    <button
-      type="button"
-      className={`${styles.detailCard} ${styles.patientCard}`}
-      aria-label="患者信息"
-      onClick={onTap}
-    >
-      <span className={styles.photo}>
-        <img className={styles.fill} src={assetUrl(PATIENT_DEFAULT_IMAGE)} alt="" />
-      </span>
-      <span className={styles.patientText}>
-        <span className={styles.nameLine}>
-          <span>{text(patient?.patientName)}</span>
-          {sex ? (
-            <img
-              className={styles.sexIcon}
-              src={assetUrl(sex === '男' ? MALE_ICON : FEMALE_ICON)}
-              alt={sex}
-            />
-          ) : null}
-        </span>
-        <span
-          className={styles.ageLine}
-        >{`${ageText(patient?.age, patient?.ageUnit)}  ${text(patient?.nation)}`}</span>
-      </span>
-      <RightOutline className={styles.arrow} />
-    </button>
+    <OrderPatientCard
+      name={text(patient?.patientName)}
+      sex={text(patient?.sex)}
+      ageLine={`${ageText(patient?.age, patient?.ageUnit)}  ${text(patient?.nation)}`}
+      onTap={onTap}
+    />
   );
 }
 

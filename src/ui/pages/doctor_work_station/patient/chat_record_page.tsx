@@ -3,38 +3,25 @@ import { useState, type ReactNode } from 'react';
 import { ChatMessagesView } from '../../../../chat_uikit/views/chat_messages_view';
 import { chatUIKitErrorText, type ChatUIKitError } from '../../../../chat_uikit/views/chat_uikit_error';
 import { ChatMessageListController } from '../../../../chat_uikit/widgets/chat_message_list/chat_message_list_controller';
-import { ChatMessageListItemModel } from '../../../../chat_uikit/widgets/chat_message_list/chat_message_list_item_model';
 import type { ChatContext } from '../../../../chat_uikit/widgets/chat_message_list_item/chat_context';
-import { ChatMessageBubble } from '../../../../chat_uikit/widgets/chat_message_list_item/chat_message_bubble';
 import { useNavigator } from '../../../../navigation/app_navigator_view';
 import { DoctorRepository } from '../../../../network/repository/doctor_repository';
 import { usePageAnalytics } from '../../../../platform/analytics/use_page_analytics';
 import type { ImConversation } from '../../../../platform/im/im_client';
 import type { ImMessage } from '../../../../platform/im/im_message';
-import { LocalFiles } from '../../../../platform/local_files';
 import { Platform } from '../../../../platform/platform';
 import { LocalStorage, StorageKeys } from '../../../../utils/local_storage';
 import { useScreenViewModel } from '../../../../view_model/use_screen_view_model';
 import { OssViewModel } from '../../../../view_model/work_station/oss_view_model';
-import { ChatPrescriptionMessageBubble } from '../../../widgets/chat_prescription_message_bubble';
-import { ChatVideoMessageBubble } from '../../../widgets/chat_video_message_bubble';
 import { useScreenTimers } from '../../../widgets/hooks/screen_timers';
 import { useShown } from '../../../widgets/hooks/use_shown';
 import { useSingleFlight } from '../../../widgets/hooks/use_single_flight';
 import frame from '../../../widgets/page_frame/page_frame.module.css';
-import { photoViewRoute, videoViewRoute } from '../../common/viewer_routes';
 import { showSearch } from '../../search/search_route';
 import { ChatRecordSearchDelegate } from '../../search/search_delegates';
-import { Avatar, DOCTOR_AVATAR, PATIENT_AVATAR } from '../chat/chat_page';
+import { Avatar, consultationItem, DOCTOR_AVATAR, openTappedMedia, PATIENT_AVATAR } from '../chat/chat_items';
 import { loadDoctorPhoto, refreshPrescriptionCards } from '../chat/chat_sender';
-import chatStyles from '../chat/chat_page.module.css';
-import {
-  chatItemKind,
-  imageTapTarget,
-  isVoiceCallCard,
-  prescriptionCardTarget,
-  videoTapTarget,
-} from '../chat/consultation_messages';
+import { prescriptionCardTarget } from '../chat/consultation_messages';
 import { workstationRoutes } from '../work_station_routes';
 import styles from './chat_record_page.module.css';
 
@@ -116,58 +103,11 @@ export function ChatRecordPage({ conversation, patientName, patientImg }: ChatRe
       );
     });
 
-  const itemBuilder = (_context: ChatContext, message: ImMessage): ReactNode => {
-    const avatar = avatarOf(message.from);
-    const avatarBuilder = () => avatar;
-    const kind = chatItemKind(message, currentUser);
-    if (!kind) return null;
-    const model = new ChatMessageListItemModel(message, false);
-    switch (kind.kind) {
-      case 'prescription':
-        return (
-          <ChatPrescriptionMessageBubble model={model} onTap={onCardTap} avatarBuilder={avatarBuilder} />
-        );
-      case 'call':
-        // No call to go back to from the record: the card neither rejoins nor says so.
-        return (
-          <ChatVideoMessageBubble
-            model={model}
-            avatarBuilder={avatarBuilder}
-            isVoice={isVoiceCallCard(kind.params) ? true : undefined}
-            callState={kind.params.callState}
-            isUserJoined={kind.params.isUserJoined === '1'}
-            hideRejoinHint
-          />
-        );
-      case 'ownText': {
-        const shownText: ImMessage = { ...message, body: { type: 'text', content: kind.content } };
-        return (
-          <ChatMessageBubble
-            model={new ChatMessageListItemModel(shownText, false)}
-            avatarBuilder={avatarBuilder}
-            childBuilder={() => <div className={chatStyles.ownText}>{kind.content}</div>}
-          />
-        );
-      }
-    }
-  };
+  const itemBuilder = (_context: ChatContext, message: ImMessage): ReactNode =>
+    consultationItem(message, currentUser, { avatar: avatarOf(message.from), onCardTap });
 
-  const onMessageTap = (_context: ChatContext, message: ImMessage): boolean => {
-    const picture = imageTapTarget(message);
-    if (picture) {
-      void navigator.push(
-        photoViewRoute(
-          picture.isLocal
-            ? { url: LocalFiles.previewUrl(picture.path) ?? picture.path, isLocal: true }
-            : { url: picture.path },
-        ),
-      );
-      return true;
-    }
-    const video = videoTapTarget(message);
-    if (video) void navigator.push(videoViewRoute({ url: video.url, thumbnailUrl: video.thumbnailUrl }));
-    return false;
-  };
+  const onMessageTap = (_context: ChatContext, message: ImMessage): boolean =>
+    openTappedMedia(navigator, message);
 
   const onError = (error: ChatUIKitError) => toast(chatUIKitErrorText(error));
 

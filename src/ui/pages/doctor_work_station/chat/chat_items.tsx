@@ -1,0 +1,115 @@
+import type { ReactNode } from 'react';
+import { ChatMessageListItemModel } from '../../../../chat_uikit/widgets/chat_message_list/chat_message_list_item_model';
+import type { ChatContext } from '../../../../chat_uikit/widgets/chat_message_list_item/chat_context';
+import { ChatMessageBubble } from '../../../../chat_uikit/widgets/chat_message_list_item/chat_message_bubble';
+import type { AppNavigator } from '../../../../navigation/app_navigator';
+import type { ImMessage } from '../../../../platform/im/im_message';
+import { isHttpUrl } from '../../../../platform/image_cache/image_url_policy';
+import { LocalFiles } from '../../../../platform/local_files';
+import { assetUrl } from '../../../widgets/assets';
+import { ChatPrescriptionMessageBubble } from '../../../widgets/chat_prescription_message_bubble';
+import { ChatVideoMessageBubble } from '../../../widgets/chat_video_message_bubble';
+import { NetworkImage } from '../../../widgets/network_image/network_image';
+import { photoViewRoute, videoViewRoute } from '../../common/viewer_routes';
+import { chatItemKind, imageTapTarget, isVoiceCallCard, videoTapTarget } from './consultation_messages';
+import styles from './chat_items.module.css';
+
+export const DOCTOR_AVATAR = 'assets/images/ic_im_doctor.png';
+export const PATIENT_AVATAR = 'assets/images/ic_im_patient.png';
+
+/** An avatar picture: a server address or a file on the device, else the packaged picture. */
+export function Avatar({
+  urls,
+  fallback,
+  label,
+}: {
+  urls: readonly string[];
+  fallback: string;
+  label: string;
+}) {
+  const local = <img className={styles.avatarFill} src={assetUrl(fallback)} alt="" />;
+  const url = urls.find((u) => isHttpUrl(u) || (u !== '' && LocalFiles.exists(u))) ?? '';
+  return (
+    <span className={styles.avatar} role="img" aria-label={label}>
+      {isHttpUrl(url) ? (
+        <NetworkImage
+          url={url}
+          className={styles.avatarFill}
+          fit="cover"
+          placeholder={local}
+          errorWidget={local}
+        />
+      ) : url ? (
+        <img className={styles.avatarFill} src={LocalFiles.previewUrl(url)} alt="" />
+      ) : (
+        local
+      )}
+    </span>
+  );
+}
+
+export interface ConsultationItemOptions {
+  readonly avatar: ReactNode;
+  readonly onCardTap: (context: ChatContext, message: ImMessage) => void;
+  /** Absent in the read-only record: there the call card neither rejoins nor says it would. */
+  readonly onCallCardTap?: (context: ChatContext, message: ImMessage) => void;
+}
+
+/**
+ * The consultation's own rows: prescription and call cards, and the doctor's text shown as typed;
+ * null leaves the message to the chat kit's rows.
+ */
+export function consultationItem(
+  message: ImMessage,
+  currentUser: string | undefined,
+  { avatar, onCardTap, onCallCardTap }: ConsultationItemOptions,
+): ReactNode {
+  const avatarBuilder = () => avatar;
+  const kind = chatItemKind(message, currentUser);
+  if (!kind) return null;
+  const model = new ChatMessageListItemModel(message, false);
+  switch (kind.kind) {
+    case 'prescription':
+      return <ChatPrescriptionMessageBubble model={model} onTap={onCardTap} avatarBuilder={avatarBuilder} />;
+    case 'call':
+      return (
+        <ChatVideoMessageBubble
+          model={model}
+          onTap={onCallCardTap}
+          avatarBuilder={avatarBuilder}
+          isVoice={isVoiceCallCard(kind.params) ? true : undefined}
+          callState={kind.params.callState}
+          isUserJoined={kind.params.isUserJoined === '1'}
+          hideRejoinHint={onCallCardTap ? undefined : true}
+        />
+      );
+    case 'ownText': {
+      const shownText: ImMessage = { ...message, body: { type: 'text', content: kind.content } };
+      return (
+        <ChatMessageBubble
+          model={new ChatMessageListItemModel(shownText, false)}
+          avatarBuilder={avatarBuilder}
+          childBuilder={() => <div className={styles.ownText}>{kind.content}</div>}
+        />
+      );
+    }
+  }
+}
+
+/** Opens the viewer of a tapped picture or video; true for a picture (the tap is taken). */
+export function openTappedMedia(navigator: AppNavigator, message: ImMessage): boolean {
+  const picture = imageTapTarget(message);
+  if (picture) {
+    void navigator.push(
+      photoViewRoute(
+        picture.isLocal
+          ? { url: LocalFiles.previewUrl(picture.path) ?? picture.path, isLocal: true }
+          : { url: picture.path },
+      ),
+    );
+    return true;
+  }
+  const video = videoTapTarget(message);
+  if (video) void navigator.push(videoViewRoute({ url: video.url, thumbnailUrl: video.thumbnailUrl }));
+  return false;
+}
