@@ -350,6 +350,9 @@ export default defineConfig(({ mode }) => {
     build: { target: 'es2022', sourcemap: false },
     test: {
       css: { modules: { classNameStrategy: 'non-scoped' } },
+      // Tests load the toolkit's CommonJS build: a part imported on its own (a toast loaded when
+      // first shown) must be the same copy, with the render the app installed.
+      alias: [{ find: /^antd-mobile\/es\/components\/(.*)$/, replacement: 'antd-mobile/cjs/components/$1' }],
       // The page loads no frame, script or style sheet: nothing a test renders reaches a host.
       environmentOptions: {
         happyDOM: {
