@@ -1,5 +1,4 @@
-import { DotLoading, PullToRefresh } from 'antd-mobile';
-import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
+import { DotLoading } from 'antd-mobile';
 import {
   ArrowDownCircleOutline,
   CheckCircleFill,
@@ -22,6 +21,7 @@ import {
 import { useChangeNotifier } from '../../../utils/change_notifier';
 import { RefreshController, type LoadState } from '../../../utils/refresh_controller';
 import { useOverlayShown } from '../wx_loading/wx_loading';
+import { PullToRefresh, type PullStatus } from './pull_to_refresh';
 import styles from './refresher.module.css';
 
 // The app's one pull-to-refresh look: every refreshable list uses these texts and distances.
