@@ -1,11 +1,4 @@
 import { DotLoading } from 'antd-mobile';
-import {
-  ArrowDownCircleOutline,
-  CheckCircleFill,
-  CloseCircleOutline,
-  RedoOutline,
-  UpOutline,
-} from 'antd-mobile-icons';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import {
   memo,
@@ -20,6 +13,7 @@ import {
 } from 'react';
 import { useChangeNotifier } from '../../../utils/change_notifier';
 import { RefreshController, type LoadState } from '../../../utils/refresh_controller';
+import { ListIcon, loadListIcons } from '../list_icons/list_icon';
 import { useOverlayShown } from '../wx_loading/wx_loading';
 import { PullToRefresh, type PullStatus } from './pull_to_refresh';
 import styles from './refresher.module.css';
@@ -54,16 +48,16 @@ function Status({ icon, text }: { icon: ReactNode; text?: string }) {
 function header(status: PullStatus, failed: boolean): ReactNode {
   switch (status) {
     case 'pulling':
-      return <Status icon={<ArrowDownCircleOutline />} text={RefresherTexts.idle} />;
+      return <Status icon={<ListIcon name="ArrowDownCircleOutline" />} text={RefresherTexts.idle} />;
     case 'canRelease':
-      return <Status icon={<RedoOutline />} text={RefresherTexts.release} />;
+      return <Status icon={<ListIcon name="RedoOutline" />} text={RefresherTexts.release} />;
     case 'refreshing':
       return <Status icon={<DotLoading color="currentColor" />} text={RefresherTexts.refreshing} />;
     case 'complete':
       return failed ? (
-        <Status icon={<CloseCircleOutline />} text={RefresherTexts.failed} />
+        <Status icon={<ListIcon name="CloseCircleOutline" now />} text={RefresherTexts.failed} />
       ) : (
-        <Status icon={<CheckCircleFill className={styles.done} />} />
+        <Status icon={<ListIcon name="CheckCircleFill" className={styles.done} />} />
       );
   }
 }
@@ -72,14 +66,14 @@ function Footer({ state, onLoad }: { state: LoadState; onLoad?: () => void }) {
   // Under a wait overlay the page's load shows once, there: the footer keeps its place, empty.
   const covered = useOverlayShown();
   const byState: Record<LoadState, ReactNode> = {
-    idle: <Status icon={<UpOutline />} text={RefresherTexts.footerIdle} />,
+    idle: <Status icon={<ListIcon name="UpOutline" />} text={RefresherTexts.footerIdle} />,
     loading: covered ? (
       <Status icon={null} />
     ) : (
       <Status icon={<DotLoading color="currentColor" />} text={RefresherTexts.footerLoading} />
     ),
     noMore: <Status icon={null} text={RefresherTexts.footerNoMore} />,
-    failed: <Status icon={<CloseCircleOutline />} text={RefresherTexts.footerFailed} />,
+    failed: <Status icon={<ListIcon name="CloseCircleOutline" now />} text={RefresherTexts.footerFailed} />,
   };
   return (
     <div
@@ -168,7 +162,13 @@ export function Refresher({
   };
 
   return (
-    <div ref={scroller} className={`${styles.scroller} ${className ?? ''}`} data-list-scroller="">
+    <div
+      ref={scroller}
+      className={`${styles.scroller} ${className ?? ''}`}
+      data-list-scroller=""
+      // A finger on the list may pull its head open: the head's icons come now if not in yet.
+      onTouchStart={enablePullDown ? () => void loadListIcons() : undefined}
+    >
       <PullToRefresh
         disabled={!enablePullDown || !atTop}
         onRefresh={refresh}
