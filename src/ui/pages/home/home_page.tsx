@@ -6,7 +6,7 @@ import { useChangeNotifier } from '../../../utils/change_notifier';
 import { logger } from '../../../utils/logger';
 import { useMessageViewModel } from '../../../view_model/app_view_models_base';
 import { assetUrl } from '../../widgets/assets';
-import { INDICATOR_WIDTH } from '../../widgets/round_underline_tab_indicator';
+import { INDICATOR_WIDTH } from '../../widgets/indicator_width';
 import { ScrollTabs } from '../../widgets/scroll_tabs/scroll_tabs';
 import { TabPager } from '../../widgets/tab_pager/tab_pager';
 import { HotspotMainPage, RecommendationMainPage } from './feed_tab_pages';
