@@ -5,6 +5,7 @@ import {
   useCallback,
   useDeferredValue,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -128,7 +129,14 @@ export function Refresher({
   useEffect(() => {
     const el = scroller.current;
     if (!enablePullDown || !el) return;
-    const check = () => setAtTop(el.scrollTop <= 0);
+    // A change is drawn; a scroll that leaves the list where it was (below its top) costs nothing.
+    let last: boolean | undefined;
+    const check = () => {
+      const top = el.scrollTop <= 0;
+      if (top === last) return;
+      last = top;
+      setAtTop(top);
+    };
     check();
     el.addEventListener('scroll', check, { passive: true });
     return () => el.removeEventListener('scroll', check);
@@ -141,19 +149,33 @@ export function Refresher({
     onLoad();
   }, [controller, onLoad, loadArmed]);
 
-  // Load the next page once the footer comes within its trigger distance of the bottom.
+  // Load the next page once the footer comes within its trigger distance of the bottom. One
+  // observer for the list's life: its callback only notes where the footer is and, at most, loads.
+  const footerInView = useRef(false);
+  const latestLoad = useRef(load);
+  useLayoutEffect(() => {
+    latestLoad.current = load;
+  });
   useEffect(() => {
     const footer = footerRef.current;
     if (!enablePullUp || !loadArmed || !footer || typeof IntersectionObserver === 'undefined') return;
     const observer = new IntersectionObserver(
       (entries) => {
-        if (entries.some((e) => e.isIntersecting) && controller.loadState === 'idle') load();
+        footerInView.current = entries[entries.length - 1]!.isIntersecting;
+        if (footerInView.current && controller.loadState === 'idle') latestLoad.current();
       },
       { root: scroller.current, rootMargin: `0px 0px ${FOOTER_TRIGGER}px 0px` },
     );
     observer.observe(footer);
-    return () => observer.disconnect();
-  }, [enablePullUp, loadArmed, load, controller, scroller, state]);
+    return () => {
+      observer.disconnect();
+      footerInView.current = false;
+    };
+  }, [enablePullUp, loadArmed, controller, scroller]);
+  // A page that came in with the footer still in view: the observer says nothing more, so ask here.
+  useEffect(() => {
+    if (state === 'idle' && footerInView.current) load();
+  }, [state, load]);
 
   const refresh = () => {
     const done = controller.beginRefresh();
