@@ -25,8 +25,7 @@ export function showToast(content: string, options: Omit<ToastShowProps, 'conten
     loaded.show(props);
     return;
   }
-  void load().then(
-    (toast) => toast.show(props),
-    (error: unknown) => logger.error(`提示未能显示（${content}）：`, error),
-  );
+  void load()
+    .then((toast) => toast.show(props))
+    .catch((error: unknown) => logger.error(`提示未能显示（${content}）：`, error));
 }
