@@ -96,6 +96,30 @@ function simulatorFacePage(simulator: boolean): Plugin {
   };
 }
 
+/**
+ * The toolkit's fallback render for React before 19 (a CommonJS helper with its own runtime) is
+ * never called: the app hands the toolkit its render before anything draws (toolkit_render.ts).
+ * The build ships a stand-in that says so instead.
+ */
+function toolkitLegacyRenderOff(): Plugin {
+  const stub = '\0toolkit-legacy-render';
+  return {
+    name: 'zeph-toolkit-legacy-render-off',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      return source === './render' && importer?.endsWith('/antd-mobile/es/utils/unstable-render.js')
+        ? stub
+        : null;
+    },
+    load(id) {
+      if (id !== stub) return null;
+      const refuse = "throw new Error('the toolkit draws through the render the app installs');";
+      return `export function render() { ${refuse} }\nexport function unmount() { ${refuse} }\n`;
+    },
+  };
+}
+
 type ModuleInfo = Rolldown.ModuleInfo;
 
 /** The import of `request` among the resolved imports of the module `from`. */
@@ -342,6 +366,7 @@ export default defineConfig(({ mode }) => {
       simulatorFacePage(simulator),
       react(),
       startBanner(simulator),
+      toolkitLegacyRenderOff(),
       startRoadChunks(),
       firstScreenHint(),
     ],
@@ -350,6 +375,9 @@ export default defineConfig(({ mode }) => {
     build: { target: 'es2022', sourcemap: false },
     test: {
       css: { modules: { classNameStrategy: 'non-scoped' } },
+      // Tests load the toolkit's CommonJS build: a part imported on its own (a toast loaded when
+      // first shown) must be the same copy, with the render the app installed.
+      alias: [{ find: /^antd-mobile\/es\/components\/(.*)$/, replacement: 'antd-mobile/cjs/components/$1' }],
       // The page loads no frame, script or style sheet: nothing a test renders reaches a host.
       environmentOptions: {
         happyDOM: {

@@ -23,6 +23,8 @@ const rows = () =>
 async function openTab(name: string) {
   await page.getByRole('tab', { name, exact: true }).click();
   await expect.poll(() => shown().getAttribute('data-tab')).toBe(name);
+  // The page slides in: a swipe during the slide would start from wherever it is.
+  await expect.poll(() => shown().evaluate((el) => Math.round(el.getBoundingClientRect().left))).toBe(0);
 }
 
 /** Scrolls the shown list to its end until the footer says there is nothing more. */

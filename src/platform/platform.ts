@@ -3,7 +3,7 @@ import { WebMethodChannel } from './analytics/web_method_channel';
 import type { AppExit } from './app_exit/app_exit';
 import { WebAppExit } from './app_exit/web_app_exit';
 import type { CallService } from './call/call_engine';
-import { WebCallService } from './call/web_call_engine';
+import { WebCallService } from './call/web_call_service';
 import type { Device } from './device/device';
 import { WebDevice } from './device/web_device';
 import type { Brightness } from './brightness/brightness';

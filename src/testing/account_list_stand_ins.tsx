@@ -1,10 +1,10 @@
 // Stand-ins for the account list pages' tests. Kept apart from the test kit: a mock factory of
-// the toolkit cannot load a module that loads the toolkit.
+// a module cannot load a module that loads it.
 
-type Toolkit = typeof import('antd-mobile');
+type PullModule = typeof import('../ui/widgets/refresher/pull_to_refresh');
 
-/** The toolkit with a button above the rows for the pull-down: jsdom cannot drag. */
-export function withPullDownButton(real: Toolkit): Toolkit {
+/** The lists' pull-down with a button above the rows that starts one, for tests that do not drag. */
+export function withPullDownButton(real: PullModule): PullModule {
   return {
     ...real,
     PullToRefresh: (({ onRefresh, children }: { onRefresh?: () => Promise<unknown>; children?: never }) => (
@@ -14,7 +14,7 @@ export function withPullDownButton(real: Toolkit): Toolkit {
         </button>
         {children}
       </>
-    )) as unknown as Toolkit['PullToRefresh'],
+    )) as unknown as PullModule['PullToRefresh'],
   };
 }
 

@@ -1,4 +1,3 @@
-import { Toast } from 'antd-mobile';
 import { followModelOf, type FollowModel } from '../model/follow_model';
 import { hotSportModelOf } from '../model/hot_sport_conversion';
 import type { HotSportModel } from '../model/hot_sport_model';
@@ -22,6 +21,7 @@ import { socialStates } from '../model/social_states';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { toggleFailedText } from '../utils/failure_text';
 import { logger } from '../utils/logger';
+import { showToast } from '../utils/toast';
 import type { RefreshController } from '../utils/refresh_controller';
 import { communityPage, firstElementPage, PagedList, type LoadingIndicator } from './paged_list';
 import type { AnswerRepository } from '../network/repository/answer_repository';
@@ -198,7 +198,7 @@ export class HomeViewModel extends ChangeNotifier {
 
   private _toast(text: string): void {
     if (this._sources.toast) this._sources.toast(text);
-    else Toast.show({ content: text });
+    else showToast(text);
   }
 
   private async _home(): Promise<HomeFeedSource> {
@@ -414,7 +414,7 @@ export class HomeViewModel extends ChangeNotifier {
 
   private _longToast(text: string): void {
     if (this._sources.longToast) this._sources.longToast(text);
-    else Toast.show({ content: text, duration: 3500 });
+    else showToast(text, { duration: 3500 });
   }
 
   async getArticleDetailInfo(

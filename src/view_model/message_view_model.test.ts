@@ -10,9 +10,7 @@ import { logger } from '../utils/logger';
 import { MessageViewModel, REQUEST_FAILED_TEXT } from './message_view_model';
 
 const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('antd-mobile', () => ({
-  Toast: { show: ({ content }: { content: string }) => toasts.push(content) },
-}));
+vi.mock('../utils/toast', () => ({ showToast: (content: string) => toasts.push(content) }));
 
 interface Answers {
   counts?: unknown;

@@ -1,4 +1,3 @@
-import { Toast } from 'antd-mobile';
 import type { Message, MessageEntity } from '../network/entity/message/message_entity';
 import type { MessageReadCount } from '../network/entity/message/push_message_un_read_count_entity';
 import { NoticeType, type DoctorMessage } from '../network/entity/work_station/notice/doctor_message';
@@ -14,6 +13,7 @@ import { ChangeNotifier } from '../utils/change_notifier';
 import type { RefreshController } from '../utils/refresh_controller';
 import { LocalStorage, StorageKeys } from '../utils/local_storage';
 import { logger } from '../utils/logger';
+import { showToast } from '../utils/toast';
 import { communityPage, PagedList } from './paged_list';
 
 /** What the counters need of the push client: the app-icon badge. */
@@ -72,8 +72,6 @@ function countStored(key: string, kinds: typeof ONLINE_KINDS | typeof OFFLINE_KI
 
 const server = (count: MessageReadCount, key: Exclude<keyof MessageReadCount, symbol>): number =>
   (count[key] as number | null | undefined) ?? 0;
-
-const showToast = (content: string) => void Toast.show({ content });
 
 /** The six server lists: what each asks the back-end for and logs when a page fails. */
 export const NOTICE_LISTS = {

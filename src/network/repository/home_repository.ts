@@ -1,9 +1,13 @@
-import { createApiService, type ApiService } from '../service/api_service';
+import { communityService } from '../service/community_service';
+import { homeEndpoints } from '../service/home_service';
+
+const createHomeService = () => communityService(homeEndpoints);
+type HomeService = ReturnType<typeof createHomeService>;
 
 /** Home feed, details, actions on content, messages, push binding and the app version. */
 export class HomeRepository {
   private static _instance: HomeRepository | undefined;
-  constructor(private readonly _apiService: ApiService = createApiService()) {}
+  constructor(private readonly _apiService: HomeService = createHomeService()) {}
 
   static get instance(): HomeRepository {
     return (HomeRepository._instance ??= new HomeRepository());

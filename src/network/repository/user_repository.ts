@@ -1,9 +1,13 @@
-import { createApiService, type ApiService } from '../service/api_service';
+import { communityService } from '../service/community_service';
+import { userEndpoints } from '../service/user_service';
+
+const createUserService = () => communityService(userEndpoints);
+type UserService = ReturnType<typeof createUserService>;
 
 /** The user's own account on the community back-end. */
 export class UserRepository {
   private static _instance: UserRepository | undefined;
-  constructor(private readonly _apiService: ApiService = createApiService()) {}
+  constructor(private readonly _apiService: UserService = createUserService()) {}
 
   static get instance(): UserRepository {
     return (UserRepository._instance ??= new UserRepository());

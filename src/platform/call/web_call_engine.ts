@@ -6,8 +6,6 @@ import type {
   CallEngine,
   CallEngineEvents,
   CallJoinOptions,
-  CallService,
-  SystemBars,
 } from './call_engine';
 import { CALL_ERROR_NO_SERVICE, callNetwork, type CallMembership, type CallNetwork } from './call_network';
 
@@ -220,25 +218,5 @@ export class WebCallEngine implements CallEngine {
 
   remoteStream(): MediaStream | null {
     return this._remote;
-  }
-}
-
-/** Full screen needs a fresh user gesture on the web: the bars' state is only kept. */
-export class WebSystemBars implements SystemBars {
-  hidden = false;
-  hide(): void {
-    this.hidden = true;
-    logger.debug('system bars hidden (kept only on the web)');
-  }
-  show(_statusOnly?: boolean): void {
-    this.hidden = false;
-    logger.debug('system bars shown (kept only on the web)');
-  }
-}
-
-export class WebCallService implements CallService {
-  readonly systemBars = new WebSystemBars();
-  createEngine(): CallEngine {
-    return new WebCallEngine();
   }
 }

@@ -3,8 +3,10 @@
 
 import type { CSSProperties } from 'react';
 
-/** The bar's width in CSS pixels; deliberately not scaled with the screen. */
-export const INDICATOR_WIDTH = 25;
+import { INDICATOR_WIDTH } from './indicator_width';
+
+// A bar's width, kept apart so a tab bar that needs only the width does not load the painter.
+export { INDICATOR_WIDTH };
 
 export type TextDirection = 'ltr' | 'rtl';
 

@@ -19,7 +19,7 @@ import { AccountCenterPage, FIRST_TAB_DELAY_MS, HEADER_DELAY_MS } from './accoun
 import { AccountAnswerItem, articleInputsOf, communityModelOf, resourceOf } from './account_center_rows';
 import { elapse, held, openAccountPage, userViewModelOver } from '../../../testing/account_page_test_kit';
 
-vi.mock('antd-mobile', async (importOriginal) =>
+vi.mock('../../widgets/refresher/pull_to_refresh', async (importOriginal) =>
   (await import('../../../testing/account_list_stand_ins')).withPullDownButton(await importOriginal()),
 );
 vi.mock(

@@ -10,7 +10,7 @@ import { FIRST_LOAD_DELAY_MS as FIRST_PAGE_DELAY_MS } from '../../../values/list
 import { AccountFollowListPage, unfollowText } from './account_follow_list_page';
 import { elapse, held, openAccountPage, userViewModelOver } from '../../../testing/account_page_test_kit';
 
-vi.mock('antd-mobile', async (importOriginal) =>
+vi.mock('../../widgets/refresher/pull_to_refresh', async (importOriginal) =>
   (await import('../../../testing/account_list_stand_ins')).withPullDownButton(await importOriginal()),
 );
 vi.mock(

@@ -8,7 +8,7 @@ import { elapse, openAccountPage, userViewModelOver } from '../../../testing/acc
 import { FIRST_LOAD_DELAY_MS as FIRST_PAGE_DELAY_MS } from '../../../values/list_timing';
 import { FansListPage } from './fans_list_page';
 
-vi.mock('antd-mobile', async (importOriginal) =>
+vi.mock('../../widgets/refresher/pull_to_refresh', async (importOriginal) =>
   (await import('../../../testing/account_list_stand_ins')).withPullDownButton(await importOriginal()),
 );
 vi.mock(

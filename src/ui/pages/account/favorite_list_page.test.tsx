@@ -9,7 +9,7 @@ import { elapse, held, openAccountPage, userViewModelOver } from '../../../testi
 import { FIRST_LOAD_DELAY_MS as FIRST_PAGE_DELAY_MS } from '../../../values/list_timing';
 import { FavoriteListPage } from './favorite_list_page';
 
-vi.mock('antd-mobile', async (importOriginal) =>
+vi.mock('../../widgets/refresher/pull_to_refresh', async (importOriginal) =>
   (await import('../../../testing/account_list_stand_ins')).withPullDownButton(await importOriginal()),
 );
 vi.mock(

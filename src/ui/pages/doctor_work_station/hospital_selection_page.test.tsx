@@ -5,7 +5,7 @@ vi.mock(
   '../../widgets/network_image/network_image',
   async () => (await import('../../../testing/account_list_stand_ins')).plainNetworkImage,
 );
-vi.mock('antd-mobile', async (original) =>
+vi.mock('../../widgets/refresher/pull_to_refresh', async (original) =>
   (await import('../../../testing/account_list_stand_ins')).withPullDownButton(await original()),
 );
 import { simulatorServer } from '../../../../simulator/node';

@@ -1,4 +1,3 @@
-import { Tabs } from 'antd-mobile';
 import { Suspense, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import type { HomeRepository } from '../../../network/repository/home_repository';
 import type { AppNavigator } from '../../../navigation/app_navigator';
@@ -7,7 +6,8 @@ import { useChangeNotifier } from '../../../utils/change_notifier';
 import { logger } from '../../../utils/logger';
 import { useMessageViewModel } from '../../../view_model/app_view_models_base';
 import { assetUrl } from '../../widgets/assets';
-import { INDICATOR_WIDTH, RoundUnderlineTabIndicator } from '../../widgets/round_underline_tab_indicator';
+import { INDICATOR_WIDTH } from '../../widgets/indicator_width';
+import { ScrollTabs } from '../../widgets/scroll_tabs/scroll_tabs';
 import { TabPager } from '../../widgets/tab_pager/tab_pager';
 import { HotspotMainPage, RecommendationMainPage } from './feed_tab_pages';
 import {
@@ -29,15 +29,16 @@ export type TagListSource = Pick<HomeRepository, 'getHomeTagList'>;
 const sharedSource = async (): Promise<TagListSource> =>
   (await import('../../../network/repository/home_repository')).HomeRepository.instance;
 
-const indicator = new RoundUnderlineTabIndicator(
-  { color: '#4281EF', width: 2, style: 'solid' },
-  {
-    left: 30,
-    top: 0,
-    right: 30,
-    bottom: 0,
-  },
-);
+// The selection line: the tab bars' underline, 2 px in the feed's blue.
+const LINE_COLOR = '#4281EF';
+const LINE_WIDTH = 2;
+const line = {
+  '--active-line-color': LINE_COLOR,
+  '--active-line-height': `${LINE_WIDTH}px`,
+  '--fixed-active-line-width': `${INDICATOR_WIDTH}px`,
+  '--active-line-border-radius': `${LINE_WIDTH}px`,
+  '--active-title-color': LINE_COLOR,
+} as CSSProperties;
 
 /** The tab page of a name, drawn once its code is in. */
 function pageOf(name: string): ReactNode {
@@ -117,14 +118,6 @@ export function HomePage({ tagSource = sharedSource }: { tagSource?: () => Promi
     setVisited((v) => (v.has(i) ? v : new Set([...v, i])));
   };
 
-  const line = {
-    '--active-line-color': indicator.borderSide.color,
-    '--active-line-height': `${indicator.borderSide.width}px`,
-    '--fixed-active-line-width': `${INDICATOR_WIDTH}px`,
-    '--active-line-border-radius': `${indicator.borderSide.width}px`,
-    '--active-title-color': '#4281EF',
-  } as CSSProperties;
-
   return (
     <div className={styles.page}>
       <div className={styles.bar}>
@@ -144,20 +137,17 @@ export function HomePage({ tagSource = sharedSource }: { tagSource?: () => Promi
           ) : null}
         </button>
       </div>
-      <Tabs
+      <ScrollTabs
         className={styles.tabs}
         style={line}
-        activeKey={String(index)}
-        activeLineMode="fixed"
-        onChange={(key) => select(Number(key))}
-      >
-        {names.map((name, i) => (
-          <Tabs.Tab
-            key={String(i)}
-            title={<span className={i === index ? styles.selected : styles.unselected}>{name}</span>}
-          />
+        index={index}
+        onChange={select}
+        titles={names.map((name, i) => (
+          <span key={i} className={i === index ? styles.selected : styles.unselected}>
+            {name}
+          </span>
         ))}
-      </Tabs>
+      />
       <TabPager className={styles.pager} index={index} onIndexChange={select}>
         {names.map((name, i) => (
           <div

@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -126,7 +126,7 @@ describe('MainPage', () => {
     await back();
     expect(toast).not.toHaveBeenCalled();
     await back();
-    expect(toast).toHaveBeenCalledWith({ content: '再按一次退出' });
+    await waitFor(() => expect(toast).toHaveBeenCalledWith({ content: '再按一次退出' }));
     expect(exit.exits).toBe(0);
   });
 });

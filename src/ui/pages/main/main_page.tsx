@@ -1,4 +1,3 @@
-import { Toast } from 'antd-mobile';
 import { lazy, Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
 import type { PublishBottomSheetProps } from './publish_bottom_sheet';
 import { ChatUIKit } from '../../../chat_uikit/chat_uikit';
@@ -7,6 +6,7 @@ import { Platform } from '../../../platform/platform';
 import { asset } from '../../../utils/asset';
 import { logger } from '../../../utils/logger';
 import { whenIdle } from '../../../utils/idle';
+import { showToast } from '../../../utils/toast';
 import { useAppViewModels } from '../../../view_model/app_view_models_base';
 import { afterFirstRows } from '../home/first_rows';
 import styles from './main_page.module.css';
@@ -125,7 +125,7 @@ export function MainPage() {
     const last = lastBack.current?.build === selected ? lastBack.current.at : undefined;
     lastBack.current = { build: selected, at: now };
     if (last === undefined || now - last > EXIT_INTERVAL_MS) {
-      Toast.show({ content: '再按一次退出' });
+      showToast('再按一次退出');
       return false;
     }
     Platform.appExit.exit();

@@ -2,7 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { base, recordCommunityRequests } from '../../../network/repository/community_recorder';
 import { HomeRepository } from '../../../network/repository/home_repository';
 import { MessageViewModel } from '../../../view_model/message_view_model';
+import { installToolkitRender } from '../../widgets/toolkit_render';
 import { requestDelMessage, requestInvitationDetail } from './notice_actions';
+
+// A failed request shows a toast, drawn as the app draws it.
+installToolkitRender();
 
 const arrived = recordCommunityRequests();
 

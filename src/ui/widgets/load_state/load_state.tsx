@@ -1,5 +1,5 @@
-import { ExclamationCircleOutline, FileOutline } from 'antd-mobile-icons';
 import type { LoadFailure } from '../../../view_model/paged_list';
+import { ListIcon } from '../list_icons/list_icon';
 import styles from './load_state.module.css';
 
 export const ListStateTexts = {
@@ -27,7 +27,7 @@ export function failureText(failure: LoadFailure | null | undefined): string {
 export function EmptyState({ text = ListStateTexts.empty }: { text?: string }) {
   return (
     <div className={styles.state} role="status">
-      <FileOutline className={styles.icon} />
+      <ListIcon name="FileOutline" className={styles.icon} now />
       <span>{text}</span>
     </div>
   );
@@ -43,7 +43,7 @@ export function FailedState({
 }) {
   return (
     <div className={styles.state} role="alert">
-      <ExclamationCircleOutline className={styles.icon} />
+      <ListIcon name="ExclamationCircleOutline" className={styles.icon} now />
       <span>{text}</span>
       <button type="button" className={styles.retry} onClick={onRetry}>
         {ListStateTexts.retry}

@@ -65,8 +65,8 @@ describe('Refresher pull-down', () => {
     const touches = (spy: typeof added) =>
       spy.mock.calls.filter(
         ([type], i) =>
-          (type === 'touchstart' || type === 'pointerdown') &&
-          (spy.mock.contexts[i] as Element).classList?.contains('adm-pull-to-refresh'),
+          (type === 'touchstart' || type === 'touchmove') &&
+          (spy.mock.contexts[i] as Element).classList?.contains('pull'),
       ).length;
     const { container } = render(<Refresher controller={new RefreshController()}>rows</Refresher>);
     const scroller = container.firstElementChild as HTMLElement;
@@ -81,6 +81,78 @@ describe('Refresher pull-down', () => {
     expect(touches(added)).toBeGreaterThan(bound);
     added.mockRestore();
     removed.mockRestore();
+  });
+});
+
+describe('Refresher pull-down gesture', () => {
+  const finger = (x: number, y: number) => ({ touches: [{ clientX: x, clientY: y }] });
+  /** A finger put down at the top of the list and moved by (dx, dy) in a few steps. */
+  function pull(el: Element, dx: number, dy: number, lift = true) {
+    fireEvent.touchStart(el, finger(100, 20));
+    for (let i = 1; i <= 5; i++) fireEvent.touchMove(el, finger(100 + (dx * i) / 5, 20 + (dy * i) / 5));
+    if (lift) fireEvent.touchEnd(el, { touches: [] });
+  }
+  const head = (container: HTMLElement) => container.querySelector<HTMLElement>('.head')!;
+
+  it('says pull, then release; let go, it refreshes until the view model ends it, then closes', async () => {
+    vi.useFakeTimers();
+    const controller = new RefreshController();
+    const onRefresh = vi.fn();
+    const { container } = render(
+      <Refresher controller={controller} onRefresh={onRefresh}>
+        <p>rows</p>
+      </Refresher>,
+    );
+    const rows = screen.getByText('rows');
+    pull(rows, 0, 40, false);
+    expect(head(container)).toHaveTextContent('下拉');
+    expect(parseFloat(head(container).style.height)).toBeGreaterThan(0);
+    for (let y = 60; y <= 280; y += 20) fireEvent.touchMove(rows, finger(100, 20 + y));
+    expect(head(container)).toHaveTextContent('松手更新');
+    fireEvent.touchEnd(rows, { touches: [] });
+    expect(head(container)).toHaveTextContent('更新中...');
+    expect(head(container).style.height).toBe('60px');
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    // A second pull while it refreshes asks nothing more.
+    pull(rows, 0, 280);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    await act(async () => controller.refreshCompleted());
+    expect(head(container)).not.toHaveTextContent('更新中...');
+    expect(head(container).querySelector('.done')).not.toBeNull();
+    await act(async () => vi.advanceTimersByTimeAsync(600));
+    expect(head(container).style.height).toBe('0px');
+    await act(async () => vi.advanceTimersByTimeAsync(300));
+    expect(head(container)).toHaveTextContent('下拉');
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['a short pull', 0, 60],
+    ['a sideways swipe', -200, 30],
+    ['an upward scroll', 0, -200],
+  ])('%s refreshes nothing and leaves the head closed', (_name, dx, dy) => {
+    const onRefresh = vi.fn();
+    const { container } = render(
+      <Refresher controller={new RefreshController()} onRefresh={onRefresh}>
+        <p>rows</p>
+      </Refresher>,
+    );
+    pull(screen.getByText('rows'), dx, dy);
+    expect(onRefresh).not.toHaveBeenCalled();
+    expect(head(container).style.height || '0px').toBe('0px');
+    expect(head(container)).toHaveTextContent('下拉');
+  });
+
+  it('a failed refresh closes on its failure text', async () => {
+    const controller = new RefreshController();
+    const { container } = render(
+      <Refresher controller={controller}>
+        <p>rows</p>
+      </Refresher>,
+    );
+    pull(screen.getByText('rows'), 0, 280);
+    await act(async () => controller.refreshCompleted(false));
+    expect(head(container)).toHaveTextContent('更新失败');
   });
 });
 

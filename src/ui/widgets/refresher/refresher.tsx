@@ -1,18 +1,11 @@
-import { DotLoading, PullToRefresh } from 'antd-mobile';
-import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
-import {
-  ArrowDownCircleOutline,
-  CheckCircleFill,
-  CloseCircleOutline,
-  RedoOutline,
-  UpOutline,
-} from 'antd-mobile-icons';
+import { DotLoading } from 'antd-mobile';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import {
   memo,
   useCallback,
   useDeferredValue,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -21,7 +14,9 @@ import {
 } from 'react';
 import { useChangeNotifier } from '../../../utils/change_notifier';
 import { RefreshController, type LoadState } from '../../../utils/refresh_controller';
+import { ListIcon, loadListIcons } from '../list_icons/list_icon';
 import { useOverlayShown } from '../wx_loading/wx_loading';
+import { PullToRefresh, type PullStatus } from './pull_to_refresh';
 import styles from './refresher.module.css';
 
 // The app's one pull-to-refresh look: every refreshable list uses these texts and distances.
@@ -54,16 +49,16 @@ function Status({ icon, text }: { icon: ReactNode; text?: string }) {
 function header(status: PullStatus, failed: boolean): ReactNode {
   switch (status) {
     case 'pulling':
-      return <Status icon={<ArrowDownCircleOutline />} text={RefresherTexts.idle} />;
+      return <Status icon={<ListIcon name="ArrowDownCircleOutline" />} text={RefresherTexts.idle} />;
     case 'canRelease':
-      return <Status icon={<RedoOutline />} text={RefresherTexts.release} />;
+      return <Status icon={<ListIcon name="RedoOutline" />} text={RefresherTexts.release} />;
     case 'refreshing':
       return <Status icon={<DotLoading color="currentColor" />} text={RefresherTexts.refreshing} />;
     case 'complete':
       return failed ? (
-        <Status icon={<CloseCircleOutline />} text={RefresherTexts.failed} />
+        <Status icon={<ListIcon name="CloseCircleOutline" now />} text={RefresherTexts.failed} />
       ) : (
-        <Status icon={<CheckCircleFill className={styles.done} />} />
+        <Status icon={<ListIcon name="CheckCircleFill" className={styles.done} />} />
       );
   }
 }
@@ -72,14 +67,14 @@ function Footer({ state, onLoad }: { state: LoadState; onLoad?: () => void }) {
   // Under a wait overlay the page's load shows once, there: the footer keeps its place, empty.
   const covered = useOverlayShown();
   const byState: Record<LoadState, ReactNode> = {
-    idle: <Status icon={<UpOutline />} text={RefresherTexts.footerIdle} />,
+    idle: <Status icon={<ListIcon name="UpOutline" />} text={RefresherTexts.footerIdle} />,
     loading: covered ? (
       <Status icon={null} />
     ) : (
       <Status icon={<DotLoading color="currentColor" />} text={RefresherTexts.footerLoading} />
     ),
     noMore: <Status icon={null} text={RefresherTexts.footerNoMore} />,
-    failed: <Status icon={<CloseCircleOutline />} text={RefresherTexts.footerFailed} />,
+    failed: <Status icon={<ListIcon name="CloseCircleOutline" now />} text={RefresherTexts.footerFailed} />,
   };
   return (
     <div
@@ -134,7 +129,14 @@ export function Refresher({
   useEffect(() => {
     const el = scroller.current;
     if (!enablePullDown || !el) return;
-    const check = () => setAtTop(el.scrollTop <= 0);
+    // A change is drawn; a scroll that leaves the list where it was (below its top) costs nothing.
+    let last: boolean | undefined;
+    const check = () => {
+      const top = el.scrollTop <= 0;
+      if (top === last) return;
+      last = top;
+      setAtTop(top);
+    };
     check();
     el.addEventListener('scroll', check, { passive: true });
     return () => el.removeEventListener('scroll', check);
@@ -147,19 +149,33 @@ export function Refresher({
     onLoad();
   }, [controller, onLoad, loadArmed]);
 
-  // Load the next page once the footer comes within its trigger distance of the bottom.
+  // Load the next page once the footer comes within its trigger distance of the bottom. One
+  // observer for the list's life: its callback only notes where the footer is and, at most, loads.
+  const footerInView = useRef(false);
+  const latestLoad = useRef(load);
+  useLayoutEffect(() => {
+    latestLoad.current = load;
+  });
   useEffect(() => {
     const footer = footerRef.current;
     if (!enablePullUp || !loadArmed || !footer || typeof IntersectionObserver === 'undefined') return;
     const observer = new IntersectionObserver(
       (entries) => {
-        if (entries.some((e) => e.isIntersecting) && controller.loadState === 'idle') load();
+        footerInView.current = entries[entries.length - 1]!.isIntersecting;
+        if (footerInView.current && controller.loadState === 'idle') latestLoad.current();
       },
       { root: scroller.current, rootMargin: `0px 0px ${FOOTER_TRIGGER}px 0px` },
     );
     observer.observe(footer);
-    return () => observer.disconnect();
-  }, [enablePullUp, loadArmed, load, controller, scroller, state]);
+    return () => {
+      observer.disconnect();
+      footerInView.current = false;
+    };
+  }, [enablePullUp, loadArmed, controller, scroller]);
+  // A page that came in with the footer still in view: the observer says nothing more, so ask here.
+  useEffect(() => {
+    if (state === 'idle' && footerInView.current) load();
+  }, [state, load]);
 
   const refresh = () => {
     const done = controller.beginRefresh();
@@ -168,7 +184,13 @@ export function Refresher({
   };
 
   return (
-    <div ref={scroller} className={`${styles.scroller} ${className ?? ''}`} data-list-scroller="">
+    <div
+      ref={scroller}
+      className={`${styles.scroller} ${className ?? ''}`}
+      data-list-scroller=""
+      // A finger on the list may pull its head open: the head's icons come now if not in yet.
+      onTouchStart={enablePullDown ? () => void loadListIcons() : undefined}
+    >
       <PullToRefresh
         disabled={!enablePullDown || !atTop}
         onRefresh={refresh}

@@ -22,8 +22,8 @@ import { FREQUENTLY_USED_DETAIL_FAILED } from './my_prescription_frequently_used
 import { SEARCH_HINT } from './my_prescription_main_page';
 
 // A pull-down is a gesture: the list's refresher gets a button that starts one.
-vi.mock('antd-mobile', async (importOriginal) => {
-  const original = await importOriginal<typeof import('antd-mobile')>();
+vi.mock('../../../widgets/refresher/pull_to_refresh', async (importOriginal) => {
+  const original = await importOriginal<typeof import('../../../widgets/refresher/pull_to_refresh')>();
   return {
     ...original,
     PullToRefresh: ({ onRefresh, children }: { onRefresh: () => Promise<unknown>; children: unknown }) => (

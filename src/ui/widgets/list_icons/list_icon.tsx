@@ -1,0 +1,69 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { logger } from '../../../utils/logger';
+import { whenIdle } from '../../../utils/idle';
+import { afterFirstRows } from '../../pages/home/first_rows';
+
+type IconSet = typeof import('./icon_set');
+export type ListIconName = keyof IconSet;
+
+let icons: IconSet | undefined;
+let loading: Promise<void> | undefined;
+const listeners = new Set<() => void>();
+
+/** Loads the icons now (a finger on a list, a state that shows one at once). */
+export function loadListIcons(): Promise<void> {
+  return (loading ??= import('./icon_set').then(
+    (set) => {
+      icons = set;
+      for (const listener of [...listeners]) listener();
+    },
+    (error: unknown) => {
+      // The next icon drawn tries again.
+      loading = undefined;
+      scheduled = false;
+      logger.error('列表图标加载失败：', error);
+    },
+  ));
+}
+
+// Icons a list draws with its first rows (the footer's, the closed pull head's) are out of sight:
+// they come once the feed's first rows are on screen, while the page rests.
+const FIRST_ROWS_WAIT_MS = 2000;
+let scheduled = false;
+function schedule(): void {
+  if (scheduled) return;
+  scheduled = true;
+  afterFirstRows(() => void whenIdle(1000).then(loadListIcons), FIRST_ROWS_WAIT_MS);
+}
+
+const subscribe = (listener: () => void) => {
+  listeners.add(listener);
+  return () => void listeners.delete(listener);
+};
+const current = () => icons;
+
+/**
+ * A toolkit icon of the lists; until its code is in, a blank of the icon's size in its place.
+ * `now`: the icon is in view the moment it is drawn (a failure, an empty list), so it loads at once.
+ */
+export function ListIcon({
+  name,
+  className,
+  now = false,
+}: {
+  name: ListIconName;
+  className?: string;
+  now?: boolean;
+}) {
+  const set = useSyncExternalStore(subscribe, current, current);
+  useEffect(() => {
+    if (icons) return;
+    if (now) void loadListIcons();
+    else schedule();
+  }, [now]);
+  const Icon = set?.[name];
+  if (Icon) return <Icon className={className} />;
+  return <span className={className} style={BLANK} aria-hidden />;
+}
+
+const BLANK = { display: 'inline-block', width: '1em', height: '1em', verticalAlign: '-0.125em' } as const;
