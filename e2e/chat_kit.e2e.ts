@@ -65,8 +65,14 @@ describe('the message list', () => {
   });
 
   it('a text from the simulated patient appears at the bottom', async () => {
-    await scrollTo('bottom');
-    await whenStill(page);
+    // Rows measured on the way down change the height, so one jump may land short of the end.
+    await expect
+      .poll(async () => {
+        await scrollTo('bottom');
+        await whenStill(page);
+        return list().evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight);
+      })
+      .toBeLessThanOrEqual(1);
     await page.evaluate(() =>
       window.zephTest!.im.sendAsPatient('text', 'U3001', '20001', '医生，我今天头有点晕'),
     );

@@ -57,6 +57,7 @@ describe('the home page of a stored verified session', () => {
     const scroller = shown().locator('div').first();
     await scroller.evaluate((el) => el.scrollTo(0, 0));
     await pullDown(page, scroller);
+    await expect.poll(() => recommended.filter((n) => n === '1').length).toBe(2);
     await expect.poll(() => rows().first().textContent()).toBe(firstTitle);
     await expect.poll(() => shown().getByText('已经没有更多了').count()).toBe(0);
     page.off('request', record);
