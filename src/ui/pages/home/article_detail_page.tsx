@@ -63,6 +63,8 @@ export default function ArticleDetailPage({ id, viewModel }: ArticleDetailPagePr
   }, [vm, loading, id, userId]);
 
   const info = vm.articleDetail?.articleInfo ?? null;
+  // What comes below the article's text (its pictures, the comments) waits for that text's paint.
+  const textPainted = useAfterFirstPaint(info !== null);
   const formatType = info?.formatType ?? 1;
   const isArticle = formatType === 1;
   const loginId = info?.loginId;
@@ -183,17 +185,19 @@ export default function ArticleDetailPage({ id, viewModel }: ArticleDetailPagePr
             ) : (
               <span />
             )}
-            <DetailMedia
-              items={pictures.map((url) => ({ url, kind: 1 }))}
-              videoCover=""
-              rounded
-              onVideo={() => {}}
-              onPicture={(url) => void navigator.push(photoViewRoute({ url }))}
-              onGallery={(images, initialIndex) =>
-                void navigator.push(photoGalleryViewRoute({ images, initialIndex }))
-              }
-            />
-            {!isArticle && comments.length > 0 && (
+            {textPainted && (
+              <DetailMedia
+                items={pictures.map((url) => ({ url, kind: 1 }))}
+                videoCover=""
+                rounded
+                onVideo={() => {}}
+                onPicture={(url) => void navigator.push(photoViewRoute({ url }))}
+                onGallery={(images, initialIndex) =>
+                  void navigator.push(photoGalleryViewRoute({ images, initialIndex }))
+                }
+              />
+            )}
+            {textPainted && !isArticle && comments.length > 0 && (
               <div data-testid="article-comments">
                 <div className={styles.sectionTitle}>评论</div>
                 {comments.map((c, i) => (
