@@ -209,7 +209,8 @@ async function main() {
       results.app.push(await roads(browser, backend, `http://127.0.0.1:${app.port}/`, appDir));
       if (before)
         results.before.push(await roads(browser, backend, `http://127.0.0.1:${before.port}/`, beforeDir));
-      if (process.env.BENCH_VERBOSE) console.log(i, results.floor.at(-1), results.app.at(-1));
+      if (process.env.BENCH_VERBOSE)
+        console.log(i, results.floor.at(-1), results.app.at(-1), ...(before ? [results.before.at(-1)] : []));
       if (DETAIL)
         for (const [side, list] of Object.entries(results).filter(([, l]) => l.length > i))
           console.log(
