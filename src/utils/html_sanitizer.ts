@@ -151,5 +151,6 @@ const WARM_SAMPLE =
  * so the first article a user opens does not pay for making them ready.
  */
 export function warmSanitizer(): void {
-  sanitizeHtmlFragment(WARM_SAMPLE);
+  // A few runs: the engine compiles a function further once it has run a little.
+  for (let i = 0; i < 3; i++) sanitizeHtmlFragment(WARM_SAMPLE);
 }
