@@ -9,13 +9,14 @@
 // Run: npm run bench:start [-- --slow]   (--slow: 150 ms round trip, 1.6 Mbit/s)
 // BENCH_BEFORE=<dir of another build> runs that build as a third side in the same passes, so a change
 // is measured before and after at once.
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { attachBackend, loadBackend } from './lib/backend.mjs';
+import { tapBreakdown, TAP_TRACE_CATEGORIES } from './lib/tap_trace.mjs';
 import {
   buildFloor,
   launchChromium,
@@ -33,6 +34,9 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const SLOW = process.argv.includes('--slow') || process.env.BENCH_NETWORK === 'slow';
 const NETWORK = SLOW ? SLOW_NETWORK : undefined;
 const PRIVACY_TEXT = '欢迎加入青屿快讯';
+// BENCH_DETAIL=1 traces the row tap of every pass and prints where its time went, task by task;
+// BENCH_DETAIL=names does so on an unminified build, so the JS it lists carries its own names.
+const DETAIL = process.env.BENCH_DETAIL;
 const TARGETS = { first: 1.3, login: 1.5, returning: 1.5, detail: 1.5, returningKb: 170 };
 
 /** A phone-sized context, throttled; answers { context, page, cdp }. */
@@ -47,7 +51,10 @@ async function phone(browser, backend) {
         if (window.__seen[key] !== undefined) return;
         const splash = document.getElementById('splash');
         if (splash && !splash.classList.contains('splash-gone')) return;
-        if (test()) window.__seen[key] = performance.now();
+        if (!test()) return;
+        window.__seen[key] = performance.now();
+        // A user-timing mark, so a trace of the road ends where its figure does.
+        performance.mark(`seen:${key}`);
       };
       new MutationObserver(check).observe(document, {
         subtree: true,
@@ -144,10 +151,33 @@ async function roads(browser, backend, url, dir) {
         const detail = document.querySelector('[data-route="ArticleDetailPage"]');
         return !!detail && /\S/.test(detail.querySelector('h2, [class*="title"]')?.textContent ?? '');
       });
+      // The article's own title, which comes with the page's reply (the figure above is met by the
+      // first title the page draws, its bar's included).
+      window.__watch('article', () => {
+        const detail = document.querySelector('[data-route="ArticleDetailPage"]');
+        return !!detail && /\S/.test(detail.querySelector('h2, [class^="_title_"]')?.textContent ?? '');
+      });
     });
+    if (DETAIL) await browser.startTracing(page, { categories: TAP_TRACE_CATEGORIES });
     await page.locator('[data-testid="feed-row"]').first().tap();
     await seen(page, 'detail');
     out.detail = await page.evaluate(() => window.__seen.detail - window.__tap);
+    await seen(page, 'article');
+    out.article = await page.evaluate(() => window.__seen.article - window.__tap);
+    if (DETAIL) {
+      out.shown = await page.evaluate(() => {
+        const detail = document.querySelector('[data-route="ArticleDetailPage"]');
+        const el = detail?.querySelector('h2, [class*="title"]');
+        return `${el?.tagName.toLowerCase()}.${el?.className} "${el?.textContent?.slice(0, 20)}"`;
+      });
+      await page.waitForTimeout(300);
+      const trace = await browser.stopTracing();
+      if (process.env.BENCH_DETAIL_DIR) {
+        const name = `${new URL(url).port}-${Date.now()}.json`;
+        writeFileSync(join(process.env.BENCH_DETAIL_DIR, name), trace);
+      }
+      out.trace = tapBreakdown(trace, { endMark: 'seen:article', request: /getArticleDetailInfo/ });
+    }
   } finally {
     await context.close();
   }
@@ -155,9 +185,15 @@ async function roads(browser, backend, url, dir) {
 }
 
 async function main() {
-  const appDir = join(root, 'dist');
+  const named = DETAIL === 'names';
+  const appDir = named ? join(tmpdir(), 'zeph-bench-named') : join(root, 'dist');
   const floorDir = join(tmpdir(), 'zeph-bench-floor');
-  await build({ root, logLevel: 'warn', mode: 'production' });
+  await build({
+    root,
+    logLevel: 'warn',
+    mode: 'production',
+    ...(named ? { build: { outDir: appDir, emptyOutDir: true, minify: false } } : {}),
+  });
   await buildFloor(here, floorDir);
   const backend = await loadBackend(root);
   const app = await serve(appDir);
@@ -173,7 +209,13 @@ async function main() {
       results.app.push(await roads(browser, backend, `http://127.0.0.1:${app.port}/`, appDir));
       if (before)
         results.before.push(await roads(browser, backend, `http://127.0.0.1:${before.port}/`, beforeDir));
-      if (process.env.BENCH_VERBOSE) console.log(i, results.floor.at(-1), results.app.at(-1));
+      if (process.env.BENCH_VERBOSE)
+        console.log(i, results.floor.at(-1), results.app.at(-1), ...(before ? [results.before.at(-1)] : []));
+      if (DETAIL)
+        for (const [side, list] of Object.entries(results).filter(([, l]) => l.length > i))
+          console.log(
+            `pass ${i} ${side}: row tap → ${list[i].shown} ${list[i].detail.toFixed(0)} ms, → the article's title ${list[i].article.toFixed(0)} ms\n${list[i].trace}`,
+          );
     }
   } finally {
     await browser.close();
@@ -202,6 +244,18 @@ async function main() {
     );
     if (before) {
       const b = stats(results.before.map((r) => r[key]));
+      console.log(`      before: ${b.text} ms | ratio ${(b.median / f.median).toFixed(2)}x`);
+    }
+  }
+  {
+    // Not a target: the same tap up to the article's own title, which the page's reply brings.
+    const a = stats(results.app.map((r) => r.article));
+    const f = stats(results.floor.map((r) => r.article));
+    console.log(
+      `  feed-row tap → the article's title: app ${a.text} ms | floor ${f.text} ms | ratio ${(a.median / f.median).toFixed(2)}x`,
+    );
+    if (before) {
+      const b = stats(results.before.map((r) => r.article));
       console.log(`      before: ${b.text} ms | ratio ${(b.median / f.median).toFixed(2)}x`);
     }
   }

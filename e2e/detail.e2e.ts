@@ -1,7 +1,15 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { CLIP_URL, DETAIL_IDS } from '../simulator/community/seed/detail_cases';
-import { saveScreenshot, VERIFIED_DOCTOR, phoneForFile, pushRoute, popRoute, whenStill } from './browser';
+import {
+  saveScreenshot,
+  shootBothWidths,
+  VERIFIED_DOCTOR,
+  phoneForFile,
+  pushRoute,
+  popRoute,
+  whenStill,
+} from './browser';
 
 let page: Page;
 
@@ -23,7 +31,7 @@ describe('content detail on the simulated back-end', () => {
     await top().getByRole('button', { name: '已点赞' }).waitFor();
     await top().getByRole('button', { name: '收藏' }).click();
     await top().getByRole('button', { name: '已收藏' }).waitFor();
-    await saveScreenshot(page, 'detail_post');
+    await shootBothWidths(page, 'detail_post');
     await top().getByRole('button', { name: '评论' }).click();
     await page.getByTestId('comment-sheet').getByRole('textbox').fill('  随访很规范');
     await whenStill(page);
@@ -39,8 +47,7 @@ describe('content detail on the simulated back-end', () => {
     await body.locator('table').waitFor();
     expect(await body.locator('h2').count()).toBe(1);
     expect(await body.locator('li').count()).toBe(3);
-    await whenStill(page);
-    await saveScreenshot(page, 'detail_article_rich');
+    await shootBothWidths(page, 'detail_article_rich');
     await body.getByText('指南全文').click();
     await expect
       .poll(() => page.locator('[data-route]').last().getAttribute('data-route'))

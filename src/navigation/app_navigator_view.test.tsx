@@ -52,7 +52,7 @@ function renderApp(home: Route = page('home')) {
 const visiblePages = () =>
   screen
     .queryAllByRole('heading', { hidden: true })
-    .filter((h) => !h.closest('[inert]'))
+    .filter((h) => !h.closest('[aria-hidden]'))
     .map((h) => h.textContent);
 
 describe('AppNavigatorView', () => {
@@ -70,8 +70,14 @@ describe('AppNavigatorView', () => {
     await userEvent.type(screen.getByLabelText('home text'), '癫痫');
     act(() => void navigator().push(page('detail')));
     const home = screen.getByRole('region', { name: 'home', hidden: true }).parentElement!;
-    expect(home).toHaveAttribute('inert');
+    // Out of the accessibility tree at once; inert and unpainted once the pushed page has painted.
     expect(home).toHaveAttribute('aria-hidden', 'true');
+    expect(home).not.toHaveAttribute('inert');
+    await waitFor(() => expect(home).toHaveAttribute('inert'));
+    expect(home.className).toMatch(/covered/);
+    act(() => void navigator().push(page('more')));
+    expect(home).toHaveAttribute('inert');
+    act(() => navigator().pop());
     act(() => navigator().pop());
     expect(screen.getByLabelText('home text')).toHaveValue('癫痫');
     expect(home).not.toHaveAttribute('inert');

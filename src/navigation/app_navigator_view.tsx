@@ -85,6 +85,35 @@ function useClosingShield(keys: readonly number[]): boolean {
   return shield !== null;
 }
 
+/**
+ * The page a push has just covered: it keeps its looks until the pushed page's first frame is
+ * painted, as hiding it restyles its whole tree, work that would come before that paint. The
+ * pushed page covers it meanwhile (every page is opaque and fills the stack); it is hidden from
+ * assistive technology at once.
+ */
+function useJustCovered(keys: readonly number[]): number | null {
+  const top = keys[keys.length - 1];
+  const [shownTop, setShownTop] = useState(top);
+  const [justCovered, setJustCovered] = useState<number | null>(null);
+  if (shownTop !== top) {
+    setShownTop(top);
+    setJustCovered(keys.includes(shownTop) ? shownTop : null);
+  }
+  useEffect(() => {
+    if (justCovered === null) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A frame callback runs just before the paint; a task queued from it runs after.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setJustCovered(null), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [justCovered]);
+  return justCovered;
+}
+
 /** Shows the navigator's stack: the top page visible, the pages below it mounted but hidden. */
 export function AppNavigatorView({ home, navigatorKey }: AppNavigatorViewProps) {
   const [navigator] = useState(() => new AppNavigator(home));
@@ -95,19 +124,22 @@ export function AppNavigatorView({ home, navigatorKey }: AppNavigatorViewProps) 
 
   const entries = navigator.entries;
   const topKey = entries[entries.length - 1].key;
-  const closing = useClosingShield(entries.map((e) => e.key));
+  const keys = entries.map((e) => e.key);
+  const closing = useClosingShield(keys);
+  const justCovered = useJustCovered(keys);
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className={styles.stack}>
         {entries.map(({ key, route, element }) => {
           const covered = key !== topKey;
+          const hidden = covered && key !== justCovered;
           return (
             <div
               key={key}
-              className={covered ? `${styles.page} ${styles.covered}` : styles.page}
+              className={hidden ? `${styles.page} ${styles.covered}` : styles.page}
               data-route={route.name}
               aria-hidden={covered || undefined}
-              inert={covered}
+              inert={hidden}
             >
               <PageKeyContext.Provider value={key}>{element}</PageKeyContext.Provider>
             </div>

@@ -75,23 +75,9 @@ export function safeHttpUrl(value: string, baseUrl: string): string | null {
   return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
 }
 
-let purifier: ReturnType<typeof DOMPurify> | undefined;
-let current: Required<SanitizeOptions> = { inertLinks: false, baseUrl: '' };
+type Purifier = ReturnType<typeof DOMPurify>;
 
-function instance(): ReturnType<typeof DOMPurify> {
-  if (purifier) return purifier;
-  const p = DOMPurify(window);
-  p.addHook('afterSanitizeAttributes', (node) => {
-    for (const name of URL_ATTRS) {
-      const value = node.getAttribute(name);
-      if (value === null) continue;
-      const safe = current.inertLinks && name === 'href' ? null : safeHttpUrl(value, current.baseUrl);
-      if (safe === null) node.removeAttribute(name);
-      else node.setAttribute(name, safe);
-    }
-  });
-  return (purifier = p);
-}
+let current: Required<SanitizeOptions> = { inertLinks: false, baseUrl: '' };
 
 const CONFIG: Config = {
   ALLOWED_TAGS,
@@ -105,8 +91,33 @@ const CONFIG: Config = {
 
 const FRAGMENT_CONFIG: Config & { RETURN_DOM_FRAGMENT: true } = { ...CONFIG, RETURN_DOM_FRAGMENT: true };
 
-function prepare(options: SanitizeOptions): ReturnType<typeof DOMPurify> {
-  const p = instance();
+/**
+ * One sanitiser per output (text, nodes), each with its configuration set once: a call then reads
+ * the allow-lists as they are instead of building them again.
+ */
+function purifier(config: Config): () => Purifier {
+  let made: Purifier | undefined;
+  return () => {
+    if (made) return made;
+    const p = DOMPurify(window);
+    p.setConfig(config);
+    p.addHook('afterSanitizeAttributes', (node) => {
+      for (const name of URL_ATTRS) {
+        const value = node.getAttribute(name);
+        if (value === null) continue;
+        const safe = current.inertLinks && name === 'href' ? null : safeHttpUrl(value, current.baseUrl);
+        if (safe === null) node.removeAttribute(name);
+        else node.setAttribute(name, safe);
+      }
+    });
+    return (made = p);
+  };
+}
+
+const textPurifier = purifier(CONFIG);
+const fragmentPurifier = purifier(FRAGMENT_CONFIG);
+
+function prepare(options: SanitizeOptions, p: Purifier): Purifier {
   current = {
     inertLinks: options.inertLinks ?? false,
     baseUrl: options.baseUrl ?? Env.current.communityBaseUrl,
@@ -116,7 +127,7 @@ function prepare(options: SanitizeOptions): ReturnType<typeof DOMPurify> {
 
 /** Server HTML made safe to render: see the allow-lists above. */
 export function sanitizeHtml(html: string, options: SanitizeOptions = {}): string {
-  return prepare(options).sanitize(html, CONFIG) as string;
+  return prepare(options, textPurifier()).sanitize(html) as string;
 }
 
 /**
@@ -124,7 +135,22 @@ export function sanitizeHtml(html: string, options: SanitizeOptions = {}): strin
  * written out as text nor parsed a second time.
  */
 export function sanitizeHtmlFragment(html: string, options: SanitizeOptions = {}): DocumentFragment {
-  const out: unknown = prepare(options).sanitize(html, FRAGMENT_CONFIG);
+  const out: unknown = prepare(options, fragmentPurifier()).sanitize(html);
   // Anything but sanitised nodes (a browser the sanitiser cannot work in) shows nothing.
   return out instanceof DocumentFragment ? out : document.createDocumentFragment();
+}
+
+// Every kind of node and attribute an article brings, and some the rules remove.
+const WARM_SAMPLE =
+  '<h3>t</h3><p>a<b>b</b><i>i</i><br><a href="https://a.example/b" title="t">c</a>' +
+  '<span onclick="x" style="x">s</span></p><p><img src="/a.png" alt="" width="1" height="1"></p>' +
+  '<ul><li>l</li></ul><table><tbody><tr><td colspan="1">c</td></tr></tbody></table><script>x</script>';
+
+/**
+ * Runs the sanitiser through every path an article takes (its parser, rules and address checks),
+ * so the first article a user opens does not pay for making them ready.
+ */
+export function warmSanitizer(): void {
+  // A few runs: the engine compiles a function further once it has run a little.
+  for (let i = 0; i < 3; i++) sanitizeHtmlFragment(WARM_SAMPLE);
 }

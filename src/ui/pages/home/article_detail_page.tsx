@@ -11,6 +11,7 @@ import { CommentSheet } from '../../widgets/comment_sheet/comment_sheet';
 import { DetailMedia } from '../../widgets/detail_media/detail_media';
 import { pictureAddresses } from '../../widgets/detail_media/media_list';
 import { HtmlBody } from '../../widgets/html_body/html_body';
+import { useAfterFirstPaint } from '../../widgets/hooks/use_after_first_paint';
 import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
 import { ZephShare } from '../../widgets/zeph_share/zeph_share';
 import { photoGalleryViewRoute, photoViewRoute, webViewRoute } from '../common/viewer_routes';
@@ -43,6 +44,9 @@ export default function ArticleDetailPage({ id, viewModel }: ArticleDetailPagePr
   const [runCollect, collecting] = usePendingAction();
   const [runFollow, following] = usePendingAction();
   usePageAnalytics('文章详情');
+  // The tap paints the page's bar first; the body and the bottom bar, empty until the reply, a
+  // frame later (at once when the article is in already).
+  const painted = useAfterFirstPaint();
   const openSheet = () => {
     if (sheetBuilt) return setSheetOpen(true);
     // Built closed, then opened a frame later, so it slides in as on any later tap.
@@ -59,6 +63,8 @@ export default function ArticleDetailPage({ id, viewModel }: ArticleDetailPagePr
   }, [vm, loading, id, userId]);
 
   const info = vm.articleDetail?.articleInfo ?? null;
+  // What comes below the article's text (its pictures, the comments) waits for that text's paint.
+  const textPainted = useAfterFirstPaint(info !== null);
   const formatType = info?.formatType ?? 1;
   const isArticle = formatType === 1;
   const loginId = info?.loginId;
@@ -148,95 +154,101 @@ export default function ArticleDetailPage({ id, viewModel }: ArticleDetailPagePr
       >
         {isArticle ? '文章详情' : '快讯详情'}
       </DetailAppBar>
-      <div className={styles.scroll}>
-        <div className={styles.title} style={ThemeStyles.detailPageTitleStyle}>
-          {info?.title ?? ''}
-        </div>
-        <div className={styles.authorRow}>
-          <Avatar url={info?.headPortrait} className={styles.avatar} />
-          <div className={styles.authorText}>
-            <span className={styles.authorName}>{info?.authorName ?? ''}</span>
-            <span className={styles.grey13}>{info?.createTime ?? ''}</span>
+      {(painted || info !== null) && (
+        <>
+          <div className={styles.scroll}>
+            <div className={styles.title} style={ThemeStyles.detailPageTitleStyle}>
+              {info?.title ?? ''}
+            </div>
+            <div className={styles.authorRow}>
+              <Avatar url={info?.headPortrait} className={styles.avatar} />
+              <div className={styles.authorText}>
+                <span className={styles.authorName}>{info?.authorName ?? ''}</span>
+                <span className={styles.grey13}>{info?.createTime ?? ''}</span>
+              </div>
+              {showFollow && (
+                <button
+                  type="button"
+                  className={`${styles.followText} ${isFollow === 1 ? styles.followed : ''} ${following ? styles.pending : ''}`}
+                  onClick={onFollow}
+                >
+                  {isFollow === 1 ? '已关注' : '关注'}
+                </button>
+              )}
+            </div>
+            {info?.content ? (
+              <HtmlBody
+                html={info.content}
+                onImageTap={(src) => void navigator.push(photoViewRoute({ url: src }))}
+                onLinkTap={(href) => void navigator.push(webViewRoute({ title: '', url: href }))}
+              />
+            ) : (
+              <span />
+            )}
+            {textPainted && (
+              <DetailMedia
+                items={pictures.map((url) => ({ url, kind: 1 }))}
+                videoCover=""
+                rounded
+                onVideo={() => {}}
+                onPicture={(url) => void navigator.push(photoViewRoute({ url }))}
+                onGallery={(images, initialIndex) =>
+                  void navigator.push(photoGalleryViewRoute({ images, initialIndex }))
+                }
+              />
+            )}
+            {textPainted && !isArticle && comments.length > 0 && (
+              <div data-testid="article-comments">
+                <div className={styles.sectionTitle}>评论</div>
+                {comments.map((c, i) => (
+                  <div className={styles.comment} key={c.id ?? i}>
+                    <div className={styles.commentHead}>
+                      <Avatar url={c.headPortrait} className={styles.avatarSmall} />
+                      <div className={styles.authorText}>
+                        <span className={styles.commentName}>{c.loginName ?? ''}</span>
+                        <span className={styles.grey13}>{c.createTime ?? ''}</span>
+                      </div>
+                    </div>
+                    <div className={styles.commentText}>{c.content ?? ''}</div>
+                  </div>
+                ))}
+              </div>
+            )}
           </div>
-          {showFollow && (
+          <div className={styles.bottomBar} style={{ height: 'calc(48px * var(--sh))' }}>
+            {isArticle ? (
+              <span className={styles.bottomSpace} />
+            ) : (
+              <>
+                <button type="button" className={styles.commentPill} onClick={openSheet}>
+                  <Icon path={DetailImages.comment} alt="" />
+                  评论
+                </button>
+                <span className={styles.bottomSpace} />
+              </>
+            )}
             <button
               type="button"
-              className={`${styles.followText} ${isFollow === 1 ? styles.followed : ''} ${following ? styles.pending : ''}`}
-              onClick={onFollow}
+              className={`${styles.barButton} ${liking ? styles.pending : ''}`}
+              onClick={onLike}
+              aria-label={marks.liked === 1 ? '已点赞' : '点赞'}
             >
-              {isFollow === 1 ? '已关注' : '关注'}
+              <Icon path={marks.liked === 1 ? DetailImages.liked : DetailImages.unliked} alt="" />
             </button>
-          )}
-        </div>
-        {info?.content ? (
-          <HtmlBody
-            html={info.content}
-            onImageTap={(src) => void navigator.push(photoViewRoute({ url: src }))}
-            onLinkTap={(href) => void navigator.push(webViewRoute({ title: '', url: href }))}
-          />
-        ) : (
-          <span />
-        )}
-        <DetailMedia
-          items={pictures.map((url) => ({ url, kind: 1 }))}
-          videoCover=""
-          rounded
-          onVideo={() => {}}
-          onPicture={(url) => void navigator.push(photoViewRoute({ url }))}
-          onGallery={(images, initialIndex) =>
-            void navigator.push(photoGalleryViewRoute({ images, initialIndex }))
-          }
-        />
-        {!isArticle && comments.length > 0 && (
-          <div data-testid="article-comments">
-            <div className={styles.sectionTitle}>评论</div>
-            {comments.map((c, i) => (
-              <div className={styles.comment} key={c.id ?? i}>
-                <div className={styles.commentHead}>
-                  <Avatar url={c.headPortrait} className={styles.avatarSmall} />
-                  <div className={styles.authorText}>
-                    <span className={styles.commentName}>{c.loginName ?? ''}</span>
-                    <span className={styles.grey13}>{c.createTime ?? ''}</span>
-                  </div>
-                </div>
-                <div className={styles.commentText}>{c.content ?? ''}</div>
-              </div>
-            ))}
+            <button
+              type="button"
+              className={`${styles.barButton} ${collecting ? styles.pending : ''}`}
+              onClick={onCollect}
+              aria-label={marks.collected === 1 ? '已收藏' : '收藏'}
+            >
+              <Icon path={marks.collected === 1 ? DetailImages.collected : DetailImages.uncollected} alt="" />
+            </button>
+            <button type="button" className={styles.barButton} onClick={share} aria-label="分享">
+              <Icon path={DetailImages.detailShare} alt="" />
+            </button>
           </div>
-        )}
-      </div>
-      <div className={styles.bottomBar} style={{ height: 'calc(48px * var(--sh))' }}>
-        {isArticle ? (
-          <span className={styles.bottomSpace} />
-        ) : (
-          <>
-            <button type="button" className={styles.commentPill} onClick={openSheet}>
-              <Icon path={DetailImages.comment} alt="" />
-              评论
-            </button>
-            <span className={styles.bottomSpace} />
-          </>
-        )}
-        <button
-          type="button"
-          className={`${styles.barButton} ${liking ? styles.pending : ''}`}
-          onClick={onLike}
-          aria-label={marks.liked === 1 ? '已点赞' : '点赞'}
-        >
-          <Icon path={marks.liked === 1 ? DetailImages.liked : DetailImages.unliked} alt="" />
-        </button>
-        <button
-          type="button"
-          className={`${styles.barButton} ${collecting ? styles.pending : ''}`}
-          onClick={onCollect}
-          aria-label={marks.collected === 1 ? '已收藏' : '收藏'}
-        >
-          <Icon path={marks.collected === 1 ? DetailImages.collected : DetailImages.uncollected} alt="" />
-        </button>
-        <button type="button" className={styles.barButton} onClick={share} aria-label="分享">
-          <Icon path={DetailImages.detailShare} alt="" />
-        </button>
-      </div>
+        </>
+      )}
       {sheetBuilt && (
         <CommentSheet
           visible={sheetOpen}

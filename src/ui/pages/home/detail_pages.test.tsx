@@ -108,6 +108,8 @@ async function openArticle(info: Record<string, unknown>, comments: unknown[] = 
   const fakes = articleVm(info, comments);
   show({ ...homeRoutes.articleDetail(5), builder: () => <ArticlePage vm={fakes.vm} /> });
   await screen.findByText('标题');
+  // What is below the text comes once the text has painted.
+  await act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
   return fakes;
 }
 

@@ -73,9 +73,13 @@ export function preloadFeedDetailsWhenIdle(andThen?: () => void): void {
     ])
       void route.preload?.().catch(() => undefined);
     void loadSchemaLibrary().catch(() => undefined);
-    // The sanitiser's first run builds its parser and hooks: done here, not on the tap.
-    void import('../../../utils/html_sanitizer')
-      .then((m) => void m.sanitizeHtmlFragment('<p></p>'))
+    // The sanitiser's first run builds its parser, rules and hooks: done here, not on the tap.
+    void import('../../../utils/html_sanitizer').then((m) => m.warmSanitizer()).catch(() => undefined);
+    // So is the article reply's decoder, built on the first reply it reads.
+    void import('../../../network/entity/detail/article_detail_entity')
+      .then(
+        (m) => void m.ArticleDetailEntity.fromJson({ data: [{ articleInfo: {}, articleCommentInfo: [{}] }] }),
+      )
       .catch(() => undefined);
   };
   void whenIdle(3000, 1000).then(load);

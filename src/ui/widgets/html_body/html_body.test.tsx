@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { sanitizeHtml, sanitizeHtmlFragment, warmSanitizer } from '../../../utils/html_sanitizer';
 import { HtmlBody } from './html_body';
 
 declare global {
@@ -155,5 +156,19 @@ describe('HtmlBody', () => {
     // The stand-in failing too changes nothing more.
     img.dispatchEvent(new Event('error'));
     expect(img.getAttribute('src')).toMatch(/image_error\.png$/);
+  });
+});
+
+describe('the sanitiser', () => {
+  it('gives the same as text and as nodes for every payload, forms and link modes in turn, warmed', () => {
+    warmSanitizer();
+    for (const payload of XSS_CORPUS)
+      for (const inertLinks of [false, true]) {
+        const nodes = document.createElement('div');
+        nodes.append(sanitizeHtmlFragment(payload, { inertLinks }));
+        expect(sanitizeHtml(payload, { inertLinks })).toBe(nodes.innerHTML);
+        if (inertLinks) expect(nodes.querySelector('a[href]')).toBeNull();
+      }
+    expect(window.__canary).toBeUndefined();
   });
 });
