@@ -4,7 +4,7 @@
 //   first start → the privacy statement's text;
 //   "登录" tap → first feed row;
 //   returning start (stored session) → first feed row, with the gzip JS fetched before it;
-//   feed-row tap → the detail page's text.
+//   feed-row tap → the article's text (its title from the page's reply), and to the page's bar title.
 // Prints min / median / max of each and the ratios of the medians to the floor's.
 // Run: npm run bench:start [-- --slow]   (--slow: 150 ms round trip, 1.6 Mbit/s)
 // BENCH_BEFORE=<dir of another build> runs that build as a third side in the same passes, so a change
@@ -230,7 +230,7 @@ async function main() {
     ['first start → privacy statement', 'first', TARGETS.first],
     ['"登录" tap → first feed row', 'login', TARGETS.login],
     ['returning start → first feed row', 'returning', TARGETS.returning],
-    ['feed-row tap → detail text', 'detail', TARGETS.detail],
+    ['feed-row tap → the article\'s text', 'article', TARGETS.detail],
   ];
   let allMet = true;
   for (const [name, key, target] of rows) {
@@ -248,14 +248,14 @@ async function main() {
     }
   }
   {
-    // Not a target: the same tap up to the article's own title, which the page's reply brings.
-    const a = stats(results.app.map((r) => r.article));
-    const f = stats(results.floor.map((r) => r.article));
+    // Not a target: the same tap up to the first title the page draws, its bar's included.
+    const a = stats(results.app.map((r) => r.detail));
+    const f = stats(results.floor.map((r) => r.detail));
     console.log(
-      `  feed-row tap → the article's title: app ${a.text} ms | floor ${f.text} ms | ratio ${(a.median / f.median).toFixed(2)}x`,
+      `  feed-row tap → the page's bar title: app ${a.text} ms | floor ${f.text} ms | ratio ${(a.median / f.median).toFixed(2)}x`,
     );
     if (before) {
-      const b = stats(results.before.map((r) => r.article));
+      const b = stats(results.before.map((r) => r.detail));
       console.log(`      before: ${b.text} ms | ratio ${(b.median / f.median).toFixed(2)}x`);
     }
   }

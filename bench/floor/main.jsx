@@ -83,9 +83,19 @@ function Row({ item, onOpen }) {
 function Detail({ id, user, onBack }) {
   const [info, setInfo] = useState();
   useEffect(() => {
-    void get(`article/getArticleDetailInfo?articleId=${id}&pageNo=1&loginId=${user}`).then((r) =>
-      setInfo(r.data[0].articleInfo),
-    );
+    // As the app: the page's load goes once its first frame is painted.
+    let timer;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        void get(`article/getArticleDetailInfo?articleId=${id}&pageNo=1&loginId=${user}`).then((r) =>
+          setInfo(r.data[0].articleInfo),
+        );
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [id, user]);
   return (
     <div data-route="ArticleDetailPage" style={{ position: 'fixed', inset: 0, background: '#fff' }}>
