@@ -14,7 +14,7 @@ import { RefreshController } from '../../../utils/refresh_controller';
 import { FIRST_LOAD_DELAY_MS, listClock } from '../../../values/list_timing';
 import type { LoadFailure } from '../../../view_model/paged_list';
 import { useScreenViewModel } from '../../../view_model/use_screen_view_model';
-import { VirtualList } from '../virtual_list/virtual_list';
+import { VirtualList } from '../refresher/refresher';
 import { useWxLoading, type WxLoading } from '../wx_loading/wx_loading';
 import { EmptyState, FailedState, failureText } from '../load_state/load_state';
 
