@@ -50,6 +50,12 @@ async function phone(browser, backend) {
               what: `${sc.invokerType} ${sc.invoker} ${sc.sourceFunctionName} ${sc.sourceURL.split('/').pop()}:${sc.sourceCharPosition}`,
             });
           (window.__frames ??= []).push({
+            // BENCH_FRAMES: each long frame with its scripts over 5 ms.
+            at: Math.round(e.startTime),
+            list: (e.scripts ?? []).map(
+              (sc) =>
+                `${sc.duration.toFixed(0)} ${sc.invokerType} ${sc.invoker.slice(0, 60)} ${sc.sourceFunctionName} ${sc.sourceURL.split('/').pop()}:${sc.sourceCharPosition}`,
+            ),
             d: e.duration,
             render: e.renderStart ? e.startTime + e.duration - e.renderStart : 0,
             style: e.styleAndLayoutStart ? e.startTime + e.duration - e.styleAndLayoutStart : 0,
@@ -227,6 +233,17 @@ async function pass(browser, backend, open, url) {
               .map(([k, v]) => `${v.toFixed(0)} ${k}`),
           };
         }),
+      );
+    if (process.env.BENCH_FRAMES)
+      console.log(
+        (
+          await page.evaluate(() =>
+            (window.__frames ?? []).map(
+              (f) =>
+                `  at ${f.at} ms: ${f.d.toFixed(0)} ms (scripts ${f.scripts.toFixed(0)}, rendering ${f.render.toFixed(0)}) | ${f.list.join(' ; ')}`,
+            ),
+          )
+        ).join('\n'),
       );
     const figures = await page.evaluate(() => {
       window.__stop = true;

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { ChangeNotifier, useChangeNotifier } from './change_notifier';
+import { ChangeNotifier, useChangeNotifier, useNotifierValue } from './change_notifier';
 
 class Counter extends ChangeNotifier {
   count = 0;
@@ -41,5 +41,27 @@ describe('ChangeNotifier', () => {
     expect(screen.getByText('次数 1')).toBeInTheDocument();
     unmount();
     expect(model.hasListeners).toBe(false);
+  });
+
+  it('re-renders a component watching one value only when that value changes', () => {
+    const model = new Counter();
+    let renders = 0;
+    function Parity() {
+      renders++;
+      const even = useNotifierValue(model, () => model.count % 2 === 0);
+      return <span>{even ? '双' : '单'}</span>;
+    }
+    render(<Parity />);
+    act(() => model.increment());
+    expect(screen.getByText('单')).toBeInTheDocument();
+    const after = renders;
+    // A change that leaves the parity as it was draws nothing.
+    act(() => {
+      model.count += 2;
+      model.notifyListeners();
+    });
+    expect(renders).toBe(after);
+    act(() => model.increment());
+    expect(screen.getByText('双')).toBeInTheDocument();
   });
 });

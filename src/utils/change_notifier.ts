@@ -56,3 +56,18 @@ export function useChangeNotifier<T extends ChangeNotifier>(notifier: T): T {
   );
   return notifier;
 }
+
+/**
+ * Re-renders the component only when `select` of the notifier gives another value (compared with
+ * Object.is) after a notification; answers that value.
+ */
+export function useNotifierValue<N extends ChangeNotifier, V>(notifier: N, select: () => V): V {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      notifier.addListener(onChange);
+      return () => notifier.removeListener(onChange);
+    },
+    [notifier],
+  );
+  return useSyncExternalStore(subscribe, select, select);
+}

@@ -11,3 +11,17 @@ export function whenIdle(timeoutMs: number, fallbackMs = 0): Promise<void> {
     else setTimeout(resolve, fallbackMs);
   });
 }
+
+interface TaskScheduler {
+  yield?: () => Promise<void>;
+}
+
+/**
+ * Ends the current task where the browser can continue it soon after (drawing a frame and handling
+ * input first): the steps of one long job then run as tasks of their own. Null where the browser
+ * offers no such yield (node and the test pages), so the job goes on in the same turn there.
+ */
+export function yieldToFrame(): Promise<void> | null {
+  const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
+  return typeof scheduler?.yield === 'function' ? scheduler.yield() : null;
+}

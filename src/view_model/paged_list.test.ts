@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { shownValues, socialStates } from '../model/social_states';
 import { RefreshController } from '../utils/refresh_controller';
 import {
@@ -399,5 +399,46 @@ describe('the follows shown over a list', () => {
     release([{ loginId: 7, isFollowed: 0 }]);
     await reload;
     expect(shownOf(list.items[0]!).followed).toBe(0);
+  });
+});
+
+describe('a page answered while the browser is given a frame', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('is stored after the pause, unless a newer page 1 went out meanwhile', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const pauses: (() => void)[] = [];
+    vi.stubGlobal('scheduler', { yield: () => new Promise<void>((r) => pauses.push(r)) });
+    const pages: Record<number, string[]> = { 1: ['p1'], 2: ['p2'] };
+    const list = new PagedList<string, Reply>({
+      logText: '获取列表--失败：',
+      fetch: (page) => Promise.resolve({ code: 200, data: [{ rows: pages[page]! }] }),
+      read: firstElementPage((first: { rows?: string[] | null }) => first.rows),
+      onChange: () => undefined,
+    });
+    list.items = ['a'];
+    const controller = new RefreshController();
+
+    controller.beginLoad();
+    const second = list.load(2, { controller });
+    await vi.waitFor(() => expect(pauses).toHaveLength(1));
+    // Held by the pause: nothing stored yet.
+    expect(list.items).toEqual(['a']);
+    pauses.shift()!();
+    await second;
+    expect(list.items).toEqual(['a', 'p2']);
+
+    // A pull-down while page 3 waits for its pause: the late page 3 is dropped.
+    pages[3] = ['p3'];
+    controller.beginLoad();
+    const third = list.load(3, { controller });
+    await vi.waitFor(() => expect(pauses).toHaveLength(1));
+    const first = list.load(1, { controller });
+    await vi.waitFor(() => expect(pauses).toHaveLength(2));
+    pauses.pop()!();
+    await first;
+    pauses.shift()!();
+    await third;
+    expect(list.items).toEqual(['p1']);
   });
 });

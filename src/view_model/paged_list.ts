@@ -1,5 +1,6 @@
 import { socialStates } from '../model/social_states';
 import { ChangeNotifier } from '../utils/change_notifier';
+import { yieldToFrame } from '../utils/idle';
 import { logger } from '../utils/logger';
 import type { RefreshController } from '../utils/refresh_controller';
 
@@ -177,7 +178,11 @@ export class PagedList<T, R = unknown> extends ChangeNotifier {
     // Rows show follows and likes learnt after this request over the ones it brings.
     const sentAt = socialStates.tick();
     try {
-      reply = o.read(await o.fetch(page));
+      const answer = await o.fetch(page);
+      // Storing the page and drawing its rows come in a task after its decoding.
+      const pause = yieldToFrame();
+      if (pause) await pause;
+      reply = o.read(answer);
     } catch (error) {
       reply = { kind: 'failed', error };
       unanswered = true;

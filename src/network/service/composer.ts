@@ -5,6 +5,7 @@ import { toJsonValue } from '../dio/json_value';
 import type { AnyKind, KindValue } from '../entity/record/kinds';
 import type { RequestDecl } from '../entity/record/record';
 import { decodeWithSchemaLibrary } from '../entity/record/schema_library';
+import { yieldToFrame } from '../../utils/idle';
 import { declareSecretKeys } from '../../utils/logger';
 
 /** Turns the decoded JSON object of a reply into the operation's result; throws when it does not fit. */
@@ -310,6 +311,9 @@ export async function send<A extends unknown[], T>(
 ): Promise<T> {
   const { method, url, data } = composeRequest(client.defaults.baseURL ?? '', ep, args);
   const response = await client.request({ method, url, data, headers: {} });
+  // The reply's decoding runs as a task of its own, not in the one that read the body.
+  const pause = yieldToFrame();
+  if (pause) await pause;
   const body: unknown = response.data;
   if (body === undefined || body === null || body === '') throw new BadResponseError('The reply has no body');
   if (!isJsonObject(body)) throw new BadResponseError('The reply is not a JSON object');

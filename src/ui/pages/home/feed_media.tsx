@@ -60,6 +60,14 @@ function PlayMark() {
   );
 }
 
+/**
+ * A count's small icon beside its number, drawn as the element's background: a row builds no
+ * image element for it.
+ */
+export function FeedIcon({ src }: { src: string }) {
+  return <span className={styles.icon} style={{ backgroundImage: `url(${assetUrl(src)})` }} aria-hidden />;
+}
+
 const px = (n: number) => `${n}px`;
 
 /** The picture beside the title (125 x 96 units). */

@@ -19,6 +19,8 @@ function keepLater(url: string, manager: ImageCacheManager | undefined): void {
   );
 }
 
+const PLACEHOLDER_STYLE = { backgroundImage: `url(${assetUrl(Images.placeholder)})` };
+
 /** How long a picture must stay in view before it is loaded: a fling passes pictures by unloaded. */
 export const SETTLE_MS = 150;
 
@@ -131,7 +133,8 @@ export function LazyPicture({
       {/* Until the picture has settled in view its box stays grey: a fling passes nothing that moves. */}
       {shown && !instant ? (
         <span className={styles.placeholder}>
-          {placeholder ?? <img className={styles.fill} src={assetUrl(Images.placeholder)} alt="" />}
+          {/* The usual placeholder is the box's background: one element less to build per picture. */}
+          {placeholder ?? <span className={styles.fill} style={PLACEHOLDER_STYLE} />}
         </span>
       ) : null}
     </span>

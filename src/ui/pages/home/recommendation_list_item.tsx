@@ -7,6 +7,7 @@ import { useNavigator } from '../../../navigation/app_navigator_view';
 import { assetUrl } from '../../widgets/assets';
 import {
   datePart,
+  FeedIcon,
   LargePicture,
   largeSizeOf,
   mediaListOf,
@@ -109,7 +110,7 @@ function FeedRow({
 function Count({ icon, value }: { icon: string; value: number | null | undefined }) {
   return (
     <span className={styles.count}>
-      <img className={styles.icon} src={assetUrl(icon)} alt="" />
+      <FeedIcon src={icon} />
       {value ?? 0}
     </span>
   );

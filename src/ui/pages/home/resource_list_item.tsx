@@ -2,10 +2,9 @@ import type { Resource } from '../../../network/entity/search/search_entity';
 import { useNavigator } from '../../../navigation/app_navigator_view';
 import { LocalStorage } from '../../../utils/local_storage';
 import { logger } from '../../../utils/logger';
-import { assetUrl } from '../../widgets/assets';
 import { LazyPicture } from './lazy_picture';
 import { pdfViewRoute, webViewRoute } from '../common/viewer_routes';
-import { datePart } from './feed_media';
+import { datePart, FeedIcon } from './feed_media';
 import { FeedImages } from './feed_images';
 import styles from './feed_rows.module.css';
 
@@ -90,7 +89,7 @@ function ResourceBody({ resource: r, mode, hotDegree }: ResourceListItemProps) {
       <div className={styles.footer} data-testid="resource-bottom">
         {r.loginName ? <span>{r.loginName}</span> : null}
         <span className={styles.count}>
-          <img className={styles.icon} src={assetUrl(FeedImages.browse)} alt="" />
+          <FeedIcon src={FeedImages.browse} />
           {r.viewCount ?? 0}
         </span>
         <span>{datePart(r.createDate)}</span>

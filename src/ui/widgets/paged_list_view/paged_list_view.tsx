@@ -7,7 +7,8 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { useChangeNotifier, type ChangeNotifier } from '../../../utils/change_notifier';
+import { useChangeNotifier, useNotifierValue, type ChangeNotifier } from '../../../utils/change_notifier';
+import { yieldToFrame } from '../../../utils/idle';
 import { LocalStorage } from '../../../utils/local_storage';
 import { RefreshController } from '../../../utils/refresh_controller';
 import { FIRST_LOAD_DELAY_MS, listClock } from '../../../values/list_timing';
@@ -119,7 +120,9 @@ export function PagedListView<T>({
   // A controller handed in belongs to the screen; only the view's own one ends with it.
   const own = useScreenViewModel(() => new RefreshController());
   const controller = given ?? own;
-  useChangeNotifier(controller);
+  // Only a refresh starting or ending changes what this view draws: a page's load (its footer's
+  // state) leaves the rows as they are.
+  useNotifierValue(controller, () => controller.refreshing);
   const loading = useWxLoading();
   const [userId] = useState(() => LocalStorage.instance.getUserId() ?? 0);
   const blocked = needsUserId && !userId;
@@ -167,7 +170,12 @@ export function PagedListView<T>({
   };
   const more = () => {
     const next = { ...at(false), loading: null };
-    void (loadMore ? loadMore(next) : load(list.page + 1, next));
+    const page = list.page + 1;
+    const ask = () => void (loadMore ? loadMore(next) : load(page, next));
+    // The request is made in a task after the one that saw the footer come into view.
+    const pause = yieldToFrame();
+    if (pause) void pause.then(ask);
+    else ask();
   };
   // The footer follows page 1: without a user id there is none, and an empty list that never
   // had one waits for the load that someone else (its view model, a pull) starts.
