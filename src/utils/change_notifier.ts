@@ -42,18 +42,7 @@ export class ChangeNotifier {
 
 /** Re-renders the component whenever the notifier notifies; returns the notifier. */
 export function useChangeNotifier<T extends ChangeNotifier>(notifier: T): T {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      notifier.addListener(onChange);
-      return () => notifier.removeListener(onChange);
-    },
-    [notifier],
-  );
-  useSyncExternalStore(
-    subscribe,
-    () => notifier.version,
-    () => notifier.version,
-  );
+  useNotifierValue(notifier, () => notifier.version);
   return notifier;
 }
 
