@@ -32,7 +32,7 @@ import {
   type Prescription,
 } from '../../../../view_model/work_station/prescription_view_model';
 import { assetUrl } from '../../../widgets/assets';
-import { ClinicalDiagnosisWidget } from '../../../widgets/clinical_diagnosis_widget';
+import { ClinicalDiagnosisWidget } from './clinical_diagnosis_widget';
 import { useScreenTimers } from '../../../widgets/hooks/screen_timers';
 import { useShown } from '../../../widgets/hooks/use_shown';
 import { useSingleFlight } from '../../../widgets/hooks/use_single_flight';

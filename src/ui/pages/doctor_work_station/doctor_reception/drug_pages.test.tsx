@@ -15,7 +15,7 @@ import { LocalStorage } from '../../../../utils/local_storage';
 import { logger } from '../../../../utils/logger';
 import { PrescriptionViewModel } from '../../../../view_model/work_station/prescription_view_model';
 import { PrescriptionWidget } from '../../../widgets/prescription_widget';
-import { workstationRoutes } from '../work_station_routes';
+import { workstationRoutes } from '../../../routes/work_station_routes';
 import { ALREADY_ADDED } from './drug_selection_page';
 import { installToolkitRender } from '../../../widgets/toolkit_render';
 import { DRUG_DEFAULT_IMAGE } from './drug_list_item';

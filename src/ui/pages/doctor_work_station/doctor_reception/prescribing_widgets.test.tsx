@@ -18,7 +18,10 @@ import {
   ClinicalDiagnosisSearchDelegate,
   ClinicalDiagnosisTypeSearchDelegate,
 } from '../pages/search/search_delegates';
-import { ClinicalDiagnosisWidget, DUPLICATE_DIAGNOSIS } from './clinical_diagnosis_widget';
+import {
+  ClinicalDiagnosisWidget,
+  DUPLICATE_DIAGNOSIS,
+} from '../pages/doctor_work_station/doctor_reception/clinical_diagnosis_widget';
 import { NO_KINDS, PrescriptionWidget, SWITCH_TITLE } from './prescription_widget';
 
 const dx = (name: string, more: Partial<ClinicalDiagnosisModel> = {}) =>

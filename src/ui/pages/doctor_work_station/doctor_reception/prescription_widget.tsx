@@ -17,7 +17,7 @@ import type { SystemCode } from '../../network/entity/work_station/system_code_e
 import { useChangeNotifier } from '../../utils/change_notifier';
 import type { PrescriptionViewModel } from '../../view_model/work_station/prescription_view_model';
 import type { DrugUsagePurpose } from '../pages/doctor_work_station/doctor_reception/drug_usage_page';
-import { workstationRoutes } from '../pages/doctor_work_station/work_station_routes';
+import { workstationRoutes } from '../routes/work_station_routes';
 import { showBottomSheet } from './bottom_sheet/show_bottom_sheet';
 import { useSingleFlight } from './hooks/use_single_flight';
 import styles from './prescription_widget.module.css';
