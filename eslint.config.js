@@ -41,9 +41,12 @@ export const ALLOWED = [
   // The start-up switch.
   { files: ['src/main.tsx'], may: ['simulator'] },
   // Tests and their kits, which run against the simulated back-ends.
-  { files: TESTS, may: ['simulator', 'testing'] },
+  { files: TESTS, may: ['simulator', 'testing', 'ui/pages'] },
   // List tests of view models draw the screen's own rows.
-  { files: ['src/view_model/**/*.test.ts', 'src/model/**/*.test.ts'], may: ['simulator', 'testing', 'ui'] },
+  {
+    files: ['src/view_model/**/*.test.ts', 'src/model/**/*.test.ts'],
+    may: ['simulator', 'testing', 'ui/pages', 'ui'],
+  },
 ];
 
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -119,7 +122,17 @@ function layerConfigs() {
 }
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'node_modules', 'simulator/worker/mockServiceWorker.js', '.scratch', 'e2e/output', 'coverage'] },
+  {
+    ignores: [
+      'dist',
+      'dist-e2e',
+      'node_modules',
+      'simulator/worker/mockServiceWorker.js',
+      '.scratch',
+      'e2e/output',
+      'coverage',
+    ],
+  },
   {
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
     files: ['**/*.{ts,tsx,js,mjs}'],

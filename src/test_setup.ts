@@ -5,7 +5,7 @@ import { socialStates } from './model/social_states';
 import { loadSchemaLibrary } from './network/entity/record/schema_library';
 import { DoctorInterceptor } from './network/interceptor/doctor_interceptor';
 import { sealNetwork } from './testing/network_guard';
-import { registerPages } from './navigation/lazy_route';
+import { registerPages } from './navigation/page_registry';
 import { pages } from './ui/page_registry';
 
 // In the app the schema library loads after the first screen; tests have it at hand from the start.

@@ -14,7 +14,8 @@ import {
   type OwnRoute,
 } from './app_navigator_view';
 import type { Route } from './route';
-import { lazyRoute, registerPages } from './lazy_route';
+import { lazyRoute } from './lazy_route';
+import { registerPages } from './page_registry';
 
 /** A page with a text field, a guard switch and buttons that drive the navigator. */
 function TestPage({ name, guarded = false }: { name: string; guarded?: boolean }) {

@@ -4,7 +4,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { logger } from '../utils/logger';
 import type { AppNavigator } from './app_navigator';
 import { AppNavigatorView } from './app_navigator_view';
-import { lazyRoute, registerPages } from './lazy_route';
+import { lazyRoute } from './lazy_route';
+import { registerPages } from './page_registry';
 import type { Route } from './route';
 
 function Greeting({ who }: { who: string }) {

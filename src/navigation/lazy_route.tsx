@@ -1,38 +1,9 @@
 import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import type { Route } from './route';
+import { loaderOf } from './page_registry';
 import { RouteBoundary, RoutePlaceholder } from './route_frame';
 
-// Every page is a chunk of its own, loaded when its route is first built. The loaders come from the
-// app root's page registry, so a route names its page and never imports it.
-
-/** Loads one page's component. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type PageLoader = () => Promise<ComponentType<any>>;
-/** Each page's loader under its route name. */
-export type PageRegistry = Readonly<Record<string, PageLoader>>;
-
-const registry = new Map<string, PageLoader>();
-
-/** Makes `pages` known to every route by name; a later entry of the same name replaces the earlier. */
-export function registerPages(pages: PageRegistry): void {
-  for (const [name, load] of Object.entries(pages)) registry.set(name, load);
-}
-
-/**
- * Fetches the code of the page registered as `name` without marking its routes loaded: they still
- * draw their placeholder first and build the page in the next task.
- */
-export function fetchPageCode(name: string): Promise<unknown> {
-  return loaderOf(name)();
-}
-
-function loaderOf(name: string): PageLoader {
-  return () => {
-    const load = registry.get(name);
-    if (!load) return Promise.reject(new Error(`No page is registered under ${name}`));
-    return load();
-  };
-}
+// Every page is a chunk of its own, loaded when its route is first built.
 
 interface LazyPage<P> {
   readonly preload: () => Promise<unknown>;

@@ -1,4 +1,4 @@
-import type { PageRegistry } from '../navigation/lazy_route';
+import type { PageRegistry } from '../navigation/page_registry';
 
 // Every page of the app by its route name, each a chunk of its own. Only the app root imports this
 // table; the route modules name their pages and never import them.

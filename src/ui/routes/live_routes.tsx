@@ -1,4 +1,5 @@
-import { fetchPageCode, lazyRoute } from '../../navigation/lazy_route';
+import { lazyRoute } from '../../navigation/lazy_route';
+import { fetchPageCode } from '../../navigation/page_registry';
 import type { Route } from '../../navigation/route';
 import { whenIdle } from '../../utils/idle';
 import type { LiveDetailPageProps } from '../pages/live/live_detail_page';

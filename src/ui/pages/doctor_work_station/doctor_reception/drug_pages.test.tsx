@@ -14,7 +14,7 @@ import { OK_REPLY, signedRecorder } from '../../../../testing/signed_recorder';
 import { LocalStorage } from '../../../../utils/local_storage';
 import { logger } from '../../../../utils/logger';
 import { PrescriptionViewModel } from '../../../../view_model/work_station/prescription_view_model';
-import { PrescriptionWidget } from '../../../widgets/prescription_widget';
+import { PrescriptionWidget } from './prescription_widget';
 import { workstationRoutes } from '../../../routes/work_station_routes';
 import { ALREADY_ADDED } from './drug_selection_page';
 import { installToolkitRender } from '../../../widgets/toolkit_render';
