@@ -20,7 +20,7 @@ import { PagedListView, type PagedListHandle } from '../../widgets/paged_list_vi
 import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
 import { homeRoutes } from '../../routes/home_routes';
 import { accountRoutes } from '../../routes/account_routes';
-import { DoctorImLogin } from './doctor_im_login';
+import { DoctorImLogin } from '../../../view_model/work_station/doctor_im_login';
 import { WorkstationCard } from './workstation_card';
 import styles from './account_main_page.module.css';
 
