@@ -31,3 +31,16 @@ export function loaderOf(name: string): PageLoader {
     return load();
   };
 }
+
+/**
+ * The loaders of an area's pages `names`, whose table `load` brings: the table comes with the
+ * area's first page, and each page's own chunk after it.
+ */
+export function pageArea<K extends string>(
+  load: () => Promise<{ readonly pages: Readonly<Record<K, PageLoader>> }>,
+  names: readonly K[],
+): Record<K, PageLoader> {
+  return Object.fromEntries(
+    names.map((name) => [name, () => load().then((area) => area.pages[name]())]),
+  ) as Record<K, PageLoader>;
+}
