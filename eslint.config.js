@@ -20,6 +20,15 @@ export const LAYERS = {
   'src/view_model/': ['ui'],
   'src/model/': ['ui'],
   'src/navigation/': ['ui'],
+  // Shared components draw; the screens use them, never the other way.
+  'src/ui/widgets/': ['ui/pages'],
+  // The route modules name their pages (the page registry loads them) and may take their props' types.
+  'src/ui/routes/': ['ui/pages'],
+};
+
+/** Targets a folder may still import types from: those leave nothing behind once compiled. */
+export const TYPES_ALLOWED = {
+  'src/ui/routes/': ['ui/pages'],
 };
 
 const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**', 'src/test_setup.ts'];
@@ -32,16 +41,27 @@ export const ALLOWED = [
   // The start-up switch.
   { files: ['src/main.tsx'], may: ['simulator'] },
   // Tests and their kits, which run against the simulated back-ends.
-  { files: TESTS, may: ['simulator', 'testing'] },
+  { files: TESTS, may: ['simulator', 'testing', 'ui/pages'] },
   // List tests of view models draw the screen's own rows.
-  { files: ['src/view_model/**/*.test.ts', 'src/model/**/*.test.ts'], may: ['simulator', 'testing', 'ui'] },
+  {
+    files: ['src/view_model/**/*.test.ts', 'src/model/**/*.test.ts'],
+    may: ['simulator', 'testing', 'ui/pages', 'ui'],
+  },
 ];
 
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-/** Matches an import that climbs out of its folder into `target`; '/' written as \x2F for selectors. */
-export const targetPattern = (target) =>
-  `^(\\.\\.?\\x2F)+${escape(target).replaceAll('/', '\\x2F')}(\\x2F|$)`;
+/**
+ * Matches an import that climbs out of its folder into `target`; '/' written as \x2F for selectors.
+ * The leading folders of a nested target (`ui/` of `ui/pages`) are left out by an import that climbs
+ * only as far as them.
+ */
+export const targetPattern = (target) => {
+  const parts = target.split('/').map(escape);
+  const last = parts.pop();
+  const leading = parts.map((part) => `(${part}\\x2F)?`).join('');
+  return `^(\\.\\.?\\x2F)+${leading}${last}(\\x2F|$)`;
+};
 
 /** Every target restricted in `folder`: its own and those of the folders around it. */
 export function restrictedIn(folder) {
@@ -53,15 +73,23 @@ export function restrictedIn(folder) {
 
 function layerRules(folder, targets) {
   // A severity alone would keep the options of the configs before it.
-  if (targets.length === 0) return { 'no-restricted-imports': 'off', 'no-restricted-syntax': 'off' };
+  if (targets.length === 0)
+    return { '@typescript-eslint/no-restricted-imports': 'off', 'no-restricted-syntax': 'off' };
   const message = (target) =>
     target === 'testing'
       ? `${folder} never imports testing/: it holds test kits and stand-ins (see docs/architecture.md).`
       : `${folder} never imports ${target}/ (see docs/architecture.md).`;
+  const typesAllowed = TYPES_ALLOWED[folder] ?? [];
   return {
-    'no-restricted-imports': [
+    '@typescript-eslint/no-restricted-imports': [
       'error',
-      { patterns: targets.map((target) => ({ regex: targetPattern(target), message: message(target) })) },
+      {
+        patterns: targets.map((target) => ({
+          regex: targetPattern(target),
+          message: message(target),
+          allowTypeImports: typesAllowed.includes(target),
+        })),
+      },
     ],
     // `import()` is not covered by the rule above.
     'no-restricted-syntax': [
@@ -94,7 +122,17 @@ function layerConfigs() {
 }
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'node_modules', 'simulator/worker/mockServiceWorker.js', '.scratch', 'e2e/output', 'coverage'] },
+  {
+    ignores: [
+      'dist',
+      'dist-e2e',
+      'node_modules',
+      'simulator/worker/mockServiceWorker.js',
+      '.scratch',
+      'e2e/output',
+      'coverage',
+    ],
+  },
   {
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
     files: ['**/*.{ts,tsx,js,mjs}'],

@@ -14,7 +14,7 @@ import { BuildSettings } from '../src/env_config';
 import { MyApp } from '../src/my_app';
 import type { ImConversation, ImMessage } from '../src/platform/im/im_message';
 import { Platform } from '../src/platform/platform';
-import { DoctorImLogin } from '../src/ui/pages/account/doctor_im_login';
+import { DoctorImLogin } from '../src/view_model/work_station/doctor_im_login';
 import { LocalStorage } from '../src/utils/local_storage';
 import { ScreenUtil } from '../src/utils/screen_util';
 import '../src/index.css';

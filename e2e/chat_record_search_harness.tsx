@@ -7,7 +7,7 @@ import { MyApp } from '../src/my_app';
 import { useNavigator } from '../src/navigation/app_navigator_view';
 import type { ImConversation } from '../src/platform/im/im_message';
 import { Platform } from '../src/platform/platform';
-import { DoctorImLogin } from '../src/ui/pages/account/doctor_im_login';
+import { DoctorImLogin } from '../src/view_model/work_station/doctor_im_login';
 import { ChatRecordSearchDelegate, showSearch } from '../src/ui/pages/search/search_delegates';
 import { LocalStorage } from '../src/utils/local_storage';
 import { ScreenUtil } from '../src/utils/screen_util';

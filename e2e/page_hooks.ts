@@ -8,19 +8,18 @@ import './page_hooks_types';
 
 // The route tables a browser test may open a page from, each loaded when first asked for.
 const routeTables: Record<RouteTableName, () => Promise<Record<string, (...args: never[]) => unknown>>> = {
-  home: async () => (await import('../src/ui/pages/home/home_routes')).homeRoutes,
-  account: async () => (await import('../src/ui/pages/account/account_routes')).accountRoutes,
+  home: async () => (await import('../src/ui/routes/home_routes')).homeRoutes,
+  account: async () => (await import('../src/ui/routes/account_routes')).accountRoutes,
   search: async () => ({
-    searchListRoute: (await import('../src/ui/pages/search/search_routes')).searchListRoute,
+    searchListRoute: (await import('../src/ui/routes/search_routes')).searchListRoute,
   }),
-  workstation: async () =>
-    (await import('../src/ui/pages/doctor_work_station/work_station_routes')).workstationRoutes,
+  workstation: async () => (await import('../src/ui/routes/work_station_routes')).workstationRoutes,
 };
 
 // Loaded by the browser tests' build beside the app, so the hooks share the app's module instances.
 window.zephTest = {
   navigatorKey,
-  homeRoutes: async () => (await import('../src/ui/pages/home/home_routes')).homeRoutes,
+  homeRoutes: async () => (await import('../src/ui/routes/home_routes')).homeRoutes,
   WebSecureStorage,
   async open(table, name, args = []) {
     const routes = await routeTables[table]();

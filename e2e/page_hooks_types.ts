@@ -1,7 +1,7 @@
 import type { navigatorKey } from '../src/navigation/navigator_key';
 import type { ImageCacheManager } from '../src/platform/image_cache/cache_manager';
 import type { WebSecureStorage } from '../src/platform/secure_storage/web_secure_storage';
-import type { homeRoutes } from '../src/ui/pages/home/home_routes';
+import type { homeRoutes } from '../src/ui/routes/home_routes';
 import type { simulatorFaults } from '../simulator/faults';
 import type { imSimulatorControls } from '../simulator/im';
 

@@ -11,7 +11,7 @@ import {
   photoViewRoute,
   videoViewRoute,
   webViewRoute,
-} from '../src/ui/pages/common/viewer_routes';
+} from '../src/ui/routes/viewer_routes';
 import { ScreenUtil } from '../src/utils/screen_util';
 import '../src/index.css';
 

@@ -12,7 +12,9 @@ const eslint = new ESLint({ cwd: root });
 async function layerErrors(filePath: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath });
   return result.messages
-    .filter((m) => m.ruleId === 'no-restricted-imports' || m.ruleId === 'no-restricted-syntax')
+    .filter(
+      (m) => m.ruleId === '@typescript-eslint/no-restricted-imports' || m.ruleId === 'no-restricted-syntax',
+    )
     .map((m) => m.message);
 }
 
@@ -37,7 +39,16 @@ describe('the layer rule of the lint', () => {
     // The navigator knows no page nor the route tables that list them.
     ['src/navigation/a.tsx', "import { LoginPage } from '../ui/pages/login_page/login_page';", 'ui'],
     ['src/navigation/a.ts', "const r = () => import('../ui/routes');", 'ui'],
-    ['src/navigation/a.test.tsx', "import { loginRoute } from '../ui/routes';", 'ui'],
+    ['src/navigation/a.test.tsx', "import { loginRoute } from '../ui/routes/app_routes';", 'ui'],
+    // Shared components never reach a screen; route modules name their pages and never import them.
+    [
+      'src/ui/widgets/a.tsx',
+      "import { ChatPage } from '../pages/doctor_work_station/chat/chat_page';",
+      'ui/pages',
+    ],
+    ['src/ui/widgets/bar/a.tsx', "import { x } from '../../pages/home/home_page';", 'ui/pages'],
+    ['src/ui/routes/a.ts', "import { HomePage } from '../pages/home/home_page';", 'ui/pages'],
+    ['src/ui/routes/a.ts', "const p = () => import('../pages/home/home_page');", 'ui/pages'],
   ])('%s: %s fails', async (file, code, target) => {
     const errors = await layerErrors(file, code);
     expect(errors).toHaveLength(1);
@@ -52,7 +63,13 @@ describe('the layer rule of the lint', () => {
     ['src/testing/kit.ts', "import { checkEnvelope } from '../../simulator/checks';"],
     ['src/main.tsx', "const s = () => import('../simulator/browser');"],
     ['src/utils/a.ts', "import { l } from './logger';"],
-    ['src/ui/routes.tsx', "import { lazyRoute } from '../navigation/lazy_route';"],
+    ['src/ui/routes/a.ts', "import { lazyRoute } from '../../navigation/lazy_route';"],
+    [
+      'src/ui/routes/a.ts',
+      "import type { ChatPageProps } from '../pages/doctor_work_station/chat/chat_page';",
+    ],
+    ['src/ui/widgets/a.tsx', "import { workstationRoutes } from '../routes/work_station_routes';"],
+    ['src/ui/pages/home/a.tsx', "import { homeRoutes } from '../../routes/home_routes';"],
     ['src/session/a.ts', "import type { Route } from '../navigation/route';"],
   ])('%s: %s passes', async (file, code) => {
     expect(await layerErrors(file, code)).toEqual([]);
@@ -73,6 +90,15 @@ describe('the layer rule of the lint', () => {
   it('an inner folder keeps the rules of the folders around it', () => {
     expect(restrictedIn('src/network/')).toContain('simulator');
     expect(restrictedIn('src/utils/')).toEqual(['simulator', 'testing', 'network']);
+  });
+
+  it('refuses value imports of a page in a route module but lets its types through', async () => {
+    const code = [
+      "import { ChatPage } from '../pages/doctor_work_station/chat/chat_page';",
+      "import type { ChatPageProps } from '../pages/doctor_work_station/chat/chat_page';",
+      "import { type EmrMainPageProps } from '../pages/doctor_work_station/doctor_reception/emr_main_page';",
+    ].join('\n');
+    expect(await layerErrors('src/ui/routes/a.ts', code)).toHaveLength(1);
   });
 
   it('every restricted or allowed target is a folder or module that exists', () => {

@@ -4,7 +4,7 @@ import { StrictMode } from 'react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { MyApp } from './my_app';
 import { navigatorKey } from './navigation/navigator_key';
-import { loginRoute } from './ui/routes';
+import { loginRoute } from './ui/routes/app_routes';
 
 const renderApp = () =>
   render(

@@ -2,14 +2,18 @@ import { ConfigProvider } from 'antd-mobile';
 import { installToolkitRender } from './ui/widgets/toolkit_render';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { AppNavigatorView } from './navigation/app_navigator_view';
+import { registerPages } from './navigation/page_registry';
 import { navigatorKey } from './navigation/navigator_key';
 import type { Route } from './navigation/route';
 import { ChatUIKit } from './chat_uikit/chat_uikit';
 import styles from './my_app.module.css';
+import { pages } from './ui/page_registry';
 
 export const APP_TITLE = '青屿快讯';
 
 installToolkitRender();
+// Before any route is built: start-up loads its first screen's code ahead of this root's first render.
+registerPages(pages);
 
 export interface MyAppProps {
   /** The navigator's home page. */

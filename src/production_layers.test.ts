@@ -7,7 +7,9 @@ const eslint = new ESLint();
 async function layerErrors(path: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath: path });
   return result.messages
-    .filter((m) => m.ruleId === 'no-restricted-imports' || m.ruleId === 'no-restricted-syntax')
+    .filter(
+      (m) => m.ruleId === '@typescript-eslint/no-restricted-imports' || m.ruleId === 'no-restricted-syntax',
+    )
     .map((m) => m.message);
 }
 
@@ -15,16 +17,16 @@ describe('production layers: no screen or route in a view model, no test kit in 
   it.each([
     [
       'src/view_model/a.ts',
-      "import { homeRoutes } from '../ui/pages/home/home_routes';\nvoid homeRoutes;",
+      "import { homeRoutes } from '../ui/routes/home_routes';\nvoid homeRoutes;",
       1,
     ],
-    ['src/view_model/a.ts', "export const load = () => import('../ui/pages/home/home_routes');", 1],
-    ['src/view_model/a.ts', "import { loginRoute } from '../ui/routes';\nvoid loginRoute;", 1],
+    ['src/view_model/a.ts', "export const load = () => import('../ui/routes/home_routes');", 1],
+    ['src/view_model/a.ts', "import { loginRoute } from '../ui/routes/app_routes';\nvoid loginRoute;", 1],
     ['src/model/work_station/a.ts', "import { x } from '../../ui/widgets/x';\nvoid x;", 1],
     // What a view model may use: the navigator's types, the network layer, its own kit.
     ['src/view_model/a.ts', "import type { Route } from '../navigation/route';\nexport type R = Route;", 0],
     ['src/view_model/a.ts', "import { logger } from '../utils/logger';\nvoid logger;", 0],
-    ['src/ui/pages/a.ts', "import { loginRoute } from '../routes';\nvoid loginRoute;", 0],
+    ['src/ui/pages/a.ts', "import { loginRoute } from '../routes/app_routes';\nvoid loginRoute;", 0],
     // Test kits serve tests only.
     ['src/ui/pages/home/a.ts', "import { kit } from '../../../testing/home_page_test_kit';\nvoid kit;", 1],
     ['src/main.tsx', "import { kit } from './testing/home_page_test_kit';\nvoid kit;", 1],

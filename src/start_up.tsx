@@ -4,7 +4,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { BuildSettings } from './env_config';
 import { MyApp } from './my_app';
 import type { Route } from './navigation/route';
-import { loginRoute, preloadRoute, privacyStatementRoute } from './ui/routes';
+import { loginRoute, preloadRoute, privacyStatementRoute } from './ui/routes/app_routes';
 import { loadSchemaLibrary } from './network/entity/record/schema_library';
 import type { UserRepository } from './network/repository/user_repository';
 import { Platform } from './platform/platform';

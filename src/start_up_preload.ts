@@ -6,7 +6,7 @@ import {
   mainRoute,
   preloadRoute,
   privacyStatementRoute,
-} from './ui/routes';
+} from './ui/routes/app_routes';
 import { LocalStorage, StorageKeys } from './utils/local_storage';
 
 // What start-up can tell from the stored values alone, before its own code (the UI library

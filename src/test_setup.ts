@@ -5,11 +5,16 @@ import { socialStates } from './model/social_states';
 import { loadSchemaLibrary } from './network/entity/record/schema_library';
 import { DoctorInterceptor } from './network/interceptor/doctor_interceptor';
 import { sealNetwork } from './testing/network_guard';
+import { registerPages } from './navigation/page_registry';
+import { pages } from './ui/page_registry';
 
 // In the app the schema library loads after the first screen; tests have it at hand from the start.
 await loadSchemaLibrary();
 // So is the workstation's signing digest, which tests also use by hand.
 await DoctorInterceptor.loadSigning();
+
+// Routes find their pages by name, as under the app root.
+registerPages(pages);
 
 // Every request a test's handlers do not answer fails the test, even one the code under test swallows.
 sealNetwork();

@@ -61,7 +61,11 @@ export function runtimeImports(path, text = readFileSync(path, 'utf8')) {
   const visit = (node) => {
     if (ts.isImportDeclaration(node) && ts.isStringLiteral(node.moduleSpecifier)) {
       if (!typeOnlyImport(node)) specifiers.push(node.moduleSpecifier.text);
-    } else if (ts.isExportDeclaration(node) && node.moduleSpecifier && ts.isStringLiteral(node.moduleSpecifier)) {
+    } else if (
+      ts.isExportDeclaration(node) &&
+      node.moduleSpecifier &&
+      ts.isStringLiteral(node.moduleSpecifier)
+    ) {
       if (!node.isTypeOnly) specifiers.push(node.moduleSpecifier.text);
     } else if (
       ts.isCallExpression(node) &&
@@ -171,7 +175,9 @@ export function cyclePath(graph, members) {
 function main() {
   const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
   const folders = process.argv.slice(2);
-  const files = (folders.length > 0 ? folders : ['src']).flatMap((folder) => sourceFiles(resolve(root, folder)));
+  const files = (folders.length > 0 ? folders : ['src']).flatMap((folder) =>
+    sourceFiles(resolve(root, folder)),
+  );
   const graph = importGraph(files);
   const cycles = findCycles(graph);
   if (cycles.length === 0) {

@@ -15,6 +15,7 @@ import {
 } from './app_navigator_view';
 import type { Route } from './route';
 import { lazyRoute } from './lazy_route';
+import { registerPages } from './page_registry';
 
 /** A page with a text field, a guard switch and buttons that drive the navigator. */
 function TestPage({ name, guarded = false }: { name: string; guarded?: boolean }) {
@@ -86,12 +87,13 @@ describe('AppNavigatorView', () => {
   it('leaves only the login page after a session end', async () => {
     const { navigator } = renderApp();
     // A page whose code comes on first show, as the login page's does.
-    const login = lazyRoute('LoginPage', async () => () => <button>登录</button>, {});
+    registerPages({ StubLoginPage: async () => () => <button>登录</button> });
+    const login = lazyRoute('StubLoginPage', {});
     act(() => void navigator().push(page('detail')));
     act(() => void navigator().pushAndRemoveUntil(login, () => false));
     expect(screen.queryAllByRole('heading', { hidden: true })).toHaveLength(0);
     expect(await screen.findByRole('button', { name: '登录' })).toBeInTheDocument();
-    expect(navigator().routes.map((r) => r.name)).toEqual(['LoginPage']);
+    expect(navigator().routes.map((r) => r.name)).toEqual(['StubLoginPage']);
   });
 
   it('lets a back guard veto maybePop until the page drops it', async () => {

@@ -5,6 +5,7 @@ import { logger } from '../utils/logger';
 import type { AppNavigator } from './app_navigator';
 import { AppNavigatorView } from './app_navigator_view';
 import { lazyRoute } from './lazy_route';
+import { registerPages } from './page_registry';
 import type { Route } from './route';
 
 function Greeting({ who }: { who: string }) {
@@ -15,7 +16,8 @@ describe('lazyRoute', () => {
   it('names the route, carries its props and loads the page once, drawing it at once when loaded', async () => {
     let release!: () => void;
     const load = vi.fn(() => new Promise<typeof Greeting>((resolve) => (release = () => resolve(Greeting))));
-    const first = lazyRoute('GreetingPage', load, { who: 'a' }, { fallback: <p>loading</p> });
+    registerPages({ GreetingPage: load });
+    const first = lazyRoute('GreetingPage', { who: 'a' }, { fallback: <p>loading</p> });
     expect([first.name, first.arguments]).toEqual(['GreetingPage', { who: 'a' }]);
 
     const view = render(<>{first.builder()}</>);
@@ -25,7 +27,7 @@ describe('lazyRoute', () => {
     view.unmount();
 
     // A second route of the same page: no new load and no pass through the fallback.
-    const second = lazyRoute('GreetingPage', load, { who: 'b' }, { fallback: <p>loading</p> });
+    const second = lazyRoute('GreetingPage', { who: 'b' }, { fallback: <p>loading</p> });
     render(<>{second.builder()}</>);
     expect(screen.getByText('hello b')).toBeInTheDocument();
     expect(screen.queryByText('loading')).toBeNull();
@@ -34,7 +36,8 @@ describe('lazyRoute', () => {
 
   it('preloads the page before its first build', async () => {
     const load = vi.fn(async () => Greeting);
-    const route = lazyRoute('PreloadedGreetingPage', load, { who: 'c' });
+    registerPages({ PreloadedGreetingPage: load });
+    const route = lazyRoute('PreloadedGreetingPage', { who: 'c' });
     await route.preload!();
     expect(load).toHaveBeenCalledTimes(1);
     render(<>{route.builder()}</>);
@@ -55,7 +58,8 @@ describe('lazyRoute', () => {
       .fn<() => Promise<typeof Greeting>>()
       .mockImplementationOnce(() => new Promise((_, reject) => (fail = reject)))
       .mockImplementationOnce(() => new Promise((resolve) => (succeed = () => resolve(Greeting))));
-    act(() => void key.current!.push(lazyRoute('FlakyGreetingPage', load, { who: 'd' }, { title: '问候' })));
+    registerPages({ FlakyGreetingPage: load });
+    act(() => void key.current!.push(lazyRoute('FlakyGreetingPage', { who: 'd' }, { title: '问候' })));
     // At once: the bar with the title and the back arrow over the placeholder.
     expect(screen.getByText('问候')).toBeInTheDocument();
     expect(document.querySelector('[aria-busy="true"]')).not.toBeNull();
@@ -83,12 +87,10 @@ describe('lazyRoute', () => {
       return <p>counted</p>;
     }
     let release!: () => void;
-    const route = lazyRoute(
-      'CountedPage',
-      () => new Promise<typeof Counted>((resolve) => (release = () => resolve(Counted))),
-      {},
-      { fallback: <p>loading</p> },
-    );
+    registerPages({
+      CountedPage: () => new Promise<typeof Counted>((resolve) => (release = () => resolve(Counted))),
+    });
+    const route = lazyRoute('CountedPage', {}, { fallback: <p>loading</p> });
     const element = route.builder();
     const view = render(<div key="frame">{element}</div>);
     await act(async () => release());

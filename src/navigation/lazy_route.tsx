@@ -1,5 +1,6 @@
 import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import type { Route } from './route';
+import { loaderOf } from './page_registry';
 import { RouteBoundary, RoutePlaceholder } from './route_frame';
 
 // Every page is a chunk of its own, loaded when its route is first built.
@@ -68,18 +69,17 @@ export interface LazyRouteOptions {
 }
 
 /**
- * The route of page `name`, whose component `load` fetches; `props` are what it is opened with.
+ * The route of the page registered as `name`; `props` are what it is opened with.
  * `R`, what the page closes with, is taken from the route's declared type.
  */
 export function lazyRoute<P extends object, R = undefined>(
   name: string,
-  load: () => Promise<ComponentType<P>>,
   props: P,
   options: LazyRouteOptions = {},
 ): Route<R> {
   let page = pages.get(name) as LazyPage<P> | undefined;
   if (!page) {
-    page = lazyPage(load);
+    page = lazyPage(loaderOf(name) as () => Promise<ComponentType<P>>);
     pages.set(name, page);
   }
   const { preload, render, retry } = page;

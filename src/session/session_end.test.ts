@@ -26,7 +26,7 @@ import { logger } from '../utils/logger';
 import { MessageViewModel } from '../view_model/message_view_model';
 import { socialStates } from '../model/social_states';
 import { defaultTeardown, logoff } from '../ui/pages/account/account_logoff';
-import { loginRoute } from '../ui/routes';
+import { loginRoute } from '../ui/routes/app_routes';
 import { toastRefusal } from '../network/interceptor/workstation_reply';
 import { LOGOUT_STEPS, registerSessionEnd, SESSION_ENDED_NOTICE, SessionEnd } from './session_end';
 

@@ -8,6 +8,7 @@ import { Platform } from '../platform/platform';
 import { logger } from '../utils/logger';
 import { LocalStorage, StorageKeys } from '../utils/local_storage';
 import { MessageViewModel } from '../view_model/message_view_model';
+import { endWorkstationSession } from '../view_model/work_station/workstation_session';
 
 /** One step of ending a session on the device; each road lists its own steps in its own order. */
 export type TeardownStep =
@@ -17,7 +18,8 @@ export type TeardownStep =
   | 'resetMessages'
   | 'imLogout'
   | 'forgetImCredential'
-  | 'emptyImageCache';
+  | 'emptyImageCache'
+  | 'endWorkstation';
 
 /** The end of a session the workstation has ended. */
 export const SESSION_END_STEPS: readonly TeardownStep[] = [
@@ -28,6 +30,7 @@ export const SESSION_END_STEPS: readonly TeardownStep[] = [
   'deleteAlias',
   'forgetImCredential',
   'emptyImageCache',
+  'endWorkstation',
 ];
 
 /** The user's logout, and the end of a cancelled account: nothing of it stays bound to the device. */
@@ -39,6 +42,7 @@ export const LOGOUT_STEPS: readonly TeardownStep[] = [
   'imLogout',
   'forgetImCredential',
   'emptyImageCache',
+  'endWorkstation',
 ];
 
 /** Said once on the login page when the workstation has ended the session. */
@@ -142,6 +146,9 @@ export const SessionEnd = {
         case 'emptyImageCache':
           // Not awaited: the login page need not wait for the picture index to load.
           SessionEnd.emptyImageCache().catch((error: unknown) => logger.error('清空图片缓存--失败：', error));
+          break;
+        case 'endWorkstation':
+          endWorkstationSession();
           break;
       }
     }

@@ -8,15 +8,7 @@ export interface Launcher {
   launchExternal(url: string): Promise<boolean>;
 }
 
-/** Only a well-formed https address leaves the app. */
-export function isLaunchableUrl(url: string): boolean {
-  try {
-    const parsed = new URL(url);
-    return parsed.protocol === 'https:' && parsed.hostname !== '';
-  } catch {
-    return false;
-  }
-}
+export { isLaunchableUrl } from './launchable_url';
 
 let _launcher: Launcher | undefined;
 

@@ -1,4 +1,5 @@
-import { isLaunchableUrl, type Launcher } from './launcher';
+import { isLaunchableUrl } from './launchable_url';
+import type { Launcher } from './launcher';
 
 /** A new browser tab with no handle back to the app. */
 export class WebLauncher implements Launcher {

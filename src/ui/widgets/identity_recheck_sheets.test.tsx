@@ -21,7 +21,7 @@ import {
 import { useWxLoading } from './wx_loading/wx_loading';
 
 // The viewer itself is not under test: its route carries what it was opened with.
-vi.mock('../pages/common/viewer_routes', () => ({
+vi.mock('../routes/viewer_routes', () => ({
   webViewRoute: (props: unknown) => ({ name: 'WebViewPage', builder: () => <p>viewer</p>, arguments: props }),
 }));
 

@@ -1,4 +1,4 @@
-import { ViewerTitleBar } from '../pages/common/viewer_title_bar';
+import { ViewerTitleBar } from './viewer_title_bar';
 import styles from './living_status_dialog.module.css';
 
 export interface LivingStatusDialogProps {

@@ -2,7 +2,7 @@ import { CloseOutline } from 'antd-mobile-icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { useNavigator } from '../../navigation/app_navigator_view';
 import { LocalFiles } from '../../platform/local_files';
-import { photoViewRoute } from '../pages/common/viewer_routes';
+import { photoViewRoute } from '../routes/viewer_routes';
 import { assetUrl, Images } from './assets';
 import { NetworkImage } from './network_image/network_image';
 import styles from './photo_grid.module.css';

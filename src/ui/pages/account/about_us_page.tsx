@@ -2,7 +2,7 @@ import { NavBar } from 'antd-mobile';
 import { useNavigator } from '../../../navigation/app_navigator_view';
 import { Api } from '../../../network/api';
 import { BuildSettings } from '../../../env_config';
-import { webViewRoute } from '../common/viewer_routes';
+import { webViewRoute } from '../../routes/viewer_routes';
 import { usePageAnalytics } from '../identity_auth/page_analytics';
 import styles from './account_pages.module.css';
 

@@ -4,7 +4,7 @@ import type { SpecialistAnswer, SpecialistResource } from '../../../network/enti
 import { Resource, SearchResourceTag } from '../../../network/entity/search/search_entity';
 import { useNavigator } from '../../../navigation/app_navigator_view';
 import type { ArticleListItemProps } from '../association/article_list_item';
-import { homeRoutes } from '../home/home_routes';
+import { homeRoutes } from '../../routes/home_routes';
 import styles from './account_center_page.module.css';
 
 const REVIEW: Record<number, string> = { 1: '未审核', 3: '审核失败' };

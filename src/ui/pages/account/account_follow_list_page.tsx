@@ -15,7 +15,7 @@ import { NetworkImage } from '../../widgets/network_image/network_image';
 import { FIRST_LOAD_DELAY_MS } from '../../../values/list_timing';
 import { PagedListView, type PagedListHandle } from '../../widgets/paged_list_view/paged_list_view';
 import { pagedTab } from '../../widgets/paged_list_view/tabbed_paged_lists';
-import { homeRoutes } from '../home/home_routes';
+import { homeRoutes } from '../../routes/home_routes';
 import styles from './account_list_pages.module.css';
 import { PageDialog } from '../../widgets/page_dialog';
 

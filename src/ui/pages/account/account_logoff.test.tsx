@@ -16,9 +16,9 @@ import { LocalStorage, StorageKeys } from '../../../utils/local_storage';
 import { logger } from '../../../utils/logger';
 import { AppViewModelsProvider } from '../../../view_model/app_view_models';
 import { LOGOFF_REFUSED, logoff } from './account_logoff';
-import { accountRoutes } from './account_routes';
+import { accountRoutes } from '../../routes/account_routes';
 import { SessionEnd } from '../../../session/session_end';
-import { loginRoute } from '../../routes';
+import { loginRoute } from '../../routes/app_routes';
 
 let toasts: string[];
 let lines: string[];

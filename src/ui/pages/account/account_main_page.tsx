@@ -18,9 +18,9 @@ import { NetworkImage } from '../../widgets/network_image/network_image';
 import { useAfterFirstPaint } from '../../widgets/hooks/use_after_first_paint';
 import { PagedListView, type PagedListHandle } from '../../widgets/paged_list_view/paged_list_view';
 import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
-import { homeRoutes } from '../home/home_routes';
-import { accountRoutes } from './account_routes';
-import { DoctorImLogin } from './doctor_im_login';
+import { homeRoutes } from '../../routes/home_routes';
+import { accountRoutes } from '../../routes/account_routes';
+import { DoctorImLogin } from '../../../view_model/work_station/doctor_im_login';
 import { WorkstationCard } from './workstation_card';
 import styles from './account_main_page.module.css';
 

@@ -9,7 +9,7 @@ import { logger } from '../../../utils/logger';
 import { useSocialState } from '../../../view_model/use_social_state';
 import type { FollowedUser } from '../../../view_model/user_view_model';
 import { NetworkImage } from '../../widgets/network_image/network_image';
-import { homeRoutes } from '../home/home_routes';
+import { homeRoutes } from '../../routes/home_routes';
 import { useSingleFlight } from '../../widgets/hooks/use_single_flight';
 import styles from './account_list_pages.module.css';
 

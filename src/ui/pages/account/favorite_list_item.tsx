@@ -2,7 +2,7 @@ import type { HotSportModel } from '../../../model/hot_sport_model';
 import type { Route } from '../../../navigation/route';
 import { useNavigator } from '../../../navigation/app_navigator_view';
 import { NetworkImage } from '../../widgets/network_image/network_image';
-import { pdfViewRoute, webViewRoute } from '../common/viewer_routes';
+import { pdfViewRoute, webViewRoute } from '../../routes/viewer_routes';
 import {
   availableWidth,
   LargePicture,
@@ -12,7 +12,7 @@ import {
   singleMediaOf,
   type AnswerResource,
 } from '../home/feed_media';
-import { homeRoutes } from '../home/home_routes';
+import { homeRoutes } from '../../routes/home_routes';
 import styles from './account_list_pages.module.css';
 
 /** The favourite's pictures in order, then its video; the video cell shows by its address. */

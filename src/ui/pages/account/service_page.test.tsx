@@ -12,7 +12,7 @@ import { LocalStorage } from '../../../utils/local_storage';
 import { logger } from '../../../utils/logger';
 import { AppViewModels, AppViewModelsProvider } from '../../../view_model/app_view_models';
 import { UserViewModel } from '../../../view_model/user_view_model';
-import { accountRoutes } from './account_routes';
+import { accountRoutes } from '../../routes/account_routes';
 import { graphemesOf } from '../../../utils/graphemes';
 import { limitGraphemes } from './feedback_text';
 

@@ -8,7 +8,7 @@ import { simulatorServer } from '../../../../simulator/node';
 import { simulatorControl } from '../../../../simulator/session';
 import { MyApp } from '../../../my_app';
 import { navigatorKey } from '../../../navigation/navigator_key';
-import { loginRoute, mainRoute } from '../../routes';
+import { loginRoute, mainRoute } from '../../routes/app_routes';
 import { SessionEnd } from '../../../session/session_end';
 import { FakeMethodChannels } from '../../../platform/analytics/fake_method_channel';
 import { Janalytics } from '../../../platform/analytics/janalytics';
@@ -19,7 +19,7 @@ import { FakePushService } from '../../../platform/push/fake_push_service';
 import { LocalStorage, StorageKeys } from '../../../utils/local_storage';
 import { logger } from '../../../utils/logger';
 import { AppViewModelsProvider } from '../../../view_model/app_view_models';
-import { accountRoutes } from './account_routes';
+import { accountRoutes } from '../../routes/account_routes';
 
 let push: FakePushService;
 let im: FakeImClient;

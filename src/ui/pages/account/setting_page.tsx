@@ -6,9 +6,9 @@ import { Api } from '../../../network/api';
 import { LOGOUT_STEPS, SessionEnd } from '../../../session/session_end';
 import { Platform } from '../../../platform/platform';
 import { LocalStorage, StorageKeys } from '../../../utils/local_storage';
-import { webViewRoute } from '../common/viewer_routes';
+import { webViewRoute } from '../../routes/viewer_routes';
 import { usePageAnalytics } from '../identity_auth/page_analytics';
-import { accountRoutes } from './account_routes';
+import { accountRoutes } from '../../routes/account_routes';
 import { PushSwitchGuard } from './push_switch_guard';
 import styles from './account_pages.module.css';
 

@@ -5,7 +5,7 @@ import type { Route } from '../../../navigation/route';
 import { asset } from '../../../utils/asset';
 import { useChangeNotifier } from '../../../utils/change_notifier';
 import { useMessageViewModel } from '../../../view_model/app_view_models';
-import { workstationRoutes } from '../doctor_work_station/work_station_routes';
+import { workstationRoutes } from '../../routes/work_station_routes';
 import { WorkstationEntry, type TileAction } from './workstation_entry';
 import styles from './account_main_page.module.css';
 

@@ -11,7 +11,7 @@ import {
   RightPicture,
 } from '../home/feed_media';
 import { FeedImages } from '../home/feed_images';
-import { homeRoutes } from '../home/home_routes';
+import { homeRoutes } from '../../routes/home_routes';
 import styles from '../home/feed_rows.module.css';
 
 export interface ArticleListItemProps {

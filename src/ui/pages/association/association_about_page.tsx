@@ -11,7 +11,7 @@ import { HtmlBody } from '../../widgets/html_body/html_body';
 import { FailedState } from '../../widgets/load_state/load_state';
 import { NetworkImage } from '../../widgets/network_image/network_image';
 import { usePageAnalytics } from '../identity_auth/page_analytics';
-import { homeRoutes } from '../home/home_routes';
+import { homeRoutes } from '../../routes/home_routes';
 import { dateOnly } from './association_links';
 import { REQUEST_FAILED_TOAST } from './detail_loader';
 import { useScreenTimers } from '../../widgets/hooks/screen_timers';

@@ -10,11 +10,16 @@ import { ThemeStyles } from '../../../values/theme_styles';
 import { AssociationViewModel } from '../../../view_model/association_view_model';
 import { useScreenViewModel } from '../../../view_model/use_screen_view_model';
 import { PagedListView } from '../../widgets/paged_list_view/paged_list_view';
-import { webViewRoute } from '../common/viewer_routes';
+import { webViewRoute } from '../../routes/viewer_routes';
 import { usePageAnalytics } from '../identity_auth/page_analytics';
 import { ArticleListItem } from './article_list_item';
 import { geneReportAddress, homeBannerTarget, monitoringAddress } from './association_links';
-import { associationChannelRoute, centerNetworkRoute, openTarget, trainingRoute } from './association_pages';
+import {
+  associationChannelRoute,
+  centerNetworkRoute,
+  openTarget,
+  trainingRoute,
+} from '../../routes/association_routes';
 import { BannerSwiper } from './banner_swiper';
 import { useScreenTimers } from '../../widgets/hooks/screen_timers';
 import styles from './association_main_page.module.css';

@@ -8,7 +8,7 @@ import { useScreenTimers } from '../../widgets/hooks/screen_timers';
 import { usePageAnalytics } from '../identity_auth/page_analytics';
 import { AssociationSearchDelegate, showSearch } from '../search/search_delegates';
 import { bannerTarget } from './association_links';
-import { openTarget } from './association_pages';
+import { openTarget } from '../../routes/association_routes';
 import { BannerSwiper } from './banner_swiper';
 import { HospitalNetworkList, TIERS, type HospitalFiltersProps } from './hospital_network_list';
 import styles from './center_network_page.module.css';

@@ -8,7 +8,7 @@ import { NetworkImage } from '../../widgets/network_image/network_image';
 import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
 import { usePageAnalytics } from '../identity_auth/page_analytics';
 import { parseCoordinate } from './association_links';
-import { hospitalTeamDetailRoute, mapRoute } from './association_pages';
+import { hospitalTeamDetailRoute, mapRoute } from '../../routes/association_routes';
 import { loadDetail } from './detail_loader';
 import { useScreenTimers } from '../../widgets/hooks/screen_timers';
 import styles from './hospital_detail_page.module.css';

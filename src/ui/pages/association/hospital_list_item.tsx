@@ -3,7 +3,7 @@ import { useNavigator } from '../../../navigation/app_navigator_view';
 import type { Hospital } from '../../../network/entity/association/hospital_entity';
 import { asset } from '../../../utils/asset';
 import { NetworkImage } from '../../widgets/network_image/network_image';
-import { hospitalDetailRoute } from './association_pages';
+import { hospitalDetailRoute } from '../../routes/association_routes';
 import styles from './hospital_list_item.module.css';
 
 export interface HospitalListItemProps {

@@ -11,7 +11,7 @@ import {
   type PagedListHandle,
 } from '../../widgets/paged_list_view/paged_list_view';
 import { parseDecimalId } from './association_links';
-import { citySelectionRoute } from './association_pages';
+import { citySelectionRoute } from '../../routes/association_routes';
 import { HospitalListItem } from './hospital_list_item';
 import styles from './hospital_network_list.module.css';
 

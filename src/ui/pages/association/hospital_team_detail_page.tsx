@@ -5,7 +5,7 @@ import type { HospitalTeamInfo } from '../../../network/entity/association/hospi
 import { AssociationRepository } from '../../../network/repository/association_repository';
 import { HtmlBody } from '../../widgets/html_body/html_body';
 import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
-import { photoViewRoute } from '../common/viewer_routes';
+import { photoViewRoute } from '../../routes/viewer_routes';
 import { usePageAnalytics } from '../identity_auth/page_analytics';
 import { loadDetail } from './detail_loader';
 import { useScreenTimers } from '../../widgets/hooks/screen_timers';

@@ -9,11 +9,11 @@ import { AssociationViewModel } from '../../../view_model/association_view_model
 import { useScreenViewModel } from '../../../view_model/use_screen_view_model';
 import { HtmlBody } from '../../widgets/html_body/html_body';
 import { NetworkImage } from '../../widgets/network_image/network_image';
-import { homeRoutes } from '../home/home_routes';
+import { homeRoutes } from '../../routes/home_routes';
 import { usePageAnalytics } from '../identity_auth/page_analytics';
 import { shortenIntro } from './association_links';
 import { AssociationLogo } from './association_logo';
-import { singleAssociationDetailRoute } from './association_pages';
+import { singleAssociationDetailRoute } from '../../routes/association_routes';
 import { useScreenTimers } from '../../widgets/hooks/screen_timers';
 import styles from './local_association_detail_page.module.css';
 

@@ -3,7 +3,7 @@ import { AssociationViewModel } from '../../../view_model/association_view_model
 import { useScreenViewModel } from '../../../view_model/use_screen_view_model';
 import { usePageAnalytics } from '../identity_auth/page_analytics';
 import { AssociationLogo } from './association_logo';
-import { localAssociationDetailRoute } from './association_pages';
+import { localAssociationDetailRoute } from '../../routes/association_routes';
 import { useScreenTimers } from '../../widgets/hooks/screen_timers';
 import styles from './local_association_page.module.css';
 

@@ -6,7 +6,7 @@ import { NetworkImage } from '../../widgets/network_image/network_image';
 import { PagedListView } from '../../widgets/paged_list_view/paged_list_view';
 import { usePageAnalytics } from '../identity_auth/page_analytics';
 import { publicationCoverTarget, recommendedPublicationTarget } from './association_links';
-import { openTarget } from './association_pages';
+import { openTarget } from '../../routes/association_routes';
 import { useScreenTimers } from '../../widgets/hooks/screen_timers';
 import styles from './publication_page.module.css';
 

@@ -3,7 +3,7 @@ import type { LiveVideo } from '../../../network/entity/live/live_video_entity';
 import { asset } from '../../../utils/asset';
 import { ThemeStyles } from '../../../values/theme_styles';
 import { NetworkImage } from '../../widgets/network_image/network_image';
-import { liveDetailRoute } from '../live/live_routes';
+import { liveDetailRoute } from '../../routes/live_routes';
 import styles from './training_list_item.module.css';
 
 /** One training course: cover with a play mark, title, speaker and hospital, date and views. */

@@ -9,7 +9,7 @@ import { PagedListView } from '../../widgets/paged_list_view/paged_list_view';
 import { usePageAnalytics } from '../identity_auth/page_analytics';
 import { showSearch, TrainingSearchDelegate } from '../search/search_delegates';
 import { bannerTarget } from './association_links';
-import { openTarget, trainingListRoute } from './association_pages';
+import { openTarget, trainingListRoute } from '../../routes/association_routes';
 import { BannerSwiper } from './banner_swiper';
 import { TrainingListItem } from './training_list_item';
 import { useScreenTimers } from '../../widgets/hooks/screen_timers';

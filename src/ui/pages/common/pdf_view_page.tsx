@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useNavigator } from '../../../navigation/app_navigator_view';
 import { ZephShare } from '../../widgets/zeph_share/zeph_share';
 import { PdfDocumentView } from './pdf_document_view';
-import { ViewerTitleBar } from './viewer_title_bar';
+import { ViewerTitleBar } from '../../widgets/viewer_title_bar';
 import styles from './pdf_view_page.module.css';
 import { usePageAnalytics } from '../../../platform/analytics/use_page_analytics';
 

@@ -4,7 +4,7 @@ import { SIMULATOR_ON } from '../../../env_config';
 import { useNavigator, useOwnRoute } from '../../../navigation/app_navigator_view';
 import { Launchers } from '../../../platform/launcher/launcher';
 import { ZephShare } from '../../widgets/zeph_share/zeph_share';
-import { ViewerTitleBar } from './viewer_title_bar';
+import { ViewerTitleBar } from '../../widgets/viewer_title_bar';
 import {
   faceOriginOf,
   faceRecognitionCall,
@@ -14,7 +14,7 @@ import {
   permissionsFor,
   sandboxFor,
   webAddressRoad,
-} from './web_view_policy';
+} from '../../../utils/web_view_policy';
 import styles from './web_view_page.module.css';
 
 export interface WebViewPageProps {

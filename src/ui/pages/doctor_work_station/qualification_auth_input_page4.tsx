@@ -22,7 +22,7 @@ import { assetUrl } from '../../widgets/assets';
 import { NetworkImage } from '../../widgets/network_image/network_image';
 import { pickRegion } from '../../widgets/region_picker';
 import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
-import { workstationRoutes } from './work_station_routes';
+import { workstationRoutes } from '../../routes/work_station_routes';
 import { useScreenTimers } from '../../widgets/hooks/screen_timers';
 import type { StepTwoTexts } from './qualification_auth_input_page5';
 import { askQualificationPhoto } from './qualification_photo';

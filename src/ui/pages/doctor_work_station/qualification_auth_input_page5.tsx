@@ -16,7 +16,7 @@ import { logger } from '../../../utils/logger';
 import { OssViewModel, UploadedImageType } from '../../../view_model/work_station/oss_view_model';
 import { CERT_CELL_RATIO, PhotoGrid } from '../../widgets/photo_grid';
 import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
-import { photoViewRoute } from '../common/viewer_routes';
+import { photoViewRoute } from '../../routes/viewer_routes';
 import { useScreenTimers } from '../../widgets/hooks/screen_timers';
 import { askQualificationPhoto } from './qualification_photo';
 import styles from './qualification_form.module.css';

@@ -8,7 +8,7 @@ import { DoctorDioWrapper } from '../../../network/dio/doctor_dio_wrapper';
 import { DoctorAuthInfoEntity } from '../../../network/entity/work_station/profile/doctor_auth_info_entity';
 import { OssImageEntity } from '../../../network/entity/work_station/oss_image_entity';
 import { registerSessionEnd, SessionEnd } from '../../../session/session_end';
-import { loginRoute } from '../../routes';
+import { loginRoute } from '../../routes/app_routes';
 import { DoctorRepository } from '../../../network/repository/doctor_repository';
 import { signedRecorder } from '../../../testing/signed_recorder';
 import { WebFiles } from '../../../platform/downloader/web_files';
@@ -16,7 +16,7 @@ import { LocalStorage } from '../../../utils/local_storage';
 import { logger } from '../../../utils/logger';
 import { OssViewModel, type OssSource } from '../../../view_model/work_station/oss_view_model';
 import { WxLoading } from '../../widgets/wx_loading/wx_loading';
-import { workstationRoutes } from './work_station_routes';
+import { workstationRoutes } from '../../routes/work_station_routes';
 import {
   AUTH_INFO_FAILED,
   ID_CARD_BACK_PLACEHOLDER,

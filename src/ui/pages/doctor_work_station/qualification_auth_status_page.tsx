@@ -1,7 +1,7 @@
 import { Button, NavBar } from 'antd-mobile';
 import { useNavigator } from '../../../navigation/app_navigator_view';
 import { assetUrl } from '../../widgets/assets';
-import { workstationRoutes } from './work_station_routes';
+import { workstationRoutes } from '../../routes/work_station_routes';
 import styles from './qualification_auth_pages.module.css';
 
 export interface QualificationAuthStatusPageProps {

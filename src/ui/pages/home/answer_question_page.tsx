@@ -12,7 +12,7 @@ import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
 import { WhiteAppBar } from '../publish/publish_frame';
 import { useSingleFlight } from '../../widgets/hooks/use_single_flight';
 import publish from '../publish/publish.module.css';
-import { homeRoutes } from './home_routes';
+import { homeRoutes } from '../../routes/home_routes';
 import { isBlank } from '../../../utils/blank_text';
 
 export interface AnswerQuestionPageProps {

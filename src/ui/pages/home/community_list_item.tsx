@@ -11,7 +11,7 @@ import { ZephShare } from '../../widgets/zeph_share/zeph_share';
 import { LargePicture, largeSizeOf, mediaListOf, PictureGrid, RightPicture } from './feed_media';
 import { followUser, likeArticle } from './feed_actions';
 import { FeedImages } from './feed_images';
-import { homeRoutes } from './home_routes';
+import { homeRoutes } from '../../routes/home_routes';
 import { useSingleFlight } from '../../widgets/hooks/use_single_flight';
 import styles from './feed_rows.module.css';
 

@@ -18,7 +18,7 @@ import { LocalStorage } from '../../../utils/local_storage';
 import { logger } from '../../../utils/logger';
 import { AppViewModels, AppViewModelsProvider } from '../../../view_model/app_view_models';
 import { HomeViewModel, type HomeDetailSource } from '../../../view_model/home_view_model';
-import { homeRoutes } from './home_routes';
+import { homeRoutes } from '../../routes/home_routes';
 import type { VideoDetailSource } from './video_detail_page';
 
 beforeAll(() => logger.setSink(() => undefined));

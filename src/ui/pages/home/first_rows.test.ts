@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-let rows: typeof import('./first_rows');
+let rows: typeof import('../../../utils/first_rows');
 
 beforeEach(async () => {
   vi.useFakeTimers();
   vi.resetModules();
-  rows = await import('./first_rows');
+  rows = await import('../../../utils/first_rows');
 });
 afterEach(() => vi.useRealTimers());
 

@@ -21,7 +21,7 @@ import {
 } from './feed_media';
 import { likeArticle, likeVideo, toast, toggleResourceLike, type LikeResult } from './feed_actions';
 import { FeedImages } from './feed_images';
-import { homeRoutes } from './home_routes';
+import { homeRoutes } from '../../routes/home_routes';
 import { resourceTypeOf } from './recommendation_list_item';
 import { ResourceListItem } from './resource_list_item';
 import { useSingleFlight } from '../../widgets/hooks/use_single_flight';

@@ -10,7 +10,7 @@ import { LocalStorage } from '../../../utils/local_storage';
 import { PagedListView } from '../../widgets/paged_list_view/paged_list_view';
 import { FeedImages } from './feed_images';
 import { FollowListItem } from './follow_list_item';
-import { homeRoutes } from './home_routes';
+import { homeRoutes } from '../../routes/home_routes';
 import styles from './follow_main_page.module.css';
 import homeStyles from './home_page.module.css';
 

@@ -17,7 +17,7 @@ import {
   ProvincialAssociationMainPage,
 } from './home_tabs';
 import { FeedImages } from './feed_images';
-import { homeRoutes } from './home_routes';
+import { homeRoutes } from '../../routes/home_routes';
 import styles from './home_page.module.css';
 
 export const FIXED_TABS = ['推荐', '热点', '关注', '社区', '省级协会'] as const;

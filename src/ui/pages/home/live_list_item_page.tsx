@@ -2,7 +2,7 @@ import type { Live } from '../../../network/entity/search/search_entity';
 import { useNavigator } from '../../../navigation/app_navigator_view';
 import { assetUrl, Images } from '../../widgets/assets';
 import { NetworkImage } from '../../widgets/network_image/network_image';
-import { liveDetailRoute } from '../live/live_routes';
+import { liveDetailRoute } from '../../routes/live_routes';
 import styles from '../search/search_rows.module.css';
 
 /** One live stream of the search: cover with the play mark, title and date; opens its video page. */

@@ -8,10 +8,10 @@ import { ThemeStyles } from '../../../values/theme_styles';
 import { DetailMedia } from '../../widgets/detail_media/detail_media';
 import { FailedState } from '../../widgets/load_state/load_state';
 import { mediaListOf } from '../../widgets/detail_media/media_list';
-import { photoGalleryViewRoute, photoViewRoute } from '../common/viewer_routes';
+import { photoGalleryViewRoute, photoViewRoute } from '../../routes/viewer_routes';
 import { usePageAnalytics } from '../identity_auth/page_analytics';
 import { Avatar, DetailAppBar, DetailImages, Icon, TagHeader, usePendingAction } from './detail_frame';
-import { homeRoutes } from './home_routes';
+import { homeRoutes } from '../../routes/home_routes';
 import styles from './detail_pages.module.css';
 
 export interface QuestionDetailPageProps {

@@ -1,7 +1,7 @@
 import type { SpecialistQuestion } from '../../../network/entity/home/specialist_entity';
 import { useNavigator } from '../../../navigation/app_navigator_view';
 import { datePart } from './feed_media';
-import { homeRoutes } from './home_routes';
+import { homeRoutes } from '../../routes/home_routes';
 import styles from './feed_rows.module.css';
 
 export interface QuestionListItemProps {

@@ -16,8 +16,8 @@ import {
   singleMediaOf,
 } from './feed_media';
 import { FeedImages } from './feed_images';
-import { firstRowsShown } from './first_rows';
-import { homeRoutes } from './home_routes';
+import { firstRowsShown } from '../../../utils/first_rows';
+import { homeRoutes } from '../../routes/home_routes';
 import { ResourceListItem } from './resource_list_item';
 import styles from './feed_rows.module.css';
 

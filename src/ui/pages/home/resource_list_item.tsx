@@ -3,7 +3,7 @@ import { useNavigator } from '../../../navigation/app_navigator_view';
 import { LocalStorage } from '../../../utils/local_storage';
 import { logger } from '../../../utils/logger';
 import { LazyPicture } from './lazy_picture';
-import { pdfViewRoute, webViewRoute } from '../common/viewer_routes';
+import { pdfViewRoute, webViewRoute } from '../../routes/viewer_routes';
 import { datePart, FeedIcon } from './feed_media';
 import { FeedImages } from './feed_images';
 import styles from './feed_rows.module.css';

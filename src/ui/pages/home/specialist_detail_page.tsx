@@ -27,7 +27,7 @@ import { ArticleListItem } from '../association/article_list_item';
 import { usePageAnalytics } from '../identity_auth/page_analytics';
 import { CommunityListItem } from './community_list_item';
 import { datePart } from './feed_media';
-import { homeRoutes } from './home_routes';
+import { homeRoutes } from '../../routes/home_routes';
 import { ResourceListItem } from './resource_list_item';
 import { useSingleFlight } from '../../widgets/hooks/use_single_flight';
 import { VideoListItem } from './video_list_item';

@@ -10,7 +10,7 @@ import { toggleFailedText } from '../../../utils/failure_text';
 import { FOLLOW_FAILED_TOAST, FOLLOW_NO_STATE_TOAST } from '../../../view_model/home_view_model';
 import { useSocialState } from '../../../view_model/use_social_state';
 import { NetworkImage } from '../../widgets/network_image/network_image';
-import { homeRoutes } from './home_routes';
+import { homeRoutes } from '../../routes/home_routes';
 import { useSingleFlight } from '../../widgets/hooks/use_single_flight';
 import styles from './specialist_pages.module.css';
 

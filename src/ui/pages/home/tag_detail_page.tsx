@@ -13,7 +13,7 @@ import { INDICATOR_WIDTH } from '../../widgets/round_underline_tab_indicator';
 import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
 import { usePageAnalytics } from '../identity_auth/page_analytics';
 import { FeedImages } from './feed_images';
-import { homeRoutes } from './home_routes';
+import { homeRoutes } from '../../routes/home_routes';
 import { FIRST_LOAD_DELAY_MS } from '../../../values/list_timing';
 import { useSingleFlight } from '../../widgets/hooks/use_single_flight';
 import styles from './tag_detail_page.module.css';

@@ -1,7 +1,7 @@
 import type { MyVideo } from '../../../network/entity/home/my_video_entity';
 import { useNavigator } from '../../../navigation/app_navigator_view';
 import { datePart, LargePicture, largeSizeOf } from './feed_media';
-import { homeRoutes } from './home_routes';
+import { homeRoutes } from '../../routes/home_routes';
 import styles from './feed_rows.module.css';
 
 /** One short video: title, cover with the play mark (a tap on it opens the video), plays and date. */

@@ -8,7 +8,7 @@ import { logger } from '../../../utils/logger';
 import { AssociationViewModel } from '../../../view_model/association_view_model';
 import { useScreenViewModel } from '../../../view_model/use_screen_view_model';
 import { VirtualList } from '../../widgets/refresher/refresher';
-import { citySelectionRoute } from '../association/association_pages';
+import { citySelectionRoute } from '../../routes/association_routes';
 import { readChoice } from './identity_form_checks';
 import { usePageAnalytics } from './page_analytics';
 import styles from './all_hospital_page.module.css';

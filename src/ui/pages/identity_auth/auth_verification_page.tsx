@@ -1,6 +1,6 @@
 import { NavBar } from 'antd-mobile';
 import { useNavigator } from '../../../navigation/app_navigator_view';
-import { identityAuthMainRoute, loginRoute } from '../../routes';
+import { identityAuthMainRoute, loginRoute } from '../../routes/app_routes';
 import { asset } from '../../../utils/asset';
 import { useExitOnSecondBack } from '../login_page/exit_on_second_back';
 import { usePageAnalytics } from './page_analytics';

@@ -1,10 +1,10 @@
 import { NavBar } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { useBackGuard, useNavigator } from '../../../navigation/app_navigator_view';
-import { loginRoute } from '../../routes';
+import { loginRoute } from '../../routes/app_routes';
 import type { Route } from '../../../navigation/route';
 import { asset } from '../../../utils/asset';
-import { identityFormRoutes } from './identity_form_routes';
+import { identityFormRoutes } from '../../routes/identity_form_routes';
 import { usePageAnalytics } from './page_analytics';
 import styles from './identity_auth.module.css';
 

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyApp } from '../../../my_app';
 import { navigatorKey } from '../../../navigation/navigator_key';
 import type { Route } from '../../../navigation/route';
-import { authVerificationRoute, identityAuthMainRoute, mainRoute } from '../../routes';
+import { authVerificationRoute, identityAuthMainRoute, mainRoute } from '../../routes/app_routes';
 import { Janalytics } from '../../../platform/analytics/janalytics';
 import { FakeMethodChannels } from '../../../platform/analytics/fake_method_channel';
 import { FakeAppExit } from '../../../platform/app_exit/fake_app_exit';

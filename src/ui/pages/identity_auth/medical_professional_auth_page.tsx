@@ -5,7 +5,7 @@ import { AssociationRepository } from '../../../network/repository/association_r
 import { logger } from '../../../utils/logger';
 import { AssociationViewModel } from '../../../view_model/association_view_model';
 import { useScreenViewModel } from '../../../view_model/use_screen_view_model';
-import { allHospitalRoute } from './identity_pages';
+import { allHospitalRoute } from '../../routes/identity_routes';
 import { checkProfessional, readChoice } from './identity_form_checks';
 import {
   IdentityFormFrame,

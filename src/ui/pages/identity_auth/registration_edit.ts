@@ -2,7 +2,7 @@ import { Toast } from 'antd-mobile';
 import type { AppNavigator } from '../../../navigation/app_navigator';
 import { UserRepository } from '../../../network/repository/user_repository';
 import { logger } from '../../../utils/logger';
-import { identityPages } from './identity_pages';
+import { identityPages } from '../../routes/identity_routes';
 
 const FAILED = '获取认证信息失败，请重新尝试';
 const LOG = '获取认证信息--失败：';

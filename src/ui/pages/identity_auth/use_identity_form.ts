@@ -2,7 +2,7 @@ import { Toast } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { useShown } from '../../widgets/hooks/use_shown';
 import { useNavigator, useOwnRoute } from '../../../navigation/app_navigator_view';
-import { authVerificationRoute } from '../../routes';
+import { authVerificationRoute } from '../../routes/app_routes';
 import { Permission } from '../../../platform/permission/permission';
 import { Picker } from '../../../platform/picker/picker';
 import type { ImageSource } from '../../../platform/picker/image_picker';

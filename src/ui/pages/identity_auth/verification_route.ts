@@ -1,5 +1,5 @@
 import type { Route } from '../../../navigation/route';
-import { authVerificationRoute, identityAuthMainRoute, mainRoute } from '../../routes';
+import { authVerificationRoute, identityAuthMainRoute, mainRoute } from '../../routes/app_routes';
 
 /**
  * The page a signed-in user is held on, by the stored registration and verification states:

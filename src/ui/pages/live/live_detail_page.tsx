@@ -12,7 +12,7 @@ import {
   type NetworkVideoController,
 } from '../../widgets/video_player/network_video_controller';
 import { NetworkVideoView } from '../../widgets/video_player/network_video_view';
-import { ViewerTitleBar } from '../common/viewer_title_bar';
+import { ViewerTitleBar } from '../../widgets/viewer_title_bar';
 import type { LiveDetailSource } from './living_page_state';
 import { htmlToPlainText } from './plain_text';
 import { isLectureMediaUrl } from './lecture_media';

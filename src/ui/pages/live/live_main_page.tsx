@@ -16,7 +16,7 @@ import {
   livingArgumentsOf,
   type LiveTypeSource,
 } from './live_main_page_state';
-import { fetchLivePagesWhenIdle, liveDetailRoute, livingRoute } from './live_routes';
+import { fetchLivePagesWhenIdle, liveDetailRoute, livingRoute } from '../../routes/live_routes';
 import { LiveSearchDelegate, showSearch } from './live_search_delegate';
 import styles from './live_main_page.module.css';
 

@@ -6,7 +6,7 @@ import type { LivePlayerController } from '../../../platform/live_player/live_pl
 import { useChangeNotifier } from '../../../utils/change_notifier';
 import { LiveViewModel } from '../../../view_model/live_view_model';
 import { assetUrl, Images } from '../../widgets/assets';
-import { ViewerTitleBar } from '../common/viewer_title_bar';
+import { ViewerTitleBar } from '../../widgets/viewer_title_bar';
 import { CommentSheet } from '../../widgets/comment_sheet/comment_sheet';
 import { LivingStatusDialog } from '../../widgets/living_status_dialog';
 import { NetworkImage } from '../../widgets/network_image/network_image';

@@ -16,7 +16,7 @@ import { FakeMethodChannels } from '../../../platform/analytics/fake_method_chan
 import { LocalStorage, StorageKeys } from '../../../utils/local_storage';
 import { logger } from '../../../utils/logger';
 import { SESSION_ENDED_NOTICE } from '../../../session/session_end';
-import { loginRoute as appLoginRoute } from '../../routes';
+import { loginRoute as appLoginRoute } from '../../routes/app_routes';
 import { LoginPage } from './login_page';
 import type { LoginRepository } from './login_page_state';
 

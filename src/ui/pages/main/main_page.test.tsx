@@ -6,7 +6,7 @@ import { simulatorServer } from '../../../../simulator/node';
 import { simulatorControl } from '../../../../simulator/session';
 import { MyApp } from '../../../my_app';
 import { navigatorKey } from '../../../navigation/navigator_key';
-import { mainRoute } from '../../routes';
+import { mainRoute } from '../../routes/app_routes';
 import { FakeMethodChannels } from '../../../platform/analytics/fake_method_channel';
 import { FakeAppExit } from '../../../platform/app_exit/fake_app_exit';
 import { FakeDownloader } from '../../../platform/downloader/fake_downloader';

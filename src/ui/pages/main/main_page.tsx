@@ -8,7 +8,7 @@ import { logger } from '../../../utils/logger';
 import { whenIdle } from '../../../utils/idle';
 import { showToast } from '../../../utils/toast';
 import { useAppViewModels } from '../../../view_model/app_view_models_base';
-import { afterFirstRows } from '../home/first_rows';
+import { afterFirstRows } from '../../../utils/first_rows';
 import styles from './main_page.module.css';
 
 /** A tab's page: drawn at once when its code is in, through Suspense while it loads. */

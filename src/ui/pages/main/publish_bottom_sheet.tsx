@@ -1,7 +1,7 @@
 import { Popup } from 'antd-mobile';
 import { CloseOutline, MessageOutline } from 'antd-mobile-icons';
 import { useBackGuard, useNavigator } from '../../../navigation/app_navigator_view';
-import { publishRoutes } from '../../routes';
+import { publishRoutes } from '../../routes/app_routes';
 import type { Route } from '../../../navigation/route';
 import { asset } from '../../../utils/asset';
 import styles from './publish_bottom_sheet.module.css';

@@ -13,7 +13,7 @@ import { useMessageViewModel } from '../../../view_model/app_view_models';
 import { VirtualList } from '../../widgets/refresher/refresher';
 import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
 import { useLongPress } from '../../widgets/hooks/use_long_press';
-import { noticeTargetRoutes } from './notice_routes';
+import { noticeTargetRoutes } from '../../routes/notice_routes';
 import styles from './inquiry_message_page.module.css';
 import { PageDialog } from '../../widgets/page_dialog';
 

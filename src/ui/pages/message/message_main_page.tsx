@@ -11,7 +11,7 @@ import { logger } from '../../../utils/logger';
 import { useMessageViewModel } from '../../../view_model/app_view_models';
 import type { MessageViewModel } from '../../../view_model/message_view_model';
 import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
-import { messageRoutes } from './notice_routes';
+import { messageRoutes } from '../../routes/notice_routes';
 import styles from './message_main_page.module.css';
 
 export const MESSAGE_MAIN_PAGE_NAME = '消息主页';

@@ -18,7 +18,7 @@ import { logger } from '../../../utils/logger';
 import { AppViewModels, AppViewModelsProvider } from '../../../view_model/app_view_models';
 import { MessageViewModel } from '../../../view_model/message_view_model';
 import { RefresherTexts } from '../../widgets/refresher/refresher';
-import { messageRoutes } from './notice_routes';
+import { messageRoutes } from '../../routes/notice_routes';
 import { fakeListClock } from '../../../testing/fake_list_clock';
 
 const { user } = fakeListClock();

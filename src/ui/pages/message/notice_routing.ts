@@ -1,8 +1,8 @@
 import { BuildSettings } from '../../../env_config';
 import type { Route } from '../../../navigation/route';
 import { logger } from '../../../utils/logger';
-import { webViewRoute } from '../common/viewer_routes';
-import { noticeTargetRoutes, messageRoutes } from './notice_routes';
+import { webViewRoute } from '../../routes/viewer_routes';
+import { noticeTargetRoutes, messageRoutes } from '../../routes/notice_routes';
 import { decimalId, type NoticeValues } from './notice_values';
 
 export { decimalId, emptyNoticeValues, type NoticeValues } from './notice_values';

@@ -1,9 +1,9 @@
 import type { Message, MessageExtra } from '../../../network/entity/message/message_entity';
 import type { Route } from '../../../navigation/route';
 import { logger } from '../../../utils/logger';
-import { webViewRoute } from '../common/viewer_routes';
+import { webViewRoute } from '../../routes/viewer_routes';
 import type { NoticeListMember } from './notice_list_members';
-import { messageRoutes, noticeTargetRoutes } from './notice_routes';
+import { messageRoutes, noticeTargetRoutes } from '../../routes/notice_routes';
 import { emptyNoticeValues, isNoticeLink, noticeRoute } from './notice_routing';
 
 /** What a tap on a notice does: the notice to mark read first, the page to open, and whether to reload on return. */

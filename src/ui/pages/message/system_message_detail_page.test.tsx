@@ -13,7 +13,7 @@ import { LocalStorage } from '../../../utils/local_storage';
 import { logger } from '../../../utils/logger';
 import { AppViewModels, AppViewModelsProvider } from '../../../view_model/app_view_models';
 import { MessageViewModel } from '../../../view_model/message_view_model';
-import { messageRoutes } from './notice_routes';
+import { messageRoutes } from '../../routes/notice_routes';
 import { SystemMessageDetailPage, type SystemMessageDetailPageProps } from './system_message_detail_page';
 
 // The page itself, not its lazily loaded chunk: only the page's own timers run on the fake clock.

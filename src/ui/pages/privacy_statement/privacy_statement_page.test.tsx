@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { simulatorServer } from '../../../../simulator/node';
 import { MyApp } from '../../../my_app';
 import { navigatorKey } from '../../../navigation/navigator_key';
-import { privacyStatementRoute } from '../../routes';
+import { privacyStatementRoute } from '../../routes/app_routes';
 import { FakeAppExit } from '../../../platform/app_exit/fake_app_exit';
 import { Platform } from '../../../platform/platform';
 import { LocalStorage, StorageKeys } from '../../../utils/local_storage';

@@ -1,8 +1,8 @@
 import { NavBar } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { useBackGuard, useNavigator } from '../../../navigation/app_navigator_view';
-import { loginRoute } from '../../routes';
-import { webViewRoute } from '../common/viewer_routes';
+import { loginRoute } from '../../routes/app_routes';
+import { webViewRoute } from '../../routes/viewer_routes';
 import { Api } from '../../../network/api';
 import { Platform } from '../../../platform/platform';
 import { LocalStorage, StorageKeys } from '../../../utils/local_storage';

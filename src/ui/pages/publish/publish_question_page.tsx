@@ -13,7 +13,7 @@ import { MediaBar, MediaBarButton, MediaGrid } from '../../widgets/media_uploade
 import { MEDIA_NOTE, TOO_MANY_MEDIA_TOAST, tooManyMedia } from '../../widgets/media_uploader/media_uploader';
 import { useMediaUploader } from '../../widgets/media_uploader/use_media_uploader';
 import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
-import { homeRoutes } from '../home/home_routes';
+import { homeRoutes } from '../../routes/home_routes';
 import { showCameraNotice } from '../identity_auth/camera_notice';
 import type { AddTagPageProps } from './add_tag_page';
 import { WhiteAppBar } from './publish_frame';
@@ -23,7 +23,7 @@ import { isBlank } from '../../../utils/blank_text';
 
 /** Closes with the chosen tags, or with nothing. */
 export const addTagRoute = (chosen: readonly SubTag[]): Route<SubTag[]> =>
-  lazyRoute<AddTagPageProps, SubTag[]>('AddTagPage', () => import('./add_tag_page').then((m) => m.default), {
+  lazyRoute<AddTagPageProps, SubTag[]>('AddTagPage', {
     chosen,
   });
 

@@ -30,7 +30,7 @@ import { QuestionListItem } from '../home/question_list_item';
 import { ResourceListItem } from '../home/resource_list_item';
 import { SpecialistListItem } from '../home/specialist_list_item';
 import { VideoListItem } from '../home/video_list_item';
-import { isSearchListKind, searchListRoute } from './search_routes';
+import { isSearchListKind, searchListRoute } from '../../routes/search_routes';
 import styles from './all_search_result_page.module.css';
 
 /** One tab: the kind it opens ("zonghe" for the overview) and its label. */

@@ -8,8 +8,8 @@ import { useScreenViewModel } from '../../../view_model/use_screen_view_model';
 import { assetUrl, Images } from '../../widgets/assets';
 import { NetworkImage } from '../../widgets/network_image/network_image';
 import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
-import { hospitalDetailRoute } from '../association/association_pages';
-import { homeRoutes } from '../home/home_routes';
+import { hospitalDetailRoute } from '../../routes/association_routes';
+import { homeRoutes } from '../../routes/home_routes';
 import styles from './association_search_result_page.module.css';
 
 /** A doctor's specialties, from the text joined by ",". */

@@ -9,8 +9,7 @@ import { PrescriptionViewModel } from '../../../view_model/work_station/prescrip
 import { AFFIX_MAX, DiagnosisAffixDialog, useCloseOnBack } from '../../widgets/diagnosis_affix_dialog';
 import { useSingleFlight } from '../../widgets/hooks/use_single_flight';
 import { AFTER_FIRST_FRAME, PagedListView } from '../../widgets/paged_list_view/paged_list_view';
-import { ClinicalDiagnosisTypeSearchDelegate } from './search_delegates';
-import { showSearch } from './search_route';
+import { showSearch, type CustomSearchDelegate } from './search_route';
 import styles from './workstation_search_pages.module.css';
 
 export const AFFIX_REQUIRED = '前后缀至少添加一个';
@@ -22,6 +21,8 @@ export interface ClinicalDiagnosisSearchResultPageProps {
   readonly diagType: string;
   /** Closes the search with the chosen diagnosis. */
   readonly onChosen: (model: ClinicalDiagnosisModel) => void;
+  /** The symptom-type search a type-"3" diagnosis opens; its delegate is the opener's, not this page's. */
+  readonly typeSearchOf: (diagnosis: ClinicalDiagnosis) => CustomSearchDelegate<ClinicalDiagnosisModel>;
   readonly toast?: (text: string) => void;
 }
 
@@ -38,6 +39,7 @@ export function ClinicalDiagnosisSearchResultPage({
   keyword,
   diagType,
   onChosen,
+  typeSearchOf,
   toast = showToast,
 }: ClinicalDiagnosisSearchResultPageProps) {
   const navigator = useNavigator();
@@ -70,10 +72,7 @@ export function ClinicalDiagnosisSearchResultPage({
   const searchType = (d: ClinicalDiagnosis) => {
     setTypeOf(null);
     void searching(async () => {
-      const picked = await showSearch(
-        navigator,
-        new ClinicalDiagnosisTypeSearchDelegate(d.diagId ?? '', d.diagCode ?? '', d.diagName ?? ''),
-      );
+      const picked = await showSearch(navigator, typeSearchOf(d));
       if (picked) onChosen(picked);
     });
   };

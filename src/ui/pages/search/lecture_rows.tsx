@@ -2,7 +2,7 @@ import type { LiveVideo } from '../../../network/entity/live/live_video_entity';
 import { useNavigator } from '../../../navigation/app_navigator_view';
 import { assetUrl, Images } from '../../widgets/assets';
 import { NetworkImage } from '../../widgets/network_image/network_image';
-import { liveDetailRoute } from '../live/live_routes';
+import { liveDetailRoute } from '../../routes/live_routes';
 import styles from './search_rows.module.css';
 
 /** Opens the lecture's video page; a lecture without an id opens nothing. */

@@ -202,6 +202,9 @@ export class ClinicalDiagnosisSearchDelegate extends RowSearchDelegate<ClinicalD
         keyword={query}
         diagType={this.diagType}
         onChosen={(m) => this.close(m)}
+        typeSearchOf={(d) =>
+          new ClinicalDiagnosisTypeSearchDelegate(d.diagId ?? '', d.diagCode ?? '', d.diagName ?? '')
+        }
       />,
     );
   }

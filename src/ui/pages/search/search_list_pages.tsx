@@ -14,7 +14,7 @@ import { useNavigator } from '../../../navigation/app_navigator_view';
 import { LocalStorage } from '../../../utils/local_storage';
 import { useScreenViewModel } from '../../../view_model/use_screen_view_model';
 import { PagedListView, type PageLoad } from '../../widgets/paged_list_view/paged_list_view';
-import { ViewerTitleBar } from '../common/viewer_title_bar';
+import { ViewerTitleBar } from '../../widgets/viewer_title_bar';
 import { LiveListItem } from '../home/live_list_item_page';
 import { ArticleListItem } from '../association/article_list_item';
 import { HospitalListItem } from '../association/hospital_list_item';

@@ -140,11 +140,7 @@ export abstract class CustomSearchDelegate<T = unknown> extends ChangeNotifier {
     this.query = '';
     this._navigator = navigator;
     this._setBody('suggestions');
-    const route: Route<T> = lazyRoute(
-      SEARCH_ROUTE_NAME,
-      () => import('./search_page').then((m) => m.SearchPage),
-      { delegate: this as CustomSearchDelegate },
-    );
+    const route: Route<T> = lazyRoute(SEARCH_ROUTE_NAME, { delegate: this as CustomSearchDelegate });
     this._route = route;
     return route;
   }

@@ -1,7 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { logger } from '../../../utils/logger';
 import { whenIdle } from '../../../utils/idle';
-import { afterFirstRows } from '../../pages/home/first_rows';
+import { afterFirstRows } from '../../../utils/first_rows';
 
 type IconSet = typeof import('./icon_set');
 export type ListIconName = keyof IconSet;

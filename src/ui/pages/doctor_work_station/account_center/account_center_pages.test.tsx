@@ -20,7 +20,7 @@ import { Picker } from '../../../../platform/picker/picker';
 import { LocalStorage } from '../../../../utils/local_storage';
 import { logger } from '../../../../utils/logger';
 import { OssViewModel, type OssSource } from '../../../../view_model/work_station/oss_view_model';
-import { workstationRoutes } from '../work_station_routes';
+import { workstationRoutes } from '../../../routes/work_station_routes';
 import {
   DoctorAccountCenterPage,
   NO_DOCTOR_TOAST,

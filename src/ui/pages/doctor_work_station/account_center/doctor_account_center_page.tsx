@@ -24,10 +24,10 @@ import { openPhotoSources } from '../../../widgets/bottom_sheet/photo_source_she
 import { NetworkImage } from '../../../widgets/network_image/network_image';
 import { useWxLoading } from '../../../widgets/wx_loading/wx_loading';
 import { useScreenTimers } from '../../../widgets/hooks/screen_timers';
-import { photoViewRoute } from '../../common/viewer_routes';
+import { photoViewRoute } from '../../../routes/viewer_routes';
 import { showCameraNotice } from '../../identity_auth/camera_notice';
 import { LOAD_FAILED, LOAD_REFUSED, refusedLoad } from '../load_failure';
-import { workstationRoutes } from '../work_station_routes';
+import { workstationRoutes } from '../../../routes/work_station_routes';
 import styles from './account_center.module.css';
 
 export const HEAD_PORTRAIT = 'assets/images/ic_head_portrait.png';

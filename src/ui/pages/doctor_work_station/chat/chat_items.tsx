@@ -10,7 +10,7 @@ import { assetUrl } from '../../../widgets/assets';
 import { ChatPrescriptionMessageBubble } from '../../../widgets/chat_prescription_message_bubble';
 import { ChatVideoMessageBubble } from '../../../widgets/chat_video_message_bubble';
 import { NetworkImage } from '../../../widgets/network_image/network_image';
-import { photoViewRoute, videoViewRoute } from '../../common/viewer_routes';
+import { photoViewRoute, videoViewRoute } from '../../../routes/viewer_routes';
 import { chatItemKind, imageTapTarget, isVoiceCallCard, videoTapTarget } from './consultation_messages';
 import styles from './chat_items.module.css';
 

@@ -18,7 +18,7 @@ import { FakeVideoThumbnailer } from '../../../../platform/video_thumbnail/fake_
 import { Platform } from '../../../../platform/platform';
 import { LocalStorage } from '../../../../utils/local_storage';
 import { logger } from '../../../../utils/logger';
-import { workstationRoutes } from '../work_station_routes';
+import { workstationRoutes } from '../../../routes/work_station_routes';
 import { ImBannerText } from '../../../widgets/im_banner_text';
 import { serviceLine, toolRows } from './chat_page';
 

@@ -9,7 +9,7 @@ import type { PrescriptionViewModel } from '../../../../view_model/work_station/
 import { useSingleFlight } from '../../../widgets/hooks/use_single_flight';
 import { AFTER_FIRST_FRAME, PagedListView } from '../../../widgets/paged_list_view/paged_list_view';
 import { useWxLoading } from '../../../widgets/wx_loading/wx_loading';
-import { workstationRoutes } from '../work_station_routes';
+import { workstationRoutes } from '../../../routes/work_station_routes';
 import { MY_PRESCRIPTION_TYPE } from './my_prescription_list_page';
 import { RowCard, RpHead, useFooterFollowsFirstPage } from './prescription_cards';
 import { DrugQuantityLines } from '../prescription_lists';

@@ -12,7 +12,7 @@ import { DropDown, type DropDownItem } from '../../../widgets/drop_down';
 import { useSingleFlight } from '../../../widgets/hooks/use_single_flight';
 import { AFTER_FIRST_FRAME, PagedListView } from '../../../widgets/paged_list_view/paged_list_view';
 import { useWxLoading } from '../../../widgets/wx_loading/wx_loading';
-import { workstationRoutes } from '../work_station_routes';
+import { workstationRoutes } from '../../../routes/work_station_routes';
 import { RowCard, RpHead, rememberFilter, useFooterFollowsFirstPage } from './prescription_cards';
 import { DrugQuantityLines } from '../prescription_lists';
 import listStyles from '../prescription_lists.module.css';

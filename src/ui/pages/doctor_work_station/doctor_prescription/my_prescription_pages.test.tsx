@@ -16,7 +16,7 @@ import {
 } from '../../../../testing/workstation_stub';
 import { LocalStorage } from '../../../../utils/local_storage';
 import { logger } from '../../../../utils/logger';
-import { workstationRoutes } from '../work_station_routes';
+import { workstationRoutes } from '../../../routes/work_station_routes';
 import { PRESCRIPTION_DETAIL_FAILED } from './my_prescription_detail_page';
 import { FREQUENTLY_USED_DETAIL_FAILED } from './my_prescription_frequently_used_detail_page';
 import { SEARCH_HINT } from './my_prescription_main_page';

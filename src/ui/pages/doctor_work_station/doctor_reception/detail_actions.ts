@@ -12,8 +12,8 @@ import { Platform } from '../../../../platform/platform';
 import { LocalStorage } from '../../../../utils/local_storage';
 import { logger } from '../../../../utils/logger';
 import type { LoadingIndicator } from '../../../../view_model/paged_list';
-import { DoctorImLogin } from '../../account/doctor_im_login';
-import { workstationRoutes } from '../work_station_routes';
+import { DoctorImLogin } from '../../../../view_model/work_station/doctor_im_login';
+import { workstationRoutes } from '../../../routes/work_station_routes';
 
 // The actions of the waiting and finished details: acceptance (online into the chat, offline back
 // to the queue) and the gift of replies, each followed by the chat's opening.

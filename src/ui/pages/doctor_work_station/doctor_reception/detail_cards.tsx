@@ -18,7 +18,7 @@ import { CERT_CELL_RATIO, PhotoGrid } from '../../../widgets/photo_grid';
 import { StatusTimeline, type StatusStep } from '../../../widgets/status_timeline';
 import { useWxLoading } from '../../../widgets/wx_loading/wx_loading';
 import { useScreenTimers } from '../../../widgets/hooks/screen_timers';
-import { workstationRoutes } from '../work_station_routes';
+import { workstationRoutes } from '../../../routes/work_station_routes';
 import frame from '../../../widgets/page_frame/page_frame.module.css';
 import type { DetailContext } from './detail_actions';
 import styles from './detail_cards.module.css';

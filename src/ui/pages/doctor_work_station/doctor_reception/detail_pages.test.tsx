@@ -18,7 +18,7 @@ import { AppViewModels, AppViewModelsProvider } from '../../../../view_model/app
 import { OssRepository } from '../../../../network/repository/oss_repository';
 import { PageDialog } from '../../../widgets/page_dialog';
 import { openReasonDialog } from '../../../widgets/reason_dialog_opener';
-import { workstationRoutes } from '../work_station_routes';
+import { workstationRoutes } from '../../../routes/work_station_routes';
 import { ACCEPTED_NO_CHAT, GIFTED_NO_CHAT } from './detail_actions';
 import { descriptionRows, patientLine } from './detail_cards';
 import { PatientDrawerBody } from './patient_drawer';

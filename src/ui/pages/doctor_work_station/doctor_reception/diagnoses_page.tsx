@@ -32,14 +32,14 @@ import {
   type Prescription,
 } from '../../../../view_model/work_station/prescription_view_model';
 import { assetUrl } from '../../../widgets/assets';
-import { ClinicalDiagnosisWidget } from '../../../widgets/clinical_diagnosis_widget';
+import { ClinicalDiagnosisWidget } from './clinical_diagnosis_widget';
 import { useScreenTimers } from '../../../widgets/hooks/screen_timers';
 import { useShown } from '../../../widgets/hooks/use_shown';
 import { useSingleFlight } from '../../../widgets/hooks/use_single_flight';
 import { useIdentityRecheck } from '../../../widgets/identity_recheck_sheets';
 import { PageDialog } from '../../../widgets/page_dialog';
 import frame from '../../../widgets/page_frame/page_frame.module.css';
-import { openDrugUsageSheet, PrescriptionWidget } from '../../../widgets/prescription_widget';
+import { openDrugUsageSheet, PrescriptionWidget } from './prescription_widget';
 import { useWxLoading } from '../../../widgets/wx_loading/wx_loading';
 import styles from './diagnoses_page.module.css';
 import { LOW_STOCK_TEXT, LOW_STOCK_TITLE, STOCK_CHECK_FAILED } from './drug_usage_page';

@@ -14,7 +14,7 @@ import { LocalStorage, StorageKeys } from '../../../../utils/local_storage';
 import { logger } from '../../../../utils/logger';
 import { DoctorReceptionViewModel } from '../../../../view_model/work_station/doctor_reception_view_model';
 import type { DateRangeResult } from '../../../widgets/date_range_dialog';
-import { DoctorImLogin } from '../../account/doctor_im_login';
+import { DoctorImLogin } from '../../../../view_model/work_station/doctor_im_login';
 import { DoctorReceptionMainPage } from './doctor_reception_main_page';
 import { ReceivingListItem } from './receiving_list_page';
 import { useReceivingCountdown } from './receiving_countdown';

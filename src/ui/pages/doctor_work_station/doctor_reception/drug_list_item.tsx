@@ -6,7 +6,7 @@ import { useChangeNotifier } from '../../../../utils/change_notifier';
 import type { OssViewModel } from '../../../../view_model/work_station/oss_view_model';
 import { assetUrl } from '../../../widgets/assets';
 import { NetworkImage } from '../../../widgets/network_image/network_image';
-import { drugDisplayName } from '../../../widgets/prescription_widget';
+import { drugDisplayName } from './prescription_widget';
 import styles from './drug_selection_page.module.css';
 
 export const DRUG_DEFAULT_IMAGE = 'assets/images/ic_drug_default.png';

@@ -4,7 +4,7 @@ import { usePageAnalytics } from '../../../../platform/analytics/use_page_analyt
 import { useScreenViewModel } from '../../../../view_model/use_screen_view_model';
 import { EmrViewModel } from '../../../../view_model/work_station/emr_view_model';
 import { AFTER_FIRST_FRAME, PagedListView } from '../../../widgets/paged_list_view/paged_list_view';
-import { workstationRoutes } from '../work_station_routes';
+import { workstationRoutes } from '../../../routes/work_station_routes';
 import styles from './emr_pages.module.css';
 
 export const EMR_RECORDS_EMPTY = '没有相关数据';

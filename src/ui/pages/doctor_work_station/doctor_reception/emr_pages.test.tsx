@@ -23,7 +23,7 @@ import { workstationStub, wsOk } from '../../../../testing/workstation_stub';
 import { LocalStorage } from '../../../../utils/local_storage';
 import { logger } from '../../../../utils/logger';
 import { assetUrl, Images } from '../../../widgets/assets';
-import { workstationRoutes } from '../work_station_routes';
+import { workstationRoutes } from '../../../routes/work_station_routes';
 import { EMR_LOAD_FAILED, PICK_FAILED } from './emr_detail_page';
 import '../../../../my_app';
 

@@ -13,7 +13,7 @@ import { LocalStorage } from '../../../../utils/local_storage';
 import { logger } from '../../../../utils/logger';
 import { useScreenViewModel } from '../../../../view_model/use_screen_view_model';
 import { PrescriptionViewModel } from '../../../../view_model/work_station/prescription_view_model';
-import { ClinicalDiagnosisWidget } from '../../../widgets/clinical_diagnosis_widget';
+import { ClinicalDiagnosisWidget } from './clinical_diagnosis_widget';
 import { useShown } from '../../../widgets/hooks/use_shown';
 import { useSingleFlight } from '../../../widgets/hooks/use_single_flight';
 import frame from '../../../widgets/page_frame/page_frame.module.css';

@@ -12,7 +12,7 @@ import type { OverReceivingFilters } from '../../../../view_model/work_station/d
 import { showDateRangeDialog } from '../../../widgets/date_range_dialog';
 import { DropDown } from '../../../widgets/drop_down';
 import { AFTER_FIRST_FRAME, PagedListView } from '../../../widgets/paged_list_view/paged_list_view';
-import { workstationRoutes } from '../work_station_routes';
+import { workstationRoutes } from '../../../routes/work_station_routes';
 import type { ReceptionMode } from './doctor_reception_main_page';
 import styles from './doctor_reception.module.css';
 import { emptyNotice, rowKey, useQueuePage } from './queue_page';

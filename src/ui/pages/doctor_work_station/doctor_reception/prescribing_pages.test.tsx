@@ -21,7 +21,7 @@ import {
   PrescriptionViewModel,
   type Prescription,
 } from '../../../../view_model/work_station/prescription_view_model';
-import { workstationRoutes } from '../work_station_routes';
+import { workstationRoutes } from '../../../routes/work_station_routes';
 import { prescriptionEventParams } from '../chat/chat_page';
 import {
   ADD_A_DRUG,

@@ -16,7 +16,7 @@ import { useShown } from '../../../widgets/hooks/use_shown';
 import { useSingleFlight } from '../../../widgets/hooks/use_single_flight';
 import frame from '../../../widgets/page_frame/page_frame.module.css';
 import { useWxLoading } from '../../../widgets/wx_loading/wx_loading';
-import { workstationRoutes } from '../work_station_routes';
+import { workstationRoutes } from '../../../routes/work_station_routes';
 import type { DiagnosesResult } from './diagnoses_page';
 import styles from './sent_prescription.module.css';
 import { DETAIL_FAILED, InfoRow, openElectronicPrescription, RpBlocks } from './sent_prescription_parts';

@@ -2,7 +2,7 @@ import type { ReceptionInfo } from '../../../../network/entity/work_station/rece
 import { LocalStorage } from '../../../../utils/local_storage';
 import type { DoctorReceptionViewModel } from '../../../../view_model/work_station/doctor_reception_view_model';
 import { AFTER_FIRST_FRAME, PagedListView } from '../../../widgets/paged_list_view/paged_list_view';
-import { workstationRoutes } from '../work_station_routes';
+import { workstationRoutes } from '../../../routes/work_station_routes';
 import type { ReceptionMode } from './doctor_reception_main_page';
 import styles from './doctor_reception.module.css';
 import { emptyNotice, rowKey, useQueuePage } from './queue_page';

@@ -11,7 +11,7 @@ import { Platform } from '../../../../platform/platform';
 import { LocalStorage, StorageKeys } from '../../../../utils/local_storage';
 import { logger } from '../../../../utils/logger';
 import { MessageViewModel } from '../../../../view_model/message_view_model';
-import { DoctorImLogin } from '../../account/doctor_im_login';
+import { DoctorImLogin } from '../../../../view_model/work_station/doctor_im_login';
 import {
   cleanUpNotice,
   GIFT_QUERY_FAILED,

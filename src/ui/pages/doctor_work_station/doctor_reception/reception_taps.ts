@@ -12,8 +12,8 @@ import { logger } from '../../../../utils/logger';
 import type { MessageViewModel } from '../../../../view_model/message_view_model';
 import type { LoadingIndicator } from '../../../../view_model/paged_list';
 import type { DoctorReceptionViewModel } from '../../../../view_model/work_station/doctor_reception_view_model';
-import { DoctorImLogin } from '../../account/doctor_im_login';
-import { workstationRoutes } from '../work_station_routes';
+import { DoctorImLogin } from '../../../../view_model/work_station/doctor_im_login';
+import { workstationRoutes } from '../../../routes/work_station_routes';
 import type { ReceptionMode } from './doctor_reception_main_page';
 
 // What a tap on a queue row does: the chat, the finished detail after asking for gifted replies,

@@ -7,7 +7,7 @@ import { toastRefusal } from '../../../../network/interceptor/workstation_reply'
 import { DoctorRepository } from '../../../../network/repository/doctor_repository';
 import { OssRepository } from '../../../../network/repository/oss_repository';
 import { logger } from '../../../../utils/logger';
-import { pdfViewRoute } from '../../common/viewer_routes';
+import { pdfViewRoute } from '../../../routes/viewer_routes';
 import type { WxLoading } from '../../../widgets/wx_loading/wx_loading';
 import styles from './sent_prescription.module.css';
 

@@ -14,9 +14,9 @@ import { Platform } from '../../../../platform/platform';
 import { OssRepository } from '../../../../network/repository/oss_repository';
 import { LocalStorage, StorageKeys } from '../../../../utils/local_storage';
 import { logger } from '../../../../utils/logger';
-import { openDrugUsageSheet } from '../../../widgets/prescription_widget';
+import { openDrugUsageSheet } from './prescription_widget';
 import { installToolkitRender } from '../../../widgets/toolkit_render';
-import { workstationRoutes } from '../work_station_routes';
+import { workstationRoutes } from '../../../routes/work_station_routes';
 import { PATIENT_FAILED, SEND_FAILED, UNSENDABLE_KIND, type DiagnosesResult } from './diagnoses_page';
 import { CONTINUE_FAILED } from './prescription_detail_page';
 import { NO_PDF, PDF_FAILED } from './sent_prescription_parts';
@@ -25,12 +25,12 @@ vi.mock('../../../widgets/network_image/network_image', () => ({
   NetworkImage: ({ url }: { url: string }) => <img src={url || undefined} alt="" />,
 }));
 // The viewers are not under test: their routes carry what they were opened with.
-vi.mock('../../common/viewer_routes', () => ({
+vi.mock('../../../routes/viewer_routes', () => ({
   pdfViewRoute: (props: unknown) => ({ name: 'PdfViewPage', builder: () => <p>pdf</p>, arguments: props }),
   webViewRoute: (props: unknown) => ({ name: 'WebViewPage', builder: () => <p>web</p>, arguments: props }),
 }));
-vi.mock('../../../widgets/prescription_widget', async (actual) => ({
-  ...(await actual<typeof import('../../../widgets/prescription_widget')>()),
+vi.mock('./prescription_widget', async (actual) => ({
+  ...(await actual<typeof import('./prescription_widget')>()),
   openDrugUsageSheet: vi.fn(),
 }));
 

@@ -2,7 +2,7 @@ import { useNavigator } from '../../../../navigation/app_navigator_view';
 import type { ReceptionInfo } from '../../../../network/entity/work_station/reception/reception_info';
 import { useMessageViewModel } from '../../../../view_model/app_view_models';
 import { AFTER_FIRST_FRAME, PagedListView } from '../../../widgets/paged_list_view/paged_list_view';
-import { workstationRoutes } from '../work_station_routes';
+import { workstationRoutes } from '../../../routes/work_station_routes';
 import type { ReceptionMode } from './doctor_reception_main_page';
 import styles from './doctor_reception.module.css';
 import { emptyNotice, rowKey, useQueuePage } from './queue_page';

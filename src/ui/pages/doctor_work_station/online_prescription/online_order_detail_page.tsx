@@ -20,7 +20,7 @@ import { useShown } from '../../../widgets/hooks/use_shown';
 import { useSingleFlight } from '../../../widgets/hooks/use_single_flight';
 import { CERT_CELL_RATIO, PhotoGrid } from '../../../widgets/photo_grid';
 import { useWxLoading } from '../../../widgets/wx_loading/wx_loading';
-import { workstationRoutes } from '../work_station_routes';
+import { workstationRoutes } from '../../../routes/work_station_routes';
 import { OnlineOrderDrugListItem } from './online_order_drug_list_item';
 import { OrderPatientCard } from './online_order_patient_card';
 import styles from './online_prescription.module.css';

@@ -26,7 +26,7 @@ import {
   NO_PHONE,
 } from '../../../widgets/identity_recheck_sheets';
 import { installToolkitRender } from '../../../widgets/toolkit_render';
-import { workstationRoutes } from '../work_station_routes';
+import { workstationRoutes } from '../../../routes/work_station_routes';
 import {
   CHOOSE_DIAGNOSIS,
   NO_DRUGS,
@@ -40,7 +40,7 @@ import {
 
 // The diagnoses card is the composing page's own; here it only adds the diagnoses a test names.
 const card = vi.hoisted(() => ({ editable: [] as boolean[], add: [] as ClinicalDiagnosisModel[] }));
-vi.mock('../../../widgets/clinical_diagnosis_widget', () => ({
+vi.mock('../doctor_reception/clinical_diagnosis_widget', () => ({
   ClinicalDiagnosisWidget: ({
     viewModel,
     editable,

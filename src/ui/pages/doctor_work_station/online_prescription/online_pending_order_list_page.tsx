@@ -7,7 +7,7 @@ import { OnlinePrescriptionViewModel } from '../../../../view_model/work_station
 import { useSingleFlight } from '../../../widgets/hooks/use_single_flight';
 import { AFTER_FIRST_FRAME, PagedListView } from '../../../widgets/paged_list_view/paged_list_view';
 import type { WxLoading } from '../../../widgets/wx_loading/wx_loading';
-import { workstationRoutes } from '../work_station_routes';
+import { workstationRoutes } from '../../../routes/work_station_routes';
 import styles from './online_prescription.module.css';
 
 const text = (value: string | number | null | undefined) =>

@@ -13,7 +13,7 @@ import { FAIL, workstationStub, wsOk, wsRefused } from '../../../../testing/work
 import { LocalStorage } from '../../../../utils/local_storage';
 import { logger } from '../../../../utils/logger';
 import type { DateRangeResult } from '../../../widgets/date_range_dialog';
-import { workstationRoutes } from '../work_station_routes';
+import { workstationRoutes } from '../../../routes/work_station_routes';
 import { agePlusNation, DETAIL_FAILED } from './online_order_detail_page';
 import { drugPriceText, drugQuantityText } from './online_order_drug_list_item';
 

@@ -11,7 +11,7 @@ import { showDateRangeDialog } from '../../../widgets/date_range_dialog';
 import { useSingleFlight } from '../../../widgets/hooks/use_single_flight';
 import { AFTER_FIRST_FRAME, PagedListView } from '../../../widgets/paged_list_view/paged_list_view';
 import type { WxLoading } from '../../../widgets/wx_loading/wx_loading';
-import { workstationRoutes } from '../work_station_routes';
+import { workstationRoutes } from '../../../routes/work_station_routes';
 import { useAnswerCountdown } from './answer_countdown';
 import { orderKey } from './online_pending_order_list_page';
 import styles from './online_prescription.module.css';

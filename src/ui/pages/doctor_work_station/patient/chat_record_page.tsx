@@ -22,7 +22,7 @@ import { ChatRecordSearchDelegate } from '../../search/search_delegates';
 import { Avatar, consultationItem, DOCTOR_AVATAR, openTappedMedia, PATIENT_AVATAR } from '../chat/chat_items';
 import { loadDoctorPhoto, refreshPrescriptionCards } from '../chat/chat_sender';
 import { prescriptionCardTarget } from '../chat/consultation_messages';
-import { workstationRoutes } from '../work_station_routes';
+import { workstationRoutes } from '../../../routes/work_station_routes';
 import styles from './chat_record_page.module.css';
 
 /** The cards are asked again once, this long after the first frame. */

@@ -17,7 +17,7 @@ import { useShown } from '../../../widgets/hooks/use_shown';
 import { useSingleFlight } from '../../../widgets/hooks/use_single_flight';
 import { EmptyState, FailedState } from '../../../widgets/load_state/load_state';
 import { useWxLoading } from '../../../widgets/wx_loading/wx_loading';
-import { workstationRoutes } from '../work_station_routes';
+import { workstationRoutes } from '../../../routes/work_station_routes';
 import { PatientIndexList } from './patient_index_list';
 import { PatientPhoto } from './patient_photo';
 import styles from './patient_pages.module.css';

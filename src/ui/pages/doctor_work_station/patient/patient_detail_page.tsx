@@ -21,7 +21,7 @@ import { useScreenTimers } from '../../../widgets/hooks/screen_timers';
 import { useShown } from '../../../widgets/hooks/use_shown';
 import { useSingleFlight } from '../../../widgets/hooks/use_single_flight';
 import { useWxLoading } from '../../../widgets/wx_loading/wx_loading';
-import { workstationRoutes } from '../work_station_routes';
+import { workstationRoutes } from '../../../routes/work_station_routes';
 import { PatientPhoto } from './patient_photo';
 import styles from './patient_pages.module.css';
 

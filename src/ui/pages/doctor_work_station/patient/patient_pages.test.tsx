@@ -13,7 +13,7 @@ import { givePhoneLayout } from '../../../../testing/home_page_test_kit';
 import { FAIL, workstationStub, wsOk, wsRefused } from '../../../../testing/workstation_stub';
 import { LocalStorage } from '../../../../utils/local_storage';
 import { logger } from '../../../../utils/logger';
-import { workstationRoutes } from '../work_station_routes';
+import { workstationRoutes } from '../../../routes/work_station_routes';
 import { LIST_FAILED } from './my_patient_page';
 import { CHAT_RECORD_FAILED, DETAIL_FAILED } from './patient_detail_page';
 import { RECORDS_FAILED } from './prescription_record_page';

@@ -12,7 +12,7 @@ import { DoctorRepository } from '../../../../network/repository/doctor_reposito
 import { signedRecorder } from '../../../../testing/signed_recorder';
 import { LocalStorage } from '../../../../utils/local_storage';
 import { logger } from '../../../../utils/logger';
-import { workstationRoutes } from '../work_station_routes';
+import { workstationRoutes } from '../../../routes/work_station_routes';
 import { MyConsultPage, type MyConsultPageProps } from './my_consult_page';
 import '../../../../my_app';
 

@@ -2,7 +2,7 @@ import { NavBar } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { useNavigator } from '../../../../navigation/app_navigator_view';
 import { usePageAnalytics } from '../../../../platform/analytics/use_page_analytics';
-import { workstationRoutes } from '../work_station_routes';
+import { workstationRoutes } from '../../../routes/work_station_routes';
 import styles from './service_settings.module.css';
 
 /** "服务设置": the way to the consultation services, their prices and time limits. */

@@ -4,7 +4,7 @@ import { DoctorRepository } from '../../../../network/repository/doctor_reposito
 import { editableSlotId, offlineRemainingPlaces } from '../../../../model/work_station/schedule';
 import type { WxLoading } from '../../../widgets/wx_loading/wx_loading';
 import { usePageAnalytics } from '../../identity_auth/page_analytics';
-import { workstationRoutes } from '../work_station_routes';
+import { workstationRoutes } from '../../../routes/work_station_routes';
 import { ScheduleColumn, SlotBlock, useVisitSchedule, VisitRow, type ScheduleSource } from './visit_schedule';
 
 type OfflineRepository = Pick<

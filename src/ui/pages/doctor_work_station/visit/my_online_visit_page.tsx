@@ -3,7 +3,7 @@ import { useNavigator } from '../../../../navigation/app_navigator_view';
 import { DoctorRepository } from '../../../../network/repository/doctor_repository';
 import { editableSlotId, isMorningSlot, remainingPlaces } from '../../../../model/work_station/schedule';
 import { usePageAnalytics } from '../../identity_auth/page_analytics';
-import { workstationRoutes } from '../work_station_routes';
+import { workstationRoutes } from '../../../routes/work_station_routes';
 import { ScheduleColumn, SlotBlock, useVisitSchedule, VisitRow, type ScheduleSource } from './visit_schedule';
 import type { WxLoading } from '../../../widgets/wx_loading/wx_loading';
 import styles from './visit_pages.module.css';

@@ -9,7 +9,7 @@ import { FAIL, workstationStub, wsOk, wsRefused } from '../../../../testing/work
 import { LocalStorage } from '../../../../utils/local_storage';
 import { logger } from '../../../../utils/logger';
 import { installToolkitRender } from '../../../widgets/toolkit_render';
-import { workstationRoutes } from '../work_station_routes';
+import { workstationRoutes } from '../../../routes/work_station_routes';
 import { badgeColorOf } from './my_online_visit_page';
 
 installToolkitRender();

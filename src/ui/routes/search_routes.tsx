@@ -1,9 +1,8 @@
-import type { ComponentType } from 'react';
-import { lazyRoute } from '../../../navigation/lazy_route';
-import type { Route } from '../../../navigation/route';
-import type { SearchListKind } from './search_list_pages';
+import { lazyRoute } from '../../navigation/lazy_route';
+import type { Route } from '../../navigation/route';
+import type { SearchListKind } from '../pages/search/search_list_pages';
 
-type ListPages = typeof import('./search_list_pages');
+type ListPages = typeof import('../pages/search/search_list_pages');
 
 // The component of each kind, under its route name.
 const PAGES: Record<SearchListKind, keyof ListPages & `${string}ListPage`> = {
@@ -24,12 +23,8 @@ export function isSearchListKind(moreType: string): moreType is SearchListKind {
 /** The full, paged result page of one kind, as the all-content results open it. */
 export function searchListRoute(kind: SearchListKind, keyword: string): Route {
   const name = PAGES[kind];
-  return lazyRoute(
+  return lazyRoute<{ keyword: string; isEmbedded?: boolean }>(
     name,
-    () =>
-      import('./search_list_pages').then(
-        (m) => m[name] as ComponentType<{ keyword: string; isEmbedded?: boolean }>,
-      ),
     kind === 'doctor' ? { keyword, isEmbedded: false } : { keyword },
   );
 }

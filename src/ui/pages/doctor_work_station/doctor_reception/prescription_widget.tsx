@@ -8,23 +8,23 @@ import {
   UnorderedListOutline,
 } from 'antd-mobile-icons';
 import { lazy, Suspense, useState } from 'react';
-import type { AppNavigator } from '../../navigation/app_navigator';
-import { useNavigator } from '../../navigation/app_navigator_view';
-import { FREE_TEXT_PRESCRIPTION_KIND } from '../../model/work_station/prescription';
-import { formatReal } from '../../network/entity/record';
-import type { Drug } from '../../network/entity/work_station/drug/drug_list_entity';
-import type { SystemCode } from '../../network/entity/work_station/system_code_entity';
-import { useChangeNotifier } from '../../utils/change_notifier';
-import type { PrescriptionViewModel } from '../../view_model/work_station/prescription_view_model';
-import type { DrugUsagePurpose } from '../pages/doctor_work_station/doctor_reception/drug_usage_page';
-import { workstationRoutes } from '../pages/doctor_work_station/work_station_routes';
-import { showBottomSheet } from './bottom_sheet/show_bottom_sheet';
-import { useSingleFlight } from './hooks/use_single_flight';
+import type { AppNavigator } from '../../../../navigation/app_navigator';
+import { useNavigator } from '../../../../navigation/app_navigator_view';
+import { FREE_TEXT_PRESCRIPTION_KIND } from '../../../../model/work_station/prescription';
+import { formatReal } from '../../../../network/entity/record';
+import type { Drug } from '../../../../network/entity/work_station/drug/drug_list_entity';
+import type { SystemCode } from '../../../../network/entity/work_station/system_code_entity';
+import { useChangeNotifier } from '../../../../utils/change_notifier';
+import type { PrescriptionViewModel } from '../../../../view_model/work_station/prescription_view_model';
+import type { DrugUsagePurpose } from './drug_usage_page';
+import { workstationRoutes } from '../../../routes/work_station_routes';
+import { showBottomSheet } from '../../../widgets/bottom_sheet/show_bottom_sheet';
+import { useSingleFlight } from '../../../widgets/hooks/use_single_flight';
 import styles from './prescription_widget.module.css';
 
 // The usage page comes with its first opening.
 const DrugUsagePage = lazy(() =>
-  import('../pages/doctor_work_station/doctor_reception/drug_usage_page').then((m) => ({
+  import('./drug_usage_page').then((m) => ({
     default: m.DrugUsagePage,
   })),
 );

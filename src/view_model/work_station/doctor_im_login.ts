@@ -1,8 +1,8 @@
-import { IM_USER_NOT_FOUND, ImError, type ImClient } from '../../../platform/im/im_client';
-import type { ImCredentialSource } from '../../../platform/im/im_credentials';
-import { Platform } from '../../../platform/platform';
-import { LocalStorage } from '../../../utils/local_storage';
-import { logger } from '../../../utils/logger';
+import { IM_USER_NOT_FOUND, ImError, type ImClient } from '../../platform/im/im_client';
+import type { ImCredentialSource } from '../../platform/im/im_credentials';
+import { Platform } from '../../platform/platform';
+import { LocalStorage } from '../../utils/local_storage';
+import { logger } from '../../utils/logger';
 
 export interface DoctorImLoginDeps {
   readonly im: () => ImClient;

@@ -1,5 +1,5 @@
-import type { Route } from '../../../navigation/route';
-import { identityPages } from './identity_pages';
+import type { Route } from '../../navigation/route';
+import { identityPages } from './identity_routes';
 
 // The three identity forms, opened without a record to edit.
 export const identityFormRoutes = {

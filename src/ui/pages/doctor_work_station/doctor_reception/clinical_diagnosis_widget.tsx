@@ -1,27 +1,27 @@
 import { Dialog, Toast } from 'antd-mobile';
 import { ClockCircleOutline, CloseOutline, DeleteOutline, EditSOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
-import type { AppNavigator } from '../../navigation/app_navigator';
-import { useNavigator } from '../../navigation/app_navigator_view';
+import type { AppNavigator } from '../../../../navigation/app_navigator';
+import { useNavigator } from '../../../../navigation/app_navigator_view';
 import {
   SYMPTOMATIC_DIAGNOSIS_TYPE,
   clearDiagnosisHistory,
   diagnosisDisplayText,
   readDiagnosisHistory,
   withAffixes,
-} from '../../model/work_station/diagnosis';
-import type { ClinicalDiagnosisModel } from '../../network/entity/work_station/diagnosis/clinical_diagnosis_model';
-import { useChangeNotifier } from '../../utils/change_notifier';
-import type { PrescriptionViewModel } from '../../view_model/work_station/prescription_view_model';
+} from '../../../../model/work_station/diagnosis';
+import type { ClinicalDiagnosisModel } from '../../../../network/entity/work_station/diagnosis/clinical_diagnosis_model';
+import { useChangeNotifier } from '../../../../utils/change_notifier';
+import type { PrescriptionViewModel } from '../../../../view_model/work_station/prescription_view_model';
 import {
   ClinicalDiagnosisSearchDelegate,
   ClinicalDiagnosisTypeSearchDelegate,
   showSearch,
-} from '../pages/search/search_delegates';
-import { showBottomSheet } from './bottom_sheet/show_bottom_sheet';
-import { DiagnosisAffixDialog, useCloseOnBack } from './diagnosis_affix_dialog';
-import { useScreenTimers } from './hooks/screen_timers';
-import { useSingleFlight } from './hooks/use_single_flight';
+} from '../../search/search_delegates';
+import { showBottomSheet } from '../../../widgets/bottom_sheet/show_bottom_sheet';
+import { DiagnosisAffixDialog, useCloseOnBack } from '../../../widgets/diagnosis_affix_dialog';
+import { useScreenTimers } from '../../../widgets/hooks/screen_timers';
+import { useSingleFlight } from '../../../widgets/hooks/use_single_flight';
 import styles from './clinical_diagnosis_widget.module.css';
 
 export const DUPLICATE_DIAGNOSIS = '诊断已存在，请勿重复添加';

@@ -1,23 +1,23 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AppNavigator } from '../../navigation/app_navigator';
-import { AppNavigatorView } from '../../navigation/app_navigator_view';
-import type { Route } from '../../navigation/route';
-import { ClinicalDiagnosisModel } from '../../network/entity/work_station/diagnosis/clinical_diagnosis_model';
-import { Drug } from '../../network/entity/work_station/drug/drug_list_entity';
-import { DoctorRepository } from '../../network/repository/doctor_repository';
-import { SystemCode } from '../../network/entity/work_station/system_code_entity';
-import { LocalStorage, StorageKeys } from '../../utils/local_storage';
+import type { AppNavigator } from '../../../../navigation/app_navigator';
+import { AppNavigatorView } from '../../../../navigation/app_navigator_view';
+import type { Route } from '../../../../navigation/route';
+import { ClinicalDiagnosisModel } from '../../../../network/entity/work_station/diagnosis/clinical_diagnosis_model';
+import { Drug } from '../../../../network/entity/work_station/drug/drug_list_entity';
+import { DoctorRepository } from '../../../../network/repository/doctor_repository';
+import { SystemCode } from '../../../../network/entity/work_station/system_code_entity';
+import { LocalStorage, StorageKeys } from '../../../../utils/local_storage';
 import {
   PrescriptionViewModel,
   type Prescription,
-} from '../../view_model/work_station/prescription_view_model';
-import type { CustomSearchDelegate } from '../pages/search/search_route';
+} from '../../../../view_model/work_station/prescription_view_model';
+import type { CustomSearchDelegate } from '../../search/search_route';
 import {
   ClinicalDiagnosisSearchDelegate,
   ClinicalDiagnosisTypeSearchDelegate,
-} from '../pages/search/search_delegates';
+} from '../../search/search_delegates';
 import { ClinicalDiagnosisWidget, DUPLICATE_DIAGNOSIS } from './clinical_diagnosis_widget';
 import { NO_KINDS, PrescriptionWidget, SWITCH_TITLE } from './prescription_widget';
 

@@ -1,11 +1,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { imSimulator } from '../../../../simulator/im';
-import { simulatorServer } from '../../../../simulator/node';
-import { simulatorControl } from '../../../../simulator/session';
-import { FakeImClient } from '../../../platform/im/fake_im_client';
-import { FakeImCredentialSource, WebImCredentialSource } from '../../../platform/im/im_credentials';
-import { ImServiceNotConfigured, WebImClient } from '../../../platform/im/web_im_client';
-import { logger } from '../../../utils/logger';
+import { imSimulator } from '../../../simulator/im';
+import { simulatorServer } from '../../../simulator/node';
+import { simulatorControl } from '../../../simulator/session';
+import { FakeImClient } from '../../platform/im/fake_im_client';
+import { FakeImCredentialSource, WebImCredentialSource } from '../../platform/im/im_credentials';
+import { ImServiceNotConfigured, WebImClient } from '../../platform/im/web_im_client';
+import { logger } from '../../utils/logger';
 import { DoctorImLogin } from './doctor_im_login';
 
 let lines: string[];

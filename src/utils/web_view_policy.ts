@@ -1,7 +1,7 @@
 // What the web viewer lets a page do: only https addresses load (and the app's own pages); camera
 // and microphone and the "FaceRecognition" answer belong to the face-recognition page's origin alone.
 
-import { BuildSettings, Env, SIMULATOR_ON } from '../../../env_config';
+import { BuildSettings, Env, SIMULATOR_ON } from '../env_config';
 
 export const FACE_RECOGNITION_HANDLER = 'FaceRecognition';
 

@@ -1,6 +1,6 @@
 import { NavBar } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { assetUrl, Images } from '../../widgets/assets';
+import { assetUrl, Images } from './assets';
 import styles from './viewer_title_bar.module.css';
 
 export interface ViewerTitleBarProps {

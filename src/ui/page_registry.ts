@@ -1,0 +1,158 @@
+import { pageArea, type PageRegistry } from '../navigation/page_registry';
+
+// Every page of the app by its route name, each a chunk of its own. Only the app root imports this
+// table; the route modules name their pages and never import them. The pages start-up can open load
+// straight away; every other area's loaders come in a small chunk with its first page, so the start
+// carries none of them.
+export const pages: PageRegistry = {
+  AuthVerificationPage: () =>
+    import('./pages/identity_auth/auth_verification_page').then((m) => m.AuthVerificationPage),
+  IdentityAuthMainPage: () =>
+    import('./pages/identity_auth/identity_auth_main_page').then((m) => m.IdentityAuthMainPage),
+  LoginPage: () => import('./pages/login_page/login_page').then((m) => m.LoginPage),
+  MainPage: () => {
+    // The home tab is the main page's first page: its chunk loads beside the page's own.
+    void import('./pages/home/home_page').catch(() => undefined);
+    return import('./pages/main/main_page').then((m) => m.MainPage);
+  },
+  PrivacyStatementPage: () =>
+    import('./pages/privacy_statement/privacy_statement_page').then((m) => m.PrivacyStatementPage),
+  ...pageArea(
+    () => import('./page_areas/publish_pages'),
+    ['AddTagPage', 'PublishArticlePage', 'PublishChatPage', 'PublishQuestionPage', 'PublishVideoPage'],
+  ),
+  ...pageArea(
+    () => import('./page_areas/account_pages'),
+    [
+      'AboutUsPage',
+      'AccountCenterPage',
+      'AccountFollowListPage',
+      'AccountLogoffPage',
+      'FansListPage',
+      'FavoriteListPage',
+      'ServicePage',
+      'SettingPage',
+    ],
+  ),
+  ...pageArea(
+    () => import('./page_areas/workstation_pages'),
+    [
+      'AddOfflineVisitPage',
+      'AddOnlineVisitPage',
+      'ChatPage',
+      'ChatRecordPage',
+      'DiagnosesPage',
+      'DoctorAccountCenterPage',
+      'DoctorPrescriptionMainPage',
+      'DoctorReceptionMainPage',
+      'DoctorTagSettingPage',
+      'DrugSelectionPage',
+      'EditBriefIntroductionPage',
+      'EditBriefSpecialtiesPage',
+      'EmrDetailPage',
+      'EmrMainPage',
+      'FrequentlyUsedPrescriptionSavedPage',
+      'HospitalSelectionPage',
+      'InquiryDetailPage',
+      'MonthlySalesDetailPage',
+      'MyConsultPage',
+      'MyPatientPage',
+      'MyPrescriptionDetailPage',
+      'MyPrescriptionFrequentlyUsedDetailPage',
+      'MyPrescriptionMainPage',
+      'MyQrCodePage',
+      'MyVisitPage',
+      'OfflineInquiryDetailPage',
+      'OfflineOverReceivingDetailPage',
+      'OfflineWaitingDetailPage',
+      'OnlineOrderDetailPage',
+      'OnlineOrderDiagnosesPage',
+      'OnlinePrescriptionMainPage',
+      'OnlineReceivedOrderDetailPage',
+      'OverReceivingDetailPage',
+      'PatientDetailPage',
+      'PendingPrescriptionPage',
+      'PrescriptionDetailPage',
+      'PrescriptionRecordPage',
+      'QualificationAuthInputPage4',
+      'QualificationAuthInputPage5',
+      'QualificationAuthStatusPage',
+      'QualificationAuthViewPage',
+      'ServiceSettingsPage',
+      'WaitingDetailPage',
+    ],
+  ),
+  ...pageArea(
+    () => import('./page_areas/identity_pages'),
+    [
+      'AllHospitalPage',
+      'MedicalIndustryPersonAuthPage',
+      'MedicalProfessionalAuthPage',
+      'MedicoStudentAuthPage',
+    ],
+  ),
+  ...pageArea(
+    () => import('./page_areas/home_pages'),
+    [
+      'AnswerDetailPage',
+      'AnswerQuestionPage',
+      'ArticleDetailPage',
+      'MoreSpecialistPage',
+      'PdfViewPage',
+      'PhotoGalleryViewPage',
+      'PhotoViewPage',
+      'QuestionDetailPage',
+      'RankingListPage',
+      'SpecialistDetailPage',
+      'TagDetailPage',
+      'VideoDetailPage',
+      'VideoPlayerPage',
+      'VideoViewPage',
+      'WebViewPage',
+    ],
+  ),
+  ...pageArea(
+    () => import('./page_areas/message_pages'),
+    [
+      'AnswerMessagePage',
+      'CommentAndAnsweredMessagePage',
+      'InquiryMessagePage',
+      'LikedAndFavoritedMessagePage',
+      'LivingMessagePage',
+      'MessageMainPage',
+      'NewFansMessagePage',
+      'SystemMessageDetailPage',
+      'SystemMessagePage',
+    ],
+  ),
+  ...pageArea(
+    () => import('./page_areas/search_pages'),
+    [
+      'ArticleListPage',
+      'DoctorListPage',
+      'HospitalListPage',
+      'LectureListPage',
+      'LiveListPage',
+      'QuestionListPage',
+      'ResourceListPage',
+      'SearchPage',
+      'VideoListPage',
+    ],
+  ),
+  ...pageArea(
+    () => import('./page_areas/association_pages'),
+    [
+      'AssociationChannelPage',
+      'CenterNetworkPage',
+      'CitySelectionPage',
+      'HospitalDetailPage',
+      'HospitalTeamDetailPage',
+      'LocalAssociationDetailPage',
+      'MapPage',
+      'SingleAssociationDetailPage',
+      'TrainingListPage',
+      'TrainingPage',
+    ],
+  ),
+  ...pageArea(() => import('./page_areas/live_pages'), ['LiveDetailPage', 'LivingPage']),
+};

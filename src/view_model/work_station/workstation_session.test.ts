@@ -1,0 +1,137 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { DoctorInfo } from '../../network/entity/work_station/profile/doctor_info_entity';
+import type { ImClient, ImConversation } from '../../platform/im/im_client';
+import { requestOutcome } from './workstation_request';
+import {
+  DOCTOR_FAILED,
+  NO_CONVERSATION,
+  NO_PATIENT_INFO,
+  WorkstationSession,
+  type WorkstationSessionDeps,
+} from './workstation_session';
+
+const doctor = { docId: '20001', docName: '李明' } as DoctorInfo;
+
+function session(over: Partial<WorkstationSessionDeps> = {}) {
+  const deps: WorkstationSessionDeps = {
+    storedDoctorId: vi.fn(() => '20001'),
+    getDoctorInfo: vi.fn(async () => ({ code: 20000, data: doctor })),
+    getIdsOfPatient: vi.fn(async () => ({ code: 20000, data: { userId: 'U3001' } })),
+    im: async () =>
+      ({
+        getConversation: async (id: string) => ({ id }) as unknown as ImConversation,
+      }) as unknown as ImClient,
+    loginIm: vi.fn(async () => undefined),
+    ...over,
+  };
+  return { deps, session: new WorkstationSession(deps) };
+}
+
+describe('the reply rules of one workstation request', () => {
+  it.each([
+    ['an answer', async () => ({ code: 20000, data: { a: 1 } }), { ok: true, data: { a: 1 } }, []],
+    [
+      'a refusal with its message',
+      async () => ({ code: 500, message: '已接诊' }),
+      { kind: 'refused', text: '已接诊' },
+      ['已接诊'],
+    ],
+    [
+      'a refusal without one',
+      async () => ({ code: 500, message: '' }),
+      { kind: 'refused', text: '失败了' },
+      ['失败了'],
+    ],
+    [
+      'an answer without data',
+      async () => ({ code: 20000, data: null }),
+      { kind: 'empty', text: '失败了' },
+      ['失败了'],
+    ],
+    [
+      'a record of nulls',
+      async () => ({ code: 20000, data: { a: null } }),
+      { kind: 'empty', text: '失败了' },
+      ['失败了'],
+    ],
+    [
+      'no answer',
+      async () => Promise.reject(new Error('Network Error')),
+      { kind: 'failed', text: '失败了' },
+      ['失败了'],
+    ],
+    [
+      'an ended session',
+      async () => ({ code: 20006, message: '登录失效' }),
+      { kind: 'ended', text: undefined },
+      [],
+    ],
+  ])('%s', async (_, call, expected, toasts) => {
+    const said: string[] = [];
+    const loading = { show: vi.fn(), dismiss: vi.fn() };
+    const outcome = await requestOutcome<{ a: number | null }>(
+      call as () => Promise<{ code: number; data?: { a: number | null } | null; message?: string }>,
+      { what: '测试', failure: '失败了', usable: (d) => d.a !== null },
+      { loading, toast: (t) => said.push(t) },
+    );
+    expect(outcome).toMatchObject(expected);
+    expect(said).toEqual(toasts);
+    expect([loading.show.mock.calls.length, loading.dismiss.mock.calls.length]).toEqual([1, 1]);
+  });
+});
+
+describe('the workstation session', () => {
+  it('reads the doctor id once and loads the record once for every caller', async () => {
+    const { deps, session: s } = session();
+    const [a, b] = await Promise.all([s.loadDoctor(), s.loadDoctor()]);
+    expect([a, b, await s.loadDoctor()]).toEqual([doctor, doctor, doctor]);
+    expect(deps.getDoctorInfo).toHaveBeenCalledTimes(1);
+    expect(deps.getDoctorInfo).toHaveBeenCalledWith('20001');
+    expect(deps.storedDoctorId).toHaveBeenCalledTimes(1);
+    expect(s.doctorState).toBe('loaded');
+  });
+
+  it('says a failed load, and asks again on the next call; a profile edit asks anew', async () => {
+    const getDoctorInfo = vi
+      .fn<WorkstationSessionDeps['getDoctorInfo']>()
+      .mockRejectedValueOnce(new Error('Network Error'))
+      .mockResolvedValueOnce({ code: 20000, data: { docId: null } as unknown as DoctorInfo })
+      .mockResolvedValue({ code: 20000, data: doctor });
+    const { session: s } = session({ getDoctorInfo });
+    const said: string[] = [];
+    expect(await s.loadDoctor({ toast: (t) => said.push(t) })).toBeUndefined();
+    expect(s.doctorState).toBe('failed');
+    // A record without the doctor's id is no record.
+    expect(await s.loadDoctor({ toast: (t) => said.push(t) })).toBeUndefined();
+    expect(said).toEqual([DOCTOR_FAILED, DOCTOR_FAILED]);
+    expect(await s.loadDoctor()).toBe(doctor);
+    await s.refreshDoctor();
+    expect(getDoctorInfo).toHaveBeenCalledTimes(4);
+  });
+
+  it.each([
+    ['the ids', { getIdsOfPatient: async () => Promise.reject(new Error('x')) }, NO_PATIENT_INFO],
+    [
+      'a patient without messaging id',
+      { getIdsOfPatient: async () => ({ code: 20000, data: { userId: '' } }) },
+      NO_PATIENT_INFO,
+    ],
+    [
+      'the conversation',
+      { im: async () => ({ getConversation: async () => undefined }) as unknown as ImClient },
+      NO_CONVERSATION,
+    ],
+  ])('says when %s cannot be had', async (_, over, text) => {
+    const said: string[] = [];
+    const { session: s } = session(over);
+    expect(await s.conversationWith('P1', { toast: (t) => said.push(t) })).toEqual({ ok: false, text });
+    expect(said).toEqual([text]);
+  });
+
+  it('finds the conversation after the messaging login', async () => {
+    const { deps, session: s } = session();
+    const outcome = await s.conversationWith('P1');
+    expect(outcome).toMatchObject({ ok: true, userId: 'U3001', conversation: { id: 'U3001' } });
+    expect(deps.loginIm).toHaveBeenCalledWith('20001');
+  });
+});
