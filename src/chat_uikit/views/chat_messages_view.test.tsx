@@ -126,7 +126,7 @@ describe('sending texts', () => {
     fireEvent.change(screen.getByLabelText('消息'), { target: { value: 'x' } });
     fireEvent.click(screen.getByRole('button', { name: '发送' }));
     await flush();
-    expect(screen.getByRole('button', { name: 'Resend' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '重新发送' })).toBeInTheDocument();
   });
 });
 
