@@ -232,8 +232,11 @@ export function ChatMessagesList(props: ChatMessagesListProps) {
     // Scrolls of a view whose new height the observer has not seen yet are its to place.
     if (el && el.clientHeight === viewHeight.current)
       fromEnd.current = Math.max(0, el.scrollHeight - el.clientHeight - el.scrollTop);
-    if (atFarEnd()) void controller.loadMoreMessage();
-    if (byUser()) controller.onListScroll?.();
+    const user = byUser();
+    // After a failure only the user's own scroll (or the retry) asks again: the list's own moves
+    // when it draws the failure must not turn into a stream of requests.
+    if (atFarEnd() && (controller.loadFailure === undefined || user)) void controller.loadMoreMessage();
+    if (user) controller.onListScroll?.();
   };
 
   const scroller = (
