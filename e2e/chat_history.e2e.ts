@@ -160,3 +160,28 @@ describe('pictures in the list', () => {
     await shootBothWidths(app, 'chat_history_picture');
   });
 });
+
+describe('the chat record', () => {
+  it('a history that fails says so with "重新加载" there too, and the retry brings it', async () => {
+    await failHosts(app, HISTORY);
+    await app.evaluate(() =>
+      window.zephTest!.open('workstation', 'chatRecord', [
+        {
+          conversation: { id: 'U3001', type: 'chat' },
+          doctorId: '20001',
+          patientId: 'P1001',
+          patientName: '张伟',
+          patientImg: '',
+        },
+      ]),
+    );
+    const record = route(app, 'ChatRecordPage');
+    const failed = record.getByTestId('chat-history-failed');
+    await failed.getByText('加载失败，请检查网络').waitFor();
+    await shootBothWidths(app, 'chat_record_failed');
+    await healHosts(app);
+    await failed.getByRole('button', { name: '重新加载' }).click();
+    await expect.poll(() => record.locator('[data-count]').getAttribute('data-count')).not.toBe('0');
+    expect(await failed.count()).toBe(0);
+  });
+});
