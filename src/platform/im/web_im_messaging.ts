@@ -150,7 +150,12 @@ export class WebImMessaging {
     if (!('localPath' in body)) return out;
     if (body.localPath && LocalFiles.exists(body.localPath)) return out;
     const stored = this.messages.get(out.conversationId)?.get(out.msgId || out.localId);
-    if (stored && 'localPath' in stored.body && stored.body.localPath && LocalFiles.exists(stored.body.localPath)) {
+    if (
+      stored &&
+      'localPath' in stored.body &&
+      stored.body.localPath &&
+      LocalFiles.exists(stored.body.localPath)
+    ) {
       Object.assign(body, { localPath: stored.body.localPath, fileStatus: 'success' });
       return out;
     }
