@@ -66,7 +66,9 @@ describe('the consultation chat', () => {
   });
 
   it('sends a picture from the album', async () => {
-    const before = await rows().locator('img[src^="blob:"]').count();
+    // Pictures on the device are drawn at their display size (a canvas), or by the browser.
+    const pictures = () => rows().locator('canvas[data-part="picture"], img[src^="blob:"]');
+    const before = await pictures().count();
     const panel = await openTools();
     await panel.getByRole('button', { name: '诊断开方' }).waitFor();
     expect(await panel.getByRole('button', { name: /通话$/ }).count()).toBe(0);
@@ -74,7 +76,7 @@ describe('the consultation chat', () => {
     const chooser = app.waitForEvent('filechooser');
     await panel.getByRole('button', { name: '相册' }).click();
     await (await chooser).setFiles(picture);
-    await expect.poll(() => rows().locator('img[src^="blob:"]').count()).toBeGreaterThan(before);
+    await expect.poll(() => pictures().count()).toBeGreaterThan(before);
   });
 
   it('"诊断开方" opens the diagnosis page of the consultation', async () => {

@@ -85,17 +85,17 @@ describe('the message list', () => {
     await page.evaluate(() => window.zephTest!.im.refuseNextSend());
     await page.getByLabel('消息').fill('请按时复诊');
     await page.getByRole('button', { name: '发送' }).click();
-    const resend = rows().last().getByRole('button', { name: 'Resend' });
+    const resend = rows().last().getByRole('button', { name: '重新发送' });
     await resend.waitFor();
     expect(await bottomText()).toContain('请按时复诊');
     await shootBothWidths(page, 'chat_kit_refused');
     await resend.click();
-    await expect.poll(() => list().getByRole('button', { name: 'Resend' }).count()).toBe(0);
+    await expect.poll(() => list().getByRole('button', { name: '重新发送' }).count()).toBe(0);
     expect(await list().getByText('请按时复诊').count()).toBe(1);
     await list()
       .getByText('请按时复诊')
       .locator('xpath=ancestor::*[@data-msg-id]')
-      .getByRole('img', { name: 'Read' })
+      .getByRole('img', { name: '已读' })
       .waitFor();
     await expect.poll(bottomText).toMatch(/谢谢医生|按时吃药|跟您说/);
     await shootBothWidths(page, 'chat_kit_answered');

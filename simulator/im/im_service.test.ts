@@ -60,9 +60,9 @@ describe('the simulated IM service', () => {
     // The doctor's texts are in the consultation format; the patient's are plain.
     const doctorText = all.find((m) => m.direction === 'send' && m.body.type === 'text')!;
     expect(JSON.parse(text(doctorText))).toMatchObject({ patientId: 'P1001', patientName: '张伟' });
-    // The received voice is on the device, to be played.
-    const voice = all.find((m) => m.body.type === 'voice')!;
-    expect(voice.body.type === 'voice' && LocalFiles.exists(voice.body.localPath)).toBe(true);
+    // The received voice's file comes to the device, to be played.
+    const voice = (await im.downloadAttachment(all.find((m) => m.body.type === 'voice')!)).body;
+    expect(voice.type === 'voice' && LocalFiles.exists(voice.localPath)).toBe(true);
     expect(await im.loadMessages('U3002', '', 10)).toHaveLength(3);
     expect(await im.loadMessages('U3003', '', 10)).toEqual([]);
   });
@@ -204,7 +204,7 @@ describe('the simulated IM service', () => {
   it("logout drops the user's local messages and fetched files, and ends the session", async () => {
     const { im } = await loggedIn('20001');
     const page = await im.loadMessages('U3001', '', 25);
-    const voice = page.find((m) => m.body.type === 'voice')!;
+    const voice = await im.downloadAttachment(page.find((m) => m.body.type === 'voice')!);
     const path = voice.body.type === 'voice' ? voice.body.localPath : '';
     expect(LocalFiles.exists(path)).toBe(true);
     await im.logout(true);

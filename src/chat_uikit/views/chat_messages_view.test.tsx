@@ -126,7 +126,7 @@ describe('sending texts', () => {
     fireEvent.change(screen.getByLabelText('消息'), { target: { value: 'x' } });
     fireEvent.click(screen.getByRole('button', { name: '发送' }));
     await flush();
-    expect(screen.getByRole('button', { name: 'Resend' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '重新发送' })).toBeInTheDocument();
   });
 });
 
@@ -250,6 +250,32 @@ describe('voice playback', () => {
     act(() => player.complete());
     await flush();
     expect(controller.playingMessage).toBeUndefined();
+  });
+
+  it('a voice whose file is not on the device (an own one after a new login) plays once it came', async () => {
+    const own: ImMessage = {
+      ...voice(3),
+      direction: 'send',
+      body: {
+        type: 'voice',
+        localPath: '',
+        remotePath: 'https://im/v3.m4a',
+        fileStatus: 'pending',
+        duration: 3,
+      },
+    };
+    im.history.set(PEER, [own]);
+    im.remoteFiles.set('https://im/v3.m4a', 'received/v3.m4a');
+    show();
+    await flush();
+    await tapRow('V3');
+    expect(player.playing).toBe('received/v3.m4a');
+    expect(im.callsOf('downloadAttachment')).toEqual([['V3']]);
+    // Played again: the file is on the device now.
+    await tapRow('V3');
+    await tapRow('V3');
+    expect(player.playing).toBe('received/v3.m4a');
+    expect(im.callsOf('downloadAttachment')).toHaveLength(1);
   });
 
   it('a tap the page handles plays nothing; a failed mark-read plays nothing', async () => {

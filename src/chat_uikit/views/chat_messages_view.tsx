@@ -25,7 +25,7 @@ const SHEET_WHITE = '#FFFFFF';
 const ITEM_GREY = '#FAFAFA';
 const RECALL_STYLE = { color: '#114EFF', fontSize: 18, fontWeight: 400 } as const;
 
-/** What the recorder is asked for; the browser's recorder keeps to webm/opus. */
+/** What the recorder is asked for; a browser without AAC records webm/opus. */
 export const VOICE_SETTINGS: RecordSettings = {
   encoder: 'aacLc',
   bitRate: 128000,
@@ -243,7 +243,10 @@ export function ChatMessagesView(props: ChatMessagesViewProps) {
     try {
       await player.stop();
       if (message.body.type !== 'voice') return;
-      await player.play(message.body.localPath);
+      // A voice whose file is not on the device (either side's, after a new login) comes first.
+      const path = await controller.voiceFile(message);
+      if (controller.playingMessage !== message) return;
+      await player.play(path);
     } catch (error) {
       logger.error('播放语音--失败：', error);
       // The row does not go on moving for a sound that never came.

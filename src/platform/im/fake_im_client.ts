@@ -248,4 +248,17 @@ export class FakeImClient extends ImClientBase implements ImClient {
   async updateMessage(message: ImMessage): Promise<void> {
     this.calls.push({ op: 'updateMessage', args: [copyMessage(message)] });
   }
+
+  /** Files the service serves, by remote address: the local path a download gives. */
+  readonly remoteFiles = new Map<string, string>();
+
+  async downloadAttachment(message: ImMessage): Promise<ImMessage> {
+    this.calls.push({ op: 'downloadAttachment', args: [message.msgId] });
+    const out = copyMessage(message);
+    if (!('localPath' in out.body) || out.body.localPath) return out;
+    const path = out.body.remotePath ? this.remoteFiles.get(out.body.remotePath) : undefined;
+    if (path === undefined) throw new ImError(404, 'no such file');
+    Object.assign(out.body, { localPath: path, fileStatus: 'success' });
+    return out;
+  }
 }

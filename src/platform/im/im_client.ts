@@ -79,6 +79,11 @@ export interface ImClient {
   sendReadAck(message: ImMessage): Promise<void>;
   markAllMessagesAsRead(conversationId: string): Promise<void>;
   markMessageAsRead(conversationId: string, msgId: string): Promise<void>;
+  /**
+   * The message with its file on the device (its body's local path set), fetched from the
+   * body's remote address when it is not there yet.
+   */
+  downloadAttachment(message: ImMessage): Promise<ImMessage>;
   /** Stores the message's custom parameters and attributes on the device. */
   updateMessage(message: ImMessage): Promise<void>;
 

@@ -17,6 +17,26 @@ import type { ImMessagingHost, ImReply, WebImMessaging } from './web_im_messagin
 /** Where the browser's IM client reaches its service; empty when the build names none. */
 export const IM_SERVICE_BASE = BuildSettings.imServiceUrl;
 
+/** The longest wait for an answer of the IM service, as the app's HTTP clients wait. */
+export const IM_REQUEST_TIMEOUT_MS = 15_000;
+/** An upload gets this much more time per byte: a slow but moving transfer is not cut off. */
+export const IM_UPLOAD_MS_PER_BYTE = 1 / 32;
+
+/** The time limit of a request with this body: the base, and for a file its size at a slow rate. */
+export function imRequestLimit(body: Record<string, unknown> | FormData): number {
+  if (!(body instanceof FormData)) return IM_REQUEST_TIMEOUT_MS;
+  let bytes = 0;
+  for (const [, value] of body.entries()) if (typeof value !== 'string') bytes += value.size;
+  return IM_REQUEST_TIMEOUT_MS + Math.ceil(bytes * IM_UPLOAD_MS_PER_BYTE);
+}
+
+/** A request of the IM client that got no answer within its time limit. */
+export class ImTimeout extends ImError {
+  constructor(readonly limitMs: number) {
+    super(IM_NETWORK_ERROR, `no answer within ${limitMs} ms`);
+  }
+}
+
 /** The build names no messaging service: nothing is asked of any host. */
 export class ImServiceNotConfigured extends ImError {
   constructor() {
@@ -191,6 +211,10 @@ export class WebImClient extends ImClientBase implements ImClient {
     return (await this._messaging()).updateMessage(message);
   }
 
+  async downloadAttachment(message: ImMessage): Promise<ImMessage> {
+    return (await this._messaging()).downloadAttachment(message);
+  }
+
   // ---- the messaging part ----
 
   private _messaging(): Promise<WebImMessaging> {
@@ -264,21 +288,43 @@ export class WebImClient extends ImClientBase implements ImClient {
       throw new ImServiceNotConfigured();
     }
     const form = body instanceof FormData;
+    const limit = imRequestLimit(body);
+    const abort = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A service that never answers fails the request, rather than leaving its caller waiting.
+    const timedOut = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        abort.abort();
+        reject(new ImTimeout(limit));
+      }, limit);
+    });
     let reply: ImReply;
     try {
-      const response = await fetch(`${this._base}/${path}`, {
-        method: 'POST',
-        headers: {
-          ...(form ? {} : { 'Content-Type': 'application/json' }),
-          ...(session ? { Authorization: session } : {}),
-        },
-        body: form ? body : JSON.stringify({ appKey: this.options?.appKey ?? '', ...body }),
-      });
-      reply = (await response.json()) as ImReply;
+      const answered = (async () => {
+        const response = await fetch(`${this._base}/${path}`, {
+          method: 'POST',
+          headers: {
+            ...(form ? {} : { 'Content-Type': 'application/json' }),
+            ...(session ? { Authorization: session } : {}),
+          },
+          body: form ? body : JSON.stringify({ appKey: this.options?.appKey ?? '', ...body }),
+          signal: abort.signal,
+        });
+        return (await response.json()) as ImReply;
+      })();
+      // Settled either way, so a late failure after the time limit is not left unhandled.
+      answered.catch(() => undefined);
+      reply = await Promise.race([answered, timedOut]);
       if (typeof reply !== 'object' || reply === null || Array.isArray(reply))
         throw new Error('the answer is no JSON object');
     } catch (error) {
+      if (error instanceof ImTimeout) {
+        logger.error(`IM请求--超时：${path} ${limit} ms`);
+        throw error;
+      }
       throw this._refused(path, IM_NETWORK_ERROR, error instanceof Error ? error.message : 'no answer');
+    } finally {
+      clearTimeout(timer);
     }
     const code = typeof reply.code === 'number' ? reply.code : -1;
     if (code !== 0)

@@ -16,6 +16,7 @@ import {
   type ImMessageSearch,
 } from './im_message';
 import { bodyToWire, messageFromWire, readWireMessage, type WireMessage } from './im_wire';
+import { IM_REQUEST_TIMEOUT_MS } from './web_im_client';
 
 // The messages of the IM client, loaded with the first conversation rather than with the app: the
 // history and sends, receipts and recalls, the events of the login's channel, and the device's
@@ -46,6 +47,28 @@ export interface ImReply {
   messages?: unknown;
   count?: unknown;
   url?: unknown;
+}
+
+/** The last part of a path or address, without its query. */
+const lastPart = (path: string) => path.split('?')[0]!.split('/').pop() ?? '';
+const hasExtension = (name: string) => /\.[A-Za-z0-9]{1,5}$/.test(name);
+
+/**
+ * The name a file is uploaded under: the display name when it is a file name with an extension,
+ * else the device file's own name, which keeps its extension (a voice's display name may be data).
+ */
+export function uploadName(localPath: string, displayName: string | undefined): string {
+  const name = displayName ?? '';
+  if (name !== '' && !/[/\\{}"]/.test(name) && hasExtension(name)) return name;
+  return lastPart(localPath) || name || 'file';
+}
+
+/** The name a fetched file is kept under: one that carries the extension of its address. */
+function fileNameOf(remotePath: string, displayName: string | undefined): string {
+  const own = lastPart(remotePath);
+  const name = displayName ?? '';
+  if (name !== '' && !/[/\\{}"]/.test(name) && hasExtension(name)) return name;
+  return own || 'voice';
 }
 
 const isMap = (v: unknown): v is Record<string, unknown> =>
@@ -100,9 +123,48 @@ export class WebImMessaging {
     const page = (Array.isArray(reply.messages) ? reply.messages : []).flatMap(
       (m) => readWireMessage(m) ?? [],
     );
-    const messages = await Promise.all(page.map((w) => this._received(w, me, generation)));
     if (generation !== this.host.generation()) throw new ImError(IM_NOT_LOGGED_IN, 'the login ended');
+    const messages = page.map((w) => this._received(w, me, generation));
+    // The newest page ends with what the device still sends (or failed to send): the service has
+    // none of it yet, and a chat opened again shows it with its state.
+    if (startMsgId === '') messages.push(...this._unsent(conversationId));
     return messages.map(copyMessage);
+  }
+
+  /** The conversation's messages the service never accepted, oldest first. */
+  private _unsent(conversationId: string): ImMessage[] {
+    return [...(this.messages.get(conversationId)?.values() ?? [])]
+      .filter((m) => m.msgId === '' && m.direction === 'send')
+      .sort((a, b) => a.serverTime - b.serverTime);
+  }
+
+  /**
+   * The message with its file on the device: fetched from its remote address when it is not there
+   * yet (a voice of either side after a new login). Fails when it cannot be had.
+   */
+  async downloadAttachment(message: ImMessage): Promise<ImMessage> {
+    this.host.me();
+    const generation = this.host.generation();
+    const out = copyMessage(message);
+    const body = out.body;
+    if (!('localPath' in body)) return out;
+    if (body.localPath && LocalFiles.exists(body.localPath)) return out;
+    const stored = this.messages.get(out.conversationId)?.get(out.msgId || out.localId);
+    if (
+      stored &&
+      'localPath' in stored.body &&
+      stored.body.localPath &&
+      LocalFiles.exists(stored.body.localPath)
+    ) {
+      Object.assign(body, { localPath: stored.body.localPath, fileStatus: 'success' });
+      return out;
+    }
+    if (!body.remotePath) throw this.host.refused('files', 404, 'the message names no file address');
+    const path = await this._fetchFile(body.remotePath, body.displayName);
+    if (generation !== this.host.generation()) throw new ImError(IM_NOT_LOGGED_IN, 'the login ended');
+    Object.assign(body, { localPath: path, fileStatus: 'success' });
+    if (out.msgId) this._keepFile(out.conversationId, out.msgId, path);
+    return out;
   }
 
   /** Found messages as the device knows them; nothing is fetched or kept for a search. */
@@ -202,7 +264,7 @@ export class WebImMessaging {
     const blob = localPath ? LocalFiles.read(localPath) : undefined;
     if (!blob) throw this.host.refused('files', 404, 'the file to send is gone');
     const form = new FormData();
-    form.append('file', blob, name || localPath.split('/').pop() || 'file');
+    form.append('file', blob, uploadName(localPath, name));
     const reply = await this.host.call('files', form);
     if (typeof reply.url !== 'string' || !isHttpUrl(reply.url))
       throw this.host.refused('files', IM_NETWORK_ERROR, 'the upload gave no address');
@@ -267,8 +329,7 @@ export class WebImMessaging {
       .filter((w) => w.from === me || w.to === me);
     if (wires.length === 0) return;
     if (data.type === 'received') {
-      const messages = await Promise.all(wires.map((w) => this._received(w, me, generation)));
-      if (generation !== this.host.generation()) return;
+      const messages = wires.map((w) => this._received(w, me, generation));
       this.host.emitEvent((h) => h.onMessagesReceived?.(messages.map(copyMessage)));
     } else if (data.type === 'read') {
       const messages = wires.map((w) => this._merge(messageFromWire(w, me)));
@@ -281,21 +342,33 @@ export class WebImMessaging {
     }
   }
 
-  /** A message of the service as the device keeps it: its local changes applied, a voice file fetched. */
-  private async _received(w: WireMessage, me: string, generation: number): Promise<ImMessage> {
+  /**
+   * A message of the service as the device keeps it, its local changes applied. A voice file not on
+   * the device (of either side) starts coming in the background: nobody waits for it, and a play
+   * asks for it through `downloadAttachment`.
+   */
+  private _received(w: WireMessage, me: string, generation: number): ImMessage {
     const message = this._merge(messageFromWire(w, me));
     const body = message.body;
-    if (body.type === 'voice' && message.direction === 'receive' && !body.localPath && body.remotePath) {
-      try {
-        body.localPath = await this._fetchFile(body.remotePath, body.displayName);
-        body.fileStatus = 'success';
-      } catch (error) {
-        logger.error('IM语音文件--下载失败：', error instanceof Error ? error.message : error);
-        body.fileStatus = 'failed';
-      }
-    }
     if (generation === this.host.generation()) this._store(message, message.msgId);
+    if (body.type === 'voice' && !body.localPath && body.remotePath) {
+      const { conversationId, msgId } = message;
+      this._fetchFile(body.remotePath, body.displayName).then(
+        (path) => {
+          if (generation === this.host.generation()) this._keepFile(conversationId, msgId, path);
+        },
+        (error: unknown) =>
+          logger.error('IM语音文件--下载失败：', error instanceof Error ? error.message : error),
+      );
+    }
     return message;
+  }
+
+  /** The stored message's file is on the device now. */
+  private _keepFile(conversationId: string, id: string, path: string): void {
+    const stored = this.messages.get(conversationId)?.get(id);
+    if (stored && 'localPath' in stored.body)
+      Object.assign(stored.body, { localPath: path, fileStatus: 'success' });
   }
 
   private _fetchFile(remotePath: string, name: string | undefined): Promise<string> {
@@ -303,14 +376,21 @@ export class WebImMessaging {
     if (known) return known;
     const fetching = (async () => {
       if (!isHttpUrl(remotePath)) throw new Error('not an http address');
-      const response = await fetch(remotePath);
-      if (!response.ok) throw new Error(`HTTP ${response.status}`);
-      const path = LocalFiles.enter(await response.blob(), {
-        name: name || remotePath.split('/').pop() || 'voice',
-        kind: 'received',
-      });
-      this.files.add(path);
-      return path;
+      // As long as any request of the client may take.
+      const abort = new AbortController();
+      const timer = setTimeout(() => abort.abort(), IM_REQUEST_TIMEOUT_MS);
+      try {
+        const response = await fetch(remotePath, { signal: abort.signal });
+        if (!response.ok) throw new Error(`HTTP ${response.status}`);
+        const path = LocalFiles.enter(await response.blob(), {
+          name: fileNameOf(remotePath, name),
+          kind: 'received',
+        });
+        this.files.add(path);
+        return path;
+      } finally {
+        clearTimeout(timer);
+      }
     })();
     this.fetched.set(remotePath, fetching);
     fetching.catch(() => this.fetched.delete(remotePath));

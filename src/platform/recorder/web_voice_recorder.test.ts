@@ -8,9 +8,12 @@ const SETTINGS: RecordSettings = { encoder: 'aacLc', bitRate: 128000, samplingRa
 /** A browser recorder that hands out one chunk of sound when stopped. */
 class StubMediaRecorder extends EventTarget {
   static made: StubMediaRecorder[] = [];
-  static isTypeSupported = (type: string) => type.startsWith('audio/webm');
+  static supported = ['audio/webm'];
+  static isTypeSupported = (type: string) => StubMediaRecorder.supported.some((t) => type.startsWith(t));
   state: 'inactive' | 'recording' = 'inactive';
-  readonly mimeType = 'audio/webm;codecs=opus';
+  get mimeType() {
+    return this.options.mimeType ?? 'audio/ogg;codecs=opus';
+  }
   constructor(
     readonly stream: MediaStream,
     readonly options: MediaRecorderOptions,
@@ -51,6 +54,7 @@ function microphone() {
 
 beforeEach(() => {
   StubMediaRecorder.made = [];
+  StubMediaRecorder.supported = ['audio/webm'];
   vi.stubGlobal('MediaRecorder', StubMediaRecorder);
 });
 afterEach(() => vi.unstubAllGlobals());
@@ -73,6 +77,24 @@ describe('the browser recorder', () => {
     expect(await LocalFiles.read(path!)!.text()).toBe('opus');
     expect(mic.tracks.map((t) => t.stopped)).toEqual([true]);
     expect(await recorder.stop()).toBeUndefined();
+  });
+
+  it.each([
+    ['AAC in MP4 where the browser has it', ['audio/mp4', 'audio/webm'], 'audio/mp4;codecs=mp4a.40.2', 'm4a'],
+    ['else webm/opus', ['audio/webm'], 'audio/webm;codecs=opus', 'webm'],
+    ['else the browser’s own kind', [], undefined, 'ogg'],
+  ])('records %s, in a file named by its kind', async (_, supported, mimeType, extension) => {
+    StubMediaRecorder.supported = supported;
+    const mic = microphone();
+    const recorder = new WebVoiceRecorder(mic.media, () => 1700000000000);
+    const starting = recorder.start(SETTINGS);
+    await vi.waitFor(() => expect(mic.asked).toHaveLength(1));
+    mic.open();
+    await starting;
+    expect(StubMediaRecorder.made[0]!.options.mimeType).toBe(mimeType);
+    const path = await recorder.stop();
+    expect(path).toMatch(new RegExp(`/voice_1700000000000\\.${extension}$`));
+    expect(LocalFiles.read(path!)!.type).toBe(StubMediaRecorder.made[0]!.mimeType);
   });
 
   it.each([

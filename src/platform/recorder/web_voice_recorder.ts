@@ -2,10 +2,28 @@ import { LocalFiles } from '../local_files';
 import type { AudioEncoder, RecordSettings, VoiceRecorder } from './voice_recorder';
 
 const MIME = 'audio/webm;codecs=opus';
+const AAC_MIME = 'audio/mp4;codecs=mp4a.40.2';
 const ENCODER_TYPES: Record<AudioEncoder, string> = {
-  aacLc: 'audio/mp4;codecs=mp4a.40.2',
+  aacLc: AAC_MIME,
   opus: MIME,
 };
+
+/** The extension of a recording of this type: the file's name tells its kind to the other side. */
+export function recordingExtension(mimeType: string): string {
+  const type = mimeType.split(';')[0]!.trim().toLowerCase();
+  if (type === 'audio/mp4' || type === 'audio/aac' || type === 'audio/x-m4a') return 'm4a';
+  if (type === 'audio/ogg') return 'ogg';
+  if (type === 'audio/mpeg') return 'mp3';
+  if (type === 'audio/wav' || type === 'audio/wave') return 'wav';
+  return 'webm';
+}
+
+/** The type to record in: the encoder asked for where the browser has it, else webm/opus, else its own. */
+function recordingType(encoder: AudioEncoder): string | undefined {
+  const asked = ENCODER_TYPES[encoder];
+  if (MediaRecorder.isTypeSupported(asked)) return asked;
+  return MediaRecorder.isTypeSupported(MIME) ? MIME : undefined;
+}
 
 interface Recording {
   readonly recorder: MediaRecorder;
@@ -17,7 +35,8 @@ interface Recording {
 const release = (stream: MediaStream) => stream.getTracks().forEach((track) => track.stop());
 
 /**
- * The browser's recorder: webm/opus at the bit rate asked, the microphone asked for the sampling
+ * The browser's recorder: AAC in MP4 where the browser records it (else webm/opus) at the bit rate
+ * asked, the microphone asked for the sampling
  * rate and channels where the browser allows. The file goes into `LocalFiles` as "recorded".
  */
 export class WebVoiceRecorder implements VoiceRecorder {
@@ -76,8 +95,9 @@ export class WebVoiceRecorder implements VoiceRecorder {
       release(stream);
       return;
     }
+    const mimeType = recordingType(settings.encoder);
     const recorder = new MediaRecorder(stream, {
-      ...(MediaRecorder.isTypeSupported(MIME) ? { mimeType: MIME } : {}),
+      ...(mimeType ? { mimeType } : {}),
       audioBitsPerSecond: settings.bitRate,
     });
     const chunks: Blob[] = [];
@@ -99,8 +119,12 @@ export class WebVoiceRecorder implements VoiceRecorder {
     await this._starting;
     const recording = await this._end();
     if (!recording || recording.chunks.length === 0) return undefined;
-    const blob = new Blob(recording.chunks, { type: recording.recorder.mimeType || MIME });
-    return LocalFiles.enter(blob, { name: `voice_${this._now()}.webm`, kind: 'recorded' });
+    const type = recording.recorder.mimeType || recording.chunks[0]?.type || MIME;
+    const blob = new Blob(recording.chunks, { type });
+    return LocalFiles.enter(blob, {
+      name: `voice_${this._now()}.${recordingExtension(type)}`,
+      kind: 'recorded',
+    });
   }
 
   async dispose(): Promise<void> {

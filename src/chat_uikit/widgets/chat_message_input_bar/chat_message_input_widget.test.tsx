@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeImClient } from '../../../platform/im/fake_im_client';
 import { ChatMessageListController } from '../chat_message_list/chat_message_list_controller';
+import { DOUBLE_TAP_MS } from '../chat_message_list_item/use_row_gestures';
 import { ChatMessageInputWidget, type ChatMessageInputWidgetProps } from './chat_message_input_widget';
 
 const WIDTH = 200;
@@ -119,17 +120,62 @@ describe('sending', () => {
     expect(screen.queryByRole('button', { name: '发送' })).toBeNull();
   });
 
-  it('a text of blanks only goes as an empty text; a send the page refuses keeps the text', async () => {
-    const onSendText = vi.fn().mockReturnValueOnce(undefined).mockReturnValueOnce(false);
-    show({ onSendText });
-    fireEvent.change(field(), { target: { value: '   ' } });
+  it.each([
+    ['blanks', '   '],
+    ['a line break and a tab', '\n\t'],
+    ['an ideographic space', '\u3000'],
+    ['zero-width characters', '\u200b\u200d\ufeff'],
+    ['a Hangul filler between blanks', ' \u3164 '],
+  ])('a text of %s only is not sent, and the field empties', (_, typed) => {
+    const { props } = show();
+    fireEvent.change(field(), { target: { value: typed } });
     fireEvent.click(screen.getByRole('button', { name: '发送' }));
-    await act(async () => {});
+    expect(props.onSendText).not.toHaveBeenCalled();
+    expect(field().value).toBe('');
+  });
+
+  it('a word among invisible characters is sent', () => {
+    const { props } = show();
+    fireEvent.change(field(), { target: { value: '\u200b好的 ' } });
+    fireEvent.click(screen.getByRole('button', { name: '发送' }));
+    expect(props.onSendText.mock.calls).toEqual([['\u200b好的']]);
+  });
+
+  it('a send the page refuses at once keeps the text; one refused later gives it back', async () => {
+    let refuse: (answer: boolean) => void = () => undefined;
+    const onSendText = vi
+      .fn()
+      .mockReturnValueOnce(false)
+      .mockReturnValueOnce(new Promise<boolean>((resolve) => (refuse = resolve)));
+    show({ onSendText });
     fireEvent.change(field(), { target: { value: '还在吗' } });
     fireEvent.click(screen.getByRole('button', { name: '发送' }));
-    await act(async () => {});
-    expect(onSendText.mock.calls).toEqual([[''], ['还在吗']]);
     expect(field().value).toBe('还在吗');
+    fireEvent.click(screen.getByRole('button', { name: '发送' }));
+    // Under way: the field is empty at once, the more button back in place.
+    expect(field().value).toBe('');
+    expect(screen.getByRole('button', { name: '更多' })).toBeInTheDocument();
+    await act(async () => refuse(false));
+    expect(field().value).toBe('还在吗');
+    expect(onSendText.mock.calls).toEqual([['还在吗'], ['还在吗']]);
+  });
+
+  it('the second tap of a quick double tap on "发送" falls on nothing, a later tap on "更多" opens it', async () => {
+    vi.useFakeTimers();
+    try {
+      const { props } = show();
+      fireEvent.change(field(), { target: { value: '按时吃药' } });
+      fireEvent.click(screen.getByRole('button', { name: '发送' }));
+      // The same place now holds the more button.
+      fireEvent.click(screen.getByRole('button', { name: '更多' }));
+      expect(props.onSendText).toHaveBeenCalledTimes(1);
+      expect(props.onMoreTap).not.toHaveBeenCalled();
+      act(() => vi.advanceTimersByTime(DOUBLE_TAP_MS));
+      fireEvent.click(screen.getByRole('button', { name: '更多' }));
+      expect(props.onMoreTap).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('emoji from the panel go in at the caret, and the delete button takes one out', () => {

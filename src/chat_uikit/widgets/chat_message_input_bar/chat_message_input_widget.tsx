@@ -7,9 +7,12 @@ import {
   type PointerEvent,
   type SyntheticEvent,
 } from 'react';
+import { useBackGuard } from '../../../navigation/app_navigator_view';
+import { isBlank } from '../../../utils/blank_text';
 import { logger } from '../../../utils/logger';
 import { ChatImageLoader } from '../../tools/chat_image_loader';
 import type { ChatMessageListController } from '../chat_message_list/chat_message_list_controller';
+import { DOUBLE_TAP_MS } from '../chat_message_list_item/use_row_gestures';
 import { deleteBeforeCaret, insertEmoji } from './chat_emoji_edit';
 import { ChatEmojiWidget } from './chat_emoji_widget';
 import styles from './chat_message_input_bar.module.css';
@@ -49,7 +52,10 @@ export interface ChatMessageInputWidgetProps {
   readonly onDragInside: () => void;
   readonly onDragOutside: () => void;
   readonly onMoreTap: () => void;
-  /** Gets the trimmed text; answering false keeps it in the field (a send the page refused). */
+  /**
+   * Gets the trimmed text; answering false keeps it in the field (a send the page refused). The
+   * field empties while an answer given as a promise is awaited, and a false one gives it back.
+   */
   readonly onSendText: (text: string) => unknown;
   readonly onTextChanged: (text: string) => void;
   readonly onInputPanelChanged?: () => void;
@@ -143,22 +149,42 @@ export function ChatMessageInputWidget(props: ChatMessageInputWidgetProps) {
     caret.current = anchorOf(e.currentTarget);
   };
 
+  // The more button takes the send button's place at once; the second tap of a quick double tap
+  // on "发送" falls on nothing rather than opening the tools.
+  const moreMuted = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(moreMuted.current), []);
+  const muteMore = () => {
+    clearTimeout(moreMuted.current);
+    moreMuted.current = setTimeout(() => (moreMuted.current = undefined), DOUBLE_TAP_MS);
+  };
+
   const send = async () => {
     const typed = textRef.current;
     // A second tap before the field empties sends nothing.
     if (sending.current || typed === '') return;
+    muteMore();
+    // Blanks and invisible characters only: nothing to send.
+    if (isBlank(typed)) {
+      setValue('', 0);
+      return;
+    }
     sending.current = true;
     let answer: unknown;
     try {
-      answer = await latest.current.onSendText(typed.trim());
+      const answering = latest.current.onSendText(typed.trim());
+      // A send refused at once keeps the text where it is; one under way empties the field now.
+      if (answering !== false) {
+        if (textRef.current === typed) setValue('', 0);
+        answer = await answering;
+      } else answer = false;
     } catch (error) {
       logger.error('发送文本--失败：', error);
       answer = false;
     } finally {
       sending.current = false;
     }
-    // A refused send keeps the text; so does a field typed on meanwhile.
-    if (answer !== false && textRef.current === typed) setValue('', 0);
+    // A send refused later gives the text back, unless the field was typed on meanwhile.
+    if (answer === false && textRef.current === '') setValue(typed, typed.length);
   };
 
   const onEmojiTap = (emoji: string) => {
@@ -232,6 +258,7 @@ export function ChatMessageInputWidget(props: ChatMessageInputWidgetProps) {
   };
 
   const onMoreButtonTap = () => {
+    if (moreMuted.current !== undefined) return;
     field.current?.blur();
     latest.current.onMoreTap();
     switchTo('dismiss');
@@ -245,6 +272,12 @@ export function ChatMessageInputWidget(props: ChatMessageInputWidgetProps) {
 
   const voice = currentType === 'voice';
   const emojiOpen = currentType === 'emoji';
+
+  // Back closes the open emoji panel first; the chat and what was typed stay.
+  useBackGuard(() => {
+    switchTo('dismiss');
+    return false;
+  }, emojiOpen);
 
   return (
     <div className={styles.bar} data-testid="chat-input-bar" data-mode={currentType}>

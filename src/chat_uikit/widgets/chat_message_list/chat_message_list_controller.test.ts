@@ -52,7 +52,8 @@ describe('history', () => {
     expect(controller.lastShownTime).toBe(T0 + 95_000);
     await controller.loadMoreMessage();
     expect(im.callsOf('loadMessages')).toEqual([['U3001', '', 10]]);
-    expect(reloads).toEqual([false]);
+    // Once to show the first page coming, once with its rows.
+    expect(reloads).toEqual([false, false]);
   });
 
   it('pages of 10 keep loading from the oldest row; an empty page ends it; loads never overlap', async () => {

@@ -1,5 +1,5 @@
 import { Toast } from 'antd-mobile';
-import { ImError, type ImClient } from '../../../platform/im/im_client';
+import { ImError, IM_NETWORK_ERROR, type ImClient } from '../../../platform/im/im_client';
 import type { ImConversation, ImMessage } from '../../../platform/im/im_message';
 import { Platform } from '../../../platform/platform';
 import { logger } from '../../../utils/logger';
@@ -13,6 +13,12 @@ export const PAGE_SIZE = 10;
 export const TIME_LINE_GAP_MS = 60000;
 
 const showSnackBar = (text: string) => Toast.show({ content: text });
+
+/** Why the last history page did not come: no answer (or none in time), or the service refused. */
+export type ChatHistoryFailure = 'network' | 'refused';
+
+const failureOf = (error: unknown): ChatHistoryFailure =>
+  error instanceof ImError && error.code !== IM_NETWORK_ERROR ? 'refused' : 'network';
 
 /**
  * The rows of one conversation as its view shows them, newest first: history page by page, sent
@@ -31,6 +37,8 @@ export class ChatMessageListController extends ChatBaseController {
   lastShownTime = -1;
   hasMore = true;
   isLoading = false;
+  /** The last history page failed, and how; cleared when the next one is asked for. */
+  loadFailure: ChatHistoryFailure | undefined;
 
   /** Sends running now, by message id: a second tap on a resend mark sends nothing. */
   private readonly _sending = new Map<string, Promise<ImMessage>>();
@@ -106,16 +114,22 @@ export class ChatMessageListController extends ChatBaseController {
       return;
     }
     const startId = this.items.at(-1)?.msgId ?? '';
+    // A retry takes the failure away at once, and a first page shows that it is coming.
+    const retrying = this.loadFailure !== undefined;
+    this.loadFailure = undefined;
+    if (retrying || this.items.length === 0) void this.refreshUI();
     let page: ImMessage[];
     try {
       page = await this._im.loadMessages(this.conversation.id, startId, PAGE_SIZE);
     } catch (error) {
-      // The next scroll to the far end tries again.
+      // The list says so, with a retry; the next scroll to the far end tries again too.
       logger.error(
         '加载历史消息--失败：',
         error instanceof ImError ? `${error.code} ${error.message}` : error,
       );
+      this.loadFailure = failureOf(error);
       this.isLoading = false;
+      await this.refreshUI();
       return;
     }
     if (page.length < PAGE_SIZE) this.hasMore = false;
@@ -214,7 +228,29 @@ export class ChatMessageListController extends ChatBaseController {
     const index = this._indexOf(localId);
     if (index < 0) return;
     this.items[index] = this.items[index]!.copyWithMsg(message);
+    // A page that came while the send was finishing may hold the sent message already.
+    const id = messageId(message);
+    const twin = id === localId ? -1 : this.items.findIndex((row, i) => i !== index && row.msgId === id);
+    if (twin >= 0) this._removeListWithIndex(twin);
     void this.refreshUI();
+  }
+
+  /**
+   * The local path of a voice message's file, fetched from its remote address when the device does
+   * not have it (a voice of either side after a new login); its row gets the file.
+   */
+  async voiceFile(message: ImMessage): Promise<string> {
+    const body = message.body;
+    if (body.type !== 'voice') throw new Error('not a voice message');
+    if (body.localPath) return body.localPath;
+    const fetched = await this._im.downloadAttachment({
+      ...message,
+      body: { ...body, localPath: '' },
+    });
+    const path = fetched.body.type === 'voice' ? fetched.body.localPath : '';
+    if (!path) throw new Error('the voice file did not come');
+    Object.assign(body, { localPath: path, fileStatus: 'success' });
+    return path;
   }
 
   /** A row, with a time line when it lies more than a minute from the newest one handed out. */

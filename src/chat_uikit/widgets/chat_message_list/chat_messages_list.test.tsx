@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeImClient, receivedMessage } from '../../../platform/im/fake_im_client';
+import { ImError } from '../../../platform/im/im_client';
 import type { ImMessage } from '../../../platform/im/im_message';
 import { ChatMessageListController } from './chat_message_list_controller';
 import { ChatMessagesList } from './chat_messages_list';
@@ -70,5 +71,53 @@ describe('the message list', () => {
     unmount();
     expect(im.eventHandlers.size).toBe(0);
     expect(im.statusHandlers.size).toBe(0);
+  });
+});
+
+describe('history that failed', () => {
+  it.each([
+    ['no answer', 1, '加载失败，请检查网络'],
+    ['a refusal', 500, '加载失败'],
+  ])(
+    'a first page that failed (%s) is no empty chat: it says so, and "重新加载" brings it',
+    async (_, code, text) => {
+      im.loadErrors.push(code);
+      const controller = new ChatMessageListController({ id: 'U3001', type: 'chat' }, im);
+      show(controller);
+      const failed = await screen.findByTestId('chat-history-failed');
+      expect(failed).toHaveTextContent(text);
+      act(() => screen.getByRole('button', { name: '重新加载' }).click());
+      await screen.findByText('hello');
+      expect(screen.queryByTestId('chat-history-failed')).toBeNull();
+      expect(im.callsOf('loadMessages')).toEqual([
+        ['U3001', '', 10],
+        ['U3001', '', 10],
+      ]);
+    },
+  );
+
+  it('an older page that failed keeps the rows and offers its retry above them', async () => {
+    im.history.set(
+      'U3001',
+      Array.from({ length: 12 }, (_, i) => from(i, { type: 'text', content: `t${i}` })),
+    );
+    // The second page (asked at once: the rows do not fill the view) finds no network.
+    const load = im.loadMessages.bind(im);
+    let asked = 0;
+    vi.spyOn(im, 'loadMessages').mockImplementation(async (...args) => {
+      asked++;
+      if (asked === 2) throw new ImError(1, 'offline');
+      return load(...args);
+    });
+    const controller = new ChatMessageListController({ id: 'U3001', type: 'chat' }, im);
+    const { container } = show(controller);
+    const strip = await screen.findByTestId('chat-older-failed');
+    expect(strip).toHaveTextContent('加载失败，请检查网络');
+    expect(container.querySelector('[data-count]')?.getAttribute('data-count')).toBe('10');
+    expect(screen.queryByTestId('chat-history-failed')).toBeNull();
+    act(() => screen.getByRole('button', { name: '重新加载' }).click());
+    await waitFor(() => expect(container.querySelector('[data-count="12"]')).not.toBeNull());
+    expect(screen.queryByTestId('chat-older-failed')).toBeNull();
+    expect(im.callsOf('loadMessages').at(-1)).toEqual(['U3001', 'M2', 10]);
   });
 });

@@ -1,6 +1,8 @@
 import { useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
 import type { ImMessage } from '../../../platform/im/im_message';
+import { SpinLoading } from 'antd-mobile';
+import { FailedState, ListStateTexts } from '../../../ui/widgets/load_state/load_state';
 import { logger } from '../../../utils/logger';
 import type {
   ChatAvatarBuilder,
@@ -23,6 +25,8 @@ export const CACHE_EXTENT_PX = 1500;
 /** The far end (the oldest rows) counts as reached this close: scroll positions are fractional. */
 export const FAR_END_SLACK_PX = 1;
 const ESTIMATED_ROW_PX = 90;
+/** The accessible name of the first page's loading mark. */
+export const CHAT_HISTORY_LOADING = '加载中';
 /** Scrolls this soon after a finger, a wheel or a key count as the user's (a fling goes on after the finger). */
 const USER_SCROLL_MS = 1000;
 const estimateSize = () => ESTIMATED_ROW_PX;
@@ -228,11 +232,14 @@ export function ChatMessagesList(props: ChatMessagesListProps) {
     // Scrolls of a view whose new height the observer has not seen yet are its to place.
     if (el && el.clientHeight === viewHeight.current)
       fromEnd.current = Math.max(0, el.scrollHeight - el.clientHeight - el.scrollTop);
-    if (atFarEnd()) void controller.loadMoreMessage();
-    if (byUser()) controller.onListScroll?.();
+    const user = byUser();
+    // After a failure only the user's own scroll (or the retry) asks again: the list's own moves
+    // when it draws the failure must not turn into a stream of requests.
+    if (atFarEnd() && (controller.loadFailure === undefined || user)) void controller.loadMoreMessage();
+    if (user) controller.onListScroll?.();
   };
 
-  return (
+  const scroller = (
     <div
       ref={scrollRef}
       className={styles.scroller}
@@ -268,6 +275,33 @@ export function ChatMessagesList(props: ChatMessagesListProps) {
           );
         })}
       </div>
+    </div>
+  );
+
+  const failure = controller.loadFailure;
+  const failureText = failure === 'refused' ? ListStateTexts.refused : ListStateTexts.failed;
+  const retry = () => void controller.loadMoreMessage();
+  return (
+    <div className={styles.frame}>
+      {scroller}
+      {count > 0 ? null : failure ? (
+        // A first page that did not come is no empty conversation.
+        <div className={styles.state} data-testid="chat-history-failed">
+          <FailedState onRetry={retry} text={failureText} />
+        </div>
+      ) : controller.isLoading ? (
+        <div className={styles.state} data-testid="chat-history-loading">
+          <SpinLoading color="#999" aria-label={CHAT_HISTORY_LOADING} />
+        </div>
+      ) : null}
+      {count > 0 && failure ? (
+        <div className={styles.olderFailed} role="alert" data-testid="chat-older-failed">
+          <span className={styles.olderText}>{failureText}</span>
+          <button type="button" className={styles.olderRetry} onClick={retry}>
+            {ListStateTexts.retry}
+          </button>
+        </div>
+      ) : null}
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { receivedMessage } from '../../../platform/im/fake_im_client';
 import {
@@ -41,11 +41,11 @@ const voice = (duration: number) => ({
 
 describe('the status mark', () => {
   it.each<[ImMessageStatus, boolean, boolean, string | null]>([
-    ['progress', false, false, 'Sending'],
-    ['fail', false, false, 'Resend'],
-    ['success', true, true, 'Read'],
-    ['success', false, true, 'Delivered'],
-    ['success', true, false, 'Delivered'],
+    ['progress', false, false, '发送中'],
+    ['fail', false, false, '重新发送'],
+    ['success', true, true, '已读'],
+    ['success', false, true, '已送达'],
+    ['success', true, false, '已送达'],
     ['success', false, false, null],
     ['create', true, true, null],
   ])('%s, delivered %s, read %s: %s', (status, hasDeliverAck, hasReadAck, label) => {
@@ -71,7 +71,7 @@ describe('the status mark', () => {
         onTap={onTap}
       />,
     );
-    const mark = screen.getByRole('button', { name: 'Resend' });
+    const mark = screen.getByRole('button', { name: '重新发送' });
     fireEvent.click(mark);
     fireEvent.click(mark);
     vi.advanceTimersByTime(DOUBLE_TAP_MS);
@@ -102,7 +102,7 @@ describe('the bubble', () => {
 
   it('a received row: no mark, a gap of 0, white, the trailing view after it', () => {
     const p = parts(received({ type: 'text', content: 'x' }, { status: 'fail' }));
-    expect(screen.queryByRole('button', { name: 'Resend' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '重新发送' })).toBeNull();
     expect(p.gap).toBe('0px');
     expect(p.bubble.style.background).toMatch(/#ffffff|rgb\(255, 255, 255\)/i);
     expect([p.bubble.style.borderBottomLeftRadius, p.bubble.style.borderBottomRightRadius]).toEqual([
@@ -256,6 +256,42 @@ describe('pictures and videos', () => {
     expect(videoThumbnailSource(message)).toEqual(source);
   });
 
+  it('decodes a 4000 by 3000 photo at the size it is drawn, not its own', async () => {
+    const asked: unknown[] = [];
+    vi.stubGlobal('devicePixelRatio', 2);
+    vi.stubGlobal('createImageBitmap', (_blob: Blob, options: ImageBitmapOptions) => {
+      asked.push(options);
+      return Promise.resolve({ width: options.resizeWidth, height: options.resizeHeight, close() {} });
+    });
+    const drawn: unknown[] = [];
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({
+      drawImage: (bitmap: unknown) => drawn.push(bitmap),
+    } as unknown as CanvasRenderingContext2D);
+    try {
+      const { ChatMessageListImageItem } = await import('./chat_message_list_image_item');
+      const path = LocalFiles.enter(new Blob(['x'], { type: 'image/jpeg' }), { name: 'photo.jpg' });
+      const message = sent(image({ localPath: path, width: 4000, height: 3000 }));
+      const { container } = render(<ChatMessageListImageItem model={row(message)} avatarBuilder={avatar} />);
+      const [w, h] = pictureDisplaySize(4000, 3000, window.innerWidth);
+      await waitFor(() => expect(drawn).toHaveLength(1));
+      expect(asked).toEqual([
+        expect.objectContaining({
+          resizeWidth: Math.round(Math.trunc(w) * 2),
+          resizeHeight: Math.round(Math.trunc(h) * 2),
+        }),
+      ]);
+      const canvas = container.querySelector('canvas')!;
+      expect([canvas.width, canvas.height]).toEqual([
+        Math.round(Math.trunc(w) * 2),
+        Math.round(Math.trunc(h) * 2),
+      ]);
+      expect(container.querySelector('img[src^="blob:"]')).toBeNull();
+      LocalFiles.release(path);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('draws a local picture the device no longer has from the remote thumbnail instead', async () => {
     const { ChatMessageListImageItem } = await import('./chat_message_list_image_item');
     const path = LocalFiles.enter(new Blob(['x'], { type: 'image/png' }), { name: 'p.png' });
@@ -266,7 +302,8 @@ describe('pictures and videos', () => {
       <ChatMessageListImageItem model={row(message)} avatarBuilder={avatar} />,
     );
     const local = LocalFiles.previewUrl(path);
-    expect(container.querySelector(`img[src="${local}"]`)).not.toBeNull();
+    // Drawn by the browser itself where the decoder does not take it.
+    await waitFor(() => expect(container.querySelector(`img[src="${local}"]`)).not.toBeNull());
     LocalFiles.release(path);
     rerender(<ChatMessageListImageItem model={row({ ...message })} avatarBuilder={avatar} />);
     expect(container.querySelector(`img[src="${local}"]`)).toBeNull();

@@ -1,7 +1,10 @@
+import { useEffect, useRef, useState } from 'react';
 import type { ImMessage } from '../../../platform/im/im_message';
 import { LocalFiles } from '../../../platform/local_files';
 import { NetworkImage } from '../../../ui/widgets/network_image/network_image';
+import { logger } from '../../../utils/logger';
 import { ChatImageLoader } from '../../tools/chat_image_loader';
+import { decodesAtSize, pictureAtSize } from '../../tools/display_size_picture';
 import { ChatMessageBubble } from './chat_message_bubble';
 import {
   pictureDisplaySize,
@@ -37,17 +40,65 @@ export const pictureFallbacks = {
   ),
 };
 
-/** A picture on the device, drawn stretched at its display size. */
-export function LocalPicture({ url, width, height }: { url: string; width: number; height: number }) {
+/** A picture on the device, drawn stretched at its display size and decoded at that size. */
+export function LocalPicture({ path, width, height }: { path: string; width: number; height: number }) {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const [state, setState] = useState<'loading' | 'drawn' | 'fallback'>(() =>
+    decodesAtSize() ? 'loading' : 'fallback',
+  );
+  useEffect(() => {
+    if (!decodesAtSize()) return;
+    let live = true;
+    const ratio = window.devicePixelRatio || 1;
+    const pixelWidth = Math.max(1, Math.round(width * ratio));
+    const pixelHeight = Math.max(1, Math.round(height * ratio));
+    pictureAtSize(path, pixelWidth, pixelHeight).then(
+      (bitmap) => {
+        const el = canvas.current;
+        if (!live || !el) return;
+        el.width = pixelWidth;
+        el.height = pixelHeight;
+        try {
+          el.getContext('2d')?.drawImage(bitmap, 0, 0);
+          setState('drawn');
+        } catch (error) {
+          logger.debug('聊天图片--绘制失败：', error);
+          setState('fallback');
+        }
+      },
+      (error: unknown) => {
+        // A kind the decoder does not take: the browser's own picture, at its own size.
+        logger.debug('聊天图片--解码失败：', error);
+        if (live) setState('fallback');
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [path, width, height]);
+  if (state === 'fallback')
+    return (
+      <span className={styles.picture} style={{ width, height }}>
+        <NetworkImage
+          url={LocalFiles.previewUrl(path)}
+          className={styles.pictureFill}
+          style={{ width, height }}
+          fit="fill"
+          placeholder={pictureFallbacks.placeholder}
+          errorWidget={pictureFallbacks.failed}
+        />
+      </span>
+    );
   return (
     <span className={styles.picture} style={{ width, height }}>
-      <NetworkImage
-        url={url}
+      <canvas
+        ref={canvas}
         className={styles.pictureFill}
         style={{ width, height }}
-        fit="fill"
-        placeholder={pictureFallbacks.placeholder}
-        errorWidget={pictureFallbacks.failed}
+        data-part="picture"
+        data-state={state}
+        role="img"
+        aria-label="图片"
       />
     </span>
   );
@@ -61,10 +112,10 @@ export function ChatMessageListImageItem({ model, ...callbacks }: ChatMessageLis
   const [w, h] = pictureDisplaySize(body?.width, body?.height, screenWidth);
   const source = imagePictureSource(message);
   // A file no longer on the device falls back to the service's thumbnail.
-  const localUrl = 'local' in source && source.local ? LocalFiles.previewUrl(source.local) : undefined;
+  const localPath = 'local' in source && source.local && LocalFiles.exists(source.local) ? source.local : '';
   const remote = 'remote' in source ? source.remote : body?.thumbnailRemotePath;
-  const picture = localUrl ? (
-    <LocalPicture url={localUrl} width={Math.trunc(w)} height={Math.trunc(h)} />
+  const picture = localPath ? (
+    <LocalPicture key={localPath} path={localPath} width={Math.trunc(w)} height={Math.trunc(h)} />
   ) : (
     <span className={styles.picture}>
       <NetworkImage

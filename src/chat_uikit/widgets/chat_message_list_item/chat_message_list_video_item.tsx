@@ -32,9 +32,9 @@ export function ChatMessageListVideoItem({ model, ...callbacks }: ChatMessageLis
   const body = message.body.type === 'video' ? message.body : undefined;
   const [w, h] = pictureDisplaySize(body?.width, body?.height, screenWidth);
   const source = videoThumbnailSource(message);
-  const localUrl = source && 'local' in source ? LocalFiles.previewUrl(source.local) : undefined;
-  const thumbnail = localUrl ? (
-    <LocalPicture url={localUrl} width={Math.trunc(w)} height={Math.trunc(h)} />
+  const localPath = source && 'local' in source && LocalFiles.exists(source.local) ? source.local : '';
+  const thumbnail = localPath ? (
+    <LocalPicture key={localPath} path={localPath} width={Math.trunc(w)} height={Math.trunc(h)} />
   ) : source && 'remote' in source ? (
     <NetworkImage
       url={source.remote}

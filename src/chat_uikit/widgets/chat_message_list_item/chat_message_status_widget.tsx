@@ -8,19 +8,27 @@ export interface ChatMessageStatusWidgetProps {
   readonly onTap?: () => void;
 }
 
+/** The marks' accessible names. */
+export const STATUS_LABELS = {
+  sending: '发送中',
+  resend: '重新发送',
+  read: '已读',
+  delivered: '已送达',
+} as const;
+
 const stop = (e: { stopPropagation(): void }) => e.stopPropagation();
 
 /** The sending state of a sent message: in progress, failed (tap to resend), delivered, read. */
 export function ChatMessageStatusWidget({ message, onTap }: ChatMessageStatusWidgetProps) {
   switch (message.status) {
     case 'progress':
-      return <span className={styles.spinner} role="progressbar" aria-label="Sending" />;
+      return <span className={styles.spinner} role="progressbar" aria-label={STATUS_LABELS.sending} />;
     case 'fail':
       return (
         <button
           type="button"
           className={styles.resend}
-          aria-label="Resend"
+          aria-label={STATUS_LABELS.resend}
           // The row under the mark must not take the tap as its own.
           onPointerDown={stop}
           onPointerUp={stop}
@@ -37,13 +45,13 @@ export function ChatMessageStatusWidget({ message, onTap }: ChatMessageStatusWid
       const acks = Number(message.hasDeliverAck) + Number(message.hasReadAck);
       if (acks === 2)
         return (
-          <span className={styles.mark} role="img" aria-label="Read">
+          <span className={styles.mark} role="img" aria-label={STATUS_LABELS.read}>
             <DoneAllIcon size={11.2} color="#00CC77" />
           </span>
         );
       if (acks === 1)
         return (
-          <span className={styles.mark} role="img" aria-label="Delivered">
+          <span className={styles.mark} role="img" aria-label={STATUS_LABELS.delivered}>
             <DoneIcon size={11.2} color="#9e9e9e" />
           </span>
         );

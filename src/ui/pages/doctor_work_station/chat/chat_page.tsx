@@ -6,7 +6,7 @@ import { ChatMessageListController } from '../../../../chat_uikit/widgets/chat_m
 import type { ChatContext } from '../../../../chat_uikit/widgets/chat_message_list_item/chat_context';
 import { quickReplyTexts } from '../../../../model/work_station/call';
 import { consultationKindName } from '../../../../model/work_station/reception';
-import { useNavigator } from '../../../../navigation/app_navigator_view';
+import { useBackGuard, useNavigator } from '../../../../navigation/app_navigator_view';
 import { formatReal } from '../../../../network/entity/record/text_form';
 import type { ReceptionInfo } from '../../../../network/entity/work_station/reception/reception_info';
 import { ChatRepository } from '../../../../network/repository/chat_repository';
@@ -179,6 +179,12 @@ export function ChatPage({
   const [showConditionTip, setShowConditionTip] = useState(true);
   const [showToolPanel, setShowToolPanel] = useState(false);
   const [showQuickReplies, setShowQuickReplies] = useState(false);
+  // Back closes the open tool panel (or quick replies) first; the chat and its draft stay.
+  useBackGuard(() => {
+    setShowToolPanel(false);
+    setShowQuickReplies(false);
+    return false;
+  }, showToolPanel || showQuickReplies);
   const [regId, setRegId] = useState('');
   const tools = useChatTools({ receptionInfo, regId, chat, loading, alive: () => shown.current });
   const surplusReplies = tools.surplusReplies;
