@@ -53,18 +53,23 @@ describe('the input bar', () => {
     const box = (await talk.boundingBox())!;
     const before = await voiceRowCount();
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const pressed = Date.now();
     await page.mouse.down();
     await expect.poll(() => talk.textContent()).toBe('松开 发送');
     await shootBothWidths(page, 'chat_input_recording');
-    // Held past three ticks of the recording timer.
+    // Held past three ticks of the recording timer (the screenshots may hold it longer).
     await page.waitForTimeout(3500);
     await page.mouse.up();
+    const heldSeconds = (Date.now() - pressed) / 1000;
     await expect.poll(() => talk.textContent()).toBe('按住 说话');
     await expect.poll(voiceRowCount, { timeout: 10_000 }).toBe(before + 1);
     const voice = rows()
       .filter({ has: page.locator('[data-part="voice-mark"]') })
       .last();
-    expect(await voice.textContent()).toContain('3"');
+    // The row gives the whole seconds recorded: at least three, at most what the button was held.
+    const seconds = Number(/(\d+)"/.exec((await voice.textContent()) ?? '')?.[1]);
+    expect(seconds).toBeGreaterThanOrEqual(3);
+    expect(seconds).toBeLessThanOrEqual(Math.ceil(heldSeconds));
     await whenStill(page);
     await shootBothWidths(page, 'chat_input_voice_sent');
 
