@@ -46,6 +46,10 @@ export interface ChatSenderDeps {
  * shows the failure with its resend mark.
  */
 export class ChatSender {
+  /** Sends waiting for their outcome, by local id: the page's end settles them as not sent. */
+  private readonly _awaiting = new Map<string, (sent: boolean) => void>();
+  private static _keys = 0;
+
   constructor(private readonly _deps: ChatSenderDeps) {}
 
   private get _to(): string {
@@ -137,9 +141,49 @@ export class ChatSender {
     );
   }
 
-  /** A custom message of the consultation, as the call invitation. */
-  sendCustom(event: string, params: Record<string, string>): Promise<void> {
-    return this._send(this._deps.im.createCustomMessage(this._to, event, params));
+  /**
+   * A custom message of the consultation, as the call invitation: true once the service took it,
+   * false when it refused it or it was lost (its row then shows the resend mark).
+   */
+  sendCustom(event: string, params: Record<string, string>): Promise<boolean> {
+    return this._sendAndConfirm(this._deps.im.createCustomMessage(this._to, event, params));
+  }
+
+  /** A failed message of the doctor's, sent again as it was; its row shows how it went. */
+  resend(message: ImMessage): Promise<void> {
+    return this._send(message);
+  }
+
+  /** The page has closed: sends still waiting for their outcome count as not sent. */
+  dispose(): void {
+    for (const settle of [...this._awaiting.values()]) settle(false);
+  }
+
+  private _sendAndConfirm(message: ImMessage): Promise<boolean> {
+    const im = this._deps.im;
+    const localId = message.localId;
+    const key = `chat-sender-${++ChatSender._keys}`;
+    return new Promise<boolean>((resolve) => {
+      const settle = (sent: boolean) => {
+        if (!this._awaiting.delete(localId)) return;
+        im.removeMessageStatusHandler(key);
+        resolve(sent);
+      };
+      this._awaiting.set(localId, settle);
+      // Listening before the send: its outcome may come before the send's own answer.
+      im.addMessageStatusHandler(key, {
+        onSuccess: (id) => {
+          if (id === localId) settle(true);
+        },
+        onError: (id) => {
+          if (id === localId) settle(false);
+        },
+      });
+      this._deps.controller.sendMessage(message).catch((error: unknown) => {
+        logger.error('发送消息--失败：', error);
+        settle(false);
+      });
+    });
   }
 
   private _sendPicture(path: string, width: number, height: number, fileSize: number): Promise<void> {
