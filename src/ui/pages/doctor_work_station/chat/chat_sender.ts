@@ -218,19 +218,22 @@ export interface CardRefreshDeps {
   readonly where?: 'chat' | 'chatRecord';
 }
 
-/** Asks again for the state of every own card the page's rule picks, side by side, and writes it back. */
+/**
+ * Asks again for the state of every own card the page's rule picks, side by side, and writes it
+ * back. Cards of one prescription (sent again, or its review sent on) are asked for once.
+ */
 export async function refreshPrescriptionCards(deps: CardRefreshDeps): Promise<void> {
-  const cards = deps.controller.items
-    .map((row) => row.message)
-    .filter((message) => {
-      if (!isOwnPrescriptionCard(message, deps.currentUser) || message.body.type !== 'custom') return false;
-      const params = message.body.params;
-      return !!params && !!params.cfbusinessCode && cardNeedsRefresh(params.ysStstus, deps.where ?? 'chat');
-    });
+  const byCode = new Map<string, ImMessage[]>();
+  for (const { message } of deps.controller.items) {
+    if (!isOwnPrescriptionCard(message, deps.currentUser) || message.body.type !== 'custom') continue;
+    const params = message.body.params;
+    if (!params?.cfbusinessCode || !cardNeedsRefresh(params.ysStstus, deps.where ?? 'chat')) continue;
+    const cards = byCode.get(params.cfbusinessCode);
+    if (cards) cards.push(message);
+    else byCode.set(params.cfbusinessCode, [message]);
+  }
   await Promise.all(
-    cards.map(async (message) => {
-      const body = message.body.type === 'custom' ? message.body : undefined;
-      const code = body?.params?.cfbusinessCode ?? '';
+    [...byCode].map(async ([code, cards]) => {
       let reply: PrescriptionCardInfoEntity;
       try {
         reply = await deps.getPrescriptionCardInfo(code);
@@ -243,15 +246,18 @@ export async function refreshPrescriptionCards(deps: CardRefreshDeps): Promise<v
         logger.debug('获取处方卡片信息--没有数据');
         return;
       }
-      const changed: ImMessage = {
-        ...message,
-        body: { ...body!, params: { ...body!.params, ...cardParameters(reply.data) } },
-      };
-      deps.controller.updateMessageItems([changed]);
-      try {
-        await deps.im.updateMessage(changed);
-      } catch (error) {
-        logger.error('更新处方卡片--失败：', error);
+      const state = cardParameters(reply.data);
+      const changed = cards.map((message): ImMessage => {
+        const body = message.body as Extract<ImMessage['body'], { type: 'custom' }>;
+        return { ...message, body: { ...body, params: { ...body.params, ...state } } };
+      });
+      deps.controller.updateMessageItems(changed);
+      for (const message of changed) {
+        try {
+          await deps.im.updateMessage(message);
+        } catch (error) {
+          logger.error('更新处方卡片--失败：', error);
+        }
       }
     }),
   );
