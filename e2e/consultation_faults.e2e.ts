@@ -186,6 +186,32 @@ describe('back closes what is open over the chat', () => {
     await field().fill('');
   });
 
+  it('the add sheet over the quick replies, then the quick replies; the ending alert holds', async () => {
+    await chat().getByRole('button', { name: '更多' }).click();
+    await tools().getByRole('button', { name: '快捷回复' }).click();
+    const replies = chat().getByRole('group', { name: '快捷回复' });
+    await replies.getByRole('button', { name: '+ 添加常用语' }).click();
+    const sheetField = app.getByPlaceholder('请输入常用语');
+    await sheetField.waitFor();
+    await app.goBack();
+    await sheetField.waitFor({ state: 'detached' });
+    await replies.waitFor();
+    await app.goBack();
+    await replies.waitFor({ state: 'detached' });
+    expect(await chat().count()).toBe(1);
+    // The ending alert closes only by its own buttons.
+    await chat().getByRole('button', { name: '菜单' }).click();
+    await menu().getByText('结束问诊').click();
+    const alert = app.getByText('结束后，患者与您不能继续沟通');
+    await alert.waitFor();
+    await app.goBack();
+    await drained();
+    expect(await alert.isVisible()).toBe(true);
+    await app.getByText('取消', { exact: true }).click();
+    await alert.waitFor({ state: 'detached' });
+    expect(await chat().count()).toBe(1);
+  });
+
   it('back while a withdrawal is being sent does nothing; "退诊完成" then closes the chat', async () => {
     await chat().getByRole('button', { name: '菜单' }).click();
     await menu().getByText('退诊').click();
