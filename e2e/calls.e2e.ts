@@ -71,6 +71,11 @@ describe('a video call from the chat', () => {
   const videoCall = () => chat().getByTestId('video-call');
 
   it('shows this side’s camera and the patient’s picture once he has picked up; hanging up closes the chat', async () => {
+    // The tool panel the voice call was started from is still open: back closes it, then the chat.
+    const tools = chat().getByRole('group', { name: '工具' });
+    await tools.waitFor();
+    await app.goBack();
+    await tools.waitFor({ state: 'detached' });
     await app.goBack();
     await reception().getByRole('button', { name: /陈静/ }).click();
     await chat().getByText('陈静').first().waitFor();

@@ -18,10 +18,13 @@ export function ChatCardRow({
   model,
   avatarBuilder,
   card,
+  onResendTap,
 }: {
   readonly model: ChatMessageListItemModel;
   readonly avatarBuilder: ChatAvatarBuilder;
   readonly card: ReactNode;
+  /** Called when the failed mark of a sent card is tapped. */
+  readonly onResendTap?: () => void;
 }) {
   const message = model.message;
   const received = message.direction === 'receive';
@@ -35,7 +38,7 @@ export function ChatCardRow({
         <span className={styles.gap} style={{ width: 10 }} />
         {card}
         <span className={styles.gap} style={{ width: received ? 0 : 10.4 }} />
-        {received ? null : <ChatMessageStatusWidget message={message} />}
+        {received ? null : <ChatMessageStatusWidget message={message} onTap={onResendTap} />}
       </div>
     </div>
   );

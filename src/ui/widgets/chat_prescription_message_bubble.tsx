@@ -20,6 +20,8 @@ export interface ChatPrescriptionMessageBubbleProps {
   readonly model: ChatMessageListItemModel;
   readonly onTap: ChatCardTap;
   readonly avatarBuilder: ChatAvatarBuilder;
+  /** Sends the card again after its send failed. */
+  readonly onResendTap?: () => void;
 }
 
 /** The card of a prescription sent in the chat: its kind, its diagnosis and its review stamp. */
@@ -27,6 +29,7 @@ export function ChatPrescriptionMessageBubble({
   model,
   onTap,
   avatarBuilder,
+  onResendTap,
 }: ChatPrescriptionMessageBubbleProps) {
   const message = model.message;
   const params =
@@ -58,5 +61,5 @@ export function ChatPrescriptionMessageBubble({
       <img className={styles.stamp} src={assetUrl(PRESCRIPTION_STAMPS[state])} alt={STAMP_LABELS[state]} />
     </div>
   );
-  return <ChatCardRow model={model} avatarBuilder={avatarBuilder} card={card} />;
+  return <ChatCardRow model={model} avatarBuilder={avatarBuilder} card={card} onResendTap={onResendTap} />;
 }

@@ -8,6 +8,8 @@ export interface ChatVideoMessageBubbleProps {
   readonly model: ChatMessageListItemModel;
   readonly onTap?: ChatCardTap;
   readonly avatarBuilder: ChatAvatarBuilder;
+  /** Sends the card again after its send failed. */
+  readonly onResendTap?: () => void;
   /** True only for a voice call. */
   readonly isVoice?: boolean;
   /** What the patient's side reported of the call; not shown. */
@@ -24,6 +26,7 @@ export function ChatVideoMessageBubble({
   avatarBuilder,
   isVoice,
   hideRejoinHint,
+  onResendTap,
 }: ChatVideoMessageBubbleProps) {
   const message = model.message;
   const kind = isVoice === true ? '语音通话' : '视频通话';
@@ -50,5 +53,5 @@ export function ChatVideoMessageBubble({
       )}
     </div>
   );
-  return <ChatCardRow model={model} avatarBuilder={avatarBuilder} card={card} />;
+  return <ChatCardRow model={model} avatarBuilder={avatarBuilder} card={card} onResendTap={onResendTap} />;
 }

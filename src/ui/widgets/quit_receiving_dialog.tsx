@@ -1,8 +1,9 @@
 import { isWithdrawalDone } from '../../model/work_station/call';
 import type { SysOptionConfig } from '../../network/entity/work_station/sys_option_config_entity';
 import { DoctorRepository } from '../../network/repository/doctor_repository';
+import { isBlank } from '../../utils/blank_text';
 import { ReasonDialogFrame, sendReason, toast, useReasonState } from './reason_dialog';
-import { useWxLoading } from './wx_loading/wx_loading';
+import { useWxLoading, type WxLoading } from './wx_loading/wx_loading';
 
 export const QUIT = '退诊完成';
 export const QUIT_FAILED = '退诊失败，请重新操作';
@@ -19,6 +20,8 @@ export interface QuitReceivingDialogProps {
   readonly close: () => boolean;
   /** Closes the page beneath (the chat), after a withdrawal went through. */
   readonly closePage?: () => void;
+  /** The wait overlay of the request, when the opener holds back while it shows. */
+  readonly loading?: WxLoading;
 }
 
 /** "退诊原因": the reasons offered for withdrawing from an accepted consultation. */
@@ -30,14 +33,16 @@ export function QuitReceivingDialog({
   patientId,
   close,
   closePage,
+  loading: openersLoading,
 }: QuitReceivingDialogProps) {
   const state = useReasonState(reasons, false);
-  const loading = useWxLoading();
+  const ownLoading = useWxLoading();
+  const loading = openersLoading ?? ownLoading;
 
   const refuseToReceivePatient = async () => {
     const { choice, text } = state;
     const code = choice.code ?? '';
-    if (code === '' && text.trim() === '') return toast('请输入退诊原因');
+    if (code === '' && isBlank(text)) return toast('请输入退诊原因');
     const reply = await sendReason(loading, '退诊--失败：', QUIT_FAILED, () =>
       DoctorRepository.instance.quitReceiving({
         // The typed text goes as typed.

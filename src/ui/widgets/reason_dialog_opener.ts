@@ -5,10 +5,12 @@ import { toastRefusal } from '../../network/interceptor/workstation_reply';
 import { DoctorRepository } from '../../network/repository/doctor_repository';
 import { logger } from '../../utils/logger';
 import type { LoadingIndicator } from '../../view_model/paged_list';
+import { navigatorKey } from '../../navigation/navigator_key';
 import { QuitReceivingDialog } from './quit_receiving_dialog';
 import styles from './reason_dialog.module.css';
 import { RefuseReceivingDialog } from './refuse_receiving_dialog';
 import { PageDialog } from './page_dialog';
+import { WxLoading } from './wx_loading/wx_loading';
 
 export const REASONS_FAILED = '获取参数失败，请重新操作';
 
@@ -82,6 +84,15 @@ export async function openReasonDialog(
     return false;
   }
   const reasons = [...reply.data, OTHER_REASON()];
+  // The request's wait overlay takes back as a page's does: while the reason is being sent, back
+  // does nothing, so its reply still closes the dialog and the page beneath as it says.
+  const sending = new WxLoading();
+  let releaseBack = () => {};
+  const ended = () => {
+    releaseBack();
+    releaseBack = () => {};
+    sending.dispose();
+  };
   // Back, "取消" and a success each close it once; a reply after that closes nothing more.
   let open = true;
   const close = () => {
@@ -90,11 +101,14 @@ export async function openReasonDialog(
     void handler.close();
     return true;
   };
+  const navigator = navigatorKey.current;
   const handler = PageDialog.show({
     closeOnMaskClick: false,
     onClose: () => {
       open = false;
+      ended();
     },
+    afterClose: ended,
     className: styles.popup,
     bodyStyle: {
       padding: 0,
@@ -105,8 +119,18 @@ export async function openReasonDialog(
     },
     content:
       kind === 'refuse'
-        ? createElement(RefuseReceivingDialog, { reasons, ...args, close, closePage })
-        : createElement(QuitReceivingDialog, { reasons, ...(args as QuitArgs), close, closePage }),
+        ? createElement(RefuseReceivingDialog, { reasons, ...args, close, closePage, loading: sending })
+        : createElement(QuitReceivingDialog, {
+            reasons,
+            ...(args as QuitArgs),
+            close,
+            closePage,
+            loading: sending,
+          }),
   });
+  // Asked before the dialog's own guard (the newest guard goes first).
+  const page = navigator?.entries.at(-1)?.key;
+  if (navigator && page !== undefined && open)
+    releaseBack = navigator.addBackGuard(page, () => !sending.showing);
   return true;
 }

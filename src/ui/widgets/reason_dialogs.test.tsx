@@ -139,6 +139,16 @@ describe('the refusal and withdrawal dialogs', () => {
       },
     ],
     [
+      '"其他原因" with invisible characters only',
+      {
+        act: () => {
+          choose('其他原因');
+          type('\u200b\u3000\ufeff\u2060');
+        },
+        stop: ask(''),
+      },
+    ],
+    [
       '"其他原因" with a text, sent untrimmed',
       {
         act: () => {
@@ -313,24 +323,46 @@ describe('a reason dialog over its page', () => {
     expect(toasts).toEqual([`${word[kind]}完成`]);
   });
 
-  it('back closes the dialog alone; its reply then closes no page', async () => {
+  it.each(KINDS)(
+    '%s: back while the reason is being sent does nothing; the reply then closes the dialog and its page',
+    async (kind) => {
+      back.answer(
+        REASONS,
+        wsOk([{ optionCode: 'R01', optionName: '患者病情不适合线上问诊', optionType: '0' }]),
+      );
+      let release: (v: unknown) => void = () => {};
+      back.answer(PATH[kind], { held: new Promise((r) => (release = r)) });
+      const { nav, closePage } = await page();
+      await act(() => openReasonDialog(kind as 'quit', args, loading, closePage));
+      await screen.findByRole('dialog', { name: `${word[kind]}原因` });
+      confirm();
+      await waitFor(() => expect(back.bodies(PATH[kind])).toHaveLength(1));
+      await waitFor(() => expect(document.querySelector('[data-testid="wx-loading"]')).not.toBeNull());
+      await act(async () => expect(await nav.maybePop()).toBe(true));
+      screen.getByRole('dialog', { name: `${word[kind]}原因` });
+      expect(names()).toEqual(['main', 'detail']);
+      release(wsOk(kind === 'quit' ? { isCanReturnReceive: '1' } : { url: '' }));
+      await waitFor(() => expect(names()).toEqual(['main']));
+      expect(toasts).toEqual([`${word[kind]}完成`]);
+      expect(closePage).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('back before "确定" closes the dialog alone, and the page stays', async () => {
     back.answer(
       REASONS,
       wsOk([{ optionCode: 'R01', optionName: '患者病情不适合线上问诊', optionType: '0' }]),
     );
-    let release: (v: unknown) => void = () => {};
-    back.answer(REFUSE, { held: new Promise((r) => (release = r)) });
     const { nav, closePage } = await page();
     await act(() => openReasonDialog('refuse', args, loading, closePage));
     await screen.findByRole('dialog', { name: '拒诊原因' });
-    confirm();
-    await waitFor(() => expect(back.bodies(REFUSE)).toHaveLength(1));
     await act(() => nav.maybePop());
     await waitFor(() => expect(screen.queryByRole('dialog', { name: '拒诊原因' })).toBeNull());
     expect(names()).toEqual(['main', 'detail']);
-    release(wsOk({ url: '' }));
-    await waitFor(() => expect(toasts).toEqual(['拒诊完成']));
+    expect(back.bodies(REFUSE)).toEqual([]);
+    // The next back is the page's own again.
+    await act(() => nav.maybePop());
+    expect(names()).toEqual(['main']);
     expect(closePage).not.toHaveBeenCalled();
-    expect(names()).toEqual(['main', 'detail']);
   });
 });

@@ -1,7 +1,8 @@
 import type { SysOptionConfig } from '../../network/entity/work_station/sys_option_config_entity';
 import { DoctorRepository } from '../../network/repository/doctor_repository';
+import { isBlank } from '../../utils/blank_text';
 import { ReasonDialogFrame, sendReason, toast, useReasonState } from './reason_dialog';
-import { useWxLoading } from './wx_loading/wx_loading';
+import { useWxLoading, type WxLoading } from './wx_loading/wx_loading';
 
 export const REFUSED = '拒诊完成';
 export const REFUSE_FAILED = '拒诊失败，请重新操作';
@@ -15,6 +16,8 @@ export interface RefuseReceivingDialogProps {
   readonly close: () => boolean;
   /** Closes the page beneath, after a refusal went through. */
   readonly closePage?: () => void;
+  /** The wait overlay of the request, when the opener holds back while it shows. */
+  readonly loading?: WxLoading;
 }
 
 /** "拒诊原因": the reasons offered for refusing a waiting consultation. */
@@ -24,14 +27,16 @@ export function RefuseReceivingDialog({
   patientId,
   close,
   closePage,
+  loading: openersLoading,
 }: RefuseReceivingDialogProps) {
   const state = useReasonState(reasons, true);
-  const loading = useWxLoading();
+  const ownLoading = useWxLoading();
+  const loading = openersLoading ?? ownLoading;
 
   const refuseToReceivePatient = async () => {
     const { choice, text } = state;
     if (choice.code === null) return toast('请选择拒诊原因');
-    if (choice.code === '' && text.trim() === '') return toast('请输入拒诊原因');
+    if (choice.code === '' && isBlank(text)) return toast('请输入拒诊原因');
     // The typed text goes as typed.
     const cause = choice.code === '' ? text : choice.name;
     const code = choice.code;

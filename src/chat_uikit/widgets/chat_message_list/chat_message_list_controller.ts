@@ -90,7 +90,15 @@ export class ChatMessageListController extends ChatBaseController {
     this._im.removeEventHandler(this.key);
   }
 
-  async markAllMessagesAsRead(): Promise<void> {
+  /** The conversation is being marked read: a view set up twice over marks it once. */
+  private _marking: Promise<void> | undefined;
+
+  markAllMessagesAsRead(): Promise<void> {
+    this._marking ??= this._markAllMessagesAsRead().finally(() => (this._marking = undefined));
+    return this._marking;
+  }
+
+  private async _markAllMessagesAsRead(): Promise<void> {
     try {
       await this._im.markAllMessagesAsRead(this.conversation.id);
     } catch (error) {

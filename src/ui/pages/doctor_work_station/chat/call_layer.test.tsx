@@ -28,7 +28,7 @@ function Host({ visitTypeCode }: { visitTypeCode: string }) {
     patientName: '张三',
     patientImg: '',
     ossViewModel: new OssViewModel(),
-    sendCustom: (event) => sent.push(event),
+    sendCustom: (event) => sent.push(event) > 0,
   });
   return (
     <div>

@@ -14,8 +14,8 @@ export interface CallLayerInput extends CallStartInput {
   /** The stored name of the patient's picture, "" when none. */
   readonly patientImg: string;
   readonly ossViewModel: OssViewModel;
-  /** Sends a custom IM message to the patient. */
-  readonly sendCustom: (event: string, params: Record<string, string>) => unknown;
+  /** Sends a custom IM message to the patient; true once the service took it. */
+  readonly sendCustom: (event: string, params: Record<string, string>) => Promise<boolean> | boolean;
 }
 
 export interface CallLayer {

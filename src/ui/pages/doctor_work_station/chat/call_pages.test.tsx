@@ -154,6 +154,11 @@ describe('VoiceCallPage', () => {
       expect(screen.queryByRole('timer')).toBeNull();
       expect([onCallEnded.mock.calls.length, engine().count('release')]).toEqual(ends ? [1, 1] : [0, 0]);
       expect(pageOpen()).toBe(true);
+      // A call going on without a known limit shows as running, not as still waiting.
+      if (!ends) {
+        expect(screen.queryByText('等待对方接受邀请.')).toBeNull();
+        expect(screen.getByText('通话中')).toBeTruthy();
+      }
     },
   );
 
@@ -235,11 +240,15 @@ describe('VoiceCallPage', () => {
     expect(pageOpen()).toBe(false);
   });
 
-  it('with the microphone refused, says so and joins all the same', async () => {
+  it('with the microphone refused, names the microphone and ends the call: the chat stays', async () => {
     calls.prepare = (e) => (e.permissionGranted = false);
     await voice();
-    expect(toasts).toEqual(['请在设置中允许使用相机和麦克风']);
-    expect(engine().count('joinChannel')).toBe(1);
+    await later();
+    expect(toasts).toEqual(['请在设置中允许使用麦克风']);
+    expect(engine().count('joinChannel')).toBe(0);
+    expect(onCallEnded).toHaveBeenCalledTimes(1);
+    expect(engine().count('release')).toBe(1);
+    expect(pageOpen()).toBe(true);
   });
 
   it('shows the patient’s picture from the device store under its key', async () => {

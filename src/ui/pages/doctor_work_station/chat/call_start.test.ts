@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '../../../../utils/logger';
 import {
+  INVITE_FAILED,
   NO_CALL_RIGHT,
   NO_CONSULTATION,
   NO_TOKEN,
@@ -25,7 +26,11 @@ const TOKEN = '006secret-token';
 let toasts: string[];
 let logs: string[];
 
-function deps(time: () => Promise<unknown>, token: () => Promise<unknown> = async () => ok(TOKEN)) {
+function deps(
+  time: () => Promise<unknown>,
+  token: () => Promise<unknown> = async () => ok(TOKEN),
+  delivered: () => Promise<boolean> = async () => true,
+) {
   const sent: [string, Record<string, string>][] = [];
   const repository = {
     queryVideoTimeRemaining: vi.fn(time) as never,
@@ -41,7 +46,10 @@ function deps(time: () => Promise<unknown>, token: () => Promise<unknown> = asyn
       repository,
       toast: (t: string) => toasts.push(t),
       longToast: (t: string) => toasts.push(`long:${t}`),
-      sendCustom: (event: string, params: Record<string, string>) => sent.push([event, params]),
+      sendCustom: (event: string, params: Record<string, string>) => {
+        sent.push([event, params]);
+        return delivered();
+      },
       appId: APP_ID,
     },
   };
@@ -118,6 +126,17 @@ describe('starting a call', () => {
     ]);
     expect(toasts).toEqual([]);
     expect(logs.join('\n')).not.toContain(TOKEN);
+  });
+
+  it('shows no call when the invitation did not go out, and says so', async () => {
+    const t = deps(
+      async () => ok({ surplusDuration: 600 }),
+      undefined,
+      async () => false,
+    );
+    expect(await startCall(INPUT, true, t.deps)).toBeNull();
+    expect(t.sent.map(([event]) => event)).toEqual(['video_event']);
+    expect(toasts).toEqual([INVITE_FAILED]);
   });
 
   it('starts a voice call from a card without a new invitation', async () => {

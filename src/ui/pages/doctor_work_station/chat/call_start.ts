@@ -10,6 +10,7 @@ export const NO_CONSULTATION = '暂无进行中的问诊';
 export const NO_CALL_RIGHT = ' 该次问诊，暂无权限为患者提供该功能';
 export const REQUEST_FAILED = '请求失败，请重新尝试';
 export const NO_TOKEN = '未获取到通话token，请重新尝试';
+export const INVITE_FAILED = '通话邀请发送失败，无法发起通话，请重新尝试';
 /** The invitation's custom event. */
 export const VIDEO_EVENT = 'video_event';
 
@@ -33,8 +34,8 @@ export interface CallStartDeps {
   };
   readonly toast: (text: string) => void;
   readonly longToast: (text: string) => void;
-  /** Sends the invitation as an IM custom message to the patient. */
-  readonly sendCustom: (event: string, params: Record<string, string>) => unknown;
+  /** Sends the invitation as an IM custom message to the patient; true once the service took it. */
+  readonly sendCustom: (event: string, params: Record<string, string>) => Promise<boolean> | boolean;
   readonly appId?: string;
 }
 
@@ -62,8 +63,8 @@ export function callKindOf(visitTypeCode: string): CallKind | null {
 
 /**
  * Checks the consultation and its call time, fetches the token and, with `sendInvite`, invites
- * the patient. Every refusal ends with one toast; the answer is the token and the call's kind, or
- * null when no call is to be shown.
+ * the patient and waits for the invitation to go out. Every refusal ends with one toast; the
+ * answer is the token and the call's kind, or null when no call is to be shown.
  */
 export async function startCall(
   input: CallStartInput,
@@ -114,7 +115,11 @@ export async function startCall(
     deps.toast(NO_TOKEN);
     return null;
   }
-  if (sendInvite) await deps.sendCustom(VIDEO_EVENT, videoEventParams(input, deps.appId));
+  // A patient who was never invited would leave the doctor waiting on a call nobody can join.
+  if (sendInvite && !(await deps.sendCustom(VIDEO_EVENT, videoEventParams(input, deps.appId)))) {
+    deps.toast(INVITE_FAILED);
+    return null;
+  }
   const kind = callKindOf(input.visitTypeCode);
   return kind ? { token, kind } : null;
 }

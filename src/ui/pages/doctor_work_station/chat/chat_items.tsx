@@ -53,6 +53,8 @@ export interface ConsultationItemOptions {
   readonly onCardTap: (context: ChatContext, message: ImMessage) => void;
   /** Absent in the read-only record: there the call card neither rejoins nor says it would. */
   readonly onCallCardTap?: (context: ChatContext, message: ImMessage) => void;
+  /** Sends a failed message of the doctor's again, as it was; absent where nothing is sent. */
+  readonly onResend?: (message: ImMessage) => void;
 }
 
 /**
@@ -62,15 +64,24 @@ export interface ConsultationItemOptions {
 export function consultationItem(
   message: ImMessage,
   currentUser: string | undefined,
-  { avatar, onCardTap, onCallCardTap }: ConsultationItemOptions,
+  { avatar, onCardTap, onCallCardTap, onResend }: ConsultationItemOptions,
 ): ReactNode {
   const avatarBuilder = () => avatar;
+  // The message as it went out (for a text, its whole content, not the words shown).
+  const onResendTap = onResend && (() => onResend(message));
   const kind = chatItemKind(message, currentUser);
   if (!kind) return null;
   const model = new ChatMessageListItemModel(message, false);
   switch (kind.kind) {
     case 'prescription':
-      return <ChatPrescriptionMessageBubble model={model} onTap={onCardTap} avatarBuilder={avatarBuilder} />;
+      return (
+        <ChatPrescriptionMessageBubble
+          model={model}
+          onTap={onCardTap}
+          avatarBuilder={avatarBuilder}
+          onResendTap={onResendTap}
+        />
+      );
     case 'call':
       return (
         <ChatVideoMessageBubble
@@ -81,6 +92,7 @@ export function consultationItem(
           callState={kind.params.callState}
           isUserJoined={kind.params.isUserJoined === '1'}
           hideRejoinHint={onCallCardTap ? undefined : true}
+          onResendTap={onResendTap}
         />
       );
     case 'ownText': {
@@ -89,6 +101,7 @@ export function consultationItem(
         <ChatMessageBubble
           model={new ChatMessageListItemModel(shownText, false)}
           avatarBuilder={avatarBuilder}
+          onResendTap={onResendTap}
           childBuilder={() => <div className={styles.ownText}>{kind.content}</div>}
         />
       );

@@ -15,12 +15,16 @@ import { FakeCameraView } from '../../../../platform/camera/fake_camera_view';
 import { LocalFiles } from '../../../../platform/local_files';
 import { VideoThumbnail } from '../../../../platform/video_thumbnail/thumbnails';
 import { FakeVideoThumbnailer } from '../../../../platform/video_thumbnail/fake_video_thumbnail';
+import { FakeCallService } from '../../../../platform/call/fake_call_engine';
 import { Platform } from '../../../../platform/platform';
 import { LocalStorage } from '../../../../utils/local_storage';
 import { logger } from '../../../../utils/logger';
 import { workstationRoutes } from '../../../routes/work_station_routes';
 import { ImBannerText } from '../../../widgets/im_banner_text';
+import { installToolkitRender } from '../../../widgets/toolkit_render';
 import { serviceLine, toolRows } from './chat_page';
+
+installToolkitRender();
 
 vi.mock('../../../widgets/network_image/network_image', () => ({
   NetworkImage: ({ url }: { url: string }) => <img src={url || undefined} alt="" />,
@@ -176,9 +180,9 @@ describe('the title and the tool panel', () => {
     await waitFor(() => tool('视频通话'));
   });
 
-  it('a registration answer without "regId" keeps the call item hidden; a failed one falls back', async () => {
+  it('a registration answer without "regId" keeps the call item hidden', async () => {
     registration({});
-    openChat({ ...RECEPTION, visitTypeCode: '2' });
+    openChat({ ...RECEPTION, regId: '', visitTypeCode: '2' });
     await openTools();
     await waitFor(() => expect(ChatRepository.instance.getRegistrationInfoOfPatient).toHaveBeenCalled());
     await act(async () => undefined);
@@ -222,11 +226,11 @@ describe('the inquiry details', () => {
   ] as const)('"问诊详情" in mode %s opens %s; the hint always the online one', async (mode, page) => {
     registration({ regId: 'R9' });
     openChat(RECEPTION, mode);
-    await waitFor(() => expect(ChatRepository.instance.getRegistrationInfoOfPatient).toHaveBeenCalled());
-    await act(async () => undefined);
     await menu('问诊详情');
     await waitFor(() => expect(names().at(-1)).toBe(page));
-    expect(nav.routes.at(-1)!.arguments).toEqual({ regId: 'R9', isSubsequent: '1' });
+    // The consultation the chat was opened for, whatever else the patient has running.
+    expect(nav.routes.at(-1)!.arguments).toEqual({ regId: 'R1', isSubsequent: '1' });
+    expect(ChatRepository.instance.getRegistrationInfoOfPatient).not.toHaveBeenCalled();
     act(() => nav.pop());
     fireEvent.click(await screen.findByRole('button', { name: '查看患者病情资料' }));
     await waitFor(() => expect(names().at(-1)).toBe('InquiryDetailPage'));
@@ -234,7 +238,7 @@ describe('the inquiry details', () => {
 
   it('without a running consultation answers "暂无进行中的问诊"', async () => {
     registration(null);
-    openChat();
+    openChat({ ...RECEPTION, regId: '' });
     await waitFor(() => expect(ChatRepository.instance.getRegistrationInfoOfPatient).toHaveBeenCalled());
     await act(async () => undefined);
     fireEvent.click(await screen.findByRole('button', { name: '查看患者病情资料' }));
@@ -371,5 +375,169 @@ describe('sending from the chat', () => {
     fireEvent.pointerUp(row, { isPrimary: true, button: 0, clientX: 5, clientY: 5 });
     await waitFor(() => expect(names().at(-1)).toBe('PhotoViewPage'));
     expect(nav.routes.at(-1)!.arguments).toEqual({ url: LocalFiles.previewUrl(path), isLocal: true });
+  });
+});
+
+describe('the consultation the chat acts on', () => {
+  const end = async () => {
+    fireEvent.click(await screen.findByRole('button', { name: '菜单' }));
+    fireEvent.click(await screen.findByText('结束问诊'));
+    fireEvent.click(await screen.findByText('确定'));
+  };
+
+  it.each([
+    ['opened for R1, while the patient also has R9 running', 'R1', 'R1', false],
+    ['opened without a registration', '', 'R9', true],
+  ])('%s: "结束问诊" ends %s', async (_case, opened, ended, looked) => {
+    registration({ regId: 'R9' });
+    const closing = vi.spyOn(DoctorRepository.instance, 'closingInquiry').mockResolvedValue(ok(null));
+    openChat({ ...RECEPTION, regId: opened });
+    if (looked)
+      await waitFor(() => expect(ChatRepository.instance.getRegistrationInfoOfPatient).toHaveBeenCalled());
+    await act(async () => undefined);
+    await end();
+    await waitFor(() => expect(closing).toHaveBeenCalledWith(ended));
+    await waitFor(() => expect(names()).toEqual(['MainPage']));
+    expect(vi.mocked(ChatRepository.instance.getRegistrationInfoOfPatient).mock.calls.length).toBe(
+      looked ? 1 : 0,
+    );
+  });
+
+  it.each([
+    ['refused', () => Promise.resolve({ code: 30001, message: '', data: null })],
+    ['failing', () => Promise.reject(new Error('offline'))],
+  ])('a registration lookup %s says so', async (_case, answer) => {
+    vi.spyOn(ChatRepository.instance, 'getRegistrationInfoOfPatient').mockImplementation(answer as never);
+    openChat({ ...RECEPTION, regId: '' });
+    await waitFor(() => expect(toasts).toEqual(['获取挂号信息失败，请重新进入']));
+  });
+});
+
+describe('what failed to send', () => {
+  beforeEach(() => {
+    for (const size of ['clientHeight', 'offsetHeight'] as const)
+      vi.spyOn(HTMLElement.prototype, size, 'get').mockReturnValue(800);
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(414);
+    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(414);
+  });
+  /** The failed mark of the doctor's only row. */
+  const resendMark = () => document.querySelector<HTMLButtonElement>('[data-direction="send"] button');
+
+  it.each([
+    [
+      'a text',
+      () =>
+        im.createTextMessage(PATIENT_USER, '{"content":"按时服药","patientId":"P1001","patientName":"张三"}'),
+    ],
+    [
+      'a prescription card',
+      () =>
+        im.createCustomMessage(PATIENT_USER, 'prescription_event', {
+          type: 'cf',
+          businessId: 'B1',
+          cfbusinessCode: '',
+          ysStstus: '1',
+          isSubsequent: '1',
+          diagnosisName: '癫痫',
+          patientId: 'P1001',
+        }),
+    ],
+    [
+      'a call invitation',
+      () =>
+        im.createCustomMessage(PATIENT_USER, 'video_event', {
+          regId: 'R1',
+          appid: 'a',
+          channel: 'R1',
+          type: 'call',
+          isVideo: '0',
+          docId: DOCTOR,
+          patientId: 'P1001',
+          patientName: '张三',
+        }),
+    ],
+  ])('%s is sent again, as it was, by its mark', async (_kind, make) => {
+    openChat();
+    await act(async () => undefined);
+    const failed = { ...make(), direction: 'send' as const, status: 'fail' as const };
+    act(() => im.receive(failed));
+    await waitFor(() => expect(resendMark()).not.toBeNull());
+    fireEvent.click(resendMark()!);
+    await waitFor(() => expect(sentMessages()).toHaveLength(1));
+    expect(sentMessages()[0]!.localId).toBe(failed.localId);
+    expect(sentMessages()[0]!.body).toEqual(failed.body);
+  });
+
+  describe('a call invitation that does not go out', () => {
+    beforeEach(() => {
+      Platform.call = new FakeCallService();
+      vi.spyOn(ChatRepository.instance, 'queryVideoTimeRemaining').mockResolvedValue(
+        ok({ surplusDuration: 600 }),
+      );
+      vi.spyOn(ChatRepository.instance, 'getCallToken').mockResolvedValue(ok('006token'));
+    });
+
+    it.each([
+      ['refused at once', () => im.refuseNextSend(), () => undefined],
+      ['lost on the way', () => undefined, () => im.failSend()],
+    ])('%s: no call view opens, the doctor is told, the card keeps its mark', async (_c, before, after) => {
+      openChat({ ...RECEPTION, visitTypeCode: '2' });
+      await openTools();
+      before();
+      fireEvent.click(await screen.findByRole('button', { name: '语音通话' }));
+      await waitFor(() => expect(sentMessages()).toHaveLength(1));
+      act(() => void after());
+      await waitFor(() => expect(toasts).toEqual(['通话邀请发送失败，无法发起通话，请重新尝试']));
+      expect(screen.queryByTestId('voice-call')).toBeNull();
+      await waitFor(() => expect(resendMark()).not.toBeNull());
+    });
+
+    it('one that went out opens the call', async () => {
+      openChat({ ...RECEPTION, visitTypeCode: '2' });
+      await openTools();
+      fireEvent.click(await screen.findByRole('button', { name: '语音通话' }));
+      await waitFor(() => expect(sentMessages()).toHaveLength(1));
+      act(() => void im.succeedSend());
+      await screen.findByTestId('voice-call');
+      expect(toasts).toEqual([]);
+    });
+  });
+});
+
+describe('taps and back over the conversation', () => {
+  it('a quick reply tapped twice in one gesture is sent once', async () => {
+    vi.mocked(ChatRepository.instance.getQuickReplyList).mockResolvedValue(
+      ok({ rows: [{ quickInputName: '请按时服药' }] }),
+    );
+    openChat();
+    await openTools();
+    fireEvent.click(tool('快捷回复'));
+    const reply = await screen.findByRole('button', { name: '请按时服药' });
+    fireEvent.click(reply);
+    fireEvent.click(reply);
+    await waitFor(() => expect(sentMessages()).toHaveLength(1));
+    await act(async () => undefined);
+    expect(sentMessages()).toHaveLength(1);
+  });
+
+  it('back closes the "⋯" menu first, then the tool panel, and keeps the draft', async () => {
+    openChat();
+    await openTools();
+    const field = (await screen.findByRole('textbox', { name: '消息' })) as HTMLTextAreaElement;
+    fireEvent.change(field, { target: { value: '草稿' } });
+    fireEvent.click(screen.getByRole('button', { name: '菜单' }));
+    await screen.findByText('结束问诊');
+    await act(async () => void (await nav.maybePop()));
+    await waitFor(() => expect(document.querySelector('.adm-popover:not(.adm-popover-hidden)')).toBeNull());
+    expect(names()).toEqual(['MainPage', 'ChatPage']);
+    screen.getByRole('group', { name: '工具' });
+
+    await act(async () => void (await nav.maybePop()));
+    expect(screen.queryByRole('group', { name: '工具' })).toBeNull();
+    expect(names()).toEqual(['MainPage', 'ChatPage']);
+    expect((screen.getByRole('textbox', { name: '消息' }) as HTMLTextAreaElement).value).toBe('草稿');
+
+    await act(async () => void (await nav.maybePop()));
+    await waitFor(() => expect(names()).toEqual(['MainPage']));
   });
 });

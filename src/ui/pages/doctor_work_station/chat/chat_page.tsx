@@ -1,5 +1,5 @@
 import { NavBar, Popover, Toast } from 'antd-mobile';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { ChatMessagesView } from '../../../../chat_uikit/views/chat_messages_view';
 import { ChatUIKitError, chatUIKitErrorText } from '../../../../chat_uikit/views/chat_uikit_error';
 import { ChatMessageListController } from '../../../../chat_uikit/widgets/chat_message_list/chat_message_list_controller';
@@ -45,6 +45,7 @@ export { prescriptionEventParams } from './consultation_messages';
 export const INCOMPLETE_IDS = '医生患者信息不全,请重新进入';
 export const NO_CONSULTATION = '暂无进行中的问诊';
 export const ALBUM_FAILED = '打开相册失败，请重新尝试';
+export const REGISTRATION_FAILED = '获取挂号信息失败，请重新进入';
 
 /** The start-up steps' delays after the first frame. */
 export const GIFT_FETCH_DELAY_MS = 200;
@@ -147,6 +148,8 @@ export function ChatPage({
   const opening = useSingleFlight();
   const tapping = useSingleFlight();
   const tooling = useSingleFlight();
+  // A second tap of the same gesture on a quick reply sends nothing more.
+  const replying = useSingleFlight({ holdQuickTaps: true });
   useScreenViewModel(() => new DoctorReceptionViewModel(), viewModel ?? undefined);
   const chat = useScreenViewModel(() => new ChatViewModel());
   const oss = useScreenViewModel(() => new OssViewModel());
@@ -179,13 +182,12 @@ export function ChatPage({
   const [showConditionTip, setShowConditionTip] = useState(true);
   const [showToolPanel, setShowToolPanel] = useState(false);
   const [showQuickReplies, setShowQuickReplies] = useState(false);
-  // Back closes the open tool panel (or quick replies) first; the chat and its draft stay.
-  useBackGuard(() => {
-    setShowToolPanel(false);
-    setShowQuickReplies(false);
-    return false;
-  }, showToolPanel || showQuickReplies);
-  const [regId, setRegId] = useState('');
+  const [menuOpen, setMenuOpen] = useState(false);
+  // The chat acts on the consultation it was opened for; only a chat opened without one (from a
+  // patient's record, a notice) looks up the patient's running registration.
+  const receptionRegId = receptionInfo.regId ?? '';
+  const [lookedUpRegId, setLookedUpRegId] = useState('');
+  const regId = receptionRegId || lookedUpRegId;
   const tools = useChatTools({ receptionInfo, regId, chat, loading, alive: () => shown.current });
   const surplusReplies = tools.surplusReplies;
   const call: ChatCallLayer & { start(sendInvite: boolean): void; resume(): void } = useCallLayer({
@@ -200,19 +202,27 @@ export function ChatPage({
     sendCustom: (event, params) => sender.sendCustom(event, params),
   });
 
-  const fetchRegistration = async () => {
+  const lookUpRegistration = async () => {
     loading.show();
-    let found = receptionInfo.regId ?? '';
+    let found = '';
+    let failed = false;
     try {
       const reply = await ChatRepository.instance.getRegistrationInfoOfPatient(docId, patientId);
       if (reply.code === 20000) found = reply.data ? (reply.data.regId ?? '') : '';
-      else logger.error('获取患者挂号信息--失败：', reply.message ?? '');
+      else {
+        failed = true;
+        logger.error('获取患者挂号信息--失败：', reply.message ?? '');
+      }
     } catch (error) {
+      failed = true;
       logger.error('获取患者挂号信息--失败：', error);
     } finally {
       loading.dismiss();
     }
-    if (shown.current) setRegId(found);
+    if (!shown.current) return;
+    // Without it the chat cannot call, end or show the consultation: the doctor is told why.
+    if (failed) toast(REGISTRATION_FAILED);
+    else setLookedUpRegId(found);
   };
 
   const fetchDoctorPhoto = () => loadDoctorPhoto(docId, oss, () => shown.current);
@@ -233,7 +243,7 @@ export function ChatPage({
       if (shown.current) setCurrentUser(user);
     });
     timers.afterFrame(() => {
-      void fetchRegistration();
+      if (!receptionRegId) void lookUpRegistration();
       // The gifted replies are fetched quietly after a moment; none are known until then (-1).
       timers.after(GIFT_FETCH_DELAY_MS, () => void tools.fetchGiveTimes());
       if (docId) void chat.getQuickReplyList(docId);
@@ -253,7 +263,7 @@ export function ChatPage({
 
   const diagnose = () =>
     void opening(async () => {
-      const ids = { regId: receptionInfo.regId ?? '', docId, patientId };
+      const ids = { regId, docId, patientId };
       if (!ids.regId || !ids.docId || !ids.patientId) {
         toast(INCOMPLETE_IDS);
         return;
@@ -376,6 +386,7 @@ export function ChatPage({
       avatar: message.direction === 'receive' ? patientAvatar : doctorAvatar,
       onCardTap,
       onCallCardTap,
+      onResend: (failed) => void sender.resend(failed),
     });
 
   const onMessageTap = (_context: ChatContext, message: ImMessage): boolean => {
@@ -394,6 +405,19 @@ export function ChatPage({
     patientName: receptionInfo.patientName ?? '',
   }));
 
+  useEffect(() => () => sender.dispose(), [sender]);
+
+  // Back closes what is open over the conversation first; the chat and its draft stay.
+  useBackGuard(() => {
+    setMenuOpen(false);
+    return false;
+  }, menuOpen);
+  useBackGuard(() => {
+    setShowToolPanel(false);
+    setShowQuickReplies(false);
+    return false;
+  }, showToolPanel || showQuickReplies);
+
   const rows = toolRows(regId, visitTypeCode, surplusReplies);
   const appBar = (
     <NavBar
@@ -402,13 +426,18 @@ export function ChatPage({
       right={
         <Popover.Menu
           trigger="click"
+          visible={menuOpen}
+          onVisibleChange={setMenuOpen}
           placement="bottom-end"
           actions={MENU.map((m) => ({
             key: m.key,
             text: <span className={styles.menuText}>{m.text}</span>,
             icon: <img className={styles.menuIcon} src={assetUrl(image(m.icon))} alt="" />,
           }))}
-          onAction={(action) => onMenu(String(action.key))}
+          onAction={(action) => {
+            setMenuOpen(false);
+            onMenu(String(action.key));
+          }}
         >
           <button type="button" className={styles.menuButton} aria-label="菜单">
             <span aria-hidden>⋯</span>
@@ -513,7 +542,7 @@ export function ChatPage({
                     key={i}
                     type="button"
                     className={styles.replyRow}
-                    onClick={() => void sender.sendText(text)}
+                    onClick={() => void replying(() => sender.sendText(text))}
                   >
                     {text}
                   </button>

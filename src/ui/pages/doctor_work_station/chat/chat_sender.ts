@@ -46,6 +46,10 @@ export interface ChatSenderDeps {
  * shows the failure with its resend mark.
  */
 export class ChatSender {
+  /** Sends waiting for their outcome, by local id: the page's end settles them as not sent. */
+  private readonly _awaiting = new Map<string, (sent: boolean) => void>();
+  private static _keys = 0;
+
   constructor(private readonly _deps: ChatSenderDeps) {}
 
   private get _to(): string {
@@ -137,9 +141,49 @@ export class ChatSender {
     );
   }
 
-  /** A custom message of the consultation, as the call invitation. */
-  sendCustom(event: string, params: Record<string, string>): Promise<void> {
-    return this._send(this._deps.im.createCustomMessage(this._to, event, params));
+  /**
+   * A custom message of the consultation, as the call invitation: true once the service took it,
+   * false when it refused it or it was lost (its row then shows the resend mark).
+   */
+  sendCustom(event: string, params: Record<string, string>): Promise<boolean> {
+    return this._sendAndConfirm(this._deps.im.createCustomMessage(this._to, event, params));
+  }
+
+  /** A failed message of the doctor's, sent again as it was; its row shows how it went. */
+  resend(message: ImMessage): Promise<void> {
+    return this._send(message);
+  }
+
+  /** The page has closed: sends still waiting for their outcome count as not sent. */
+  dispose(): void {
+    for (const settle of [...this._awaiting.values()]) settle(false);
+  }
+
+  private _sendAndConfirm(message: ImMessage): Promise<boolean> {
+    const im = this._deps.im;
+    const localId = message.localId;
+    const key = `chat-sender-${++ChatSender._keys}`;
+    return new Promise<boolean>((resolve) => {
+      const settle = (sent: boolean) => {
+        if (!this._awaiting.delete(localId)) return;
+        im.removeMessageStatusHandler(key);
+        resolve(sent);
+      };
+      this._awaiting.set(localId, settle);
+      // Listening before the send: its outcome may come before the send's own answer.
+      im.addMessageStatusHandler(key, {
+        onSuccess: (id) => {
+          if (id === localId) settle(true);
+        },
+        onError: (id) => {
+          if (id === localId) settle(false);
+        },
+      });
+      this._deps.controller.sendMessage(message).catch((error: unknown) => {
+        logger.error('发送消息--失败：', error);
+        settle(false);
+      });
+    });
   }
 
   private _sendPicture(path: string, width: number, height: number, fileSize: number): Promise<void> {
@@ -174,19 +218,22 @@ export interface CardRefreshDeps {
   readonly where?: 'chat' | 'chatRecord';
 }
 
-/** Asks again for the state of every own card the page's rule picks, side by side, and writes it back. */
+/**
+ * Asks again for the state of every own card the page's rule picks, side by side, and writes it
+ * back. Cards of one prescription (sent again, or its review sent on) are asked for once.
+ */
 export async function refreshPrescriptionCards(deps: CardRefreshDeps): Promise<void> {
-  const cards = deps.controller.items
-    .map((row) => row.message)
-    .filter((message) => {
-      if (!isOwnPrescriptionCard(message, deps.currentUser) || message.body.type !== 'custom') return false;
-      const params = message.body.params;
-      return !!params && !!params.cfbusinessCode && cardNeedsRefresh(params.ysStstus, deps.where ?? 'chat');
-    });
+  const byCode = new Map<string, ImMessage[]>();
+  for (const { message } of deps.controller.items) {
+    if (!isOwnPrescriptionCard(message, deps.currentUser) || message.body.type !== 'custom') continue;
+    const params = message.body.params;
+    if (!params?.cfbusinessCode || !cardNeedsRefresh(params.ysStstus, deps.where ?? 'chat')) continue;
+    const cards = byCode.get(params.cfbusinessCode);
+    if (cards) cards.push(message);
+    else byCode.set(params.cfbusinessCode, [message]);
+  }
   await Promise.all(
-    cards.map(async (message) => {
-      const body = message.body.type === 'custom' ? message.body : undefined;
-      const code = body?.params?.cfbusinessCode ?? '';
+    [...byCode].map(async ([code, cards]) => {
       let reply: PrescriptionCardInfoEntity;
       try {
         reply = await deps.getPrescriptionCardInfo(code);
@@ -199,15 +246,18 @@ export async function refreshPrescriptionCards(deps: CardRefreshDeps): Promise<v
         logger.debug('获取处方卡片信息--没有数据');
         return;
       }
-      const changed: ImMessage = {
-        ...message,
-        body: { ...body!, params: { ...body!.params, ...cardParameters(reply.data) } },
-      };
-      deps.controller.updateMessageItems([changed]);
-      try {
-        await deps.im.updateMessage(changed);
-      } catch (error) {
-        logger.error('更新处方卡片--失败：', error);
+      const state = cardParameters(reply.data);
+      const changed = cards.map((message): ImMessage => {
+        const body = message.body as Extract<ImMessage['body'], { type: 'custom' }>;
+        return { ...message, body: { ...body, params: { ...body.params, ...state } } };
+      });
+      deps.controller.updateMessageItems(changed);
+      for (const message of changed) {
+        try {
+          await deps.im.updateMessage(message);
+        } catch (error) {
+          logger.error('更新处方卡片--失败：', error);
+        }
       }
     }),
   );

@@ -6,6 +6,7 @@ import type { ReceptionInfo } from '../../../../network/entity/work_station/rece
 import { toastRefusal } from '../../../../network/interceptor/workstation_reply';
 import { ChatRepository } from '../../../../network/repository/chat_repository';
 import { DoctorRepository } from '../../../../network/repository/doctor_repository';
+import { isBlank } from '../../../../utils/blank_text';
 import { logger } from '../../../../utils/logger';
 import type { ChatViewModel } from '../../../../view_model/work_station/chat_view_model';
 import { PageDialog } from '../../../widgets/page_dialog';
@@ -123,7 +124,7 @@ export function useChatTools({ receptionInfo, regId, chat, loading, alive }: Cha
 
   const saveQuickReply = async (text: string, close: () => void): Promise<void> => {
     if (!docId) return;
-    if (text.trim() === '') {
+    if (isBlank(text)) {
       toast(QUICK_REPLY_EMPTY);
       return;
     }
@@ -146,7 +147,7 @@ export function useChatTools({ receptionInfo, regId, chat, loading, alive }: Cha
   };
 
   const sendSms = async (text: string, close: () => void): Promise<void> => {
-    if (text.trim() === '') {
+    if (isBlank(text)) {
       toast(NOTICE_EMPTY);
       return;
     }

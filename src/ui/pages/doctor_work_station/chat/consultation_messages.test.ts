@@ -316,6 +316,22 @@ describe('the card refresh', () => {
     expect(t.im.callsOf('updateMessage')).toHaveLength(1);
   });
 
+  it('asks once for the cards of one prescription and writes the answer into each', async () => {
+    const again = sent(
+      card({ type: 'cf', businessId: 'B1', cfbusinessCode: 'CF1', ysStstus: '2', patientId: 'P1' }),
+      { msgId: 'M2' },
+    );
+    const t = setUp(async () => ({ code: 20000, data: INFO }), rows(waiting, again));
+    await t.run();
+    expect(t.ask.mock.calls).toEqual([['CF1']]);
+    const [[changed]] = t.controller.updateMessageItems.mock.calls as unknown as [[ImMessage[]]];
+    expect(changed.map((m) => [m.msgId, m.body.type === 'custom' && m.body.params?.ysStstus])).toEqual([
+      ['M1', '1'],
+      ['M2', '1'],
+    ]);
+    expect(t.im.callsOf('updateMessage')).toHaveLength(2);
+  });
+
   it.each([
     ['a refusal', async () => ({ code: 20001, message: 'no' })],
     ['no data', async () => ({ code: 20000 })],

@@ -12,8 +12,7 @@ import { Platform } from '../../../../platform/platform';
 import { LocalStorage } from '../../../../utils/local_storage';
 import { logger } from '../../../../utils/logger';
 import { useScreenTimers } from '../../../widgets/hooks/screen_timers';
-import { TimerWidget } from '../../../widgets/timer_widget';
-import { confirmLeavingCall, LIMIT_REACHED, PATIENT_HUNG_UP, useCallTime, WaitingText } from './call_common';
+import { CallTip, confirmLeavingCall, LIMIT_REACHED, PATIENT_HUNG_UP, useCallTime } from './call_common';
 import styles from './call_pages.module.css';
 import { DEVICES_REFUSED } from './voice_call_page';
 
@@ -131,11 +130,7 @@ export function VideoCallPage({ regId, patientId, token, onMinimize }: VideoCall
         <MessageOutline />
       </button>
       <div className={styles.tip}>
-        {time.seconds === null ? (
-          <WaitingText />
-        ) : (
-          <TimerWidget surplusDuration={time.seconds} onFinished={time.onFinished} />
-        )}
+        <CallTip time={time} />
       </div>
       <div className={styles.buttonRow}>
         <CallButtonRow client={client} onEndCall={endCall} />

@@ -20,9 +20,8 @@ import { logger } from '../../../../utils/logger';
 import type { OssViewModel } from '../../../../view_model/work_station/oss_view_model';
 import { useScreenTimers } from '../../../widgets/hooks/screen_timers';
 import { assetUrl } from '../../../widgets/assets';
-import { TimerWidget } from '../../../widgets/timer_widget';
 import { CallResult } from './call_result';
-import { confirmLeavingCall, useCallTime, WaitingText, LIMIT_REACHED, PATIENT_HUNG_UP } from './call_common';
+import { CallTip, confirmLeavingCall, useCallTime, LIMIT_REACHED, PATIENT_HUNG_UP } from './call_common';
 import styles from './call_pages.module.css';
 
 export interface VoiceCallPageProps {
@@ -156,7 +155,13 @@ export function VoiceCallPage({
         await engine.setClientRole('broadcaster');
         await engine.setAudioProfile('default', 'gameStreaming');
         if (finished.current) return;
-        if (!(await engine.requestPermission({ video: false }))) Toast.show({ content: DEVICES_REFUSED });
+        if (!(await engine.requestPermission({ video: false }))) {
+          // A call the patient cannot hear is no call: it ends, and the chat says why.
+          if (finished.current || !mounted.current) return;
+          Toast.show({ content: MICROPHONE_REFUSED });
+          endCall();
+          return;
+        }
         if (finished.current) return;
         await engine.joinChannel(token, regId, 0, {
           clientRole: 'broadcaster',
@@ -197,12 +202,7 @@ export function VoiceCallPage({
   };
 
   const imageUrl = storedImageUrl || ossViewModel.patientImageUrl;
-  const tip: ReactNode =
-    time.seconds === null ? (
-      <WaitingText />
-    ) : (
-      <TimerWidget surplusDuration={time.seconds} onFinished={time.onFinished} />
-    );
+  const tip: ReactNode = <CallTip time={time} />;
   return (
     <div className={styles.voice} data-testid="voice-call">
       <button type="button" className={styles.minimize} aria-label="返回聊天" onClick={onMinimize}>
@@ -249,3 +249,5 @@ export function VoiceCallPage({
 }
 
 export const DEVICES_REFUSED = '请在设置中允许使用相机和麦克风';
+/** A voice call needs the microphone alone. */
+export const MICROPHONE_REFUSED = '请在设置中允许使用麦克风';
