@@ -11,7 +11,7 @@ import { Platform } from '../../../../platform/platform';
 import { LocalStorage } from '../../../../utils/local_storage';
 import { logger } from '../../../../utils/logger';
 import { installToolkitRender } from '../../../widgets/toolkit_render';
-import { workstationRoutes } from '../work_station_routes';
+import { workstationRoutes } from '../../../routes/work_station_routes';
 
 // The chat's two text sheets take no text that shows nothing: neither a quick reply nor a notice
 // of blanks or invisible characters goes to the back-end.
