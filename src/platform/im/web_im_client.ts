@@ -13,12 +13,12 @@ import {
 } from './im_client';
 import { type ImChatType, type ImConversation, type ImMessage, type ImMessageSearch } from './im_message';
 import type { ImMessagingHost, ImReply, WebImMessaging } from './web_im_messaging';
+import { IM_REQUEST_TIMEOUT_MS } from './im_time_limit';
 
 /** Where the browser's IM client reaches its service; empty when the build names none. */
 export const IM_SERVICE_BASE = BuildSettings.imServiceUrl;
 
-/** The longest wait for an answer of the IM service, as the app's HTTP clients wait. */
-export const IM_REQUEST_TIMEOUT_MS = 15_000;
+export { IM_REQUEST_TIMEOUT_MS };
 /** An upload gets this much more time per byte: a slow but moving transfer is not cut off. */
 export const IM_UPLOAD_MS_PER_BYTE = 1 / 32;
 

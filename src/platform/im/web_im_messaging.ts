@@ -16,7 +16,7 @@ import {
   type ImMessageSearch,
 } from './im_message';
 import { bodyToWire, messageFromWire, readWireMessage, type WireMessage } from './im_wire';
-import { IM_REQUEST_TIMEOUT_MS } from './web_im_client';
+import { IM_REQUEST_TIMEOUT_MS } from './im_time_limit';
 
 // The messages of the IM client, loaded with the first conversation rather than with the app: the
 // history and sends, receipts and recalls, the events of the login's channel, and the device's
