@@ -29,6 +29,8 @@ export interface RequestRules<T> {
   readonly unanswered?: string;
   /** A refusal says `failure`, never the server's own words. */
   readonly ignoreMessage?: boolean;
+  /** An answer without usable data says its own message when it has one (the record is not there). */
+  readonly emptySaysMessage?: boolean;
 }
 
 /** How a request ended. `text` is what was said (or would be); none for an ended session. */
@@ -80,7 +82,7 @@ export async function requestOutcome<T>(
   const data = reply.data;
   if (data === undefined || data === null || (rules.usable && !rules.usable(data))) {
     logger.error(`${rules.what}--失败：the reply holds no usable data`);
-    return fail('empty', rules.failure, reply);
+    return fail('empty', (rules.emptySaysMessage && reply.message) || rules.failure, reply);
   }
   return { ok: true, data };
 }
