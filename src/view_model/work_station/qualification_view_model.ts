@@ -40,9 +40,6 @@ export interface QualificationDeps {
 
 const LONG_TOAST_MS = 3500;
 
-/** A department, a job title or a treatment means as the sheets offer them. */
-export type { SystemCode };
-
 /**
  * The qualification filing of the signed-in doctor: the record filed before, the lists the form's
  * sheets offer, the real-name check and the submission. One instance per screen; a reply after the
