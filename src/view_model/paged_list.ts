@@ -104,6 +104,11 @@ export class PagedList<T, R = unknown> extends ChangeNotifier {
   firstFailed = false;
   /** Why the last page 1 failed; null when it brought its list. */
   firstFailure: LoadFailure | null = null;
+  /**
+   * The last page 1 was the user's pull-down, asking again for what is shown. Any other page 1 (the
+   * first load, a filter, a date range, a keyword, a tab) asks for a list the rows shown are not of.
+   */
+  firstByPull = false;
   private _generation = 0;
   private _laterSeq = 0;
   private _firstPending = false;
@@ -157,6 +162,7 @@ export class PagedList<T, R = unknown> extends ChangeNotifier {
     const first = page <= 1;
     loading?.show();
     if (first) {
+      this.firstByPull = controller?.refreshing === true;
       this._generation += 1;
       if (o.clearNoDataOnFirstPage ?? true) controller?.resetNoData();
       this.reset();
