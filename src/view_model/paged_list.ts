@@ -272,12 +272,27 @@ interface WorkstationReply<E> {
   readonly data?: { readonly rows?: readonly E[] | null; readonly total?: number | null } | null;
 }
 
-/** A workstation page: code 20000 with a page record; the rows, and the total it reports. */
+/** A row that holds none of its values: nothing of it could be shown or acted on. */
+export function isBlankRow(row: unknown): boolean {
+  if (row === null || row === undefined) return true;
+  if (typeof row !== 'object') return false;
+  return Object.values(row).every((v) => v === null || v === undefined || v === '');
+}
+
+/**
+ * A workstation page: code 20000 with a page record; the rows, and the total it reports. Rows of
+ * nothing are left out (and logged); a page of nothing but such rows is no readable page.
+ */
 export function workstationPage<E>(reply: WorkstationReply<E>): PageReply<E> {
   if (reply.code !== 20000) return { kind: 'refused', message: reply.message, code: reply.code };
   const rows = reply.data?.rows;
   if (!rows) return { kind: 'missing' };
-  return { kind: 'items', items: rows, total: reply.data?.total ?? 0 };
+  const kept = rows.filter((row) => !isBlankRow(row));
+  if (kept.length < rows.length) {
+    logger.error(`列表中${rows.length - kept.length}行没有任何内容，未显示`);
+    if (kept.length === 0) return { kind: 'missing' };
+  }
+  return { kind: 'items', items: kept, total: reply.data?.total ?? 0 };
 }
 
 interface CommunityReply<E> {
