@@ -387,17 +387,20 @@ describe('the tag page', () => {
     ['a refusal', { code: 50001, message: '标签服务维护中', data: null }, '标签服务维护中'],
     ['a reply without the list', { code: 20000, message: '', data: null }, '标签列表加载失败'],
     ['a failure', new Error('offline'), '标签列表加载失败，请检查网络'],
-  ])('after %s the current tags are offered and it says so; the retry brings the list', async (_, given, reason) => {
-    labels = given;
-    await openTags(['alpha', 'beta']);
-    const alert = await screen.findByRole('alert');
-    expect(alert).toHaveTextContent(`${reason}，${OWN_TAGS_ONLY}`);
-    expect(chips()).toEqual(['alpha*', 'beta*']);
-    labels = { code: 20000, message: '', data: ['beta', 'gamma'] };
-    fireEvent.click(within(alert).getByRole('button', { name: '重新加载' }));
-    await waitFor(() => expect(chips()).toEqual(['beta*', 'gamma', 'alpha*']));
-    expect(screen.queryByRole('alert')).toBeNull();
-  });
+  ])(
+    'after %s the current tags are offered and it says so; the retry brings the list',
+    async (_, given, reason) => {
+      labels = given;
+      await openTags(['alpha', 'beta']);
+      const alert = await screen.findByRole('alert');
+      expect(alert).toHaveTextContent(`${reason}，${OWN_TAGS_ONLY}`);
+      expect(chips()).toEqual(['alpha*', 'beta*']);
+      labels = { code: 20000, message: '', data: ['beta', 'gamma'] };
+      fireEvent.click(within(alert).getByRole('button', { name: '重新加载' }));
+      await waitFor(() => expect(chips()).toEqual(['beta*', 'gamma', 'alpha*']));
+      expect(screen.queryByRole('alert')).toBeNull();
+    },
+  );
 
   it.each<[string, string | undefined]>([
     ['   ', '请输入标签'],

@@ -98,7 +98,8 @@ async function open(route: Route) {
 const names = () => navigatorKey.current!.routes.map((r) => r.name);
 /** A card's line by its whole text, parts of it set in bold included. */
 const line = (text: string | RegExp) => (_: string, el: Element | null) =>
-  el?.tagName === 'P' && (typeof text === 'string' ? el.textContent === text : text.test(el.textContent ?? ''));
+  el?.tagName === 'P' &&
+  (typeof text === 'string' ? el.textContent === text : text.test(el.textContent ?? ''));
 const loaded = () => screen.findByText(line(/^问诊编号：GH/));
 const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name, exact: true } as never));
 const steps = () => within(screen.getByLabelText('问诊进度')).queryAllByRole('listitem');

@@ -96,7 +96,8 @@ const PICTURE_GROUPS: readonly PictureGroup[] = [
 const say = (content: string, duration?: number) => Toast.show({ content, duration });
 
 /** What a load that brought no record says in place of the form. */
-type LoadState = { readonly kind: 'loading' | 'loaded' } | { readonly kind: 'failed'; readonly reason: string };
+type LoadState =
+  { readonly kind: 'loading' | 'loaded' } | { readonly kind: 'failed'; readonly reason: string };
 
 interface DialogAction {
   readonly key: string;

@@ -194,7 +194,9 @@ describe('the form', () => {
 
   it('a saved version that fails to load keeps its bar and offers no form', async () => {
     vi.spyOn(repo(), 'getEmrDetail').mockResolvedValue(emr(NULLS));
-    await open(workstationRoutes.emrDetail({ regId: 'R1', patientId: 'P1', patientName: '张三', emrId: 'E1' }));
+    await open(
+      workstationRoutes.emrDetail({ regId: 'R1', patientId: 'P1', patientName: '张三', emrId: 'E1' }),
+    );
     expect(await screen.findByRole('alert')).toHaveTextContent('加载失败');
     expect(screen.getByText('电子病历详情')).toBeInTheDocument();
     expect(screen.queryByRole('textbox', { name: '诊断' })).toBeNull();
