@@ -147,7 +147,7 @@ describe('a list whose new query fails', () => {
     await app.getByRole('option', { name: '在线咨询' }).click();
     const alert = reception.getByRole('alert');
     await alert.getByText('加载失败，请检查网络').waitFor();
-    expect(await rows.count()).toBe(0);
+    await expect.poll(() => rows.count()).toBe(0);
     await toastGone();
     await shootBothWidths(app, 'reception_filter_failed');
 
@@ -193,9 +193,26 @@ describe('a list whose new query fails', () => {
     await main.getByRole('button', { name: '搜索' }).click();
     const alert = main.getByRole('alert');
     await alert.getByText('加载失败，请检查网络').waitFor();
-    expect(await totals.count()).toBe(0);
+    await expect.poll(() => totals.count()).toBe(0);
     await toastGone();
     await shootBothWidths(app, 'drug_sales_search_failed');
+    await healHosts(app);
+    await alert.getByRole('button', { name: '重新加载' }).click();
+    await totals.first().waitFor();
+
+    // New dates, then a pull that fails: it asked for the new dates, so the old totals go too.
+    await main.getByRole('button', { name: '选择日期' }).click();
+    const today = new Date();
+    const month = app.locator(`[data-year-month="${today.getFullYear()}-${today.getMonth() + 1}"]`);
+    const cells = month.locator('.adm-calendar-picker-view-cell');
+    await cells.filter({ hasText: /^1$/ }).first().click();
+    await month.locator('.adm-calendar-picker-view-cell-today').click();
+    await app.getByRole('button', { name: '确认' }).click();
+    await app.locator('.adm-calendar-picker-view').waitFor({ state: 'hidden' });
+    await failHosts(app, SALES);
+    await pullDown(app, totals.first());
+    await alert.getByText('加载失败，请检查网络').waitFor();
+    await expect.poll(() => totals.count()).toBe(0);
     await healHosts(app);
     await alert.getByRole('button', { name: '重新加载' }).click();
     await totals.first().waitFor();
