@@ -157,11 +157,11 @@ describe('a list whose new query fails', () => {
     expect(await reception.getByRole('alert').count()).toBe(0);
 
     // A pull of the same list that fails keeps its rows and says so.
-    const before = await rows.count();
+    const before = await rows.first().textContent();
     await failHosts(app, FINISHED);
     await pullDown(app, rows.first());
     await reception.getByText('更新失败').waitFor();
-    expect(await rows.count()).toBe(before);
+    expect(await rows.first().textContent()).toBe(before);
     expect(await reception.getByRole('alert').count()).toBe(0);
     await healHosts(app);
   });
