@@ -418,6 +418,24 @@ describe('处方记录', () => {
     expect(toasts).toEqual([]);
   });
 
+  it('leaves out and logs a note of nothing but nulls', async () => {
+    openNotes(wsOk([{ diagName: '癫痫', approvalStatus: '1' }, { diagName: null, addTime: null }, {}]));
+    await notes().findByText('诊断：癫痫');
+    expect(notes().getAllByRole('article', { name: '处方记录' })).toHaveLength(1);
+    expect(logs.filter((l) => l.startsWith('获取处方记录--'))).toHaveLength(1);
+    expect(toasts).toEqual([]);
+  });
+
+  it('notes that all came without their values are a failed load, not an empty list', async () => {
+    openNotes(wsOk([{ diagName: null }, {}]));
+    await notes().findByText('加载失败');
+    expect(notes().queryByText('暂无内容')).toBeNull();
+    expect(toasts).toEqual([RECORDS_FAILED]);
+    back.answer(NOTES, wsOk([{ diagName: '癫痫', approvalStatus: '1' }]));
+    fireEvent.click(notes().getByRole('button', { name: '重新加载' }));
+    await notes().findByText('诊断：癫痫');
+  });
+
   it('says an empty list is empty, without a toast', async () => {
     openNotes(wsOk([]));
     await notes().findByText('暂无内容');
