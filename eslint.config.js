@@ -94,7 +94,19 @@ function layerConfigs() {
 }
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'node_modules', 'simulator/worker/mockServiceWorker.js', '.scratch', 'e2e/output', 'coverage'] },
+  {
+    ignores: [
+      'dist',
+      'dist-e2e',
+      // The native project; its web assets are copies of the build.
+      'android',
+      'node_modules',
+      'simulator/worker/mockServiceWorker.js',
+      '.scratch',
+      'e2e/output',
+      'coverage',
+    ],
+  },
   {
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
     files: ['**/*.{ts,tsx,js,mjs}'],

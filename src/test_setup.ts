@@ -21,6 +21,12 @@ if (typeof document !== 'undefined') {
   const { cleanup, configure } = await import('@testing-library/react');
   // Waits end on what the screen shows; a loaded machine may need more than the default second.
   configure({ asyncUtilTimeout: 3000 });
+  // The toolkit measures a wheel's rows and an uploader's gaps from its style sheet, which tests do not
+  // load: the page has those two rules, at the toolkit's own sizes.
+  const measures = document.createElement('style');
+  measures.textContent =
+    '.adm-picker-view-item-height-measure { height: 34px } .adm-image-uploader-gap-measure { height: 12px }';
+  document.head.append(measures);
   afterEach(() => {
     cleanup();
   });
