@@ -17,10 +17,11 @@ function startBanner(simulator: boolean): Plugin {
     name: 'zeph-start-banner',
     apply: 'serve',
     configureServer(server) {
+      // Before listening: the port asked for, which the server replaces by the one it took.
+      const wanted = server.config.server.port;
       server.httpServer?.once('listening', () => {
         setTimeout(() => {
           const say = (line: string) => server.config.logger.info(line);
-          const wanted = server.config.server.port;
           const address = server.httpServer?.address();
           const port = typeof address === 'object' && address ? address.port : wanted;
           // Vite moves to the next free port by itself; say so, since the address a newcomer expects is gone.
