@@ -440,9 +440,13 @@ export default defineConfig(({ mode }) => {
       // stream plays; the app's own chunks stay far below this.
       chunkSizeWarningLimit: 600,
       rolldownOptions: {
-        // The start road's chunks are placed by hand (startRoadChunks): pages off the road import
-        // lazily what the road already loads, on purpose, so the bundler's note does not apply.
-        checks: { ineffectiveDynamicImport: false },
+        checks: {
+          // The start road's chunks are placed by hand (startRoadChunks): pages off the road import
+          // lazily what the road already loads, on purpose, so the bundler's note does not apply.
+          ineffectiveDynamicImport: false,
+          // How long plugins took says more of the machine's load than of the build.
+          bundlerTimings: false,
+        },
       },
     },
     test: {
