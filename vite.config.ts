@@ -17,20 +17,80 @@ function startBanner(simulator: boolean): Plugin {
     name: 'zeph-start-banner',
     apply: 'serve',
     configureServer(server) {
+      // Before listening: the port asked for, which the server replaces by the one it took.
+      const wanted = server.config.server.port;
       server.httpServer?.once('listening', () => {
         setTimeout(() => {
           const say = (line: string) => server.config.logger.info(line);
+          const address = server.httpServer?.address();
+          const port = typeof address === 'object' && address ? address.port : wanted;
+          // Vite moves to the next free port by itself; say so, since the address a newcomer expects is gone.
+          if (wanted !== undefined && port !== wanted) {
+            server.config.logger.warn(
+              `  Port ${wanted} is taken: the app is on port ${port}. ` +
+                '`npm start -- --port N --strictPort` picks a port and stops if it is taken.',
+            );
+          }
           if (simulator) {
             say(
               '  Simulated back-ends: ON (community, workstation and file service answer inside the page).',
             );
-            say('  Log in with any mobile number; the code is shown in the dev console.');
+            say(
+              '  Log in as the verified doctor with 13800000001 and the code 123456 (README lists the others);',
+            );
+            say(
+              '  any other mobile number makes a new, unverified account, its code shown in the dev console.',
+            );
             say('  Set VITE_SIMULATOR=off and the VITE_*_HOST_* settings to use real back-ends.');
           } else {
             say('  Simulated back-ends: OFF; requests go to the hosts of the VITE_*_HOST_* settings.');
           }
         }, 0);
       });
+    },
+  };
+}
+
+/** The host settings whose defaults name the simulated back-ends, by the record that reads them. */
+const HOST_SETTINGS = (record: 'TEST' | 'PROD') => [
+  `VITE_COMMUNITY_HOST_${record}`,
+  `VITE_WORKSTATION_HOST_${record}`,
+  'VITE_STATIC_HOST',
+  'VITE_UPDATE_HOSTS',
+  'VITE_FACE_HOSTS',
+  'VITE_LECTURE_MEDIA_HOSTS',
+  'VITE_GENE_REPORT_HOST',
+  'VITE_MONITORING_HOST',
+  'VITE_MAP_TILE_URL',
+  'VITE_UNIVERSAL_LINK',
+];
+
+/**
+ * A build with the simulator off that still names a simulated host cannot reach that back-end: it
+ * builds all the same (the benchmarks build exactly that), with a warning naming each setting.
+ */
+function simulatedHostsWarning(simulator: boolean, mode: string): Plugin {
+  let left: string[] = [];
+  let warn: (message: string) => void = () => {};
+  return {
+    name: 'zeph-simulated-hosts-warning',
+    apply: 'build',
+    configResolved(config) {
+      if (simulator) return;
+      warn = (message) => config.logger.warn(message);
+      const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
+      left = HOST_SETTINGS(mode === 'production' ? 'PROD' : 'TEST').filter((name) => {
+        const value = env[name]?.trim();
+        return !value || value.includes('zeph-sim.test');
+      });
+    },
+    // After the list of files, where it is seen.
+    closeBundle() {
+      if (left.length === 0) return;
+      warn(
+        `(!) The simulator is off, but these settings still name simulated hosts, which nothing answers: ${left.join(', ')}.\n` +
+          '    Set them to the real hosts (environment or .env.local; README, "Build settings").',
+      );
     },
   };
 }
@@ -366,13 +426,29 @@ export default defineConfig(({ mode }) => {
       simulatorFacePage(simulator),
       react(),
       startBanner(simulator),
+      simulatedHostsWarning(simulator, mode),
       toolkitLegacyRenderOff(),
       startRoadChunks(),
       firstScreenHint(),
     ],
     define: { __SIMULATOR__: JSON.stringify(simulator) },
     server: { port: 5173, strictPort: false },
-    build: { target: 'es2022', sourcemap: false },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      // The largest chunk is the stream player's library (about 570 kB), loaded only when a live
+      // stream plays; the app's own chunks stay far below this.
+      chunkSizeWarningLimit: 600,
+      rolldownOptions: {
+        checks: {
+          // The start road's chunks are placed by hand (startRoadChunks): pages off the road import
+          // lazily what the road already loads, on purpose, so the bundler's note does not apply.
+          ineffectiveDynamicImport: false,
+          // How long plugins took says more of the machine's load than of the build.
+          bundlerTimings: false,
+        },
+      },
+    },
     test: {
       css: { modules: { classNameStrategy: 'non-scoped' } },
       // Tests load the toolkit's CommonJS build: a part imported on its own (a toast loaded when

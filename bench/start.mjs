@@ -230,7 +230,7 @@ async function main() {
     ['first start → privacy statement', 'first', TARGETS.first],
     ['"登录" tap → first feed row', 'login', TARGETS.login],
     ['returning start → first feed row', 'returning', TARGETS.returning],
-    ['feed-row tap → the article\'s text', 'article', TARGETS.detail],
+    ["feed-row tap → the article's text", 'article', TARGETS.detail],
   ];
   let allMet = true;
   for (const [name, key, target] of rows) {

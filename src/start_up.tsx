@@ -8,6 +8,8 @@ import { loginRoute, preloadRoute, privacyStatementRoute } from './ui/routes/app
 import { loadSchemaLibrary } from './network/entity/record/schema_library';
 import type { UserRepository } from './network/repository/user_repository';
 import { Platform } from './platform/platform';
+import { inNativeShell } from './platform/back_key/native_shell';
+import { navigatorKey } from './navigation/navigator_key';
 import type { ImOptions } from './platform/im/im_client';
 import { StartErrorPage } from './ui/pages/splash/start_error_page';
 import { LocalStorage, STORAGE_PREFIX, StorageKeys } from './utils/local_storage';
@@ -143,12 +145,25 @@ function appRoot(): Root {
 /** Start-up, in the order the app needs; returns once the orientation has been asked for. */
 export async function main(): Promise<void> {
   Platform.splash.preserve();
+  if (inNativeShell()) void startNativeShell();
   void Platform.push.setConsent(false);
   await Platform.downloader.initialize({ debug: true, ignoreSsl: false });
   // A browser has no web-contents debugging switch, and its service workers already go to the network.
   ScreenUtil.init(window);
   const oriented = Platform.orientation.setPreferredOrientations(['portraitUp', 'portraitDown']);
   void oriented.then(run);
+}
+
+/** Inside the Android shell, the back key drives the navigator and the app can close itself. */
+async function startNativeShell(): Promise<void> {
+  try {
+    const { NativeAppExit, bindBackKey } = await import('./platform/back_key/native_back_key');
+    Platform.appExit = new NativeAppExit();
+    // Before the first screen there is nothing to go back to: the key closes the app.
+    await bindBackKey(async () => (navigatorKey.current ? navigatorKey.current.maybePop() : false));
+  } catch (error) {
+    logger.error('返回键--绑定失败：', error);
+  }
 }
 
 async function run(): Promise<void> {

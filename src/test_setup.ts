@@ -26,6 +26,15 @@ if (typeof document !== 'undefined') {
   const { cleanup, configure } = await import('@testing-library/react');
   // Waits end on what the screen shows; a loaded machine may need more than the default second.
   configure({ asyncUtilTimeout: 3000 });
+  // The toolkit measures a wheel's rows and an uploader's gaps, and checks its pixel tester, against its
+  // style sheet, which tests do not load: the page has those rules, at the toolkit's own values.
+  const measures = document.createElement('style');
+  measures.textContent = [
+    '.adm-picker-view-item-height-measure { height: 34px }',
+    '.adm-image-uploader-gap-measure { height: 12px }',
+    '.adm-px-tester { position: fixed }',
+  ].join('\n');
+  document.head.append(measures);
   afterEach(() => {
     cleanup();
   });
