@@ -99,8 +99,6 @@ export function MyPatientPage() {
   const load = async () => {
     setList({ kind: 'loading' });
     loading.show();
-    // The initials' tables load beside the list's request.
-    warmNameInitials();
     let reply: Awaited<ReturnType<DoctorRepository['getPatientList']>>;
     try {
       reply = await DoctorRepository.instance.getPatientList(LocalStorage.instance.getDoctorId() ?? '');
@@ -140,7 +138,11 @@ export function MyPatientPage() {
     // Every picture, in the order received, once the rows are on screen.
     inTurns(timers, photoRequests, (row) => void resolvePhoto(row, row.patientImg ?? ''));
   };
-  useScreenTimers((timers) => timers.afterFrame(() => void load()));
+  useScreenTimers((timers) => {
+    // The initials' tables start loading with the page, before its first frame.
+    warmNameInitials();
+    timers.afterFrame(() => void load());
+  });
 
   const renderRow = useCallback(
     (row: Patient) => {
