@@ -1,5 +1,5 @@
 import { NavBar, Toast } from 'antd-mobile';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ossDisplayAddress } from '../../../../model/work_station/oss';
 import { indexPatients } from '../../../../model/work_station/patient_index';
 import { nameInitials, warmNameInitials } from '../../../../model/work_station/patient_initials';
@@ -64,6 +64,9 @@ export function MyPatientPage() {
   /** Picture addresses answered since the last frame, by row; drawn together once a frame. */
   const answered = useRef(new Map<Patient, string>());
 
+  /** The rows whose pictures are still to be asked for, once the rows are drawn. */
+  const toAsk = useRef<readonly Patient[]>([]);
+
   /** Applies the addresses answered so far to their rows, in one redraw. */
   const applyPhotos = () => {
     const found = answered.current;
@@ -95,6 +98,17 @@ export function MyPatientPage() {
     if (answered.current.size === 0) timers.afterFrame(applyPhotos);
     answered.current.set(row, ossDisplayAddress(url));
   };
+
+  const loaded = list.kind === 'loaded';
+  useEffect(() => {
+    if (!loaded) return;
+    const rows = toAsk.current;
+    toAsk.current = [];
+    // Every picture, in the order received, after the frame that shows the rows.
+    inTurns(timers, rows, (row) => void resolvePhoto(row, row.patientImg ?? ''));
+    // Runs once per list drawn; the callbacks only read refs and state setters.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [loaded]);
 
   const load = async () => {
     setList({ kind: 'loading' });
@@ -134,9 +148,8 @@ export function MyPatientPage() {
     loading.dismiss();
     if (!shown.current) return;
     const { rows, letters, photoRequests } = indexPatients(received, initials);
+    toAsk.current = photoRequests;
     setList({ kind: 'loaded', rows, letters });
-    // Every picture, in the order received, once the rows are on screen.
-    inTurns(timers, photoRequests, (row) => void resolvePhoto(row, row.patientImg ?? ''));
   };
   useScreenTimers((timers) => {
     // The initials' tables start loading with the page, before its first frame.
