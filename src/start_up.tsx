@@ -188,12 +188,24 @@ async function run(): Promise<void> {
     ),
   );
   Platform.splash.remove();
-  setTimeout(() => startClients().catch((error: unknown) => logger.error('网络模块加载失败：', error)), 0);
+  // After the first screen's frame is painted: fetched and run before it, the network layer's code
+  // would hold that frame back on one visit and not on the next.
+  afterNextPaint(() => startClients().catch((error: unknown) => logger.error('网络模块加载失败：', error)));
   // The schema library only tells why a reply is bad: it comes once the first screen has settled.
   setTimeout(
     () => void whenIdle(IDLE_WAIT_MS).then(() => loadSchemaLibrary().catch(() => undefined)),
     SCHEMA_LIBRARY_AFTER_MS,
   );
+}
+
+/** Runs `task` in a task of its own once the next frame has been painted (at once in a hidden page, which paints none). */
+function afterNextPaint(task: () => void): void {
+  if (document.visibilityState === 'hidden' || typeof requestAnimationFrame !== 'function') {
+    setTimeout(task, 0);
+    return;
+  }
+  // A frame callback runs just before the paint; a task queued from it runs after.
+  requestAnimationFrame(() => setTimeout(task, 0));
 }
 
 const SCHEMA_LIBRARY_AFTER_MS = 5000;
