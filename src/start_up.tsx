@@ -14,8 +14,11 @@ import { LocalStorage, STORAGE_PREFIX, StorageKeys } from './utils/local_storage
 import { logger } from './utils/logger';
 import { whenIdle } from './utils/idle';
 import { ScreenUtil } from './utils/screen_util';
+import { takeAccountReply } from './start_up_account';
 import { decide, hasStoredSession, likelyFirstScreen, loadNetwork } from './start_up_preload';
 import { AppViewModelsProvider } from './view_model/app_view_models_provider';
+// After the toolkit's styles, so the theme here wins.
+import './index.css';
 
 /** The options the IM client starts with. */
 export function imOptions(): ImOptions {
@@ -131,7 +134,12 @@ export async function chooseFirstScreen(
   const store = LocalStorage.instance;
   const userId = store.getUserId() ?? 0;
   const mobile = store.getString(StorageKeys.userMobile) ?? '';
-  if (userId !== 0 && mobile !== '') return getMineInfo(userId, await userRepository());
+  if (userId !== 0 && mobile !== '') {
+    const repository = await userRepository();
+    // The request the entry sent ahead, before this code was run, is the one answered here.
+    const sent = takeAccountReply(userId);
+    return getMineInfo(userId, sent ? { getMineInfo: () => sent } : repository);
+  }
   return store.getBool(StorageKeys.agreementAccept) === true ? loginRoute() : privacyStatementRoute();
 }
 
@@ -142,6 +150,12 @@ function appRoot(): Root {
 
 /** Start-up, in the order the app needs; returns once the orientation has been asked for. */
 export async function main(): Promise<void> {
+  try {
+    // The likely first screen's code runs as soon as start-up's own has.
+    void preloadRoute(likelyFirstScreen()).catch(() => undefined);
+  } catch {
+    // A store that refuses to be read: the start says so on screen.
+  }
   Platform.splash.preserve();
   void Platform.push.setConsent(false);
   await Platform.downloader.initialize({ debug: true, ignoreSsl: false });
