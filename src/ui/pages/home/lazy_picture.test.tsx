@@ -42,7 +42,7 @@ describe('feed pictures', () => {
     await frame();
     expect(first.container.querySelectorAll('img')).toHaveLength(1);
     expect(element.dataset.state).toBe('loading');
-    expect(element.getAttribute('src')).toBeNull();
+    expect(element.getAttribute('src')).toMatch(/^data:/);
     expect(first.getByTestId('wait')).toBeTruthy();
     expect(loaders.map((l) => l.src)).toEqual([url]);
     act(() => loaders[0]!.dispatchEvent(new Event('load')));

@@ -26,6 +26,10 @@ if (typeof document !== 'undefined')
     `url("${assetUrl(Images.placeholder)}")`,
   );
 
+// What the element draws until its picture has come: nothing (a sized image without an address
+// would get the browser's outline of a missing picture), so its own background shows.
+const BLANK = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
+
 /** How long a picture must stay in view before it is loaded: a fling passes pictures by unloaded. */
 export const SETTLE_MS = 150;
 
@@ -109,7 +113,7 @@ export function LazyPicture({
     const el = box.current;
     if (!el || !direct || instant || !url) return;
     if (el.getAttribute('src') !== url) {
-      el.removeAttribute('src');
+      el.src = BLANK;
       el.dataset.state = 'loading';
     }
     const loader = new Image();
@@ -144,7 +148,7 @@ export function LazyPicture({
         ref={box}
         className={`${styles.picture} ${className ?? ''}`}
         style={fit === 'cover' ? style : { ...style, objectFit: fit }}
-        src={instant ? url! : undefined}
+        src={instant ? url! : BLANK}
         alt={alt}
         decoding="async"
         draggable={false}
