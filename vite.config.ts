@@ -288,6 +288,11 @@ function startRoadChunks(): Plugin {
     const loads = staticReach(moduleInfo);
     const reach = (...paths: string[]) => loads(paths.map(src));
     const entry = reach('main.tsx');
+    // The start-up's own code comes apart from the entry, and the mine information's request goes
+    // out as soon as its own code is in: what both use is in the entry's chunk, so neither waits
+    // for the other's file to run.
+    const startUp = reach('start_up.tsx');
+    const account = reach('network/dio/dio_wrapper.ts', 'network/repository/user_repository.ts');
     const network = reach(
       'network/dio/dio_wrapper.ts',
       'network/dio/doctor_dio_wrapper.ts',
@@ -307,13 +312,14 @@ function startRoadChunks(): Plugin {
     // The entry's own modules run the app when evaluated: they stay in the entry, so another page
     // of the build (the simulator's, a test page) that shares start-up's code never starts the app.
     const runsTheApp = new Set([src('main.tsx'), src('preload_first_screen.ts')]);
-    const placed = new Map<string, string>(
-      [...entry].filter((id) => !runsTheApp.has(id)).map((id) => [id, 'start']),
-    );
-    for (const id of runsTheApp) placed.set(id, '');
+    const placed = new Map<string, string>([...runsTheApp].map((id) => [id, '']));
     const place = (name: string, ids: Iterable<string>, when: (id: string) => boolean = () => true) => {
       for (const id of ids) if (!placed.has(id) && when(id)) placed.set(id, name);
     };
+    place('boot', entry);
+    place('boot', account, (id) => startUp.has(id) || privacy.has(id));
+    place('account', account);
+    place('start', startUp);
     place('first_screen', [...network, ...main], (id) => privacy.has(id));
     place('sign_in', main, (id) => signIn.has(id) && !network.has(id));
     place('network', network);
@@ -394,14 +400,22 @@ function firstScreenHint(): Plugin {
         // The files of `path`'s chunk that the page does not have, less those of earlier stages.
         const files = (path: string, before: Set<string> = new Set()) =>
           [...closure(chunkOf(path))].filter((f) => !present.has(f) && !before.has(f));
-        const network = files('network/dio/dio_wrapper.ts');
-        const stage = (list: string[]) => list.map((f) => base + f);
+        // One stage per road, in the order needed: start-up's code, which every road runs, then
+        // the screen's; for a session the account's request code first, the main page last.
+        const road = (...paths: string[]) => {
+          const list: string[] = [];
+          for (const path of paths) list.push(...files(path, new Set(list)));
+          return [list.map((f) => base + f)];
+        };
         const script = firstScreenHintScript({
-          // The mine information goes out as soon as the network layer is in; the main page comes
-          // while it is answered.
-          session: [stage(network), stage(files('ui/pages/main/main_page.tsx', new Set(network)))],
-          login: [stage(files('ui/pages/login_page/login_page.tsx'))],
-          privacy: [stage(files('ui/pages/privacy_statement/privacy_statement_page.tsx'))],
+          session: road(
+            'network/dio/dio_wrapper.ts',
+            'start_up.tsx',
+            'session/session_end.ts',
+            'ui/pages/main/main_page.tsx',
+          ),
+          login: road('start_up.tsx', 'ui/pages/login_page/login_page.tsx'),
+          privacy: road('start_up.tsx', 'ui/pages/privacy_statement/privacy_statement_page.tsx'),
         });
         // First in the head: a script after a style sheet would wait for the sheet.
         return { html, tags: [{ tag: 'script', children: script, injectTo: 'head-prepend' }] };
