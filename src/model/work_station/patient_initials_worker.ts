@@ -12,9 +12,12 @@ export interface InitialsReply {
   readonly initials: string[];
 }
 
-const scope = self as unknown as {
+const scope = globalThis as unknown as {
   onmessage: ((e: MessageEvent<InitialsRequest>) => void) | null;
   postMessage(reply: InitialsReply): void;
 };
 
-scope.onmessage = ({ data }) => scope.postMessage({ id: data.id, initials: data.names.map(nameInitial) });
+// Only inside a worker: loaded anywhere else (a test that loads every model module) it does nothing.
+if (typeof (globalThis as { WorkerGlobalScope?: unknown }).WorkerGlobalScope !== 'undefined') {
+  scope.onmessage = ({ data }) => scope.postMessage({ id: data.id, initials: data.names.map(nameInitial) });
+}
