@@ -223,6 +223,16 @@ describe('the in-consultation countdown', () => {
 });
 
 describe('a tap on an in-consultation row', () => {
+  // The chat opened draws and loads what it shows, from stubs: none of it is under test here.
+  beforeEach(() => {
+    const none = { code: 20000, data: null } as never;
+    vi.spyOn(ChatRepository.instance, 'getRegistrationInfoOfPatient').mockResolvedValue(none);
+    vi.spyOn(ChatRepository.instance, 'getQuickReplyList').mockResolvedValue(none);
+    vi.spyOn(DoctorRepository.instance, 'getDoctorInfo').mockResolvedValue(none);
+    vi.spyOn(DoctorRepository.instance, 'getPrescriptionCardInfo').mockResolvedValue(none);
+    vi.spyOn(DoctorRepository.instance, 'getGiveTimesById').mockResolvedValue(none);
+  });
+
   it.each<[string, '1' | '2', ReceptionInfo, string[], boolean]>([
     ['offline', '2', row({ isSubsequent: '1' }), ['OfflineInquiryDetailPage'], false],
     [
