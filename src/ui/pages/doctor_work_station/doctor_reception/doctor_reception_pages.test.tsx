@@ -19,6 +19,25 @@ import { DoctorReceptionMainPage } from './doctor_reception_main_page';
 import { ReceivingListItem } from './receiving_list_page';
 import { useReceivingCountdown } from './receiving_countdown';
 
+// The pages a row opens are not under test: their routes carry what they were opened with, and
+// nothing they would load goes out while the test looks at the list.
+vi.mock('../work_station_routes', async (actual) => {
+  const routes = await actual<typeof import('../work_station_routes')>();
+  const bare = (name: string) => (props: unknown) => ({
+    name,
+    arguments: props,
+    builder: () => <p>{name}</p>,
+  });
+  return {
+    ...routes,
+    workstationRoutes: {
+      ...routes.workstationRoutes,
+      chat: bare('ChatPage'),
+      offlineInquiryDetail: bare('OfflineInquiryDetailPage'),
+      overReceivingDetail: (regId: string) => bare('OverReceivingDetailPage')({ regId }),
+    },
+  };
+});
 const dialog = vi.hoisted(() => ({ next: [] as DateRangeResult[] }));
 vi.mock('../../../widgets/date_range_dialog', () => ({
   showDateRangeDialog: () => Promise.resolve(dialog.next.shift() ?? { kind: 'cancelled' }),
@@ -223,16 +242,6 @@ describe('the in-consultation countdown', () => {
 });
 
 describe('a tap on an in-consultation row', () => {
-  // The chat opened draws and loads what it shows, from stubs: none of it is under test here.
-  beforeEach(() => {
-    const none = { code: 20000, data: null } as never;
-    vi.spyOn(ChatRepository.instance, 'getRegistrationInfoOfPatient').mockResolvedValue(none);
-    vi.spyOn(ChatRepository.instance, 'getQuickReplyList').mockResolvedValue(none);
-    vi.spyOn(DoctorRepository.instance, 'getDoctorInfo').mockResolvedValue(none);
-    vi.spyOn(DoctorRepository.instance, 'getPrescriptionCardInfo').mockResolvedValue(none);
-    vi.spyOn(DoctorRepository.instance, 'getGiveTimesById').mockResolvedValue(none);
-  });
-
   it.each<[string, '1' | '2', ReceptionInfo, string[], boolean]>([
     ['offline', '2', row({ isSubsequent: '1' }), ['OfflineInquiryDetailPage'], false],
     [
