@@ -7,6 +7,9 @@ import type { Route } from '../navigation/route';
 // that opened a page and then looked for its text against a time-out failed by chance. A page whose
 // code is in draws at once when pushed, so tests load the code first and wait for nothing else.
 
+/** What a route is built with where only its page's code is wanted (`preloadPages(routes.x(NO_PROPS))`). */
+export const NO_PROPS = undefined as never;
+
 /**
  * Loads the code of the routes' pages (once per page for the whole worker). Called in `beforeAll` by
  * a file whose tests open pages themselves, or push them from a page.

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppNavigator } from '../../../../navigation/app_navigator';
 import { AppNavigatorView } from '../../../../navigation/app_navigator_view';
 import { ReceptionInfo } from '../../../../network/entity/work_station/reception/reception_info';
@@ -16,6 +16,7 @@ import { LocalFiles } from '../../../../platform/local_files';
 import { VideoThumbnail } from '../../../../platform/video_thumbnail/thumbnails';
 import { FakeVideoThumbnailer } from '../../../../platform/video_thumbnail/fake_video_thumbnail';
 import { Platform } from '../../../../platform/platform';
+import { NO_PROPS, preloadPages } from '../../../../testing/render_route';
 import { LocalStorage } from '../../../../utils/local_storage';
 import { logger } from '../../../../utils/logger';
 import { workstationRoutes } from '../work_station_routes';
@@ -61,6 +62,8 @@ function openChat(info: Partial<ReceptionInfo> = RECEPTION, mode: '1' | '2' = '1
   );
 }
 const names = () => nav.routes.map((r) => r.name);
+// The chat's code is in before a test opens it, so it draws at once on any machine.
+beforeAll(() => preloadPages(workstationRoutes.chat(NO_PROPS)));
 const sentMessages = () => im.callsOf('sendMessage').map(([m]) => m as ImMessage);
 const tool = (label: string) =>
   within(screen.getByRole('group', { name: '工具' })).getByRole('button', { name: label });

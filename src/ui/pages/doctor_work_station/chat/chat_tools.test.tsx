@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppNavigator } from '../../../../navigation/app_navigator';
 import { AppNavigatorView } from '../../../../navigation/app_navigator_view';
 import { ReceptionInfo } from '../../../../network/entity/work_station/reception/reception_info';
@@ -9,6 +9,7 @@ import { DoctorRepository } from '../../../../network/repository/doctor_reposito
 import { FakeImClient } from '../../../../platform/im/fake_im_client';
 import type { ImMessage } from '../../../../platform/im/im_message';
 import { Platform } from '../../../../platform/platform';
+import { NO_PROPS, preloadPages } from '../../../../testing/render_route';
 import { LocalStorage } from '../../../../utils/local_storage';
 import { logger } from '../../../../utils/logger';
 import { PageDialog } from '../../../widgets/page_dialog';
@@ -58,6 +59,8 @@ function openChat(info: Partial<ReceptionInfo> = RECEPTION) {
   );
 }
 const names = () => nav.routes.map((r) => r.name);
+// The chat's code is in before a test opens it, so it draws at once on any machine.
+beforeAll(() => preloadPages(workstationRoutes.chat(NO_PROPS)));
 const sentTexts = () =>
   im
     .callsOf('sendMessage')
