@@ -161,7 +161,7 @@ describe('the consultation page', () => {
     };
     config = given;
     await openConsult(doctor);
-    const alert = await screen.findByRole('alert', {}, { timeout: 2000 });
+    const alert = await screen.findByRole('alert');
     expect(alert.textContent).toContain(why);
     expect(alert.parentElement!.textContent).toContain('服务内容、服务价格、服务时长设置');
     expect(document.querySelector('[role="switch"]')).toBeNull();
@@ -343,7 +343,7 @@ describe('the switch and the save on the wire', () => {
       saveDicCustomBusiness: repository.saveDicCustomBusiness.bind(repository),
     };
     await openConsult(doctor);
-    fireEvent.click(await screen.findByRole('switch', {}, { timeout: 2000 }));
+    fireEvent.click(await screen.findByRole('switch'));
     await waitFor(() => expect(back.seen).toHaveLength(1));
     expect(back.last().paramsText).toBe('{"bussType":"0","docId":"D1001","docSwitch":1}');
     // The switch follows the reloaded configuration.
