@@ -16,7 +16,7 @@ import { LocalFiles } from '../../../../platform/local_files';
 import { VideoThumbnail } from '../../../../platform/video_thumbnail/thumbnails';
 import { FakeVideoThumbnailer } from '../../../../platform/video_thumbnail/fake_video_thumbnail';
 import { Platform } from '../../../../platform/platform';
-import { NO_PROPS, preloadPages } from '../../../../testing/render_route';
+import { NO_PROPS, preloadPages } from '../../../../testing/preload_pages';
 import { LocalStorage } from '../../../../utils/local_storage';
 import { logger } from '../../../../utils/logger';
 import { workstationRoutes } from '../work_station_routes';

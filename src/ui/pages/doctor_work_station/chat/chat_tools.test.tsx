@@ -9,7 +9,7 @@ import { DoctorRepository } from '../../../../network/repository/doctor_reposito
 import { FakeImClient } from '../../../../platform/im/fake_im_client';
 import type { ImMessage } from '../../../../platform/im/im_message';
 import { Platform } from '../../../../platform/platform';
-import { NO_PROPS, preloadPages } from '../../../../testing/render_route';
+import { NO_PROPS, preloadPages } from '../../../../testing/preload_pages';
 import { LocalStorage } from '../../../../utils/local_storage';
 import { logger } from '../../../../utils/logger';
 import { PageDialog } from '../../../widgets/page_dialog';

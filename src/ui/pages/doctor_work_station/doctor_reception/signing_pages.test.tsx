@@ -12,7 +12,7 @@ import { DoctorRepository } from '../../../../network/repository/doctor_reposito
 import { FakeImClient } from '../../../../platform/im/fake_im_client';
 import { Platform } from '../../../../platform/platform';
 import { OssRepository } from '../../../../network/repository/oss_repository';
-import { NO_PROPS, preloadPages } from '../../../../testing/render_route';
+import { NO_PROPS, preloadPages } from '../../../../testing/preload_pages';
 import { LocalStorage, StorageKeys } from '../../../../utils/local_storage';
 import { logger } from '../../../../utils/logger';
 import { openDrugUsageSheet } from '../../../widgets/prescription_widget';
