@@ -1,17 +1,20 @@
-import { act } from '@testing-library/react';
+import { act, cleanup } from '@testing-library/react';
 import type { Root } from 'react-dom/client';
 
-// The React roots the code under test opened itself (a sheet, a notice, the wait overlay), as the
-// screen tests' set-up records them.
+// The React roots the page's code opened (a sheet, a dialog, a notice, the wait overlay) beside the
+// test's own, as the screen tests' set-up records them.
 const KEY = Symbol.for('zeph.dom_setup.leftovers');
 
 /**
- * Unmounts the roots the code under test opened itself: a test that empties the page's body after
- * it must not pull a sheet's nodes from under its root, which would fail when the sheet closes.
+ * Empties the page between tests: what the test drew and every root its code opened are unmounted
+ * first. Emptying the body alone pulls a closing sheet's nodes from under its root, whose unmount then
+ * fails in whichever test runs when the machine lets the animation end.
  */
-export function unmountOpenedRoots(): void {
+export function clearPage(): void {
+  cleanup();
   const left = (globalThis as { [KEY]?: { roots: Set<Root> } })[KEY];
   act(() => {
     for (const root of [...(left?.roots ?? [])]) root.unmount();
   });
+  document.body.replaceChildren();
 }

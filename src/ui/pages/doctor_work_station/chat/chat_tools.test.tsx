@@ -15,6 +15,7 @@ import { logger } from '../../../../utils/logger';
 import { PageDialog } from '../../../widgets/page_dialog';
 import { installToolkitRender } from '../../../widgets/toolkit_render';
 import { workstationRoutes } from '../work_station_routes';
+import { clearPage } from '../../../../testing/opened_roots';
 
 vi.mock('../../../widgets/network_image/network_image', () => ({
   NetworkImage: ({ url }: { url: string }) => <img src={url || undefined} alt="" />,
@@ -78,7 +79,7 @@ const typeAndSend = async (text: string) => {
 
 beforeEach(async () => {
   // Sheets and dialogs render beside the test's own root; none is carried into the next test.
-  document.body.innerHTML = '';
+  clearPage();
   localStorage.clear();
   LocalStorage.resetForTests();
   await LocalStorage.instance.init();

@@ -9,13 +9,13 @@ import { DoctorServiceConfigEntity } from '../../../../network/entity/work_stati
 import { SimpleEntity } from '../../../../network/entity/work_station/simple_entity';
 import { SystemCodeEntity } from '../../../../network/entity/work_station/system_code_entity';
 import { DoctorRepository } from '../../../../network/repository/doctor_repository';
-import { unmountOpenedRoots } from '../../../../testing/opened_roots';
 import { signedRecorder } from '../../../../testing/signed_recorder';
 import { LocalStorage } from '../../../../utils/local_storage';
 import { logger } from '../../../../utils/logger';
 import { workstationRoutes } from '../work_station_routes';
 import { MyConsultPage, type MyConsultPageProps } from './my_consult_page';
 import '../../../../my_app';
+import { clearPage } from '../../../../testing/opened_roots';
 
 let toasts: string[];
 let title: string;
@@ -74,8 +74,7 @@ afterEach(() => {
   vi.restoreAllMocks();
   logger.setSink(null);
   // Sheets render beside the app, into the page's body.
-  unmountOpenedRoots();
-  document.body.replaceChildren();
+  clearPage();
 });
 
 async function openConsult(doctor = fake()) {
