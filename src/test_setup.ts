@@ -35,9 +35,10 @@ if (typeof document !== 'undefined') {
         return callback();
       }),
   });
-  // A test's stubs are put back only once what it drew is gone: a file's own hooks restore them
-  // before this set-up's run, and a page still mounted then would send its timed loads and late
-  // steps to the real repositories, out of the process. Unmounting closes the pages' timers.
+  // A test's stubs are put back only once what it drew is gone. A file's own afterEach runs before
+  // this set-up's cleanup, so a restore (its own, or the config's before the next test) unmounts the
+  // test's pages first, and their timers close with them: a page still mounted would send its timed
+  // loads to the real repositories, out of the process.
   const restoreAllMocks = original('restoreAllMocks', vi.restoreAllMocks.bind(vi));
   vi.restoreAllMocks = () => {
     cleanup();
