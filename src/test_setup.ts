@@ -41,8 +41,13 @@ if (typeof document !== 'undefined') {
   // loads to the real repositories, out of the process.
   const restoreAllMocks = original('restoreAllMocks', vi.restoreAllMocks.bind(vi));
   vi.restoreAllMocks = () => {
-    cleanup();
-    return restoreAllMocks();
+    try {
+      cleanup();
+    } finally {
+      // Whatever the unmount met, no stub outlives the test.
+      restoreAllMocks();
+    }
+    return vi;
   };
   afterEach(() => {
     cleanup();
