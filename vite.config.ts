@@ -497,8 +497,11 @@ export default defineConfig(({ mode }) => {
             // Screens, view models and platform layers: a DOM and Testing Library.
             name: 'dom',
             environment: 'happy-dom',
-            // A screen test on a busy machine can take seconds to draw; it fails on what it sees.
-            testTimeout: 15_000,
+            // A screen test on a busy machine can take seconds to draw, and a page's code (or the
+            // simulator's) many more the first time a worker loads it: tests fail on what they see,
+            // the limits only stop a test that hangs.
+            testTimeout: 30_000,
+            hookTimeout: 30_000,
             // Files share a worker, so the page, React, the toolkit and Testing Library load once per
             // worker; dom_setup puts back at each file's end what a fresh worker would have given.
             setupFiles: ['./src/testing/dom_setup.ts', './src/test_setup.ts'],
@@ -513,7 +516,8 @@ export default defineConfig(({ mode }) => {
             // Files that need a process of their own, each in a fresh worker.
             name: 'dom-alone',
             environment: 'happy-dom',
-            testTimeout: 15_000,
+            testTimeout: 30_000,
+            hookTimeout: 30_000,
             setupFiles: ['./src/test_setup.ts'],
             include: OWN_WORKER,
           },

@@ -129,6 +129,9 @@ if (typeof document !== 'undefined') {
     // Requests those last steps sent had no test left to answer them; a worker of its own would have
     // ended before sending them.
     takeReached();
+    // Spies on what outlives the file (the toolkit, the page's prototypes) go with it, now that
+    // nothing of the file runs any more.
+    vi.restoreAllMocks();
     vi.unstubAllGlobals();
     vi.unstubAllEnvs();
     vi.resetModules();
