@@ -38,9 +38,9 @@ export function diagnosisDisplayText(m: ClinicalDiagnosisModel): string {
   });
 }
 
-/** One item of `diags` in a prescription save: no prefix or suffix, absent symptom texts as "". */
+/** One item of `diags` in a prescription save: absent symptom texts as "", the affixes as `sentWithAffixes` adds them. */
 export function diagnosisLine(m: ClinicalDiagnosisModel): Record<string, string> {
-  return {
+  return sentWithAffixes(m, {
     diagType: m.diagnosisType,
     diagId: m.diagnosisId,
     diagCode: m.diagnosisCode,
@@ -48,7 +48,22 @@ export function diagnosisLine(m: ClinicalDiagnosisModel): Record<string, string>
     symptomaticName: m.symptomaticName ?? '',
     symptomaticId: m.symptomaticId ?? '',
     symptomaticCode: m.symptomaticCode ?? '',
-  };
+  });
+}
+
+/**
+ * A sent diagnosis entry with the doctor's prefix and suffix after its own keys, both of them once
+ * either is set (under the names the back-end's records carry); without them the entry is as it was.
+ * A "疑似" left out would send a suspected diagnosis as a confirmed one.
+ */
+export function sentWithAffixes(
+  m: Pick<ClinicalDiagnosisModel, 'diagnosisPrefix' | 'diagnosisSuffix'>,
+  entry: Record<string, string>,
+): Record<string, string> {
+  const prefix = m.diagnosisPrefix ?? '';
+  const suffix = m.diagnosisSuffix ?? '';
+  if (!prefix && !suffix) return entry;
+  return { ...entry, diagNamePrefix: prefix, diagNameSuffix: suffix };
 }
 
 /** A dictionary diagnosis picked with "添加" (trimmed prefix and suffix) or "不添加" (none). */

@@ -149,6 +149,8 @@ describe('diagnoses', () => {
         symptomaticName: '',
         symptomaticId: '',
         symptomaticCode: '',
+        diagNamePrefix: '局灶性',
+        diagNameSuffix: '',
       },
       '局灶性',
     ],
@@ -177,6 +179,8 @@ describe('diagnoses', () => {
         symptomaticName: '',
         symptomaticId: '',
         symptomaticCode: '',
+        diagNamePrefix: '难治性',
+        diagNameSuffix: '',
       },
       '难治性',
     ],
@@ -195,7 +199,8 @@ describe('diagnoses', () => {
       null,
     ],
   ])('%s', (_, model, line, prefix) => {
-    expect(diagnosisLine(model)).toEqual(line);
+    // The keys and their order, as the back-end reads them.
+    expect(Object.entries(diagnosisLine(model))).toEqual(Object.entries(line));
     expect(model.diagnosisPrefix).toBe(prefix);
   });
 
@@ -245,7 +250,7 @@ describe('OnlineOrderDetail2Entity', () => {
   });
 
   it.each<[number, string]>([
-    [0, 'x 2盒'],
+    [0, 'x 2.7盒'],
     [1, ''],
   ])('line %i shows the quantity %j', (i, text) => {
     expect(onlineOrderQuantityText(first!.details![i]!)).toBe(text);

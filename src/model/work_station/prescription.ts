@@ -16,6 +16,7 @@ import { PrescriptionInfo } from '../../network/entity/work_station/prescription
 import { PrescriptionRecord } from '../../network/entity/work_station/prescription/prescription_record_entity';
 import { diagnosisLabel, diagnosisLine, diagnosisModelFromSource } from './diagnosis';
 import { drugFromLine, drugLine } from './drug';
+import { quantityText } from './order';
 
 /** The drug-line keys sent back for an online order, in sending order. */
 export const ONLINE_ORDER_DRUG_LINE_KEYS = [
@@ -63,9 +64,9 @@ export function onlineOrderPrescriptions(list: readonly CheckPreMovs[]): Record<
   }));
 }
 
-/** "x 2盒" for the quantity 2.7; empty when the quantity is absent or zero. */
+/** "x 2.5盒" for the quantity 2.5 (the doctor signs what is sent); empty when absent or zero. */
 export function onlineOrderQuantityText(d: CheckPreMovsDetail): string {
-  return d.quan ? `x ${Math.trunc(d.quan)}${d.unit ?? ''}` : '';
+  return d.quan && Number.isFinite(d.quan) ? `x ${quantityText(d.quan)}${d.unit ?? ''}` : '';
 }
 
 /** Whether the patient card shows the male symbol: "男", or no sex at all. */

@@ -187,7 +187,7 @@ describe('the order’s prescribing page', () => {
     await waitFor(() => expect(bodies(DOCTOR)).toEqual([{ docId: 'D1001' }]));
     const cards = screen.getAllByRole('region', { name: '处方' });
     expect(cards.map((c) => c.textContent)).toEqual([
-      `处方左乙拉西坦片【左乙拉西坦】x 2盒${USAGE_LINE}丙戊酸钠缓释片${USAGE_LINE}`,
+      `处方左乙拉西坦片【左乙拉西坦】x 2.7盒${USAGE_LINE}丙戊酸钠缓释片${USAGE_LINE}`,
       `处方拉莫三嗪片x 1瓶${USAGE_LINE}`,
     ]);
     expect(screen.getByText((_, el) => el?.textContent === '30岁  汉族')).toBeTruthy();

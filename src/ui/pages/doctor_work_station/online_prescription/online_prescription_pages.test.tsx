@@ -251,7 +251,7 @@ describe('the order detail', () => {
       'drug/b.svg',
     );
     expect(within(detail).getByText('￥12.0')).toBeTruthy();
-    expect(within(detail).getByText('x 2')).toBeTruthy();
+    expect(within(detail).getByText('x 2.5')).toBeTruthy();
     expect(within(detail).getByText('￥')).toBeTruthy();
     expect(takeButton().hasAttribute('disabled')).toBe(false);
   });
@@ -402,10 +402,11 @@ describe('the texts of the detail', () => {
   });
 
   it.each<[Record<string, unknown>, string, string]>([
-    [{ price: 12, quan: 2.5 }, '￥12.0', 'x 2'],
+    [{ price: 12, quan: 2.5 }, '￥12.0', 'x 2.5'],
     [{ price: 12.5, quan: 1 }, '￥12.5', 'x 1'],
     [{ quan: 0 }, '￥', ''],
-    [{ price: 0.1, quan: 0.5 }, '￥0.1', ''],
+    [{ price: 0.1, quan: 0.5 }, '￥0.1', 'x 0.5'],
+    [{ price: 3.3000000000000003, quan: 2 }, '￥3.3', 'x 2'],
   ])('%j: "%s" and "%s"', (fields, price, quantity) => {
     const drug = OnlineOrderDetail.create({ drugInfo: [fields] }).drugInfo![0]!;
     expect([drugPriceText(drug), drugQuantityText(drug)]).toEqual([price, quantity]);
