@@ -13,6 +13,7 @@ import {
   diagnosisModelFromSource,
   diagnosisModelOf,
   diagnosisModelWithSymptom,
+  prescriptionDiagnosis,
   withAffixes,
 } from './diagnosis';
 import { DecodeError } from '../../network/entity/record';
@@ -317,8 +318,10 @@ describe('the diagnosis entries sent', () => {
       },
     ],
   ])('%s', (_, m, line, orderLine) => {
+    // A template keeps the seven keys alone.
+    expect(Object.keys(diagnosisLine(m))).toEqual(Object.keys(line).slice(0, 7));
     // Keys in their order, as the back-end reads them.
-    expect(Object.entries(diagnosisLine(m))).toEqual(Object.entries(line));
+    expect(Object.entries(prescriptionDiagnosis(m))).toEqual(Object.entries(line));
     expect(Object.entries(onlineOrderDiagnosis(m))).toEqual(Object.entries(orderLine));
   });
 });

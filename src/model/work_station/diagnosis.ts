@@ -38,9 +38,9 @@ export function diagnosisDisplayText(m: ClinicalDiagnosisModel): string {
   });
 }
 
-/** One item of `diags` in a prescription save: absent symptom texts as "", the affixes as `sentWithAffixes` adds them. */
+/** The seven keys of a diagnosis sent with a template, absent symptom texts as "". */
 export function diagnosisLine(m: ClinicalDiagnosisModel): Record<string, string> {
-  return sentWithAffixes(m, {
+  return {
     diagType: m.diagnosisType,
     diagId: m.diagnosisId,
     diagCode: m.diagnosisCode,
@@ -48,8 +48,12 @@ export function diagnosisLine(m: ClinicalDiagnosisModel): Record<string, string>
     symptomaticName: m.symptomaticName ?? '',
     symptomaticId: m.symptomaticId ?? '',
     symptomaticCode: m.symptomaticCode ?? '',
-  });
+  };
 }
+
+/** One item of `diags` in a prescription save: the seven keys, then the affixes as `sentWithAffixes` adds them. */
+export const prescriptionDiagnosis = (m: ClinicalDiagnosisModel): Record<string, string> =>
+  sentWithAffixes(m, diagnosisLine(m));
 
 /**
  * A sent diagnosis entry with the doctor's prefix and suffix after its own keys, both of them once
