@@ -12,6 +12,15 @@ export function orderedQuantity(drug: OnlineOrderDrug): number | null {
 /** A quantity as the doctor reads it: the number as it is sent, "2" for 2.0, "2.5" for 2.5. */
 export const quantityText = (quan: number): string => String(quan);
 
+/**
+ * Whether a pool row can be listed: it names its order (to open it) and its patient (what the card
+ * is about). Without them the card would be labels without values.
+ */
+export const identifiesOrder = (row: {
+  readonly orderNo?: string | null;
+  readonly patientName?: string | null;
+}): boolean => (row.orderNo ?? '').trim() !== '' && (row.patientName ?? '').trim() !== '';
+
 const DEFAULT_ANSWER_HOURS = 48;
 
 const WHOLE_NUMBER = /^\d+$/;
