@@ -357,10 +357,12 @@ export function DiagnosesPage({
               drugstoreId={signer.drugstoreId ?? ''}
             />
           ))}
-        <button type="button" className={styles.add} onClick={addPrescription}>
-          <AddCircleOutline />
-          新增处方
-        </button>
+        {signer !== null && (
+          <button type="button" className={styles.add} onClick={addPrescription}>
+            <AddCircleOutline />
+            新增处方
+          </button>
+        )}
       </div>
       <div className={styles.bottom}>
         <Button color="primary" shape="rounded" className={styles.send} onClick={send}>
