@@ -109,19 +109,30 @@ describe('"诊断开方" when its loads fail and back is pressed', () => {
   });
 });
 
-describe('an order another doctor took a moment ago', () => {
-  it('"接单" says so and stays disabled; back shows the pool without it', async () => {
-    // Where the pool lists the order: newest first, as the simulated back-end sorts them.
-    const listed = seedPoolOrders()
-      .filter((o) => !o.takenBy || o.listed)
-      .sort((a, b) => b.addTime.localeCompare(a.addTime));
-    const at = listed.findIndex((o) => o.listed);
+describe('the pool', () => {
+  // Where the pool lists its orders: newest first, as the simulated back-end sorts them.
+  const listed = seedPoolOrders()
+    .filter((o) => !o.takenBy || o.listed)
+    .sort((a, b) => b.addTime.localeCompare(a.addTime));
+  const pool = () => route('OnlinePrescriptionMainPage');
+  const rows = () => pool().getByRole('button', { name: /^患者：/ });
 
+  it('an order of half a box reads "x 2.5" as it is sent', async () => {
+    const at = listed.findIndex((o) => o.drugs.some(([, quan]) => quan === 2.5));
     await app.goto(inject('appUrl'));
     await app.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '我的' }).click();
     await app.getByText('商城处方').click();
-    const pool = route('OnlinePrescriptionMainPage');
-    const rows = pool.getByRole('button', { name: /^患者：/ });
+    await rows().nth(at).click();
+    const detail = route('OnlineOrderDetailPage');
+    await detail.getByText('x 2.5', { exact: true }).waitFor();
+    await shootBothWidths(app, 'pool_order_half_box');
+    await app.goBack();
+    await detail.waitFor({ state: 'detached' });
+  });
+
+  it('an order another doctor took a moment ago: "接单" says so and stays disabled; back shows the pool without it', async () => {
+    const at = listed.findIndex((o) => o.listed);
+    const rows = pool().getByRole('button', { name: /^患者：/ });
     await rows.nth(at).waitFor();
     const pages = sent('queryProPrescriptionPoolListPage');
     const takenRow = await rows.nth(at).textContent();
