@@ -57,7 +57,8 @@ describe('"诊断开方" when its loads fail and back is pressed', () => {
       .getByText(/^左乙拉西坦/)
       .waitFor();
     await diagnoses().getByRole('button', { name: '患者信息' }).click();
-    const complaint = app.getByText(/^患者主诉：/).first();
+    // The consultation drawn, not only its labels: back while it loads hides the indicator first.
+    const complaint = app.getByText(/^患者主诉：\S/).first();
     await complaint.waitFor();
     await app.goBack();
     await complaint.waitFor({ state: 'hidden' });
@@ -87,6 +88,27 @@ describe('"诊断开方" when its loads fail and back is pressed', () => {
     await block()
       .getByText(/^左乙拉西坦/)
       .waitFor();
+  });
+
+  it('back while the sheet checks the stock hides the indicator only; the answer still writes the usage', async () => {
+    await block()
+      .getByRole('button', { name: /^用法：/ })
+      .first()
+      .click();
+    await usageSheet().getByRole('textbox', { name: '用药天数' }).fill('21');
+    await app.evaluate(() => window.zephTest!.faults.hold('checkDrugStorage'));
+    await usageSheet().getByRole('button', { name: '确定' }).click();
+    const indicator = app.getByTestId('wx-loading');
+    await indicator.waitFor();
+    await app.goBack();
+    await indicator.waitFor({ state: 'detached' });
+    expect(await usageSheet().getByRole('textbox', { name: '用药天数' }).inputValue()).toBe('21');
+    await app.evaluate(() => window.zephTest!.faults.release());
+    await usageSheet().waitFor({ state: 'detached' });
+    await block()
+      .getByText(/用药21天$/)
+      .waitFor();
+    await healHosts(app);
   });
 
   it('a code check that gets no answer keeps the sheet and the code, and says the network failed', async () => {

@@ -2,23 +2,21 @@ import { useEffect, useRef } from 'react';
 import { navigatorKey } from '../../../navigation/navigator_key';
 
 /**
- * While `open`, back runs `close` and keeps the page. For what opens inside a layer drawn outside
- * the page's tree (a wheel on a bottom sheet), where `useBackGuard` finds no page: the guard goes
- * on the page on top when it opens, after the layer's own guard, so it is asked first.
+ * Asks `guard` before back leaves the page, while `enabled`; returning false keeps the page. For
+ * what lives inside a layer drawn outside the page's tree (a wheel or a loading indicator on a
+ * bottom sheet), where `useBackGuard` finds no page: the guard goes on the page on top when it is
+ * enabled, after the layer's own guard, so it is asked first.
  */
-export function useLayerBackGuard(open: boolean, close: () => void): void {
-  const latest = useRef(close);
+export function useLayerBackGuard(guard: () => boolean, enabled = true): void {
+  const latest = useRef(guard);
   useEffect(() => {
-    latest.current = close;
+    latest.current = guard;
   });
   useEffect(() => {
-    if (!open) return;
+    if (!enabled) return;
     const navigator = navigatorKey.current;
     const top = navigator?.entries.at(-1);
     if (!navigator || !top) return;
-    return navigator.addBackGuard(top.key, () => {
-      latest.current();
-      return false;
-    });
-  }, [open]);
+    return navigator.addBackGuard(top.key, () => latest.current());
+  }, [enabled]);
 }

@@ -64,6 +64,8 @@ type Wheel = 'usage' | 'frequency';
 /** The usage and dosage of one drug, shown in a bottom sheet; writes into the entry once the stock allows. */
 export function DrugUsagePage({ drug, drugstoreId, onClose }: DrugUsagePageProps) {
   const loading = useWxLoading();
+  // On its sheet the indicator takes back as a page's does: back hides it, the sheet stays.
+  useLayerBackGuard(() => loading.handleBack());
   const shown = useShown();
   const confirming = useSingleFlight();
   const [days, setDays] = useState(() => drug.days ?? '0');
@@ -78,7 +80,10 @@ export function DrugUsagePage({ drug, drugstoreId, onClose }: DrugUsagePageProps
   const [wheel, setWheel] = useState<Wheel | null>(null);
   const fields = useRef<HTMLDivElement>(null);
   // Back with a wheel open closes the wheel; the sheet and what is typed in it stay.
-  useLayerBackGuard(wheel !== null, () => setWheel(null));
+  useLayerBackGuard(() => {
+    setWheel(null);
+    return false;
+  }, wheel !== null);
 
   const compute = (daysText: string, doseText: string, f: Pick<Frequency, 'times' | 'day'>) => {
     try {
