@@ -173,4 +173,23 @@ describe('the pool', () => {
     await expect.poll(() => rows.nth(at).textContent()).not.toBe(takenRow);
     expect(sent('updateProPrescriptionPoolStatus')).toBe(0);
   });
+
+  it('an order\'s "诊断开方" whose doctor record failed says so at once, and its retry brings it', async () => {
+    await pool().getByRole('tab', { name: '已接单' }).click();
+    const unanswered = pool()
+      .getByRole('button', { name: /^患者：/ })
+      .filter({ hasText: '未响应' })
+      .first();
+    await unanswered.waitFor();
+    await failHosts(app, 'docBasicInfo/getDoctorInfo');
+    await unanswered.click();
+    const prescribing = route('OnlineOrderDiagnosesPage');
+    const bar = prescribing.getByRole('alert');
+    await bar.getByText('获取医生信息失败，请重新进入').waitFor();
+    await prescribing.getByRole('button', { name: '患者信息' }).getByText('岁', { exact: false }).waitFor();
+    await shootBothWidths(app, 'order_prescribing_doctor_failed');
+    await healHosts(app);
+    await bar.getByRole('button', { name: '重新加载' }).click();
+    await bar.waitFor({ state: 'detached' });
+  });
 });

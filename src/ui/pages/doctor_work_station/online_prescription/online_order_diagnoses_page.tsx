@@ -237,7 +237,9 @@ export function OnlineOrderDiagnosesPage({
         <span className={styles.title}>诊断开方</span>
       </NavBar>
       <div className={styles.body}>
-        {doctor.failure !== null && <FailedBar text={doctor.failure} onRetry={doctor.load} />}
+        {doctor.failure !== null && (
+          <FailedBar className={own.failedBar} text={doctor.failure} onRetry={doctor.load} />
+        )}
         <PatientCard
           patient={patient}
           onTap={() => void navigator.push(workstationRoutes.patientDetail(patientId))}
