@@ -62,6 +62,8 @@ describe('the prescription pool', () => {
       docId: PRIMARY_DOCTOR_ID,
     })) as { code: number; message: string };
     expect([check.code, check.message]).toEqual([20001, '该订单已被其他医生接单']);
+    // Once refused, the list no longer shows it.
+    expect((await pending()).some((r) => r.orderNo === 'DD202400024')).toBe(false);
   });
 
   it('details carry photos and priced drugs with ids, except where the order leaves them out', async () => {

@@ -102,8 +102,11 @@ export const orderRoutes: RouteTable = {
   'basic/proPrescriptionPool/checkDocIfReceivingOrder': (p) => {
     const o = orderOf(p);
     if (!o) return wsRefuse('订单不存在');
-    if (o.takenBy)
+    if (o.takenBy) {
+      // The pool's list has caught up with the order taken a moment ago.
+      o.listed = false;
       return wsRefuse(o.takenBy === text(p, 'docId') ? '您已接过该订单' : '该订单已被其他医生接单');
+    }
     const d = doctorOf(p);
     if (d instanceof Response) return d;
     if (d.docAuditStatus !== '2') return wsRefuse('您的资质尚未审核通过，暂不能接单');

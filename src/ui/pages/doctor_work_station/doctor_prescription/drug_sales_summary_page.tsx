@@ -2,6 +2,7 @@ import { CalendarOutline } from 'antd-mobile-icons';
 import dayjs from 'dayjs';
 import { useState, type ReactNode } from 'react';
 import { defaultSalesRange } from '../../../../model/work_station/statistics';
+import { moneyText } from '../../../../model/work_station/money';
 import { formatReal } from '../../../../network/entity/record';
 import type { DrugSalesSummary } from '../../../../network/entity/work_station/statistics/drug_sales_summary_entity';
 import { usePageAnalytics } from '../../../../platform/analytics/use_page_analytics';
@@ -21,7 +22,8 @@ import styles from './drug_sales.module.css';
 const NO_ROWS: readonly DrugSalesSummary[] = [];
 
 /** A real amount in its shortest form with one decimal at least ("12.0"); nothing when absent. */
-const amount = (v: number | null | undefined) => (v === null || v === undefined ? '' : formatReal(v));
+const amount = (v: number | null | undefined) => (v === null || v === undefined ? '' : moneyText(v));
+const count = (v: number | null | undefined) => (v === null || v === undefined ? '' : formatReal(v));
 
 type Times = readonly [doctorId: string, startTime: string, endTime: string];
 
@@ -44,7 +46,7 @@ function Columns({ row, className }: { readonly row: DrugSalesSummary; readonly 
     ['药品类型', row.drugType ?? ''],
     ['规格', row.gg ?? ''],
     ['平均售价', amount(row.price)],
-    ['数量', amount(row.quan)],
+    ['数量', count(row.quan)],
   ];
   return (
     <div className={`${styles.columns} ${className ?? ''}`}>

@@ -21,8 +21,8 @@ import { useReceivingCountdown } from './receiving_countdown';
 
 // The pages a row opens are not under test: their routes carry what they were opened with, and
 // nothing they would load goes out while the test looks at the list.
-vi.mock('../work_station_routes', async (actual) => {
-  const routes = await actual<typeof import('../work_station_routes')>();
+vi.mock('../../../routes/work_station_routes', async (actual) => {
+  const routes = await actual<typeof import('../../../routes/work_station_routes')>();
   const bare = (name: string) => (props: unknown) => ({
     name,
     arguments: props,
