@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
 import '@testing-library/jest-dom/vitest';
-import { afterEach } from 'vitest';
+import { afterEach, vi } from 'vitest';
 import { socialStates } from './model/social_states';
 import { loadSchemaLibrary } from './network/entity/record/schema_library';
 import { DoctorInterceptor } from './network/interceptor/doctor_interceptor';
@@ -23,9 +23,46 @@ sealNetwork();
 afterEach(() => socialStates.clear());
 
 if (typeof document !== 'undefined') {
-  const { cleanup, configure } = await import('@testing-library/react');
-  // Waits end on what the screen shows; a loaded machine may need more than the default second.
-  configure({ asyncUtilTimeout: 3000 });
+  const { cleanup, configure, getConfig } = await import('@testing-library/react');
+  const kept = globalThis as { [key: symbol]: unknown };
+  // Files sharing a worker run this set-up each: the originals are kept once, beside the patches.
+  const original = <T>(name: string, value: T): T => (kept[Symbol.for(`zeph.${name}`)] ??= value) as T;
+  // Every wait first lets the code being loaded come in (a page pushed a moment ago, from a test or
+  // from a tap), then waits for what the screen shows: a page's chunk takes what the machine's load
+  // makes it take, and only the screen is held to the time-out.
+  const asyncWrapper = original('asyncWrapper', getConfig().asyncWrapper);
+  configure({
+    // A loaded machine may need more than the default second to draw what a wait looks for.
+    asyncUtilTimeout: 3000,
+    asyncWrapper: (callback) =>
+      asyncWrapper(async () => {
+        await vi.dynamicImportSettled();
+        return callback();
+      }),
+  });
+  // A test's stubs are put back only once what it drew is gone. A file's own afterEach runs before
+  // this set-up's cleanup, so a restore (its own, or the config's before the next test) unmounts the
+  // test's pages first, and their timers close with them: a page still mounted would send its timed
+  // loads to the real repositories, out of the process.
+  const restoreAllMocks = original('restoreAllMocks', vi.restoreAllMocks.bind(vi));
+  vi.restoreAllMocks = () => {
+    try {
+      cleanup();
+    } finally {
+      // Whatever the unmount met, no stub outlives the test.
+      restoreAllMocks();
+    }
+    return vi;
+  };
+  // The toolkit measures a wheel's rows and an uploader's gaps, and checks its pixel tester, against its
+  // style sheet, which tests do not load: the page has those rules, at the toolkit's own values.
+  const measures = document.createElement('style');
+  measures.textContent = [
+    '.adm-picker-view-item-height-measure { height: 34px }',
+    '.adm-image-uploader-gap-measure { height: 12px }',
+    '.adm-px-tester { position: fixed }',
+  ].join('\n');
+  document.head.append(measures);
   afterEach(() => {
     cleanup();
   });

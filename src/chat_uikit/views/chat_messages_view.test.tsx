@@ -15,6 +15,7 @@ import { Platform } from '../../platform/platform';
 import { FakeVoiceRecorder } from '../../platform/recorder/fake_voice_recorder';
 import { ChatMessageListController } from '../widgets/chat_message_list/chat_message_list_controller';
 import { ChatMessagesView, type ChatMessagesViewProps } from './chat_messages_view';
+import { clearPage } from '../../testing/opened_roots';
 
 const PEER = 'P1001';
 const NOW = Date.UTC(2025, 2, 15, 4, 0);
@@ -46,7 +47,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   // The sheets live in roots of their own, outside what the test rendered.
-  document.body.replaceChildren();
+  clearPage();
   vi.useRealTimers();
   vi.restoreAllMocks();
   Platform.reset();

@@ -13,9 +13,11 @@ import {
   diagnosisModelFromSource,
   diagnosisModelOf,
   diagnosisModelWithSymptom,
+  prescriptionDiagnosis,
   withAffixes,
 } from './diagnosis';
 import { DecodeError } from '../../network/entity/record';
+import { onlineOrderDiagnosis } from './online_order_save';
 import { ClinicalDiagnosis } from '../../network/entity/work_station/diagnosis/clinical_diagnosis_list_entity';
 import { SymptomaticType } from '../../network/entity/work_station/diagnosis/symptomatic_type_entity';
 
@@ -254,21 +256,47 @@ describe('where picked diagnoses come from', () => {
   });
 });
 
-describe('diagnosis line', () => {
-  it.each<[ClinicalDiagnosisModel, Record<string, string>]>([
+describe('the diagnosis entries sent', () => {
+  const SEVEN = {
+    diagType: '1',
+    diagId: 'DG1001',
+    diagCode: 'G40.901',
+    diagName: '癫痫',
+    symptomaticName: '',
+    symptomaticId: '',
+    symptomaticCode: '',
+  };
+  // An order sends an absent symptom value as the two-character text `""`.
+  const ORDER_SEVEN = { ...SEVEN, symptomaticName: '""', symptomaticId: '""', symptomaticCode: '""' };
+
+  it.each<[string, ClinicalDiagnosisModel, Record<string, string>, Record<string, string>]>([
+    ['no affixes: the seven keys alone', diagnosisModelOf(epilepsy), SEVEN, ORDER_SEVEN],
     [
-      diagnosisModelOf(epilepsy, { prefix: '疑似', suffix: '' }),
-      {
-        diagType: '1',
-        diagId: 'DG1001',
-        diagCode: 'G40.901',
-        diagName: '癫痫',
-        symptomaticName: '',
-        symptomaticId: '',
-        symptomaticCode: '',
-      },
+      'affixes emptied by trimming: as without them',
+      diagnosisModelOf(epilepsy, { prefix: ' ', suffix: '' }),
+      SEVEN,
+      ORDER_SEVEN,
     ],
     [
+      'a prefix: both affix keys after the seven',
+      diagnosisModelOf(epilepsy, { prefix: '疑似', suffix: '' }),
+      { ...SEVEN, diagNamePrefix: '疑似', diagNameSuffix: '' },
+      { ...ORDER_SEVEN, diagNamePrefix: '疑似', diagNameSuffix: '' },
+    ],
+    [
+      'a suffix only',
+      diagnosisModelOf(epilepsy, { prefix: '', suffix: '（复诊）' }),
+      { ...SEVEN, diagNamePrefix: '', diagNameSuffix: '（复诊）' },
+      { ...ORDER_SEVEN, diagNamePrefix: '', diagNameSuffix: '（复诊）' },
+    ],
+    [
+      'both',
+      diagnosisModelOf(epilepsy, { prefix: '难治性', suffix: '（复诊）' }),
+      { ...SEVEN, diagNamePrefix: '难治性', diagNameSuffix: '（复诊）' },
+      { ...ORDER_SEVEN, diagNamePrefix: '难治性', diagNameSuffix: '（复诊）' },
+    ],
+    [
+      'a symptom type',
       diagnosisModelWithSymptom(xianbing, fengtan),
       {
         diagType: '3',
@@ -279,8 +307,21 @@ describe('diagnosis line', () => {
         symptomaticId: 'S01',
         symptomaticCode: 'ZX01',
       },
+      {
+        diagType: '3',
+        diagId: 'DG2031',
+        diagCode: 'ZY.BNF050',
+        diagName: '痫病',
+        symptomaticName: '风痰闭阻证',
+        symptomaticId: 'S01',
+        symptomaticCode: 'ZX01',
+      },
     ],
-  ])('sends %j without prefix and suffix', (m, line) => {
-    expect(Object.entries(diagnosisLine(m))).toEqual(Object.entries(line));
+  ])('%s', (_, m, line, orderLine) => {
+    // A template keeps the seven keys alone.
+    expect(Object.keys(diagnosisLine(m))).toEqual(Object.keys(line).slice(0, 7));
+    // Keys in their order, as the back-end reads them.
+    expect(Object.entries(prescriptionDiagnosis(m))).toEqual(Object.entries(line));
+    expect(Object.entries(onlineOrderDiagnosis(m))).toEqual(Object.entries(orderLine));
   });
 });

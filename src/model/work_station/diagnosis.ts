@@ -38,7 +38,7 @@ export function diagnosisDisplayText(m: ClinicalDiagnosisModel): string {
   });
 }
 
-/** One item of `diags` in a prescription save: no prefix or suffix, absent symptom texts as "". */
+/** The seven keys of a diagnosis sent with a template, absent symptom texts as "". */
 export function diagnosisLine(m: ClinicalDiagnosisModel): Record<string, string> {
   return {
     diagType: m.diagnosisType,
@@ -49,6 +49,25 @@ export function diagnosisLine(m: ClinicalDiagnosisModel): Record<string, string>
     symptomaticId: m.symptomaticId ?? '',
     symptomaticCode: m.symptomaticCode ?? '',
   };
+}
+
+/** One item of `diags` in a prescription save: the seven keys, then the affixes as `sentWithAffixes` adds them. */
+export const prescriptionDiagnosis = (m: ClinicalDiagnosisModel): Record<string, string> =>
+  sentWithAffixes(m, diagnosisLine(m));
+
+/**
+ * A sent diagnosis entry with the doctor's prefix and suffix after its own keys, both of them once
+ * either is set (under the names the back-end's records carry); without them the entry is as it was.
+ * A "疑似" left out would send a suspected diagnosis as a confirmed one.
+ */
+export function sentWithAffixes(
+  m: Pick<ClinicalDiagnosisModel, 'diagnosisPrefix' | 'diagnosisSuffix'>,
+  entry: Record<string, string>,
+): Record<string, string> {
+  const prefix = m.diagnosisPrefix ?? '';
+  const suffix = m.diagnosisSuffix ?? '';
+  if (!prefix && !suffix) return entry;
+  return { ...entry, diagNamePrefix: prefix, diagNameSuffix: suffix };
 }
 
 /** A dictionary diagnosis picked with "添加" (trimmed prefix and suffix) or "不添加" (none). */

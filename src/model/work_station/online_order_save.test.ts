@@ -107,7 +107,8 @@ describe('the save of an order', () => {
     expect(JSON.stringify(body)).toBe(
       '{"diags":[' +
         '{"diagType":"1","diagId":"DG1","diagCode":"G40.901","diagName":"癫痫",' +
-        '"symptomaticName":"\\"\\"","symptomaticId":"\\"\\"","symptomaticCode":"\\"\\""},' +
+        '"symptomaticName":"\\"\\"","symptomaticId":"\\"\\"","symptomaticCode":"\\"\\"",' +
+        '"diagNamePrefix":"疑似","diagNameSuffix":"待查"},' +
         '{"diagType":"3","diagId":"DG2","diagCode":"G40.3","diagName":"全面性癫痫",' +
         '"symptomaticName":"失神发作","symptomaticId":"S1","symptomaticCode":"SC1"}],' +
         '"proBusinessInfo":{"age":null,"ageUnit":"","birthDate":"","idNo":"","isMedicare":"0","patientId":"",' +

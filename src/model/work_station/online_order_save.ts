@@ -3,6 +3,7 @@ import type { ClinicalDiagnosisModel } from '../../network/entity/work_station/d
 import type { PatientInfo } from '../../network/entity/work_station/patient/patient_info_entity';
 import type { CheckPreMovs } from '../../network/entity/work_station/prescription/online_order_detail2_entity';
 import type { DoctorInfo } from '../../network/entity/work_station/profile/doctor_info_entity';
+import { sentWithAffixes } from './diagnosis';
 import { proBusinessInfo } from './patient';
 import { onlineOrderPrescriptions } from './prescription';
 
@@ -12,9 +13,9 @@ export const ONLINE_ORDER_BUSINESS_TYPE = '5';
 // The back-end reads an absent symptom value of an order as the two-character text `""`.
 const ABSENT_SYMPTOM = '""';
 
-/** One item of an order's "diags": no prefix or suffix, absent symptom values as `""`. */
+/** One item of an order's "diags": absent symptom values as `""`, the affixes as `sentWithAffixes` adds them. */
 export function onlineOrderDiagnosis(m: ClinicalDiagnosisModel): Record<string, string> {
-  return {
+  return sentWithAffixes(m, {
     diagType: m.diagnosisType,
     diagId: m.diagnosisId,
     diagCode: m.diagnosisCode,
@@ -22,7 +23,7 @@ export function onlineOrderDiagnosis(m: ClinicalDiagnosisModel): Record<string, 
     symptomaticName: m.symptomaticName ?? ABSENT_SYMPTOM,
     symptomaticId: m.symptomaticId ?? ABSENT_SYMPTOM,
     symptomaticCode: m.symptomaticCode ?? ABSENT_SYMPTOM,
-  };
+  });
 }
 
 export interface OnlineOrderSave {

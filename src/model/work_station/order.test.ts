@@ -62,7 +62,8 @@ describe('online orders', () => {
 
   it.each<[number | null, number | null]>([
     [2.0, 2],
-    [2.7, 2],
+    [2.5, 2.5],
+    [2.7, 2.7],
     [0.0, null],
     [null, null],
   ])('quantity %j shows %j', (quan, shown) => {

@@ -195,7 +195,8 @@ describe('diagnoses', () => {
       null,
     ],
   ])('%s', (_, model, line, prefix) => {
-    expect(diagnosisLine(model)).toEqual(line);
+    // The keys and their order, as the back-end reads them.
+    expect(Object.entries(diagnosisLine(model))).toEqual(Object.entries(line));
     expect(model.diagnosisPrefix).toBe(prefix);
   });
 
@@ -245,7 +246,7 @@ describe('OnlineOrderDetail2Entity', () => {
   });
 
   it.each<[number, string]>([
-    [0, 'x 2盒'],
+    [0, 'x 2.7盒'],
     [1, ''],
   ])('line %i shows the quantity %j', (i, text) => {
     expect(onlineOrderQuantityText(first!.details![i]!)).toBe(text);

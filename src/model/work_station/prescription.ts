@@ -14,8 +14,9 @@ import { PrescriptionHistoryInfo } from '../../network/entity/work_station/presc
 import { PrescriptionHistory } from '../../network/entity/work_station/prescription/prescription_history_list_entity';
 import { PrescriptionInfo } from '../../network/entity/work_station/prescription/prescription_info_entity';
 import { PrescriptionRecord } from '../../network/entity/work_station/prescription/prescription_record_entity';
-import { diagnosisLabel, diagnosisLine, diagnosisModelFromSource } from './diagnosis';
+import { diagnosisLabel, diagnosisModelFromSource, prescriptionDiagnosis } from './diagnosis';
 import { drugFromLine, drugLine } from './drug';
+import { quantityText } from './order';
 
 /** The drug-line keys sent back for an online order, in sending order. */
 export const ONLINE_ORDER_DRUG_LINE_KEYS = [
@@ -63,9 +64,9 @@ export function onlineOrderPrescriptions(list: readonly CheckPreMovs[]): Record<
   }));
 }
 
-/** "x 2盒" for the quantity 2.7; empty when the quantity is absent or zero. */
+/** "x 2.5盒" for the quantity 2.5 (the doctor signs what is sent); empty when absent or zero. */
 export function onlineOrderQuantityText(d: CheckPreMovsDetail): string {
-  return d.quan ? `x ${Math.trunc(d.quan)}${d.unit ?? ''}` : '';
+  return d.quan && Number.isFinite(d.quan) ? `x ${quantityText(d.quan)}${d.unit ?? ''}` : '';
 }
 
 /** Whether the patient card shows the male symbol: "男", or no sex at all. */
@@ -74,6 +75,13 @@ export const showsMaleSymbol = (d: PendingPrescriptionData): boolean => (d.sex ?
 /** The age on the patient card ("岁" when the unit is absent); empty without an age. */
 export const pendingAgeText = (d: PendingPrescriptionData): string =>
   d.age === null || d.age === undefined ? '' : `${d.age}${d.ageUnit ?? '岁'}`;
+
+/**
+ * Whether a patient record can head the prescribing page: it names the patient. A record of nulls
+ * would draw a blank card, as if there were no patient to prescribe for.
+ */
+export const patientCardShowable = (p: { readonly patientName?: string | null }): boolean =>
+  (p.patientName ?? '').trim() !== '';
 
 /** One prescription block of the diagnose-and-prescribe page. */
 export interface ContinuedPrescription {
@@ -199,7 +207,7 @@ export function savePrescriptionBody(
   prescriptions: Record<string, unknown>[];
 } {
   return {
-    diags: diagnoses.map(diagnosisLine),
+    diags: diagnoses.map(prescriptionDiagnosis),
     proBusinessInfo: businessInfo,
     prescriptions: prescriptions
       .filter((p) => p.prescriptionType !== FREE_TEXT_PRESCRIPTION_KIND && p.drugList.length > 0)

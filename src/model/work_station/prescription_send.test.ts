@@ -78,6 +78,8 @@ describe('the save request', () => {
         symptomaticName: '',
         symptomaticId: '',
         symptomaticCode: '',
+        diagNamePrefix: '左侧',
+        diagNameSuffix: '',
       },
     ]);
     expect(Object.keys(sent.proBusinessInfo)).toEqual(KEYS);

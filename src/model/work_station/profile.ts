@@ -1,6 +1,6 @@
 // Derivation and display rules over the workstation's profile records; the records themselves are
 // declared under network/entity/work_station/profile/.
-import { formatReal } from '../../network/entity/record';
+import { moneyText } from './money';
 import { DoctorAuthInfo } from '../../network/entity/work_station/profile/doctor_auth_info_entity';
 import { DoctorServiceConfig } from '../../network/entity/work_station/profile/doctor_service_config_entity';
 import { DoctorVisitFlag } from '../../network/entity/work_station/profile/doctor_visit_flag_entity';
@@ -47,7 +47,7 @@ export function mayConfigureServices(config: DoctorServiceConfig): boolean {
 
 /** A configured price as the settings hold it: "免费" for 0, else the number ("10.0", "12.5"). */
 export function configPriceText(price: number): string {
-  return price === 0 ? '免费' : formatReal(price);
+  return price === 0 ? '免费' : moneyText(price);
 }
 
 /** A held price text as shown: "元" after it unless it is empty or "免费". */

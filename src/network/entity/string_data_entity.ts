@@ -1,6 +1,6 @@
 import { f, workstationRecord, type RecordType } from './record';
 
-/** The call token of a real-time call; its text payload stands before logTraceId and prints masked. */
+/** The call token of a real-time call; its text payload stands before logTraceId and is masked in every log line. */
 export const StringDataEntity = workstationRecord(
   'StringDataEntity',
   {

@@ -196,3 +196,66 @@ describe('the simulator checks the envelope on its own', () => {
     expect(check).toEqual({ ok: false, reason: '签名校验失败' });
   });
 });
+
+describe('the debug log of a call token and of a face check', () => {
+  const CALL_TOKEN = '006ab12cd/34ef+56gh==call';
+  const FACE_QUERY = 'orderNo=7&idNo=110101199003074512&sign=9f8e7d6c5b';
+  const FACE_PAGE = 'https://face.zeph-sim.test/face/verify.html';
+  let lines: string[];
+  let transport: ReturnType<typeof recordTransport>;
+
+  beforeEach(async () => {
+    lines = [];
+    logger.setSink((level, message, extra) => lines.push(`${level} ${message} ${JSON.stringify(extra)}`));
+    await openStore('tok-1');
+    DoctorDioWrapper.instance.init();
+  });
+  afterEach(() => {
+    transport.restore();
+    logger.setSink(() => undefined);
+  });
+
+  // What a log line may carry them as: plain, inside JSON text, inside an address.
+  const encodings = (secret: string) => [
+    secret,
+    JSON.stringify(secret).slice(1, -1),
+    encodeURIComponent(secret),
+  ];
+
+  it.each([
+    [
+      'a call token',
+      JSON.stringify({ code: 20000, data: CALL_TOKEN }),
+      () => doctorApi.getCallToken({ channelName: 'R1', userId: 'U1' }),
+      [CALL_TOKEN],
+      '"data":"***call"',
+    ],
+    [
+      'a face check',
+      JSON.stringify({ code: 20000, data: { orderNo: 7, identifyLinks: `${FACE_PAGE}?${FACE_QUERY}` } }),
+      () =>
+        doctorApi.faceRecognition({
+          cardNo: '110101199003074512',
+          identificationType: 3,
+          name: '王医生',
+          userId: 'D1',
+        }),
+      [FACE_QUERY, '110101199003074512', '9f8e7d6c5b'],
+      `"identifyLinks":"${FACE_PAGE}?***"`,
+    ],
+  ])('%s never shows in clear, whatever its reply came as', async (_, body, call, secrets, masked) => {
+    for (const contentType of ['application/json', 'text/plain']) {
+      lines = [];
+      transport?.restore();
+      transport = recordTransport(DoctorDioWrapper.dio, () => ({ body, contentType }));
+      const reply = await call().catch((error: unknown) => error);
+      // Callers log the reply, or the failure of a reply not taken.
+      logger.debug('回复：', reply);
+      logger.debug({ reply });
+      const log = lines.join('\n');
+      for (const secret of secrets) for (const form of encodings(secret)) expect(log).not.toContain(form);
+      // The raw reply is still written, with the secret masked.
+      expect(lines.filter((line) => line.includes('workstation reply')).join()).toContain(masked);
+    }
+  });
+});

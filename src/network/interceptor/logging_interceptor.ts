@@ -5,6 +5,16 @@ import { toJsonValue } from '../dio/json_value';
 
 export { redactUrl };
 
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /**
+     * How the reply's body may be logged: the record it decodes to says which of its members are
+     * secret, which no key alone can tell (a call token under "data").
+     */
+    replyLogForm?: (body: unknown) => unknown;
+  }
+}
+
 // The parameters of a signed request before signing, kept beside the request for its log line only:
 // the envelope carries them in Base64, out of reach of redaction.
 const plainParams = new WeakMap<object, unknown>();
@@ -30,16 +40,31 @@ function loggableBody(config: InternalAxiosRequestConfig): unknown {
   return redact(data);
 }
 
-/** The text form of a reply body for the development log: JSON text of a decoded body, else its text. */
-export function responseText(data: unknown): string {
+function parsedOrText(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * The text form of a reply body for the development log: JSON text of a decoded body, else its text,
+ * with the secret members of the record it answers with (`logForm`) masked.
+ */
+export function responseText(data: unknown, logForm?: (body: unknown) => unknown): string {
   if (data === undefined) return '';
-  return typeof data === 'string' ? data : JSON.stringify(redact(data));
+  // A body left as text (a wrong content type) is still read as JSON where it is some.
+  const body = logForm && typeof data === 'string' ? parsedOrText(data) : data;
+  const shown = logForm ? logForm(body) : body;
+  return typeof shown === 'string' ? shown : JSON.stringify(redact(shown));
 }
 
 /** Writes one reply body to the development log under a tag. */
 export function logResponseBody(tag: string, response: AxiosResponse): void {
   if (!logger.enabled) return;
-  logger.debug(`${tag} ${redactUrl(response.config.url)}: ${responseText(response.data)}`);
+  const body = responseText(response.data, response.config?.replyLogForm);
+  logger.debug(`${tag} ${redactUrl(response.config?.url)}: ${body}`);
 }
 
 function requestLine(config: InternalAxiosRequestConfig | undefined): string {
@@ -62,7 +87,7 @@ export const LoggingInterceptor = {
     if (logger.enabled) {
       logger.debug(`← ${response.status} ${requestLine(response.config)}`, {
         headers: redact({ ...response.headers }),
-        body: responseText(response.data),
+        body: responseText(response.data, response.config?.replyLogForm),
       });
     }
     return response;

@@ -3,7 +3,7 @@ import { joinUrl } from '../api';
 import { BadResponseError } from '../dio/body_codec';
 import { toJsonValue } from '../dio/json_value';
 import type { AnyKind, KindValue } from '../entity/record/kinds';
-import type { RequestDecl } from '../entity/record/record';
+import { logFormOf, type RequestDecl } from '../entity/record/record';
 import { decodeWithSchemaLibrary } from '../entity/record/schema_library';
 import { yieldToFrame } from '../../utils/idle';
 import { declareSecretKeys } from '../../utils/logger';
@@ -310,7 +310,14 @@ export async function send<A extends unknown[], T>(
   args: A,
 ): Promise<T> {
   const { method, url, data } = composeRequest(client.defaults.baseURL ?? '', ep, args);
-  const response = await client.request({ method, url, data, headers: {} });
+  const replyLogForm = logFormOf(ep.decode);
+  const response = await client.request({
+    method,
+    url,
+    data,
+    headers: {},
+    ...(replyLogForm && { replyLogForm }),
+  });
   // The reply's decoding runs as a task of its own, not in the one that read the body.
   const pause = yieldToFrame();
   if (pause) await pause;

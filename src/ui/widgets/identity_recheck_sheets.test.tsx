@@ -9,12 +9,15 @@ import { FakePermissionService } from '../../platform/permission/fake_permission
 import { Permission } from '../../platform/permission/permission';
 import { logger } from '../../utils/logger';
 import {
+  CHECK_NETWORK_FAILED,
   CODE_EMPTY,
   CODE_SENT,
   CODE_WRONG,
   FACE_INFO_FAILED,
   FACE_REFUSED,
+  FAILED_TEXT,
   NO_PHONE,
+  PASSED_TEXT,
   PERMISSIONS_NEEDED,
   useIdentityRecheck,
 } from './identity_recheck_sheets';
@@ -322,5 +325,45 @@ describe('the face road', () => {
     fireEvent.click(within(face).getByRole('button', { name: '立即验证' }));
     await facePage();
     expect(repo().faceRecognition).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a check that gets no answer', () => {
+  it.each<[string, string, string, 'verifyCaptcha' | 'verificationTelNoAndPassword', string]>([
+    ['the SMS code', '1', '短信验证码验证', 'verifyCaptcha', '654321'],
+    ['the password', '2', '账号密码验证', 'verificationTelNoAndPassword', 's3cret-Pw'],
+  ])('%s: the sheet stays with what was typed and names the network', async (_n, type, name, call, typed) => {
+    vi.spyOn(repo(), 'getAuthenticationType').mockResolvedValue(ok(plan(type)));
+    vi.mocked(repo()[call]).mockRejectedValueOnce(new Error('offline'));
+    open();
+    tapSend();
+    const opened = await sheet(name);
+    const input = opened.querySelector('input')!;
+    fireEvent.change(input, { target: { value: typed } });
+    fireEvent.click(within(opened).getByRole('button', { name: '立即验证' }));
+    await waitFor(() => expect(toasts).toContain(CHECK_NETWORK_FAILED));
+    expect(dialogs().map((d) => d.getAttribute('aria-label'))).toEqual([name]);
+    expect(input.value).toBe(typed);
+    expect(screen.queryByText(FAILED_TEXT)).toBeNull();
+    // The same typed value checks again once the network is back.
+    fireEvent.click(within(opened).getByRole('button', { name: '立即验证' }));
+    const result = await sheet('身份验证结果');
+    expect(result.textContent).toContain(PASSED_TEXT);
+    expect(vi.mocked(repo()[call]).mock.calls.map((c) => (call === 'verifyCaptcha' ? c[1] : c[0]))).toEqual([
+      typed,
+      typed,
+    ]);
+  });
+
+  it('the face check says the network failed, and its sheet stays', async () => {
+    vi.spyOn(repo(), 'getAuthenticationType').mockResolvedValue(ok(plan('0')));
+    vi.mocked(repo().faceRecognition).mockRejectedValueOnce(new Error('offline'));
+    open();
+    tapSend();
+    const face = await sheet('人脸识别验证');
+    fireEvent.click(within(face).getByRole('button', { name: '立即验证' }));
+    await waitFor(() => expect(toasts).toEqual([CHECK_NETWORK_FAILED]));
+    expect(dialogs().map((d) => d.getAttribute('aria-label'))).toEqual(['人脸识别验证']);
+    expect(nav.current.name).toBe('Home');
   });
 });

@@ -37,6 +37,8 @@ export const PERMISSIONS_NEEDED = '请在设置中允许使用相机和麦克风
 export const PASSED_TEXT = '您的身份认证已通过，请点击下一步继续';
 export const FAILED_TEXT = '您的身份认证未通过,请重新尝试';
 export const FACE_TITLE = '人脸认证';
+/** A check that got no answer: nothing was decided, and what was typed stays for another try. */
+export const CHECK_NETWORK_FAILED = '网络连接失败，请检查网络后重新验证';
 
 const SWITCH_LINE = `${'-'.repeat(18)}切换验证方式${'-'.repeat(18)}`;
 const FACE_SWITCH_LINE = `${'-'.repeat(14)}切换验证方式${'-'.repeat(14)}`;
@@ -326,16 +328,19 @@ class RecheckSheets {
   private async verifyCode(close: () => void, code: string): Promise<void> {
     const release = this.c.pass.hold();
     try {
-      let passed = false;
+      let reply;
       try {
-        const reply = await DoctorRepository.instance.verifyCaptcha(this.phone, code);
-        passed = reply.code === 20000;
-        if (!passed) {
-          logger.error(`验证码校验--失败：${reply.message ?? ''}`);
-          toastRefusal(toast, reply, '');
-        }
+        reply = await DoctorRepository.instance.verifyCaptcha(this.phone, code);
       } catch (error) {
+        // No answer decided nothing: the sheet stays with the code, the network is named.
         logger.error('验证码校验--失败：', error);
+        toast(CHECK_NETWORK_FAILED);
+        return;
+      }
+      const passed = reply.code === 20000;
+      if (!passed) {
+        logger.error(`验证码校验--失败：${reply.message ?? ''}`);
+        toastRefusal(toast, reply, '');
       }
       if (this.c.clearCodeAfterVerify) this.c.state.code = '';
       close();
@@ -366,23 +371,28 @@ class RecheckSheets {
     );
   }
 
-  private async verifyPassword(close: () => void, password: string): Promise<void> {
+  /** Resolves whether the check was answered (the sheet then closes and forgets the password). */
+  private async verifyPassword(close: () => void, password: string): Promise<boolean> {
     const release = this.c.pass.hold();
     try {
-      let passed = false;
+      let reply;
       try {
-        const reply = await DoctorRepository.instance.verificationTelNoAndPassword(password, this.phone);
-        passed = reply.code === 20000;
-        if (!passed) {
-          logger.error(`账号密码校验--失败：${reply.message ?? ''}`);
-          toastRefusal(toast, reply, '');
-        }
+        reply = await DoctorRepository.instance.verificationTelNoAndPassword(password, this.phone);
       } catch (error) {
+        // No answer decided nothing: the sheet stays with what was typed, the network is named.
         logger.error('账号密码校验--失败：', error);
+        toast(CHECK_NETWORK_FAILED);
+        return false;
+      }
+      const passed = reply.code === 20000;
+      if (!passed) {
+        logger.error(`账号密码校验--失败：${reply.message ?? ''}`);
+        toastRefusal(toast, reply, '');
       }
       this.c.state.password = '';
       close();
       if (this.c.shown()) this.openResult(passed);
+      return true;
     } finally {
       release();
     }
@@ -421,6 +431,7 @@ class RecheckSheets {
         );
       } catch (error) {
         logger.error('人脸识别--失败：', error);
+        toast(CHECK_NETWORK_FAILED);
         return;
       }
       if (reply.code !== 20000) logger.error(`人脸识别--失败：${reply.message ?? ''}`);
@@ -580,18 +591,18 @@ function PasswordSheet(props: {
   readonly offered: Offered;
   readonly onPassword: (password: string) => void;
   readonly onClose: () => void;
-  readonly onVerify: (password: string) => Promise<void>;
+  /** Resolves whether the check was answered; only then is the field emptied. */
+  readonly onVerify: (password: string) => Promise<boolean>;
   readonly onFace: () => void;
   readonly onSms: () => void;
 }) {
-  // Never kept beyond one attempt: a reopened sheet starts empty.
+  // Never kept beyond one answered attempt: a reopened sheet starts empty.
   const [password, setPassword] = useState('');
   const once = useOneAtATime();
   const verify = () => {
     if (!password.trim()) return toast(PASSWORD_EMPTY);
     once(async () => {
-      await props.onVerify(password);
-      setPassword('');
+      if (await props.onVerify(password)) setPassword('');
     });
   };
   return (

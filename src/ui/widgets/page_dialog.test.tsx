@@ -9,6 +9,7 @@ import { confirmDelete } from '../pages/doctor_work_station/visit/visit_schedule
 import { showDateRangeDialog } from './date_range_dialog';
 import { PageDialog } from './page_dialog';
 import { installToolkitRender } from './toolkit_render';
+import { clearPage } from '../../testing/opened_roots';
 
 installToolkitRender();
 
@@ -42,7 +43,7 @@ afterEach(() => {
   vi.restoreAllMocks();
   Dialog.clear();
   // A closed dialog lingers through its closing animation, which never ends here.
-  document.body.replaceChildren();
+  clearPage();
 });
 
 describe('back with a dialog open', () => {

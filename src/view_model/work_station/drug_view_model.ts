@@ -73,6 +73,8 @@ const NO_SEARCH: DrugSearchQuery = { regId: '', docId: '', type: '', drugName: '
  */
 export class DrugViewModel extends ChangeNotifier {
   drugTypeList: DrugType[] = [];
+  /** The last type list asked for did not come; a retry of the page asks for it again. */
+  drugTypesFailed = false;
   readonly drugs: PagedList<Drug, ListReply>;
   readonly search: PagedList<Drug, ListReply>;
 
@@ -139,11 +141,13 @@ export class DrugViewModel extends ChangeNotifier {
   /** Never throws. */
   async getDrugTypeList(loading: LoadingIndicator | null): Promise<void> {
     loading?.show();
+    this.drugTypesFailed = false;
     let reply: DrugTypeListEntity;
     try {
       reply = await this._source().getDrugTypeList();
     } catch (error) {
       loading?.dismiss();
+      this.drugTypesFailed = true;
       this._toast(DRUG_TYPES_FAILED);
       logger.error('获取药品类型列表--失败：', error);
       return;
@@ -151,11 +155,13 @@ export class DrugViewModel extends ChangeNotifier {
     loading?.dismiss();
     if (reply.code !== 20000) {
       logger.error(`获取药品类型列表--失败：${reply.message ?? ''}`);
+      this.drugTypesFailed = true;
       toastRefusal(this._toast, reply, DRUG_TYPES_FAILED);
       return;
     }
     if (!reply.data) {
       logger.error('获取药品类型列表--失败：the reply holds no list');
+      this.drugTypesFailed = true;
       this._toast(DRUG_TYPES_FAILED);
       return;
     }

@@ -199,6 +199,27 @@ describe('OnlinePrescriptionViewModel', () => {
       calls: ['refreshFailed', 'loadNoData'],
       toasts: [],
     },
+    'rows without their order or patient are left out and logged': {
+      first: page(
+        [order(1), { orderNo: 'DD2' }, { patientName: '患者3' }, { orderNo: ' ', patientName: ' ' }],
+        4,
+      ),
+      pages: [1],
+      shown: 1,
+      counter: 2,
+      total: 4,
+      calls: ['refreshCompleted', 'loadNoData'],
+      toasts: [],
+    },
+    'a page of rows without their values reads as failed, not as no orders': {
+      first: page([{}, { sex: '男', age: 30 }], 2),
+      pages: [1],
+      shown: 0,
+      counter: 2,
+      total: 0,
+      calls: ['refreshFailed', 'loadNoData'],
+      toasts: [],
+    },
     'page 2 failing: the counter steps back': {
       first: page(rows(15), 20),
       second: new Error('offline'),
@@ -252,7 +273,10 @@ describe('OnlinePrescriptionViewModel', () => {
       expect(t.events.slice(0, 2)).toEqual(['show', 'dismiss']);
       expect(t.events.filter((e) => e !== 'toast')).toEqual(['show', 'dismiss']);
       const failed = [c.first, c.second].some((r) => r instanceof Error || (r && r.code !== 20000));
-      if (failed) expect(logs.some((l) => l.startsWith(POOL_LOG_TEXT))).toBe(true);
+      const dropped = [c.first, c.second].some(
+        (r) => r && !(r instanceof Error) && (r.data?.rows?.length ?? 0) > c.shown,
+      );
+      if (failed || dropped) expect(logs.some((l) => l.startsWith(POOL_LOG_TEXT))).toBe(true);
     });
   });
 

@@ -7,11 +7,13 @@ import type {
   OnlineReceivedOrder,
   OnlineReceivedOrderListEntity,
 } from '../../network/entity/work_station/order/online_received_order_list_entity';
+import { identifiesOrder } from '../../model/work_station/order';
 import { toastRefusal } from '../../network/interceptor/workstation_reply';
 import { DoctorRepository } from '../../network/repository/doctor_repository';
 import { ChangeNotifier } from '../../utils/change_notifier';
+import { logger } from '../../utils/logger';
 import type { RefreshController } from '../../utils/refresh_controller';
-import { PagedList, PageSize, workstationPage, type LoadingIndicator } from '../paged_list';
+import { PagedList, PageSize, workstationPage, type LoadingIndicator, type PageReply } from '../paged_list';
 
 /** What the pool's lists ask of the workstation back-end. */
 export type OnlineOrderSource = Pick<
@@ -26,6 +28,22 @@ export interface OnlinePrescriptionViewModelDeps {
 
 // Both pool lists log under the pending list's text.
 export const POOL_LOG_TEXT = '获取待接单列表--失败：';
+
+/**
+ * A pool page without the rows that do not identify their order and patient (each page's count
+ * logged); a page of only such rows reads as a failed one, not as no orders.
+ */
+export function identifiedOrders<E extends OrderRow>(read: PageReply<E>): PageReply<E> {
+  if (read.kind !== 'items') return read;
+  const kept = read.items.filter(identifiesOrder);
+  const left = read.items.length - kept.length;
+  if (left === 0) return read;
+  logger.error(`${POOL_LOG_TEXT}${left} row(s) without their order number or patient left out`);
+  if (kept.length === 0) return { kind: 'failed' };
+  return { ...read, items: kept };
+}
+
+type OrderRow = { readonly orderNo?: string | null; readonly patientName?: string | null };
 
 /** What a received page goes out with besides its number. */
 interface ReceivedQuery {
@@ -58,7 +76,7 @@ export class OnlinePrescriptionViewModel extends ChangeNotifier {
     this.pending = new PagedList({
       logText: POOL_LOG_TEXT,
       fetch: (page) => this._source().getOnlinePendingOrderList(page),
-      read: workstationPage,
+      read: (reply) => identifiedOrders(workstationPage<OnlinePendingOrder>(reply)),
       pageSize: PageSize.standard,
       missingText: '',
       onRefused,
@@ -70,7 +88,7 @@ export class OnlinePrescriptionViewModel extends ChangeNotifier {
         const q = this._query;
         return this._source().getOnlineReceivedOrderList(q.doctorId, q.startTime, q.endTime, page);
       },
-      read: workstationPage,
+      read: (reply) => identifiedOrders(workstationPage<OnlineReceivedOrder>(reply)),
       pageSize: PageSize.standard,
       missingText: '',
       onRefused,

@@ -3,8 +3,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LocalFiles } from '../../../platform/local_files';
 import { ChatFileExtension } from '../../tools/chat_file_extension';
 import { ChatBottomSheet, ChatBottomSheetItem } from './chat_bottom_sheet';
+import { clearPage } from '../../../testing/opened_roots';
 
-afterEach(() => document.body.replaceChildren());
+afterEach(clearPage);
 
 describe('the kit sheet', () => {
   it('with no items shows nothing', () => {

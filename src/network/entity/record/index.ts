@@ -89,6 +89,7 @@ export {
   declarationOf,
   defineRecord,
   defineRequest,
+  logFormOf,
   valueEquals,
   valueHash,
   type Fields,

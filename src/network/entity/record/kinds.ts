@@ -27,6 +27,13 @@ export interface Kind<T, R extends boolean = false> {
   /** The value as an item of a list (texts lose their quotes there). */
   printItem(value: T): string;
   toMapValue(value: T): unknown;
+  /** How a masked member of this kind shows in a log line; by its last characters alone without. */
+  mask?(value: T): T;
+  /**
+   * A raw reply value of this kind as a log line may show it, with the masked members of the records
+   * it holds masked. Absent for kinds that hold no record.
+   */
+  readonly logForm?: (raw: unknown) => unknown;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -66,6 +73,7 @@ interface KindSpec<T> {
   toMapValue?: (value: T) => unknown;
   nullItems?: NullItems;
   isText?: boolean;
+  mask?: (value: T) => T;
 }
 
 // Kinds made outside the built-in table; the decoder-agreement check walks every one of them.
@@ -98,6 +106,7 @@ function makeKind<T>(spec: KindSpec<T>): Kind<T> {
     print: spec.print,
     printItem: spec.printItem ?? spec.print,
     toMapValue: spec.toMapValue ?? ((v) => v),
+    ...(spec.mask ? { mask: spec.mask } : {}),
   };
 }
 
@@ -261,7 +270,9 @@ function list<T, const O extends ListOptions = Record<never, never>>(
     toMapValue: each((x) => item.toMapValue(x), null),
     nullItems: 'skip',
   });
-  return Object.assign(made, { item });
+  const itemForm = item.logForm;
+  const logForm = itemForm && ((raw: unknown) => (Array.isArray(raw) ? raw.map((x) => itemForm(x)) : raw));
+  return Object.assign(made, { item }, logForm ? { logForm } : {});
 }
 
 /** A nested record declared elsewhere, or later in the file (hence the thunk). */
@@ -278,6 +289,10 @@ function record<T>(target: () => Kind<T>): Kind<T> {
     print: (v) => target().print(v),
     printItem: (v) => target().printItem(v),
     toMapValue: (v) => target().toMapValue(v),
+    logForm: (raw) => {
+      const form = target().logForm;
+      return form ? form(raw) : raw;
+    },
   };
 }
 

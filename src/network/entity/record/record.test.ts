@@ -232,6 +232,48 @@ describe('text form', () => {
   });
 });
 
+describe('the log form of a raw reply', () => {
+  const Key = communityRecord('Key', { id: f.integer, secret: f.text }, { masked: ['secret'] });
+  const Reply = communityRecord(
+    'Reply',
+    {
+      code: f.integer,
+      token: f.text,
+      pins: f.list(f.integer),
+      keys: f.list(Key),
+      later: f.record(() => Key),
+    },
+    { masked: ['token', 'pins'] },
+  );
+
+  it.each<[string, unknown, unknown]>([
+    [
+      'masks its own members and those of the records it holds, keeps the rest as it came',
+      {
+        code: 1,
+        token: 'abcdef123456',
+        pins: [1234567, null],
+        keys: [{ id: 1, secret: 'k-000111' }, null],
+        later: { id: 2, secret: 'k9' },
+        other: 'as it came',
+      },
+      {
+        code: 1,
+        token: '***3456',
+        pins: ['***4567', null],
+        keys: [{ id: 1, secret: '***0111' }, null],
+        later: { id: 2, secret: '***' },
+        other: 'as it came',
+      },
+    ],
+    // A reply that breaks the table shows no masked member either.
+    ['a masked member of the wrong kind', { token: { value: 'abcdef123456' } }, { token: '***' }],
+    ['not an object', 'abcdef123456', 'abcdef123456'],
+  ])('%s', (_, raw, shown) => {
+    expect(Reply.logForm(raw)).toEqual(shown);
+  });
+});
+
 describe('decoding arbitrary JSON', () => {
   const Item = communityRecord('Item', { id: f.integer, label: f.text });
   const R = communityRecord('R', { code: f.integer, data: f.list(Item), names: f.list(f.text) });

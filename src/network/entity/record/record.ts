@@ -4,7 +4,7 @@ import { MISMATCH, onFirstUse, SCALAR_DECODERS, type AnyKind, type Kind, type Ki
 import { encodeJson, SPACED } from './json_text';
 import { markOf, recordPrototype, setDeclaration } from '../../../utils/record_mark';
 import { schemaLibraryLoaded, zod } from './schema_library';
-import { jsonString, maskValue } from './text_form';
+import { jsonString, maskText, maskValue } from './text_form';
 
 export type Fields = Record<string, AnyKind>;
 export type JsonMap = Record<string, unknown>;
@@ -27,7 +27,10 @@ export interface RecordOptions<K extends string = string> {
   readonly textOrder?: readonly K[];
   /** Fields that the text form leaves out. */
   readonly omitInText?: readonly K[];
-  /** Fields printed masked ("***1234"): tokens, identity-card and phone numbers. */
+  /**
+   * Fields printed masked ("***1234", or as their kind masks them): tokens, identity-card and phone
+   * numbers. They are masked in every log line, the raw reply they came in included.
+   */
   readonly masked?: readonly K[];
   /** Keys checked against their kind and then dropped: the record has no field for them. */
   readonly checkedNotKept?: Fields;
@@ -71,6 +74,8 @@ export interface RecordDecl<T, J = string> extends Kind<T> {
   readonly equals: (a: T, b: unknown) => boolean;
   /** A hash that agrees with `equals`. */
   readonly hash: (rec: T) => number;
+  /** A raw reply of this record as a log line may show it: its masked members masked, nested ones too. */
+  readonly logForm: (raw: unknown) => unknown;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -82,6 +87,27 @@ const declarations: AnyDecl[] = [];
 /** Every record and request declaration made so far (the entity modules make theirs when loaded). */
 export function everyDeclaration(): readonly AnyDecl[] {
   return declarations;
+}
+
+// The declarations by their decoders, so a reply's decoder tells what its log may show.
+const byDecoder = new WeakMap<object, AnyDecl>();
+
+/** How the raw reply a decoder reads may be logged; undefined for decoders of no declaration. */
+export function logFormOf(decoder: unknown): ((raw: unknown) => unknown) | undefined {
+  return typeof decoder === 'function' ? byDecoder.get(decoder)?.logForm : undefined;
+}
+
+const MASKED_WHOLE = '***';
+
+/** A masked member's raw value as a log shows it: texts and numbers by their tail, anything else not at all. */
+function maskedRaw(k: AnyKind, raw: unknown): unknown {
+  if (typeof raw === 'string') return k.mask ? k.mask(raw) : maskText(raw);
+  if (typeof raw === 'number') return maskText(String(raw));
+  if (Array.isArray(raw)) {
+    const item = 'item' in k ? (k as { item: AnyKind }).item : k;
+    return raw.map((x: unknown) => (x === null ? x : maskedRaw(item, x)));
+  }
+  return MASKED_WHOLE;
 }
 
 /** The declaration of a decoded or created record; undefined for anything else. */
@@ -359,7 +385,7 @@ export function defineRecord<F extends Fields, const O extends RecordOptions<key
         ? k.isText && opts.absentStringAsNothing
           ? ''
           : 'null'
-        : k.print(masked.has(key) ? maskValue(v) : v);
+        : k.print(masked.has(key) ? (k.mask && k.isText ? k.mask(v) : maskValue(v)) : v);
     return `${jsonString(key)}: ${shown}`;
   };
   const toString = (rec: T): string => {
@@ -404,6 +430,16 @@ export function defineRecord<F extends Fields, const O extends RecordOptions<key
   const equals = (a: T, b: unknown): boolean => is(a) && is(b) && valueEquals(identityOf(a), identityOf(b));
   const hash = (rec: T): number => stringHash(`${name}|${identityOf(rec).map(valueHash).join('|')}`);
 
+  const logForm = (raw: unknown): unknown => {
+    if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return raw;
+    const out: JsonMap = {};
+    for (const [key, v] of Object.entries(raw as JsonMap)) {
+      const k = Object.hasOwn(fields, key) ? fields[key] : undefined;
+      out[key] = !k || v === null ? v : masked.has(key) ? maskedRaw(k, v) : k.logForm ? k.logForm(v) : v;
+    }
+    return out;
+  };
+
   const decl: RecordDecl<T, JsonOf<O>> = {
     kind: name,
     name,
@@ -426,9 +462,11 @@ export function defineRecord<F extends Fields, const O extends RecordOptions<key
     is,
     equals,
     hash,
+    logForm,
   };
   setDeclaration(proto, decl);
   declarations.push(decl);
+  byDecoder.set(fromJson, decl);
   return decl;
 }
 

@@ -9,6 +9,7 @@ import { givePhoneLayout } from '../../../testing/home_page_test_kit';
 import { FIRST_LOAD_DELAY_MS as FIRST_PAGE_DELAY_MS } from '../../../values/list_timing';
 import { AccountFollowListPage, unfollowText } from './account_follow_list_page';
 import { elapse, held, openAccountPage, userViewModelOver } from '../../../testing/account_page_test_kit';
+import { clearPage } from '../../../testing/opened_roots';
 
 vi.mock('../../widgets/refresher/pull_to_refresh', async (importOriginal) =>
   (await import('../../../testing/account_list_stand_ins')).withPullDownButton(await importOriginal()),
@@ -48,7 +49,7 @@ beforeEach(async () => {
 afterEach(() => {
   Dialog.clear();
   // Closed dialogs fade out in roots of their own; none is left for the next test.
-  document.body.innerHTML = '';
+  clearPage();
   vi.useRealTimers();
 });
 

@@ -65,7 +65,7 @@ describe('RankingListPage', () => {
     LocalStorage.instance.setUserId(ME);
     const { vm } = wired(() => rankingReply([...users(1, 3, { questionCount: 3 }), ...users(4, 2)]));
     open(vm);
-    const rows = await screen.findAllByTestId('ranking-row', undefined, { timeout: 2000 });
+    const rows = await screen.findAllByTestId('ranking-row');
     expect(rows.length).toBeGreaterThanOrEqual(4);
     const badges = rows.slice(0, 4).map((r) => r.querySelector('[class*="badge"]') as HTMLElement | null);
     expect(badges.map((b) => b?.textContent ?? null)).toEqual(['1', '2', '3', null]);
@@ -81,7 +81,7 @@ describe('RankingListPage', () => {
     open(vm, 12);
     // Until this tag's first page arrives the list is empty, not tag 7's.
     expect(screen.queryAllByTestId('ranking-row')).toHaveLength(0);
-    await screen.findAllByText('达人1200', undefined, { timeout: 2000 });
+    await screen.findAllByText('达人1200');
     expect(screen.queryByText('达人700')).toBeNull();
     await user().click(screen.getAllByRole('button', { name: '+ 关注' })[0]!);
     await waitFor(() => expect(follow).toHaveBeenCalledWith(String(ME), '1200'));

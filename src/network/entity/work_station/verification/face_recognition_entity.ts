@@ -1,14 +1,15 @@
 import { f, jsonString, kind, workstationEntity, workstationRecord, type RecordType } from '../../record';
 import { zod } from '../../record/schema_library';
 
-/** An address whose query (it carries the identity being checked) stays out of the logs. */
+/** An address whose query carries the identity being checked: masked, it shows without its query. */
 const linkWithHiddenQuery = kind<string>({
   kind: 'text',
   schema: () => zod().string({ error: 'expected a text' }),
   decode: f.text.decode,
-  print: (link) => jsonString(hideQuery(link)),
-  printItem: hideQuery,
+  print: jsonString,
+  printItem: (link) => link,
   isText: true,
+  mask: hideQuery,
 });
 
 export function hideQuery(link: string): string {
@@ -20,7 +21,7 @@ export function hideQuery(link: string): string {
 export const FaceRecognition = workstationRecord(
   'FaceRecognition',
   { orderNo: f.int, identifyLinks: linkWithHiddenQuery },
-  { absentStringAsNothing: true },
+  { absentStringAsNothing: true, masked: ['identifyLinks'] },
 );
 export type FaceRecognition = RecordType<typeof FaceRecognition>;
 

@@ -13,6 +13,7 @@ import { OssViewModel } from '../../../../view_model/work_station/oss_view_model
 import { installToolkitRender } from '../../../widgets/toolkit_render';
 import { VideoCallPage } from './video_call_page';
 import { VoiceCallPage } from './voice_call_page';
+import { clearPage } from '../../../../testing/opened_roots';
 
 installToolkitRender();
 
@@ -85,7 +86,7 @@ afterEach(() => {
   vi.useRealTimers();
   Platform.reset();
   logger.setSink(null);
-  document.body.innerHTML = '';
+  clearPage();
 });
 
 describe('VoiceCallPage', () => {

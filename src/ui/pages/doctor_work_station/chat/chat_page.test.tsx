@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppNavigator } from '../../../../navigation/app_navigator';
 import { AppNavigatorView } from '../../../../navigation/app_navigator_view';
 import { ReceptionInfo } from '../../../../network/entity/work_station/reception/reception_info';
@@ -17,6 +17,7 @@ import { VideoThumbnail } from '../../../../platform/video_thumbnail/thumbnails'
 import { FakeVideoThumbnailer } from '../../../../platform/video_thumbnail/fake_video_thumbnail';
 import { FakeCallService } from '../../../../platform/call/fake_call_engine';
 import { Platform } from '../../../../platform/platform';
+import { NO_PROPS, preloadPages } from '../../../../testing/preload_pages';
 import { LocalStorage } from '../../../../utils/local_storage';
 import { logger } from '../../../../utils/logger';
 import { workstationRoutes } from '../../../routes/work_station_routes';
@@ -65,6 +66,8 @@ function openChat(info: Partial<ReceptionInfo> = RECEPTION, mode: '1' | '2' = '1
   );
 }
 const names = () => nav.routes.map((r) => r.name);
+// The chat's code is in before a test opens it, so it draws at once on any machine.
+beforeAll(() => preloadPages(workstationRoutes.chat(NO_PROPS)));
 const sentMessages = () => im.callsOf('sendMessage').map(([m]) => m as ImMessage);
 const tool = (label: string) =>
   within(screen.getByRole('group', { name: '工具' })).getByRole('button', { name: label });

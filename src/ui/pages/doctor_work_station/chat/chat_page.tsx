@@ -7,7 +7,7 @@ import type { ChatContext } from '../../../../chat_uikit/widgets/chat_message_li
 import { quickReplyTexts } from '../../../../model/work_station/call';
 import { consultationKindName } from '../../../../model/work_station/reception';
 import { useBackGuard, useNavigator } from '../../../../navigation/app_navigator_view';
-import { formatReal } from '../../../../network/entity/record/text_form';
+import { moneyText } from '../../../../model/work_station/money';
 import type { ReceptionInfo } from '../../../../network/entity/work_station/reception/reception_info';
 import { ChatRepository } from '../../../../network/repository/chat_repository';
 import { DoctorRepository } from '../../../../network/repository/doctor_repository';
@@ -65,7 +65,7 @@ export interface ChatPageProps {
 
 /** The service line under the patient's name: its kind and fee. */
 export function serviceLine(info: Pick<ReceptionInfo, 'isSubsequent' | 'cost'>): string {
-  return `${consultationKindName(info.isSubsequent)} 服务费${formatReal(info.cost ?? 0)}元/次`;
+  return `${consultationKindName(info.isSubsequent)} 服务费${moneyText(info.cost ?? 0)}元/次`;
 }
 
 /** A consultation with a registration and a voice or video visit can call the patient. */

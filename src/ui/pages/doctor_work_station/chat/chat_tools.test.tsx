@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppNavigator } from '../../../../navigation/app_navigator';
 import { AppNavigatorView } from '../../../../navigation/app_navigator_view';
 import { ReceptionInfo } from '../../../../network/entity/work_station/reception/reception_info';
@@ -9,11 +9,13 @@ import { DoctorRepository } from '../../../../network/repository/doctor_reposito
 import { FakeImClient } from '../../../../platform/im/fake_im_client';
 import type { ImMessage } from '../../../../platform/im/im_message';
 import { Platform } from '../../../../platform/platform';
+import { NO_PROPS, preloadPages } from '../../../../testing/preload_pages';
 import { LocalStorage } from '../../../../utils/local_storage';
 import { logger } from '../../../../utils/logger';
 import { PageDialog } from '../../../widgets/page_dialog';
 import { installToolkitRender } from '../../../widgets/toolkit_render';
 import { workstationRoutes } from '../../../routes/work_station_routes';
+import { clearPage } from '../../../../testing/opened_roots';
 
 vi.mock('../../../widgets/network_image/network_image', () => ({
   NetworkImage: ({ url }: { url: string }) => <img src={url || undefined} alt="" />,
@@ -58,6 +60,8 @@ function openChat(info: Partial<ReceptionInfo> = RECEPTION) {
   );
 }
 const names = () => nav.routes.map((r) => r.name);
+// The chat's code is in before a test opens it, so it draws at once on any machine.
+beforeAll(() => preloadPages(workstationRoutes.chat(NO_PROPS)));
 const sentTexts = () =>
   im
     .callsOf('sendMessage')
@@ -75,7 +79,7 @@ const typeAndSend = async (text: string) => {
 
 beforeEach(async () => {
   // Sheets and dialogs render beside the test's own root; none is carried into the next test.
-  document.body.innerHTML = '';
+  clearPage();
   localStorage.clear();
   LocalStorage.resetForTests();
   await LocalStorage.instance.init();

@@ -8,6 +8,7 @@ import { drugUsageComplete, usageMissingText } from '../../../../model/work_stat
 import { proBusinessInfo } from '../../../../model/work_station/patient';
 import {
   composableKinds,
+  patientCardShowable,
   savePrescriptionBody,
   unsendablePrescription,
 } from '../../../../model/work_station/prescription';
@@ -21,7 +22,7 @@ import type { ClinicalDiagnosisModel } from '../../../../network/entity/work_sta
 import type { PatientInfo } from '../../../../network/entity/work_station/patient/patient_info_entity';
 import type { DoctorInfo } from '../../../../network/entity/work_station/profile/doctor_info_entity';
 import type { SystemCode } from '../../../../network/entity/work_station/system_code_entity';
-import { toastRefusal } from '../../../../network/interceptor/workstation_reply';
+import { refusalToast, toastRefusal } from '../../../../network/interceptor/workstation_reply';
 import { DoctorRepository } from '../../../../network/repository/doctor_repository';
 import { LocalStorage, StorageKeys } from '../../../../utils/local_storage';
 import { logger } from '../../../../utils/logger';
@@ -34,9 +35,11 @@ import {
 import { assetUrl } from '../../../widgets/assets';
 import { ClinicalDiagnosisWidget } from './clinical_diagnosis_widget';
 import { useScreenTimers } from '../../../widgets/hooks/screen_timers';
+import { useNeededRecord } from '../../../widgets/hooks/use_needed_record';
 import { useShown } from '../../../widgets/hooks/use_shown';
 import { useSingleFlight } from '../../../widgets/hooks/use_single_flight';
 import { useIdentityRecheck } from '../../../widgets/identity_recheck_sheets';
+import { FailedBar } from '../../../widgets/load_state/failed_bar';
 import { PageDialog } from '../../../widgets/page_dialog';
 import frame from '../../../widgets/page_frame/page_frame.module.css';
 import { openDrugUsageSheet, PrescriptionWidget } from './prescription_widget';
@@ -92,8 +95,6 @@ export function DiagnosesPage({
     prescriptionList ? new PrescriptionViewModel() : PrescriptionViewModel.init(),
   );
   const [kinds, setKinds] = useState<readonly SystemCode[]>([]);
-  const [doctor, setDoctor] = useState<DoctorInfo | null>(null);
-  const [patient, setPatient] = useState<PatientInfo | null>(null);
   const [drawer, setDrawer] = useState(false);
   // The signing identity the re-verification asks with.
   const identity = useRef('');
@@ -128,45 +129,49 @@ export function DiagnosesPage({
     }
   };
 
-  const getDoctorInfo = async () => {
+  const doctor = useNeededRecord<DoctorInfo>(async () => {
     try {
       const reply = await repo().getDoctorInfo(sessionDoctorId);
       if (reply.code !== 20000) {
         toastRefusal(toast, reply, DOCTOR_FAILED);
-        return;
+        return { failure: refusalToast(reply, DOCTOR_FAILED) ?? DOCTOR_FAILED };
       }
       if (!reply.data) {
         logger.error('获取医生信息--失败：the reply holds no doctor');
-        return;
+        return { failure: DOCTOR_FAILED };
       }
-      if (shown.current) setDoctor(reply.data);
+      return { value: reply.data };
     } catch (error) {
       logger.error('获取医生信息--失败：', error);
       // Without the doctor nothing can be sent: the doctor is told so.
       toast(DOCTOR_FAILED);
+      return { failure: DOCTOR_FAILED };
     }
-  };
+  });
 
-  const getPatientInfo = async () => {
+  const patient = useNeededRecord<PatientInfo>(async () => {
     loading.show();
     try {
       const reply = await repo().getPatientInfoRecordTitleByRegId(sessionDoctorId, patientId);
       loading.dismiss();
       if (reply.code !== 20000) {
         toastRefusal(toast, reply, PATIENT_FAILED);
-        return;
+        return { failure: refusalToast(reply, PATIENT_FAILED) ?? PATIENT_FAILED };
       }
-      if (!reply.data) {
+      // A record of nulls would draw a blank card: it counts as none.
+      if (!reply.data || !patientCardShowable(reply.data)) {
+        logger.error('获取患者信息--失败：the reply holds no patient');
         toast(PATIENT_FAILED);
-        return;
+        return { failure: PATIENT_FAILED };
       }
-      if (shown.current) setPatient(reply.data);
+      return { value: reply.data };
     } catch (error) {
       loading.dismiss();
       logger.error('获取患者信息--失败：', error);
       toast(PATIENT_FAILED);
+      return { failure: PATIENT_FAILED };
     }
-  };
+  });
 
   const getUserIdentityInfo = async () => {
     const stored = LocalStorage.instance.getString(StorageKeys.userIdentity);
@@ -198,8 +203,8 @@ export function DiagnosesPage({
       if (clinicalDiagnosisModelList) viewModel.addAllClinicalDiagnosisModelList(clinicalDiagnosisModelList);
       if (prescriptionList) viewModel.addAllPrescriptionList(prescriptionList);
       void getPrescriptionList();
-      void getDoctorInfo();
-      void getPatientInfo();
+      doctor.load();
+      patient.load();
       void getUserIdentityInfo();
     }),
   );
@@ -214,7 +219,7 @@ export function DiagnosesPage({
   };
 
   /** What must hold before the back-end is asked whether the doctor proves again who signs. */
-  const readyToSend = async (): Promise<DoctorInfo | null> => {
+  const readyToSend = async (): Promise<{ signer: DoctorInfo; patient: PatientInfo } | null> => {
     if (viewModel.clinicalDiagnosisModelList.length === 0) {
       toast(CHOOSE_DIAGNOSIS);
       return null;
@@ -224,14 +229,9 @@ export function DiagnosesPage({
       toast(ADD_A_DRUG);
       return null;
     }
-    if (!patient) {
-      toast(PATIENT_FAILED);
-      return null;
-    }
-    if (!doctor) {
-      toast(DOCTOR_FAILED);
-      return null;
-    }
+    // Either record still missing is asked for again; its load says so when it fails.
+    const [sentFor, signer] = await Promise.all([patient.ensure(), doctor.ensure()]);
+    if (!sentFor || !signer || !shown.current) return null;
     if (unsendablePrescription(viewModel.prescriptionList)) {
       toast(UNSENDABLE_KIND);
       return null;
@@ -240,7 +240,7 @@ export function DiagnosesPage({
     const undosed = drugs.find((d) => !drugUsageComplete(d));
     if (undosed) {
       toast(usageMissingText(undosed.drugName));
-      openDrugUsageSheet(navigator, viewModel, undosed, doctor.drugstoreId ?? '');
+      openDrugUsageSheet(navigator, viewModel, undosed, signer.drugstoreId ?? '');
       return null;
     }
     // One stock check over every drug sent.
@@ -249,7 +249,7 @@ export function DiagnosesPage({
     try {
       reply = await repo().checkDrugStorage(
         drugs.map((d) => ({ drugId: d.drugId ?? '', quan: d.quan ?? '' })),
-        doctor.drugstoreId ?? '',
+        signer.drugstoreId ?? '',
       );
     } catch (error) {
       loading.dismiss();
@@ -274,15 +274,15 @@ export function DiagnosesPage({
       toast(STOCK_CHECK_FAILED);
       return null;
     }
-    return doctor;
+    return { signer, patient: sentFor };
   };
 
-  const savePrescriptions = async (signer: DoctorInfo) => {
+  const savePrescriptions = async (signer: DoctorInfo, sentFor: PatientInfo) => {
     const diagnoses = [...viewModel.clinicalDiagnosisModelList];
     const body = savePrescriptionBody(
       diagnoses,
       viewModel.prescriptionList,
-      proBusinessInfo(patient, signer, { businessType: '1' }),
+      proBusinessInfo(sentFor, signer, { businessType: '1' }),
     );
     loading.show();
     const saving = repo().savePrescription(body);
@@ -324,20 +324,28 @@ export function DiagnosesPage({
 
   const send = () =>
     void sending(async () => {
-      const signer = await readyToSend();
-      if (!signer || !shown.current) return;
-      await recheck(signer, verificationParameters(identity.current), () => savePrescriptions(signer));
+      const ready = await readyToSend();
+      if (!ready || !shown.current) return;
+      const { signer, patient: sentFor } = ready;
+      await recheck(signer, verificationParameters(identity.current), () =>
+        savePrescriptions(signer, sentFor),
+      );
     });
 
+  const signer = doctor.value;
   return (
     <div className={`${frame.page} ${frame.grey}`}>
       <NavBar className={frame.bar} onBack={() => void navigator.maybePop()}>
         <span className={frame.title}>诊断开方</span>
       </NavBar>
       <div className={frame.body}>
-        <PatientCard patient={patient} onTap={() => setDrawer(true)} />
+        {patient.failure !== null && <FailedBar text={patient.failure} onRetry={patient.load} />}
+        {doctor.failure !== null && <FailedBar text={doctor.failure} onRetry={doctor.load} />}
+        <PatientCard patient={patient.value} onTap={() => setDrawer(true)} />
         <ClinicalDiagnosisWidget diagType="" viewModel={viewModel} />
+        {/* The blocks check the stock at the doctor's drug store: they wait for the doctor record. */}
         {kinds.length > 0 &&
+          signer !== null &&
           viewModel.prescriptionList.map((_, index) => (
             <PrescriptionWidget
               key={index}
@@ -346,13 +354,15 @@ export function DiagnosesPage({
               index={index}
               regId={regId}
               docId={sessionDoctorId}
-              drugstoreId={doctor?.drugstoreId ?? ''}
+              drugstoreId={signer.drugstoreId ?? ''}
             />
           ))}
-        <button type="button" className={styles.add} onClick={addPrescription}>
-          <AddCircleOutline />
-          新增处方
-        </button>
+        {signer !== null && (
+          <button type="button" className={styles.add} onClick={addPrescription}>
+            <AddCircleOutline />
+            新增处方
+          </button>
+        )}
       </div>
       <div className={styles.bottom}>
         <Button color="primary" shape="rounded" className={styles.send} onClick={send}>

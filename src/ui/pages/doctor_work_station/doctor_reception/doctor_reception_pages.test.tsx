@@ -19,6 +19,25 @@ import { DoctorReceptionMainPage } from './doctor_reception_main_page';
 import { ReceivingListItem } from './receiving_list_page';
 import { useReceivingCountdown } from './receiving_countdown';
 
+// The pages a row opens are not under test: their routes carry what they were opened with, and
+// nothing they would load goes out while the test looks at the list.
+vi.mock('../../../routes/work_station_routes', async (actual) => {
+  const routes = await actual<typeof import('../../../routes/work_station_routes')>();
+  const bare = (name: string) => (props: unknown) => ({
+    name,
+    arguments: props,
+    builder: () => <p>{name}</p>,
+  });
+  return {
+    ...routes,
+    workstationRoutes: {
+      ...routes.workstationRoutes,
+      chat: bare('ChatPage'),
+      offlineInquiryDetail: bare('OfflineInquiryDetailPage'),
+      overReceivingDetail: (regId: string) => bare('OverReceivingDetailPage')({ regId }),
+    },
+  };
+});
 const dialog = vi.hoisted(() => ({ next: [] as DateRangeResult[] }));
 vi.mock('../../../widgets/date_range_dialog', () => ({
   showDateRangeDialog: () => Promise.resolve(dialog.next.shift() ?? { kind: 'cancelled' }),

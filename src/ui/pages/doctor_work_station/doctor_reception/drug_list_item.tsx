@@ -1,5 +1,5 @@
 import { isFrequentlyUsed } from '../../../../model/work_station/drug';
-import { formatReal } from '../../../../network/entity/record';
+import { moneyText } from '../../../../model/work_station/money';
 import type { Drug } from '../../../../network/entity/work_station/drug/drug_list_entity';
 import { isHttpUrl } from '../../../../platform/image_cache/image_url_policy';
 import { useChangeNotifier } from '../../../../utils/change_notifier';
@@ -53,7 +53,7 @@ export function DrugListItem({ drug, onAdd, onCollect, ossViewModel }: DrugListI
           <span className={styles.name}>{name}</span>
           <span className={styles.fact}>规格：{drug.gg ?? ''}</span>
           <span className={styles.fact}>厂商：{drug.scqy ?? ''}</span>
-          <span className={styles.price}>{drug.price == null ? '' : `￥${formatReal(drug.price)}`}</span>
+          <span className={styles.price}>{drug.price == null ? '' : `￥${moneyText(drug.price)}`}</span>
         </div>
       </div>
       <div className={styles.actions}>

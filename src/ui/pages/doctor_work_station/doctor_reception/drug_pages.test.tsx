@@ -406,6 +406,27 @@ describe('DrugSelectionPage', () => {
   }
   const card = (name: string | RegExp) => screen.findByRole('listitem', { name });
 
+  it('"重新加载" after a start whose types and drugs both failed brings back the type column too', async () => {
+    stub();
+    vi.mocked(repo().getDrugTypeList).mockRejectedValueOnce(new Error('offline'));
+    vi.mocked(repo().getAllDrugList).mockRejectedValueOnce(new Error('offline'));
+    openPage();
+    fireEvent.click(await screen.findByRole('button', { name: '重新加载' }));
+    await card('药A【左乙拉西坦】');
+    await screen.findByRole('tab', { name: '抗癫痫药' });
+    expect(repo().getDrugTypeList).toHaveBeenCalledTimes(2);
+    expect(repo().getAllDrugList).toHaveBeenCalledTimes(2);
+  });
+
+  it('"重新加载" of the drugs alone asks for no types when they came', async () => {
+    stub();
+    vi.mocked(repo().getAllDrugList).mockRejectedValueOnce(new Error('offline'));
+    openPage();
+    fireEvent.click(await screen.findByRole('button', { name: '重新加载' }));
+    await card('药A【左乙拉西坦】');
+    expect(repo().getDrugTypeList).toHaveBeenCalledTimes(1);
+  });
+
   it('opens on the whole catalogue of its kind with the types, and draws pictures only from web addresses', async () => {
     stub();
     openPage();

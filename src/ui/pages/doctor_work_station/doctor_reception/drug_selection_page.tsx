@@ -95,6 +95,9 @@ export function DrugSelectionPage({
     timers.afterFrame(() => {
       void vm.getDrugTypeList(loading);
       void loadFirst(null, null);
+      // The search's result page comes in now, not on the doctor's first search; a failure here
+      // leaves it to that search.
+      import('../../search/drug_search_result_page').catch(() => undefined);
     }),
   );
 
@@ -184,7 +187,11 @@ export function DrugSelectionPage({
           firstLoadDelayMs={null}
           needsUserId={false}
           enablePullDown={false}
-          load={(_page, at) => loadFirst(at.loading, at.controller)}
+          load={(_page, at) => {
+            // "重新加载" after a failed start brings the type column back with the drugs.
+            if (vm.drugTypesFailed) void vm.getDrugTypeList(null);
+            return loadFirst(at.loading, at.controller);
+          }}
           loadMore={(at) => {
             const id = shownType.current;
             return id === FREQUENT_DRUGS_TYPE_ID

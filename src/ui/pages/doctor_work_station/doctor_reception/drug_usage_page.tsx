@@ -12,6 +12,7 @@ import { formatReal } from '../../../../network/entity/record';
 import { logger } from '../../../../utils/logger';
 import { useShown } from '../../../widgets/hooks/use_shown';
 import { PageDialog } from '../../../widgets/page_dialog';
+import { useLayerBackGuard } from '../../../widgets/hooks/use_layer_back_guard';
 import { useSingleFlight } from '../../../widgets/hooks/use_single_flight';
 import { useWxLoading } from '../../../widgets/wx_loading/wx_loading';
 import styles from './drug_usage_page.module.css';
@@ -63,6 +64,8 @@ type Wheel = 'usage' | 'frequency';
 /** The usage and dosage of one drug, shown in a bottom sheet; writes into the entry once the stock allows. */
 export function DrugUsagePage({ drug, drugstoreId, onClose }: DrugUsagePageProps) {
   const loading = useWxLoading();
+  // On its sheet the indicator takes back as a page's does: back hides it, the sheet stays.
+  useLayerBackGuard(() => loading.handleBack());
   const shown = useShown();
   const confirming = useSingleFlight();
   const [days, setDays] = useState(() => drug.days ?? '0');
@@ -76,6 +79,11 @@ export function DrugUsagePage({ drug, drugstoreId, onClose }: DrugUsagePageProps
   const [rows, setRows] = useState({ usage: 0, frequency: 0 });
   const [wheel, setWheel] = useState<Wheel | null>(null);
   const fields = useRef<HTMLDivElement>(null);
+  // Back with a wheel open closes the wheel; the sheet and what is typed in it stay.
+  useLayerBackGuard(() => {
+    setWheel(null);
+    return false;
+  }, wheel !== null);
 
   const compute = (daysText: string, doseText: string, f: Pick<Frequency, 'times' | 'day'>) => {
     try {

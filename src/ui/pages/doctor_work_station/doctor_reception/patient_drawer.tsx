@@ -1,5 +1,6 @@
 import { Popup, Toast } from 'antd-mobile';
 import { useState } from 'react';
+import { useBackGuard } from '../../../../navigation/app_navigator_view';
 import { sexSign } from '../../../../model/work_station/patient';
 import { ageText } from '../../../../model/work_station/reception';
 import type {
@@ -30,6 +31,11 @@ export interface PatientDrawerProps {
 
 /** The diagnosis page's side drawer: the patient, this and the last consultation side by side. */
 export function PatientDrawer({ docId, patientId, visible, onClose }: PatientDrawerProps) {
+  // Back closes the drawer; the page and what was composed on it stay.
+  useBackGuard(() => {
+    onClose();
+    return false;
+  }, visible);
   return (
     <Popup visible={visible} position="right" onMaskClick={onClose} onClose={onClose} destroyOnClose>
       <PatientDrawerBody docId={docId} patientId={patientId} />

@@ -269,6 +269,8 @@ describe('the chat\'s "诊断开方"', () => {
     vi.spyOn(repo(), 'getDoctorInfo').mockResolvedValue(ok(DOCTOR));
     vi.spyOn(repo(), 'getGiveTimesById').mockResolvedValue(ok(null));
     vi.spyOn(ChatRepository.instance, 'getQuickReplyList').mockResolvedValue(ok({ rows: [] }));
+    // The chat refreshes its cards a moment after it opens, while a slow machine still runs the test.
+    vi.spyOn(repo(), 'getPrescriptionCardInfo').mockResolvedValue(ok(null));
   });
   afterEach(() => Platform.reset());
   const diagnose = async () => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppNavigator } from '../../../../navigation/app_navigator';
 import { AppNavigatorView } from '../../../../navigation/app_navigator_view';
 import type { Route } from '../../../../navigation/route';
@@ -12,6 +12,7 @@ import { DoctorRepository } from '../../../../network/repository/doctor_reposito
 import { FakeImClient } from '../../../../platform/im/fake_im_client';
 import { Platform } from '../../../../platform/platform';
 import { OssRepository } from '../../../../network/repository/oss_repository';
+import { NO_PROPS, preloadPages } from '../../../../testing/preload_pages';
 import { LocalStorage, StorageKeys } from '../../../../utils/local_storage';
 import { logger } from '../../../../utils/logger';
 import { openDrugUsageSheet } from './prescription_widget';
@@ -87,6 +88,15 @@ function stubLoads() {
   vi.spyOn(repo(), 'savePrescription').mockResolvedValue(ok(SAVED));
 }
 
+// The pages' code is in before a test opens them, so each draws at once on any machine.
+beforeAll(() =>
+  preloadPages(
+    workstationRoutes.chat(NO_PROPS),
+    workstationRoutes.diagnoses(NO_PROPS),
+    workstationRoutes.prescriptionDetail(''),
+    workstationRoutes.pendingPrescription(''),
+  ),
+);
 beforeEach(async () => {
   localStorage.clear();
   LocalStorage.resetForTests();
@@ -387,6 +397,8 @@ describe('the chat card of a sent prescription', () => {
     im.user = 'D1001';
     Platform.im = im;
     vi.spyOn(ChatRepository.instance, 'getRegistrationInfoOfPatient').mockResolvedValue(ok({ regId: 'R1' }));
+    // The chat refreshes its cards a moment after it opens, while a slow machine still runs the test.
+    vi.spyOn(repo(), 'getPrescriptionCardInfo').mockResolvedValue(ok(null));
     // The chat's list has no layout here: it is given a phone's size.
     for (const size of ['clientHeight', 'offsetHeight'] as const)
       vi.spyOn(HTMLElement.prototype, size, 'get').mockReturnValue(800);

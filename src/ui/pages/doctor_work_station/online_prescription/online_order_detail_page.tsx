@@ -1,7 +1,7 @@
 import { Button, NavBar, Toast } from 'antd-mobile';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ageText } from '../../../../model/work_station/reception';
-import { useNavigator, useOwnRoute } from '../../../../navigation/app_navigator_view';
+import { useBackGuard, useNavigator, useOwnRoute } from '../../../../navigation/app_navigator_view';
 import type {
   OnlineOrderDetail,
   OnlineOrderDetailEntity,
@@ -27,6 +27,8 @@ import styles from './online_prescription.module.css';
 
 export const DETAIL_FAILED = '无法获取处方详情，请重新尝试';
 export const TAKEN = '接单成功';
+/** The back-end's answer when another doctor took the order first. */
+export const TAKEN_BY_ANOTHER = '该订单已被其他医生接单';
 
 const toast = (content: string) => Toast.show({ content });
 const text = (value: string | null | undefined) => value ?? '';
@@ -49,7 +51,8 @@ const LOG: Record<Step | 'detail', string> = {
 async function ask<R extends { code?: number | null; message?: string | null }>(
   step: keyof typeof LOG,
   call: () => Promise<R>,
-  loading?: { show(): void; dismiss(): void },
+  loading?: { show(): void; dismiss(): void } | null,
+  onRefused?: (reply: R) => void,
 ): Promise<R | null> {
   loading?.show();
   let reply: R;
@@ -65,6 +68,7 @@ async function ask<R extends { code?: number | null; message?: string | null }>(
   if (reply.code !== 20000) {
     logger.error(`${LOG[step]}${reply.message ?? ''}`);
     toastRefusal(toast, reply, DETAIL_FAILED);
+    onRefused?.(reply);
     return null;
   }
   return reply;
@@ -100,8 +104,25 @@ export function OnlineOrderDetailPage({ orderNo }: OnlineOrderDetailPageProps) {
   }));
   const [detail, setDetail] = useState<OnlineOrderDetail | null>(null);
   const [taking, setTaking] = useState(false);
+  // Another doctor took the order first: it cannot be taken, and the pool is asked again on leaving.
+  const [gone, setGone] = useState(false);
   const shown = useShown();
   const once = useSingleFlight();
+
+  // Read by back, which may come before the page has drawn the refusal.
+  const goneNow = useRef(false);
+
+  const lostTheRace = (reply: { readonly message?: string | null }) => {
+    if (reply.message !== TAKEN_BY_ANOTHER || !shown.current) return;
+    goneNow.current = true;
+    setGone(true);
+  };
+  // Closing with false tells the pending list to load again; true is the prescribing page's.
+  useBackGuard(() => {
+    if (!goneNow.current) return true;
+    own.pop(false);
+    return false;
+  });
 
   const load = async () => {
     const reply = await ask<OnlineOrderDetailEntity>(
@@ -111,7 +132,9 @@ export function OnlineOrderDetailPage({ orderNo }: OnlineOrderDetailPageProps) {
     );
     if (!reply) return;
     if (!reply.data) {
-      toast(reply.message || DETAIL_FAILED);
+      // A success without the order brought nothing; its "操作成功" would read as if it had.
+      logger.error(`${LOG.detail}the reply holds no order`);
+      toast(DETAIL_FAILED);
       return;
     }
     // A reply after the page has gone stores nothing.
@@ -126,10 +149,14 @@ export function OnlineOrderDetailPage({ orderNo }: OnlineOrderDetailPageProps) {
       'check',
       () => DoctorRepository.instance.checkDocIfReceivingOrder(orderNo, doctor.id),
       loading,
+      lostTheRace,
     );
     if (!checked || !shown.current) return;
-    const taken = await ask<SimpleEntity>('take', () =>
-      DoctorRepository.instance.receiveOrder(orderNo, doctor.id, doctor.name),
+    const taken = await ask<SimpleEntity>(
+      'take',
+      () => DoctorRepository.instance.receiveOrder(orderNo, doctor.id, doctor.name),
+      null,
+      lostTheRace,
     );
     if (!taken) return;
     toast(TAKEN);
@@ -140,7 +167,7 @@ export function OnlineOrderDetailPage({ orderNo }: OnlineOrderDetailPageProps) {
     );
   };
   const onTake = () => {
-    if (!detail) return;
+    if (!detail || gone) return;
     void once(async () => {
       setTaking(true);
       try {
@@ -174,7 +201,7 @@ export function OnlineOrderDetailPage({ orderNo }: OnlineOrderDetailPageProps) {
           shape="rounded"
           color="primary"
           className={styles.takeButton}
-          disabled={!detail || taking}
+          disabled={!detail || taking || gone}
           onClick={onTake}
         >
           接单

@@ -29,6 +29,7 @@ import { installToolkitRender } from '../../../widgets/toolkit_render';
 import { workstationRoutes } from '../../../routes/work_station_routes';
 import {
   CHOOSE_DIAGNOSIS,
+  DOCTOR_FAILED,
   NO_DRUGS,
   ORDER_LOAD_FAILED,
   QUIT_QUESTION,
@@ -187,7 +188,7 @@ describe('the order’s prescribing page', () => {
     await waitFor(() => expect(bodies(DOCTOR)).toEqual([{ docId: 'D1001' }]));
     const cards = screen.getAllByRole('region', { name: '处方' });
     expect(cards.map((c) => c.textContent)).toEqual([
-      `处方左乙拉西坦片【左乙拉西坦】x 2盒${USAGE_LINE}丙戊酸钠缓释片${USAGE_LINE}`,
+      `处方左乙拉西坦片【左乙拉西坦】x 2.7盒${USAGE_LINE}丙戊酸钠缓释片${USAGE_LINE}`,
       `处方拉莫三嗪片x 1瓶${USAGE_LINE}`,
     ]);
     expect(screen.getByText((_, el) => el?.textContent === '30岁  汉族')).toBeTruthy();
@@ -343,6 +344,35 @@ describe('"发 送"', () => {
     expect(dialogs().map((d) => d.getAttribute('aria-label'))).toEqual(opens ? [opens] : []);
     expect(toasts).toEqual(expected);
     expect(bodies(SAVE)).toEqual([]);
+  });
+
+  it('a doctor record that failed is said at once; "发 送" asks for it again before the face check', async () => {
+    back.answer(DOCTOR, FAIL);
+    back.answer(AUTH, authWith('0'));
+    back.answer('business/faceRecognition/faceRecognition', wsOk({ identifyLinks: '' }));
+    open();
+    await screen.findByText('左乙拉西坦片【左乙拉西坦】');
+    const bar = await screen.findByRole('alert');
+    expect(bar.textContent).toContain(DOCTOR_FAILED);
+    await addDiagnoses(dx('癫痫'));
+    // Still failing: nothing is checked with empty identity fields.
+    await tapSend();
+    await waitFor(() => expect(bodies(DOCTOR)).toHaveLength(2));
+    await act(async () => undefined);
+    expect(bodies(AUTH)).toEqual([]);
+    // Back: the retry of the bar, then the check with the record's fields.
+    back.answer(DOCTOR, wsOk({ ...DOCTOR_INFO, idNo: '110102198503152317' }));
+    fireEvent.click(within(await screen.findByRole('alert')).getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+    await tapSend();
+    const face = await sheet('人脸识别验证');
+    fireEvent.click(within(face).getByRole('button', { name: '立即验证' }));
+    await waitFor(() =>
+      expect(bodies('business/faceRecognition/faceRecognition')).toEqual([
+        { cardNo: '110102198503152317', identificationType: 5, name: '李明', userId: 'D1001' },
+      ]),
+    );
+    expect(bodies(DOCTOR)).toHaveLength(3);
   });
 
   it('a check asked for with no method does nothing at all', async () => {

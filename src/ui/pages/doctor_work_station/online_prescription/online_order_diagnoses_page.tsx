@@ -11,7 +11,7 @@ import type {
   CheckPreMovsDetail,
 } from '../../../../network/entity/work_station/prescription/online_order_detail2_entity';
 import { DoctorInfo } from '../../../../network/entity/work_station/profile/doctor_info_entity';
-import { toastRefusal } from '../../../../network/interceptor/workstation_reply';
+import { refusalToast, toastRefusal } from '../../../../network/interceptor/workstation_reply';
 import { DoctorRepository } from '../../../../network/repository/doctor_repository';
 import { usePageAnalytics } from '../../../../platform/analytics/use_page_analytics';
 import { LocalStorage } from '../../../../utils/local_storage';
@@ -21,8 +21,10 @@ import { PrescriptionViewModel } from '../../../../view_model/work_station/presc
 import { ClinicalDiagnosisWidget } from '../doctor_reception/clinical_diagnosis_widget';
 import { useIdentityRecheck } from '../../../widgets/identity_recheck_sheets';
 import { useScreenTimers } from '../../../widgets/hooks/screen_timers';
+import { useNeededRecord } from '../../../widgets/hooks/use_needed_record';
 import { useShown } from '../../../widgets/hooks/use_shown';
 import { useSingleFlight } from '../../../widgets/hooks/use_single_flight';
+import { FailedBar } from '../../../widgets/load_state/failed_bar';
 import { PageDialog } from '../../../widgets/page_dialog';
 import { useWxLoading } from '../../../widgets/wx_loading/wx_loading';
 import { workstationRoutes } from '../../../routes/work_station_routes';
@@ -74,7 +76,6 @@ export function OnlineOrderDiagnosesPage({
   const [doctorId] = useState(() => LocalStorage.instance.getDoctorId() ?? '');
   const [prescriptions, setPrescriptions] = useState<readonly CheckPreMovs[]>([]);
   const [patient, setPatient] = useState<PatientInfo | null>(null);
-  const [doctor, setDoctor] = useState<DoctorInfo | null>(null);
   // The typed code is emptied after each verification on this page.
   const recheck = useIdentityRecheck({ loading, clearCodeAfterVerify: true });
   const answering = responseStatus === '1';
@@ -133,34 +134,35 @@ export function OnlineOrderDiagnosesPage({
     }
   };
 
-  const getDoctorInfo = async () => {
+  const doctor = useNeededRecord<DoctorInfo>(async () => {
     try {
       const reply = await repo().getDoctorInfo(doctorId);
       if (reply.code !== 20000) {
         toastRefusal(toast, reply, DOCTOR_FAILED);
-        return;
+        return { failure: refusalToast(reply, DOCTOR_FAILED) ?? DOCTOR_FAILED };
       }
       if (!reply.data) {
         logger.error('获取医生信息--失败：the reply holds no doctor');
-        return;
+        return { failure: DOCTOR_FAILED };
       }
-      if (shown.current) setDoctor(reply.data);
+      return { value: reply.data };
     } catch (error) {
       logger.error('获取医生信息--失败：', error);
+      return { failure: DOCTOR_FAILED };
     }
-  };
+  });
 
   useScreenTimers((timers) =>
     timers.afterFrame(() => {
       void requestReceiveOrder();
       void getPatientInfo();
-      void getDoctorInfo();
+      doctor.load();
     }),
   );
 
-  const send = async () => {
+  const send = async (signer: DoctorInfo) => {
     const diagnoses = [...viewModel.clinicalDiagnosisModelList];
-    const body = onlineOrderSaveBody({ orderNo, diagnoses, prescriptions, patient, doctor });
+    const body = onlineOrderSaveBody({ orderNo, diagnoses, prescriptions, patient, doctor: signer });
     loading.show();
     const request = repo().savePrescription(body);
     // The history keeps what was sent, whatever the save's answer.
@@ -198,9 +200,13 @@ export function OnlineOrderDiagnosesPage({
         toast(NO_DRUGS);
         return;
       }
-      // The check asks for the stored doctor; the loaded record names the face check and the phone.
-      const signer = DoctorInfo.create({ ...doctor, docId: doctorId });
-      await recheck(signer, { type: 0, identificationType: 5 }, send);
+      // The face check and the phone come from the doctor record: a missing one is asked for again
+      // first, and its failure says so; nothing is checked with empty identity fields.
+      const loaded = await doctor.ensure();
+      if (!loaded || !shown.current) return;
+      // The check asks for the stored doctor.
+      const signer = DoctorInfo.create({ ...loaded, docId: doctorId });
+      await recheck(signer, { type: 0, identificationType: 5 }, () => send(loaded));
     });
 
   const popQuitDialog = () => {
@@ -231,6 +237,9 @@ export function OnlineOrderDiagnosesPage({
         <span className={styles.title}>诊断开方</span>
       </NavBar>
       <div className={styles.body}>
+        {doctor.failure !== null && (
+          <FailedBar className={own.failedBar} text={doctor.failure} onRetry={doctor.load} />
+        )}
         <PatientCard
           patient={patient}
           onTap={() => void navigator.push(workstationRoutes.patientDetail(patientId))}

@@ -14,7 +14,7 @@ import { LocalStorage } from '../../../../utils/local_storage';
 import { logger } from '../../../../utils/logger';
 import type { DateRangeResult } from '../../../widgets/date_range_dialog';
 import { workstationRoutes } from '../../../routes/work_station_routes';
-import { agePlusNation, DETAIL_FAILED } from './online_order_detail_page';
+import { agePlusNation, DETAIL_FAILED, TAKEN_BY_ANOTHER } from './online_order_detail_page';
 import { drugPriceText, drugQuantityText } from './online_order_drug_list_item';
 
 vi.mock('../../../widgets/network_image/network_image', () => ({
@@ -251,7 +251,7 @@ describe('the order detail', () => {
       'drug/b.svg',
     );
     expect(within(detail).getByText('￥12.0')).toBeTruthy();
-    expect(within(detail).getByText('x 2')).toBeTruthy();
+    expect(within(detail).getByText('x 2.5')).toBeTruthy();
     expect(within(detail).getByText('￥')).toBeTruthy();
     expect(takeButton().hasAttribute('disabled')).toBe(false);
   });
@@ -270,6 +270,7 @@ describe('the order detail', () => {
     ['refused with its message', wsRefused('订单不存在'), '订单不存在'],
     ['refused without one', wsRefused(null), DETAIL_FAILED],
     ['answered without data', { ...wsOk(null), message: '' }, DETAIL_FAILED],
+    ['answered "操作成功" without data', { ...wsOk(null), message: '操作成功' }, DETAIL_FAILED],
     ['failed', FAIL, DETAIL_FAILED],
   ])('a load %s: its toast, empty cards and "接单" disabled', async (_, answer, toast) => {
     back.answer(DETAIL, answer);
@@ -333,10 +334,10 @@ describe('the order detail', () => {
   it.each<[string, unknown, unknown, string[], number]>([
     // name, check, take, toasts, takes sent
     [
-      'check refused: no take is sent',
-      wsRefused('该订单已被其他医生接单'),
+      'check refused otherwise: no take is sent',
+      wsRefused('您的资质尚未审核通过，暂不能接单'),
       wsOk(),
-      ['该订单已被其他医生接单'],
+      ['您的资质尚未审核通过，暂不能接单'],
       0,
     ],
     ['check failing', FAIL, wsOk(), [DETAIL_FAILED], 0],
@@ -354,6 +355,34 @@ describe('the order detail', () => {
     expect(names().at(-1)).toBe('OnlineOrderDetailPage');
     expect(logs.length).toBeGreaterThan(0);
   });
+
+  it.each<[string, unknown, unknown, number]>([
+    // name, check, take, takes sent
+    ['at the check', wsRefused(TAKEN_BY_ANOTHER), wsOk(), 0],
+    ['at the take', wsOk(), wsRefused(TAKEN_BY_ANOTHER), 1],
+  ])(
+    'an order another doctor took first %s: "接单" stays disabled and back reloads the pool',
+    async (_, check, take, takes) => {
+      back.answer(CHECK, check);
+      back.answer(TAKE, take);
+      back.answer(DETAIL, wsOk(ORDER));
+      back.answer(PENDING, page([{ orderNo: 'DD1', patientName: '张三' }]));
+      open(workstationRoutes.onlinePrescription());
+      fireEvent.click(await screen.findByRole('button', { name: /患者：张三/ }));
+      await within(pageOn('OnlineOrderDetailPage')).findByText('张三');
+      fireEvent.click(takeButton());
+      await waitFor(() => expect(toasts).toEqual([TAKEN_BY_ANOTHER]));
+      expect(bodies(TAKE)).toHaveLength(takes);
+      expect(takeButton().hasAttribute('disabled')).toBe(true);
+      fireEvent.click(takeButton());
+      expect(bodies(CHECK)).toHaveLength(1);
+      expect(bodies(PENDING)).toHaveLength(1);
+      await act(async () => void (await nav.back()));
+      await waitFor(() => expect(names()).toEqual(['MainPage', 'OnlinePrescriptionMainPage']));
+      await waitFor(() => expect(bodies(PENDING)).toHaveLength(2));
+      expect(bodies(PENDING)[1]).toEqual({ limit: 15, page: 1 });
+    },
+  );
 
   it('stays disabled from the tap to the answer, and a double tap sends one check', async () => {
     let release: (reply: unknown) => void = () => undefined;
@@ -402,10 +431,11 @@ describe('the texts of the detail', () => {
   });
 
   it.each<[Record<string, unknown>, string, string]>([
-    [{ price: 12, quan: 2.5 }, '￥12.0', 'x 2'],
+    [{ price: 12, quan: 2.5 }, '￥12.0', 'x 2.5'],
     [{ price: 12.5, quan: 1 }, '￥12.5', 'x 1'],
     [{ quan: 0 }, '￥', ''],
-    [{ price: 0.1, quan: 0.5 }, '￥0.1', ''],
+    [{ price: 0.1, quan: 0.5 }, '￥0.1', 'x 0.5'],
+    [{ price: 3.3000000000000003, quan: 2 }, '￥3.3', 'x 2'],
   ])('%j: "%s" and "%s"', (fields, price, quantity) => {
     const drug = OnlineOrderDetail.create({ drugInfo: [fields] }).drugInfo![0]!;
     expect([drugPriceText(drug), drugQuantityText(drug)]).toEqual([price, quantity]);
@@ -455,7 +485,8 @@ describe('the received detail', () => {
 
   it.each<[string, unknown, string, boolean]>([
     ['refused', wsRefused('处方不存在'), '处方不存在', true],
-    ['without data', { ...wsOk(null), message: '' }, DETAIL_FAILED, false],
+    ['without data', { ...wsOk(null), message: '' }, DETAIL_FAILED, true],
+    ['answered "操作成功" without data', { ...wsOk(null), message: '操作成功' }, DETAIL_FAILED, true],
     ['failing', FAIL, DETAIL_FAILED, true],
   ])('a load %s toasts and keeps the empty cards', async (_, answer, toast, logged) => {
     back.answer(INFO, answer);

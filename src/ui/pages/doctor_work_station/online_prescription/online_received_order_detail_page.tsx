@@ -49,7 +49,9 @@ export function OnlineReceivedOrderDetailPage({ orderNo }: OnlineReceivedOrderDe
       return;
     }
     if (!reply.data) {
-      toast(reply.message || DETAIL_FAILED);
+      // A success without the prescription brought nothing; its "操作成功" would read as if it had.
+      logger.error(`${LOG_TEXT}the reply holds no prescription`);
+      toast(DETAIL_FAILED);
       return;
     }
     if (shown.current) setData(reply.data);

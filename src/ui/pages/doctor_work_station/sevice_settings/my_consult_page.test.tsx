@@ -16,6 +16,7 @@ import { workstationRoutes } from '../../../routes/work_station_routes';
 import { WorkstationSession } from '../../../../view_model/work_station/workstation_session';
 import { MyConsultPage, type MyConsultPageProps } from './my_consult_page';
 import '../../../../my_app';
+import { clearPage } from '../../../../testing/opened_roots';
 
 let toasts: string[];
 let title: string;
@@ -76,7 +77,7 @@ afterEach(() => {
   vi.restoreAllMocks();
   logger.setSink(null);
   // Sheets render beside the app, into the page's body.
-  document.body.replaceChildren();
+  clearPage();
 });
 
 /** The workstation's session of the stored doctor, its record from `doctor`. */
@@ -107,17 +108,21 @@ async function openConsult(doctor: Doctor = fake()) {
 const card = (name: string) => document.querySelector(`section[aria-label="${name}"]`)!;
 const value = (name: string, row: '服务价格' | '服务时间上限') =>
   card(name).querySelector(`button[aria-label="${row}"]`)!.children[1]!.textContent;
-const tapRow = (name: string, row: '服务价格' | '服务时间上限') =>
+let shownBeforeTap = new Set<Element>();
+const tapRow = (name: string, row: '服务价格' | '服务时间上限') => {
+  shownBeforeTap = new Set(document.querySelectorAll('[role="listbox"]'));
   fireEvent.click(card(name).querySelector(`button[aria-label="${row}"]`)!);
+};
 // A closing sheet or dialog stays in the page for its animation: the newest one is the last.
 const lastOf = <E extends Element>(selector: string) => [...document.querySelectorAll<E>(selector)].at(-1);
-/** Taps `meaning` in the `nth` sheet opened on the page (closed ones linger while they fade). */
-const sheetEntry = async (meaning: string, nth: number) => {
+/** The sheet the last row tap opened: closed ones linger while they fade, for as long as the machine takes. */
+const openedSheet = () =>
+  [...document.querySelectorAll('[role="listbox"]')].find((sheet) => !shownBeforeTap.has(sheet));
+/** Taps `meaning` in the sheet the last row tap opened. */
+const sheetEntry = async (meaning: string) => {
   let entry: Element | undefined;
   await waitFor(() => {
-    const sheets = document.querySelectorAll('[role="listbox"]');
-    expect(sheets).toHaveLength(nth);
-    entry = [...sheets[nth - 1]!.children].find((o) => o.textContent === meaning);
+    entry = [...(openedSheet()?.children ?? [])].find((o) => o.textContent === meaning);
     expect(entry).toBeDefined();
   });
   fireEvent.click(entry!);
@@ -168,7 +173,7 @@ describe('the consultation page', () => {
     };
     config = given;
     await openConsult(doctor);
-    const alert = await screen.findByRole('alert', {}, { timeout: 2000 });
+    const alert = await screen.findByRole('alert');
     expect(alert.textContent).toContain(why);
     expect(alert.parentElement!.textContent).toContain('服务内容、服务价格、服务时长设置');
     expect(document.querySelector('[role="switch"]')).toBeNull();
@@ -194,7 +199,7 @@ describe('the consultation page', () => {
     await waitFor(() => expect(document.querySelectorAll('section')).toHaveLength(3));
     tapRow('图文', '服务价格');
     // Another title's prices never open in its place.
-    if (lists.length > 0) await sheetEntry('50', 1);
+    if (lists.length > 0) await sheetEntry('50');
     else await waitFor(() => expect(toasts).toEqual(['获取价格失败，请重新操作']));
     expect([titles, asked]).toEqual([[], lists]);
   });
@@ -214,10 +219,10 @@ describe('the consultation page', () => {
     await openConsult();
     await waitFor(() => expect(document.querySelectorAll('section')).toHaveLength(3));
     tapRow('视频', '服务价格');
-    await sheetEntry('50', 1);
+    await sheetEntry('50');
     await waitFor(() => expect(value('视频', '服务价格')).toBe('50元'));
     tapRow('语音', '服务价格');
-    await sheetEntry('自定义输入', 2);
+    await sheetEntry('自定义输入');
     await waitFor(() => expect(dialogField()).toBeDefined());
     fireEvent.change(dialogField(), { target: { value: '12.345' } });
     fireEvent.click(await dialogButton('完成'));
@@ -233,19 +238,19 @@ describe('the consultation page', () => {
     await openConsult();
     await waitFor(() => expect(document.querySelectorAll('section')).toHaveLength(3));
     tapRow('语音', '服务时间上限');
-    await sheetEntry('自定义输入', 1);
+    await sheetEntry('自定义输入');
     await waitFor(() => expect(dialogField()).toBeDefined());
     expect(dialogField().placeholder).toBe('请输入自定义时长(单位：分钟)');
     expect([dialogField().maxLength, dialogField().inputMode]).toEqual([6, 'numeric']);
     fireEvent.change(dialogField(), { target: { value: '12' } });
     fireEvent.click(await dialogButton('取消'));
     tapRow('视频', '服务时间上限');
-    await sheetEntry('自定义输入', 2);
+    await sheetEntry('自定义输入');
     await waitFor(() => expect(dialogField()?.value).toBe('12'));
     fireEvent.click(await dialogButton('完成'));
     await waitFor(() => expect(value('视频', '服务时间上限')).toBe('12分钟'));
     tapRow('图文', '服务时间上限');
-    await sheetEntry('自定义输入', 3);
+    await sheetEntry('自定义输入');
     await waitFor(() => expect(dialogField()?.placeholder).toBe('请输入自定义时长(单位：小时)'));
     expect(dialogField().value).toBe('');
     expect(asked).toEqual(['007', '006']);
@@ -262,7 +267,7 @@ describe('the consultation page', () => {
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
     tapRow('图文', '服务价格');
     await waitFor(() => expect(asked).toEqual(['005', '005']));
-    await waitFor(() => expect(document.querySelectorAll('[role="listbox"]')).toHaveLength(2));
+    await waitFor(() => expect(openedSheet()).toBeDefined());
   });
 
   it.each<[string, unknown, string]>([
@@ -350,7 +355,7 @@ describe('the switch and the save on the wire', () => {
       saveDicCustomBusiness: repository.saveDicCustomBusiness.bind(repository),
     };
     await openConsult(doctor);
-    fireEvent.click(await screen.findByRole('switch', {}, { timeout: 2000 }));
+    fireEvent.click(await screen.findByRole('switch'));
     await waitFor(() => expect(back.seen).toHaveLength(1));
     expect(back.last().paramsText).toBe('{"bussType":"0","docId":"D1001","docSwitch":1}');
     // The switch follows the reloaded configuration.

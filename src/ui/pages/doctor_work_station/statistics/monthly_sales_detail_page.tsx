@@ -1,7 +1,7 @@
 import { NavBar } from 'antd-mobile';
 import { useState } from 'react';
 import { useNavigator } from '../../../../navigation/app_navigator_view';
-import { formatReal } from '../../../../network/entity/record';
+import { moneyText } from '../../../../model/work_station/money';
 import type { DoctorMonthlySalesDetailData } from '../../../../network/entity/work_station/statistics/doctor_monthly_sales_detail_entity';
 import { monthLabel } from '../../../../model/work_station/statistics';
 import { usePageAnalytics } from '../../../../platform/analytics/use_page_analytics';
@@ -24,7 +24,7 @@ function Month({ month, now }: { month: DoctorMonthlySalesDetailData; now: Date 
         <div className={styles.label}>{monthLabel(month.settlementMonth, now)}</div>
         <div
           className={styles.total}
-        >{`预计合计：${total === null || total === undefined ? '' : formatReal(total)}`}</div>
+        >{`预计合计：${total === null || total === undefined ? '' : moneyText(total)}`}</div>
       </header>
       {(month.details ?? []).map((entry, i) => (
         <div key={i} className={styles.entry}>
@@ -32,7 +32,7 @@ function Month({ month, now }: { month: DoctorMonthlySalesDetailData; now: Date 
             <div className={styles.kind}>{entry.bussTypeName ?? ''}</div>
             <div className={styles.time}>{entry.addTime ?? ''}</div>
           </div>
-          <div className={styles.amount}>{`+${formatReal(entry.actualSettlement ?? 0)}`}</div>
+          <div className={styles.amount}>{`+${moneyText(entry.actualSettlement ?? 0)}`}</div>
         </div>
       ))}
     </section>

@@ -1,0 +1,23 @@
+// Reads the initials of the patients' names off the page, so the page neither loads nor runs the
+// pinyin tables on its way to the first rows.
+import { nameInitial } from './patient_initial';
+
+export interface InitialsRequest {
+  readonly id: number;
+  readonly names: readonly string[];
+}
+
+export interface InitialsReply {
+  readonly id: number;
+  readonly initials: string[];
+}
+
+const scope = globalThis as unknown as {
+  onmessage: ((e: MessageEvent<InitialsRequest>) => void) | null;
+  postMessage(reply: InitialsReply): void;
+};
+
+// Only inside a worker: loaded anywhere else (a test that loads every model module) it does nothing.
+if (typeof (globalThis as { WorkerGlobalScope?: unknown }).WorkerGlobalScope !== 'undefined') {
+  scope.onmessage = ({ data }) => scope.postMessage({ id: data.id, initials: data.names.map(nameInitial) });
+}
