@@ -2,6 +2,7 @@ import type { DoctorInfo } from '../../network/entity/work_station/profile/docto
 import type { ImClient, ImConversation } from '../../platform/im/im_client';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { LocalStorage } from '../../utils/local_storage';
+import { logger } from '../../utils/logger';
 import { DoctorImLogin } from './doctor_im_login';
 import { requestOutcome, type RequestFeedback, type WorkstationReplyOf } from './workstation_request';
 
@@ -40,6 +41,14 @@ export type DoctorState = 'idle' | 'loading' | 'loaded' | 'failed';
 export type ConversationOutcome =
   | { readonly ok: true; readonly conversation: ImConversation; readonly userId: string }
   | { readonly ok: false; readonly text: string | undefined };
+
+/** What a screen says when the patient's conversation cannot be had, if not the usual texts. */
+export interface ConversationTexts {
+  /** The patient's messaging id did not come. */
+  readonly noPatient?: string;
+  /** Messaging gave no conversation. */
+  readonly noConversation?: string;
+}
 
 /**
  * The signed-in doctor of the workstation: the id read once from the login, the doctor record
@@ -117,25 +126,37 @@ export class WorkstationSession extends ChangeNotifier {
    * The conversation with a patient: their messaging id from the workstation, the doctor logged in
    * to messaging, and the conversation (made when new).
    */
-  async conversationWith(patientId: string, feedback: RequestFeedback = {}): Promise<ConversationOutcome> {
+  async conversationWith(
+    patientId: string,
+    feedback: RequestFeedback = {},
+    texts: ConversationTexts = {},
+  ): Promise<ConversationOutcome> {
     const loggedIn = this.loginIm();
     const ids = await requestOutcome(
       () => this._deps.getIdsOfPatient(patientId),
-      { what: '获取患者IM账号', failure: NO_PATIENT_INFO, usable: (d) => Boolean(d.userId) },
+      {
+        what: '获取患者IM账号',
+        failure: texts.noPatient ?? NO_PATIENT_INFO,
+        usable: (d) => Boolean(d.userId),
+      },
       feedback,
     );
     if (!ids.ok) return { ok: false, text: ids.text };
     const userId = ids.data.userId!;
     await loggedIn;
     let conversation: ImConversation | undefined;
+    let conversationFailed = false;
     try {
       conversation = await (await this._deps.im()).getConversation(userId, { create: true });
-    } catch {
-      conversation = undefined;
+    } catch (error) {
+      logger.error('获取IM会话--失败：', error);
+      conversationFailed = true;
     }
     if (!conversation) {
-      feedback.toast?.(NO_CONVERSATION);
-      return { ok: false, text: NO_CONVERSATION };
+      if (!conversationFailed) logger.error('获取IM会话--失败：没有会话');
+      const text = texts.noConversation ?? NO_CONVERSATION;
+      feedback.toast?.(text);
+      return { ok: false, text };
     }
     return { ok: true, conversation, userId };
   }
