@@ -190,3 +190,20 @@ describe('the workstation session', () => {
     expect(deps.loginIm).toHaveBeenCalledWith('20001');
   });
 });
+
+describe('the one session of the app', () => {
+  it('is made anew once another doctor has logged in, even if nothing ended the first', async () => {
+    const { LocalStorage } = await import('../../utils/local_storage');
+    const { workstationSession, endWorkstationSession } = await import('./workstation_session');
+    await LocalStorage.instance.init();
+    endWorkstationSession();
+    LocalStorage.instance.setDoctorId('');
+    const before = workstationSession();
+    expect(before.doctorId).toBe('');
+    expect(workstationSession()).toBe(before);
+    LocalStorage.instance.setDoctorId('20026');
+    const after = workstationSession();
+    expect([after.doctorId, before.disposed]).toEqual(['20026', true]);
+    endWorkstationSession();
+  });
+});

@@ -166,7 +166,12 @@ let current: WorkstationSession | undefined;
 
 /** The workstation's session, made on first use (the workstation's entry). */
 export function workstationSession(): WorkstationSession {
-  if (!current || current.disposed) current = new WorkstationSession();
+  // A session made before a login (the login page, a logout) must not outlive it with another id.
+  const stored = appDeps.storedDoctorId();
+  if (!current || current.disposed || current.doctorId !== stored) {
+    current?.dispose();
+    current = new WorkstationSession();
+  }
   return current;
 }
 
