@@ -155,7 +155,7 @@ export function OverReceivingListItem({
       return;
     }
     void once(() =>
-      getGiveTimesById(ctx, info, () => jumpToChatPage(ctx, info, { seconds: 0, viewModel: null, mode })),
+      getGiveTimesById(ctx, info, () => jumpToChatPage(ctx, info, { seconds: 0, mode })),
     );
   };
   return <QueueRow record={info} onTap={tap} />;
