@@ -215,6 +215,7 @@ export abstract class CallSession extends ChangeNotifier {
 export class VoiceCallSession extends CallSession {
   private _engine: CallEngine | null = null;
   private _released = false;
+  private _closed = false;
   private _microphone = true;
   private _speakerphone = true;
 
@@ -285,7 +286,10 @@ export class VoiceCallSession extends CallSession {
 
   private _closePage(): void {
     this.release();
-    if (this.attached) this.host.close();
+    if (this._closed || !this.attached) return;
+    // Closing twice would close the page beneath the chat.
+    this._closed = true;
+    this.host.close();
   }
 
   /** Still to act on: the view is there and the call is not over. */
