@@ -45,9 +45,7 @@ function attach<S extends CallSession>(session: S): S {
 }
 const voice = (time?: CallTimeCase) => attach(new VoiceCallSession(channel('2', time), 'T1', deps()));
 const video = (time?: CallTimeCase) =>
-  attach(
-    new VideoCallSession(channel('4', time), 'T1', { doctorId: DOCTOR, patientId: 'P1004' }, deps()),
-  );
+  attach(new VideoCallSession(channel('4', time), 'T1', { doctorId: DOCTOR, patientId: 'P1004' }, deps()));
 const engine = (): FakeCallEngine => calls.last;
 /** Lets the engine's set-up and the back-end's answers come, moving the clock by `ms`. */
 const later = (ms = 0) => vi.advanceTimersByTimeAsync(ms);
@@ -178,7 +176,11 @@ describe('a video call', () => {
   it('starts the recording for the session doctor; every end closes the chat once', async () => {
     const call = video(30);
     await until(() => ws().calls.recordings.length === 1);
-    expect(ws().calls.recordings[0]).toMatchObject({ channelName: call.regId, fromUser: DOCTOR, toUser: 'P1004' });
+    expect(ws().calls.recordings[0]).toMatchObject({
+      channelName: call.regId,
+      fromUser: DOCTOR,
+      toUser: 'P1004',
+    });
     engine().events.onUserJoined?.(7);
     await until(() => call.secondsLeft === 30);
     call.hangUp();

@@ -415,10 +415,11 @@ export class VideoCallSession extends CallSession {
     void this.client.initialize().then(() => logger.info('video call: client set up'));
     const { doctorId, patientId } = this._ids;
     logger.debug([this.regId, doctorId, patientId].join('-'));
-    void requestOutcome(
-      () => this.deps.source.getCallRecordingStart(this.regId, doctorId, patientId),
-      { what: '开始通话录制', failure: RECORDING_FAILED, noData: true },
-    ).then((outcome) => {
+    void requestOutcome(() => this.deps.source.getCallRecordingStart(this.regId, doctorId, patientId), {
+      what: '开始通话录制',
+      failure: RECORDING_FAILED,
+      noData: true,
+    }).then((outcome) => {
       if (!outcome.ok && outcome.text !== undefined && this.attached) this.deps.toast(outcome.text);
     });
   }

@@ -26,7 +26,8 @@ const DOCTOR = '20001';
 /** The simulated doctor's running consultation with a patient. */
 function running(patientId: string) {
   const r = ws().registrations.find(
-    (x) => x.docId === DOCTOR && x.patientId === patientId && x.queue === 'receiving' && x.internetVisit === '1',
+    (x) =>
+      x.docId === DOCTOR && x.patientId === patientId && x.queue === 'receiving' && x.internetVisit === '1',
   );
   if (!r) throw new Error(`no running consultation of ${patientId}`);
   return r;
@@ -48,8 +49,7 @@ function consultation(patientId: string, regId: string | undefined = running(pat
 }
 
 /** Every request of the workstation fails to reach it. */
-const offline = () =>
-  simulatorServer.use(http.post(/.*/, () => HttpResponse.error(), { once: false }));
+const offline = () => simulatorServer.use(http.post(/.*/, () => HttpResponse.error(), { once: false }));
 
 const loading = () => {
   const steps: string[] = [];
@@ -131,7 +131,8 @@ describe('ending', () => {
 });
 
 describe('gifted replies', () => {
-  const giftOf = (patientId: string) => ws().gifts.find((g) => g.patientId === patientId && g.docId === DOCTOR);
+  const giftOf = (patientId: string) =>
+    ws().gifts.find((g) => g.patientId === patientId && g.docId === DOCTOR);
 
   it('unknown until asked; the gift tool asks first, gives three once confirmed and asks again', async () => {
     const vm = consultation('P1006');

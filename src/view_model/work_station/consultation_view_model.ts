@@ -111,7 +111,9 @@ export class ConsultationViewModel extends ChangeNotifier {
     this.receptionRegId = reception.regId ?? '';
     const store = LocalStorage.instance;
     this.storedDoctorAvatar = store.getString(StorageKeys.doctorProfilePhoto) ?? '';
-    this.storedPatientAvatar = this.patientImg ? (store.getString(patientPhotoKey(this.patientImg)) ?? '') : '';
+    this.storedPatientAvatar = this.patientImg
+      ? (store.getString(patientPhotoKey(this.patientImg)) ?? '')
+      : '';
   }
 
   /** The signed-in doctor's id, from the session. */

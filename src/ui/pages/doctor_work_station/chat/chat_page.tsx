@@ -1,17 +1,13 @@
 import { Toast } from 'antd-mobile';
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ChatMessagesView } from '../../../../chat_uikit/views/chat_messages_view';
 import { ChatUIKitError, chatUIKitErrorText } from '../../../../chat_uikit/views/chat_uikit_error';
-import { ChatMessageListController } from '../../../../chat_uikit/widgets/chat_message_list/chat_message_list_controller';
 import type { ChatContext } from '../../../../chat_uikit/widgets/chat_message_list_item/chat_context';
 import { useNavigator } from '../../../../navigation/app_navigator_view';
 import type { ReceptionInfo } from '../../../../network/entity/work_station/reception/reception_info';
 import type { ImConversation, ImMessage } from '../../../../platform/im/im_message';
-import { Platform } from '../../../../platform/platform';
-import { VideoThumbnail } from '../../../../platform/video_thumbnail/thumbnails';
 import { useScreenViewModel } from '../../../../view_model/use_screen_view_model';
 import { ConsultationViewModel } from '../../../../view_model/work_station/consultation_view_model';
-import { useScreenTimers } from '../../../widgets/hooks/screen_timers';
 import { useShown } from '../../../widgets/hooks/use_shown';
 import { useSingleFlight } from '../../../widgets/hooks/use_single_flight';
 import frame from '../../../widgets/page_frame/page_frame.module.css';
@@ -34,8 +30,8 @@ import {
   type ToolItem,
   useChatPanels,
 } from './chat_page_parts';
-import { ChatSender, refreshPrescriptionCards } from './chat_sender';
 import { useConsultationActions } from './consultation_actions';
+import { useConsultationChat } from './use_consultation_chat';
 import { callCardRejoins, prescriptionCardTarget } from './consultation_messages';
 import styles from './chat_page.module.css';
 
@@ -43,10 +39,6 @@ export { prescriptionEventParams } from './consultation_messages';
 
 export const INCOMPLETE_IDS = '医生患者信息不全,请重新进入';
 export const NO_CONSULTATION = '暂无进行中的问诊';
-
-/** The start-up steps' delays after the first frame. */
-export const GIFT_FETCH_DELAY_MS = 200;
-export const CARD_REFRESH_DELAY_MS = 400;
 
 export interface ChatPageProps {
   readonly conversation: ImConversation;
@@ -76,7 +68,13 @@ const onKitError = (error: ChatUIKitError) => {
 };
 
 /** The consultation chat with the patient. */
-export function ChatPage({ conversation, receptionInfo, remainingSeconds, patientUserId, mode }: ChatPageProps) {
+export function ChatPage({
+  conversation,
+  receptionInfo,
+  remainingSeconds,
+  patientUserId,
+  mode,
+}: ChatPageProps) {
   const navigator = useNavigator();
   const shown = useShown();
   const loading = useWxLoading();
@@ -87,55 +85,19 @@ export function ChatPage({ conversation, receptionInfo, remainingSeconds, patien
   const replying = useSingleFlight({ holdQuickTaps: true });
   const consultation = useScreenViewModel(() => new ConsultationViewModel(receptionInfo));
   const actions = useConsultationActions(consultation, loading);
-  const [controller] = useState(() => new ChatMessageListController(conversation));
-  const [sender] = useState(
-    () =>
-      new ChatSender({
-        im: Platform.im,
-        controller,
-        reception: receptionInfo,
-        toast,
-        thumbnails: VideoThumbnail.maker,
-      }),
+  const { controller, sender, currentUser, voiceDisplayMap } = useConsultationChat(
+    conversation,
+    consultation,
+    loading,
+    shown,
   );
-  const [currentUser, setCurrentUser] = useState<string | undefined>(undefined);
   const panels = useChatPanels();
-  const [voiceDisplayMap] = useState(() => ({
-    patientId: receptionInfo.patientId ?? null,
-    patientName: receptionInfo.patientName ?? '',
-  }));
   const call = useCallLayer({
     consultation,
     callUserId: patientUserId,
     sendCustom: (event, params) => sender.sendCustom(event, params),
   });
   const regId = consultation.regId;
-
-  const refreshCards = async () => {
-    const user = await Platform.im.currentUser().catch(() => undefined);
-    await refreshPrescriptionCards({
-      im: Platform.im,
-      controller,
-      getPrescriptionCardInfo: consultation.prescriptionCardInfo,
-      currentUser: user,
-      alive: () => shown.current,
-    });
-  };
-
-  useScreenTimers((timers) => {
-    void Platform.im.currentUser().then((user) => {
-      if (shown.current) setCurrentUser(user);
-    });
-    timers.afterFrame(() => {
-      if (!consultation.receptionRegId) void consultation.lookUpRegistration(loading).then(toast);
-      // The gifted replies are fetched quietly after a moment; none are known until then (-1).
-      timers.after(GIFT_FETCH_DELAY_MS, () => void consultation.loadGiftedReplies());
-      void consultation.loadQuickReplies();
-      consultation.loadAvatars();
-      timers.after(CARD_REFRESH_DELAY_MS, () => void refreshCards());
-    });
-  });
-  useEffect(() => () => sender.dispose(), [sender]);
 
   const sendResult = async (result: unknown) => {
     const map = asDiagnosesResult(result);

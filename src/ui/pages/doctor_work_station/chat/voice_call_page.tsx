@@ -61,7 +61,7 @@ export function VoiceCallPage({
   });
 
   const imageUrl = storedImageUrl || ossViewModel.patientImageUrl;
-    return (
+  return (
     <div className={styles.voice} data-testid="voice-call">
       <button type="button" className={styles.minimize} aria-label="返回聊天" onClick={onMinimize}>
         <MessageOutline />
