@@ -270,7 +270,15 @@ describe('VoiceCallPage', () => {
 
 describe('VideoCallPage', () => {
   const video = () =>
-    open(() => <VideoCallPage regId="REG1001" patientId="P1001" token={TOKEN} onMinimize={onMinimize} />);
+    open(() => (
+      <VideoCallPage
+        regId="REG1001"
+        doctorId="D1001"
+        patientId="P1001"
+        token={TOKEN}
+        onMinimize={onMinimize}
+      />
+    ));
 
   it('sets the client up in order, a failing step logged and the rest run', async () => {
     calls.prepare = (e) => e.failing.add('enableVideo');

@@ -9,6 +9,7 @@ import { DoctorRepository } from '../../../../network/repository/doctor_reposito
 import { FakeImClient } from '../../../../platform/im/fake_im_client';
 import { Platform } from '../../../../platform/platform';
 import { LocalStorage } from '../../../../utils/local_storage';
+import { endWorkstationSession } from '../../../../view_model/work_station/workstation_session';
 import { logger } from '../../../../utils/logger';
 import { installToolkitRender } from '../../../widgets/toolkit_render';
 import { workstationRoutes } from '../../../routes/work_station_routes';
@@ -46,6 +47,8 @@ beforeEach(async () => {
   localStorage.clear();
   LocalStorage.resetForTests();
   await LocalStorage.instance.init();
+  LocalStorage.instance.setDoctorId('D1001');
+  endWorkstationSession();
   toasts = [];
   vi.spyOn(Toast, 'show').mockImplementation(((p: { content: string }) => {
     toasts.push(p.content);

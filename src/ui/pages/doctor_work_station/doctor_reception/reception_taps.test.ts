@@ -70,7 +70,7 @@ function setUp(script: Script, { mounted = true }: { mounted?: boolean } = {}) {
 }
 
 const ids = (userId: string | null) => ({ code: 20000, data: userId === null ? null : { userId } });
-const opening = { seconds: 120, viewModel: null, mode: '1' as const };
+const opening = { seconds: 120, mode: '1' as const };
 
 describe('opening the chat', () => {
   beforeEach(() => logger.setSink(() => undefined));

@@ -6,7 +6,6 @@ import { Platform } from '../../../../platform/platform';
 import { LocalStorage, StorageKeys } from '../../../../utils/local_storage';
 import type { MessageViewModel } from '../../../../view_model/message_view_model';
 import type { LoadingIndicator } from '../../../../view_model/paged_list';
-import type { DoctorReceptionViewModel } from '../../../../view_model/work_station/doctor_reception_view_model';
 import { giftedRepliesLeft, type GiftSource } from '../../../../view_model/work_station/reception_opening';
 import {
   NO_CONVERSATION,
@@ -46,8 +45,6 @@ export interface RowTapContext {
 export interface ChatOpening {
   /** The chat's countdown start. */
   readonly seconds: number;
-  /** The in-consultation list lends its own; a finished row gives none. */
-  readonly viewModel: DoctorReceptionViewModel | null;
   readonly mode: ReceptionMode;
   /** Runs when the chat has closed, if the row is still there. */
   readonly afterClose?: () => void;
@@ -80,7 +77,6 @@ export async function jumpToChatPage(
       receptionInfo: info,
       remainingSeconds: opening.seconds,
       patientUserId: found.userId,
-      viewModel: opening.viewModel,
       mode: opening.mode,
     }),
   );
