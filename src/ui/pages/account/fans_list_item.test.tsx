@@ -8,7 +8,8 @@ import { LocalStorage } from '../../../utils/local_storage';
 import { logger } from '../../../utils/logger';
 import { AppViewModels, AppViewModelsProvider } from '../../../view_model/app_view_models';
 import type { FollowedUser } from '../../../view_model/user_view_model';
-import { FansListItem, followBack } from './fans_list_item';
+import { FansListItem } from './fans_list_item';
+import { followBack } from './follow_back';
 
 let toasts: string[];
 let errors: string[];

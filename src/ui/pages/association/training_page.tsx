@@ -15,7 +15,7 @@ import { TrainingListItem } from './training_list_item';
 import { useScreenTimers } from '../../widgets/hooks/screen_timers';
 import styles from './training_page.module.css';
 
-export const COURSE_TYPES = [
+const COURSE_TYPES = [
   { typeId: 1, title: 'EEG基础课', icon: 'assets/images/ic_basic_course.png' },
   { typeId: 2, title: 'EEG高级课', icon: 'assets/images/ic_senior_course.png' },
 ] as const;

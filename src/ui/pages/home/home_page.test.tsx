@@ -10,7 +10,8 @@ import { Platform } from '../../../platform/platform';
 import { LocalStorage } from '../../../utils/local_storage';
 import { logger } from '../../../utils/logger';
 import { AppViewModels, AppViewModelsProvider } from '../../../view_model/app_view_models';
-import { FIXED_TABS, HomePage, SEARCH_HINT, type TagListSource } from './home_page';
+import { HomePage, SEARCH_HINT, type TagListSource } from './home_page';
+import { FIXED_TABS } from './home_page_texts';
 
 let channels: FakeMethodChannels;
 let key: { current: AppNavigator | null };

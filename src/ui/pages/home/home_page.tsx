@@ -18,9 +18,9 @@ import {
 } from './home_tabs';
 import { FeedImages } from './feed_images';
 import { homeRoutes } from '../../routes/home_routes';
+import { FIXED_TABS } from './home_page_texts';
 import styles from './home_page.module.css';
 
-export const FIXED_TABS = ['推荐', '热点', '关注', '社区', '省级协会'] as const;
 export const SEARCH_HINT = '搜索您感兴趣的内容';
 const PROVINCIAL = '省级协会';
 

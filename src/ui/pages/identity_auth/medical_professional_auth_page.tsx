@@ -18,7 +18,7 @@ import {
 import { useIdentityForm } from './use_identity_form';
 
 /** The three post dictionaries: sheet kind, parent id in the dictionary. */
-export const POST_KINDS = { jobTitle: 14, administrative: 13, teaching: 15 } as const;
+const POST_KINDS = { jobTitle: 14, administrative: 13, teaching: 15 } as const;
 type PostKind = keyof typeof POST_KINDS;
 
 type JobTitleSource = Pick<AssociationRepository, 'getDictDoctorJobTitleList'>;
