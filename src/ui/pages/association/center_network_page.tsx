@@ -10,7 +10,8 @@ import { AssociationSearchDelegate, showSearch } from '../search/search_delegate
 import { bannerTarget } from './association_links';
 import { openTarget } from '../../routes/association_routes';
 import { BannerSwiper } from './banner_swiper';
-import { HospitalNetworkList, TIERS, type HospitalFiltersProps } from './hospital_network_list';
+import { HospitalNetworkList, type HospitalFiltersProps } from './hospital_network_list';
+import { TIERS } from './hospital_network_logic';
 import styles from './center_network_page.module.css';
 
 export const ALL_PROVINCES = '全部';
