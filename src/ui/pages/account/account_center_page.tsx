@@ -15,7 +15,7 @@ import type {
   UserViewModel,
 } from '../../../view_model/user_view_model';
 import { assetUrl } from '../../widgets/assets';
-import { ListStateTexts } from '../../widgets/load_state/load_state';
+import { ListStateTexts } from '../../widgets/load_state/load_state_texts';
 import { NetworkImage } from '../../widgets/network_image/network_image';
 import {
   pagedTab,
