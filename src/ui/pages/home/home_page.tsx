@@ -65,7 +65,10 @@ function tabPage(name: string): ReactNode {
 
 /** The search comes with its first use, not with the feed. */
 async function openSearch(navigator: AppNavigator): Promise<void> {
-  const { GeneralSearchDelegate, showSearch } = await import('../search/search_delegates');
+  const [{ GeneralSearchDelegate }, { showSearch }] = await Promise.all([
+    import('../search/general_search_delegate'),
+    import('../search/search_route'),
+  ]);
   await showSearch(navigator, new GeneralSearchDelegate(SEARCH_HINT));
 }
 
