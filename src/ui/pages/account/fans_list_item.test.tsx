@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppNavigator } from '../../../navigation/app_navigator';
-import { AppNavigatorView } from '../../../navigation/app_navigator_view';
+import { AppNavigatorView } from '../../../navigation/app_navigator_stack';
 import { FollowEntity } from '../../../network/entity/action/follow_entity';
 import { LocalStorage } from '../../../utils/local_storage';
 import { logger } from '../../../utils/logger';

@@ -2,7 +2,7 @@ import { GeneralSearchDelegate } from '../search/general_search_delegate';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { StringListEntity } from '../../../network/entity/string_list_entity';
-import { AppNavigatorView } from '../../../navigation/app_navigator_view';
+import { AppNavigatorView } from '../../../navigation/app_navigator_stack';
 import type { AppNavigator } from '../../../navigation/app_navigator';
 import { FakeMethodChannels } from '../../../platform/analytics/fake_method_channel';
 import { Janalytics } from '../../../platform/analytics/janalytics';

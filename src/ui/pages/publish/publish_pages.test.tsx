@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('../../widgets/network_image/network_image', () => ({
   NetworkImage: ({ url }: { url: string }) => <img src={url} alt="" />,
 }));
-import { AppNavigatorView } from '../../../navigation/app_navigator_view';
+import { AppNavigatorView } from '../../../navigation/app_navigator_stack';
 import { navigatorKey } from '../../../navigation/navigator_key';
 import { UploadedFile } from '../../../network/entity/account/upload_file_entity';
 import { SubTag, type TagEntity } from '../../../network/entity/tag/tag_entity';

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AssociationSearchedDataEntity } from '../../../network/entity/association/association_searched_data_entity';
 import { SearchData } from '../../../network/entity/search/search_entity';
 import { AppNavigator } from '../../../navigation/app_navigator';
-import { AppNavigatorView } from '../../../navigation/app_navigator_view';
+import { AppNavigatorView } from '../../../navigation/app_navigator_stack';
 import { logger } from '../../../utils/logger';
 import { SearchViewModel } from '../../../view_model/search_view_model';
 import { dateOnly, navigatorPage, OVERVIEW_TAB, searchTabs } from './all_search_tabs';

@@ -3,7 +3,7 @@ import { Toast } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppNavigator } from '../../../navigation/app_navigator';
-import { AppNavigatorView } from '../../../navigation/app_navigator_view';
+import { AppNavigatorView } from '../../../navigation/app_navigator_stack';
 import type { Route } from '../../../navigation/route';
 import { ClinicalDiagnosisModel } from '../../../network/entity/work_station/diagnosis/clinical_diagnosis_model';
 import { DoctorRepository } from '../../../network/repository/doctor_repository';

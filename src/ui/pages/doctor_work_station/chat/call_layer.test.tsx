@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppNavigator } from '../../../../navigation/app_navigator';
-import { AppNavigatorView } from '../../../../navigation/app_navigator_view';
+import { AppNavigatorView } from '../../../../navigation/app_navigator_stack';
 import { ChatRepository } from '../../../../network/repository/chat_repository';
 import { FakeCallService } from '../../../../platform/call/fake_call_engine';
 import { Platform } from '../../../../platform/platform';
