@@ -5,7 +5,10 @@ import type { DateRangeDialogOptions } from './date_range_dialog';
 import styles from './date_range_dialog.module.css';
 
 /** The months of the range dialog, opened on the month of the range first selected. */
-export function DateRangePicker(props: { options: DateRangeDialogOptions; onPick: (range: [Date, Date] | null) => void }) {
+export function DateRangePicker(props: {
+  options: DateRangeDialogOptions;
+  onPick: (range: [Date, Date] | null) => void;
+}) {
   const { options } = props;
   const [value, setValue] = useState<[Date, Date] | null>([options.initial[0], options.initial[1]]);
   const earliest = options.earliest ?? dayjs(options.latest).subtract(1, 'year').startOf('month').toDate();

@@ -2,7 +2,11 @@ import { DownFill } from 'antd-mobile-icons';
 import { usePageAnalytics } from '../../../platform/analytics/use_page_analytics';
 import { AssociationViewModel } from '../../../view_model/association_view_model';
 import { useScreenViewModel } from '../../../view_model/use_screen_view_model';
-import { HospitalNetworkList, type HospitalFiltersProps, type HospitalTier } from '../association/hospital_network_list';
+import {
+  HospitalNetworkList,
+  type HospitalFiltersProps,
+  type HospitalTier,
+} from '../association/hospital_network_list';
 import { TIERS } from '../association/hospital_network_logic';
 import styles from './hospital_selection_page.module.css';
 

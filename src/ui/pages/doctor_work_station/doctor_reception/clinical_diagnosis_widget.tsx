@@ -13,7 +13,10 @@ import {
 import type { ClinicalDiagnosisModel } from '../../../../network/entity/work_station/diagnosis/clinical_diagnosis_model';
 import { useChangeNotifier } from '../../../../utils/change_notifier';
 import type { PrescriptionViewModel } from '../../../../view_model/work_station/prescription_view_model';
-import { ClinicalDiagnosisSearchDelegate, ClinicalDiagnosisTypeSearchDelegate } from '../../search/search_delegates';
+import {
+  ClinicalDiagnosisSearchDelegate,
+  ClinicalDiagnosisTypeSearchDelegate,
+} from '../../search/search_delegates';
 import { showSearch } from '../../search/search_route';
 import { showBottomSheet } from '../../../widgets/bottom_sheet/show_bottom_sheet';
 import { DiagnosisAffixDialog, useCloseOnBack } from '../../../widgets/diagnosis_affix_dialog';
