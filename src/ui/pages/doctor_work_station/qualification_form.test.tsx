@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigatorView } from '../../../navigation/app_navigator_view';
+import { AppNavigatorView } from '../../../navigation/app_navigator_stack';
 import { navigatorKey } from '../../../navigation/navigator_key';
 import { DiagnosisMeansEntity } from '../../../network/entity/work_station/diagnosis/diagnosis_means_entity';
 import { OssImageEntity } from '../../../network/entity/work_station/oss_image_entity';

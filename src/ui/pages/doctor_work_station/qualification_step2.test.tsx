@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { stepOneParams, EMPTY_STEP_ONE } from '../../../model/work_station/qualification';
-import { AppNavigatorView } from '../../../navigation/app_navigator_view';
+import { AppNavigatorView } from '../../../navigation/app_navigator_stack';
 import { navigatorKey } from '../../../navigation/navigator_key';
 import { DoctorAuthInfo } from '../../../network/entity/work_station/profile/doctor_auth_info_entity';
 import { OssImageEntity } from '../../../network/entity/work_station/oss_image_entity';

@@ -3,7 +3,7 @@ import { Toast } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppNavigator } from '../../../../navigation/app_navigator';
-import { AppNavigatorView } from '../../../../navigation/app_navigator_view';
+import { AppNavigatorView } from '../../../../navigation/app_navigator_stack';
 import { ChatRepository } from '../../../../network/repository/chat_repository';
 import { FakeCallService } from '../../../../platform/call/fake_call_engine';
 import { Platform } from '../../../../platform/platform';

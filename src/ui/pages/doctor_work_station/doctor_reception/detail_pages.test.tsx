@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Dialog, Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigatorView } from '../../../../navigation/app_navigator_view';
+import { AppNavigatorView } from '../../../../navigation/app_navigator_stack';
 import { navigatorKey } from '../../../../navigation/navigator_key';
 import type { AppNavigator } from '../../../../navigation/app_navigator';
 import type { Route } from '../../../../navigation/route';

@@ -7,7 +7,7 @@ import { DoctorRepository } from '../../../../network/repository/doctor_reposito
 import { FakeImClient } from '../../../../platform/im/fake_im_client';
 import { FakeImCredentialSource } from '../../../../platform/im/im_credentials';
 import { Platform } from '../../../../platform/platform';
-import { AppNavigatorView } from '../../../../navigation/app_navigator_view';
+import { AppNavigatorView } from '../../../../navigation/app_navigator_stack';
 import { elapse, openAccountPage } from '../../../../testing/account_page_test_kit';
 import { AppViewModels, AppViewModelsProvider } from '../../../../view_model/app_view_models';
 import { LocalStorage, StorageKeys } from '../../../../utils/local_storage';

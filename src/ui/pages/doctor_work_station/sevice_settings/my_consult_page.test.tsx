@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigatorView } from '../../../../navigation/app_navigator_view';
+import { AppNavigatorView } from '../../../../navigation/app_navigator_stack';
 import { navigatorKey } from '../../../../navigation/navigator_key';
 import { DoctorDioWrapper } from '../../../../network/dio/doctor_dio_wrapper';
 import { DoctorInfoEntity } from '../../../../network/entity/work_station/profile/doctor_info_entity';
