@@ -9,11 +9,15 @@ import {
   writeOffStateText,
   type ImportedPrescription,
 } from '../../../../model/work_station/prescription';
+import type { PrescriptionHistoryInfo } from '../../../../network/entity/work_station/prescription/prescription_history_info_entity';
 import type { PrescriptionHistory } from '../../../../network/entity/work_station/prescription/prescription_history_list_entity';
+import type { PrescriptionInfo } from '../../../../network/entity/work_station/prescription/prescription_info_entity';
 import type { PrescriptionData } from '../../../../network/entity/work_station/prescription/prescription_list_entity';
 import { toastRefusal } from '../../../../network/interceptor/workstation_reply';
 import { DoctorRepository } from '../../../../network/repository/doctor_repository';
 import { logger } from '../../../../utils/logger';
+import type { RefreshController } from '../../../../utils/refresh_controller';
+import type { LoadingIndicator, PagedList } from '../../../../view_model/paged_list';
 import type { PrescriptionViewModel } from '../../../../view_model/work_station/prescription_view_model';
 import { DropDown, type DropDownItem } from '../../../widgets/drop_down';
 import { useShown } from '../../../widgets/hooks/use_shown';
@@ -126,204 +130,221 @@ function Card({ onTap, children }: { readonly onTap: () => void; readonly childr
 
 const rowKey = (id: string | null | undefined, i: number) => id || `#${i}`;
 
-/** "常用处方": the doctor's own templates. */
-export function FrequentlyUsedPrescriptionPage(props: TemplateTabProps) {
-  const { viewModel: vm, docId, prescriptionType, keyword } = props;
-  usePageAnalytics('常用处方列表');
-  const apply = useApplyTemplate(props);
-  const firstRef = useRef(true);
-  const kept = () => vm.queryOf('frequentlyUsed').keyword;
-  return (
-    <PagedListView
-      className={styles.list}
-      list={vm.lists.frequentlyUsed}
-      firstLoadDelayMs={AFTER_FIRST_FRAME}
-      needsUserId={false}
-      emptyText={NO_DATA}
-      load={(_p, at) =>
-        vm.getFrequentlyUsedPrescriptionList(
-          at.loading,
-          at.controller,
-          1,
-          docId,
-          prescriptionType,
-          keywordFor(firstRef, keyword, kept()),
-        )
-      }
-      loadMore={(at) =>
-        vm.pagingFrequentlyUsedPrescriptionList(at.controller, docId, prescriptionType, kept())
-      }
-      itemKey={(row: PrescriptionData, i) => rowKey(row.dpmpId, i)}
-      estimateSize={120}
-      renderItem={(row: PrescriptionData) => (
-        <Card
-          onTap={() => {
-            const id = row.dpmpId ?? '';
-            if (!id) return;
-            apply(
-              () => DoctorRepository.instance.getPrescriptionInfo(docId, id),
-              applyPrescriptionInfo,
-              FREQUENT_DETAIL_FAILED,
-            );
-          }}
-        >
-          <div className={styles.cardHead}>
-            <span className={listStyles.rp}>Rp</span>
-            <span className={styles.kind}>处方</span>
-          </div>
-          <p className={styles.name}>{row.dpmpName ?? ''}</p>
-          <DrugQuantityLines className={styles.drugs} drugs={row.drug ?? []} />
-        </Card>
-      )}
-    />
-  );
+type TemplateListName = 'frequentlyUsed' | 'history' | 'classical';
+
+/** What a page of a tab's list is asked with besides its page. */
+interface TabQuery {
+  readonly docId: string;
+  readonly prescriptionType: string;
+  readonly keyword: string;
+  /** The history's write-off filter; the other tabs have none. */
+  readonly filter: string;
 }
 
-/** "历史处方": the doctor's sent prescriptions, with the write-off filter. */
-export function PrescriptionHistoryPage(props: TemplateTabProps) {
-  const { viewModel: vm, docId, prescriptionType, keyword } = props;
-  usePageAnalytics('历史处方列表');
+/** One template tab: its list, how its pages are asked for, its card and the detail a tap fills from. */
+interface TemplateTabRule<Row, D> {
+  readonly analytics: string;
+  readonly list: TemplateListName;
+  /** Only the history filters, by its write-off state. */
+  readonly filtered: boolean;
+  readonly estimateSize: number;
+  readonly firstPage: (
+    vm: PrescriptionViewModel,
+    loading: LoadingIndicator | null,
+    controller: RefreshController | null,
+    q: TabQuery,
+  ) => Promise<void>;
+  readonly nextPage: (
+    vm: PrescriptionViewModel,
+    controller: RefreshController | null,
+    q: TabQuery,
+  ) => Promise<void>;
+  readonly id: (row: Row) => string | null | undefined;
+  readonly detail: (docId: string, id: string) => Promise<Detail<D>>;
+  readonly read: (data: D) => ImportedPrescription;
+  readonly failure: string;
+  readonly card: (row: Row) => ReactNode;
+}
+
+const rule = <Row, D>(r: TemplateTabRule<Row, D>) => r as unknown as TemplateTabRule<unknown, unknown>;
+
+const { frequentlyUsed, history, classical } = {
+  /** "常用处方": the doctor's own templates. */
+  frequentlyUsed: rule<PrescriptionData, PrescriptionInfo>({
+    analytics: '常用处方列表',
+    list: 'frequentlyUsed',
+    filtered: false,
+    estimateSize: 120,
+    firstPage: (vm, loading, controller, q) =>
+      vm.getFrequentlyUsedPrescriptionList(loading, controller, 1, q.docId, q.prescriptionType, q.keyword),
+    nextPage: (vm, controller, q) =>
+      vm.pagingFrequentlyUsedPrescriptionList(controller, q.docId, q.prescriptionType, q.keyword),
+    id: (row) => row.dpmpId,
+    detail: (docId, id) => DoctorRepository.instance.getPrescriptionInfo(docId, id),
+    read: applyPrescriptionInfo,
+    failure: FREQUENT_DETAIL_FAILED,
+    card: (row) => (
+      <>
+        <div className={styles.cardHead}>
+          <span className={listStyles.rp}>Rp</span>
+          <span className={styles.kind}>处方</span>
+        </div>
+        <p className={styles.name}>{row.dpmpName ?? ''}</p>
+        <DrugQuantityLines className={styles.drugs} drugs={row.drug ?? []} />
+      </>
+    ),
+  }),
+  /** "历史处方": the doctor's sent prescriptions, with the write-off filter. */
+  history: rule<PrescriptionHistory, PrescriptionHistoryInfo>({
+    analytics: '历史处方列表',
+    list: 'history',
+    filtered: true,
+    estimateSize: 200,
+    firstPage: (vm, loading, controller, q) =>
+      vm.getPrescriptionHistoryList(loading, controller, 1, q.docId, q.prescriptionType, q.filter, q.keyword),
+    nextPage: (vm, controller, q) =>
+      vm.pagingPrescriptionHistoryList(controller, q.docId, q.prescriptionType, q.filter, q.keyword),
+    id: (row) => row.prescriptionId,
+    detail: (docId, id) => DoctorRepository.instance.getPrescriptionHistoryInfo(docId, id),
+    read: importPrescriptionHistory,
+    failure: DETAIL_FAILED,
+    card: (row) => (
+      <>
+        <div className={styles.cardHead}>
+          <span className={listStyles.rp}>Rp</span>
+          <span className={styles.kind}>
+            处方<span className={listStyles.status}>{writeOffStateText(row)}</span>
+          </span>
+        </div>
+        <p className={styles.line}>患者姓名：{row.patientName ?? ''}</p>
+        <p className={styles.line}>医生诊断：{row.diagName ?? ''}</p>
+        <p className={styles.line}>开方时间：{row.prescriptionTime ?? ''}</p>
+        <div className={styles.cardDivider} />
+        <p className={styles.line}>药品信息：</p>
+        <DrugQuantityLines className={styles.drugs} drugs={row.item ?? []} />
+      </>
+    ),
+  }),
+  /** "经典处方": the classical prescriptions. */
+  classical: rule<PrescriptionData, PrescriptionInfo>({
+    analytics: '经典处方列表',
+    list: 'classical',
+    filtered: false,
+    estimateSize: 180,
+    firstPage: (vm, loading, controller, q) =>
+      vm.getClassicalPrescriptionList(loading, controller, 1, q.docId, q.prescriptionType, q.keyword),
+    nextPage: (vm, controller, q) =>
+      vm.pagingClassicalPrescriptionList(controller, q.docId, q.prescriptionType, q.keyword),
+    id: (row) => row.dpmpId,
+    detail: (docId, id) => DoctorRepository.instance.getPrescriptionInfo(docId, id),
+    read: applyPrescriptionInfo,
+    failure: DETAIL_FAILED,
+    card: (row) => (
+      <>
+        <div className={styles.cardHead}>
+          <span className={listStyles.rp}>Rp</span>
+        </div>
+        <p className={styles.name}>{row.dpmpName ?? ''}</p>
+        <p className={styles.line}>功用：{row.functionInfo ?? ''}</p>
+        <p className={styles.line}>主治：{shownText(row.indicationsInfo)}</p>
+        <div className={styles.cardDivider} />
+        <p className={styles.line}>药品信息：</p>
+        <DrugQuantityLines className={styles.drugs} drugs={row.drug ?? []} />
+      </>
+    ),
+  }),
+};
+
+/** The tabs of "我的处方", in the order of their titles. */
+export const TEMPLATE_TABS = [frequentlyUsed, history, classical] as const;
+export type TemplateTabKind = (typeof TEMPLATE_TABS)[number];
+
+/** The kept query of a tab's list: the history keeps its filter, "全部" until one is chosen. */
+function keptQuery(vm: PrescriptionViewModel, tab: TemplateTabKind, docId: string, prescriptionType: string) {
+  const q = vm.queryOf(tab.list);
+  return {
+    docId,
+    prescriptionType,
+    keyword: q.keyword,
+    filter: tab.filtered ? q.filter || PrescriptionHistoryFilter.all : '',
+  };
+}
+
+/** Page 1 of a tab with keyword `keyword`, as the search asks it. */
+export function searchTemplateTab(
+  tab: TemplateTabKind,
+  vm: PrescriptionViewModel,
+  loading: LoadingIndicator,
+  docId: string,
+  prescriptionType: string,
+  keyword: string,
+): Promise<void> {
+  return tab.firstPage(vm, loading, null, { ...keptQuery(vm, tab, docId, prescriptionType), keyword });
+}
+
+/** One template tab as its rule says: the list, the history's filter, the cards a tap fills from. */
+export function TemplateTab(props: TemplateTabProps & { readonly tab: TemplateTabKind }) {
+  const { tab, viewModel: vm, docId, prescriptionType, keyword } = props;
+  usePageAnalytics(tab.analytics);
   const apply = useApplyTemplate(props);
   const firstRef = useRef(true);
-  const [filter, setFilter] = useState(() => vm.queryOf('history').filter || PrescriptionHistoryFilter.all);
+  const kept = () => keptQuery(vm, tab, docId, prescriptionType);
+  const [filter, setFilter] = useState(() => kept().filter);
   // The list's wait overlay and controller, as its loads are given them.
   const lastAt = useRef<PageLoad | null>(null);
   return (
     <>
-      <div className={styles.filter}>
-        <DropDown
-          items={HISTORY_FILTERS}
-          value={filter}
-          boxTextColor={() => '#222'}
-          aria-label="核销状态"
-          onChange={(value) => {
-            if (value === filter) return;
-            setFilter(value);
-            const at = lastAt.current;
-            void vm.getPrescriptionHistoryList(
-              at?.overlay ?? null,
-              at?.controller ?? null,
-              1,
-              docId,
-              prescriptionType,
-              value,
-              vm.queryOf('history').keyword,
-            );
-          }}
-        />
-      </div>
+      {tab.filtered && (
+        <div className={styles.filter}>
+          <DropDown
+            items={HISTORY_FILTERS}
+            value={filter}
+            boxTextColor={() => '#222'}
+            aria-label="核销状态"
+            onChange={(value) => {
+              if (value === filter) return;
+              setFilter(value);
+              const at = lastAt.current;
+              void tab.firstPage(vm, at?.overlay ?? null, at?.controller ?? null, {
+                ...kept(),
+                filter: value,
+              });
+            }}
+          />
+        </div>
+      )}
       <PagedListView
         className={styles.list}
-        list={vm.lists.history}
+        list={vm.lists[tab.list] as PagedList<unknown, unknown>}
         firstLoadDelayMs={AFTER_FIRST_FRAME}
         needsUserId={false}
         emptyText={NO_DATA}
         load={(_p, at) => {
           lastAt.current = at;
-          return vm.getPrescriptionHistoryList(
-            at.loading,
-            at.controller,
-            1,
-            docId,
-            prescriptionType,
-            vm.queryOf('history').filter || PrescriptionHistoryFilter.all,
-            keywordFor(firstRef, keyword, vm.queryOf('history').keyword),
-          );
+          const q = kept();
+          return tab.firstPage(vm, at.loading, at.controller, {
+            ...q,
+            keyword: keywordFor(firstRef, keyword, q.keyword),
+          });
         }}
         loadMore={(at) => {
           lastAt.current = at;
-          const q = vm.queryOf('history');
-          return vm.pagingPrescriptionHistoryList(
-            at.controller,
-            docId,
-            prescriptionType,
-            q.filter || '0',
-            q.keyword,
-          );
+          return tab.nextPage(vm, at.controller, kept());
         }}
-        itemKey={(row: PrescriptionHistory, i) => rowKey(row.prescriptionId, i)}
-        estimateSize={200}
-        renderItem={(row: PrescriptionHistory) => (
+        itemKey={(row, i) => rowKey(tab.id(row), i)}
+        estimateSize={tab.estimateSize}
+        renderItem={(row) => (
           <Card
             onTap={() => {
-              const id = row.prescriptionId ?? '';
+              const id = tab.id(row) ?? '';
               if (!id) return;
-              apply(
-                () => DoctorRepository.instance.getPrescriptionHistoryInfo(docId, id),
-                importPrescriptionHistory,
-                DETAIL_FAILED,
-              );
+              apply(() => tab.detail(docId, id), tab.read, tab.failure);
             }}
           >
-            <div className={styles.cardHead}>
-              <span className={listStyles.rp}>Rp</span>
-              <span className={styles.kind}>
-                处方<span className={listStyles.status}>{writeOffStateText(row)}</span>
-              </span>
-            </div>
-            <p className={styles.line}>患者姓名：{row.patientName ?? ''}</p>
-            <p className={styles.line}>医生诊断：{row.diagName ?? ''}</p>
-            <p className={styles.line}>开方时间：{row.prescriptionTime ?? ''}</p>
-            <div className={styles.cardDivider} />
-            <p className={styles.line}>药品信息：</p>
-            <DrugQuantityLines className={styles.drugs} drugs={row.item ?? []} />
+            {tab.card(row)}
           </Card>
         )}
       />
     </>
-  );
-}
-
-/** "经典处方": the classical prescriptions. */
-export function ClassicalPrescriptionPage(props: TemplateTabProps) {
-  const { viewModel: vm, docId, prescriptionType, keyword } = props;
-  usePageAnalytics('经典处方列表');
-  const apply = useApplyTemplate(props);
-  const firstRef = useRef(true);
-  const kept = () => vm.queryOf('classical').keyword;
-  return (
-    <PagedListView
-      className={styles.list}
-      list={vm.lists.classical}
-      firstLoadDelayMs={AFTER_FIRST_FRAME}
-      needsUserId={false}
-      emptyText={NO_DATA}
-      load={(_p, at) =>
-        vm.getClassicalPrescriptionList(
-          at.loading,
-          at.controller,
-          1,
-          docId,
-          prescriptionType,
-          keywordFor(firstRef, keyword, kept()),
-        )
-      }
-      loadMore={(at) => vm.pagingClassicalPrescriptionList(at.controller, docId, prescriptionType, kept())}
-      itemKey={(row: PrescriptionData, i) => rowKey(row.dpmpId, i)}
-      estimateSize={180}
-      renderItem={(row: PrescriptionData) => (
-        <Card
-          onTap={() => {
-            const id = row.dpmpId ?? '';
-            if (!id) return;
-            apply(
-              () => DoctorRepository.instance.getPrescriptionInfo(docId, id),
-              applyPrescriptionInfo,
-              DETAIL_FAILED,
-            );
-          }}
-        >
-          <div className={styles.cardHead}>
-            <span className={listStyles.rp}>Rp</span>
-          </div>
-          <p className={styles.name}>{row.dpmpName ?? ''}</p>
-          <p className={styles.line}>功用：{row.functionInfo ?? ''}</p>
-          <p className={styles.line}>主治：{shownText(row.indicationsInfo)}</p>
-          <div className={styles.cardDivider} />
-          <p className={styles.line}>药品信息：</p>
-          <DrugQuantityLines className={styles.drugs} drugs={row.drug ?? []} />
-        </Card>
-      )}
-    />
   );
 }
