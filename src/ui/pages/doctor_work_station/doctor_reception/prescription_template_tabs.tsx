@@ -2,23 +2,16 @@ import { Toast } from 'antd-mobile';
 import { useRef, useState, type ReactNode } from 'react';
 import { useOwnRoute } from '../../../../navigation/app_navigator_view';
 import { usePageAnalytics } from '../../../../platform/analytics/use_page_analytics';
-import {
-  applyPrescriptionInfo,
-  importPrescriptionHistory,
-  PrescriptionHistoryFilter,
-  writeOffStateText,
-  type ImportedPrescription,
-} from '../../../../model/work_station/prescription';
-import type { PrescriptionHistoryInfo } from '../../../../network/entity/work_station/prescription/prescription_history_info_entity';
+import { PrescriptionHistoryFilter, writeOffStateText } from '../../../../model/work_station/prescription';
 import type { PrescriptionHistory } from '../../../../network/entity/work_station/prescription/prescription_history_list_entity';
-import type { PrescriptionInfo } from '../../../../network/entity/work_station/prescription/prescription_info_entity';
 import type { PrescriptionData } from '../../../../network/entity/work_station/prescription/prescription_list_entity';
-import { toastRefusal } from '../../../../network/interceptor/workstation_reply';
-import { DoctorRepository } from '../../../../network/repository/doctor_repository';
-import { logger } from '../../../../utils/logger';
 import type { RefreshController } from '../../../../utils/refresh_controller';
 import type { LoadingIndicator, PagedList } from '../../../../view_model/paged_list';
 import type { PrescriptionViewModel } from '../../../../view_model/work_station/prescription_view_model';
+import {
+  loadTemplate,
+  type TemplateSource,
+} from '../../../../view_model/work_station/prescription_templates';
 import { DropDown, type DropDownItem } from '../../../widgets/drop_down';
 import { useShown } from '../../../widgets/hooks/use_shown';
 import { useSingleFlight } from '../../../widgets/hooks/use_single_flight';
@@ -33,8 +26,10 @@ import listStyles from '../prescription_lists.module.css';
 import styles from './prescription_templates.module.css';
 
 export const NO_DATA = '没有数据';
-export const FREQUENT_DETAIL_FAILED = '获取常用处方详情失败，请重新尝试';
-export const DETAIL_FAILED = '获取处方详情失败，请重新尝试';
+export {
+  DETAIL_FAILED,
+  FREQUENT_DETAIL_FAILED,
+} from '../../../../view_model/work_station/prescription_templates';
 
 /** What every template tab is opened with. */
 export interface TemplateTabProps {
@@ -58,45 +53,21 @@ export const HISTORY_FILTERS: readonly DropDownItem<string>[] = [
 const toast = (content: string) => Toast.show({ content });
 const shownText = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v));
 
-interface Detail<D> {
-  readonly code?: number | null;
-  readonly message?: string | null;
-  readonly data?: D | null;
-}
-
 /**
  * Fills the block's prescription from a template's detail: its diagnoses replace the chosen ones
  * (none clears them), its drugs the prescription's, which takes the block's kind; then the
  * template screen closes. A reply after the tab has gone only ends its wait and says its toast.
  */
-function useApplyTemplate({ viewModel, index, prescriptionType }: TemplateTabProps) {
+function useApplyTemplate({ viewModel, index, prescriptionType, docId }: TemplateTabProps) {
   const loading = useWxLoading();
   const shown = useShown();
   const own = useOwnRoute();
   const once = useSingleFlight();
-  return <D,>(request: () => Promise<Detail<D>>, read: (data: D) => ImportedPrescription, failure: string) =>
+  return (source: TemplateSource, id: string) =>
     void once(async () => {
-      loading.show();
-      let reply: Detail<D>;
-      try {
-        reply = await request();
-      } catch (error) {
-        loading.dismiss();
-        toast(failure);
-        logger.error('获取处方详情--失败：', error);
-        return;
-      }
-      loading.dismiss();
-      if (reply.code !== 20000) {
-        toastRefusal(toast, reply, failure);
-        return;
-      }
-      if (!reply.data) {
-        toast(failure);
-        return;
-      }
-      if (!shown.current || !own.isOnTop() || viewModel.disposed) return;
-      const { diagnoses, drugs } = read(reply.data);
+      const template = await loadTemplate(source, docId, id, { loading, toast });
+      if (!template || !shown.current || !own.isOnTop() || viewModel.disposed) return;
+      const { diagnoses, drugs } = template;
       if (diagnoses.length > 0) viewModel.setClinicalDiagnosisModelListAll(diagnoses);
       else viewModel.clearClinicalDiagnosisModelList();
       viewModel.clearAndAddDrugLis(drugs, index);
@@ -142,7 +113,7 @@ interface TabQuery {
 }
 
 /** One template tab: its list, how its pages are asked for, its card and the detail a tap fills from. */
-interface TemplateTabRule<Row, D> {
+interface TemplateTabRule<Row> {
   readonly analytics: string;
   readonly list: TemplateListName;
   /** Only the history filters, by its write-off state. */
@@ -160,17 +131,14 @@ interface TemplateTabRule<Row, D> {
     q: TabQuery,
   ) => Promise<void>;
   readonly id: (row: Row) => string | null | undefined;
-  readonly detail: (docId: string, id: string) => Promise<Detail<D>>;
-  readonly read: (data: D) => ImportedPrescription;
-  readonly failure: string;
   readonly card: (row: Row) => ReactNode;
 }
 
-const rule = <Row, D>(r: TemplateTabRule<Row, D>) => r as unknown as TemplateTabRule<unknown, unknown>;
+const rule = <Row,>(r: TemplateTabRule<Row>) => r as unknown as TemplateTabRule<unknown>;
 
 const { frequentlyUsed, history, classical } = {
   /** "常用处方": the doctor's own templates. */
-  frequentlyUsed: rule<PrescriptionData, PrescriptionInfo>({
+  frequentlyUsed: rule<PrescriptionData>({
     analytics: '常用处方列表',
     list: 'frequentlyUsed',
     filtered: false,
@@ -180,9 +148,6 @@ const { frequentlyUsed, history, classical } = {
     nextPage: (vm, controller, q) =>
       vm.pagingFrequentlyUsedPrescriptionList(controller, q.docId, q.prescriptionType, q.keyword),
     id: (row) => row.dpmpId,
-    detail: (docId, id) => DoctorRepository.instance.getPrescriptionInfo(docId, id),
-    read: applyPrescriptionInfo,
-    failure: FREQUENT_DETAIL_FAILED,
     card: (row) => (
       <>
         <div className={styles.cardHead}>
@@ -195,7 +160,7 @@ const { frequentlyUsed, history, classical } = {
     ),
   }),
   /** "历史处方": the doctor's sent prescriptions, with the write-off filter. */
-  history: rule<PrescriptionHistory, PrescriptionHistoryInfo>({
+  history: rule<PrescriptionHistory>({
     analytics: '历史处方列表',
     list: 'history',
     filtered: true,
@@ -205,9 +170,6 @@ const { frequentlyUsed, history, classical } = {
     nextPage: (vm, controller, q) =>
       vm.pagingPrescriptionHistoryList(controller, q.docId, q.prescriptionType, q.filter, q.keyword),
     id: (row) => row.prescriptionId,
-    detail: (docId, id) => DoctorRepository.instance.getPrescriptionHistoryInfo(docId, id),
-    read: importPrescriptionHistory,
-    failure: DETAIL_FAILED,
     card: (row) => (
       <>
         <div className={styles.cardHead}>
@@ -226,7 +188,7 @@ const { frequentlyUsed, history, classical } = {
     ),
   }),
   /** "经典处方": the classical prescriptions. */
-  classical: rule<PrescriptionData, PrescriptionInfo>({
+  classical: rule<PrescriptionData>({
     analytics: '经典处方列表',
     list: 'classical',
     filtered: false,
@@ -236,9 +198,6 @@ const { frequentlyUsed, history, classical } = {
     nextPage: (vm, controller, q) =>
       vm.pagingClassicalPrescriptionList(controller, q.docId, q.prescriptionType, q.keyword),
     id: (row) => row.dpmpId,
-    detail: (docId, id) => DoctorRepository.instance.getPrescriptionInfo(docId, id),
-    read: applyPrescriptionInfo,
-    failure: DETAIL_FAILED,
     card: (row) => (
       <>
         <div className={styles.cardHead}>
@@ -338,7 +297,7 @@ export function TemplateTab(props: TemplateTabProps & { readonly tab: TemplateTa
             onTap={() => {
               const id = tab.id(row) ?? '';
               if (!id) return;
-              apply(() => tab.detail(docId, id), tab.read, tab.failure);
+              apply(tab.list, id);
             }}
           >
             {tab.card(row)}
