@@ -423,7 +423,8 @@ export class PrescribingViewModel extends ChangeNotifier {
 
   /** Says a failed load as the page does and gives the text its bar shows. */
   private _failureOf(outcome: Failed | undefined, failure: string, said: Said): string {
-    const kind = outcome?.kind ?? 'failed';
+    // No outcome: the session ended meanwhile, and its end says what there is to say.
+    const kind = outcome?.kind ?? 'ended';
     const text = kind === 'refused' ? outcome?.reply?.message || failure : failure;
     const toasted =
       kind === 'refused' || (kind === 'empty' && said.empty) || (kind === 'failed' && said.unanswered);

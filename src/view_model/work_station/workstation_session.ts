@@ -107,8 +107,8 @@ export class WorkstationSession extends ChangeNotifier {
       },
       feedback,
     );
-    if (this.disposed) return undefined;
     this._doctorFailure = outcome.ok ? undefined : outcome;
+    if (this.disposed) return undefined;
     if (outcome.ok) this._setDoctor(outcome.data, 'loaded');
     else this._setDoctor(undefined, 'failed');
     return outcome.ok ? outcome.data : undefined;
