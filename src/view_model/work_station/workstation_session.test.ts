@@ -150,10 +150,14 @@ describe('the workstation session', () => {
     const said: string[] = [];
     expect(await s.loadDoctor({ toast: (t) => said.push(t) })).toBeUndefined();
     expect(s.doctorState).toBe('failed');
+    // How it failed is kept for a screen that says it in its own words.
+    expect(s.doctorFailure?.kind).toBe('failed');
     // A record without the doctor's id is no record.
     expect(await s.loadDoctor({ toast: (t) => said.push(t) })).toBeUndefined();
+    expect(s.doctorFailure?.kind).toBe('empty');
     expect(said).toEqual([DOCTOR_FAILED, DOCTOR_FAILED]);
     expect(await s.loadDoctor()).toBe(doctor);
+    expect(s.doctorFailure).toBeUndefined();
     await s.refreshDoctor();
     expect(getDoctorInfo).toHaveBeenCalledTimes(4);
   });

@@ -4,7 +4,12 @@ import { ChangeNotifier } from '../../utils/change_notifier';
 import { LocalStorage } from '../../utils/local_storage';
 import { logger } from '../../utils/logger';
 import { DoctorImLogin } from './doctor_im_login';
-import { requestOutcome, type RequestFeedback, type WorkstationReplyOf } from './workstation_request';
+import {
+  requestOutcome,
+  type RequestFeedback,
+  type RequestOutcome,
+  type WorkstationReplyOf,
+} from './workstation_request';
 
 export const DOCTOR_FAILED = '获取医生信息失败，请重新尝试';
 export const NO_PATIENT_INFO = '无法获取患者信息，请检查网络后重新尝试';
@@ -60,6 +65,7 @@ export class WorkstationSession extends ChangeNotifier {
   private _doctor: DoctorInfo | undefined;
   private _doctorState: DoctorState = 'idle';
   private _loading: Promise<DoctorInfo | undefined> | undefined;
+  private _doctorFailure: Exclude<RequestOutcome<DoctorInfo>, { ok: true }> | undefined;
 
   constructor(private readonly _deps: WorkstationSessionDeps = appDeps) {
     super();
@@ -73,6 +79,11 @@ export class WorkstationSession extends ChangeNotifier {
 
   get doctorState(): DoctorState {
     return this._doctorState;
+  }
+
+  /** How the last load failed, for a screen that says it in its own words; none once loaded. */
+  get doctorFailure(): Exclude<RequestOutcome<DoctorInfo>, { ok: true }> | undefined {
+    return this._doctorFailure;
   }
 
   /**
@@ -105,6 +116,7 @@ export class WorkstationSession extends ChangeNotifier {
       },
       feedback,
     );
+    this._doctorFailure = outcome.ok ? undefined : outcome;
     if (this.disposed) return undefined;
     if (outcome.ok) this._setDoctor(outcome.data, 'loaded');
     else this._setDoctor(undefined, 'failed');
