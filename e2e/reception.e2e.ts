@@ -53,7 +53,8 @@ describe('the online reception of a verified doctor', () => {
 
   it('opening the waiting row clears its first notice only', async () => {
     await reception().getByRole('button', { name: /王芳/ }).click();
-    await route(app, 'WaitingDetailPage').waitFor();
+    // Back is pressed once the detail has loaded: during its load, back closes the loading indicator.
+    await route(app, 'WaitingDetailPage').getByRole('button', { name: '接诊', exact: true }).waitFor();
     await app.goBack();
     await reception().getByLabel('待接诊未读1条').waitFor();
     await reception().getByLabel('已预约未读1条').waitFor();
