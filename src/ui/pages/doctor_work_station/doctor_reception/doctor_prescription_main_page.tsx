@@ -56,11 +56,11 @@ export function DoctorPrescriptionMainPage({
   /** Page 1 of the shown tab with keyword `k`; the history keeps its filter. */
   const loadTab = (k: string) => {
     if (tab === 0)
-      void viewModel.getFrequentlyUsedPrescriptionList(loading, null, 1, docId, prescriptionType, k);
+      void viewModel.lists.getFrequentlyUsedPrescriptionList(loading, null, 1, docId, prescriptionType, k);
     else if (tab === 1) {
-      const filter = viewModel.queryOf('history').filter || PrescriptionHistoryFilter.all;
-      void viewModel.getPrescriptionHistoryList(loading, null, 1, docId, prescriptionType, filter, k);
-    } else void viewModel.getClassicalPrescriptionList(loading, null, 1, docId, prescriptionType, k);
+      const filter = viewModel.lists.queryOf('history').filter || PrescriptionHistoryFilter.all;
+      void viewModel.lists.getPrescriptionHistoryList(loading, null, 1, docId, prescriptionType, filter, k);
+    } else void viewModel.lists.getClassicalPrescriptionList(loading, null, 1, docId, prescriptionType, k);
   };
   const search = usePrescriptionSearch(loadTab);
 

@@ -433,7 +433,7 @@ describe('DoctorPrescriptionMainPage', () => {
       ['张', '1'],
     ]);
     expect(screen.getByRole('button', { name: '核销状态' })).toHaveTextContent('待核销');
-    expect(vm.queryOf('history')).toMatchObject({ keyword: '张', filter: '1' });
+    expect(vm.lists.queryOf('history')).toMatchObject({ keyword: '张', filter: '1' });
     fireEvent.click(word()!);
     await waitFor(() => expect(historyCalls().at(-1)!.slice(2, 4)).toEqual(['', '1']));
   });

@@ -132,7 +132,7 @@ export function FrequentlyUsedPrescriptionPage(props: TemplateTabProps) {
   usePageAnalytics('常用处方列表');
   const apply = useApplyTemplate(props);
   const firstRef = useRef(true);
-  const kept = () => vm.queryOf('frequentlyUsed').keyword;
+  const kept = () => vm.lists.queryOf('frequentlyUsed').keyword;
   return (
     <PagedListView
       className={styles.list}
@@ -141,7 +141,7 @@ export function FrequentlyUsedPrescriptionPage(props: TemplateTabProps) {
       needsUserId={false}
       emptyText={NO_DATA}
       load={(_p, at) =>
-        vm.getFrequentlyUsedPrescriptionList(
+        vm.lists.getFrequentlyUsedPrescriptionList(
           at.loading,
           at.controller,
           1,
@@ -151,7 +151,7 @@ export function FrequentlyUsedPrescriptionPage(props: TemplateTabProps) {
         )
       }
       loadMore={(at) =>
-        vm.pagingFrequentlyUsedPrescriptionList(at.controller, docId, prescriptionType, kept())
+        vm.lists.pagingFrequentlyUsedPrescriptionList(at.controller, docId, prescriptionType, kept())
       }
       itemKey={(row: PrescriptionData, i) => rowKey(row.dpmpId, i)}
       estimateSize={120}
@@ -185,7 +185,9 @@ export function PrescriptionHistoryPage(props: TemplateTabProps) {
   usePageAnalytics('历史处方列表');
   const apply = useApplyTemplate(props);
   const firstRef = useRef(true);
-  const [filter, setFilter] = useState(() => vm.queryOf('history').filter || PrescriptionHistoryFilter.all);
+  const [filter, setFilter] = useState(
+    () => vm.lists.queryOf('history').filter || PrescriptionHistoryFilter.all,
+  );
   // The list's wait overlay and controller, as its loads are given them.
   const lastAt = useRef<PageLoad | null>(null);
   return (
@@ -200,14 +202,14 @@ export function PrescriptionHistoryPage(props: TemplateTabProps) {
             if (value === filter) return;
             setFilter(value);
             const at = lastAt.current;
-            void vm.getPrescriptionHistoryList(
+            void vm.lists.getPrescriptionHistoryList(
               at?.overlay ?? null,
               at?.controller ?? null,
               1,
               docId,
               prescriptionType,
               value,
-              vm.queryOf('history').keyword,
+              vm.lists.queryOf('history').keyword,
             );
           }}
         />
@@ -220,20 +222,20 @@ export function PrescriptionHistoryPage(props: TemplateTabProps) {
         emptyText={NO_DATA}
         load={(_p, at) => {
           lastAt.current = at;
-          return vm.getPrescriptionHistoryList(
+          return vm.lists.getPrescriptionHistoryList(
             at.loading,
             at.controller,
             1,
             docId,
             prescriptionType,
-            vm.queryOf('history').filter || PrescriptionHistoryFilter.all,
-            keywordFor(firstRef, keyword, vm.queryOf('history').keyword),
+            vm.lists.queryOf('history').filter || PrescriptionHistoryFilter.all,
+            keywordFor(firstRef, keyword, vm.lists.queryOf('history').keyword),
           );
         }}
         loadMore={(at) => {
           lastAt.current = at;
-          const q = vm.queryOf('history');
-          return vm.pagingPrescriptionHistoryList(
+          const q = vm.lists.queryOf('history');
+          return vm.lists.pagingPrescriptionHistoryList(
             at.controller,
             docId,
             prescriptionType,
@@ -280,7 +282,7 @@ export function ClassicalPrescriptionPage(props: TemplateTabProps) {
   usePageAnalytics('经典处方列表');
   const apply = useApplyTemplate(props);
   const firstRef = useRef(true);
-  const kept = () => vm.queryOf('classical').keyword;
+  const kept = () => vm.lists.queryOf('classical').keyword;
   return (
     <PagedListView
       className={styles.list}
@@ -289,7 +291,7 @@ export function ClassicalPrescriptionPage(props: TemplateTabProps) {
       needsUserId={false}
       emptyText={NO_DATA}
       load={(_p, at) =>
-        vm.getClassicalPrescriptionList(
+        vm.lists.getClassicalPrescriptionList(
           at.loading,
           at.controller,
           1,
@@ -298,7 +300,9 @@ export function ClassicalPrescriptionPage(props: TemplateTabProps) {
           keywordFor(firstRef, keyword, kept()),
         )
       }
-      loadMore={(at) => vm.pagingClassicalPrescriptionList(at.controller, docId, prescriptionType, kept())}
+      loadMore={(at) =>
+        vm.lists.pagingClassicalPrescriptionList(at.controller, docId, prescriptionType, kept())
+      }
       itemKey={(row: PrescriptionData, i) => rowKey(row.dpmpId, i)}
       estimateSize={180}
       renderItem={(row: PrescriptionData) => (
