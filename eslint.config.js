@@ -1,6 +1,7 @@
 import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
+import reactRefresh from 'eslint-plugin-react-refresh';
 import tseslint from 'typescript-eslint';
 
 /**
@@ -30,6 +31,23 @@ export const LAYERS = {
 export const TYPES_ALLOWED = {
   'src/ui/routes/': ['ui/pages'],
 };
+
+/** The screen folders whose component files export only components. */
+const REFRESH_PAGE_AREAS = [
+  'home',
+  'account',
+  'association',
+  'common',
+  'identity_auth',
+  'live',
+  'message',
+  'publish',
+  'search',
+  'main',
+  'login_page',
+  'privacy_statement',
+  'splash',
+];
 
 const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**', 'src/test_setup.ts'];
 
@@ -146,6 +164,30 @@ export default tseslint.config(
     },
   },
   ...layerConfigs(),
+  // A component file exports only components, so an edit of it refreshes in place instead of
+  // reloading the page. Constants of string, number or boolean may stay beside the components: the
+  // dev server's refresh compares their values and refreshes in place while they are unchanged.
+  // The community screens, the navigator and the shared widgets follow it; the rest is to follow.
+  {
+    files: [
+      'src/my_app.tsx',
+      'src/navigation/**/*.tsx',
+      'src/view_model/*.tsx',
+      'src/platform/**/*.tsx',
+      ...REFRESH_PAGE_AREAS.map((area) => `src/ui/pages/${area}/**/*.tsx`),
+      'src/ui/widgets/**/*.tsx',
+    ],
+    ignores: [
+      ...TESTS,
+      'src/ui/widgets/paged_list_view/**',
+      'src/ui/widgets/identity_recheck_sheets.tsx',
+      'src/ui/widgets/chat_prescription_message_bubble.tsx',
+      'src/ui/widgets/diagnosis_affix_dialog.tsx',
+      'src/ui/widgets/reason_dialog.tsx',
+    ],
+    plugins: { 'react-refresh': reactRefresh },
+    rules: { 'react-refresh/only-export-components': ['error', { allowConstantExport: true }] },
+  },
   // Dialogs open through PageDialog, which closes them on back before their page.
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -1,7 +1,7 @@
 import { ConfigProvider } from 'antd-mobile';
 import { installToolkitRender } from './ui/widgets/toolkit_render';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { AppNavigatorView } from './navigation/app_navigator_view';
+import { AppNavigatorView } from './navigation/app_navigator_stack';
 import { registerPages } from './navigation/page_registry';
 import { navigatorKey } from './navigation/navigator_key';
 import type { Route } from './navigation/route';

@@ -3,16 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { StrictMode, useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppNavigator } from './app_navigator';
-import {
-  AppNavigatorView,
-  CLOSING_SHIELD_MS,
-  tapClock,
-  useBackGuard,
-  useNavigator,
-  useOwnRoute,
-  usePageOnTop,
-  type OwnRoute,
-} from './app_navigator_view';
+import { useBackGuard, useNavigator, useOwnRoute, usePageOnTop, type OwnRoute } from './app_navigator_view';
+import { tapClock } from './tap_clock';
+import { AppNavigatorView, CLOSING_SHIELD_MS } from './app_navigator_stack';
 import type { Route } from './route';
 import { lazyRoute } from './lazy_route';
 import { registerPages } from './page_registry';

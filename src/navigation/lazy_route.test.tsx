@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { logger } from '../utils/logger';
 import type { AppNavigator } from './app_navigator';
-import { AppNavigatorView } from './app_navigator_view';
+import { AppNavigatorView } from './app_navigator_stack';
 import { lazyRoute } from './lazy_route';
 import { registerPages } from './page_registry';
 import type { Route } from './route';

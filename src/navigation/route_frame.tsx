@@ -2,12 +2,8 @@ import { NavBar } from 'antd-mobile';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { logger } from '../utils/logger';
 import { useNavigator } from './app_navigator_view';
+import { RouteFrameTexts } from './route_frame_texts';
 import styles from './route_frame.module.css';
-
-export const RouteFrameTexts = {
-  failed: '页面加载失败，请检查网络',
-  retry: '重新加载',
-} as const;
 
 /** The bar a page is drawn with before its code is in: its title and, off the root, the back arrow. */
 function RouteBar({ title }: { title?: string }) {

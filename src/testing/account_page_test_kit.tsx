@@ -4,7 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { StrictMode, type ReactNode } from 'react';
 import { vi } from 'vitest';
 import type { AppNavigator } from '../navigation/app_navigator';
-import { AppNavigatorView } from '../navigation/app_navigator_view';
+import { AppNavigatorView } from '../navigation/app_navigator_stack';
 import { AppViewModels, AppViewModelsProvider } from '../view_model/app_view_models';
 import type { HomeViewModel } from '../view_model/home_view_model';
 import { UserViewModel, type UserRepositoryOps, type UserViewModelDeps } from '../view_model/user_view_model';

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { AppNavigatorView } from '../navigation/app_navigator_view';
+import { AppNavigatorView } from '../navigation/app_navigator_stack';
 import { navigatorKey } from '../navigation/navigator_key';
 import { FakeMethodChannels } from '../platform/analytics/fake_method_channel';
 import { Janalytics } from '../platform/analytics/janalytics';

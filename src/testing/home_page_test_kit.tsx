@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import type { AppNavigator } from '../navigation/app_navigator';
-import { AppNavigatorView } from '../navigation/app_navigator_view';
+import { AppNavigatorView } from '../navigation/app_navigator_stack';
 import { AppViewModels, AppViewModelsProvider } from '../view_model/app_view_models';
 import type { HomeViewModel } from '../view_model/home_view_model';
 

@@ -1,5 +1,5 @@
 import { useContext } from 'react';
-import { ViewModelsContext } from './app_view_models_provider';
+import { ViewModelsContext } from './view_models_context';
 import { HomeViewModel } from './home_view_model';
 import { MessageViewModel } from './message_view_model';
 import type { PublishViewModel } from './publish_view_model';

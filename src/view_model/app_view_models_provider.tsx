@@ -1,12 +1,6 @@
-import { createContext, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { AppViewModels } from './app_view_models_base';
-
-/** Where one run keeps its app-wide view models; the first screen that asks for one fills it. */
-export interface ViewModelsHolder {
-  models: AppViewModels | null;
-}
-
-export const ViewModelsContext = createContext<ViewModelsHolder | null>(null);
+import { ViewModelsContext, type ViewModelsHolder } from './view_models_context';
 
 /**
  * Provides the app-wide view models to every screen below; they live as long as this provider.

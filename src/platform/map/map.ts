@@ -1,5 +1,5 @@
 import type { MapSdk } from './map_sdk';
-import { WebMapSdk } from './web_map_view';
+import { WebMapSdk } from './web_map_sdk';
 
 export * from './map_sdk';
 

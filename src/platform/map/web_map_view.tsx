@@ -3,7 +3,7 @@ import 'leaflet/dist/leaflet.css';
 import { useEffect, useRef } from 'react';
 import { BuildSettings } from '../../env_config';
 import { asset } from '../../utils/asset';
-import type { MapController, MapSdk, MapViewProps, Marker } from './map_sdk';
+import type { MapController, MapViewProps, Marker } from './map_sdk';
 import styles from './web_map_view.module.css';
 
 const MAX_ZOOM = 18;
@@ -112,5 +112,3 @@ export function WebMapView({
 
   return <div ref={host} className={`${styles.map} ${className ?? ''}`} data-testid="map-view" />;
 }
-
-export const WebMapSdk: MapSdk = { MapView: WebMapView };

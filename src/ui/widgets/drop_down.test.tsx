@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { AppNavigatorView } from '../../navigation/app_navigator_view';
+import { AppNavigatorView } from '../../navigation/app_navigator_stack';
 import { navigatorKey } from '../../navigation/navigator_key';
 import { DropDown, type DropDownItem } from './drop_down';
 

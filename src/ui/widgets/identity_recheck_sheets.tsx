@@ -21,7 +21,8 @@ import { showBottomSheet } from './bottom_sheet/show_bottom_sheet';
 import { useShown } from './hooks/use_shown';
 import { useSingleFlight } from './hooks/use_single_flight';
 import styles from './identity_recheck_sheets.module.css';
-import { SmsCountdown, TimerTextWidget } from './timer_text_widget';
+import { TimerTextWidget } from './timer_text_widget';
+import { SmsCountdown } from './sms_countdown';
 import type { WxLoading } from './wx_loading/wx_loading';
 
 export const AUTH_INFO_FAILED = '获取认证信息失败，请重新尝试';

@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import dayjs from 'dayjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MonthCalendar, monthCells } from './month_calendar';
+import { MonthCalendar } from './month_calendar';
+import { monthCells } from './month_cells';
 
 const cell = (day: string) => screen.getByRole('gridcell', { name: day });
 

@@ -1,6 +1,7 @@
-import dayjs, { type Dayjs } from 'dayjs';
+import dayjs from 'dayjs';
 import { LeftOutline, RightOutline } from 'antd-mobile-icons';
 import { useMemo, useState } from 'react';
+import { monthCells } from './month_cells';
 import styles from './month_calendar.module.css';
 
 const DAY = 'YYYY-MM-DD';
@@ -15,17 +16,6 @@ export interface MonthCalendarProps {
   readonly marked?: readonly Date[];
   /** Days before this one cannot be picked; today when not given. */
   readonly firstSelectable?: Date;
-}
-
-/** Six week rows from Sunday; days of the neighbouring months are left blank. */
-export function monthCells(month: Dayjs): (Dayjs | null)[] {
-  const first = month.startOf('month');
-  const lead = first.day();
-  const days = first.daysInMonth();
-  return Array.from({ length: 42 }, (_, i) => {
-    const n = i - lead;
-    return n >= 0 && n < days ? first.add(n, 'day') : null;
-  });
 }
 
 /** A small month grid with one selected day, opening on the current month. */

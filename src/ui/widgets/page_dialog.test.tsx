@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { Dialog } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppNavigator } from '../../navigation/app_navigator';
-import { AppNavigatorView } from '../../navigation/app_navigator_view';
+import { AppNavigatorView } from '../../navigation/app_navigator_stack';
 import { navigatorKey } from '../../navigation/navigator_key';
 import { showYearDialog } from '../pages/identity_auth/year_dialog';
 import { confirmDelete } from '../pages/doctor_work_station/visit/visit_schedule';

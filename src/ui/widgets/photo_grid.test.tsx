@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { AppNavigatorView } from '../../navigation/app_navigator_view';
+import { AppNavigatorView } from '../../navigation/app_navigator_stack';
 import { navigatorKey } from '../../navigation/navigator_key';
 import { OssImageEntity } from '../../network/entity/work_station/oss_image_entity';
 import { WebFiles } from '../../platform/downloader/web_files';

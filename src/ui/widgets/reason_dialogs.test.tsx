@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Dialog, Toast } from 'antd-mobile';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigatorView } from '../../navigation/app_navigator_view';
+import { AppNavigatorView } from '../../navigation/app_navigator_stack';
 import { navigatorKey } from '../../navigation/navigator_key';
 import { DoctorDioWrapper } from '../../network/dio/doctor_dio_wrapper';
 import { SysOptionConfig } from '../../network/entity/work_station/sys_option_config_entity';

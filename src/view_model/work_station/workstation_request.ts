@@ -25,6 +25,12 @@ export interface RequestRules<T> {
   readonly usable?: (data: T) => boolean;
   /** A write that answers no data: its code alone says it was done. */
   readonly noData?: boolean;
+  /** Said instead of `failure` when the request got no answer at all. */
+  readonly unanswered?: string;
+  /** A refusal says `failure`, never the server's own words. */
+  readonly ignoreMessage?: boolean;
+  /** An answer without usable data says its own message when it has one (the record is not there). */
+  readonly emptySaysMessage?: boolean;
 }
 
 /** How a request ended. `text` is what was said (or would be); none for an ended session. */
@@ -63,20 +69,20 @@ export async function requestOutcome<T>(
     reply = await call();
   } catch (error) {
     logger.error(`${rules.what}--失败：`, error);
-    return fail('failed', rules.failure);
+    return fail('failed', rules.unanswered ?? rules.failure);
   } finally {
     loading?.dismiss();
   }
   if (reply.code !== REPLY_OK) {
     if (reply.code === SESSION_END_CODE) return fail('ended', undefined, reply);
     logger.error(`${rules.what}--失败：code ${String(reply.code)}`, reply.message ?? '');
-    return fail('refused', reply.message || rules.failure, reply);
+    return fail('refused', (!rules.ignoreMessage && reply.message) || rules.failure, reply);
   }
   if (rules.noData) return { ok: true, data: reply.data as T };
   const data = reply.data;
   if (data === undefined || data === null || (rules.usable && !rules.usable(data))) {
     logger.error(`${rules.what}--失败：the reply holds no usable data`);
-    return fail('empty', rules.failure, reply);
+    return fail('empty', (rules.emptySaysMessage && reply.message) || rules.failure, reply);
   }
   return { ok: true, data };
 }

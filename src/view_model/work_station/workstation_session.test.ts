@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { DoctorInfo } from '../../network/entity/work_station/profile/doctor_info_entity';
 import type { ImClient, ImConversation } from '../../platform/im/im_client';
-import { requestOutcome } from './workstation_request';
+import { requestOutcome, type RequestRules } from './workstation_request';
 import {
   DOCTOR_FAILED,
   NO_CONVERSATION,
@@ -80,6 +80,55 @@ describe('the reply rules of one workstation request', () => {
   });
 });
 
+describe('the options of the reply rules', () => {
+  it.each<[string, Partial<RequestRules<{ a: number }>>, () => Promise<unknown>, string | undefined]>([
+    [
+      'no answer, with its own text',
+      { unanswered: '无应答' },
+      async () => Promise.reject(new Error('x')),
+      '无应答',
+    ],
+    [
+      'a refusal beside that text',
+      { unanswered: '无应答' },
+      async () => ({ code: 500, message: '已接诊' }),
+      '已接诊',
+    ],
+    [
+      'a refusal whose words are not shown',
+      { ignoreMessage: true },
+      async () => ({ code: 500, message: '已接诊' }),
+      '失败了',
+    ],
+    [
+      'an ended session whose words are not shown',
+      { ignoreMessage: true },
+      async () => ({ code: 20006, message: '登录失效' }),
+      undefined,
+    ],
+    [
+      'an empty answer that says its message',
+      { emptySaysMessage: true },
+      async () => ({ code: 20000, message: '暂无备案', data: null }),
+      '暂无备案',
+    ],
+    [
+      'an empty answer without one',
+      { emptySaysMessage: true },
+      async () => ({ code: 20000, message: '', data: null }),
+      '失败了',
+    ],
+  ])('%s', async (_, options, call, text) => {
+    const said: string[] = [];
+    const outcome = await requestOutcome(
+      call as () => Promise<{ code: number; data?: { a: number } | null; message?: string }>,
+      { what: '测试', failure: '失败了', ...options },
+      { toast: (t) => said.push(t) },
+    );
+    expect([outcome.ok, said]).toEqual([false, text === undefined ? [] : [text]]);
+  });
+});
+
 describe('the workstation session', () => {
   it('reads the doctor id once and loads the record once for every caller', async () => {
     const { deps, session: s } = session();
@@ -101,10 +150,14 @@ describe('the workstation session', () => {
     const said: string[] = [];
     expect(await s.loadDoctor({ toast: (t) => said.push(t) })).toBeUndefined();
     expect(s.doctorState).toBe('failed');
+    // How it failed is kept for a screen that says it in its own words.
+    expect(s.doctorFailure?.kind).toBe('failed');
     // A record without the doctor's id is no record.
     expect(await s.loadDoctor({ toast: (t) => said.push(t) })).toBeUndefined();
+    expect(s.doctorFailure?.kind).toBe('empty');
     expect(said).toEqual([DOCTOR_FAILED, DOCTOR_FAILED]);
     expect(await s.loadDoctor()).toBe(doctor);
+    expect(s.doctorFailure).toBeUndefined();
     await s.refreshDoctor();
     expect(getDoctorInfo).toHaveBeenCalledTimes(4);
   });
@@ -121,11 +174,17 @@ describe('the workstation session', () => {
       { im: async () => ({ getConversation: async () => undefined }) as unknown as ImClient },
       NO_CONVERSATION,
     ],
-  ])('says when %s cannot be had', async (_, over, text) => {
+  ])("says when %s cannot be had, in the screen's words when it gives them", async (_, over, text) => {
     const said: string[] = [];
     const { session: s } = session(over);
     expect(await s.conversationWith('P1', { toast: (t) => said.push(t) })).toEqual({ ok: false, text });
-    expect(said).toEqual([text]);
+    const own = { noPatient: '无记录', noConversation: '无会话' };
+    const ownText = text === NO_PATIENT_INFO ? own.noPatient : own.noConversation;
+    expect(await s.conversationWith('P1', { toast: (t) => said.push(t) }, own)).toEqual({
+      ok: false,
+      text: ownText,
+    });
+    expect(said).toEqual([text, ownText]);
   });
 
   it('finds the conversation after the messaging login', async () => {
@@ -133,5 +192,22 @@ describe('the workstation session', () => {
     const outcome = await s.conversationWith('P1');
     expect(outcome).toMatchObject({ ok: true, userId: 'U3001', conversation: { id: 'U3001' } });
     expect(deps.loginIm).toHaveBeenCalledWith('20001');
+  });
+});
+
+describe('the one session of the app', () => {
+  it('is made anew once another doctor has logged in, even if nothing ended the first', async () => {
+    const { LocalStorage } = await import('../../utils/local_storage');
+    const { workstationSession, endWorkstationSession } = await import('./workstation_session');
+    await LocalStorage.instance.init();
+    endWorkstationSession();
+    LocalStorage.instance.setDoctorId('');
+    const before = workstationSession();
+    expect(before.doctorId).toBe('');
+    expect(workstationSession()).toBe(before);
+    LocalStorage.instance.setDoctorId('20026');
+    const after = workstationSession();
+    expect([after.doctorId, before.disposed]).toEqual(['20026', true]);
+    endWorkstationSession();
   });
 });

@@ -2,8 +2,14 @@ import type { DoctorInfo } from '../../network/entity/work_station/profile/docto
 import type { ImClient, ImConversation } from '../../platform/im/im_client';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { LocalStorage } from '../../utils/local_storage';
+import { logger } from '../../utils/logger';
 import { DoctorImLogin } from './doctor_im_login';
-import { requestOutcome, type RequestFeedback, type WorkstationReplyOf } from './workstation_request';
+import {
+  requestOutcome,
+  type RequestFeedback,
+  type RequestOutcome,
+  type WorkstationReplyOf,
+} from './workstation_request';
 
 export const DOCTOR_FAILED = '获取医生信息失败，请重新尝试';
 export const NO_PATIENT_INFO = '无法获取患者信息，请检查网络后重新尝试';
@@ -41,6 +47,14 @@ export type ConversationOutcome =
   | { readonly ok: true; readonly conversation: ImConversation; readonly userId: string }
   | { readonly ok: false; readonly text: string | undefined };
 
+/** What a screen says when the patient's conversation cannot be had, if not the usual texts. */
+export interface ConversationTexts {
+  /** The patient's messaging id did not come. */
+  readonly noPatient?: string;
+  /** Messaging gave no conversation. */
+  readonly noConversation?: string;
+}
+
 /**
  * The signed-in doctor of the workstation: the id read once from the login, the doctor record
  * loaded once (again after a profile edit), the messaging login, and the way from a patient to
@@ -51,6 +65,7 @@ export class WorkstationSession extends ChangeNotifier {
   private _doctor: DoctorInfo | undefined;
   private _doctorState: DoctorState = 'idle';
   private _loading: Promise<DoctorInfo | undefined> | undefined;
+  private _doctorFailure: Exclude<RequestOutcome<DoctorInfo>, { ok: true }> | undefined;
 
   constructor(private readonly _deps: WorkstationSessionDeps = appDeps) {
     super();
@@ -64,6 +79,11 @@ export class WorkstationSession extends ChangeNotifier {
 
   get doctorState(): DoctorState {
     return this._doctorState;
+  }
+
+  /** How the last load failed, for a screen that says it in its own words; none once loaded. */
+  get doctorFailure(): Exclude<RequestOutcome<DoctorInfo>, { ok: true }> | undefined {
+    return this._doctorFailure;
   }
 
   /**
@@ -96,6 +116,7 @@ export class WorkstationSession extends ChangeNotifier {
       },
       feedback,
     );
+    this._doctorFailure = outcome.ok ? undefined : outcome;
     if (this.disposed) return undefined;
     if (outcome.ok) this._setDoctor(outcome.data, 'loaded');
     else this._setDoctor(undefined, 'failed');
@@ -117,25 +138,37 @@ export class WorkstationSession extends ChangeNotifier {
    * The conversation with a patient: their messaging id from the workstation, the doctor logged in
    * to messaging, and the conversation (made when new).
    */
-  async conversationWith(patientId: string, feedback: RequestFeedback = {}): Promise<ConversationOutcome> {
+  async conversationWith(
+    patientId: string,
+    feedback: RequestFeedback = {},
+    texts: ConversationTexts = {},
+  ): Promise<ConversationOutcome> {
     const loggedIn = this.loginIm();
     const ids = await requestOutcome(
       () => this._deps.getIdsOfPatient(patientId),
-      { what: '获取患者IM账号', failure: NO_PATIENT_INFO, usable: (d) => Boolean(d.userId) },
+      {
+        what: '获取患者IM账号',
+        failure: texts.noPatient ?? NO_PATIENT_INFO,
+        usable: (d) => Boolean(d.userId),
+      },
       feedback,
     );
     if (!ids.ok) return { ok: false, text: ids.text };
     const userId = ids.data.userId!;
     await loggedIn;
     let conversation: ImConversation | undefined;
+    let conversationFailed = false;
     try {
       conversation = await (await this._deps.im()).getConversation(userId, { create: true });
-    } catch {
-      conversation = undefined;
+    } catch (error) {
+      logger.error('获取IM会话--失败：', error);
+      conversationFailed = true;
     }
     if (!conversation) {
-      feedback.toast?.(NO_CONVERSATION);
-      return { ok: false, text: NO_CONVERSATION };
+      if (!conversationFailed) logger.error('获取IM会话--失败：没有会话');
+      const text = texts.noConversation ?? NO_CONVERSATION;
+      feedback.toast?.(text);
+      return { ok: false, text };
     }
     return { ok: true, conversation, userId };
   }
@@ -145,7 +178,12 @@ let current: WorkstationSession | undefined;
 
 /** The workstation's session, made on first use (the workstation's entry). */
 export function workstationSession(): WorkstationSession {
-  if (!current || current.disposed) current = new WorkstationSession();
+  // A session made before a login (the login page, a logout) must not outlive it with another id.
+  const stored = appDeps.storedDoctorId();
+  if (!current || current.disposed || current.doctorId !== stored) {
+    current?.dispose();
+    current = new WorkstationSession();
+  }
   return current;
 }
 

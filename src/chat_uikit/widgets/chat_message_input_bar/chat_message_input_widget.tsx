@@ -151,11 +151,17 @@ export function ChatMessageInputWidget(props: ChatMessageInputWidgetProps) {
 
   // The more button takes the send button's place at once; the second tap of a quick double tap
   // on "发送" falls on nothing rather than opening the tools.
+  // The button says so while it is muted (disabled), so what drives it can wait for it to take taps.
   const moreMuted = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const [moreDisabled, setMoreDisabled] = useState(false);
   useEffect(() => () => clearTimeout(moreMuted.current), []);
   const muteMore = () => {
     clearTimeout(moreMuted.current);
-    moreMuted.current = setTimeout(() => (moreMuted.current = undefined), DOUBLE_TAP_MS);
+    setMoreDisabled(true);
+    moreMuted.current = setTimeout(() => {
+      moreMuted.current = undefined;
+      setMoreDisabled(false);
+    }, DOUBLE_TAP_MS);
   };
 
   const send = async () => {
@@ -357,7 +363,13 @@ export function ChatMessageInputWidget(props: ChatMessageInputWidgetProps) {
             发送
           </button>
         ) : (
-          <button type="button" className={styles.iconButton} aria-label="更多" onClick={onMoreButtonTap}>
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label="更多"
+            disabled={moreDisabled}
+            onClick={onMoreButtonTap}
+          >
             {image('input_bar_more.png', 32)}
           </button>
         )}

@@ -2,7 +2,8 @@ import { useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-vi
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
 import type { ImMessage } from '../../../platform/im/im_message';
 import { SpinLoading } from 'antd-mobile';
-import { FailedState, ListStateTexts } from '../../../ui/widgets/load_state/load_state';
+import { FailedState } from '../../../ui/widgets/load_state/load_state';
+import { ListStateTexts } from '../../../ui/widgets/load_state/load_state_texts';
 import { logger } from '../../../utils/logger';
 import type {
   ChatAvatarBuilder,

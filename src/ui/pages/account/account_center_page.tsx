@@ -15,7 +15,7 @@ import type {
   UserViewModel,
 } from '../../../view_model/user_view_model';
 import { assetUrl } from '../../widgets/assets';
-import { ListStateTexts } from '../../widgets/load_state/load_state';
+import { ListStateTexts } from '../../widgets/load_state/load_state_texts';
 import { NetworkImage } from '../../widgets/network_image/network_image';
 import {
   pagedTab,
@@ -27,12 +27,13 @@ import { CommunityListItem } from '../home/community_list_item';
 import { QuestionListItem } from '../home/question_list_item';
 import { ResourceListItem } from '../home/resource_list_item';
 import { VideoListItem } from '../home/video_list_item';
-import { usePendingAction } from '../home/detail_frame';
+import { usePendingAction } from '../home/use_pending_action';
 import { openRegistrationForEdit } from '../identity_auth/registration_edit';
-import { AccountAnswerItem, articleInputsOf, communityModelOf, resourceOf } from './account_center_rows';
+import { AccountAnswerItem } from './account_center_rows';
+import { articleInputsOf, communityModelOf, resourceOf } from './account_center_models';
 import styles from './account_center_page.module.css';
 
-export const ACCOUNT_CENTER_TABS = ['提问', '回答', '视频', '文章', '文档', '社区'] as const;
+const ACCOUNT_CENTER_TABS = ['提问', '回答', '视频', '文章', '文档', '社区'] as const;
 export const HEADER_DELAY_MS = 200;
 export const FIRST_TAB_DELAY_MS = LATE_FIRST_LOAD_DELAY_MS;
 const ARTICLES = 1;

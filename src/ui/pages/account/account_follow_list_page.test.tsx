@@ -7,7 +7,8 @@ import { LocalStorage } from '../../../utils/local_storage';
 import { logger } from '../../../utils/logger';
 import { givePhoneLayout } from '../../../testing/home_page_test_kit';
 import { FIRST_LOAD_DELAY_MS as FIRST_PAGE_DELAY_MS } from '../../../values/list_timing';
-import { AccountFollowListPage, unfollowText } from './account_follow_list_page';
+import { AccountFollowListPage } from './account_follow_list_page';
+import { unfollowText } from './account_follow_texts';
 import { elapse, held, openAccountPage, userViewModelOver } from '../../../testing/account_page_test_kit';
 import { clearPage } from '../../../testing/opened_roots';
 

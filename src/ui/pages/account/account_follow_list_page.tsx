@@ -16,12 +16,11 @@ import { FIRST_LOAD_DELAY_MS } from '../../../values/list_timing';
 import { PagedListView, type PagedListHandle } from '../../widgets/paged_list_view/paged_list_view';
 import { pagedTab } from '../../widgets/paged_list_view/tabbed_paged_lists';
 import { homeRoutes } from '../../routes/home_routes';
+import { unfollowText } from './account_follow_texts';
 import styles from './account_list_pages.module.css';
 import { PageDialog } from '../../widgets/page_dialog';
 
-export const FOLLOW_TABS = ['用户', '问题', '专栏'] as const;
-
-export const unfollowText = (name: string | null | undefined) => `确定不再关注${name ?? ''}吗？`;
+const FOLLOW_TABS = ['用户', '问题', '专栏'] as const;
 
 interface UserRowProps {
   row: FollowedUser;

@@ -7,7 +7,7 @@ import { SpecialistEntity } from '../../../network/entity/home/specialist_entity
 import { LocalStorage } from '../../../utils/local_storage';
 import { logger } from '../../../utils/logger';
 import { HomeViewModel } from '../../../view_model/home_view_model';
-import { RefresherTexts } from '../../widgets/refresher/refresher';
+import { RefresherTexts } from '../../widgets/refresher/refresher_texts';
 import { givePhoneLayout } from '../../../testing/home_page_test_kit';
 import { AccountCenterPage } from './account_center_page';
 import { AccountFollowListPage } from './account_follow_list_page';

@@ -25,7 +25,7 @@ import { WorkstationCard } from './workstation_card';
 import styles from './account_main_page.module.css';
 
 /** The five links to the user's own content, with the account centre's tab each opens. */
-export const CONTENT_TILES = [
+const CONTENT_TILES = [
   { label: '我的提问', icon: 'ic_my_question', tab: 0 },
   { label: '我的回答', icon: 'ic_my_answer', tab: 1 },
   { label: '我的文章', icon: 'ic_my_article', tab: 3 },

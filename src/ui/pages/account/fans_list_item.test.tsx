@@ -2,13 +2,14 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppNavigator } from '../../../navigation/app_navigator';
-import { AppNavigatorView } from '../../../navigation/app_navigator_view';
+import { AppNavigatorView } from '../../../navigation/app_navigator_stack';
 import { FollowEntity } from '../../../network/entity/action/follow_entity';
 import { LocalStorage } from '../../../utils/local_storage';
 import { logger } from '../../../utils/logger';
 import { AppViewModels, AppViewModelsProvider } from '../../../view_model/app_view_models';
 import type { FollowedUser } from '../../../view_model/user_view_model';
-import { FansListItem, followBack } from './fans_list_item';
+import { FansListItem } from './fans_list_item';
+import { followBack } from './follow_back';
 
 let toasts: string[];
 let errors: string[];

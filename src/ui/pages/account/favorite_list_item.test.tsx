@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { HotSportModel } from '../../../model/hot_sport_model';
 import type { AppNavigator } from '../../../navigation/app_navigator';
-import { AppNavigatorView } from '../../../navigation/app_navigator_view';
+import { AppNavigatorView } from '../../../navigation/app_navigator_stack';
 import { LocalStorage } from '../../../utils/local_storage';
 import { AppViewModels, AppViewModelsProvider } from '../../../view_model/app_view_models';
 import { FavoriteListItem } from './favorite_list_item';

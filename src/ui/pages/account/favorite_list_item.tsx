@@ -3,20 +3,14 @@ import type { Route } from '../../../navigation/route';
 import { useNavigator } from '../../../navigation/app_navigator_view';
 import { NetworkImage } from '../../widgets/network_image/network_image';
 import { pdfViewRoute, webViewRoute } from '../../routes/viewer_routes';
-import {
-  availableWidth,
-  LargePicture,
-  PictureGrid,
-  RightPicture,
-  RowTitle,
-  singleMediaOf,
-  type AnswerResource,
-} from '../home/feed_media';
+import { LargePicture, PictureGrid, RightPicture, RowTitle } from '../home/feed_media';
+import { type AnswerResource } from '../home/feed_media_logic';
+import { availableWidth, singleMediaOf } from '../home/feed_media_logic';
 import { homeRoutes } from '../../routes/home_routes';
 import styles from './account_list_pages.module.css';
 
 /** The favourite's pictures in order, then its video; the video cell shows by its address. */
-export function favoriteMediaOf(m: Pick<HotSportModel, 'pictures' | 'videoUrl'>): AnswerResource[] {
+function favoriteMediaOf(m: Pick<HotSportModel, 'pictures' | 'videoUrl'>): AnswerResource[] {
   const media: AnswerResource[] = [];
   if (m.pictures) for (const url of m.pictures.split(',')) media.push({ url, kind: 1 });
   if (m.videoUrl) media.push({ url: m.videoUrl, kind: 2 });
@@ -24,11 +18,11 @@ export function favoriteMediaOf(m: Pick<HotSportModel, 'pictures' | 'videoUrl'>)
 }
 
 /** "h5" with a web page, else "pdf" with a file, else none. */
-export const resourceTypeOf = (m: Pick<HotSportModel, 'h5Url' | 'fileUrl'>) =>
+const resourceTypeOf = (m: Pick<HotSportModel, 'h5Url' | 'fileUrl'>) =>
   m.h5Url ? 'h5' : m.fileUrl ? 'pdf' : '';
 
 /** The page a tap opens, by the favourite's kind; none for an unknown kind or an empty resource. */
-export function favoriteRouteOf(m: HotSportModel): Route | undefined {
+function favoriteRouteOf(m: HotSportModel): Route | undefined {
   switch (m.type) {
     case 'article':
       return homeRoutes.articleDetail(m.id);

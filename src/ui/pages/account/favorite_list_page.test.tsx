@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeDataEntity } from '../../../network/entity/home/home_data_entity';
-import { RefresherTexts } from '../../widgets/refresher/refresher';
+import { RefresherTexts } from '../../widgets/refresher/refresher_texts';
 import { LocalStorage } from '../../../utils/local_storage';
 import { logger } from '../../../utils/logger';
 import { givePhoneLayout } from '../../../testing/home_page_test_kit';

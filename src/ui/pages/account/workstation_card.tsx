@@ -21,7 +21,7 @@ interface Tile {
 const passed = (open: () => Route): TileAction => ({ kind: 'passed', open });
 
 /** The card's tiles, row by row. */
-export const WORKSTATION_TILES: readonly (readonly Tile[])[] = [
+const WORKSTATION_TILES: readonly (readonly Tile[])[] = [
   [
     { label: '资质认证', icon: 'ic_work_station_auth', action: { kind: 'auth' } },
     {

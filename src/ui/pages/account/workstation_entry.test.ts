@@ -13,6 +13,7 @@ import {
   type DoctorStatusOps,
   type TileAction,
 } from './workstation_entry';
+import { endWorkstationSession } from '../../../view_model/work_station/workstation_session';
 
 const build = () => null;
 const page = (name: string, args?: unknown): Route => ({ name, arguments: args, builder: build });
@@ -69,6 +70,7 @@ beforeEach(async () => {
   await LocalStorage.instance.init();
   await LocalStorage.instance.clear();
   LocalStorage.instance.setDoctorId('20001');
+  endWorkstationSession();
   authAnswer = authReply({ docAuditStatus: '2', deptId: '7' });
   poolAnswer = { code: 20000, message: '', data: { prescriptionPoolVisible: '1' } };
   sentDocIds = [];
@@ -204,6 +206,7 @@ describe('the audit status behind the card', () => {
 
   it('without a stored doctor id the request is sent with an empty one', async () => {
     await LocalStorage.instance.clear();
+    endWorkstationSession();
     await entry().getDoctorAuthInfo();
     expect(sentDocIds).toEqual(['auth:']);
   });

@@ -49,7 +49,9 @@ export interface WorkstationRoutes {
   onlinePrescription: () => Route;
 }
 
-const doctorId = () => LocalStorage.instance.getDoctorId() ?? '';
+/** The signed-in doctor's id: the workstation's session, loaded with the workstation, not the first screen. */
+const doctorId = async (): Promise<string> =>
+  (await import('../../../view_model/work_station/workstation_session')).workstationSession().doctorId;
 
 /** A check that did not learn the status: what the doctor is told (none for an ended session). */
 interface CheckFailed {
@@ -81,7 +83,7 @@ export class WorkstationEntry {
     const { loading } = this._deps;
     loading.show();
     try {
-      const reply = await (await this._deps.doctor()).getDoctorAuthInfo(doctorId());
+      const reply = await (await this._deps.doctor()).getDoctorAuthInfo(await doctorId());
       loading.dismiss();
       if (reply.code !== 20000) {
         logger.error(`获取医生认证信息--失败：${reply.message ?? ''}`);
@@ -108,7 +110,7 @@ export class WorkstationEntry {
   async getOnlinePermission(): Promise<void> {
     const { toast } = this._deps;
     try {
-      const reply = await (await this._deps.doctor()).getOnlinePermission(doctorId());
+      const reply = await (await this._deps.doctor()).getOnlinePermission(await doctorId());
       if (reply.code !== 20000) {
         toastRefusal(toast, reply, NO_PERMISSION);
         logger.error(`获取处方池权限--失败：${reply.message ?? ''}`);

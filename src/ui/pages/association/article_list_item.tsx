@@ -2,14 +2,8 @@ import { memo } from 'react';
 import type { CoverImgInfoLike } from '../../../model/hot_sport_model';
 import { useNavigator } from '../../../navigation/app_navigator_view';
 import { assetUrl } from '../../widgets/assets';
-import {
-  datePart,
-  LargePicture,
-  largeSizeOf,
-  mediaListOf,
-  PictureGrid,
-  RightPicture,
-} from '../home/feed_media';
+import { LargePicture, PictureGrid, RightPicture } from '../home/feed_media';
+import { datePart, largeSizeOf, mediaListOf } from '../home/feed_media_logic';
 import { FeedImages } from '../home/feed_images';
 import { homeRoutes } from '../../routes/home_routes';
 import styles from '../home/feed_rows.module.css';

@@ -27,7 +27,7 @@ const ARTICLE_KINDS = new Set([5, 6]);
 const LEADERSHIP = 3;
 
 /** The detail request's page size: the article categories ask for up to 100. */
-export const aboutPageSize = (typeId: number) => (ARTICLE_KINDS.has(typeId) ? 100 : 10);
+const aboutPageSize = (typeId: number) => (ARTICLE_KINDS.has(typeId) ? 100 : 10);
 
 /** "青屿医学联合会": the association's categories as tabs over their HTML, picture or articles. */
 export function AssociationAboutPage({ source }: { source?: AboutSource }) {

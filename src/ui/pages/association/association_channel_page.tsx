@@ -7,7 +7,7 @@ import { LocalAssociationPage } from './local_association_page';
 import { PublicationPage } from './publication_page';
 import styles from './association_channel_page.module.css';
 
-export const CHANNEL_TABS = ['青屿医学联合会', '省级青屿分会', '出版物'] as const;
+const CHANNEL_TABS = ['青屿医学联合会', '省级青屿分会', '出版物'] as const;
 
 /** "协会频道": the association's own pages, the provincial associations and the publications. */
 export function AssociationChannelPage() {

@@ -10,7 +10,7 @@ import { Platform } from '../../../platform/platform';
 import { logger } from '../../../utils/logger';
 import { AssociationViewModel } from '../../../view_model/association_view_model';
 import { CenterNetworkPage } from './center_network_page';
-import { provinceChoice } from './hospital_network_list';
+import { provinceChoice } from './hospital_network_logic';
 import { showScreen } from '../../../testing/association_test_frame';
 import { fakeListClock } from '../../../testing/fake_list_clock';
 

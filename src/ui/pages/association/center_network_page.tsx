@@ -6,11 +6,13 @@ import { AssociationViewModel } from '../../../view_model/association_view_model
 import { useScreenViewModel } from '../../../view_model/use_screen_view_model';
 import { useScreenTimers } from '../../widgets/hooks/screen_timers';
 import { usePageAnalytics } from '../identity_auth/page_analytics';
-import { AssociationSearchDelegate, showSearch } from '../search/search_delegates';
+import { AssociationSearchDelegate } from '../search/search_delegates';
+import { showSearch } from '../search/search_route';
 import { bannerTarget } from './association_links';
 import { openTarget } from '../../routes/association_routes';
 import { BannerSwiper } from './banner_swiper';
-import { HospitalNetworkList, TIERS, type HospitalFiltersProps } from './hospital_network_list';
+import { HospitalNetworkList, type HospitalFiltersProps } from './hospital_network_list';
+import { TIERS } from './hospital_network_logic';
 import styles from './center_network_page.module.css';
 
 export const ALL_PROVINCES = '全部';

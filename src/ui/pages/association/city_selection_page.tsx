@@ -7,7 +7,7 @@ import { useScreenViewModel } from '../../../view_model/use_screen_view_model';
 import styles from './city_selection_page.module.css';
 
 /** The first cell: back to every province, sent as province 0. */
-export const ALL_REGIONS_CELL = { id: 0, name: '全部' } as const;
+const ALL_REGIONS_CELL = { id: 0, name: '全部' } as const;
 
 /** "选择地区（大陆）": the province grid; "确定" closes with [chosen id, chosen name]. */
 export function CitySelectionPage({

@@ -1,7 +1,6 @@
 import { NavBar, Tabs } from 'antd-mobile';
 import { useRef, useState, type ComponentType } from 'react';
 import { useNavigator } from '../../../navigation/app_navigator_view';
-import { logger } from '../../../utils/logger';
 import { FIRST_LOAD_DELAY_MS, LATE_FIRST_LOAD_DELAY_MS } from '../../../values/list_timing';
 import type { AssociationViewModel } from '../../../view_model/association_view_model';
 import { useScreenTimers } from '../../widgets/hooks/screen_timers';
@@ -10,9 +9,9 @@ import {
   type PageLoad,
   type PagedListHandle,
 } from '../../widgets/paged_list_view/paged_list_view';
-import { parseDecimalId } from './association_links';
 import { citySelectionRoute } from '../../routes/association_routes';
 import { HospitalListItem } from './hospital_list_item';
+import { provinceChoice } from './hospital_network_logic';
 import styles from './hospital_network_list.module.css';
 
 /** A pull-down shows every province again, then asks for page 1 this much later. */
@@ -22,30 +21,6 @@ export interface HospitalTier {
   readonly kind: string;
   readonly label: string;
   readonly id: number;
-}
-
-/** The centre tiers of the network. */
-export const TIERS = [
-  { label: '三级', kind: '综合癫痫中心', id: 1 },
-  { label: '二级', kind: '癫痫中心', id: 2 },
-  { label: '一级', kind: '癫痫专科门诊', id: 3 },
-] as const;
-
-/**
- * The province the city selection closed with, or null when nothing changes: no choice, an
- * empty entry, the province already shown, or an id that is not decimal digits (logged).
- */
-export function provinceChoice(result: unknown, shownName: string): { id: number; name: string } | null {
-  if (!Array.isArray(result) || result.length < 2) return null;
-  const [rawId, name] = result as unknown[];
-  if (typeof rawId !== 'string' || typeof name !== 'string' || rawId === '' || name === '') return null;
-  if (name === shownName) return null;
-  const id = parseDecimalId(rawId);
-  if (id === undefined) {
-    logger.error(`省份id不是整数：${rawId}`);
-    return null;
-  }
-  return { id, name };
 }
 
 /** The page's own filters above the note, given the province shown and the way to choose another. */

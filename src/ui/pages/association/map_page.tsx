@@ -24,7 +24,7 @@ export interface MapPageProps {
   address: string;
 }
 
-export const MAP_APPS: readonly { label: string; app: MapApp }[] = [
+const MAP_APPS: readonly { label: string; app: MapApp }[] = [
   { label: '高德地图', app: 'gaode' },
   { label: '百度地图', app: 'baidu' },
   { label: '腾讯地图', app: 'tencent' },

@@ -7,7 +7,8 @@ import { AssociationViewModel } from '../../../view_model/association_view_model
 import { useScreenViewModel } from '../../../view_model/use_screen_view_model';
 import { PagedListView } from '../../widgets/paged_list_view/paged_list_view';
 import { usePageAnalytics } from '../identity_auth/page_analytics';
-import { showSearch, TrainingSearchDelegate } from '../search/search_delegates';
+import { TrainingSearchDelegate } from '../search/search_delegates';
+import { showSearch } from '../search/search_route';
 import { bannerTarget } from './association_links';
 import { openTarget, trainingListRoute } from '../../routes/association_routes';
 import { BannerSwiper } from './banner_swiper';
@@ -15,7 +16,7 @@ import { TrainingListItem } from './training_list_item';
 import { useScreenTimers } from '../../widgets/hooks/screen_timers';
 import styles from './training_page.module.css';
 
-export const COURSE_TYPES = [
+const COURSE_TYPES = [
   { typeId: 1, title: 'EEG基础课', icon: 'assets/images/ic_basic_course.png' },
   { typeId: 2, title: 'EEG高级课', icon: 'assets/images/ic_senior_course.png' },
 ] as const;

@@ -4,10 +4,10 @@ import { AssociationViewModel } from '../../../view_model/association_view_model
 import { useScreenViewModel } from '../../../view_model/use_screen_view_model';
 import {
   HospitalNetworkList,
-  TIERS,
   type HospitalFiltersProps,
   type HospitalTier,
 } from '../association/hospital_network_list';
+import { TIERS } from '../association/hospital_network_logic';
 import styles from './hospital_selection_page.module.css';
 
 export const ANY_REGION = '选择所在地区';

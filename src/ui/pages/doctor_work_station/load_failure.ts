@@ -1,5 +1,5 @@
 import type { RefusedReply } from '../../../network/interceptor/workstation_reply';
-import { ListStateTexts } from '../../widgets/load_state/load_state';
+import { ListStateTexts } from '../../widgets/load_state/load_state_texts';
 
 // What a workstation page whose data never came says in its place: a refusal in the server's
 // words, a lost request as the network's fault.

@@ -12,12 +12,12 @@ import {
   type StepOneForm,
 } from '../../../model/work_station/qualification';
 import type { DoctorAuthInfo } from '../../../network/entity/work_station/profile/doctor_auth_info_entity';
-import { refusalToast, toastRefusal } from '../../../network/interceptor/workstation_reply';
-import { DoctorRepository } from '../../../network/repository/doctor_repository';
-import { LocalStorage, StorageKeys } from '../../../utils/local_storage';
-import { logger } from '../../../utils/logger';
 import { useScreenViewModel } from '../../../view_model/use_screen_view_model';
 import { OssViewModel, UploadedImageType } from '../../../view_model/work_station/oss_view_model';
+import {
+  QualificationViewModel,
+  type QualificationSource,
+} from '../../../view_model/work_station/qualification_view_model';
 import { assetUrl } from '../../widgets/assets';
 import { NetworkImage } from '../../widgets/network_image/network_image';
 import { pickRegion } from '../../widgets/region_picker';
@@ -31,16 +31,16 @@ import {
   ID_CARD_BACK_PLACEHOLDER,
   ID_CARD_FRONT_PLACEHOLDER,
   ID_CARD_RATIO,
-  loadDoctorAuthInfo,
 } from './qualification_auth_info';
 import styles from './qualification_form.module.css';
 import { useShown } from '../../widgets/hooks/use_shown';
 
-export const CHECK_FAILED = '认证失败，请核对您的实名信息';
-/** The check got no answer: nothing is wrong with what the doctor typed. */
-export const CHECK_NETWORK_FAILED = '实名认证请求失败，请检查网络';
-export const LIST_FAILED = '未获取到数据，请检查网络';
-const LONG_TOAST_MS = 3500;
+export {
+  CHECK_FAILED,
+  CHECK_NETWORK_FAILED,
+  LIST_FAILED,
+  type QualificationSource,
+} from '../../../view_model/work_station/qualification_view_model';
 
 /** The field whose message a change of each value clears. */
 const FIELD_OF: Readonly<Record<keyof StepOneForm, StepOneField>> = {
@@ -56,12 +56,6 @@ const FIELD_OF: Readonly<Record<keyof StepOneForm, StepOneField>> = {
   diseaseIds: 'diseaseNames',
   docProf: 'docProf',
 };
-
-/** What the form asks of the workstation back-end. */
-export type QualificationSource = Pick<
-  DoctorRepository,
-  'getDoctorAuthInfo' | 'threeElementCheck' | 'getSysCodeByType' | 'getAllDepartmentList' | 'getDicDisease'
->;
 
 export interface QualificationAuthInputPage4Props {
   /** True when a rejected filing is corrected and sent again. */
@@ -175,9 +169,10 @@ export function QualificationAuthInputPage4({
   // What step 2's texts held when the doctor came back: step 2 starts from them next time.
   const stepTwoTexts = useRef<StepTwoTexts | null>(null);
   const shown = useShown();
-  const repo = () => doctor ?? DoctorRepository.instance;
+  const vm = useScreenViewModel(
+    () => new QualificationViewModel({ source: doctor, alive: () => shown.current }),
+  );
   const say = (text: string) => Toast.show({ content: text });
-  const sayLong = (text: string) => Toast.show({ content: text, duration: LONG_TOAST_MS });
 
   const update = (change: Partial<StepOneForm>) => {
     setForm((f) => ({ ...f, ...change }));
@@ -190,19 +185,11 @@ export function QualificationAuthInputPage4({
   };
 
   const _getDoctorAuthInfo = async () => {
-    const doctorId = LocalStorage.instance.getDoctorId() ?? '';
-    const info = await loadDoctorAuthInfo(repo(), doctorId, loading, shown, oss);
+    const info = await vm.loadAuthInfo(loading, oss);
     if (!info) return;
     setRecord(info);
     setForm((f) => stepOneFromRecord(info, f));
-    const certificates: [string | null | undefined, UploadedImageType][] = [
-      [info.professionalImg, UploadedImageType.jobTitleImage],
-      [info.qualificationImg, UploadedImageType.qualificationCertImage],
-      [info.employmentImg, UploadedImageType.practicingCertImages],
-      [info.otherImg, UploadedImageType.otherImage],
-    ];
-    for (const [names, kind] of certificates)
-      for (const name of (names ?? '').split('|')) if (name !== '') void oss.getOssImageUrl(name, kind);
+    vm.loadCertificates(info, oss);
   };
 
   useScreenTimers((timers) => {
@@ -228,51 +215,8 @@ export function QualificationAuthInputPage4({
     if (typeof name === 'string' && shown.current) update({ hospital: name });
   };
 
-  /** One list request of a sheet: the rows on success, else what the doctor is told. */
-  const loadList = async <R,>(
-    request: () => Promise<{ code?: number | null; message?: string | null }>,
-    rowsOf: (reply: never) => readonly R[] | null | undefined,
-    logText: string,
-    refusalText: (reply: { code?: number | null; message?: string | null }) => string | undefined,
-  ): Promise<readonly R[] | null> => {
-    loading.show();
-    let reply;
-    try {
-      reply = await request();
-    } catch (error) {
-      loading.dismiss();
-      if (shown.current) say(LIST_FAILED);
-      logger.error(logText, error);
-      return null;
-    }
-    loading.dismiss();
-    if (!shown.current) return null;
-    if (reply.code !== 20000) {
-      const text = refusalText(reply);
-      if (text !== undefined) say(text);
-      logger.error(`${logText}${reply.message ?? ''}`);
-      return null;
-    }
-    const rows = rowsOf(reply as never);
-    if (!rows) {
-      logger.error(`${logText}没有数据`);
-      say(LIST_FAILED);
-      return null;
-    }
-    return rows;
-  };
-
-  const withMessage = (reply: { code?: number | null; message?: string | null }) =>
-    refusalToast(reply, LIST_FAILED);
-
   const _clickJobTitle = async () => {
-    const rows = await loadList(
-      () => repo().getSysCodeByType('001'),
-      (r: Awaited<ReturnType<QualificationSource['getSysCodeByType']>>) => r.data,
-      '获取职称列表--失败：',
-      // Whatever the server says, the job titles answer with the fixed text.
-      (reply) => refusalToast({ code: reply.code }, LIST_FAILED),
-    );
+    const rows = await vm.jobTitles(loading);
     if (!rows) return;
     showChoiceSheet(navigator, {
       title: '选择职称',
@@ -284,12 +228,7 @@ export function QualificationAuthInputPage4({
   };
 
   const _clickDepartment = async () => {
-    const rows = await loadList(
-      () => repo().getAllDepartmentList(),
-      (r: Awaited<ReturnType<QualificationSource['getAllDepartmentList']>>) => r.data,
-      '获取一级科室列表--失败：',
-      withMessage,
-    );
+    const rows = await vm.departments(loading);
     if (!rows) return;
     showChoiceSheet(navigator, {
       title: '选择科室',
@@ -301,12 +240,7 @@ export function QualificationAuthInputPage4({
   };
 
   const _clickDiagnosisMeans = async () => {
-    const rows = await loadList(
-      () => repo().getDicDisease(),
-      (r: Awaited<ReturnType<QualificationSource['getDicDisease']>>) => r.data?.rows,
-      '获取诊治手段--失败：',
-      withMessage,
-    );
+    const rows = await vm.diagnosisMeans(loading);
     if (!rows) return;
     // The loading indicator was modal: the form is as it was at the tap.
     const now = form;
@@ -320,32 +254,7 @@ export function QualificationAuthInputPage4({
 
   const _threeElementCheck = async (frontName: string, backName: string) => {
     const now = form;
-    const phone = LocalStorage.instance.getString(StorageKeys.userMobile) ?? '';
-    loading.show();
-    let reply;
-    try {
-      reply = await repo().threeElementCheck(now.docName, now.idNo, phone);
-    } catch (error) {
-      loading.dismiss();
-      if (shown.current) say(CHECK_NETWORK_FAILED);
-      logger.error('三要素认证--失败：', error);
-      return;
-    }
-    loading.dismiss();
-    if (!shown.current) return;
-    if (reply.code !== 20000) {
-      toastRefusal(sayLong, reply, CHECK_FAILED);
-      logger.error(`三要素认证--失败：${reply.message ?? ''}`);
-      return;
-    }
-    if (!reply.data) {
-      say(CHECK_FAILED);
-      return;
-    }
-    if ((reply.data.caAuthentication ?? '') !== '1') {
-      sayLong(reply.message || CHECK_FAILED);
-      return;
-    }
+    if (!(await vm.realNameCheck(loading, now.docName, now.idNo)) || !shown.current) return;
     void navigator.push(
       workstationRoutes.qualificationInputStep2({
         ossViewModel: oss,

@@ -8,12 +8,13 @@ import {
   type StepOneParams,
 } from '../../../model/work_station/qualification';
 import type { DoctorAuthInfo } from '../../../network/entity/work_station/profile/doctor_auth_info_entity';
-import { toastRefusal } from '../../../network/interceptor/workstation_reply';
-import { DoctorRepository } from '../../../network/repository/doctor_repository';
 import { useChangeNotifier } from '../../../utils/change_notifier';
-import { LocalStorage } from '../../../utils/local_storage';
-import { logger } from '../../../utils/logger';
+import { useScreenViewModel } from '../../../view_model/use_screen_view_model';
 import { OssViewModel, UploadedImageType } from '../../../view_model/work_station/oss_view_model';
+import {
+  QualificationViewModel,
+  type SubmissionSource,
+} from '../../../view_model/work_station/qualification_view_model';
 import { CERT_CELL_RATIO, PhotoGrid } from '../../widgets/photo_grid';
 import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
 import { photoViewRoute } from '../../routes/viewer_routes';
@@ -37,7 +38,7 @@ export interface QualificationAuthInputPage5Props {
   /** Told every change of the texts, so a later visit starts from them. */
   onTexts?: (texts: StepTwoTexts) => void;
   /** The back-end; the shared repository unless a test gives one. */
-  doctor?: Pick<DoctorRepository, 'submitDoctorAuthInfo'>;
+  doctor?: SubmissionSource;
 }
 
 /** The introduction and specialties as typed. */
@@ -132,7 +133,9 @@ export function QualificationAuthInputPage5({
   const [synopsis, setSynopsis] = useState(texts?.synopsis ?? '');
   const [specialties, setSpecialties] = useState(texts?.specialties ?? '');
   const shown = useShown();
-  const sending = useRef(false);
+  const vm = useScreenViewModel(
+    () => new QualificationViewModel({ source: doctor, alive: () => shown.current }),
+  );
   const now = useRef({ synopsis, specialties });
 
   const change = (next: Partial<StepTwoTexts>) => {
@@ -158,34 +161,15 @@ export function QualificationAuthInputPage5({
     );
 
   const _submit = async (body: ReturnType<typeof qualificationBody>) => {
-    sending.current = true;
-    loading.show();
-    let reply;
-    try {
-      reply = await (doctor ?? DoctorRepository.instance).submitDoctorAuthInfo(body);
-    } catch (error) {
-      loading.dismiss();
-      sending.current = false;
-      if (shown.current) Toast.show({ content: '提交认证失败，请重新尝试' });
-      logger.error('提交资质认证--失败：', error);
-      return;
-    }
-    loading.dismiss();
-    sending.current = false;
-    if (!shown.current) return;
-    if (reply.code === 20000) {
-      Toast.show({ content: <span className={styles.toastText}>{SUBMITTED}</span>, duration: LONG_TOAST_MS });
-      navigator.pop();
-      navigator.pop();
-      return;
-    }
-    toastRefusal((text) => Toast.show({ content: text }), reply, '提交失败，请重新尝试');
-    logger.error(`提交资质认证--失败：${reply.message ?? ''}`);
+    if (!(await vm.submit(loading, body)) || !shown.current) return;
+    Toast.show({ content: <span className={styles.toastText}>{SUBMITTED}</span>, duration: LONG_TOAST_MS });
+    navigator.pop();
+    navigator.pop();
   };
 
   const submit = () => {
     // One submission at a time: a second tap lands before the indicator is drawn.
-    if (sending.current) return;
+    if (vm.submitting) return;
     const problem = stepTwoProblem(
       {
         practicing: oss.practicingCertImageList.length,
@@ -206,7 +190,7 @@ export function QualificationAuthInputPage5({
         practicing: oss.practicingCertImageNameList,
         other: oss.otherCertImageNameList,
       },
-      LocalStorage.instance.getDoctorId() ?? null,
+      vm.doctorId,
       synopsis,
       specialties,
       stepOneParams,

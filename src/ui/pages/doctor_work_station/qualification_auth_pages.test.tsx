@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigatorView } from '../../../navigation/app_navigator_view';
+import { AppNavigatorView } from '../../../navigation/app_navigator_stack';
 import { navigatorKey } from '../../../navigation/navigator_key';
 import type { Route } from '../../../navigation/route';
 import { DoctorDioWrapper } from '../../../network/dio/doctor_dio_wrapper';
@@ -25,12 +25,14 @@ import {
 import { QualificationAuthViewPage } from './qualification_auth_view_page';
 // The toolkit's toasts render through the adapter the app root sets.
 import '../../../my_app';
+import { endWorkstationSession } from '../../../view_model/work_station/workstation_session';
 
 let toasts: string[];
 
 beforeEach(async () => {
   LocalStorage.resetForTests();
   await LocalStorage.instance.init();
+  endWorkstationSession();
   toasts = [];
   logger.setSink(() => undefined);
   vi.spyOn(Toast, 'show').mockImplementation((props) => {
@@ -180,6 +182,7 @@ describe('the filed record', () => {
     answer = { code: 20000, message: '成功', data: RECORD };
     give = undefined;
     LocalStorage.instance.setDoctorId('20016');
+    endWorkstationSession();
   });
 
   it('shows the seven rows, the region without a separator, and both ID pictures loaded uncached', async () => {
@@ -239,6 +242,7 @@ describe('the filed record', () => {
     await LocalStorage.instance.clear();
     LocalStorage.resetForTests();
     await LocalStorage.instance.init();
+    endWorkstationSession();
     const shows = vi.spyOn(WxLoading.prototype, 'show');
     await openRecord();
     await act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
@@ -268,6 +272,7 @@ describe('an ended session on the record', () => {
   it('ends the session once and shows no toast', async () => {
     LocalStorage.instance.setToken('tk-1');
     LocalStorage.instance.setDoctorId('20016');
+    endWorkstationSession();
     DoctorDioWrapper.instance.init();
     back.reset();
     back.replyWith({ code: 20006, message: 'token失效', err: true, data: null });

@@ -2,10 +2,12 @@ import { NavBar } from 'antd-mobile';
 import { useState } from 'react';
 import { useNavigator } from '../../../navigation/app_navigator_view';
 import type { DoctorAuthInfo } from '../../../network/entity/work_station/profile/doctor_auth_info_entity';
-import { DoctorRepository } from '../../../network/repository/doctor_repository';
-import { LocalStorage } from '../../../utils/local_storage';
 import { useScreenViewModel } from '../../../view_model/use_screen_view_model';
 import { OssViewModel } from '../../../view_model/work_station/oss_view_model';
+import {
+  QualificationViewModel,
+  type QualificationSource,
+} from '../../../view_model/work_station/qualification_view_model';
 import { assetUrl } from '../../widgets/assets';
 import { NetworkImage } from '../../widgets/network_image/network_image';
 import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
@@ -14,14 +16,13 @@ import {
   ID_CARD_BACK_PLACEHOLDER,
   ID_CARD_FRONT_PLACEHOLDER,
   ID_CARD_RATIO,
-  loadDoctorAuthInfo,
 } from './qualification_auth_info';
 import styles from './qualification_auth_pages.module.css';
 import { useShown } from '../../widgets/hooks/use_shown';
 
 export interface QualificationAuthViewPageProps {
   /** The record's source; the shared repository unless a test gives one. */
-  doctor?: Pick<DoctorRepository, 'getDoctorAuthInfo'>;
+  doctor?: Pick<QualificationSource, 'getDoctorAuthInfo'>;
   /** The page's own image model; made here unless a test gives one. */
   ossViewModel?: OssViewModel;
 }
@@ -84,13 +85,15 @@ export function QualificationAuthViewPage({ doctor, ossViewModel }: Qualificatio
   const navigator = useNavigator();
   const loading = useWxLoading();
   const oss = useScreenViewModel(() => new OssViewModel(), ossViewModel);
-  const [doctorId] = useState(() => LocalStorage.instance.getDoctorId() ?? '');
-  const [record, setRecord] = useState<DoctorAuthInfo | null>(null);
   const shown = useShown();
+  const vm = useScreenViewModel(
+    () => new QualificationViewModel({ source: doctor, alive: () => shown.current }),
+  );
+  const [record, setRecord] = useState<DoctorAuthInfo | null>(null);
 
   const _getDoctorAuthInfo = async () => {
-    const info = await loadDoctorAuthInfo(doctor ?? DoctorRepository.instance, doctorId, loading, shown, oss);
-    if (info) setRecord(info);
+    const info = await vm.loadAuthInfo(loading, oss);
+    if (info && shown.current) setRecord(info);
   };
 
   useScreenTimers((timers) => timers.afterFrame(() => void _getDoctorAuthInfo()));

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigatorView } from '../../../navigation/app_navigator_view';
+import { AppNavigatorView } from '../../../navigation/app_navigator_stack';
 import { navigatorKey } from '../../../navigation/navigator_key';
 import { DiagnosisMeansEntity } from '../../../network/entity/work_station/diagnosis/diagnosis_means_entity';
 import { OssImageEntity } from '../../../network/entity/work_station/oss_image_entity';
@@ -26,6 +26,7 @@ import {
 import { stepOneParams, EMPTY_STEP_ONE } from '../../../model/work_station/qualification';
 // The toolkit's toasts render through the adapter the app root sets.
 import '../../../my_app';
+import { endWorkstationSession } from '../../../view_model/work_station/workstation_session';
 
 vi.mock(
   '../../widgets/network_image/network_image',
@@ -77,6 +78,7 @@ beforeEach(async () => {
   LocalStorage.resetForTests();
   await LocalStorage.instance.init();
   LocalStorage.instance.setDoctorId('D1001');
+  endWorkstationSession();
   LocalStorage.instance.setString(StorageKeys.userMobile, '13800000001');
   toasts = [];
   asked = [];
@@ -305,6 +307,7 @@ describe('step 1 of the qualification form', () => {
       await LocalStorage.instance.clear();
       LocalStorage.resetForTests();
       await LocalStorage.instance.init();
+      endWorkstationSession();
       const shows = vi.spyOn(WxLoading.prototype, 'show');
       await open(true);
       expect([asked, shows.mock.calls.length, field('姓名').value]).toEqual([[], 0, '']);

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { stepOneParams, EMPTY_STEP_ONE } from '../../../model/work_station/qualification';
-import { AppNavigatorView } from '../../../navigation/app_navigator_view';
+import { AppNavigatorView } from '../../../navigation/app_navigator_stack';
 import { navigatorKey } from '../../../navigation/navigator_key';
 import { DoctorAuthInfo } from '../../../network/entity/work_station/profile/doctor_auth_info_entity';
 import { OssImageEntity } from '../../../network/entity/work_station/oss_image_entity';
@@ -12,6 +12,7 @@ import { logger } from '../../../utils/logger';
 import { OssViewModel, UploadedImageType } from '../../../view_model/work_station/oss_view_model';
 import { QualificationAuthInputPage5 } from './qualification_auth_input_page5';
 import '../../../my_app';
+import { endWorkstationSession } from '../../../view_model/work_station/workstation_session';
 
 vi.mock(
   '../../widgets/network_image/network_image',
@@ -79,6 +80,7 @@ beforeEach(async () => {
   LocalStorage.resetForTests();
   await LocalStorage.instance.init();
   LocalStorage.instance.setDoctorId('D1001');
+  endWorkstationSession();
   toasts = [];
   sent = [];
   answer = { code: 20000, message: '成功', data: null };

@@ -1,7 +1,7 @@
 import { Toast } from 'antd-mobile';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigatorView } from '../../../navigation/app_navigator_view';
+import { AppNavigatorView } from '../../../navigation/app_navigator_stack';
 import { navigatorKey } from '../../../navigation/navigator_key';
 import type { Route } from '../../../navigation/route';
 import { FollowEntity } from '../../../network/entity/action/follow_entity';

@@ -7,7 +7,7 @@ import { socialStates } from '../../../model/social_states';
 import type { FollowModel } from '../../../model/follow_model';
 import type { RecommendationModel } from '../../../model/recommendation_model';
 import { LikeOfArticleEntity } from '../../../network/entity/action/like_of_article_entity';
-import { AppNavigatorView } from '../../../navigation/app_navigator_view';
+import { AppNavigatorView } from '../../../navigation/app_navigator_stack';
 import type { AppNavigator } from '../../../navigation/app_navigator';
 import { LocalStorage } from '../../../utils/local_storage';
 import { logger } from '../../../utils/logger';

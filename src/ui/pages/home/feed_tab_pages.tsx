@@ -4,7 +4,7 @@ import { useHomeViewModel } from '../../../view_model/app_view_models_base';
 import { usePageAnalytics } from '../../../platform/analytics/use_page_analytics';
 import { PagedListView } from '../../widgets/paged_list_view/paged_list_view';
 import { preloadFeedDetailsWhenIdle } from '../../routes/home_routes';
-import { preloadOtherTabs } from './home_tabs';
+import { preloadOtherTabs } from './home_tab_loaders';
 import { HotSportListItem, RecommendationListItem } from './recommendation_list_item';
 import styles from './home_page.module.css';
 

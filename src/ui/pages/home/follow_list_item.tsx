@@ -10,19 +10,12 @@ import { assetUrl } from '../../widgets/assets';
 import { LazyPicture } from './lazy_picture';
 import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
 import { ZephShare } from '../../widgets/zeph_share/zeph_share';
-import {
-  datePart,
-  LargePicture,
-  largeSizeOf,
-  mediaListOf,
-  PictureGrid,
-  RightPicture,
-  singleMediaOf,
-} from './feed_media';
+import { LargePicture, PictureGrid, RightPicture } from './feed_media';
+import { datePart, largeSizeOf, mediaListOf, singleMediaOf } from './feed_media_logic';
 import { likeArticle, likeVideo, toast, toggleResourceLike, type LikeResult } from './feed_actions';
 import { FeedImages } from './feed_images';
 import { homeRoutes } from '../../routes/home_routes';
-import { resourceTypeOf } from './recommendation_list_item';
+import { resourceTypeOf } from './resource_type';
 import { ResourceListItem } from './resource_list_item';
 import { useSingleFlight } from '../../widgets/hooks/use_single_flight';
 import styles from './feed_rows.module.css';

@@ -2,7 +2,7 @@ import { GeneralSearchDelegate } from '../search/general_search_delegate';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { StringListEntity } from '../../../network/entity/string_list_entity';
-import { AppNavigatorView } from '../../../navigation/app_navigator_view';
+import { AppNavigatorView } from '../../../navigation/app_navigator_stack';
 import type { AppNavigator } from '../../../navigation/app_navigator';
 import { FakeMethodChannels } from '../../../platform/analytics/fake_method_channel';
 import { Janalytics } from '../../../platform/analytics/janalytics';
@@ -10,7 +10,8 @@ import { Platform } from '../../../platform/platform';
 import { LocalStorage } from '../../../utils/local_storage';
 import { logger } from '../../../utils/logger';
 import { AppViewModels, AppViewModelsProvider } from '../../../view_model/app_view_models';
-import { FIXED_TABS, HomePage, SEARCH_HINT, type TagListSource } from './home_page';
+import { HomePage, SEARCH_HINT, type TagListSource } from './home_page';
+import { FIXED_TABS } from './home_page_texts';
 
 let channels: FakeMethodChannels;
 let key: { current: AppNavigator | null };

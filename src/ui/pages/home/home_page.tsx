@@ -18,9 +18,9 @@ import {
 } from './home_tabs';
 import { FeedImages } from './feed_images';
 import { homeRoutes } from '../../routes/home_routes';
+import { FIXED_TABS } from './home_page_texts';
 import styles from './home_page.module.css';
 
-export const FIXED_TABS = ['推荐', '热点', '关注', '社区', '省级协会'] as const;
 export const SEARCH_HINT = '搜索您感兴趣的内容';
 const PROVINCIAL = '省级协会';
 
@@ -65,7 +65,10 @@ function tabPage(name: string): ReactNode {
 
 /** The search comes with its first use, not with the feed. */
 async function openSearch(navigator: AppNavigator): Promise<void> {
-  const { GeneralSearchDelegate, showSearch } = await import('../search/search_delegates');
+  const [{ GeneralSearchDelegate }, { showSearch }] = await Promise.all([
+    import('../search/general_search_delegate'),
+    import('../search/search_route'),
+  ]);
   await showSearch(navigator, new GeneralSearchDelegate(SEARCH_HINT));
 }
 

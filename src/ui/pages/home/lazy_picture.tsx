@@ -69,7 +69,7 @@ function keepRecent(url: string, held: HTMLImageElement): void {
 }
 
 /** The picture was shown lately and is still loaded. */
-export function shownRecently(url: string | null | undefined): boolean {
+function shownRecently(url: string | null | undefined): boolean {
   const held = url ? recent.get(url) : undefined;
   return !!held && held.complete && held.naturalWidth > 0;
 }

@@ -11,7 +11,9 @@ import { FailedState } from '../../widgets/load_state/load_state';
 import { mediaListOf } from '../../widgets/detail_media/media_list';
 import { photoGalleryViewRoute, photoViewRoute } from '../../routes/viewer_routes';
 import { usePageAnalytics } from '../identity_auth/page_analytics';
-import { Avatar, DetailAppBar, DetailImages, Icon, TagHeader, usePendingAction } from './detail_frame';
+import { Avatar, DetailAppBar, Icon, TagHeader } from './detail_frame';
+import { usePendingAction } from './use_pending_action';
+import { DetailImages } from './detail_images';
 import { homeRoutes } from '../../routes/home_routes';
 import styles from './detail_pages.module.css';
 

@@ -1,6 +1,6 @@
 import type { SpecialistQuestion } from '../../../network/entity/home/specialist_entity';
 import { useNavigator } from '../../../navigation/app_navigator_view';
-import { datePart } from './feed_media';
+import { datePart } from './feed_media_logic';
 import { homeRoutes } from '../../routes/home_routes';
 import styles from './feed_rows.module.css';
 

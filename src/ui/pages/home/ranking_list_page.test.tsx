@@ -6,7 +6,8 @@ import { LocalStorage } from '../../../utils/local_storage';
 import { logger } from '../../../utils/logger';
 import { HomeViewModel } from '../../../view_model/home_view_model';
 import { givePhoneLayout, openPage } from '../../../testing/home_page_test_kit';
-import RankingListPage, { RANK_COLOURS } from './ranking_list_page';
+import RankingListPage from './ranking_list_page';
+import { RANK_COLOURS } from './ranking_colours';
 import { fakeListClock } from '../../../testing/fake_list_clock';
 
 const { user } = fakeListClock();

@@ -12,10 +12,8 @@ import { NetworkImage } from '../../widgets/network_image/network_image';
 import { PagedListView } from '../../widgets/paged_list_view/paged_list_view';
 import { usePageAnalytics } from '../identity_auth/page_analytics';
 import { useSingleFlight } from '../../widgets/hooks/use_single_flight';
+import { RANK_COLOURS } from './ranking_colours';
 import styles from './ranking_list_page.module.css';
-
-/** The badge colours of ranks 1, 2 and 3. */
-export const RANK_COLOURS = ['#E57373', '#FFB74D', '#A1887F'] as const;
 
 function RankingRow({
   user: u,

@@ -5,28 +5,14 @@ import { Resource, SearchResourceTag } from '../../../network/entity/search/sear
 import type { AppNavigator } from '../../../navigation/app_navigator';
 import { useNavigator } from '../../../navigation/app_navigator_view';
 import { assetUrl } from '../../widgets/assets';
-import {
-  datePart,
-  FeedIcon,
-  LargePicture,
-  largeSizeOf,
-  mediaListOf,
-  PictureGrid,
-  RightPicture,
-  singleMediaOf,
-} from './feed_media';
+import { FeedIcon, LargePicture, PictureGrid, RightPicture } from './feed_media';
+import { datePart, largeSizeOf, mediaListOf, singleMediaOf } from './feed_media_logic';
 import { FeedImages } from './feed_images';
 import { firstRowsShown } from '../../../utils/first_rows';
 import { homeRoutes } from '../../routes/home_routes';
 import { ResourceListItem } from './resource_list_item';
+import { resourceTypeOf } from './resource_type';
 import styles from './feed_rows.module.css';
-
-/** "h5" when the page address is there, else "pdf" when the file is, else none. */
-export function resourceTypeOf(h5Url: string | null | undefined, fileUrl: string | null | undefined) {
-  if (h5Url) return 'h5';
-  if (fileUrl) return 'pdf';
-  return undefined;
-}
 
 interface Shape {
   id: number;

@@ -4,7 +4,8 @@ import { LocalStorage } from '../../../utils/local_storage';
 import { logger } from '../../../utils/logger';
 import { LazyPicture } from './lazy_picture';
 import { pdfViewRoute, webViewRoute } from '../../routes/viewer_routes';
-import { datePart, FeedIcon } from './feed_media';
+import { FeedIcon } from './feed_media';
+import { datePart } from './feed_media_logic';
 import { FeedImages } from './feed_images';
 import styles from './feed_rows.module.css';
 

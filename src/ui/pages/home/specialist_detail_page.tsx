@@ -26,14 +26,14 @@ import { INDICATOR_WIDTH } from '../../widgets/round_underline_tab_indicator';
 import { ArticleListItem } from '../association/article_list_item';
 import { usePageAnalytics } from '../identity_auth/page_analytics';
 import { CommunityListItem } from './community_list_item';
-import { datePart } from './feed_media';
+import { datePart } from './feed_media_logic';
 import { homeRoutes } from '../../routes/home_routes';
 import { ResourceListItem } from './resource_list_item';
 import { useSingleFlight } from '../../widgets/hooks/use_single_flight';
 import { VideoListItem } from './video_list_item';
 import styles from './specialist_pages.module.css';
 
-export const SPECIALIST_TABS = ['提问', '回答', '视频', '文章', '文档', '社区'] as const;
+const SPECIALIST_TABS = ['提问', '回答', '视频', '文章', '文档', '社区'] as const;
 /** The wait between the header request and the first question load. */
 export const FIRST_QUESTIONS_DELAY_MS = LATE_FIRST_LOAD_DELAY_MS;
 const COMMUNITY_FORMAT = 2;

@@ -7,7 +7,8 @@ import { logger } from '../../../utils/logger';
 import { HomeViewModel } from '../../../view_model/home_view_model';
 import { fakeListClock } from '../../../testing/fake_list_clock';
 import { givePhoneLayout, openPage } from '../../../testing/home_page_test_kit';
-import TagDetailPage, { rankingPortraits } from './tag_detail_page';
+import TagDetailPage from './tag_detail_page';
+import { rankingPortraits } from './tag_detail_logic';
 
 const ME = 1001;
 type Json = Record<string, unknown>;

@@ -16,10 +16,10 @@ import { FeedImages } from './feed_images';
 import { homeRoutes } from '../../routes/home_routes';
 import { FIRST_LOAD_DELAY_MS } from '../../../values/list_timing';
 import { useSingleFlight } from '../../widgets/hooks/use_single_flight';
+import { rankingPortraits } from './tag_detail_logic';
 import styles from './tag_detail_page.module.css';
 
-export const TAG_TABS = ['讨论', '待回答'] as const;
-const MAX_PORTRAITS = 3;
+const TAG_TABS = ['讨论', '待回答'] as const;
 
 const tabLine = {
   '--active-line-color': '#4281EF',
@@ -28,16 +28,6 @@ const tabLine = {
   '--active-line-border-radius': '2px',
   '--active-title-color': '#000',
 } as CSSProperties;
-
-/** The first three ranked users' portraits, without the empty ones. */
-export function rankingPortraits(
-  users: readonly { headPortrait?: string | null }[] | null | undefined,
-): string[] {
-  return (users ?? [])
-    .slice(0, MAX_PORTRAITS)
-    .map((u) => u.headPortrait ?? '')
-    .filter((p) => p !== '');
-}
 
 function Avatar({ url }: { url: string | null | undefined }) {
   if (!url) return null;

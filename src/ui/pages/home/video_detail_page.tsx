@@ -13,7 +13,9 @@ import { FailedState } from '../../widgets/load_state/load_state';
 import { VideoPlayer } from '../../widgets/video_player/video_player';
 import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
 import { usePageAnalytics } from '../identity_auth/page_analytics';
-import { Avatar, DetailAppBar, DetailImages, Icon, usePendingAction } from './detail_frame';
+import { Avatar, DetailAppBar, Icon } from './detail_frame';
+import { usePendingAction } from './use_pending_action';
+import { DetailImages } from './detail_images';
 import styles from './detail_pages.module.css';
 
 export type VideoDetailSource = Pick<HomeRepository, 'getVideoDetail' | 'updateLittleVideoLike' | 'follow'>;

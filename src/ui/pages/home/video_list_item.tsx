@@ -1,6 +1,7 @@
 import type { MyVideo } from '../../../network/entity/home/my_video_entity';
 import { useNavigator } from '../../../navigation/app_navigator_view';
-import { datePart, LargePicture, largeSizeOf } from './feed_media';
+import { LargePicture } from './feed_media';
+import { datePart, largeSizeOf } from './feed_media_logic';
 import { homeRoutes } from '../../routes/home_routes';
 import styles from './feed_rows.module.css';
 

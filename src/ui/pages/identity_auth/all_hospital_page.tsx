@@ -16,7 +16,7 @@ import styles from './all_hospital_page.module.css';
 const ALL_REGIONS = '全部';
 
 /** The result a chosen hospital pops with: [id in decimal, 0 when absent; name, "" when absent]. */
-export function hospitalResult(h: Hospital | null): [string, string] {
+function hospitalResult(h: Hospital | null): [string, string] {
   return [String(h?.id ?? 0), h?.name ?? ''];
 }
 

@@ -189,36 +189,3 @@ export function SelectRow({ value, options, onChange, ...row }: SelectRowProps) 
     </FormRow>
   );
 }
-
-export const SEX_OPTIONS = [
-  ['-1', '选择性别'],
-  ['1', '男'],
-  ['0', '女'],
-] as const;
-
-/** A bottom sheet of names, 320 units high; a tap chooses and closes. */
-export function showNameSheet<T extends { name?: string | null } | null>(
-  navigator: IdentityFormHandle['navigator'],
-  items: readonly T[],
-  onChoose: (item: T) => void,
-): void {
-  showBottomSheet(navigator, (close) => (
-    <div className={styles.nameSheet} role="listbox">
-      {items.map((item, i) => (
-        <button
-          key={i}
-          type="button"
-          role="option"
-          aria-selected={false}
-          className={styles.sheetItem}
-          onClick={() => {
-            onChoose(item);
-            close();
-          }}
-        >
-          {item?.name ?? ''}
-        </button>
-      ))}
-    </div>
-  ));
-}

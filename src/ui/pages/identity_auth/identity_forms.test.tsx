@@ -6,7 +6,7 @@ import '../../../my_app';
 vi.mock('../../widgets/network_image/network_image', () => ({
   NetworkImage: ({ url, alt }: { url: string; alt?: string }) => <img src={url} alt={alt} />,
 }));
-import { AppNavigatorView } from '../../../navigation/app_navigator_view';
+import { AppNavigatorView } from '../../../navigation/app_navigator_stack';
 import { navigatorKey } from '../../../navigation/navigator_key';
 import type { Route } from '../../../navigation/route';
 import type { UploadFileEntity } from '../../../network/entity/account/upload_file_entity';

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import type { Employee } from '../../../network/entity/account/register_entity';
 import { checkIndustry } from './identity_form_checks';
-import { IdentityFormFrame, SelectRow, SEX_OPTIONS, TextRow } from './identity_form_frame';
+import { IdentityFormFrame, SelectRow, TextRow } from './identity_form_frame';
+import { SEX_OPTIONS } from './sex_options';
 import { useIdentityForm } from './use_identity_form';
 
 /** A person of the medical industry: free-text employer, department and post. */

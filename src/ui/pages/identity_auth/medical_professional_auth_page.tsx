@@ -7,18 +7,13 @@ import { AssociationViewModel } from '../../../view_model/association_view_model
 import { useScreenViewModel } from '../../../view_model/use_screen_view_model';
 import { allHospitalRoute } from '../../routes/identity_routes';
 import { checkProfessional, readChoice } from './identity_form_checks';
-import {
-  IdentityFormFrame,
-  SelectRow,
-  SEX_OPTIONS,
-  showNameSheet,
-  TapRow,
-  TextRow,
-} from './identity_form_frame';
+import { IdentityFormFrame, SelectRow, TapRow, TextRow } from './identity_form_frame';
+import { showNameSheet } from './name_sheet';
+import { SEX_OPTIONS } from './sex_options';
 import { useIdentityForm } from './use_identity_form';
 
 /** The three post dictionaries: sheet kind, parent id in the dictionary. */
-export const POST_KINDS = { jobTitle: 14, administrative: 13, teaching: 15 } as const;
+const POST_KINDS = { jobTitle: 14, administrative: 13, teaching: 15 } as const;
 type PostKind = keyof typeof POST_KINDS;
 
 type JobTitleSource = Pick<AssociationRepository, 'getDictDoctorJobTitleList'>;

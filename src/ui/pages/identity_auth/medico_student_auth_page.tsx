@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import type { Student } from '../../../network/entity/account/register_entity';
 import { checkStudent, degreeOf, DEGREE_OPTIONS } from './identity_form_checks';
-import { IdentityFormFrame, SelectRow, SEX_OPTIONS, TapRow, TextRow } from './identity_form_frame';
+import { IdentityFormFrame, SelectRow, TapRow, TextRow } from './identity_form_frame';
+import { SEX_OPTIONS } from './sex_options';
 import { useIdentityForm } from './use_identity_form';
 import { showYearDialog } from './year_dialog';
 

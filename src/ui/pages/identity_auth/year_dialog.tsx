@@ -1,7 +1,6 @@
 import { PageDialog } from '../../widgets/page_dialog';
-import { useEffect, useRef } from 'react';
 import type { AppNavigator } from '../../../navigation/app_navigator';
-import styles from './identity_form.module.css';
+import { YearGrid } from './year_grid';
 
 const YEARS_BACK = 50;
 
@@ -9,35 +8,6 @@ const YEARS_BACK = 50;
 export function enrolmentYears(now: Date = new Date()): number[] {
   const last = now.getFullYear();
   return Array.from({ length: YEARS_BACK + 1 }, (_, i) => last - YEARS_BACK + i);
-}
-
-function YearGrid({
-  years,
-  selected,
-  onPick,
-}: {
-  years: number[];
-  selected: number;
-  onPick: (y: number) => void;
-}) {
-  const current = useRef<HTMLButtonElement>(null);
-  useEffect(() => current.current?.scrollIntoView?.({ block: 'center' }), []);
-  return (
-    <div className={styles.years} role="grid" aria-label="选择入学年份">
-      {years.map((y) => (
-        <button
-          key={y}
-          ref={y === selected ? current : undefined}
-          type="button"
-          className={`${styles.year} ${y === selected ? styles.yearSelected : ''}`}
-          aria-selected={y === selected}
-          onClick={() => onPick(y)}
-        >
-          {y}
-        </button>
-      ))}
-    </div>
-  );
 }
 
 /** "选择入学年份": this year selected whatever the field holds; a tap writes the year and closes. */

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import '../../../my_app';
-import { AppNavigatorView } from '../../../navigation/app_navigator_view';
+import { AppNavigatorView } from '../../../navigation/app_navigator_stack';
 import { navigatorKey } from '../../../navigation/navigator_key';
 import { LiveDetailEntity } from '../../../network/entity/live/live_detail_entity';
 import { LocalStorage } from '../../../utils/local_storage';

@@ -17,6 +17,7 @@ import { LocalStorage, StorageKeys } from '../../../utils/local_storage';
 import { logger } from '../../../utils/logger';
 import { MessageViewModel } from '../../../view_model/message_view_model';
 import { DOWNLOADER_PORT_NAME, MainPageState } from './main_page_state';
+import { endWorkstationSession } from '../../../view_model/work_station/workstation_session';
 
 let push: FakePushService;
 let channels: FakeMethodChannels;
@@ -63,6 +64,7 @@ beforeEach(async () => {
   LocalStorage.resetForTests();
   await LocalStorage.instance.init();
   window.localStorage.clear();
+  endWorkstationSession();
   PortRegistry.reset();
   AppUpdater.resetForTests();
   Janalytics.resetForTests();
@@ -90,6 +92,7 @@ function signIn(userId = 1001, doctorId: string | undefined = 'D9') {
   LocalStorage.instance.setUserId(userId);
   LocalStorage.instance.setToken('t-1');
   if (doctorId) LocalStorage.instance.setDoctorId(doctorId);
+  endWorkstationSession();
 }
 
 async function start(d = deps()) {

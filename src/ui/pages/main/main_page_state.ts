@@ -204,7 +204,11 @@ export class MainPageState implements UpdateContext {
   }
 
   private async _setAlias(): Promise<void> {
-    const doctorId = LocalStorage.instance.getDoctorId();
+    // The workstation's session module loads off the first screen's path.
+    const { workstationSession } = await import('../../../view_model/work_station/workstation_session');
+    // Not after a logout: a session made then would keep the next doctor's id from it.
+    if (!this.current) return;
+    const doctorId = workstationSession().doctorId;
     if (!doctorId) return;
     try {
       await (await this._chat()).deleteJgAliases(doctorId);

@@ -1,10 +1,8 @@
 import { NavBar } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../../navigation/app_navigator_view';
-import type { Route } from '../../../navigation/route';
-import { DoctorMessage, NoticeType } from '../../../network/entity/work_station/notice/doctor_message';
+import { DoctorMessage } from '../../../network/entity/work_station/notice/doctor_message';
 import { readStoredNotices } from '../../../model/work_station/notice';
-import { ReceptionInfo } from '../../../network/entity/work_station/reception/reception_info';
 import { Janalytics } from '../../../platform/analytics/janalytics';
 import { Platform } from '../../../platform/platform';
 import { LocalStorage, StorageKeys } from '../../../utils/local_storage';
@@ -13,38 +11,11 @@ import { useMessageViewModel } from '../../../view_model/app_view_models';
 import { VirtualList } from '../../widgets/refresher/refresher';
 import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
 import { useLongPress } from '../../widgets/hooks/use_long_press';
-import { noticeTargetRoutes } from '../../routes/notice_routes';
+import { inquiryTap } from './inquiry_tap';
 import styles from './inquiry_message_page.module.css';
 import { PageDialog } from '../../widgets/page_dialog';
 
 export const INQUIRY_MESSAGE_PAGE_NAME = '问诊消息列表';
-
-/** What a tap on a notice opens (none for some), and the store it is then deleted from. */
-export function inquiryTap(notice: DoctorMessage): { route: Route | null; offline: boolean } {
-  const regId = notice.regId ?? '';
-  const businessId = notice.businessId ?? '';
-  const waiting = () =>
-    regId ? noticeTargetRoutes.waitingDetail(ReceptionInfo.create({ regId, isSubsequent: '' })) : null;
-  switch (notice.type) {
-    case NoticeType.registered:
-      return { route: waiting(), offline: false };
-    case NoticeType.offlineRegistered:
-      return { route: waiting(), offline: true };
-    case NoticeType.prescription:
-      return {
-        route: businessId ? noticeTargetRoutes.prescriptionDetail(businessId) : null,
-        offline: false,
-      };
-    case NoticeType.booked:
-      return { route: noticeTargetRoutes.doctorReceptionMain({ index: 0, mode: '1' }), offline: false };
-    case NoticeType.offlineBooked:
-      return { route: noticeTargetRoutes.doctorReceptionMain({ index: 0, mode: '2' }), offline: true };
-    case NoticeType.offlineCancelled:
-      return { route: null, offline: true };
-    default:
-      return { route: null, offline: false };
-  }
-}
 
 /** The stored notices, online ones first, one per notice; an entry that does not read is skipped. */
 function loadNotices(): DoctorMessage[] {

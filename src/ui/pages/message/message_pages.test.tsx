@@ -16,7 +16,7 @@ import { LocalStorage, StorageKeys } from '../../../utils/local_storage';
 import { logger } from '../../../utils/logger';
 import { AppViewModels, AppViewModelsProvider } from '../../../view_model/app_view_models';
 import { MessageViewModel } from '../../../view_model/message_view_model';
-import { inquiryTap } from './inquiry_message_page';
+import { inquiryTap } from './inquiry_tap';
 import { messageRoutes } from '../../routes/notice_routes';
 import { fakeListClock } from '../../../testing/fake_list_clock';
 

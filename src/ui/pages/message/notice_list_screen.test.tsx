@@ -17,7 +17,7 @@ import { LocalStorage } from '../../../utils/local_storage';
 import { logger } from '../../../utils/logger';
 import { AppViewModels, AppViewModelsProvider } from '../../../view_model/app_view_models';
 import { MessageViewModel } from '../../../view_model/message_view_model';
-import { RefresherTexts } from '../../widgets/refresher/refresher';
+import { RefresherTexts } from '../../widgets/refresher/refresher_texts';
 import { messageRoutes } from '../../routes/notice_routes';
 import { fakeListClock } from '../../../testing/fake_list_clock';
 

@@ -6,17 +6,12 @@ import { usePageAnalytics } from '../../../platform/analytics/use_page_analytics
 import { useChangeNotifier } from '../../../utils/change_notifier';
 import { usePublishViewModel } from '../../../view_model/app_view_models';
 import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
+import { toggledTag } from './add_tag_logic';
 import styles from './publish.module.css';
 
 export interface AddTagPageProps {
   /** The tags chosen so far; never changed here. */
   chosen: readonly SubTag[];
-}
-
-/** The working selection with this tag toggled: the same `id` leaves, a new one goes last. */
-export function toggledTag(selection: readonly SubTag[], tag: SubTag): SubTag[] {
-  const at = selection.findIndex((t) => SubTag.equals(t, tag));
-  return at >= 0 ? [...selection.slice(0, at), ...selection.slice(at + 1)] : [...selection, tag];
 }
 
 /** The server's tag tree; "完成" closes with the selection, back with nothing. */

@@ -1,45 +1,20 @@
 import { TextArea, Toast } from 'antd-mobile';
-import type { Editor } from '@tiptap/react';
 import { useState } from 'react';
 import { useBackGuard, useNavigator, useOwnRoute } from '../../../navigation/app_navigator_view';
 import { usePageAnalytics } from '../../../platform/analytics/use_page_analytics';
 import { Picker } from '../../../platform/picker/picker';
 import { LocalStorage } from '../../../utils/local_storage';
 import { usePublishViewModel } from '../../../view_model/app_view_models';
-import type { PublishViewModel } from '../../../view_model/publish_view_model';
-import type { LoadingIndicator } from '../../../view_model/paged_list';
 import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
 import { NO_USER_TOAST } from './publish_question_page';
-import { PublishAppBar, useDiscardDialog } from './publish_frame';
+import { PublishAppBar } from './publish_frame';
+import { useDiscardDialog } from './use_discard_dialog';
 import { useSingleFlight } from '../../widgets/hooks/use_single_flight';
-import { insertImage, RichTextContent, RichTextToolbar, useRichTextEditor } from './rich_text_editor';
+import { RichTextContent, RichTextToolbar } from './rich_text_editor';
+import { useRichTextEditor } from './rich_text_extensions';
+import { IMAGE_FAILED_TOAST, pickImage } from './article_image';
 import styles from './publish.module.css';
 import { isBlank } from '../../../utils/blank_text';
-
-export const IMAGE_FAILED_TOAST = '图片操作失败，请重新操作';
-
-/** Uploads the chosen picture and puts the stored one at the cursor; anything else changes nothing. */
-export async function pickImage(
-  file: File | null | undefined,
-  editor: Editor,
-  vm: Pick<PublishViewModel, 'uploadPhoto'>,
-  loading: LoadingIndicator,
-  userId: number | undefined,
-  toast: (text: string) => void = (content) => Toast.show({ content }),
-): Promise<void> {
-  if (!file) return;
-  loading.show();
-  try {
-    if (userId === undefined) throw new Error('no user id');
-    const reply = await vm.uploadPhoto(file, userId);
-    loading.dismiss();
-    const path = reply.code === 200 ? reply.data?.[0]?.path : null;
-    if (!path || !insertImage(editor, path)) toast(IMAGE_FAILED_TOAST);
-  } catch {
-    loading.dismiss();
-    toast(IMAGE_FAILED_TOAST);
-  }
-}
 
 /** An academic article: a title and a rich-text body with pictures, sent as HTML. */
 export function PublishArticlePage() {

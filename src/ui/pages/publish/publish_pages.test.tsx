@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('../../widgets/network_image/network_image', () => ({
   NetworkImage: ({ url }: { url: string }) => <img src={url} alt="" />,
 }));
-import { AppNavigatorView } from '../../../navigation/app_navigator_view';
+import { AppNavigatorView } from '../../../navigation/app_navigator_stack';
 import { navigatorKey } from '../../../navigation/navigator_key';
 import { UploadedFile } from '../../../network/entity/account/upload_file_entity';
 import { SubTag, type TagEntity } from '../../../network/entity/tag/tag_entity';
@@ -14,7 +14,8 @@ import { AppViewModels, AppViewModelsProvider } from '../../../view_model/app_vi
 import { HomeViewModel } from '../../../view_model/home_view_model';
 import { PublishViewModel, type PublishSource } from '../../../view_model/publish_view_model';
 import AnswerQuestionPage from '../home/answer_question_page';
-import AddTagPage, { toggledTag } from './add_tag_page';
+import AddTagPage from './add_tag_page';
+import { toggledTag } from './add_tag_logic';
 import { PublishArticlePage } from './publish_article_page';
 import { PublishChatPage } from './publish_chat_page';
 import { PublishQuestionPage } from './publish_question_page';

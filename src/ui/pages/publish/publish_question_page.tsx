@@ -22,7 +22,7 @@ import styles from './publish.module.css';
 import { isBlank } from '../../../utils/blank_text';
 
 /** Closes with the chosen tags, or with nothing. */
-export const addTagRoute = (chosen: readonly SubTag[]): Route<SubTag[]> =>
+const addTagRoute = (chosen: readonly SubTag[]): Route<SubTag[]> =>
   lazyRoute<AddTagPageProps, SubTag[]>('AddTagPage', {
     chosen,
   });

@@ -1,8 +1,9 @@
 import { Editor } from '@tiptap/core';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { UploadFileEntity } from '../../../network/entity/account/upload_file_entity';
-import { IMAGE_FAILED_TOAST, pickImage } from './publish_article_page';
-import { editorExtensions, isWebAddress } from './rich_text_editor';
+import { IMAGE_FAILED_TOAST, pickImage } from './article_image';
+import { isWebAddress } from './web_address';
+import { editorExtensions } from './rich_text_extensions';
 
 let editor: Editor | undefined;
 afterEach(() => editor?.destroy());

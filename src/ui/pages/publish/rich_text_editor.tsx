@@ -1,70 +1,10 @@
-import Image from '@tiptap/extension-image';
-import {
-  EditorContent,
-  NodeViewWrapper,
-  ReactNodeViewRenderer,
-  useEditor,
-  useEditorState,
-  type Editor,
-  type NodeViewProps,
-} from '@tiptap/react';
-import StarterKit from '@tiptap/starter-kit';
+import { EditorContent, useEditorState, type Editor } from '@tiptap/react';
 import { Dialog, Input, Toast } from 'antd-mobile';
 import { LinkOutline, PictureOutline, RedoOutline, UndoOutline } from 'antd-mobile-icons';
 import { useState, type ReactNode } from 'react';
 import { useBackGuard } from '../../../navigation/app_navigator_view';
-import { NetworkImage } from '../../widgets/network_image/network_image';
+import { isWebAddress } from './web_address';
 import styles from './publish.module.css';
-
-/** Only web addresses become links or pictures: no script, data or file addresses. */
-export const isWebAddress = (url: string | null | undefined): boolean =>
-  /^https?:\/\/[^\s]+$/i.test(url ?? '');
-
-function ImageView({ node }: NodeViewProps) {
-  const src = String(node.attrs.src ?? '');
-  return (
-    <NodeViewWrapper as="div" data-drag-handle="">
-      <NetworkImage url={isWebAddress(src) ? src : null} className={styles.editorImage} fit="contain" />
-    </NodeViewWrapper>
-  );
-}
-
-/** The server's picture at the cursor, drawn by the app's cached network image. */
-const ServerImage = Image.extend({
-  addNodeView() {
-    return ReactNodeViewRenderer(ImageView);
-  },
-  parseHTML() {
-    return [
-      {
-        tag: 'img[src]',
-        getAttrs: (el) => (isWebAddress((el as HTMLElement).getAttribute('src')) ? null : false),
-      },
-    ];
-  },
-}).configure({ inline: false, allowBase64: false });
-
-export const editorExtensions = () => [
-  StarterKit.configure({
-    link: {
-      openOnClick: false,
-      HTMLAttributes: { target: '_blank', rel: 'noopener noreferrer nofollow' },
-      isAllowedUri: (url) => isWebAddress(url),
-    },
-  }),
-  ServerImage,
-];
-
-/** A new, empty document; the body of an article. */
-export function useRichTextEditor(): Editor | null {
-  return useEditor({ extensions: editorExtensions(), content: '', immediatelyRender: true });
-}
-
-/** Puts a stored picture at the cursor. */
-export function insertImage(editor: Editor, src: string): boolean {
-  if (!isWebAddress(src)) return false;
-  return editor.chain().focus().setImage({ src }).run();
-}
 
 interface Tool {
   readonly label: ReactNode;

@@ -17,7 +17,6 @@ import type {
   VideoData,
 } from '../../../network/entity/search/search_entity';
 import { useNavigator } from '../../../navigation/app_navigator_view';
-import type { AppNavigator } from '../../../navigation/app_navigator';
 import { LocalStorage } from '../../../utils/local_storage';
 import { useScreenViewModel } from '../../../view_model/use_screen_view_model';
 import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
@@ -30,7 +29,7 @@ import { QuestionListItem } from '../home/question_list_item';
 import { ResourceListItem } from '../home/resource_list_item';
 import { SpecialistListItem } from '../home/specialist_list_item';
 import { VideoListItem } from '../home/video_list_item';
-import { isSearchListKind, searchListRoute } from '../../routes/search_routes';
+import { dateOnly, navigatorPage, searchTabs } from './all_search_tabs';
 import styles from './all_search_result_page.module.css';
 
 /** One tab: the kind it opens ("zonghe" for the overview) and its label. */
@@ -38,27 +37,6 @@ export interface SearchType {
   readonly moreType: string;
   readonly type: string;
 }
-
-export const OVERVIEW_TAB: SearchType = { moreType: 'zonghe', type: '综合' };
-
-/** "综合" first, then one tab per group that has both a kind and a name. */
-export function searchTabs(list: readonly SearchData[]): SearchType[] {
-  if (list.length === 0) return [];
-  const tabs = list.flatMap((g) => (g.moreType && g.type ? [{ moreType: g.moreType, type: g.type }] : []));
-  return [OVERVIEW_TAB, ...tabs];
-}
-
-/** Opens the full page of one kind for the keyword; any other value opens nothing. */
-export function navigatorPage(navigator: AppNavigator, moreType: string, keyword: string): void {
-  if (isSearchListKind(moreType)) void navigator.push(searchListRoute(moreType, keyword));
-}
-
-/** The date of a "date time" text; a text without a blank stays whole. */
-export const dateOnly = (text: string | null | undefined) => {
-  const t = text ?? '';
-  const blank = t.indexOf(' ');
-  return blank < 0 ? t : t.slice(0, blank);
-};
 
 /** The rows of each kind, keyed by the group's kind word. */
 const kindRows: Record<string, (g: SearchData) => ReactNode[]> = {

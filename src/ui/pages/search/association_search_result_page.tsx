@@ -10,11 +10,8 @@ import { NetworkImage } from '../../widgets/network_image/network_image';
 import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
 import { hospitalDetailRoute } from '../../routes/association_routes';
 import { homeRoutes } from '../../routes/home_routes';
+import { adeptChips } from './adept_chips';
 import styles from './association_search_result_page.module.css';
-
-/** A doctor's specialties, from the text joined by ",". */
-export const adeptChips = (adept: string | null | undefined): string[] =>
-  (adept ?? '').split(',').filter((s) => s !== '');
 
 function Item({ lead, children, open }: { lead?: ReactNode; children: ReactNode; open: Route | null }) {
   const navigator = useNavigator();

@@ -7,7 +7,8 @@ import { useChangeNotifier } from '../../../utils/change_notifier';
 import { useScreenViewModel } from '../../../view_model/use_screen_view_model';
 import { PrescriptionViewModel } from '../../../view_model/work_station/prescription_view_model';
 import { useScreenTimers } from '../../widgets/hooks/screen_timers';
-import { EmptyState, FailedState, ListStateTexts } from '../../widgets/load_state/load_state';
+import { EmptyState, FailedState } from '../../widgets/load_state/load_state';
+import { ListStateTexts } from '../../widgets/load_state/load_state_texts';
 import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
 import styles from './workstation_search_pages.module.css';
 

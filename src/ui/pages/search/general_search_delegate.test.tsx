@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigatorView, useNavigator } from '../../../navigation/app_navigator_view';
+import { useNavigator } from '../../../navigation/app_navigator_view';
+import { AppNavigatorView } from '../../../navigation/app_navigator_stack';
 import { LocalStorage } from '../../../utils/local_storage';
 import { BLANK_QUERY_TOAST, GeneralSearchDelegate } from './general_search_delegate';
 import { SearchDelegateAnswers, SpecialistSearchDelegate, TrainingSearchDelegate } from './search_delegates';

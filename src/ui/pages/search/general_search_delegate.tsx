@@ -1,19 +1,16 @@
 import { Toast } from 'antd-mobile';
-import { lazy, Suspense, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { Janalytics } from '../../../platform/analytics/janalytics';
 import { StorageKeys } from '../../../utils/local_storage';
 import { SearchHistory } from '../../../utils/search_history';
 import { CustomSearchDelegate, SEARCH_FADE_MS } from './search_route';
 import { SearchSuggestionsPage } from './search_suggestions_page';
+import { AllSearchResultPage } from './lazy_search_pages';
 import styles from './search_page.module.css';
 import { isBlank } from '../../../utils/blank_text';
 
 export const BLANK_QUERY_TOAST = '请输入您要搜索的关键字';
 export const HOME_SEARCH_HINT = '搜索您感兴趣的内容';
-
-const AllSearchResultPage = lazy(() =>
-  import('./all_search_result_page').then((m) => ({ default: m.AllSearchResultPage })),
-);
 
 /** A result page in its own chunk. */
 export function resultChunk(node: ReactNode): ReactNode {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { base, recordCommunityRequests } from '../../../network/repository/community_recorder';
 import { SearchViewModel } from '../../../view_model/search_view_model';
 import { AllSearchViewModel } from './all_search_view_model';
-import { LiveSearchResultPageState } from './live_search_result_page';
+import { LiveSearchResultPageState } from './live_search_state';
 import { SearchKinds, SearchListViewModel, type SearchKind } from './search_list_view_model';
 
 // What leaves the client for each search, byte for byte.

@@ -1,40 +1,20 @@
-import { lazy, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StorageKeys } from '../../../utils/local_storage';
 import type { ClinicalDiagnosisModel } from '../../../network/entity/work_station/diagnosis/clinical_diagnosis_model';
 import type { Drug } from '../../../network/entity/work_station/drug/drug_list_entity';
 import type { ImConversation } from '../../../platform/im/im_message';
 import type { DrugViewModel } from '../../../view_model/work_station/drug_view_model';
 import { GeneralSearchDelegate, resultChunk } from './general_search_delegate';
-
-export { showSearch } from './search_route';
-export { GeneralSearchDelegate } from './general_search_delegate';
-
-const DoctorListPage = lazy(() => import('./search_list_pages').then((m) => ({ default: m.DoctorListPage })));
-const AssociationSearchResultPage = lazy(() =>
-  import('./association_search_result_page').then((m) => ({ default: m.AssociationSearchResultPage })),
-);
-const TrainingSearchResultPage = lazy(() =>
-  import('./training_search_result_page').then((m) => ({ default: m.TrainingSearchResultPage })),
-);
-const LiveSearchResultPage = lazy(() =>
-  import('./live_search_result_page').then((m) => ({ default: m.LiveSearchResultPage })),
-);
-const ChatRecordSearchResultPage = lazy(() =>
-  import('./chat_record_search_result_page').then((m) => ({ default: m.ChatRecordSearchResultPage })),
-);
-const ClinicalDiagnosisSearchResultPage = lazy(() =>
-  import('./clinical_diagnosis_search_result_page').then((m) => ({
-    default: m.ClinicalDiagnosisSearchResultPage,
-  })),
-);
-const ClinicalDiagnosisTypeSearchResultPage = lazy(() =>
-  import('./clinical_diagnosis_type_search_result_page').then((m) => ({
-    default: m.ClinicalDiagnosisTypeSearchResultPage,
-  })),
-);
-const DrugSearchResultPage = lazy(() =>
-  import('./drug_search_result_page').then((m) => ({ default: m.DrugSearchResultPage })),
-);
+import {
+  DoctorListPage,
+  AssociationSearchResultPage,
+  TrainingSearchResultPage,
+  LiveSearchResultPage,
+  ChatRecordSearchResultPage,
+  ClinicalDiagnosisSearchResultPage,
+  ClinicalDiagnosisTypeSearchResultPage,
+  DrugSearchResultPage,
+} from './lazy_search_pages';
 
 /** What one search answers: its hint, history key and count event. */
 interface DelegateAnswers {

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LiveVideoEntity } from '../../../network/entity/live/live_video_entity';
 import { LiveRepository } from '../../../network/repository/live_repository';
 import { SearchRepository } from '../../../network/repository/search_repository';
-import { AppNavigatorView } from '../../../navigation/app_navigator_view';
+import { AppNavigatorView } from '../../../navigation/app_navigator_stack';
 import type { AppNavigator } from '../../../navigation/app_navigator';
 import { logger } from '../../../utils/logger';
 import { FIRST_LOAD_DELAY_MS } from '../../../values/list_timing';

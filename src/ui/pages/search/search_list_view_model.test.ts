@@ -4,7 +4,7 @@ import type { SearchRepository } from '../../../network/repository/search_reposi
 import { logger } from '../../../utils/logger';
 import { RefreshController } from '../../../utils/refresh_controller';
 import { SearchViewModel } from '../../../view_model/search_view_model';
-import { LiveSearchResultPageState } from './live_search_result_page';
+import { LiveSearchResultPageState } from './live_search_state';
 import { SearchKinds, SearchListViewModel, type SearchKind } from './search_list_view_model';
 
 // Every paged search list, driven through one table: a reply per page, then what the list,

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { simulatorServer } from '../../../../simulator/node';
 import { Live } from '../../../network/entity/search/search_entity';
 import { AppNavigator } from '../../../navigation/app_navigator';
-import { AppNavigatorView } from '../../../navigation/app_navigator_view';
+import { AppNavigatorView } from '../../../navigation/app_navigator_stack';
 import { LiveListItem } from '../home/live_list_item_page';
 import { DoctorListPage } from './search_list_pages';
 import { fakeListClock } from '../../../testing/fake_list_clock';

@@ -4,11 +4,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AssociationSearchedDataEntity } from '../../../network/entity/association/association_searched_data_entity';
 import { SearchData } from '../../../network/entity/search/search_entity';
 import { AppNavigator } from '../../../navigation/app_navigator';
-import { AppNavigatorView } from '../../../navigation/app_navigator_view';
+import { AppNavigatorView } from '../../../navigation/app_navigator_stack';
 import { logger } from '../../../utils/logger';
 import { SearchViewModel } from '../../../view_model/search_view_model';
-import { dateOnly, navigatorPage, OVERVIEW_TAB, searchTabs } from './all_search_result_page';
-import { adeptChips, AssociationSearchResultPage } from './association_search_result_page';
+import { dateOnly, navigatorPage, OVERVIEW_TAB, searchTabs } from './all_search_tabs';
+import { AssociationSearchResultPage } from './association_search_result_page';
+import { adeptChips } from './adept_chips';
 import { AllSearchViewModel } from './all_search_view_model';
 
 vi.mock('../../widgets/network_image/network_image', () => ({

@@ -3,7 +3,7 @@ import { Toast } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppNavigator } from '../../../navigation/app_navigator';
-import { AppNavigatorView } from '../../../navigation/app_navigator_view';
+import { AppNavigatorView } from '../../../navigation/app_navigator_stack';
 import type { Route } from '../../../navigation/route';
 import { ClinicalDiagnosisModel } from '../../../network/entity/work_station/diagnosis/clinical_diagnosis_model';
 import { DoctorRepository } from '../../../network/repository/doctor_repository';
@@ -20,7 +20,7 @@ import {
 } from '../../../view_model/work_station/drug_view_model';
 import { PrescriptionViewModel } from '../../../view_model/work_station/prescription_view_model';
 import { ClinicalDiagnosisWidget } from '../doctor_work_station/doctor_reception/clinical_diagnosis_widget';
-import { ListStateTexts } from '../../widgets/load_state/load_state';
+import { ListStateTexts } from '../../widgets/load_state/load_state_texts';
 import { installToolkitRender } from '../../widgets/toolkit_render';
 import { IM_DOCTOR_PICTURE, IM_PATIENT_PICTURE } from './chat_record_search_result_page';
 import { AFFIX_REQUIRED } from './clinical_diagnosis_search_result_page';

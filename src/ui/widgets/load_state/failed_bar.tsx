@@ -1,5 +1,5 @@
 import { ExclamationCircleOutline } from 'antd-mobile-icons';
-import { ListStateTexts } from './load_state';
+import { ListStateTexts } from './load_state_texts';
 import styles from './failed_bar.module.css';
 
 /**

@@ -16,7 +16,8 @@ import type { LoadFailure } from '../../../view_model/paged_list';
 import { useScreenViewModel } from '../../../view_model/use_screen_view_model';
 import { VirtualList } from '../refresher/refresher';
 import { useWxLoading, type WxLoading } from '../wx_loading/wx_loading';
-import { EmptyState, FailedState, failureText } from '../load_state/load_state';
+import { EmptyState, FailedState } from '../load_state/load_state';
+import { failureText } from '../load_state/load_state_texts';
 
 const NO_ROWS: readonly never[] = [];
 

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { pulledHeight } from './pulled_height';
 import styles from './pull_to_refresh.module.css';
 
 export type PullStatus = 'pulling' | 'canRelease' | 'refreshing' | 'complete';
@@ -7,14 +8,6 @@ export type PullStatus = 'pulling' | 'canRelease' | 'refreshing' | 'complete';
 const DECIDE_PX = 4;
 /** The head's height transition of the style sheet, waited for before the head says "pull" again. */
 const SETTLE_MS = 300;
-
-/** A pull past the edge gives less and less: the rubber band of a list pulled beyond its top. */
-export function pulledHeight(distance: number, headHeight: number): number {
-  if (distance <= 0) return 0;
-  const dimension = headHeight * 5;
-  const constant = 0.5;
-  return (distance * dimension * constant) / (dimension + constant * distance);
-}
 
 /** True when the element and every element above it, up to the page, are scrolled to their top. */
 function atTop(from: EventTarget | null): boolean {

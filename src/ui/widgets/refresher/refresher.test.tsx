@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { RefreshController } from '../../../utils/refresh_controller';
 import { WxLoading } from '../wx_loading/wx_loading';
-import { Refresher, uniqueRowKeys } from './refresher';
+import { Refresher } from './refresher';
+import { uniqueRowKeys } from './unique_row_keys';
 
 describe('Refresher footer', () => {
   it.each([

@@ -14,9 +14,12 @@ import {
 } from 'react';
 import { useChangeNotifier } from '../../../utils/change_notifier';
 import { RefreshController, type LoadState } from '../../../utils/refresh_controller';
-import { ListIcon, loadListIcons } from '../list_icons/list_icon';
+import { ListIcon } from '../list_icons/list_icon';
+import { loadListIcons } from '../list_icons/list_icon_loader';
 import { useOverlayShown } from '../wx_loading/wx_loading';
 import { PullToRefresh, type PullStatus } from './pull_to_refresh';
+import { RefresherTexts } from './refresher_texts';
+import { uniqueRowKeys } from './unique_row_keys';
 import styles from './refresher.module.css';
 
 // The app's one pull-to-refresh look: every refreshable list uses these texts and distances.
@@ -24,18 +27,6 @@ const HEADER_HEIGHT = 60;
 const HEADER_TRIGGER = 60;
 const COMPLETE_DELAY_MS = 600;
 const FOOTER_TRIGGER = 80;
-
-export const RefresherTexts = {
-  idle: '下拉',
-  release: '松手更新',
-  refreshing: '更新中...',
-  failed: '更新失败',
-  footerIdle: 'Pull up Load more',
-  footerCanLoad: '加载更多',
-  footerLoading: '加载中',
-  footerNoMore: '已经没有更多了',
-  footerFailed: 'Load Failed',
-} as const;
 
 function Status({ icon, text }: { icon: ReactNode; text?: string }) {
   return (
@@ -218,26 +209,6 @@ export interface VirtualListProps<T> extends Omit<RefresherProps, 'children' | '
   readonly estimateSize?: number;
   /** Shown above the rows (a header, a banner), scrolling with them. */
   readonly header?: ReactNode;
-}
-
-/**
- * The rows' keys, made unique: a record that comes twice (pages that overlapped while the list
- * grew) gets a row of its own each time. Two rows under one key would leave one of them drawn
- * after the list changes, over the rows that replaced it.
- */
-export function uniqueRowKeys<T>(
-  items: readonly T[],
-  itemKey?: (item: T, index: number) => string | number,
-): (string | number)[] {
-  if (!itemKey) return items.map((_, i) => i);
-  const used = new Set<string>();
-  return items.map((item, i) => {
-    const base = String(itemKey(item, i));
-    let key = base;
-    for (let n = 1; used.has(key); n++) key = `${base}#${n}`;
-    used.add(key);
-    return key;
-  });
 }
 
 interface RowProps {

@@ -4,7 +4,7 @@ vi.mock('../../../widgets/network_image/network_image', () => ({
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigatorView } from '../../../../navigation/app_navigator_view';
+import { AppNavigatorView } from '../../../../navigation/app_navigator_stack';
 import { navigatorKey } from '../../../../navigation/navigator_key';
 import type { Route } from '../../../../navigation/route';
 import { DoctorDioWrapper } from '../../../../network/dio/doctor_dio_wrapper';

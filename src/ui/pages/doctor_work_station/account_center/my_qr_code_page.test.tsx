@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { create } from 'qrcode';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigatorView } from '../../../../navigation/app_navigator_view';
+import { AppNavigatorView } from '../../../../navigation/app_navigator_stack';
 import { navigatorKey } from '../../../../navigation/navigator_key';
 import { DoctorInfoEntity } from '../../../../network/entity/work_station/profile/doctor_info_entity';
 import { DoctorQrCodeEntity } from '../../../../network/entity/work_station/profile/doctor_qr_code_entity';

@@ -1,14 +1,17 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppNavigator } from '../../../../navigation/app_navigator';
-import { AppNavigatorView } from '../../../../navigation/app_navigator_view';
+import { AppNavigatorView } from '../../../../navigation/app_navigator_stack';
+import { ReceptionInfo } from '../../../../network/entity/work_station/reception/reception_info';
 import { ChatRepository } from '../../../../network/repository/chat_repository';
 import { FakeCallService } from '../../../../platform/call/fake_call_engine';
 import { Platform } from '../../../../platform/platform';
 import { LocalStorage } from '../../../../utils/local_storage';
 import { logger } from '../../../../utils/logger';
-import { OssViewModel } from '../../../../view_model/work_station/oss_view_model';
+import { ConsultationViewModel } from '../../../../view_model/work_station/consultation_view_model';
+import { endWorkstationSession } from '../../../../view_model/work_station/workstation_session';
 import { useCallLayer } from './call_layer';
 
 const ok = (data: unknown) => ({ code: 20000, message: '', data }) as never;
@@ -19,15 +22,15 @@ let nav: AppNavigator;
 let tokens: number;
 
 function Host({ visitTypeCode }: { visitTypeCode: string }) {
+  const [consultation] = useState(
+    () =>
+      new ConsultationViewModel(
+        ReceptionInfo.create({ regId: 'REG1001', visitTypeCode, patientId: 'P1001', patientName: '张三' }),
+      ),
+  );
   const call = useCallLayer({
-    regId: 'REG1001',
-    visitTypeCode,
+    consultation,
     callUserId: 'U1',
-    docId: 'D1001',
-    patientId: 'P1001',
-    patientName: '张三',
-    patientImg: '',
-    ossViewModel: new OssViewModel(),
     sendCustom: (event) => sent.push(event) > 0,
   });
   return (
@@ -77,6 +80,8 @@ beforeEach(async () => {
   localStorage.clear();
   LocalStorage.resetForTests();
   await LocalStorage.instance.init();
+  LocalStorage.instance.setDoctorId('D1001');
+  endWorkstationSession();
   calls = new FakeCallService();
   Platform.call = calls;
   sent = [];

@@ -1,19 +1,18 @@
 import { Toast } from 'antd-mobile';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ChatRepository } from '../../../../network/repository/chat_repository';
 import { Platform } from '../../../../platform/platform';
-import type { OssViewModel } from '../../../../view_model/work_station/oss_view_model';
+import type { CallKind } from '../../../../view_model/work_station/call_start';
+import type { ConsultationViewModel } from '../../../../view_model/work_station/consultation_view_model';
 import { useSingleFlight } from '../../../widgets/hooks/use_single_flight';
-import { startCall, type CallKind, type CallStartInput } from './call_start';
 import { VideoCallPage } from './video_call_page';
 import { VoiceCallPage } from './voice_call_page';
 
 const LONG_TOAST_MS = 3500;
 
-export interface CallLayerInput extends CallStartInput {
-  /** The stored name of the patient's picture, "" when none. */
-  readonly patientImg: string;
-  readonly ossViewModel: OssViewModel;
+export interface CallLayerInput {
+  readonly consultation: ConsultationViewModel;
+  /** The patient's IM user id the token is asked for. */
+  readonly callUserId: string;
   /** Sends a custom IM message to the patient; true once the service took it. */
   readonly sendCustom: (event: string, params: Record<string, string>) => Promise<boolean> | boolean;
 }
@@ -59,12 +58,16 @@ export function useCallLayer(input: CallLayerInput): CallLayer {
   };
   const start = (sendInvite: boolean) =>
     void starting(async () => {
-      const started = await startCall(latest.current, sendInvite, {
-        repository: ChatRepository.instance,
-        toast: (content) => Toast.show({ content }),
-        longToast: (content) => Toast.show({ content, duration: LONG_TOAST_MS }),
-        sendCustom: (event, params) => latest.current.sendCustom(event, params),
-      });
+      const { consultation, callUserId } = latest.current;
+      const started = await consultation.startCall(
+        sendInvite,
+        {
+          toast: (content) => Toast.show({ content }),
+          longToast: (content) => Toast.show({ content, duration: LONG_TOAST_MS }),
+          sendCustom: (event, params) => latest.current.sendCustom(event, params),
+        },
+        callUserId,
+      );
       if (started) show(started);
     });
   const minimize = (statusOnly: boolean) => {
@@ -85,16 +88,17 @@ export function useCallLayer(input: CallLayerInput): CallLayer {
     setReturnShown(false);
   };
 
+  const consultation = input.consultation;
   let view: ReactNode = null;
   if (call?.kind === 'voice')
     view = (
       <VoiceCallPage
         key={call.key}
-        regId={input.regId}
+        regId={consultation.regId}
         token={call.token}
-        patientName={input.patientName}
-        patientImg={input.patientImg}
-        ossViewModel={input.ossViewModel}
+        patientName={consultation.reception.patientName ?? ''}
+        patientImg={consultation.patientImg}
+        ossViewModel={consultation.oss}
         onMinimize={() => minimize(false)}
         onCallEnded={ended}
       />
@@ -103,8 +107,9 @@ export function useCallLayer(input: CallLayerInput): CallLayer {
     view = (
       <VideoCallPage
         key={call.key}
-        regId={input.regId}
-        patientId={input.patientId}
+        regId={consultation.regId}
+        doctorId={consultation.doctorId}
+        patientId={consultation.patientId}
         token={call.token}
         onMinimize={() => minimize(true)}
       />

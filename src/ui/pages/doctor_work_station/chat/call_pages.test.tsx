@@ -3,7 +3,7 @@ import { Toast } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppNavigator } from '../../../../navigation/app_navigator';
-import { AppNavigatorView } from '../../../../navigation/app_navigator_view';
+import { AppNavigatorView } from '../../../../navigation/app_navigator_stack';
 import { ChatRepository } from '../../../../network/repository/chat_repository';
 import { FakeCallService } from '../../../../platform/call/fake_call_engine';
 import { Platform } from '../../../../platform/platform';
@@ -270,7 +270,15 @@ describe('VoiceCallPage', () => {
 
 describe('VideoCallPage', () => {
   const video = () =>
-    open(() => <VideoCallPage regId="REG1001" patientId="P1001" token={TOKEN} onMinimize={onMinimize} />);
+    open(() => (
+      <VideoCallPage
+        regId="REG1001"
+        doctorId="D1001"
+        patientId="P1001"
+        token={TOKEN}
+        onMinimize={onMinimize}
+      />
+    ));
 
   it('sets the client up in order, a failing step logged and the rest run', async () => {
     calls.prepare = (e) => e.failing.add('enableVideo');

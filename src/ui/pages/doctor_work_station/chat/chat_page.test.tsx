@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppNavigator } from '../../../../navigation/app_navigator';
-import { AppNavigatorView } from '../../../../navigation/app_navigator_view';
+import { AppNavigatorView } from '../../../../navigation/app_navigator_stack';
 import { ReceptionInfo } from '../../../../network/entity/work_station/reception/reception_info';
 import { ChatRepository } from '../../../../network/repository/chat_repository';
 import { DoctorRepository } from '../../../../network/repository/doctor_repository';
@@ -19,11 +19,12 @@ import { FakeCallService } from '../../../../platform/call/fake_call_engine';
 import { Platform } from '../../../../platform/platform';
 import { NO_PROPS, preloadPages } from '../../../../testing/preload_pages';
 import { LocalStorage } from '../../../../utils/local_storage';
+import { endWorkstationSession } from '../../../../view_model/work_station/workstation_session';
 import { logger } from '../../../../utils/logger';
 import { workstationRoutes } from '../../../routes/work_station_routes';
 import { ImBannerText } from '../../../widgets/im_banner_text';
 import { installToolkitRender } from '../../../widgets/toolkit_render';
-import { serviceLine, toolRows } from './chat_page';
+import { serviceLine, toolRows } from './chat_page_parts';
 
 installToolkitRender();
 
@@ -79,6 +80,9 @@ beforeEach(async () => {
   localStorage.clear();
   LocalStorage.resetForTests();
   await LocalStorage.instance.init();
+  // The signed-in doctor is the session's.
+  LocalStorage.instance.setDoctorId(DOCTOR);
+  endWorkstationSession();
   toasts = [];
   vi.spyOn(Toast, 'show').mockImplementation(((p: { content: string }) => {
     toasts.push(p.content);

@@ -6,9 +6,7 @@ import type { ImClient } from '../../../../platform/im/im_client';
 import type { ImMessage } from '../../../../platform/im/im_message';
 import { LocalFiles } from '../../../../platform/local_files';
 import type { VideoThumbnailer } from '../../../../platform/video_thumbnail/video_thumbnail';
-import { DoctorRepository } from '../../../../network/repository/doctor_repository';
 import { logger } from '../../../../utils/logger';
-import { type OssViewModel, UploadedImageType } from '../../../../view_model/work_station/oss_view_model';
 import type { ChatMessageListController } from '../../../../chat_uikit/widgets/chat_message_list/chat_message_list_controller';
 import type { DiagnosesResult } from '../doctor_reception/diagnoses_page';
 import {
@@ -18,6 +16,9 @@ import {
   PRESCRIPTION_EVENT,
   prescriptionEventParams,
 } from './consultation_messages';
+
+// The record of a past consultation shows the doctor's photo as the chat does.
+export { loadDoctorPhoto } from '../../../../view_model/work_station/consultation_view_model';
 
 export const BAD_PICTURE = '图片格式存在问题，请重新选择图片';
 
@@ -261,20 +262,4 @@ export async function refreshPrescriptionCards(deps: CardRefreshDeps): Promise<v
       }
     }),
   );
-}
-
-/** Resolves the doctor's photo into the page's picture model; failures are only logged. */
-export async function loadDoctorPhoto(docId: string, oss: OssViewModel, alive: () => boolean): Promise<void> {
-  try {
-    const reply = await DoctorRepository.instance.getDoctorInfo(docId);
-    if (reply.code !== 20000) return;
-    if (!reply.data) {
-      logger.debug('获取医生信息--没有数据');
-      return;
-    }
-    const docImg = reply.data.docImg ?? '';
-    if (docImg && alive()) await oss.getOssImageUrl(docImg, UploadedImageType.doctorImage);
-  } catch (error) {
-    logger.error('获取医生信息--失败：', error);
-  }
 }

@@ -2,13 +2,14 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppNavigator } from '../../../../navigation/app_navigator';
-import { AppNavigatorView } from '../../../../navigation/app_navigator_view';
+import { AppNavigatorView } from '../../../../navigation/app_navigator_stack';
 import { ReceptionInfo } from '../../../../network/entity/work_station/reception/reception_info';
 import { ChatRepository } from '../../../../network/repository/chat_repository';
 import { DoctorRepository } from '../../../../network/repository/doctor_repository';
 import { FakeImClient } from '../../../../platform/im/fake_im_client';
 import { Platform } from '../../../../platform/platform';
 import { LocalStorage } from '../../../../utils/local_storage';
+import { endWorkstationSession } from '../../../../view_model/work_station/workstation_session';
 import { logger } from '../../../../utils/logger';
 import { installToolkitRender } from '../../../widgets/toolkit_render';
 import { workstationRoutes } from '../../../routes/work_station_routes';
@@ -46,6 +47,8 @@ beforeEach(async () => {
   localStorage.clear();
   LocalStorage.resetForTests();
   await LocalStorage.instance.init();
+  LocalStorage.instance.setDoctorId('D1001');
+  endWorkstationSession();
   toasts = [];
   vi.spyOn(Toast, 'show').mockImplementation(((p: { content: string }) => {
     toasts.push(p.content);

@@ -16,8 +16,8 @@ import type { PrescriptionViewModel } from '../../../../view_model/work_station/
 import {
   ClinicalDiagnosisSearchDelegate,
   ClinicalDiagnosisTypeSearchDelegate,
-  showSearch,
 } from '../../search/search_delegates';
+import { showSearch } from '../../search/search_route';
 import { showBottomSheet } from '../../../widgets/bottom_sheet/show_bottom_sheet';
 import { DiagnosisAffixDialog, useCloseOnBack } from '../../../widgets/diagnosis_affix_dialog';
 import { useScreenTimers } from '../../../widgets/hooks/screen_timers';

@@ -200,7 +200,6 @@ function openChat(
       receptionInfo,
       remainingSeconds: chat.seconds,
       patientUserId: chat.userId,
-      viewModel: null,
       mode: '1',
     }),
   );

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Dialog, Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigatorView } from '../../../../navigation/app_navigator_view';
+import { AppNavigatorView } from '../../../../navigation/app_navigator_stack';
 import { navigatorKey } from '../../../../navigation/navigator_key';
 import type { AppNavigator } from '../../../../navigation/app_navigator';
 import type { Route } from '../../../../navigation/route';
@@ -129,7 +129,7 @@ describe('online acceptance', () => {
       '{"deptId":"DEPT01","deptName":"神经内科","docId":"D1001","docName":"王医生","isSubsequent":"0","patientId":"P1","patientName":"张三","receiveType":"1","regId":"R1","regCode":"WZ001"}',
     );
     const chat = nav.routes.at(-1)!.arguments as Record<string, unknown>;
-    expect(chat).toMatchObject({ remainingSeconds: 84600, patientUserId: 'U1', mode: '1', viewModel: null });
+    expect(chat).toMatchObject({ remainingSeconds: 84600, patientUserId: 'U1', mode: '1' });
     expect((chat.receptionInfo as ReceptionInfo).regId).toBe('R1');
     expect(toasts).toContain('成功接诊');
   });

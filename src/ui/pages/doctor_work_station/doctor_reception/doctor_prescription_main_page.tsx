@@ -1,7 +1,6 @@
 import { NavBar } from 'antd-mobile';
 import { useState } from 'react';
 import { useNavigator } from '../../../../navigation/app_navigator_view';
-import { PrescriptionHistoryFilter } from '../../../../model/work_station/prescription';
 import { useScreenViewModel } from '../../../../view_model/use_screen_view_model';
 import { PrescriptionViewModel } from '../../../../view_model/work_station/prescription_view_model';
 import frame from '../../../widgets/page_frame/page_frame.module.css';
@@ -10,9 +9,9 @@ import { UnderlineTabBar } from '../../../widgets/underline_tab_bar';
 import { useWxLoading } from '../../../widgets/wx_loading/wx_loading';
 import { PrescriptionSearchBar, usePrescriptionSearch } from '../prescription_search_bar';
 import {
-  ClassicalPrescriptionPage,
-  FrequentlyUsedPrescriptionPage,
-  PrescriptionHistoryPage,
+  searchTemplateTab,
+  TEMPLATE_TABS,
+  TemplateTab,
   type TemplateTabProps,
 } from './prescription_template_tabs';
 import listStyles from '../prescription_lists.module.css';
@@ -54,14 +53,8 @@ export function DoctorPrescriptionMainPage({
   const loading = useWxLoading();
   const [tab, setTab] = useState(0);
   /** Page 1 of the shown tab with keyword `k`; the history keeps its filter. */
-  const loadTab = (k: string) => {
-    if (tab === 0)
-      void viewModel.lists.getFrequentlyUsedPrescriptionList(loading, null, 1, docId, prescriptionType, k);
-    else if (tab === 1) {
-      const filter = viewModel.lists.queryOf('history').filter || PrescriptionHistoryFilter.all;
-      void viewModel.lists.getPrescriptionHistoryList(loading, null, 1, docId, prescriptionType, filter, k);
-    } else void viewModel.lists.getClassicalPrescriptionList(loading, null, 1, docId, prescriptionType, k);
-  };
+  const loadTab = (k: string) =>
+    void searchTemplateTab(TEMPLATE_TABS[tab]!, viewModel, loading, docId, prescriptionType, k);
   const search = usePrescriptionSearch(loadTab);
 
   const tabProps: TemplateTabProps = {
@@ -88,13 +81,7 @@ export function DoctorPrescriptionMainPage({
       <div className={listStyles.divider} />
       {/* Only the shown tab is mounted: a tab shown again starts afresh. No swiping between them. */}
       <div className={listStyles.tabView} role="tabpanel" aria-label={TEMPLATE_TAB_TITLES[tab]}>
-        {tab === 0 ? (
-          <FrequentlyUsedPrescriptionPage key="frequent" {...tabProps} />
-        ) : tab === 1 ? (
-          <PrescriptionHistoryPage key="history" {...tabProps} />
-        ) : (
-          <ClassicalPrescriptionPage key="classical" {...tabProps} />
-        )}
+        <TemplateTab key={tab} tab={TEMPLATE_TABS[tab]!} {...tabProps} />
       </div>
     </div>
   );

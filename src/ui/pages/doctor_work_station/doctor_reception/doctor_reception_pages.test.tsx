@@ -7,7 +7,7 @@ import { DoctorRepository } from '../../../../network/repository/doctor_reposito
 import { FakeImClient } from '../../../../platform/im/fake_im_client';
 import { FakeImCredentialSource } from '../../../../platform/im/im_credentials';
 import { Platform } from '../../../../platform/platform';
-import { AppNavigatorView } from '../../../../navigation/app_navigator_view';
+import { AppNavigatorView } from '../../../../navigation/app_navigator_stack';
 import { elapse, openAccountPage } from '../../../../testing/account_page_test_kit';
 import { AppViewModels, AppViewModelsProvider } from '../../../../view_model/app_view_models';
 import { LocalStorage, StorageKeys } from '../../../../utils/local_storage';
@@ -288,7 +288,8 @@ describe('a tap on an in-consultation row', () => {
     const view = openAccountPage('list', () => <ReceivingListItem info={info} mode="1" viewModel={vm} />, {});
     fireEvent.click(screen.getByRole('button', { name: /张三/ }));
     await waitFor(() => expect(view.pushed().map(([name]) => name)).toEqual(['ChatPage']));
-    expect((view.pushed()[0]![1] as { viewModel: unknown }).viewModel).toBe(vm);
+    // The chat's route carries the row's records and ids, never the list's view model.
+    expect(Object.keys(view.pushed()[0]![1] as object)).not.toContain('viewModel');
     await act(async () => void window.history.back());
     await waitFor(() =>
       expect(DoctorRepository.instance.getReceivingListOfDoctor).toHaveBeenCalledWith(1, '20001', '1'),

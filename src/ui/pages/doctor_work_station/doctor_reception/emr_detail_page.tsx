@@ -31,7 +31,8 @@ import { openPhotoSources } from '../../../widgets/bottom_sheet/photo_source_she
 import { useScreenTimers } from '../../../widgets/hooks/screen_timers';
 import { useShown } from '../../../widgets/hooks/use_shown';
 import { useSingleFlight } from '../../../widgets/hooks/use_single_flight';
-import { ListStateTexts, FailedState } from '../../../widgets/load_state/load_state';
+import { FailedState } from '../../../widgets/load_state/load_state';
+import { ListStateTexts } from '../../../widgets/load_state/load_state_texts';
 import { CERT_CELL_RATIO, PhotoGrid } from '../../../widgets/photo_grid';
 import { useWxLoading } from '../../../widgets/wx_loading/wx_loading';
 import styles from './emr_pages.module.css';

@@ -154,9 +154,7 @@ export function OverReceivingListItem({
       void ctx.push(workstationRoutes.offlineOverReceivingDetail(regId));
       return;
     }
-    void once(() =>
-      getGiveTimesById(ctx, info, () => jumpToChatPage(ctx, info, { seconds: 0, viewModel: null, mode })),
-    );
+    void once(() => getGiveTimesById(ctx, info, () => jumpToChatPage(ctx, info, { seconds: 0, mode })));
   };
   return <QueueRow record={info} onTap={tap} />;
 }

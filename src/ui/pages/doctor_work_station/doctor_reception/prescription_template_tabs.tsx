@@ -2,19 +2,16 @@ import { Toast } from 'antd-mobile';
 import { useRef, useState, type ReactNode } from 'react';
 import { useOwnRoute } from '../../../../navigation/app_navigator_view';
 import { usePageAnalytics } from '../../../../platform/analytics/use_page_analytics';
-import {
-  applyPrescriptionInfo,
-  importPrescriptionHistory,
-  PrescriptionHistoryFilter,
-  writeOffStateText,
-  type ImportedPrescription,
-} from '../../../../model/work_station/prescription';
+import { PrescriptionHistoryFilter, writeOffStateText } from '../../../../model/work_station/prescription';
 import type { PrescriptionHistory } from '../../../../network/entity/work_station/prescription/prescription_history_list_entity';
 import type { PrescriptionData } from '../../../../network/entity/work_station/prescription/prescription_list_entity';
-import { toastRefusal } from '../../../../network/interceptor/workstation_reply';
-import { DoctorRepository } from '../../../../network/repository/doctor_repository';
-import { logger } from '../../../../utils/logger';
+import type { RefreshController } from '../../../../utils/refresh_controller';
+import type { LoadingIndicator, PagedList } from '../../../../view_model/paged_list';
 import type { PrescriptionViewModel } from '../../../../view_model/work_station/prescription_view_model';
+import {
+  loadTemplate,
+  type TemplateSource,
+} from '../../../../view_model/work_station/prescription_templates';
 import { DropDown, type DropDownItem } from '../../../widgets/drop_down';
 import { useShown } from '../../../widgets/hooks/use_shown';
 import { useSingleFlight } from '../../../widgets/hooks/use_single_flight';
@@ -29,8 +26,10 @@ import listStyles from '../prescription_lists.module.css';
 import styles from './prescription_templates.module.css';
 
 export const NO_DATA = '没有数据';
-export const FREQUENT_DETAIL_FAILED = '获取常用处方详情失败，请重新尝试';
-export const DETAIL_FAILED = '获取处方详情失败，请重新尝试';
+export {
+  DETAIL_FAILED,
+  FREQUENT_DETAIL_FAILED,
+} from '../../../../view_model/work_station/prescription_templates';
 
 /** What every template tab is opened with. */
 export interface TemplateTabProps {
@@ -54,45 +53,21 @@ export const HISTORY_FILTERS: readonly DropDownItem<string>[] = [
 const toast = (content: string) => Toast.show({ content });
 const shownText = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v));
 
-interface Detail<D> {
-  readonly code?: number | null;
-  readonly message?: string | null;
-  readonly data?: D | null;
-}
-
 /**
  * Fills the block's prescription from a template's detail: its diagnoses replace the chosen ones
  * (none clears them), its drugs the prescription's, which takes the block's kind; then the
  * template screen closes. A reply after the tab has gone only ends its wait and says its toast.
  */
-function useApplyTemplate({ viewModel, index, prescriptionType }: TemplateTabProps) {
+function useApplyTemplate({ viewModel, index, prescriptionType, docId }: TemplateTabProps) {
   const loading = useWxLoading();
   const shown = useShown();
   const own = useOwnRoute();
   const once = useSingleFlight();
-  return <D,>(request: () => Promise<Detail<D>>, read: (data: D) => ImportedPrescription, failure: string) =>
+  return (source: TemplateSource, id: string) =>
     void once(async () => {
-      loading.show();
-      let reply: Detail<D>;
-      try {
-        reply = await request();
-      } catch (error) {
-        loading.dismiss();
-        toast(failure);
-        logger.error('获取处方详情--失败：', error);
-        return;
-      }
-      loading.dismiss();
-      if (reply.code !== 20000) {
-        toastRefusal(toast, reply, failure);
-        return;
-      }
-      if (!reply.data) {
-        toast(failure);
-        return;
-      }
-      if (!shown.current || !own.isOnTop() || viewModel.disposed) return;
-      const { diagnoses, drugs } = read(reply.data);
+      const template = await loadTemplate(source, docId, id, { loading, toast });
+      if (!template || !shown.current || !own.isOnTop() || viewModel.disposed) return;
+      const { diagnoses, drugs } = template;
       if (diagnoses.length > 0) viewModel.setClinicalDiagnosisModelListAll(diagnoses);
       else viewModel.clearClinicalDiagnosisModelList();
       viewModel.clearAndAddDrugLis(drugs, index);
@@ -126,208 +101,224 @@ function Card({ onTap, children }: { readonly onTap: () => void; readonly childr
 
 const rowKey = (id: string | null | undefined, i: number) => id || `#${i}`;
 
-/** "常用处方": the doctor's own templates. */
-export function FrequentlyUsedPrescriptionPage(props: TemplateTabProps) {
-  const { viewModel: vm, docId, prescriptionType, keyword } = props;
-  usePageAnalytics('常用处方列表');
-  const apply = useApplyTemplate(props);
-  const firstRef = useRef(true);
-  const kept = () => vm.lists.queryOf('frequentlyUsed').keyword;
-  return (
-    <PagedListView
-      className={styles.list}
-      list={vm.lists.frequentlyUsed}
-      firstLoadDelayMs={AFTER_FIRST_FRAME}
-      needsUserId={false}
-      emptyText={NO_DATA}
-      load={(_p, at) =>
-        vm.lists.getFrequentlyUsedPrescriptionList(
-          at.loading,
-          at.controller,
-          1,
-          docId,
-          prescriptionType,
-          keywordFor(firstRef, keyword, kept()),
-        )
-      }
-      loadMore={(at) =>
-        vm.lists.pagingFrequentlyUsedPrescriptionList(at.controller, docId, prescriptionType, kept())
-      }
-      itemKey={(row: PrescriptionData, i) => rowKey(row.dpmpId, i)}
-      estimateSize={120}
-      renderItem={(row: PrescriptionData) => (
-        <Card
-          onTap={() => {
-            const id = row.dpmpId ?? '';
-            if (!id) return;
-            apply(
-              () => DoctorRepository.instance.getPrescriptionInfo(docId, id),
-              applyPrescriptionInfo,
-              FREQUENT_DETAIL_FAILED,
-            );
-          }}
-        >
-          <div className={styles.cardHead}>
-            <span className={listStyles.rp}>Rp</span>
-            <span className={styles.kind}>处方</span>
-          </div>
-          <p className={styles.name}>{row.dpmpName ?? ''}</p>
-          <DrugQuantityLines className={styles.drugs} drugs={row.drug ?? []} />
-        </Card>
-      )}
-    />
-  );
+type TemplateListName = 'frequentlyUsed' | 'history' | 'classical';
+
+/** What a page of a tab's list is asked with besides its page. */
+interface TabQuery {
+  readonly docId: string;
+  readonly prescriptionType: string;
+  readonly keyword: string;
+  /** The history's write-off filter; the other tabs have none. */
+  readonly filter: string;
 }
 
-/** "历史处方": the doctor's sent prescriptions, with the write-off filter. */
-export function PrescriptionHistoryPage(props: TemplateTabProps) {
-  const { viewModel: vm, docId, prescriptionType, keyword } = props;
-  usePageAnalytics('历史处方列表');
+/** One template tab: its list, how its pages are asked for, its card and the detail a tap fills from. */
+interface TemplateTabRule<Row> {
+  readonly analytics: string;
+  readonly list: TemplateListName;
+  /** Only the history filters, by its write-off state. */
+  readonly filtered: boolean;
+  readonly estimateSize: number;
+  readonly firstPage: (
+    vm: PrescriptionViewModel,
+    loading: LoadingIndicator | null,
+    controller: RefreshController | null,
+    q: TabQuery,
+  ) => Promise<void>;
+  readonly nextPage: (
+    vm: PrescriptionViewModel,
+    controller: RefreshController | null,
+    q: TabQuery,
+  ) => Promise<void>;
+  readonly id: (row: Row) => string | null | undefined;
+  readonly card: (row: Row) => ReactNode;
+}
+
+const rule = <Row,>(r: TemplateTabRule<Row>) => r as unknown as TemplateTabRule<unknown>;
+
+const { frequentlyUsed, history, classical } = {
+  /** "常用处方": the doctor's own templates. */
+  frequentlyUsed: rule<PrescriptionData>({
+    analytics: '常用处方列表',
+    list: 'frequentlyUsed',
+    filtered: false,
+    estimateSize: 120,
+    firstPage: (vm, loading, controller, q) =>
+      vm.lists.getFrequentlyUsedPrescriptionList(
+        loading,
+        controller,
+        1,
+        q.docId,
+        q.prescriptionType,
+        q.keyword,
+      ),
+    nextPage: (vm, controller, q) =>
+      vm.lists.pagingFrequentlyUsedPrescriptionList(controller, q.docId, q.prescriptionType, q.keyword),
+    id: (row) => row.dpmpId,
+    card: (row) => (
+      <>
+        <div className={styles.cardHead}>
+          <span className={listStyles.rp}>Rp</span>
+          <span className={styles.kind}>处方</span>
+        </div>
+        <p className={styles.name}>{row.dpmpName ?? ''}</p>
+        <DrugQuantityLines className={styles.drugs} drugs={row.drug ?? []} />
+      </>
+    ),
+  }),
+  /** "历史处方": the doctor's sent prescriptions, with the write-off filter. */
+  history: rule<PrescriptionHistory>({
+    analytics: '历史处方列表',
+    list: 'history',
+    filtered: true,
+    estimateSize: 200,
+    firstPage: (vm, loading, controller, q) =>
+      vm.lists.getPrescriptionHistoryList(
+        loading,
+        controller,
+        1,
+        q.docId,
+        q.prescriptionType,
+        q.filter,
+        q.keyword,
+      ),
+    nextPage: (vm, controller, q) =>
+      vm.lists.pagingPrescriptionHistoryList(controller, q.docId, q.prescriptionType, q.filter, q.keyword),
+    id: (row) => row.prescriptionId,
+    card: (row) => (
+      <>
+        <div className={styles.cardHead}>
+          <span className={listStyles.rp}>Rp</span>
+          <span className={styles.kind}>
+            处方<span className={listStyles.status}>{writeOffStateText(row)}</span>
+          </span>
+        </div>
+        <p className={styles.line}>患者姓名：{row.patientName ?? ''}</p>
+        <p className={styles.line}>医生诊断：{row.diagName ?? ''}</p>
+        <p className={styles.line}>开方时间：{row.prescriptionTime ?? ''}</p>
+        <div className={styles.cardDivider} />
+        <p className={styles.line}>药品信息：</p>
+        <DrugQuantityLines className={styles.drugs} drugs={row.item ?? []} />
+      </>
+    ),
+  }),
+  /** "经典处方": the classical prescriptions. */
+  classical: rule<PrescriptionData>({
+    analytics: '经典处方列表',
+    list: 'classical',
+    filtered: false,
+    estimateSize: 180,
+    firstPage: (vm, loading, controller, q) =>
+      vm.lists.getClassicalPrescriptionList(loading, controller, 1, q.docId, q.prescriptionType, q.keyword),
+    nextPage: (vm, controller, q) =>
+      vm.lists.pagingClassicalPrescriptionList(controller, q.docId, q.prescriptionType, q.keyword),
+    id: (row) => row.dpmpId,
+    card: (row) => (
+      <>
+        <div className={styles.cardHead}>
+          <span className={listStyles.rp}>Rp</span>
+        </div>
+        <p className={styles.name}>{row.dpmpName ?? ''}</p>
+        <p className={styles.line}>功用：{row.functionInfo ?? ''}</p>
+        <p className={styles.line}>主治：{shownText(row.indicationsInfo)}</p>
+        <div className={styles.cardDivider} />
+        <p className={styles.line}>药品信息：</p>
+        <DrugQuantityLines className={styles.drugs} drugs={row.drug ?? []} />
+      </>
+    ),
+  }),
+};
+
+/** The tabs of "我的处方", in the order of their titles. */
+export const TEMPLATE_TABS = [frequentlyUsed, history, classical] as const;
+export type TemplateTabKind = (typeof TEMPLATE_TABS)[number];
+
+/** The kept query of a tab's list: the history keeps its filter, "全部" until one is chosen. */
+function keptQuery(vm: PrescriptionViewModel, tab: TemplateTabKind, docId: string, prescriptionType: string) {
+  const q = vm.lists.queryOf(tab.list);
+  return {
+    docId,
+    prescriptionType,
+    keyword: q.keyword,
+    filter: tab.filtered ? q.filter || PrescriptionHistoryFilter.all : '',
+  };
+}
+
+/** Page 1 of a tab with keyword `keyword`, as the search asks it. */
+export function searchTemplateTab(
+  tab: TemplateTabKind,
+  vm: PrescriptionViewModel,
+  loading: LoadingIndicator,
+  docId: string,
+  prescriptionType: string,
+  keyword: string,
+): Promise<void> {
+  return tab.firstPage(vm, loading, null, { ...keptQuery(vm, tab, docId, prescriptionType), keyword });
+}
+
+/** One template tab as its rule says: the list, the history's filter, the cards a tap fills from. */
+export function TemplateTab(props: TemplateTabProps & { readonly tab: TemplateTabKind }) {
+  const { tab, viewModel: vm, docId, prescriptionType, keyword } = props;
+  usePageAnalytics(tab.analytics);
   const apply = useApplyTemplate(props);
   const firstRef = useRef(true);
-  const [filter, setFilter] = useState(
-    () => vm.lists.queryOf('history').filter || PrescriptionHistoryFilter.all,
-  );
+  const kept = () => keptQuery(vm, tab, docId, prescriptionType);
+  const [filter, setFilter] = useState(() => kept().filter);
   // The list's wait overlay and controller, as its loads are given them.
   const lastAt = useRef<PageLoad | null>(null);
   return (
     <>
-      <div className={styles.filter}>
-        <DropDown
-          items={HISTORY_FILTERS}
-          value={filter}
-          boxTextColor={() => '#222'}
-          aria-label="核销状态"
-          onChange={(value) => {
-            if (value === filter) return;
-            setFilter(value);
-            const at = lastAt.current;
-            void vm.lists.getPrescriptionHistoryList(
-              at?.overlay ?? null,
-              at?.controller ?? null,
-              1,
-              docId,
-              prescriptionType,
-              value,
-              vm.lists.queryOf('history').keyword,
-            );
-          }}
-        />
-      </div>
+      {tab.filtered && (
+        <div className={styles.filter}>
+          <DropDown
+            items={HISTORY_FILTERS}
+            value={filter}
+            boxTextColor={() => '#222'}
+            aria-label="核销状态"
+            onChange={(value) => {
+              if (value === filter) return;
+              setFilter(value);
+              const at = lastAt.current;
+              void tab.firstPage(vm, at?.overlay ?? null, at?.controller ?? null, {
+                ...kept(),
+                filter: value,
+              });
+            }}
+          />
+        </div>
+      )}
       <PagedListView
         className={styles.list}
-        list={vm.lists.history}
+        list={vm.lists[tab.list] as PagedList<unknown, unknown>}
         firstLoadDelayMs={AFTER_FIRST_FRAME}
         needsUserId={false}
         emptyText={NO_DATA}
         load={(_p, at) => {
           lastAt.current = at;
-          return vm.lists.getPrescriptionHistoryList(
-            at.loading,
-            at.controller,
-            1,
-            docId,
-            prescriptionType,
-            vm.lists.queryOf('history').filter || PrescriptionHistoryFilter.all,
-            keywordFor(firstRef, keyword, vm.lists.queryOf('history').keyword),
-          );
+          const q = kept();
+          return tab.firstPage(vm, at.loading, at.controller, {
+            ...q,
+            keyword: keywordFor(firstRef, keyword, q.keyword),
+          });
         }}
         loadMore={(at) => {
           lastAt.current = at;
-          const q = vm.lists.queryOf('history');
-          return vm.lists.pagingPrescriptionHistoryList(
-            at.controller,
-            docId,
-            prescriptionType,
-            q.filter || '0',
-            q.keyword,
-          );
+          return tab.nextPage(vm, at.controller, kept());
         }}
-        itemKey={(row: PrescriptionHistory, i) => rowKey(row.prescriptionId, i)}
-        estimateSize={200}
-        renderItem={(row: PrescriptionHistory) => (
+        itemKey={(row, i) => rowKey(tab.id(row), i)}
+        estimateSize={tab.estimateSize}
+        renderItem={(row) => (
           <Card
             onTap={() => {
-              const id = row.prescriptionId ?? '';
+              const id = tab.id(row) ?? '';
               if (!id) return;
-              apply(
-                () => DoctorRepository.instance.getPrescriptionHistoryInfo(docId, id),
-                importPrescriptionHistory,
-                DETAIL_FAILED,
-              );
+              apply(tab.list, id);
             }}
           >
-            <div className={styles.cardHead}>
-              <span className={listStyles.rp}>Rp</span>
-              <span className={styles.kind}>
-                处方<span className={listStyles.status}>{writeOffStateText(row)}</span>
-              </span>
-            </div>
-            <p className={styles.line}>患者姓名：{row.patientName ?? ''}</p>
-            <p className={styles.line}>医生诊断：{row.diagName ?? ''}</p>
-            <p className={styles.line}>开方时间：{row.prescriptionTime ?? ''}</p>
-            <div className={styles.cardDivider} />
-            <p className={styles.line}>药品信息：</p>
-            <DrugQuantityLines className={styles.drugs} drugs={row.item ?? []} />
+            {tab.card(row)}
           </Card>
         )}
       />
     </>
-  );
-}
-
-/** "经典处方": the classical prescriptions. */
-export function ClassicalPrescriptionPage(props: TemplateTabProps) {
-  const { viewModel: vm, docId, prescriptionType, keyword } = props;
-  usePageAnalytics('经典处方列表');
-  const apply = useApplyTemplate(props);
-  const firstRef = useRef(true);
-  const kept = () => vm.lists.queryOf('classical').keyword;
-  return (
-    <PagedListView
-      className={styles.list}
-      list={vm.lists.classical}
-      firstLoadDelayMs={AFTER_FIRST_FRAME}
-      needsUserId={false}
-      emptyText={NO_DATA}
-      load={(_p, at) =>
-        vm.lists.getClassicalPrescriptionList(
-          at.loading,
-          at.controller,
-          1,
-          docId,
-          prescriptionType,
-          keywordFor(firstRef, keyword, kept()),
-        )
-      }
-      loadMore={(at) =>
-        vm.lists.pagingClassicalPrescriptionList(at.controller, docId, prescriptionType, kept())
-      }
-      itemKey={(row: PrescriptionData, i) => rowKey(row.dpmpId, i)}
-      estimateSize={180}
-      renderItem={(row: PrescriptionData) => (
-        <Card
-          onTap={() => {
-            const id = row.dpmpId ?? '';
-            if (!id) return;
-            apply(
-              () => DoctorRepository.instance.getPrescriptionInfo(docId, id),
-              applyPrescriptionInfo,
-              DETAIL_FAILED,
-            );
-          }}
-        >
-          <div className={styles.cardHead}>
-            <span className={listStyles.rp}>Rp</span>
-          </div>
-          <p className={styles.name}>{row.dpmpName ?? ''}</p>
-          <p className={styles.line}>功用：{row.functionInfo ?? ''}</p>
-          <p className={styles.line}>主治：{shownText(row.indicationsInfo)}</p>
-          <div className={styles.cardDivider} />
-          <p className={styles.line}>药品信息：</p>
-          <DrugQuantityLines className={styles.drugs} drugs={row.drug ?? []} />
-        </Card>
-      )}
-    />
   );
 }

@@ -50,7 +50,6 @@ export function ReceivingListItem({
   const openChat = () =>
     jumpToChatPage(ctx, info, {
       seconds,
-      viewModel,
       mode,
       // The session's doctor, never the row's: the list is this doctor's own.
       afterClose: () =>

@@ -13,6 +13,10 @@ import { logger } from '../../../../utils/logger';
 import { MessageViewModel } from '../../../../view_model/message_view_model';
 import { DoctorImLogin } from '../../../../view_model/work_station/doctor_im_login';
 import {
+  WorkstationSession,
+  type WorkstationSessionDeps,
+} from '../../../../view_model/work_station/workstation_session';
+import {
   cleanUpNotice,
   GIFT_QUERY_FAILED,
   GIFT_QUERY_REFUSED,
@@ -39,11 +43,18 @@ function setUp(script: Script, { mounted = true }: { mounted?: boolean } = {}) {
     reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply);
   const credentials = new FakeImCredentialSource();
   const login = new DoctorImLogin({ im: () => im, credentials: () => credentials, doctorId: () => '20001' });
+  const getIdsOfPatient = vi.fn(() => answer(script.ids));
+  const getGiveTimesById = vi.fn(() => answer(script.gifts));
+  const session = new WorkstationSession({
+    storedDoctorId: () => '20001',
+    getDoctorInfo: () => Promise.reject(new Error('not asked')),
+    getIdsOfPatient,
+    im: async () => im,
+    loginIm: () => login.start(),
+  } as unknown as WorkstationSessionDeps);
   const deps = {
-    chat: { getIdsOfPatient: vi.fn(() => answer(script.ids)) },
-    doctor: { getGiveTimesById: vi.fn(() => answer(script.gifts)) },
-    im: () => im,
-    imLogin: () => login.start(),
+    session: () => session,
+    gifts: { getGiveTimesById },
     toast: (t: string) => toasts.push(t),
   } as unknown as RowTapDeps;
   const loading = { show: vi.fn(), dismiss: vi.fn() };
@@ -55,11 +66,11 @@ function setUp(script: Script, { mounted = true }: { mounted?: boolean } = {}) {
       return Promise.resolve(undefined);
     },
   };
-  return { im, credentials, toasts, pushed, deps, ctx, loading };
+  return { im, credentials, toasts, pushed, deps, ctx, loading, getIdsOfPatient, getGiveTimesById };
 }
 
 const ids = (userId: string | null) => ({ code: 20000, data: userId === null ? null : { userId } });
-const opening = { seconds: 120, viewModel: null, mode: '1' as const };
+const opening = { seconds: 120, mode: '1' as const };
 
 describe('opening the chat', () => {
   beforeEach(() => logger.setSink(() => undefined));
@@ -136,7 +147,7 @@ describe('opening the chat', () => {
     const t = setUp({ ids: ids('U1') });
     await jumpToChatPage(t.ctx, ReceptionInfo.create({ regId: 'R1' }), opening, t.deps);
     expect(t.toasts).toEqual([NO_PATIENT_INFO]);
-    expect(t.deps.chat.getIdsOfPatient).not.toHaveBeenCalled();
+    expect(t.getIdsOfPatient).not.toHaveBeenCalled();
   });
 });
 
@@ -160,7 +171,7 @@ describe('a consultation without time left', () => {
     const openChat = vi.fn(async () => void t.pushed.push({ name: 'chat' } as Route));
     await getGiveTimesById(t.ctx, info, openChat, t.deps);
     expect(t.pushed.map((r) => r.name)).toEqual(opened);
-    expect(t.deps.doctor.getGiveTimesById).toHaveBeenCalledWith('P1', '20001');
+    expect(t.getGiveTimesById).toHaveBeenCalledWith('P1', '20001');
     expect(t.toasts).toEqual(said);
     expect(t.loading.dismiss).toHaveBeenCalledTimes(1);
   });

@@ -2,48 +2,36 @@ import { Toast } from 'antd-mobile';
 import { rememberOpenedRegistration } from '../../../../model/work_station/notice';
 import type { Route } from '../../../../navigation/route';
 import type { ReceptionInfo } from '../../../../network/entity/work_station/reception/reception_info';
-import { toastRefusal } from '../../../../network/interceptor/workstation_reply';
-import { ChatRepository } from '../../../../network/repository/chat_repository';
-import { DoctorRepository } from '../../../../network/repository/doctor_repository';
-import type { ImClient, ImConversation } from '../../../../platform/im/im_client';
 import { Platform } from '../../../../platform/platform';
 import { LocalStorage, StorageKeys } from '../../../../utils/local_storage';
-import { logger } from '../../../../utils/logger';
 import type { MessageViewModel } from '../../../../view_model/message_view_model';
 import type { LoadingIndicator } from '../../../../view_model/paged_list';
-import type { DoctorReceptionViewModel } from '../../../../view_model/work_station/doctor_reception_view_model';
-import { DoctorImLogin } from '../../../../view_model/work_station/doctor_im_login';
+import { giftedRepliesLeft, type GiftSource } from '../../../../view_model/work_station/reception_opening';
+import {
+  NO_CONVERSATION,
+  NO_PATIENT_INFO,
+  workstationSession,
+  type WorkstationSession,
+} from '../../../../view_model/work_station/workstation_session';
 import { workstationRoutes } from '../../../routes/work_station_routes';
 import type { ReceptionMode } from './doctor_reception_main_page';
 
 // What a tap on a queue row does: the chat, the finished detail after asking for gifted replies,
 // and the clean-up of the registration's stored notice.
 
-export const NO_PATIENT_INFO = '无法获取患者信息，请检查网络后重新尝试';
-export const NO_CONVERSATION = '当前会话已经不存在';
-/** The gifted-reply query got no answer. */
-export const GIFT_QUERY_FAILED = '无法获取问诊信息，请检查网络后重新尝试';
-/** The gifted-reply query was refused without a word. */
-export const GIFT_QUERY_REFUSED = '无法获取问诊信息，请重新尝试';
+export { NO_CONVERSATION, NO_PATIENT_INFO } from '../../../../view_model/work_station/workstation_session';
+export { GIFT_QUERY_FAILED, GIFT_QUERY_REFUSED } from '../../../../view_model/work_station/reception_opening';
 
 export interface RowTapDeps {
-  readonly chat: Pick<ChatRepository, 'getIdsOfPatient'>;
-  readonly doctor: Pick<DoctorRepository, 'getGiveTimesById'>;
-  readonly im: () => ImClient;
-  /** Makes sure the doctor is logged in to messaging; never fails. */
-  readonly imLogin: () => Promise<void>;
+  /** The signed-in doctor: messaging and the way to a patient's conversation. */
+  readonly session: () => WorkstationSession;
+  /** The gifted-reply query; the workstation's unless a test gives one. */
+  readonly gifts?: GiftSource;
   readonly toast: (text: string) => void;
 }
 
 export const platformTapDeps: RowTapDeps = {
-  get chat() {
-    return ChatRepository.instance;
-  },
-  get doctor() {
-    return DoctorRepository.instance;
-  },
-  im: () => Platform.im,
-  imLogin: () => DoctorImLogin.shared.start(),
+  session: workstationSession,
   toast: (text) => Toast.show({ content: text }),
 };
 
@@ -57,8 +45,6 @@ export interface RowTapContext {
 export interface ChatOpening {
   /** The chat's countdown start. */
   readonly seconds: number;
-  /** The in-consultation list lends its own; a finished row gives none. */
-  readonly viewModel: DoctorReceptionViewModel | null;
   readonly mode: ReceptionMode;
   /** Runs when the chat has closed, if the row is still there. */
   readonly afterClose?: () => void;
@@ -76,46 +62,21 @@ export async function jumpToChatPage(
     deps.toast(NO_PATIENT_INFO);
     return;
   }
+  // The indicator stays up over the messaging login: after a restart nothing else may have done it.
   ctx.loading.show();
-  // The chat needs the doctor in messaging: after a restart nothing else may have logged in yet.
-  const loggedIn = deps.imLogin();
-  let reply: Awaited<ReturnType<RowTapDeps['chat']['getIdsOfPatient']>>;
-  try {
-    reply = await deps.chat.getIdsOfPatient(patientId);
-  } catch (error) {
-    ctx.loading.dismiss();
-    deps.toast(NO_PATIENT_INFO);
-    logger.error('获取患者IM账号--失败：', error);
-    return;
-  }
-  const userId = reply.code === 20000 ? (reply.data?.userId ?? '') : '';
-  if (userId) await loggedIn;
+  const found = await deps.session().conversationWith(patientId, { toast: deps.toast });
   ctx.loading.dismiss();
-  if (reply.code !== 20000) {
-    toastRefusal(deps.toast, reply, NO_PATIENT_INFO);
-    return;
-  }
-  if (!userId) {
-    deps.toast(NO_PATIENT_INFO);
-    return;
-  }
-  let conversation: ImConversation | undefined;
-  try {
-    conversation = await deps.im().getConversation(userId, { create: true });
-  } catch (error) {
-    logger.error('获取IM会话--失败：', error);
-  }
-  if (!conversation || !ctx.isMounted()) {
+  if (!found.ok) return;
+  if (!ctx.isMounted()) {
     deps.toast(NO_CONVERSATION);
     return;
   }
   await ctx.push(
     workstationRoutes.chat({
-      conversation,
+      conversation: found.conversation,
       receptionInfo: info,
       remainingSeconds: opening.seconds,
-      patientUserId: userId,
-      viewModel: opening.viewModel,
+      patientUserId: found.userId,
       mode: opening.mode,
     }),
   );
@@ -132,24 +93,19 @@ export async function getGiveTimesById(
   openChat: () => Promise<void>,
   deps: RowTapDeps = platformTapDeps,
 ): Promise<void> {
-  ctx.loading.show();
-  let reply: Awaited<ReturnType<RowTapDeps['doctor']['getGiveTimesById']>>;
-  try {
-    reply = await deps.doctor.getGiveTimesById(info.patientId ?? '', info.docId ?? '');
-  } catch (error) {
-    ctx.loading.dismiss();
-    logger.error('获取赠送次数--失败：', error);
-    if (ctx.isMounted()) deps.toast(GIFT_QUERY_FAILED);
-    return;
-  }
-  ctx.loading.dismiss();
-  if (reply.code !== 20000) {
-    logger.error(`获取赠送次数--失败：${reply.message ?? ''}`);
-    if (ctx.isMounted()) toastRefusal(deps.toast, reply, GIFT_QUERY_REFUSED);
-    return;
-  }
-  if (!ctx.isMounted()) return;
-  const surplusTimes = reply.data?.surplusTimes ?? -1;
+  const surplusTimes = await giftedRepliesLeft(
+    info.patientId ?? '',
+    info.docId ?? '',
+    {
+      loading: ctx.loading,
+      // A row that has gone says nothing.
+      toast: (text) => {
+        if (ctx.isMounted()) deps.toast(text);
+      },
+    },
+    deps.gifts,
+  );
+  if (surplusTimes === undefined || !ctx.isMounted()) return;
   if (surplusTimes >= 1) await openChat();
   else await ctx.push(workstationRoutes.overReceivingDetail(info.regId ?? ''));
 }

@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppNavigator } from '../../../../navigation/app_navigator';
-import { AppNavigatorView } from '../../../../navigation/app_navigator_view';
+import { AppNavigatorView } from '../../../../navigation/app_navigator_stack';
 import type { Route } from '../../../../navigation/route';
 import { ClinicalDiagnosisModel } from '../../../../network/entity/work_station/diagnosis/clinical_diagnosis_model';
 import { Drug } from '../../../../network/entity/work_station/drug/drug_list_entity';
@@ -347,7 +347,13 @@ describe('"处方详情" and "续方调方"', () => {
     await screen.findByText('赵药师');
     expect(screen.getByText('发作3年')).toBeTruthy();
     tap('续方调方');
-    await screen.findByText('张三', { selector: 'span' });
+    // The detail beneath names the patient too: the opened page's card is the one waited for.
+    const opened = await waitFor(() => {
+      const found = document.querySelector<HTMLElement>('[data-route="DiagnosesPage"]');
+      expect(found).not.toBeNull();
+      return found!;
+    });
+    await within(opened).findByText('张三', { selector: 'span' });
     expect(repo().getPrescriptionContinueInfo).toHaveBeenCalledWith('B1', 'D1001');
     expect(names()).toEqual(['MainPage', 'PrescriptionDetailPage', 'DiagnosesPage']);
     await waitFor(() => expect(repo().getUserIdentityInfo).toHaveBeenCalled());

@@ -1,7 +1,4 @@
 import { Button, NavBar, Toast } from 'antd-mobile';
-import { useState } from 'react';
-import { mergeDiagnosisHistory } from '../../../../model/work_station/diagnosis';
-import { onlineOrderSaveBody, orderHasDrugs } from '../../../../model/work_station/online_order_save';
 import { onlineOrderQuantityText } from '../../../../model/work_station/prescription';
 import { ageText } from '../../../../model/work_station/reception';
 import { useBackGuard, useNavigator, useOwnRoute } from '../../../../navigation/app_navigator_view';
@@ -10,18 +7,12 @@ import type {
   CheckPreMovs,
   CheckPreMovsDetail,
 } from '../../../../network/entity/work_station/prescription/online_order_detail2_entity';
-import { DoctorInfo } from '../../../../network/entity/work_station/profile/doctor_info_entity';
-import { refusalToast, toastRefusal } from '../../../../network/interceptor/workstation_reply';
-import { DoctorRepository } from '../../../../network/repository/doctor_repository';
 import { usePageAnalytics } from '../../../../platform/analytics/use_page_analytics';
-import { LocalStorage } from '../../../../utils/local_storage';
-import { logger } from '../../../../utils/logger';
 import { useScreenViewModel } from '../../../../view_model/use_screen_view_model';
-import { PrescriptionViewModel } from '../../../../view_model/work_station/prescription_view_model';
+import { PrescribingViewModel, SENT } from '../../../../view_model/work_station/prescribing_view_model';
 import { ClinicalDiagnosisWidget } from '../doctor_reception/clinical_diagnosis_widget';
 import { useIdentityRecheck } from '../../../widgets/identity_recheck_sheets';
 import { useScreenTimers } from '../../../widgets/hooks/screen_timers';
-import { useNeededRecord } from '../../../widgets/hooks/use_needed_record';
 import { useShown } from '../../../widgets/hooks/use_shown';
 import { useSingleFlight } from '../../../widgets/hooks/use_single_flight';
 import { FailedBar } from '../../../widgets/load_state/failed_bar';
@@ -32,13 +23,15 @@ import { OrderPatientCard } from './online_order_patient_card';
 import styles from './online_prescription.module.css';
 import own from './online_order_diagnoses_page.module.css';
 
-export const ORDER_LOAD_FAILED = '无法获取到相关数据，请重新尝试';
-export const PATIENT_FAILED = '获取患者信息失败，请重新进入';
-export const DOCTOR_FAILED = '获取医生信息失败，请重新进入';
-export const CHOOSE_DIAGNOSIS = ' 请选择诊断';
-export const NO_DRUGS = '缺少药品数据，请重新获取';
-export const SEND_FAILED = '发送失败，请重新尝试';
-export const SENT = '发送成功';
+export {
+  CHOOSE_DIAGNOSIS,
+  DOCTOR_FAILED,
+  NO_DRUGS,
+  ORDER_LOAD_FAILED,
+  PATIENT_FAILED,
+  SEND_FAILED,
+  SENT,
+} from '../../../../view_model/work_station/prescribing_view_model';
 export const QUIT_QUESTION = '再次开方您可以到已接单列表进行操作，确定下次操作吗';
 export const USAGE_LINE = '用法：详见说明书谨遵医嘱';
 
@@ -51,7 +44,6 @@ export interface OnlineOrderDiagnosesPageProps {
   readonly fromOrderDetail?: boolean;
 }
 
-const toast = (content: string) => Toast.show({ content });
 const text = (value: string | null | undefined) => value ?? '';
 
 /**
@@ -72,14 +64,12 @@ export function OnlineOrderDiagnosesPage({
   const loading = useWxLoading();
   const shown = useShown();
   const once = useSingleFlight();
-  const viewModel = useScreenViewModel(() => new PrescriptionViewModel());
-  const [doctorId] = useState(() => LocalStorage.instance.getDoctorId() ?? '');
-  const [prescriptions, setPrescriptions] = useState<readonly CheckPreMovs[]>([]);
-  const [patient, setPatient] = useState<PatientInfo | null>(null);
+  const vm = useScreenViewModel(
+    () => new PrescribingViewModel({ kind: 'order', orderNo, patientId }, { loading }),
+  );
   // The typed code is emptied after each verification on this page.
   const recheck = useIdentityRecheck({ loading, clearCodeAfterVerify: true });
   const answering = responseStatus === '1';
-  const repo = () => DoctorRepository.instance;
 
   /** Closes this page with true, or over the detail this page with nothing and the detail with true. */
   const close = () => {
@@ -93,120 +83,17 @@ export function OnlineOrderDiagnosesPage({
     if (beneath) navigator.popPage(beneath.key, true);
   };
 
-  const requestReceiveOrder = async () => {
-    loading.show();
-    try {
-      const reply = await repo().getOnlineOrderDetail2(orderNo);
-      loading.dismiss();
-      const list = reply.data?.checkPreMVOs ?? [];
-      if (reply.code !== 20000) {
-        logger.error(`获取订单处方--失败：${reply.message ?? ''}`);
-        toastRefusal(toast, reply, ORDER_LOAD_FAILED);
-        return;
-      }
-      if (list.length === 0) {
-        // A success without prescriptions brought nothing; its "操作成功" would read as if it had.
-        toast(ORDER_LOAD_FAILED);
-        return;
-      }
-      if (shown.current) setPrescriptions(list);
-    } catch (error) {
-      loading.dismiss();
-      logger.error('获取订单处方--失败：', error);
-      toast(ORDER_LOAD_FAILED);
-    }
-  };
-
-  const getPatientInfo = async () => {
-    try {
-      const reply = await repo().getPatientInfoRecordTitleByRegId(doctorId, patientId);
-      if (reply.code !== 20000) {
-        toastRefusal(toast, reply, PATIENT_FAILED);
-        return;
-      }
-      if (!reply.data) {
-        toast(PATIENT_FAILED);
-        return;
-      }
-      if (shown.current) setPatient(reply.data);
-    } catch (error) {
-      logger.error('获取患者信息--失败：', error);
-    }
-  };
-
-  const doctor = useNeededRecord<DoctorInfo>(async () => {
-    try {
-      const reply = await repo().getDoctorInfo(doctorId);
-      if (reply.code !== 20000) {
-        toastRefusal(toast, reply, DOCTOR_FAILED);
-        return { failure: refusalToast(reply, DOCTOR_FAILED) ?? DOCTOR_FAILED };
-      }
-      if (!reply.data) {
-        logger.error('获取医生信息--失败：the reply holds no doctor');
-        return { failure: DOCTOR_FAILED };
-      }
-      return { value: reply.data };
-    } catch (error) {
-      logger.error('获取医生信息--失败：', error);
-      return { failure: DOCTOR_FAILED };
-    }
-  });
-
-  useScreenTimers((timers) =>
-    timers.afterFrame(() => {
-      void requestReceiveOrder();
-      void getPatientInfo();
-      doctor.load();
-    }),
-  );
-
-  const send = async (signer: DoctorInfo) => {
-    const diagnoses = [...viewModel.clinicalDiagnosisModelList];
-    const body = onlineOrderSaveBody({ orderNo, diagnoses, prescriptions, patient, doctor: signer });
-    loading.show();
-    const request = repo().savePrescription(body);
-    // The history keeps what was sent, whatever the save's answer.
-    mergeDiagnosisHistory(diagnoses);
-    try {
-      const reply = await request;
-      loading.dismiss();
-      if (reply.code !== 20000) {
-        logger.error(`保存订单处方--失败：${reply.message ?? ''}`);
-        toastRefusal(toast, reply, SEND_FAILED);
-        return;
-      }
-      if (!reply.data) {
-        // A save without its answer is not known to have happened: the doctor is told to send again.
-        logger.error('保存订单处方--失败：the reply holds no prescription');
-        toast(SEND_FAILED);
-        return;
-      }
-      if (shown.current) close();
-      toast(SENT);
-    } catch (error) {
-      loading.dismiss();
-      logger.error('保存订单处方--失败：', error);
-      toast(SEND_FAILED);
-    }
-  };
+  useScreenTimers((timers) => timers.afterFrame(() => vm.startOrder()));
 
   const clickSend = () =>
     void once(async () => {
-      if (viewModel.clinicalDiagnosisModelList.length === 0) {
-        toast(CHOOSE_DIAGNOSIS);
-        return;
-      }
-      if (!orderHasDrugs(prescriptions)) {
-        toast(NO_DRUGS);
-        return;
-      }
-      // The face check and the phone come from the doctor record: a missing one is asked for again
-      // first, and its failure says so; nothing is checked with empty identity fields.
-      const loaded = await doctor.ensure();
-      if (!loaded || !shown.current) return;
-      // The check asks for the stored doctor.
-      const signer = DoctorInfo.create({ ...loaded, docId: doctorId });
-      await recheck(signer, { type: 0, identificationType: 5 }, () => send(loaded));
+      const ready = await vm.checkOrderBeforeSend();
+      if (!ready || !shown.current) return;
+      await recheck(ready.checked, { type: 0, identificationType: 5 }, async () => {
+        if (!(await vm.saveOrder(ready.signer))) return;
+        if (shown.current) close();
+        Toast.show({ content: SENT });
+      });
     });
 
   const popQuitDialog = () => {
@@ -237,17 +124,17 @@ export function OnlineOrderDiagnosesPage({
         <span className={styles.title}>诊断开方</span>
       </NavBar>
       <div className={styles.body}>
-        {doctor.failure !== null && (
-          <FailedBar className={own.failedBar} text={doctor.failure} onRetry={doctor.load} />
+        {vm.doctorFailure !== null && (
+          <FailedBar className={own.failedBar} text={vm.doctorFailure} onRetry={() => vm.loadDoctor()} />
         )}
         <PatientCard
-          patient={patient}
+          patient={vm.patient}
           onTap={() => void navigator.push(workstationRoutes.patientDetail(patientId))}
         />
         <div className={own.diagnoses}>
-          <ClinicalDiagnosisWidget diagType="" viewModel={viewModel} editable={answering} />
+          <ClinicalDiagnosisWidget diagType="" viewModel={vm.composing} editable={answering} />
         </div>
-        {prescriptions.map((p, i) => (
+        {vm.orderPrescriptions.map((p, i) => (
           <OrderPrescriptionCard key={i} prescription={p} />
         ))}
       </div>

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigatorView } from '../../../../navigation/app_navigator_view';
+import { AppNavigatorView } from '../../../../navigation/app_navigator_stack';
 import type { AppNavigator } from '../../../../navigation/app_navigator';
 import type { Route } from '../../../../navigation/route';
 import { DoctorDioWrapper } from '../../../../network/dio/doctor_dio_wrapper';

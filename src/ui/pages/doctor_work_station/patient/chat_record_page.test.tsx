@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppNavigator } from '../../../../navigation/app_navigator';
-import { AppNavigatorView } from '../../../../navigation/app_navigator_view';
+import { AppNavigatorView } from '../../../../navigation/app_navigator_stack';
 import { DoctorRepository } from '../../../../network/repository/doctor_repository';
 import { FakeImClient } from '../../../../platform/im/fake_im_client';
 import { ImMessageFactory, type ImMessage, type ImMessageBody } from '../../../../platform/im/im_message';

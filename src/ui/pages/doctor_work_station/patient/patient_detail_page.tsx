@@ -1,21 +1,13 @@
 import { NavBar, Toast } from 'antd-mobile';
-import { useRef, useState } from 'react';
-import { ossDisplayAddress } from '../../../../model/work_station/oss';
 import { sexSign } from '../../../../model/work_station/patient';
 import { useNavigator, useOwnRoute } from '../../../../navigation/app_navigator_view';
-import type { PatientDetail } from '../../../../network/entity/work_station/patient/patient_detail_entity';
-import { toastRefusal } from '../../../../network/interceptor/workstation_reply';
-import { ChatRepository } from '../../../../network/repository/chat_repository';
-import { DoctorRepository } from '../../../../network/repository/doctor_repository';
-import { OssRepository } from '../../../../network/repository/oss_repository';
 import { usePageAnalytics } from '../../../../platform/analytics/use_page_analytics';
-import type { ImConversation } from '../../../../platform/im/im_client';
 import { isHttpUrl } from '../../../../platform/image_cache/image_url_policy';
-import { Platform } from '../../../../platform/platform';
-import { LocalStorage } from '../../../../utils/local_storage';
-import { logger } from '../../../../utils/logger';
 import { useScreenViewModel } from '../../../../view_model/use_screen_view_model';
-import { PatientViewModel } from '../../../../view_model/work_station/patient_view_model';
+import {
+  CHAT_RECORD_FAILED,
+  PatientDetailViewModel,
+} from '../../../../view_model/work_station/patient_detail_view_model';
 import { assetUrl } from '../../../widgets/assets';
 import { useScreenTimers } from '../../../widgets/hooks/screen_timers';
 import { useShown } from '../../../widgets/hooks/use_shown';
@@ -25,8 +17,10 @@ import { workstationRoutes } from '../../../routes/work_station_routes';
 import { PatientPhoto } from './patient_photo';
 import styles from './patient_pages.module.css';
 
-export const DETAIL_FAILED = '获取患者信息失败，请检查网络';
-export const CHAT_RECORD_FAILED = '未获取到患者聊天记录，请检查网络后重新尝试';
+export {
+  CHAT_RECORD_FAILED,
+  DETAIL_FAILED,
+} from '../../../../view_model/work_station/patient_detail_view_model';
 export const MALE_ICON = 'assets/images/ic_male.png';
 export const FEMALE_ICON = 'assets/images/ic_female.png';
 export const CHAT_HISTORY_ICON = 'assets/images/ic_chat_history.png';
@@ -46,101 +40,32 @@ export interface PatientDetailPageProps {
 /** "资料服务": one patient's card and the records the doctor can open for the patient. */
 export function PatientDetailPage({ patientId }: PatientDetailPageProps) {
   usePageAnalytics('患者详情');
-  useScreenViewModel(() => new PatientViewModel());
+  const vm = useScreenViewModel(() => new PatientDetailViewModel(patientId));
   const navigator = useNavigator();
   const own = useOwnRoute();
   const loading = useWxLoading();
   const shown = useShown();
   const chatOnce = useSingleFlight();
   const recordOnce = useSingleFlight();
-  const [detail, setDetail] = useState<PatientDetail | null>(null);
-  // A tap reads what has loaded by then, not what had when it was drawn.
-  const loaded = useRef<PatientDetail | null>(null);
-  const show = (d: PatientDetail) => {
-    loaded.current = d;
-    setDetail(d);
-  };
+  const detail = vm.detail;
 
-  const resolvePhoto = async (d: PatientDetail, name: string) => {
-    try {
-      const reply = await OssRepository.instance.downloadOssImage(name);
-      const url = reply.code === 20000 ? (reply.data?.url ?? '') : '';
-      if (url && shown.current && loaded.current === d) show({ ...d, patientImg: ossDisplayAddress(url) });
-    } catch {
-      // Without its address the card keeps the stand-in picture.
-    }
-  };
-
-  const load = async () => {
-    loading.show();
-    let reply: Awaited<ReturnType<DoctorRepository['getPatientInfoById']>>;
-    try {
-      reply = await DoctorRepository.instance.getPatientInfoById(patientId);
-    } catch (error) {
-      loading.dismiss();
-      logger.error('获取患者信息--失败：', error);
-      toast(DETAIL_FAILED);
-      return;
-    }
-    loading.dismiss();
-    if (reply.code !== 20000 || !reply.data) {
-      logger.error(`获取患者信息--失败：${reply.code === 20000 ? '没有数据' : (reply.message ?? '')}`);
-      // The server's own words are not shown here; an ended session shows nothing at all.
-      toastRefusal(toast, { code: reply.code }, DETAIL_FAILED);
-      return;
-    }
-    if (!shown.current) return;
-    const d = reply.data;
-    show(d);
-    if (d.patientImg) void resolvePhoto(d, d.patientImg);
-  };
-  useScreenTimers((timers) => timers.afterFrame(() => void load()));
-
-  const failed = (text: string): null => {
-    loading.dismiss();
-    toast(text);
-    return null;
-  };
-  const conversationOf = async (): Promise<ImConversation | null> => {
-    let reply: Awaited<ReturnType<ChatRepository['getIdsOfPatient']>>;
-    try {
-      reply = await ChatRepository.instance.getIdsOfPatient(patientId);
-    } catch (error) {
-      logger.error('获取患者IM账号--失败：', error);
-      return failed(CHAT_RECORD_FAILED);
-    }
-    if (reply.code !== 20000) {
-      logger.error(`获取患者IM账号--失败：${reply.message ?? ''}`);
-      loading.dismiss();
-      toastRefusal(toast, reply, CHAT_RECORD_FAILED);
-      return null;
-    }
-    const userId = reply.data?.userId ?? '';
-    if (!userId) return failed(CHAT_RECORD_FAILED);
-    try {
-      const conversation = await Platform.im.getConversation(userId, { create: true });
-      if (conversation) return conversation;
-      logger.error('获取IM会话--失败：没有会话');
-    } catch (error) {
-      logger.error('获取IM会话--失败：', error);
-    }
-    return failed(CHAT_RECORD_FAILED);
-  };
+  useScreenTimers((timers) => timers.afterFrame(() => void vm.load(loading)));
 
   const openChatRecord = () =>
     void chatOnce(async () => {
       // The indicator covers the page until the conversation is there or the attempt has failed.
       loading.show();
-      const conversation = await conversationOf();
-      if (!conversation) return;
+      const conversation = await vm.conversation();
       loading.dismiss();
-      const doctorId = LocalStorage.instance.getDoctorId() ?? '';
+      if (!conversation) return;
+      const doctorId = vm.doctorId;
       // Nothing opened: never the reply's success message.
       if (!doctorId || !shown.current || !own.isOnTop()) {
         toast(CHAT_RECORD_FAILED);
         return;
       }
-      const d = loaded.current;
+      // A tap reads what has loaded by then, not what had when it was drawn.
+      const d = vm.detail;
       void navigator.push(
         workstationRoutes.chatRecord({
           conversation,
@@ -154,7 +79,7 @@ export function PatientDetailPage({ patientId }: PatientDetailPageProps) {
 
   const openPrescriptionRecord = () =>
     void recordOnce(async () => {
-      const doctorId = LocalStorage.instance.getDoctorId() ?? '';
+      const doctorId = vm.doctorId;
       if (!doctorId) return;
       await navigator.push(workstationRoutes.prescriptionRecord(doctorId, patientId));
     });

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, waitFor, within } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigatorView } from '../../../../navigation/app_navigator_view';
+import { AppNavigatorView } from '../../../../navigation/app_navigator_stack';
 import type { AppNavigator } from '../../../../navigation/app_navigator';
 import type { Route } from '../../../../navigation/route';
 import { DoctorDioWrapper } from '../../../../network/dio/doctor_dio_wrapper';
@@ -14,6 +14,7 @@ import { FAIL, workstationStub, wsOk, wsRefused } from '../../../../testing/work
 import { LocalStorage } from '../../../../utils/local_storage';
 import { logger } from '../../../../utils/logger';
 import { workstationRoutes } from '../../../routes/work_station_routes';
+import { endWorkstationSession } from '../../../../view_model/work_station/workstation_session';
 import { LIST_FAILED } from './my_patient_page';
 import { CHAT_RECORD_FAILED, DETAIL_FAILED } from './patient_detail_page';
 import { RECORDS_FAILED } from './prescription_record_page';
@@ -49,6 +50,12 @@ const pageOn = (name: string) =>
   document.querySelector<HTMLElement>(`[data-route="${name}"]:not([aria-hidden])`)!;
 const settle = () => act(async () => await new Promise((r) => setTimeout(r, 20)));
 
+/** A new workstation session under this stored doctor id. */
+function signedInAgain(doctorId: string) {
+  LocalStorage.instance.setDoctorId(doctorId);
+  endWorkstationSession();
+}
+
 beforeAll(() => back.server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => back.server.close());
 let restoreLayout: () => void;
@@ -58,7 +65,7 @@ beforeEach(async () => {
   LocalStorage.resetForTests();
   await LocalStorage.instance.init();
   LocalStorage.instance.setToken('tk-1');
-  LocalStorage.instance.setDoctorId('D1001');
+  signedInAgain('D1001');
   DoctorDioWrapper.instance.init();
   back.reset();
   toasts = [];
@@ -77,7 +84,8 @@ beforeEach(async () => {
     (name: string) => ossAnswer(name) as never,
   );
   Platform.im = im = new FakeImClient();
-  im.user = 'doctor_D1001';
+  // The doctor is logged in to messaging under the doctor's id.
+  im.user = 'D1001';
 });
 afterEach(() => {
   restoreLayout();
@@ -361,7 +369,7 @@ describe('资料服务', () => {
       'no stored doctor id',
       () => {
         back.answer(IDS, wsOk({ userId: 'U9' }));
-        LocalStorage.instance.setDoctorId('');
+        signedInAgain('');
       },
       [CHAT_RECORD_FAILED],
     ],
@@ -379,11 +387,11 @@ describe('资料服务', () => {
 
   it('opens the prescription record with the stored doctor id; without one nothing happens', async () => {
     await openDetail();
-    LocalStorage.instance.setDoctorId('');
+    signedInAgain('');
     tap('处方记录');
     await settle();
     expect(names()).toEqual(['MainPage', 'PatientDetailPage']);
-    LocalStorage.instance.setDoctorId('D1001');
+    signedInAgain('D1001');
     const link = within(pageOn('PatientDetailPage')).getByRole('button', { name: '处方记录' });
     fireEvent.click(link);
     fireEvent.click(link);

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigatorView } from '../../../../navigation/app_navigator_view';
+import { AppNavigatorView } from '../../../../navigation/app_navigator_stack';
 import { navigatorKey } from '../../../../navigation/navigator_key';
 import { DoctorDioWrapper } from '../../../../network/dio/doctor_dio_wrapper';
 import { DoctorInfoEntity } from '../../../../network/entity/work_station/profile/doctor_info_entity';
@@ -13,6 +13,7 @@ import { signedRecorder } from '../../../../testing/signed_recorder';
 import { LocalStorage } from '../../../../utils/local_storage';
 import { logger } from '../../../../utils/logger';
 import { workstationRoutes } from '../../../routes/work_station_routes';
+import { WorkstationSession } from '../../../../view_model/work_station/workstation_session';
 import { MyConsultPage, type MyConsultPageProps } from './my_consult_page';
 import '../../../../my_app';
 import { clearPage } from '../../../../testing/opened_roots';
@@ -28,8 +29,10 @@ let saveReply: (() => Promise<SimpleEntity>) | undefined;
 const ok = (data: unknown) => ({ code: 20000, message: '', data });
 const list = (...meanings: string[]) => ok(meanings.map((meaning, i) => ({ code: String(i), meaning })));
 
-const fake = (): NonNullable<MyConsultPageProps['doctor']> => ({
-  getDoctorInfo: async () => DoctorInfoEntity.fromJson(ok({ docProf: title })),
+type Doctor = NonNullable<MyConsultPageProps['doctor']> & Pick<DoctorRepository, 'getDoctorInfo'>;
+
+const fake = (): Doctor => ({
+  getDoctorInfo: async (docId) => DoctorInfoEntity.fromJson(ok({ docId, docProf: title })),
   getServiceSettingsConfig: async () => DoctorServiceConfigEntity.fromJson(config),
   getSysCodeByType: async (codeType: string) => {
     asked.push(codeType);
@@ -77,7 +80,17 @@ afterEach(() => {
   clearPage();
 });
 
-async function openConsult(doctor = fake()) {
+/** The workstation's session of the stored doctor, its record from `doctor`. */
+const sessionOf = (doctor: Doctor) =>
+  new WorkstationSession({
+    storedDoctorId: () => LocalStorage.instance.getDoctorId() ?? '',
+    getDoctorInfo: (docId) => doctor.getDoctorInfo(docId),
+    getIdsOfPatient: () => Promise.reject(new Error('not asked')),
+    im: () => Promise.reject(new Error('not asked')),
+    loginIm: async () => undefined,
+  });
+
+async function openConsult(doctor: Doctor = fake()) {
   render(
     <AppNavigatorView home={{ name: 'main', builder: () => <p>mine</p> }} navigatorKey={navigatorKey} />,
   );
@@ -86,7 +99,7 @@ async function openConsult(doctor = fake()) {
   await act(async () => {
     void navigatorKey.current!.pushReplacement({
       name: 'MyConsultPage',
-      builder: () => <MyConsultPage doctor={doctor} />,
+      builder: () => <MyConsultPage doctor={doctor} session={sessionOf(doctor)} />,
     });
   });
   return { stack: () => navigatorKey.current!.routes.map((r) => r.name) };
@@ -171,7 +184,7 @@ describe('the consultation page', () => {
   });
 
   it.each<[string, unknown, string[]]>([
-    ['answers the second time', ok({ docProf: '主任医师' }), ['905']],
+    ['answers the second time', ok({ docId: 'D1001', docProf: '主任医师' }), ['905']],
     ['is refused again', { code: 50001, message: '', data: null }, []],
     ['fails again', new Error('offline'), []],
   ])('a title that failed to come is asked again before a price list, and %s', async (_, second, lists) => {

@@ -1,25 +1,18 @@
 import { Button, NavBar, Switch, Toast } from 'antd-mobile';
 import { CloseOutline, DownOutline } from 'antd-mobile-icons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useNavigator } from '../../../../navigation/app_navigator_view';
-import type { DoctorServiceConfigEntity } from '../../../../network/entity/work_station/profile/doctor_service_config_entity';
-import type { DoctorInfoEntity } from '../../../../network/entity/work_station/profile/doctor_info_entity';
-import {
-  configPriceText,
-  mayConfigureServices,
-  priceCodeType,
-  priceWithUnit,
-} from '../../../../model/work_station/profile';
-import type { SimpleEntity } from '../../../../network/entity/work_station/simple_entity';
-import type {
-  SystemCode,
-  SystemCodeEntity,
-} from '../../../../network/entity/work_station/system_code_entity';
-import { toastRefusal } from '../../../../network/interceptor/workstation_reply';
-import { DoctorRepository } from '../../../../network/repository/doctor_repository';
+import { priceWithUnit } from '../../../../model/work_station/profile';
+import type { SystemCode } from '../../../../network/entity/work_station/system_code_entity';
 import { usePageAnalytics } from '../../../../platform/analytics/use_page_analytics';
-import { LocalStorage } from '../../../../utils/local_storage';
-import { logger } from '../../../../utils/logger';
+import { useScreenViewModel } from '../../../../view_model/use_screen_view_model';
+import {
+  ConsultSettingsViewModel,
+  isPriceType,
+  SETTING_OF,
+  type ConsultSource,
+} from '../../../../view_model/work_station/consult_settings_view_model';
+import type { WorkstationSession } from '../../../../view_model/work_station/workstation_session';
 import { showBottomSheet } from '../../../widgets/bottom_sheet/show_bottom_sheet';
 import { InputDialog } from '../../../widgets/input_dialog/input_dialog';
 import { FailedState } from '../../../widgets/load_state/load_state';
@@ -31,36 +24,13 @@ import {
   customPriceRefusal,
   customTimeRefusal,
   ServiceType,
-  SwitchThrottle,
   timeUnit,
 } from '../../../../model/work_station/service_settings';
-import { LOAD_FAILED, LOAD_REFUSED, refusedLoad } from '../load_failure';
+import { LOAD_FAILED, LOAD_REFUSED } from '../load_failure';
 import styles from './service_settings.module.css';
 import { useShown } from '../../../widgets/hooks/use_shown';
 
 const CUSTOM_TIME_MAX_LENGTH = 6;
-
-type SettingKey = 'twPrice' | 'twTimeUpper' | 'yyPrice' | 'yyTimeUpper' | 'spPrice' | 'spTimeUpper';
-type Settings = Record<SettingKey, string>;
-type ListKind = 'price' | 'imageTextTime' | 'voiceVideoTime';
-
-const SETTING_OF: Record<ServiceType, SettingKey> = {
-  [ServiceType.imageTextPrice]: 'twPrice',
-  [ServiceType.imageTextTime]: 'twTimeUpper',
-  [ServiceType.voicePrice]: 'yyPrice',
-  [ServiceType.voiceTime]: 'yyTimeUpper',
-  [ServiceType.videoPrice]: 'spPrice',
-  [ServiceType.videoTime]: 'spTimeUpper',
-};
-
-const LIST_OF: Record<ServiceType, ListKind> = {
-  [ServiceType.imageTextPrice]: 'price',
-  [ServiceType.voicePrice]: 'price',
-  [ServiceType.videoPrice]: 'price',
-  [ServiceType.imageTextTime]: 'imageTextTime',
-  [ServiceType.voiceTime]: 'voiceVideoTime',
-  [ServiceType.videoTime]: 'voiceVideoTime',
-};
 
 const CARDS: readonly (readonly [title: string, price: ServiceType, time: ServiceType])[] = [
   ['图文', ServiceType.imageTextPrice, ServiceType.imageTextTime],
@@ -68,158 +38,43 @@ const CARDS: readonly (readonly [title: string, price: ServiceType, time: Servic
   ['视频', ServiceType.videoPrice, ServiceType.videoTime],
 ];
 
-const EMPTY: Settings = {
-  twPrice: '',
-  twTimeUpper: '',
-  yyPrice: '',
-  yyTimeUpper: '',
-  spPrice: '',
-  spTimeUpper: '',
-};
-
 export interface MyConsultPageProps {
   /** The settings' source; the shared repository unless a test gives one. */
-  doctor?: Pick<
-    DoctorRepository,
-    | 'getDoctorInfo'
-    | 'getServiceSettingsConfig'
-    | 'getSysCodeByType'
-    | 'changeDocSwitch'
-    | 'saveDicCustomBusiness'
-  >;
+  doctor?: ConsultSource;
+  /** The signed-in doctor; the workstation's session unless a test gives one. */
+  session?: WorkstationSession;
 }
 
 const say = (text: string) => Toast.show({ content: text });
 
 /** The consultation services: the hospital's permission, the doctor's switch, prices and time limits. */
-export function MyConsultPage({ doctor }: MyConsultPageProps = {}) {
+export function MyConsultPage({ doctor, session }: MyConsultPageProps = {}) {
   usePageAnalytics('我的咨询');
   const navigator = useNavigator();
   const loading = useWxLoading();
-  const [storedId] = useState(() => LocalStorage.instance.getDoctorId());
-  const doctorId = storedId ?? '';
-  const [hosToDocSwitch, setHosToDocSwitch] = useState('0');
-  const [noPermissionText, setNoPermissionText] = useState('');
-  const [isCustomOpen, setIsCustomOpen] = useState(false);
-  const [settings, setSettings] = useState<Settings>(EMPTY);
+  const shown = useShown();
+  const vm = useScreenViewModel(
+    () =>
+      new ConsultSettingsViewModel({
+        loadTexts: { refused: LOAD_REFUSED, unanswered: LOAD_FAILED },
+        source: doctor,
+        session: session ? () => session : undefined,
+        alive: () => shown.current,
+      }),
+  );
   const [dialog, setDialog] = useState<{ kind: 'time' | 'price'; type: ServiceType } | null>(null);
   const [timeText, setTimeText] = useState('');
   const [priceText, setPriceText] = useState('');
-  const [saving, setSaving] = useState(false);
-  // Why the configuration never came; null while it loads or once it is here.
-  const [failure, setFailure] = useState<string | null>(null);
-  const [throttle] = useState(() => new SwitchThrottle());
-  const codeType = useRef('005');
-  // A title that failed to come is asked again before a price list: another title's prices would be wrong.
-  const titleFailed = useRef(false);
-  const lists = useRef<Record<ListKind, SystemCode[]>>({ price: [], imageTextTime: [], voiceVideoTime: [] });
-  const saved = useRef(false);
-  const shown = useShown();
   const singleFlight = useSingleFlight();
-  const source = () => doctor ?? DoctorRepository.instance;
-
-  const _getDoctorInfo = async () => {
-    let reply: DoctorInfoEntity;
-    try {
-      reply = await source().getDoctorInfo(doctorId);
-    } catch (error) {
-      logger.error('获取医生信息--失败：', error);
-      titleFailed.current = true;
-      return;
-    }
-    if (!shown.current) return;
-    if (reply.code !== 20000) {
-      titleFailed.current = true;
-      return;
-    }
-    if (!reply.data) {
-      logger.error('获取医生信息--失败：没有返回医生信息');
-      titleFailed.current = true;
-      return;
-    }
-    titleFailed.current = false;
-    codeType.current = priceCodeType(reply.data.docProf);
-  };
-
-  /** `reload`: a configuration already shown stays when the reload fails. */
-  const _getDoctorServiceConfig = async ({ reload = false } = {}) => {
-    loading.show();
-    let reply: DoctorServiceConfigEntity;
-    try {
-      reply = await source().getServiceSettingsConfig(doctorId);
-    } catch (error) {
-      loading.dismiss();
-      logger.error('获取服务配置--失败：', error);
-      if (!shown.current) return;
-      if (reload) say(LOAD_FAILED);
-      else setFailure(LOAD_FAILED);
-      return;
-    }
-    loading.dismiss();
-    if (!shown.current) return;
-    const config = reply.data;
-    if (reply.code !== 20000 || !config) {
-      logger.error(`获取服务配置--失败：${reply.message ?? ''}`);
-      const why = reply.code !== 20000 ? refusedLoad(reply) : LOAD_REFUSED;
-      if (reload) toastRefusal(say, reply, LOAD_REFUSED);
-      else setFailure(why);
-      return;
-    }
-    setFailure(null);
-    const permitted = mayConfigureServices(config);
-    setHosToDocSwitch(permitted ? config.hosToDocSwitch! : '0');
-    if (!permitted) setNoPermissionText('暂无权限配置');
-    setIsCustomOpen(config.docSwitch === '1');
-    const vo = config.dataVo;
-    if (!vo) return;
-    setSettings((now) => {
-      const next = { ...now };
-      for (const key of ['twPrice', 'yyPrice', 'spPrice'] as const) {
-        const price = vo[key];
-        if (price !== null && price !== undefined) next[key] = configPriceText(price);
-      }
-      for (const key of ['twTimeUpper', 'yyTimeUpper', 'spTimeUpper'] as const) {
-        const time = vo[key];
-        if (time) next[key] = time;
-      }
-      return next;
-    });
-  };
+  const settings = vm.settings;
 
   useScreenTimers((timers) =>
     timers.afterFrame(() => {
-      void _getDoctorInfo();
+      void vm.loadTitle();
       // The configuration does not wait for the title's answer.
-      timers.after(500, () => void _getDoctorServiceConfig());
+      timers.after(500, () => void vm.loadConfig(loading));
     }),
   );
-
-  const _onSwitchChange = async (value: boolean) => {
-    if (!throttle.attempt()) {
-      say('您的操作过于频繁');
-      return;
-    }
-    const action = value ? '开启自定义' : '关闭自定义';
-    let reply: SimpleEntity;
-    try {
-      reply = await source().changeDocSwitch({ docId: storedId ?? null, docSwitch: value ? 1 : 0 });
-    } catch (error) {
-      if (!shown.current) return;
-      say(`${action}失败，请重新尝试`);
-      logger.error(`${action}失败`, error);
-      return;
-    }
-    if (!shown.current) return;
-    if (reply.code === 20000) {
-      void _getDoctorServiceConfig({ reload: true });
-      return;
-    }
-    toastRefusal(say, reply, `${action}失败，请重新尝试`);
-    logger.error(reply.message || `${action}失败`);
-  };
-
-  const setSetting = (type: ServiceType, text: string) =>
-    setSettings((now) => ({ ...now, [SETTING_OF[type]]: text }));
 
   const popBottomSheet = (type: ServiceType, title: string, list: readonly SystemCode[]) => {
     showBottomSheet(
@@ -244,8 +99,8 @@ export function MyConsultPage({ doctor }: MyConsultPageProps = {}) {
                   close();
                   const meaning = entry.meaning ?? '';
                   if (meaning === CUSTOM_ENTRY)
-                    setDialog({ kind: LIST_OF[type] === 'price' ? 'price' : 'time', type });
-                  else setSetting(type, meaning);
+                    setDialog({ kind: isPriceType(type) ? 'price' : 'time', type });
+                  else vm.setSetting(type, meaning);
                 }}
               >
                 {entry.meaning ?? ''}
@@ -258,54 +113,16 @@ export function MyConsultPage({ doctor }: MyConsultPageProps = {}) {
     );
   };
 
-  /** Shows the type's list, fetched once it has entries; an empty one is asked for again next time. */
   const openChoice = async (type: ServiceType) => {
-    const kind = LIST_OF[type];
-    const title = kind === 'price' ? '服务价格' : '服务时间上限';
-    const kept = lists.current[kind];
-    if (kept.length > 0) {
-      popBottomSheet(type, title, kept);
-      return;
-    }
-    const failure = kind === 'price' ? '获取价格失败，请重新操作' : '获取时间上限失败，请重新操作';
-    const log = kind === 'price' ? '获取服务价格--失败：' : '获取服务时间上限--失败：';
-    loading.show();
-    if (kind === 'price' && titleFailed.current) {
-      await _getDoctorInfo();
-      if (!shown.current) return loading.dismiss();
-      if (titleFailed.current) {
-        loading.dismiss();
-        say(failure);
-        return;
-      }
-    }
-    const code = kind === 'price' ? codeType.current : kind === 'imageTextTime' ? '006' : '007';
-    let reply: SystemCodeEntity;
-    try {
-      reply = await source().getSysCodeByType(code);
-    } catch (error) {
-      loading.dismiss();
-      if (!shown.current) return;
-      say(failure);
-      logger.error(log, error);
-      return;
-    }
-    loading.dismiss();
-    if (!shown.current) return;
-    if (reply.code !== 20000 || !reply.data) {
-      toastRefusal(say, reply, failure);
-      logger.error(`${log}${reply.message ?? ''}`);
-      return;
-    }
-    lists.current[kind] = [...reply.data];
-    popBottomSheet(type, title, lists.current[kind]);
+    const list = await vm.choices(type, loading);
+    if (list && shown.current) popBottomSheet(type, isPriceType(type) ? '服务价格' : '服务时间上限', list);
   };
 
   const confirmTime = () => {
     if (!dialog) return;
     const refusal = customTimeRefusal(timeText);
     if (refusal) return void say(refusal);
-    setSetting(dialog.type, `${timeText}${timeUnit(dialog.type)}`);
+    vm.setSetting(dialog.type, `${timeText}${timeUnit(dialog.type)}`);
     setTimeText('');
     setDialog(null);
   };
@@ -314,44 +131,14 @@ export function MyConsultPage({ doctor }: MyConsultPageProps = {}) {
     if (!dialog) return;
     const refusal = customPriceRefusal(priceText);
     if (refusal) return void say(refusal);
-    setSetting(dialog.type, priceText);
+    vm.setSetting(dialog.type, priceText);
     setPriceText('');
     setDialog(null);
   };
 
   const _save = () =>
     singleFlight(async () => {
-      if (saved.current) return;
-      const price = (text: string) => (text === '免费' ? '0' : text);
-      setSaving(true);
-      let reply: SimpleEntity;
-      try {
-        reply = await source().saveDicCustomBusiness({
-          twTimeUpper: settings.twTimeUpper,
-          twPrice: price(settings.twPrice),
-          yyTimeUpper: settings.yyTimeUpper,
-          yyPrice: price(settings.yyPrice),
-          spTimeUpper: settings.spTimeUpper,
-          spPrice: price(settings.spPrice),
-          docId: doctorId,
-        });
-      } catch (error) {
-        if (!shown.current) return;
-        setSaving(false);
-        say('保存失败，请重新操作');
-        logger.error('保存服务设置--失败：', error);
-        return;
-      }
-      if (!shown.current) return;
-      if (reply.code === 20000) {
-        saved.current = true;
-        say('保存成功');
-        navigator.pop();
-        return;
-      }
-      setSaving(false);
-      toastRefusal(say, reply, '保存失败，请重新操作');
-      logger.error(`保存服务设置--失败：${reply.message ?? ''}`);
+      if (await vm.save()) navigator.pop();
     });
 
   const row = (label: string, text: string, type: ServiceType) => (
@@ -367,16 +154,10 @@ export function MyConsultPage({ doctor }: MyConsultPageProps = {}) {
       <NavBar className={styles.bar} onBack={() => void navigator.maybePop()}>
         服务内容、服务价格、服务时长设置
       </NavBar>
-      {failure !== null ? (
-        <FailedState
-          text={failure}
-          onRetry={() => {
-            if (titleFailed.current) void _getDoctorInfo();
-            void _getDoctorServiceConfig();
-          }}
-        />
-      ) : hosToDocSwitch === '0' ? (
-        <div className={styles.notice}>{noPermissionText}</div>
+      {vm.failure !== null ? (
+        <FailedState text={vm.failure} onRetry={() => vm.retry(loading)} />
+      ) : vm.hosToDocSwitch === '0' ? (
+        <div className={styles.notice}>{vm.noPermissionText}</div>
       ) : (
         <div className={styles.scroll}>
           <div className={styles.card}>
@@ -384,13 +165,13 @@ export function MyConsultPage({ doctor }: MyConsultPageProps = {}) {
               <span className={styles.rowLabel}>是否开启自定义</span>
               <span className={styles.rowValue} />
               <Switch
-                checked={isCustomOpen}
-                onChange={(value) => void _onSwitchChange(value)}
+                checked={vm.isCustomOpen}
+                onChange={(value) => void vm.switchCustom(value, loading)}
                 aria-label="是否开启自定义"
               />
             </label>
           </div>
-          {isCustomOpen ? (
+          {vm.isCustomOpen ? (
             <>
               {CARDS.map(([title, priceType, timeType]) => (
                 <section key={title} className={styles.card} aria-label={title}>
@@ -404,7 +185,7 @@ export function MyConsultPage({ doctor }: MyConsultPageProps = {}) {
                   block
                   color="primary"
                   className={styles.mainButton}
-                  disabled={saving}
+                  disabled={vm.saving}
                   onClick={() => void _save()}
                 >
                   保 存

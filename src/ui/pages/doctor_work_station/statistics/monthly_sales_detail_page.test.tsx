@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigatorView } from '../../../../navigation/app_navigator_view';
+import { AppNavigatorView } from '../../../../navigation/app_navigator_stack';
 import { navigatorKey } from '../../../../navigation/navigator_key';
 import { DoctorMonthlySalesDetailEntity } from '../../../../network/entity/work_station/statistics/doctor_monthly_sales_detail_entity';
 import { LocalStorage } from '../../../../utils/local_storage';

@@ -5,9 +5,9 @@ import { moneyText } from '../../../../model/work_station/money';
 import type { DoctorMonthlySalesDetailData } from '../../../../network/entity/work_station/statistics/doctor_monthly_sales_detail_entity';
 import { monthLabel } from '../../../../model/work_station/statistics';
 import { usePageAnalytics } from '../../../../platform/analytics/use_page_analytics';
-import { LocalStorage } from '../../../../utils/local_storage';
 import { useScreenViewModel } from '../../../../view_model/use_screen_view_model';
 import { DoctorOrderViewModel } from '../../../../view_model/work_station/doctor_order_view_model';
+import { workstationSession } from '../../../../view_model/work_station/workstation_session';
 import { AFTER_FIRST_FRAME, PagedListView } from '../../../widgets/paged_list_view/paged_list_view';
 import styles from './monthly_sales_detail_page.module.css';
 
@@ -44,7 +44,7 @@ export function MonthlySalesDetailPage({ viewModel }: MonthlySalesDetailPageProp
   usePageAnalytics('销售明细');
   const navigator = useNavigator();
   const vm = useScreenViewModel(() => new DoctorOrderViewModel(), viewModel);
-  const [doctorId] = useState(() => LocalStorage.instance.getDoctorId() ?? '');
+  const [doctorId] = useState(() => workstationSession().doctorId);
   // The month is read once, when the page opens.
   const [now] = useState(() => new Date());
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { logger } from '../../../../utils/logger';
+import { logger } from '../../utils/logger';
 import {
   INVITE_FAILED,
   NO_CALL_RIGHT,

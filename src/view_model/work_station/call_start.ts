@@ -1,9 +1,9 @@
-import { BuildSettings } from '../../../../env_config';
-import type { StringDataEntity } from '../../../../network/entity/string_data_entity';
-import type { VideoTimeRemainingEntity } from '../../../../network/entity/work_station/call/video_time_remaining_entity';
-import { toastRefusal } from '../../../../network/interceptor/workstation_reply';
-import { callRefusal } from '../../../../model/work_station/call';
-import { logger } from '../../../../utils/logger';
+import { BuildSettings } from '../../env_config';
+import type { StringDataEntity } from '../../network/entity/string_data_entity';
+import type { VideoTimeRemainingEntity } from '../../network/entity/work_station/call/video_time_remaining_entity';
+import { toastRefusal } from '../../network/interceptor/workstation_reply';
+import { callRefusal } from '../../model/work_station/call';
+import { logger } from '../../utils/logger';
 
 export const NO_CONSULTATION = '暂无进行中的问诊';
 /** The text begins with a space. */

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppNavigator } from '../../../../navigation/app_navigator';
-import { AppNavigatorView } from '../../../../navigation/app_navigator_view';
+import { AppNavigatorView } from '../../../../navigation/app_navigator_stack';
 import { ReceptionInfo } from '../../../../network/entity/work_station/reception/reception_info';
 import { ChatRepository } from '../../../../network/repository/chat_repository';
 import { DoctorRepository } from '../../../../network/repository/doctor_repository';
@@ -10,7 +10,8 @@ import { FakeImClient } from '../../../../platform/im/fake_im_client';
 import type { ImMessage } from '../../../../platform/im/im_message';
 import { Platform } from '../../../../platform/platform';
 import { NO_PROPS, preloadPages } from '../../../../testing/preload_pages';
-import { LocalStorage } from '../../../../utils/local_storage';
+import { LocalStorage, StorageKeys } from '../../../../utils/local_storage';
+import { endWorkstationSession } from '../../../../view_model/work_station/workstation_session';
 import { logger } from '../../../../utils/logger';
 import { PageDialog } from '../../../widgets/page_dialog';
 import { installToolkitRender } from '../../../widgets/toolkit_render';
@@ -83,6 +84,9 @@ beforeEach(async () => {
   localStorage.clear();
   LocalStorage.resetForTests();
   await LocalStorage.instance.init();
+  // The signed-in doctor is the session's.
+  LocalStorage.instance.setDoctorId('D1001');
+  endWorkstationSession();
   toasts = [];
   vi.spyOn(Toast, 'show').mockImplementation(((p: { content: string }) => {
     toasts.push(p.content);
@@ -199,10 +203,15 @@ describe.each([
   });
 });
 
-describe('a reception without a doctor id', () => {
+describe('a session without a doctor id', () => {
+  beforeEach(() => {
+    LocalStorage.instance.remove(StorageKeys.doctorId);
+    endWorkstationSession();
+  });
+
   it('"添加" does nothing', async () => {
     const save = vi.spyOn(chatRepo(), 'saveQuickReply').mockResolvedValue(ok(null));
-    const field = await openSheet('添加常用语', { ...RECEPTION, docId: '' });
+    const field = await openSheet('添加常用语');
     fireEvent.change(field, { target: { value: '好' } });
     fireEvent.click(sheetAction('添加'));
     await act(async () => undefined);
@@ -212,7 +221,7 @@ describe('a reception without a doctor id', () => {
 
   it('"发送" still sends, with an empty doctor id', async () => {
     const send = vi.spyOn(doctor(), 'sendSmsNotice').mockResolvedValue(ok(null));
-    const field = await openSheet('患者通知', { ...RECEPTION, docId: '' });
+    const field = await openSheet('患者通知');
     fireEvent.change(field, { target: { value: '请按时服药' } });
     fireEvent.click(sheetAction('发送'));
     await waitFor(() => expect(send).toHaveBeenCalledWith('', 'P1001', '请按时服药'));

@@ -1,5 +1,6 @@
 import type { AppNavigator } from '../../../navigation/app_navigator';
-import { LiveSearchDelegate, showSearch as openSearch } from '../search/search_delegates';
+import { LiveSearchDelegate } from '../search/search_delegates';
+import { showSearch as openSearch } from '../search/search_route';
 
 export { LiveSearchDelegate };
 

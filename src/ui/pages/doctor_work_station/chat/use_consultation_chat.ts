@@ -1,0 +1,74 @@
+import { Toast } from 'antd-mobile';
+import { useEffect, useState } from 'react';
+import { ChatMessageListController } from '../../../../chat_uikit/widgets/chat_message_list/chat_message_list_controller';
+import type { ImConversation } from '../../../../platform/im/im_message';
+import { Platform } from '../../../../platform/platform';
+import { VideoThumbnail } from '../../../../platform/video_thumbnail/thumbnails';
+import type { ConsultationViewModel } from '../../../../view_model/work_station/consultation_view_model';
+import { useScreenTimers } from '../../../widgets/hooks/screen_timers';
+import type { WxLoading } from '../../../widgets/wx_loading/wx_loading';
+import { ChatSender, refreshPrescriptionCards } from './chat_sender';
+
+/** The start-up steps' delays after the first frame. */
+export const GIFT_FETCH_DELAY_MS = 200;
+export const CARD_REFRESH_DELAY_MS = 400;
+
+const toast = (content: string | undefined) => {
+  if (content !== undefined) Toast.show({ content });
+};
+
+/**
+ * The conversation of a consultation chat: its list controller and sender for the page's life,
+ * the signed-in messaging user, and the start-up after the first frame (the registration when the
+ * chat came without one, the gifted replies, the quick replies, the avatars, the card refresh).
+ */
+export function useConsultationChat(
+  conversation: ImConversation,
+  consultation: ConsultationViewModel,
+  loading: WxLoading,
+  shown: { readonly current: boolean },
+) {
+  const [controller] = useState(() => new ChatMessageListController(conversation));
+  const [sender] = useState(
+    () =>
+      new ChatSender({
+        im: Platform.im,
+        controller,
+        reception: consultation.reception,
+        toast,
+        thumbnails: VideoThumbnail.maker,
+      }),
+  );
+  const [currentUser, setCurrentUser] = useState<string | undefined>(undefined);
+  const [voiceDisplayMap] = useState(() => ({
+    patientId: consultation.reception.patientId ?? null,
+    patientName: consultation.reception.patientName ?? '',
+  }));
+
+  const refreshCards = async () => {
+    const user = await Platform.im.currentUser().catch(() => undefined);
+    await refreshPrescriptionCards({
+      im: Platform.im,
+      controller,
+      getPrescriptionCardInfo: consultation.prescriptionCardInfo,
+      currentUser: user,
+      alive: () => shown.current,
+    });
+  };
+
+  useScreenTimers((timers) => {
+    void Platform.im.currentUser().then((user) => {
+      if (shown.current) setCurrentUser(user);
+    });
+    timers.afterFrame(() => {
+      if (!consultation.receptionRegId) void consultation.lookUpRegistration(loading).then(toast);
+      // The gifted replies are fetched quietly after a moment; none are known until then (-1).
+      timers.after(GIFT_FETCH_DELAY_MS, () => void consultation.loadGiftedReplies());
+      void consultation.loadQuickReplies();
+      consultation.loadAvatars();
+      timers.after(CARD_REFRESH_DELAY_MS, () => void refreshCards());
+    });
+  });
+  useEffect(() => () => sender.dispose(), [sender]);
+  return { controller, sender, currentUser, voiceDisplayMap };
+}

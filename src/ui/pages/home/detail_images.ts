@@ -1,0 +1,11 @@
+export const DetailImages = {
+  liked: 'assets/images/ic_liked.png',
+  unliked: 'assets/images/ic_unliked.png',
+  collected: 'assets/images/ic_collected.png',
+  uncollected: 'assets/images/ic_uncollected.png',
+  detailShare: 'assets/images/ic_detail_share.png',
+  appBarShare: 'assets/images/ic_app_bar_share.png',
+  comment: 'assets/images/ic_comment.png',
+  withAnswer: 'assets/images/ic_with_answer.png',
+  lock: 'assets/images/ic_lock.png',
+} as const;
