@@ -13,7 +13,7 @@ phoneForFile({ session: VERIFIED_DOCTOR }, (phone) => ({ page } = phone));
 const route = (name: string) => page.locator(`[data-route="${name}"]:not([aria-hidden])`);
 const pool = () => route('OnlinePrescriptionMainPage');
 const prescribing = () => route('OnlineOrderDiagnosesPage');
-const toast = (text: string) => page.locator('.adm-toast-main').getByText(text).waitFor();
+const toast = (text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true }).waitFor();
 
 let taken = { patient: '', time: '' };
 

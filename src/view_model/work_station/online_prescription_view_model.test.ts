@@ -63,7 +63,7 @@ function setUp(answer: (page: number) => Reply | Error | Promise<Reply>) {
   /** The indicator's steps and the toasts, in order. */
   const events: string[] = [];
   const toast = (text: string) => (toasts.push(text), events.push('toast'));
-  const vm = new OnlinePrescriptionViewModel({ source, toast });
+  const vm = new OnlinePrescriptionViewModel({ source, toast, session: { doctorId: 'D1001' } });
   const told = vi.fn();
   vm.addListener(told);
   const loading = { show: () => events.push('show'), dismiss: () => events.push('dismiss') };
@@ -243,9 +243,9 @@ describe('OnlinePrescriptionViewModel', () => {
     },
     received: {
       first: (vm: OnlinePrescriptionViewModel, c: RefreshController, loading: never) =>
-        vm.getOnlineReceivedOrderList(loading, c, 1, 'D1001', 'a', 'b'),
+        vm.getOnlineReceivedOrderList(loading, c, 1, 'a', 'b'),
       more: (vm: OnlinePrescriptionViewModel, c: RefreshController) =>
-        vm.pagingOnlineReceivedOrderList(c, 'D1001', 'a', 'b'),
+        vm.pagingOnlineReceivedOrderList(c, 'a', 'b'),
       shown: (vm: OnlinePrescriptionViewModel) => vm.receivedOrderList.length,
       counter: (vm: OnlinePrescriptionViewModel) => vm.receivedPage,
       total: (vm: OnlinePrescriptionViewModel) => vm.receivedTotal,
@@ -310,15 +310,8 @@ describe('OnlinePrescriptionViewModel', () => {
 
   it('asks the received orders of the doctor in the chosen times', async () => {
     const t = setUp(() => page(rows(15), 30));
-    await t.vm.getOnlineReceivedOrderList(
-      null,
-      null,
-      1,
-      'D1001',
-      '2024-05-01 00:00:00',
-      '2024-05-01 23:59:59',
-    );
-    await t.vm.pagingOnlineReceivedOrderList(null, 'D1001', '2024-05-01 00:00:00', '2024-05-01 23:59:59');
+    await t.vm.getOnlineReceivedOrderList(null, null, 1, '2024-05-01 00:00:00', '2024-05-01 23:59:59');
+    await t.vm.pagingOnlineReceivedOrderList(null, '2024-05-01 00:00:00', '2024-05-01 23:59:59');
     expect(t.asked.map((a) => a.args)).toEqual([
       ['D1001', '2024-05-01 00:00:00', '2024-05-01 23:59:59', 1],
       ['D1001', '2024-05-01 00:00:00', '2024-05-01 23:59:59', 2],

@@ -13,6 +13,7 @@ import { DoctorRepository } from '../../network/repository/doctor_repository';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { logger } from '../../utils/logger';
 import type { RefreshController } from '../../utils/refresh_controller';
+import { workstationSession, type WorkstationSession } from './workstation_session';
 import { PagedList, PageSize, workstationPage, type LoadingIndicator, type PageReply } from '../paged_list';
 
 /** What the pool's lists ask of the workstation back-end. */
@@ -23,6 +24,8 @@ export type OnlineOrderSource = Pick<
 
 export interface OnlinePrescriptionViewModelDeps {
   readonly source?: OnlineOrderSource;
+  /** Whose taken orders the received list shows. */
+  readonly session?: Pick<WorkstationSession, 'doctorId'>;
   readonly toast?: (text: string) => void;
 }
 
@@ -45,9 +48,8 @@ export function identifiedOrders<E extends OrderRow>(read: PageReply<E>): PageRe
 
 type OrderRow = { readonly orderNo?: string | null; readonly patientName?: string | null };
 
-/** What a received page goes out with besides its number. */
+/** What a received page goes out with besides its number and the doctor. */
 interface ReceivedQuery {
-  readonly doctorId: string;
   /** "YYYY-MM-DD 00:00:00". */
   readonly startTime: string;
   /** "YYYY-MM-DD 23:59:59". */
@@ -64,11 +66,13 @@ export class OnlinePrescriptionViewModel extends ChangeNotifier {
   readonly received: PagedList<OnlineReceivedOrder, OnlineReceivedOrderListEntity>;
   private readonly _source: () => OnlineOrderSource;
   private readonly _toast: (text: string) => void;
-  private _query: ReceivedQuery = { doctorId: '', startTime: '', endTime: '' };
+  private readonly _session: () => Pick<WorkstationSession, 'doctorId'>;
+  private _query: ReceivedQuery = { startTime: '', endTime: '' };
 
   constructor(deps: OnlinePrescriptionViewModelDeps = {}) {
     super();
     this._source = () => deps.source ?? DoctorRepository.instance;
+    this._session = () => deps.session ?? workstationSession();
     this._toast = deps.toast ?? ((text) => Toast.show({ content: text }));
     // A refusal says the server's message; an ended session says nothing, it leaves for the login.
     const onRefused = (message: string, code?: number | null) =>
@@ -86,7 +90,12 @@ export class OnlinePrescriptionViewModel extends ChangeNotifier {
       logText: POOL_LOG_TEXT,
       fetch: (page) => {
         const q = this._query;
-        return this._source().getOnlineReceivedOrderList(q.doctorId, q.startTime, q.endTime, page);
+        return this._source().getOnlineReceivedOrderList(
+          this._session().doctorId,
+          q.startTime,
+          q.endTime,
+          page,
+        );
       },
       read: (reply) => identifiedOrders(workstationPage<OnlineReceivedOrder>(reply)),
       pageSize: PageSize.standard,
@@ -128,34 +137,25 @@ export class OnlinePrescriptionViewModel extends ChangeNotifier {
     return this.pending.loadMore(controller);
   }
 
-  /** The orders `doctorId` took between the two times; page 1 replaces, a later page appends. */
+  /** The orders the doctor took between the two times; page 1 replaces, a later page appends. */
   getOnlineReceivedOrderList(
     loading: LoadingIndicator | null,
     controller: RefreshController | null,
     page: number,
-    doctorId: string,
     startTime: string,
     endTime: string,
   ): Promise<void> {
     // The request leaves inside `load`, before its first wait, so it takes this query.
-    this._query = { doctorId, startTime, endTime };
+    this._query = { startTime, endTime };
     return this.received.load(page, { loading, controller });
   }
 
   pagingOnlineReceivedOrderList(
     controller: RefreshController | null,
-    doctorId: string,
     startTime: string,
     endTime: string,
   ): Promise<void> {
-    return this.getOnlineReceivedOrderList(
-      null,
-      controller,
-      this.received.page + 1,
-      doctorId,
-      startTime,
-      endTime,
-    );
+    return this.getOnlineReceivedOrderList(null, controller, this.received.page + 1, startTime, endTime);
   }
 
   override dispose(): void {

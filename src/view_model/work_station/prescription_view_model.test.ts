@@ -2,12 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Drug } from '../../network/entity/work_station/drug/drug_list_entity';
 import { logger } from '../../utils/logger';
 import { RefreshController } from '../../utils/refresh_controller';
-import {
-  PRESCRIPTION_LISTS,
-  PrescriptionViewModel,
-  type PrescriptionListName,
-  type PrescriptionSource,
-} from './prescription_view_model';
+import { PRESCRIPTION_LISTS, type PrescriptionListName } from './prescription_lists_view_model';
+import { PrescriptionViewModel, type PrescriptionSource } from './prescription_view_model';
 
 type Reply = { code: number; message?: string; data?: { total?: number; rows?: unknown[] } | null };
 
@@ -46,24 +42,24 @@ const LOADERS: Record<
   }
 > = {
   frequentlyUsed: {
-    first: (vm, c) => vm.getFrequentlyUsedPrescriptionList(null, c, 1, 'D1', '1', '癫痫'),
-    next: (vm, c) => vm.pagingFrequentlyUsedPrescriptionList(c, 'D1', '1', '癫痫'),
+    first: (vm, c) => vm.lists.getFrequentlyUsedPrescriptionList(null, c, 1, 'D1', '1', '癫痫'),
+    next: (vm, c) => vm.lists.pagingFrequentlyUsedPrescriptionList(c, 'D1', '1', '癫痫'),
   },
   classical: {
-    first: (vm, c) => vm.getClassicalPrescriptionList(null, c, 1, 'D1', '1', ''),
-    next: (vm, c) => vm.pagingClassicalPrescriptionList(c, 'D1', '1'),
+    first: (vm, c) => vm.lists.getClassicalPrescriptionList(null, c, 1, 'D1', '1', ''),
+    next: (vm, c) => vm.lists.pagingClassicalPrescriptionList(c, 'D1', '1'),
   },
   history: {
-    first: (vm, c) => vm.getPrescriptionHistoryList(null, c, 1, 'D1', '1', '2', '张'),
-    next: (vm, c) => vm.pagingPrescriptionHistoryList(c, 'D1', '1', '2', '张'),
+    first: (vm, c) => vm.lists.getPrescriptionHistoryList(null, c, 1, 'D1', '1', '2', '张'),
+    next: (vm, c) => vm.lists.pagingPrescriptionHistoryList(c, 'D1', '1', '2', '张'),
   },
   order: {
-    first: (vm, c) => vm.getPrescriptionOrderList(null, c, 1, 'D1', '3', ''),
-    next: (vm, c) => vm.pagingPrescriptionOrderList(c, 'D1', '3', ''),
+    first: (vm, c) => vm.lists.getPrescriptionOrderList(null, c, 1, 'D1', '3', ''),
+    next: (vm, c) => vm.lists.pagingPrescriptionOrderList(c, 'D1', '3', ''),
   },
   clinicalDiagnosis: {
-    first: (vm, c) => vm.getClinicalDiagnosisList(null, c, 1, '癫', ''),
-    next: (vm, c) => vm.pagingClinicalDiagnosisList(c, '癫', ''),
+    first: (vm, c) => vm.lists.getClinicalDiagnosisList(null, c, 1, '癫', ''),
+    next: (vm, c) => vm.lists.pagingClinicalDiagnosisList(c, '癫', ''),
   },
 };
 
@@ -126,7 +122,7 @@ describe('PrescriptionViewModel', () => {
         ['clinicalDiagnosis', '癫', '', 1],
         ['clinicalDiagnosis', '癫', '', 2],
       ]);
-      expect(vm.queryOf('history')).toEqual({
+      expect(vm.lists.queryOf('history')).toEqual({
         docId: 'D1',
         prescriptionType: '1',
         keyword: '张',
@@ -148,7 +144,7 @@ describe('PrescriptionViewModel', () => {
       s.told.mockClear();
       code = 20001;
       await LOADERS.frequentlyUsed.first(s.vm, c);
-      expect(s.vm.frequentlyUsedPrescriptionList).toEqual([]);
+      expect(s.vm.lists.frequentlyUsed.items).toEqual([]);
       expect(s.told).toHaveBeenCalled();
       expect(s.vm.lists.frequentlyUsed.firstFailed).toBe(true);
       expect(logs).toContain(`获取常用处方列表--失败：${message}`);
@@ -172,14 +168,14 @@ describe('PrescriptionViewModel', () => {
     await LOADERS.frequentlyUsed.first(s.vm, c);
     c.beginLoad();
     await LOADERS.frequentlyUsed.next(s.vm, c);
-    expect(s.vm.pageOfFrequentlyUsed).toBe(1);
-    expect(s.vm.frequentlyUsedPrescriptionList).toHaveLength(15);
+    expect(s.vm.lists.frequentlyUsed.page).toBe(1);
+    expect(s.vm.lists.frequentlyUsed.items).toHaveLength(15);
     second = rows(15, 'p2-');
     c.resetNoData();
     c.beginLoad();
     await LOADERS.frequentlyUsed.next(s.vm, c);
     expect(s.calls.map((x) => x.args.at(-1))).toEqual([1, 2, 2]);
-    expect(s.vm.frequentlyUsedPrescriptionList).toHaveLength(30);
+    expect(s.vm.lists.frequentlyUsed.items).toHaveLength(30);
   });
 
   it('a failed page 1 keeps the rows it had, without a toast', async () => {
@@ -189,7 +185,7 @@ describe('PrescriptionViewModel', () => {
     await LOADERS.classical.first(s.vm, c);
     fail = true;
     await LOADERS.classical.first(s.vm, c);
-    expect(s.vm.classicalPrescriptionList).toHaveLength(2);
+    expect(s.vm.lists.classical.items).toHaveLength(2);
     expect(s.vm.lists.classical.firstFailed).toBe(true);
     expect(s.toasts).toEqual([]);
   });

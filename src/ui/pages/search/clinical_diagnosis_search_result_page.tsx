@@ -85,9 +85,15 @@ export function ClinicalDiagnosisSearchResultPage({
           firstLoadDelayMs={AFTER_FIRST_FRAME}
           needsUserId={false}
           load={(_, at) =>
-            vm.getClinicalDiagnosisList(at.pull ? null : at.loading, at.controller, 1, keyword, diagType)
+            vm.lists.getClinicalDiagnosisList(
+              at.pull ? null : at.loading,
+              at.controller,
+              1,
+              keyword,
+              diagType,
+            )
           }
-          loadMore={(at) => vm.pagingClinicalDiagnosisList(at.controller, keyword, diagType)}
+          loadMore={(at) => vm.lists.pagingClinicalDiagnosisList(at.controller, keyword, diagType)}
           itemKey={(d: ClinicalDiagnosis, i) => `${i}.${d.diagId ?? ''}`}
           estimateSize={52}
           renderItem={(d: ClinicalDiagnosis) => (

@@ -50,7 +50,7 @@ export function MyPrescriptionFrequentlyUsedListPage({
       needsUserId={false}
       emptyText={null}
       load={(_page, at) =>
-        vm.getFrequentlyUsedPrescriptionList(
+        vm.lists.getFrequentlyUsedPrescriptionList(
           loading,
           at.pull ? at.controller : null,
           1,
@@ -60,7 +60,7 @@ export function MyPrescriptionFrequentlyUsedListPage({
         )
       }
       loadMore={(at) =>
-        vm.pagingFrequentlyUsedPrescriptionList(at.controller, doctorId, MY_PRESCRIPTION_TYPE, keyword)
+        vm.lists.pagingFrequentlyUsedPrescriptionList(at.controller, doctorId, MY_PRESCRIPTION_TYPE, keyword)
       }
       itemKey={(row: PrescriptionData, i) => `${i}:${row.dpmpId ?? ''}`}
       estimateSize={120}

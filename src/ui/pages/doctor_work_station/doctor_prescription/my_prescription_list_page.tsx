@@ -70,7 +70,7 @@ export function MyPrescriptionListPage({ keyword, viewModel: vm }: MyPrescriptio
             if (value === filterValue) return;
             setFilterValue(value);
             rememberFilter(vm, 'historyType', String(value));
-            void vm.getPrescriptionHistoryList(
+            void vm.lists.getPrescriptionHistoryList(
               loading,
               controller,
               1,
@@ -90,7 +90,7 @@ export function MyPrescriptionListPage({ keyword, viewModel: vm }: MyPrescriptio
         needsUserId={false}
         emptyText={null}
         load={(_page, at) =>
-          vm.getPrescriptionHistoryList(
+          vm.lists.getPrescriptionHistoryList(
             loading,
             at.pull ? at.controller : null,
             1,
@@ -101,7 +101,7 @@ export function MyPrescriptionListPage({ keyword, viewModel: vm }: MyPrescriptio
           )
         }
         loadMore={(at) =>
-          vm.pagingPrescriptionHistoryList(
+          vm.lists.pagingPrescriptionHistoryList(
             at.controller,
             doctorId,
             MY_PRESCRIPTION_TYPE,

@@ -43,19 +43,33 @@ export function MyPrescriptionMainPage() {
   /** Page 1 of the shown list with keyword `k`, each filter as its list chose it last. */
   const loadTab = (k: string) => {
     if (tabIndex === 0)
-      void viewModel.getPrescriptionHistoryList(
+      void viewModel.lists.getPrescriptionHistoryList(
         loading,
         null,
         1,
         doctorId,
         MY_PRESCRIPTION_TYPE,
-        viewModel.historyType,
+        viewModel.lists.historyType,
         k,
       );
     else if (tabIndex === 1)
-      void viewModel.getPrescriptionOrderList(loading, null, 1, doctorId, viewModel.orderPayStatus, k);
+      void viewModel.lists.getPrescriptionOrderList(
+        loading,
+        null,
+        1,
+        doctorId,
+        viewModel.lists.orderPayStatus,
+        k,
+      );
     else if (tabIndex === 2)
-      void viewModel.getFrequentlyUsedPrescriptionList(loading, null, 1, doctorId, MY_PRESCRIPTION_TYPE, k);
+      void viewModel.lists.getFrequentlyUsedPrescriptionList(
+        loading,
+        null,
+        1,
+        doctorId,
+        MY_PRESCRIPTION_TYPE,
+        k,
+      );
   };
   const search = usePrescriptionSearch(loadTab);
   const keyword = search.keyword;

@@ -47,7 +47,7 @@ export function MyPrescriptionOrderListPage({ keyword, viewModel: vm }: MyPrescr
             if (value === filterValue) return;
             setFilterValue(value);
             rememberFilter(vm, 'orderPayStatus', String(value));
-            void vm.getPrescriptionOrderList(loading, controller, 1, doctorId, String(value), keyword);
+            void vm.lists.getPrescriptionOrderList(loading, controller, 1, doctorId, String(value), keyword);
           }}
         />
       </div>
@@ -59,7 +59,7 @@ export function MyPrescriptionOrderListPage({ keyword, viewModel: vm }: MyPrescr
         needsUserId={false}
         emptyText={null}
         load={(_page, at) =>
-          vm.getPrescriptionOrderList(
+          vm.lists.getPrescriptionOrderList(
             loading,
             at.pull ? at.controller : null,
             1,
@@ -69,7 +69,7 @@ export function MyPrescriptionOrderListPage({ keyword, viewModel: vm }: MyPrescr
           )
         }
         loadMore={(at) =>
-          vm.pagingPrescriptionOrderList(at.controller, doctorId, String(filterValue), keyword)
+          vm.lists.pagingPrescriptionOrderList(at.controller, doctorId, String(filterValue), keyword)
         }
         itemKey={(row: MyPrescriptionOrder, i) => `${i}:${row.businessId ?? ''}`}
         estimateSize={130}

@@ -91,5 +91,5 @@ export function rememberFilter(
   filter: 'historyType' | 'orderPayStatus',
   value: string,
 ): void {
-  vm[filter] = value;
+  vm.lists[filter] = value;
 }

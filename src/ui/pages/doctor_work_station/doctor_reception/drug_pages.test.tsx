@@ -169,6 +169,7 @@ describe('DrugUsagePage', () => {
     expect(screen.getByRole('button', { name: '用药方法' })).toHaveTextContent('口服');
   });
 
+  // The texts of each failure are the view model's (its table test); the sheet shows one and no wheel.
   it.each([
     [
       'a refusal with a message',
@@ -176,14 +177,7 @@ describe('DrugUsagePage', () => {
       () => ({ code: 20001, message: '字典维护中' }) as never,
       '字典维护中',
     ],
-    ['an empty usage list', 'usage', () => ok([]), '获取用药方法失败，请重新操作'],
     ['no frequency list', 'frequency', () => ok(null), '获取药品用法用量失败，请重新操作'],
-    [
-      'a refusal without a message',
-      'frequency',
-      () => ({ code: 20001, message: '' }) as never,
-      '获取药品用法用量失败，请重新操作',
-    ],
   ])('a list load that fails says so: %s', async (_n, which, reply, toast) => {
     vi.spyOn(repo(), which === 'usage' ? 'getAllDrugUsageList' : 'getAllDrugFrequencyList').mockResolvedValue(
       reply(),

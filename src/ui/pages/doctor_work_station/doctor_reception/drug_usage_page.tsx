@@ -2,14 +2,17 @@ import { Picker, Toast } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { STOCK_ENOUGH, STOCK_SHORT, withUsage } from '../../../../model/work_station/drug';
 import { proposedQuantity, QuantityParseError, usageCheck } from '../../../../model/work_station/drug_usage';
-import type { CheckDrugStorageEntity } from '../../../../network/entity/work_station/drug/check_drug_storage_entity';
 import { DrugFrequency } from '../../../../network/entity/work_station/drug/drug_frequency_list_entity';
 import type { Drug } from '../../../../network/entity/work_station/drug/drug_list_entity';
 import type { DrugUsage } from '../../../../network/entity/work_station/drug/drug_usage_list_entity';
-import { toastRefusal } from '../../../../network/interceptor/workstation_reply';
-import { DoctorRepository } from '../../../../network/repository/doctor_repository';
 import { formatReal } from '../../../../network/entity/record';
 import { logger } from '../../../../utils/logger';
+import {
+  DrugUsageViewModel,
+  FREQUENCY_LIST_FAILED,
+  STOCK_CHECK_FAILED,
+  USAGE_LIST_FAILED,
+} from '../../../../view_model/work_station/drug_usage_view_model';
 import { useShown } from '../../../widgets/hooks/use_shown';
 import { PageDialog } from '../../../widgets/page_dialog';
 import { useLayerBackGuard } from '../../../widgets/hooks/use_layer_back_guard';
@@ -24,9 +27,7 @@ export type DrugUsagePurpose = (typeof DrugUsagePurpose)[keyof typeof DrugUsageP
 /** The text form of a purpose. */
 export const purposeText = (p: DrugUsagePurpose) => `DrugUsagePurpose.${p}`;
 
-export const STOCK_CHECK_FAILED = '检查药品库存失败，请重新尝试';
-export const USAGE_LIST_FAILED = '获取用药方法失败，请重新操作';
-export const FREQUENCY_LIST_FAILED = '获取药品用法用量失败，请重新操作';
+export { FREQUENCY_LIST_FAILED, STOCK_CHECK_FAILED, USAGE_LIST_FAILED };
 export const LOW_STOCK_TITLE = '库存不足';
 export const LOW_STOCK_TEXT = '您的处方中，存在库存不足的药品，请修改药品数量后再发送给患者';
 
@@ -67,6 +68,7 @@ export function DrugUsagePage({ drug, drugstoreId, onClose }: DrugUsagePageProps
   // On its sheet the indicator takes back as a page's does: back hides it, the sheet stays.
   useLayerBackGuard(() => loading.handleBack());
   const shown = useShown();
+  const [dosing] = useState(() => new DrugUsageViewModel());
   const confirming = useSingleFlight();
   const [days, setDays] = useState(() => drug.days ?? '0');
   const [dose, setDose] = useState(() => (drug.eachQuan == null ? '' : formatReal(drug.eachQuan)));
@@ -114,38 +116,15 @@ export function DrugUsagePage({ drug, drugstoreId, onClose }: DrugUsagePageProps
       setWheel(which);
       return;
     }
-    const failed = which === 'usage' ? USAGE_LIST_FAILED : FREQUENCY_LIST_FAILED;
-    loading.show();
-    let reply: { code?: number | null; message?: string | null; data?: readonly unknown[] | null };
-    try {
-      reply =
-        which === 'usage'
-          ? await DoctorRepository.instance.getAllDrugUsageList()
-          : await DoctorRepository.instance.getAllDrugFrequencyList();
-    } catch (error) {
-      loading.dismiss();
-      toast(FREQUENCY_LIST_FAILED);
-      logger.error('获取药品用法用量--失败：', error);
-      return;
-    }
-    loading.dismiss();
-    if (reply.code !== 20000) {
-      toastRefusal(toast, reply, FREQUENCY_LIST_FAILED);
-      return;
-    }
-    // A success without a list is no success: its message ("操作成功") would say the opposite.
-    if (!reply.data || reply.data.length === 0) {
-      toast(failed);
-      return;
-    }
-    if (!shown.current) return;
     if (which === 'usage') {
-      const list = reply.data as readonly DrugUsage[];
+      const list = await dosing.usages(loading);
+      if (!list || !shown.current) return;
       const at = list.findIndex((u) => (u.dduName ?? '') === (drug.dduName ?? ''));
       if (at >= 0) setRows((r) => ({ ...r, usage: at }));
       setUsages(list);
     } else {
-      const list = reply.data as readonly DrugFrequency[];
+      const list = await dosing.frequencies(loading);
+      if (!list || !shown.current) return;
       const at = list.findIndex((f) => (f.ddufName ?? '') === (drug.ddufName ?? ''));
       if (at >= 0) {
         setRows((r) => ({ ...r, frequency: at }));
@@ -191,31 +170,9 @@ export function DrugUsagePage({ drug, drugstoreId, onClose }: DrugUsagePageProps
         dduName: usageName,
         frequency,
       };
-      loading.show();
-      let reply: CheckDrugStorageEntity;
-      try {
-        reply = await DoctorRepository.instance.checkDrugStorage(
-          [{ drugId: drug.drugId ?? '', quan: checked.quan }],
-          drugstoreId,
-        );
-      } catch (error) {
-        loading.dismiss();
-        toast(STOCK_CHECK_FAILED);
-        logger.error('检查药品库存--失败：', error);
-        return;
-      }
-      loading.dismiss();
-      if (reply.code !== 20000) {
-        toastRefusal(toast, reply, STOCK_CHECK_FAILED);
-        return;
-      }
-      // A success without its answer checked nothing; its message would read as if it had.
-      if (!reply.data) {
-        toast(STOCK_CHECK_FAILED);
-        return;
-      }
-      if (!shown.current) return;
-      const verdict = reply.data.checkDrugStorage;
+      const stock = await dosing.checkStock(drug.drugId ?? '', checked.quan, drugstoreId, loading);
+      if (!stock || !shown.current) return;
+      const verdict = stock.checkDrugStorage;
       if (verdict === STOCK_SHORT) {
         await PageDialog.alert({ title: LOW_STOCK_TITLE, content: LOW_STOCK_TEXT, confirmText: '确定' });
         return;

@@ -1,17 +1,13 @@
-import { Button, Input, NavBar, Toast } from 'antd-mobile';
+import { Button, Input, NavBar } from 'antd-mobile';
 import { useState } from 'react';
 import { useNavigator, useOwnRoute } from '../../../../navigation/app_navigator_view';
-import { diagnosisLine } from '../../../../model/work_station/diagnosis';
-import { drugLine } from '../../../../model/work_station/drug';
-import { toastRefusal } from '../../../../network/interceptor/workstation_reply';
-import {
-  DoctorRepository,
-  type FrequentlyUsedPrescriptionParams,
-} from '../../../../network/repository/doctor_repository';
-import type { JsonMap } from '../../../../network/service/composer';
-import { LocalStorage } from '../../../../utils/local_storage';
-import { logger } from '../../../../utils/logger';
 import { useScreenViewModel } from '../../../../view_model/use_screen_view_model';
+import {
+  DIAGNOSIS_REQUIRED,
+  FrequentlyUsedPrescriptionViewModel,
+  NAME_REQUIRED,
+  SAVE_FAILED,
+} from '../../../../view_model/work_station/frequently_used_prescription_view_model';
 import { PrescriptionViewModel } from '../../../../view_model/work_station/prescription_view_model';
 import { ClinicalDiagnosisWidget } from './clinical_diagnosis_widget';
 import { useShown } from '../../../widgets/hooks/use_shown';
@@ -19,9 +15,7 @@ import { useSingleFlight } from '../../../widgets/hooks/use_single_flight';
 import frame from '../../../widgets/page_frame/page_frame.module.css';
 import styles from './prescription_templates.module.css';
 
-export const NAME_REQUIRED = '请填写处方名称';
-export const DIAGNOSIS_REQUIRED = '请输入临床诊断';
-export const SAVE_FAILED = '保存失败，请重新尝试';
+export { DIAGNOSIS_REQUIRED, NAME_REQUIRED, SAVE_FAILED };
 const NAME_MAX = 10;
 
 export interface FrequentlyUsedPrescriptionSavedPageProps {
@@ -31,29 +25,6 @@ export interface FrequentlyUsedPrescriptionSavedPageProps {
   /** The prescription whose drugs are saved. */
   readonly index: number;
 }
-
-/** The save request of prescription `index` under `name` (as typed), with the chosen diagnoses. */
-export function frequentlyUsedBody(
-  viewModel: PrescriptionViewModel,
-  index: number,
-  name: string,
-  prescriptionType: string,
-  docId: string,
-): FrequentlyUsedPrescriptionParams {
-  const drugs = viewModel.prescriptionList[index]?.drugList ?? [];
-  return {
-    dpmpName: name,
-    docId,
-    deptId: '',
-    deptName: '',
-    docName: '',
-    drugPrescriptionDetailPres: drugs.map((d) => drugLine(d) as JsonMap),
-    prescriptionType,
-    diags: viewModel.clinicalDiagnosisModelList.map((m) => diagnosisLine(m) as JsonMap),
-  };
-}
-
-const toast = (content: string) => Toast.show({ content });
 
 /** "另存为常用处方": the block's drugs and the chosen diagnoses, saved under a name. */
 export function FrequentlyUsedPrescriptionSavedPage({
@@ -69,37 +40,15 @@ export function FrequentlyUsedPrescriptionSavedPage({
   const saving = useSingleFlight();
   const [name, setName] = useState('');
   const [busy, setBusy] = useState(false);
+  const [saver] = useState(() => new FrequentlyUsedPrescriptionViewModel());
 
   const save = () =>
     void saving(async () => {
-      if (name.trim() === '') {
-        toast(NAME_REQUIRED);
-        return;
-      }
-      if (viewModel.clinicalDiagnosisModelList.length === 0) {
-        toast(DIAGNOSIS_REQUIRED);
-        return;
-      }
-      const body = frequentlyUsedBody(
-        viewModel,
-        index,
-        name,
-        prescriptionType,
-        LocalStorage.instance.getDoctorId() ?? '',
-      );
+      if (!saver.ready(viewModel, name)) return;
       setBusy(true);
       try {
-        const reply = await DoctorRepository.instance.addFrequentlyUsedPrescription(body);
-        if (reply.code === 20000) {
-          toast('保存成功');
-          if (shown.current) own.pop();
-          return;
-        }
-        toastRefusal(toast, reply, SAVE_FAILED);
-        logger.error(`保存常用处方--失败：${reply.message ?? ''}`);
-      } catch (error) {
-        toast(SAVE_FAILED);
-        logger.error('保存常用处方--失败：', error);
+        const saved = await saver.save(viewModel, index, name, prescriptionType);
+        if (saved && shown.current) own.pop();
       } finally {
         if (shown.current) setBusy(false);
       }

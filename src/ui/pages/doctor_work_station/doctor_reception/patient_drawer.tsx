@@ -1,4 +1,4 @@
-import { Popup, Toast } from 'antd-mobile';
+import { Popup } from 'antd-mobile';
 import { useState } from 'react';
 import { useBackGuard } from '../../../../navigation/app_navigator_view';
 import { sexSign } from '../../../../model/work_station/patient';
@@ -6,12 +6,12 @@ import { ageText } from '../../../../model/work_station/reception';
 import type {
   LastMedicalHistory,
   MedicalHistory,
-  MedicalHistoryOfPatientEntity,
 } from '../../../../network/entity/work_station/patient/medical_history_of_patient_entity';
-import { toastRefusal } from '../../../../network/interceptor/workstation_reply';
-import { DoctorRepository } from '../../../../network/repository/doctor_repository';
-import { logger } from '../../../../utils/logger';
 import { useScreenViewModel } from '../../../../view_model/use_screen_view_model';
+import {
+  HISTORY_FAILED,
+  PatientConditionViewModel,
+} from '../../../../view_model/work_station/patient_condition_view_model';
 import { OssViewModel, UploadedImageType } from '../../../../view_model/work_station/oss_view_model';
 import { assetUrl } from '../../../widgets/assets';
 import { useScreenTimers } from '../../../widgets/hooks/screen_timers';
@@ -20,7 +20,7 @@ import { useWxLoading } from '../../../widgets/wx_loading/wx_loading';
 import styles from './patient_drawer.module.css';
 import { useShown } from '../../../widgets/hooks/use_shown';
 
-export const HISTORY_FAILED = '获取患者病情失败，请重新尝试';
+export { HISTORY_FAILED };
 
 export interface PatientDrawerProps {
   readonly docId: string;
@@ -43,8 +43,6 @@ export function PatientDrawer({ docId, patientId, visible, onClose }: PatientDra
   );
 }
 
-const toast = (content: string) => Toast.show({ content });
-
 export function PatientDrawerBody({
   docId,
   patientId,
@@ -58,28 +56,8 @@ export function PatientDrawerBody({
   const shown = useShown();
 
   const getTwiceMedicalHistoryOfPatient = async () => {
-    loading.show();
-    let reply: MedicalHistoryOfPatientEntity;
-    try {
-      reply = await DoctorRepository.instance.getTwiceMedicalHistoryOfPatient(docId, patientId);
-    } catch (error) {
-      loading.dismiss();
-      toast(HISTORY_FAILED);
-      logger.error('获取患者病情--失败：', error);
-      return;
-    }
-    loading.dismiss();
-    if (reply.code !== 20000) {
-      toastRefusal(toast, reply, HISTORY_FAILED);
-      logger.error(`获取患者病情--失败：${reply.message ?? ''}`);
-      return;
-    }
-    if (!reply.data) {
-      toastRefusal(toast, reply, HISTORY_FAILED);
-      return;
-    }
-    if (!shown.current) return;
-    const data = reply.data;
+    const data = await new PatientConditionViewModel().twiceMedicalHistory(docId, patientId, loading);
+    if (!data || !shown.current) return;
     const now = data.nowCondition?.diseaseImg;
     const last = data.lastTimeCondition?.diseaseImg;
     if (now) void oss.getOssImageUrl(now, UploadedImageType.patientDrawerThis);

@@ -1,15 +1,10 @@
-import { Button, NavBar, Toast } from 'antd-mobile';
+import { Button, NavBar } from 'antd-mobile';
 import { useState } from 'react';
 import { pendingAgeText, showsMaleSymbol } from '../../../../model/work_station/prescription';
 import { useNavigator } from '../../../../navigation/app_navigator_view';
-import type {
-  PendingPrescriptionData,
-  PendingPrescriptionEntity,
-} from '../../../../network/entity/work_station/prescription/pending_prescription_entity';
-import { toastRefusal } from '../../../../network/interceptor/workstation_reply';
-import { DoctorRepository } from '../../../../network/repository/doctor_repository';
+import type { PendingPrescriptionData } from '../../../../network/entity/work_station/prescription/pending_prescription_entity';
 import { usePageAnalytics } from '../../../../platform/analytics/use_page_analytics';
-import { logger } from '../../../../utils/logger';
+import { SentPrescriptionViewModel } from '../../../../view_model/work_station/sent_prescription_view_model';
 import { assetUrl } from '../../../widgets/assets';
 import { useScreenTimers } from '../../../widgets/hooks/screen_timers';
 import { useShown } from '../../../widgets/hooks/use_shown';
@@ -17,9 +12,7 @@ import { useSingleFlight } from '../../../widgets/hooks/use_single_flight';
 import frame from '../../../widgets/page_frame/page_frame.module.css';
 import { useWxLoading } from '../../../widgets/wx_loading/wx_loading';
 import styles from './sent_prescription.module.css';
-import { DETAIL_FAILED, InfoRow, openElectronicPrescription, RpBlocks } from './sent_prescription_parts';
-
-const toast = (content: string): void => void Toast.show({ content });
+import { InfoRow, openElectronicPrescription, RpBlocks } from './sent_prescription_parts';
 
 export interface PendingPrescriptionPageProps {
   readonly businessId: string;
@@ -35,27 +28,8 @@ export function PendingPrescriptionPage({ businessId }: PendingPrescriptionPageP
   const [data, setData] = useState<PendingPrescriptionData | null>(null);
 
   const load = async () => {
-    loading.show();
-    let reply: PendingPrescriptionEntity;
-    try {
-      reply = await DoctorRepository.instance.getPrescriptionCardDetailInfo(businessId);
-    } catch (error) {
-      loading.dismiss();
-      toast(DETAIL_FAILED);
-      logger.error('获取待审处方详情--失败：', error);
-      return;
-    }
-    loading.dismiss();
-    if (reply.code !== 20000) {
-      logger.error(`获取待审处方详情--失败：${reply.message ?? ''}`);
-      toastRefusal(toast, reply, DETAIL_FAILED);
-      return;
-    }
-    if (!reply.data) {
-      toast(DETAIL_FAILED);
-      return;
-    }
-    if (shown.current) setData(reply.data);
+    const found = await new SentPrescriptionViewModel().pending(businessId, loading);
+    if (found && shown.current) setData(found);
   };
   useScreenTimers((timers) => timers.afterFrame(() => void load()));
 

@@ -433,7 +433,7 @@ describe('DoctorPrescriptionMainPage', () => {
       ['张', '1'],
     ]);
     expect(screen.getByRole('button', { name: '核销状态' })).toHaveTextContent('待核销');
-    expect(vm.queryOf('history')).toMatchObject({ keyword: '张', filter: '1' });
+    expect(vm.lists.queryOf('history')).toMatchObject({ keyword: '张', filter: '1' });
     fireEvent.click(word()!);
     await waitFor(() => expect(historyCalls().at(-1)!.slice(2, 4)).toEqual(['', '1']));
   });
@@ -611,9 +611,9 @@ describe('FrequentlyUsedPrescriptionSavedPage', () => {
     expect(toasts).toEqual(['保存成功']);
   });
 
+  // The texts of each failure are the view model's (its table test against the simulated back-end).
   it.each<[string, unknown, string]>([
     ['refused', refused('已存在同名常用处方'), '已存在同名常用处方'],
-    ['refused without a message', refused(), SAVE_FAILED],
     ['failed', new Error('offline'), SAVE_FAILED],
   ])('a save %s says so and keeps the page with its name', async (_n, reply, toast) => {
     const spy = vi.spyOn(repo(), 'addFrequentlyUsedPrescription');

@@ -1,16 +1,13 @@
-import { Button, NavBar, Toast } from 'antd-mobile';
+import { Button, NavBar } from 'antd-mobile';
 import { useState } from 'react';
 import { continuedOrder } from '../../../../model/work_station/prescription';
 import { useNavigator, useOwnRoute } from '../../../../navigation/app_navigator_view';
-import type {
-  PrescriptionDetailData,
-  PrescriptionDetailEntity,
-} from '../../../../network/entity/work_station/prescription/prescription_detail_entity';
-import { toastRefusal } from '../../../../network/interceptor/workstation_reply';
-import { DoctorRepository } from '../../../../network/repository/doctor_repository';
+import type { PrescriptionDetailData } from '../../../../network/entity/work_station/prescription/prescription_detail_entity';
 import { usePageAnalytics } from '../../../../platform/analytics/use_page_analytics';
-import { LocalStorage } from '../../../../utils/local_storage';
-import { logger } from '../../../../utils/logger';
+import {
+  CONTINUE_FAILED,
+  SentPrescriptionViewModel,
+} from '../../../../view_model/work_station/sent_prescription_view_model';
 import { useScreenTimers } from '../../../widgets/hooks/screen_timers';
 import { useShown } from '../../../widgets/hooks/use_shown';
 import { useSingleFlight } from '../../../widgets/hooks/use_single_flight';
@@ -19,11 +16,9 @@ import { useWxLoading } from '../../../widgets/wx_loading/wx_loading';
 import { workstationRoutes } from '../../../routes/work_station_routes';
 import type { DiagnosesResult } from './diagnoses_page';
 import styles from './sent_prescription.module.css';
-import { DETAIL_FAILED, InfoRow, openElectronicPrescription, RpBlocks } from './sent_prescription_parts';
+import { InfoRow, openElectronicPrescription, RpBlocks } from './sent_prescription_parts';
 
-export const CONTINUE_FAILED = '无法续方调方,请重新尝试';
-
-const toast = (content: string): void => void Toast.show({ content });
+export { CONTINUE_FAILED };
 
 export interface PrescriptionDetailPageProps {
   readonly businessId: string;
@@ -41,69 +36,21 @@ export function PrescriptionDetailPage({ businessId }: PrescriptionDetailPagePro
   const shown = useShown();
   const opening = useSingleFlight();
   const [data, setData] = useState<PrescriptionDetailData | null>(null);
-  // Continuing prescribes as the signed-in doctor only.
-  const [sessionDoctorId] = useState(() => LocalStorage.instance.getDoctorId() ?? '');
+  const [sent] = useState(() => new SentPrescriptionViewModel());
 
   const load = async () => {
-    loading.show();
-    let reply: PrescriptionDetailEntity;
-    try {
-      reply = await DoctorRepository.instance.getPrescriptionInfoById({ businessId });
-    } catch (error) {
-      loading.dismiss();
-      toast(DETAIL_FAILED);
-      logger.error('获取处方详情--失败：', error);
-      return;
-    }
-    loading.dismiss();
-    if (reply.code !== 20000) {
-      logger.error(`获取处方详情--失败：${reply.message ?? ''}`);
-      toastRefusal(toast, reply, DETAIL_FAILED);
-      return;
-    }
-    if (!reply.data) {
-      toast(DETAIL_FAILED);
-      return;
-    }
-    if (shown.current) setData(reply.data);
+    const found = await sent.reviewed(businessId, loading);
+    if (found && shown.current) setData(found);
   };
   useScreenTimers((timers) => timers.afterFrame(() => void load()));
 
+  // Continuing prescribes as the signed-in doctor only.
   const continuePrescription = async () => {
-    const docId = data?.docId ?? '';
-    if (!docId || docId !== sessionDoctorId) {
-      toast(CONTINUE_FAILED);
-      return;
-    }
-    loading.show();
-    let reply;
-    try {
-      reply = await DoctorRepository.instance.getPrescriptionContinueInfo(businessId, sessionDoctorId);
-    } catch (error) {
-      loading.dismiss();
-      toast(CONTINUE_FAILED);
-      logger.error('续方调方--失败：', error);
-      return;
-    }
-    loading.dismiss();
-    if (reply.code !== 20000) {
-      logger.error(`续方调方--失败：${reply.message ?? ''}`);
-      toastRefusal(toast, reply, CONTINUE_FAILED);
-      return;
-    }
-    // An accepted reply's "操作成功" would read as if it had worked: these say it did not.
-    if (!reply.data) {
-      toast(CONTINUE_FAILED);
-      return;
-    }
-    const regId = data?.regId ?? '';
-    const patientId = data?.patientId ?? '';
-    if (!regId || !patientId) {
-      toast(CONTINUE_FAILED);
-      return;
-    }
+    const continued = await sent.continuation(businessId, data, loading);
+    if (!continued) return;
+    const { regId, docId, patientId } = continued;
     if (!shown.current) return;
-    const order = continuedOrder(reply.data);
+    const order = continuedOrder(continued.info);
     const result = await navigator.push(
       workstationRoutes.diagnoses({
         regId,

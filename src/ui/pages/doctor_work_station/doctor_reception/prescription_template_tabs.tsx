@@ -144,9 +144,16 @@ const { frequentlyUsed, history, classical } = {
     filtered: false,
     estimateSize: 120,
     firstPage: (vm, loading, controller, q) =>
-      vm.getFrequentlyUsedPrescriptionList(loading, controller, 1, q.docId, q.prescriptionType, q.keyword),
+      vm.lists.getFrequentlyUsedPrescriptionList(
+        loading,
+        controller,
+        1,
+        q.docId,
+        q.prescriptionType,
+        q.keyword,
+      ),
     nextPage: (vm, controller, q) =>
-      vm.pagingFrequentlyUsedPrescriptionList(controller, q.docId, q.prescriptionType, q.keyword),
+      vm.lists.pagingFrequentlyUsedPrescriptionList(controller, q.docId, q.prescriptionType, q.keyword),
     id: (row) => row.dpmpId,
     card: (row) => (
       <>
@@ -166,9 +173,17 @@ const { frequentlyUsed, history, classical } = {
     filtered: true,
     estimateSize: 200,
     firstPage: (vm, loading, controller, q) =>
-      vm.getPrescriptionHistoryList(loading, controller, 1, q.docId, q.prescriptionType, q.filter, q.keyword),
+      vm.lists.getPrescriptionHistoryList(
+        loading,
+        controller,
+        1,
+        q.docId,
+        q.prescriptionType,
+        q.filter,
+        q.keyword,
+      ),
     nextPage: (vm, controller, q) =>
-      vm.pagingPrescriptionHistoryList(controller, q.docId, q.prescriptionType, q.filter, q.keyword),
+      vm.lists.pagingPrescriptionHistoryList(controller, q.docId, q.prescriptionType, q.filter, q.keyword),
     id: (row) => row.prescriptionId,
     card: (row) => (
       <>
@@ -194,9 +209,9 @@ const { frequentlyUsed, history, classical } = {
     filtered: false,
     estimateSize: 180,
     firstPage: (vm, loading, controller, q) =>
-      vm.getClassicalPrescriptionList(loading, controller, 1, q.docId, q.prescriptionType, q.keyword),
+      vm.lists.getClassicalPrescriptionList(loading, controller, 1, q.docId, q.prescriptionType, q.keyword),
     nextPage: (vm, controller, q) =>
-      vm.pagingClassicalPrescriptionList(controller, q.docId, q.prescriptionType, q.keyword),
+      vm.lists.pagingClassicalPrescriptionList(controller, q.docId, q.prescriptionType, q.keyword),
     id: (row) => row.dpmpId,
     card: (row) => (
       <>
@@ -220,7 +235,7 @@ export type TemplateTabKind = (typeof TEMPLATE_TABS)[number];
 
 /** The kept query of a tab's list: the history keeps its filter, "全部" until one is chosen. */
 function keptQuery(vm: PrescriptionViewModel, tab: TemplateTabKind, docId: string, prescriptionType: string) {
-  const q = vm.queryOf(tab.list);
+  const q = vm.lists.queryOf(tab.list);
   return {
     docId,
     prescriptionType,

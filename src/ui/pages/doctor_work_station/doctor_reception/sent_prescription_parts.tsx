@@ -1,22 +1,17 @@
-import { Toast } from 'antd-mobile';
 import { drugUsageText } from '../../../../model/work_station/prescription';
-import { ossDisplayAddress } from '../../../../model/work_station/oss';
-import { mergeRequestItems } from '../../../../model/work_station/verification';
 import type { AppNavigator } from '../../../../navigation/app_navigator';
-import { toastRefusal } from '../../../../network/interceptor/workstation_reply';
-import { DoctorRepository } from '../../../../network/repository/doctor_repository';
-import { OssRepository } from '../../../../network/repository/oss_repository';
-import { logger } from '../../../../utils/logger';
+import {
+  DETAIL_FAILED,
+  NO_PDF,
+  PDF_FAILED,
+  SentPrescriptionViewModel,
+} from '../../../../view_model/work_station/sent_prescription_view_model';
 import { pdfViewRoute } from '../../../routes/viewer_routes';
 import type { WxLoading } from '../../../widgets/wx_loading/wx_loading';
 import styles from './sent_prescription.module.css';
 
-export const DETAIL_FAILED = '无法获取处方详情，请重新尝试';
-export const PDF_FAILED = '无法获取到电子处方，请重新尝试';
-export const NO_PDF = '未生成电子处方';
+export { DETAIL_FAILED, NO_PDF, PDF_FAILED };
 export const PDF_TITLE = '电子处方';
-
-const toast = (content: string): void => void Toast.show({ content });
 
 /** One drug of a sent prescription, as both pages show it. */
 export interface SentDrugLine {
@@ -69,15 +64,6 @@ export function InfoRow({ label, value }: { readonly label: string; readonly val
   );
 }
 
-const isWebAddress = (url: string) => {
-  try {
-    const u = new URL(url);
-    return u.protocol === 'https:' || u.protocol === 'http:';
-  } catch {
-    return false;
-  }
-};
-
 /**
  * The electronic prescription: the signed files' names, merged into one PDF, shown in the viewer.
  * A reply after the page has gone only ends its wait and says its toast.
@@ -88,53 +74,7 @@ export async function openElectronicPrescription(
   navigator: AppNavigator,
   shown: () => boolean,
 ): Promise<void> {
-  loading.show();
-  let names;
-  try {
-    names = await DoctorRepository.instance.getPrescriptionPdfName(businessId);
-  } catch (error) {
-    loading.dismiss();
-    toast(PDF_FAILED);
-    logger.error('获取电子处方--失败：', error);
-    return;
-  }
-  loading.dismiss();
-  if (names.code !== 20000) {
-    logger.error(`获取电子处方--失败：${names.message ?? ''}`);
-    toastRefusal(toast, names, PDF_FAILED);
-    return;
-  }
-  const items = mergeRequestItems(names.data);
-  if (items.length === 0) {
-    toast(NO_PDF);
-    return;
-  }
-  if (!shown()) return;
-  let merged;
-  try {
-    merged = await OssRepository.instance.downMergePDF(items);
-  } catch (error) {
-    toast(PDF_FAILED);
-    logger.error('合并电子处方--失败：', error);
-    return;
-  }
-  if (merged.code !== 20000) {
-    logger.error(`合并电子处方--失败：${merged.message ?? ''}`);
-    // A refusal said nothing at all before; the doctor would tap on and on.
-    toastRefusal(toast, merged, PDF_FAILED);
-    return;
-  }
-  const url = merged.data?.url ?? '';
-  if (!url) {
-    toast(NO_PDF);
-    return;
-  }
-  const address = ossDisplayAddress(url);
-  if (!isWebAddress(address)) {
-    logger.error('合并电子处方--失败：the address is not a web address');
-    toast(PDF_FAILED);
-    return;
-  }
-  if (!shown()) return;
+  const address = await new SentPrescriptionViewModel().electronicPrescription(businessId, loading, shown);
+  if (!address || !shown()) return;
   await navigator.push(pdfViewRoute({ url: address, title: PDF_TITLE }));
 }

@@ -1,19 +1,17 @@
-import { Button, NavBar, Toast } from 'antd-mobile';
+import { Button, NavBar } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { ageText } from '../../../../model/work_station/reception';
 import { useBackGuard, useNavigator, useOwnRoute } from '../../../../navigation/app_navigator_view';
-import type {
-  OnlineOrderDetail,
-  OnlineOrderDetailEntity,
-} from '../../../../network/entity/work_station/order/online_order_detail_entity';
-import type { SimpleEntity } from '../../../../network/entity/work_station/simple_entity';
-import { toastRefusal } from '../../../../network/interceptor/workstation_reply';
-import { DoctorRepository } from '../../../../network/repository/doctor_repository';
+import type { OnlineOrderDetail } from '../../../../network/entity/work_station/order/online_order_detail_entity';
 import { usePageAnalytics } from '../../../../platform/analytics/use_page_analytics';
 import { useChangeNotifier } from '../../../../utils/change_notifier';
-import { LocalStorage } from '../../../../utils/local_storage';
-import { logger } from '../../../../utils/logger';
 import { useScreenViewModel } from '../../../../view_model/use_screen_view_model';
+import {
+  DETAIL_FAILED,
+  OnlineOrderViewModel,
+  TAKEN,
+  TAKEN_BY_ANOTHER,
+} from '../../../../view_model/work_station/online_order_view_model';
 import { OssViewModel, UploadedImageType } from '../../../../view_model/work_station/oss_view_model';
 import { useScreenTimers } from '../../../widgets/hooks/screen_timers';
 import { useShown } from '../../../widgets/hooks/use_shown';
@@ -25,54 +23,13 @@ import { OnlineOrderDrugListItem } from './online_order_drug_list_item';
 import { OrderPatientCard } from './online_order_patient_card';
 import styles from './online_prescription.module.css';
 
-export const DETAIL_FAILED = '无法获取处方详情，请重新尝试';
-export const TAKEN = '接单成功';
-/** The back-end's answer when another doctor took the order first. */
-export const TAKEN_BY_ANOTHER = '该订单已被其他医生接单';
+export { DETAIL_FAILED, TAKEN, TAKEN_BY_ANOTHER };
 
-const toast = (content: string) => Toast.show({ content });
 const text = (value: string | null | undefined) => value ?? '';
 
 /** The patient card's second line: the age text, two spaces and the ethnic group. */
 export const agePlusNation = (d: OnlineOrderDetail | null): string =>
   `${ageText(d?.age, d?.ageUnit)}  ${text(d?.nation)}`;
-
-type Step = 'check' | 'take';
-const LOG: Record<Step | 'detail', string> = {
-  detail: '获取处方池订单详情--失败：',
-  check: '检查是否可接单--失败：',
-  take: '接单--失败：',
-};
-
-/**
- * One step of the detail's requests: the reply on success (code 20000), else null after its
- * toast (the server's message or the page's fixed text) and a log line.
- */
-async function ask<R extends { code?: number | null; message?: string | null }>(
-  step: keyof typeof LOG,
-  call: () => Promise<R>,
-  loading?: { show(): void; dismiss(): void } | null,
-  onRefused?: (reply: R) => void,
-): Promise<R | null> {
-  loading?.show();
-  let reply: R;
-  try {
-    reply = await call();
-  } catch (error) {
-    loading?.dismiss();
-    logger.error(LOG[step], error);
-    toast(DETAIL_FAILED);
-    return null;
-  }
-  loading?.dismiss();
-  if (reply.code !== 20000) {
-    logger.error(`${LOG[step]}${reply.message ?? ''}`);
-    toastRefusal(toast, reply, DETAIL_FAILED);
-    onRefused?.(reply);
-    return null;
-  }
-  return reply;
-}
 
 /** Resolves the order's stored pictures: the patient, the prescription or record photos, each drug by its id. */
 function resolvePictures(oss: OssViewModel, d: OnlineOrderDetail): void {
@@ -98,10 +55,7 @@ export function OnlineOrderDetailPage({ orderNo }: OnlineOrderDetailPageProps) {
   const own = useOwnRoute<boolean>();
   const loading = useWxLoading();
   const oss = useScreenViewModel(() => new OssViewModel());
-  const [doctor] = useState(() => ({
-    id: LocalStorage.instance.getDoctorId() ?? '',
-    name: LocalStorage.instance.getDoctorName() ?? '',
-  }));
+  const [order] = useState(() => new OnlineOrderViewModel());
   const [detail, setDetail] = useState<OnlineOrderDetail | null>(null);
   const [taking, setTaking] = useState(false);
   // Another doctor took the order first: it cannot be taken, and the pool is asked again on leaving.
@@ -112,8 +66,8 @@ export function OnlineOrderDetailPage({ orderNo }: OnlineOrderDetailPageProps) {
   // Read by back, which may come before the page has drawn the refusal.
   const goneNow = useRef(false);
 
-  const lostTheRace = (reply: { readonly message?: string | null }) => {
-    if (reply.message !== TAKEN_BY_ANOTHER || !shown.current) return;
+  const lostTheRace = () => {
+    if (!shown.current) return;
     goneNow.current = true;
     setGone(true);
   };
@@ -125,41 +79,20 @@ export function OnlineOrderDetailPage({ orderNo }: OnlineOrderDetailPageProps) {
   });
 
   const load = async () => {
-    const reply = await ask<OnlineOrderDetailEntity>(
-      'detail',
-      () => DoctorRepository.instance.getOnlineOrderDetail(orderNo),
-      loading,
-    );
-    if (!reply) return;
-    if (!reply.data) {
-      // A success without the order brought nothing; its "操作成功" would read as if it had.
-      logger.error(`${LOG.detail}the reply holds no order`);
-      toast(DETAIL_FAILED);
-      return;
-    }
+    const found = await order.detail(orderNo, loading);
     // A reply after the page has gone stores nothing.
-    if (!shown.current) return;
-    resolvePictures(oss, reply.data);
-    setDetail(reply.data);
+    if (!found || !shown.current) return;
+    resolvePictures(oss, found);
+    setDetail(found);
   };
   useScreenTimers((timers) => timers.afterFrame(() => void load()));
 
   const take = async (d: OnlineOrderDetail) => {
-    const checked = await ask<SimpleEntity>(
-      'check',
-      () => DoctorRepository.instance.checkDocIfReceivingOrder(orderNo, doctor.id),
-      loading,
-      lostTheRace,
-    );
-    if (!checked || !shown.current) return;
-    const taken = await ask<SimpleEntity>(
-      'take',
-      () => DoctorRepository.instance.receiveOrder(orderNo, doctor.id, doctor.name),
-      null,
-      lostTheRace,
-    );
-    if (!taken) return;
-    toast(TAKEN);
+    const outcome = await order.take(orderNo, loading, () => shown.current);
+    if (!outcome.taken) {
+      if (outcome.gone) lostTheRace();
+      return;
+    }
     if (!own.isOnTop()) return;
     // The prescribing page closes this page too, with true, once it is done with the order.
     void navigator.push(

@@ -1,23 +1,14 @@
-import { NavBar, Toast } from 'antd-mobile';
+import { NavBar } from 'antd-mobile';
 import { useState } from 'react';
 import { detailDiagnosisText, drugUsageText } from '../../../../model/work_station/prescription';
 import { useNavigator } from '../../../../navigation/app_navigator_view';
-import type {
-  PrescriptionDetailData,
-  PrescriptionDetailEntity,
-} from '../../../../network/entity/work_station/prescription/prescription_detail_entity';
-import { toastRefusal } from '../../../../network/interceptor/workstation_reply';
-import { DoctorRepository } from '../../../../network/repository/doctor_repository';
+import type { PrescriptionDetailData } from '../../../../network/entity/work_station/prescription/prescription_detail_entity';
 import { usePageAnalytics } from '../../../../platform/analytics/use_page_analytics';
-import { logger } from '../../../../utils/logger';
+import { OnlineOrderViewModel } from '../../../../view_model/work_station/online_order_view_model';
 import { useScreenTimers } from '../../../widgets/hooks/screen_timers';
 import { useShown } from '../../../widgets/hooks/use_shown';
 import { useWxLoading } from '../../../widgets/wx_loading/wx_loading';
-import { DETAIL_FAILED } from './online_order_detail_page';
 import styles from './online_prescription.module.css';
-
-const toast = (content: string) => Toast.show({ content });
-const LOG_TEXT = '获取已接单处方详情--失败：';
 
 export interface OnlineReceivedOrderDetailPageProps {
   readonly orderNo: string;
@@ -32,29 +23,8 @@ export function OnlineReceivedOrderDetailPage({ orderNo }: OnlineReceivedOrderDe
   const [data, setData] = useState<PrescriptionDetailData | null>(null);
 
   const load = async () => {
-    loading.show();
-    let reply: PrescriptionDetailEntity;
-    try {
-      reply = await DoctorRepository.instance.getPrescriptionInfoById({ orderNo });
-    } catch (error) {
-      loading.dismiss();
-      toast(DETAIL_FAILED);
-      logger.error(LOG_TEXT, error);
-      return;
-    }
-    loading.dismiss();
-    if (reply.code !== 20000) {
-      logger.error(`${LOG_TEXT}${reply.message ?? ''}`);
-      toastRefusal(toast, reply, DETAIL_FAILED);
-      return;
-    }
-    if (!reply.data) {
-      // A success without the prescription brought nothing; its "操作成功" would read as if it had.
-      logger.error(`${LOG_TEXT}the reply holds no prescription`);
-      toast(DETAIL_FAILED);
-      return;
-    }
-    if (shown.current) setData(reply.data);
+    const found = await new OnlineOrderViewModel().receivedDetail(orderNo, loading);
+    if (found && shown.current) setData(found);
   };
   useScreenTimers((timers) => timers.afterFrame(() => void load()));
 

@@ -3,7 +3,6 @@ import dayjs from 'dayjs';
 import { useRef, useState } from 'react';
 import { useNavigator, useOwnRoute } from '../../../../navigation/app_navigator_view';
 import type { OnlineReceivedOrder } from '../../../../network/entity/work_station/order/online_received_order_list_entity';
-import { LocalStorage } from '../../../../utils/local_storage';
 import type { RefreshController } from '../../../../utils/refresh_controller';
 import { useScreenViewModel } from '../../../../view_model/use_screen_view_model';
 import { OnlinePrescriptionViewModel } from '../../../../view_model/work_station/online_prescription_view_model';
@@ -32,7 +31,6 @@ export function OnlineReceivedOrderListPage() {
   const viewModel = useScreenViewModel(() => new OnlinePrescriptionViewModel());
   const navigator = useNavigator();
   const own = useOwnRoute();
-  const [doctorId] = useState(() => LocalStorage.instance.getDoctorId() ?? '');
   const [dates, setDates] = useState(() => {
     const today = dayjs().format(DAY);
     return { start: today, end: today };
@@ -47,7 +45,7 @@ export function OnlineReceivedOrderListPage() {
     if (viewModel.disposed) return;
     // A window may run out while another page covers the list: its wait overlay must not cover that page.
     const loading = own.isOnTop() ? overlay.current : null;
-    void viewModel.getOnlineReceivedOrderList(loading, controller.current, 1, doctorId, ...times());
+    void viewModel.getOnlineReceivedOrderList(loading, controller.current, 1, ...times());
   };
 
   const chooseDates = () =>
@@ -102,9 +100,9 @@ export function OnlineReceivedOrderListPage() {
         load={(_page, at) => {
           overlay.current = at.loading;
           controller.current = at.controller;
-          return viewModel.getOnlineReceivedOrderList(at.loading, at.controller, 1, doctorId, ...times());
+          return viewModel.getOnlineReceivedOrderList(at.loading, at.controller, 1, ...times());
         }}
-        loadMore={(at) => viewModel.pagingOnlineReceivedOrderList(at.controller, doctorId, ...times())}
+        loadMore={(at) => viewModel.pagingOnlineReceivedOrderList(at.controller, ...times())}
         itemKey={orderKey}
         estimateSize={150}
         renderItem={(order) => (
