@@ -22,7 +22,7 @@ import {
   type Prescription,
 } from '../../../../view_model/work_station/prescription_view_model';
 import { workstationRoutes } from '../../../routes/work_station_routes';
-import { prescriptionEventParams } from '../chat/chat_page';
+import { prescriptionEventParams } from '../chat/consultation_messages';
 import {
   ADD_A_DRUG,
   BLANK_EXISTS,
