@@ -167,4 +167,3 @@ export function ReturnToCallButton({ onTap }: { readonly onTap: () => void }) {
     </button>
   );
 }
-

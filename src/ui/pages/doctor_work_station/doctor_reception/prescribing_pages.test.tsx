@@ -32,7 +32,10 @@ import {
   type DiagnosesResult,
 } from './diagnoses_page';
 import { DIAGNOSIS_REQUIRED, NAME_REQUIRED, SAVE_FAILED } from './frequently_used_prescription_saved_page';
-import { DETAIL_FAILED, FREQUENT_DETAIL_FAILED } from './prescription_template_tabs';
+import {
+  DETAIL_FAILED,
+  FREQUENT_DETAIL_FAILED,
+} from '../../../../view_model/work_station/prescription_templates';
 
 vi.mock('../../../widgets/network_image/network_image', () => ({
   NetworkImage: ({ url }: { url: string }) => <img src={url || undefined} alt="" />,
