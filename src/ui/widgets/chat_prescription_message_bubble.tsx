@@ -5,7 +5,7 @@ import { assetUrl } from './assets';
 import { ChatCardRow, type ChatCardTap } from './chat_card_row';
 import styles from './chat_card_row.module.css';
 
-export const PRESCRIPTION_STAMPS: Readonly<Record<CardReviewState, string>> = {
+const PRESCRIPTION_STAMPS: Readonly<Record<CardReviewState, string>> = {
   awaiting: 'assets/images/ic_chat_waiting_pass.png',
   passed: 'assets/images/ic_chat_passed.png',
   notPassed: 'assets/images/ic_chat_not_pass.png',

@@ -1,16 +1,8 @@
 import { Dialog, Input, type DialogProps } from 'antd-mobile';
-import { useBackGuard } from '../../navigation/app_navigator_view';
+import { useCloseOnBack } from './hooks/use_close_on_back';
 
 /** The most characters a diagnosis prefix or suffix holds. */
 export const AFFIX_MAX = 10;
-
-/** Back closes an open dialog, not the page beneath it. */
-export function useCloseOnBack(open: boolean, close: () => void): void {
-  useBackGuard(() => {
-    close();
-    return false;
-  }, open);
-}
 
 export interface DiagnosisAffixDialogProps {
   /** The diagnosis's name; null keeps the dialog closed. */

@@ -13,7 +13,7 @@ import styles from './hospital_selection_page.module.css';
 export const ANY_REGION = '选择所在地区';
 
 /** The centre tiers of the network, and the hospitals not yet evaluated. */
-export const SELECTION_TIERS: readonly HospitalTier[] = [...TIERS, { kind: '待评价', label: '', id: 4 }];
+const SELECTION_TIERS: readonly HospitalTier[] = [...TIERS, { kind: '待评价', label: '', id: 4 }];
 
 export interface HospitalSelectionPageProps {
   /** The page's own list model; made here unless a test gives one. */

@@ -6,7 +6,8 @@ import type { ClinicalDiagnosis } from '../../../network/entity/work_station/dia
 import type { ClinicalDiagnosisModel } from '../../../network/entity/work_station/diagnosis/clinical_diagnosis_model';
 import { useScreenViewModel } from '../../../view_model/use_screen_view_model';
 import { PrescriptionViewModel } from '../../../view_model/work_station/prescription_view_model';
-import { AFFIX_MAX, DiagnosisAffixDialog, useCloseOnBack } from '../../widgets/diagnosis_affix_dialog';
+import { AFFIX_MAX, DiagnosisAffixDialog } from '../../widgets/diagnosis_affix_dialog';
+import { useCloseOnBack } from '../../widgets/hooks/use_close_on_back';
 import { useSingleFlight } from '../../widgets/hooks/use_single_flight';
 import { AFTER_FIRST_FRAME, PagedListView } from '../../widgets/paged_list_view/paged_list_view';
 import { showSearch, type CustomSearchDelegate } from './search_route';

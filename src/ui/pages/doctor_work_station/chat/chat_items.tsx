@@ -4,49 +4,15 @@ import type { ChatContext } from '../../../../chat_uikit/widgets/chat_message_li
 import { ChatMessageBubble } from '../../../../chat_uikit/widgets/chat_message_list_item/chat_message_bubble';
 import type { AppNavigator } from '../../../../navigation/app_navigator';
 import type { ImMessage } from '../../../../platform/im/im_message';
-import { isHttpUrl } from '../../../../platform/image_cache/image_url_policy';
 import { LocalFiles } from '../../../../platform/local_files';
-import { assetUrl } from '../../../widgets/assets';
 import { ChatPrescriptionMessageBubble } from '../../../widgets/chat_prescription_message_bubble';
 import { ChatVideoMessageBubble } from '../../../widgets/chat_video_message_bubble';
-import { NetworkImage } from '../../../widgets/network_image/network_image';
 import { photoViewRoute, videoViewRoute } from '../../../routes/viewer_routes';
 import { chatItemKind, imageTapTarget, isVoiceCallCard, videoTapTarget } from './consultation_messages';
 import styles from './chat_items.module.css';
 
 export const DOCTOR_AVATAR = 'assets/images/ic_im_doctor.png';
 export const PATIENT_AVATAR = 'assets/images/ic_im_patient.png';
-
-/** An avatar picture: a server address or a file on the device, else the packaged picture. */
-export function Avatar({
-  urls,
-  fallback,
-  label,
-}: {
-  urls: readonly string[];
-  fallback: string;
-  label: string;
-}) {
-  const local = <img className={styles.avatarFill} src={assetUrl(fallback)} alt="" />;
-  const url = urls.find((u) => isHttpUrl(u) || (u !== '' && LocalFiles.exists(u))) ?? '';
-  return (
-    <span className={styles.avatar} role="img" aria-label={label}>
-      {isHttpUrl(url) ? (
-        <NetworkImage
-          url={url}
-          className={styles.avatarFill}
-          fit="cover"
-          placeholder={local}
-          errorWidget={local}
-        />
-      ) : url ? (
-        <img className={styles.avatarFill} src={LocalFiles.previewUrl(url)} alt="" />
-      ) : (
-        local
-      )}
-    </span>
-  );
-}
 
 export interface ConsultationItemOptions {
   readonly avatar: ReactNode;

@@ -24,7 +24,7 @@ import { logger } from '../../../../utils/logger';
 import { workstationRoutes } from '../../../routes/work_station_routes';
 import { ImBannerText } from '../../../widgets/im_banner_text';
 import { installToolkitRender } from '../../../widgets/toolkit_render';
-import { serviceLine, toolRows } from './chat_page_parts';
+import { serviceLine, toolRows } from './chat_tool_rows';
 
 installToolkitRender();
 

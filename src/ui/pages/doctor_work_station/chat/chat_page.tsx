@@ -16,26 +16,23 @@ import type { DiagnosesResult } from '../doctor_reception/diagnoses_page';
 import type { ReceptionMode } from '../doctor_reception/doctor_reception_main_page';
 import { workstationRoutes } from '../../../routes/work_station_routes';
 import { useCallLayer } from './call_layer';
-import { Avatar, consultationItem, DOCTOR_AVATAR, openTappedMedia, PATIENT_AVATAR } from './chat_items';
+import { Avatar } from './chat_avatar';
+import { consultationItem, DOCTOR_AVATAR, openTappedMedia, PATIENT_AVATAR } from './chat_items';
+import { pickAlbumPicture, takeCameraAsset } from './chat_media';
 import {
   ChatAppBar,
   ChatNotices,
-  pickAlbumPicture,
   QuickReplyPanel,
   ReturnToCallButton,
-  takeCameraAsset,
   ToolPanel,
-  toolRows,
   type ChatMenuKey,
-  type ToolItem,
-  useChatPanels,
 } from './chat_page_parts';
+import { toolRows, type ToolItem } from './chat_tool_rows';
+import { useChatPanels } from './use_chat_panels';
 import { useConsultationActions } from './consultation_actions';
 import { useConsultationChat } from './use_consultation_chat';
 import { callCardRejoins, prescriptionCardTarget } from './consultation_messages';
 import styles from './chat_page.module.css';
-
-export { prescriptionEventParams } from './consultation_messages';
 
 export const INCOMPLETE_IDS = '医生患者信息不全,请重新进入';
 export const NO_CONSULTATION = '暂无进行中的问诊';

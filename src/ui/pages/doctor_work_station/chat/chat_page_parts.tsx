@@ -1,67 +1,15 @@
-import { NavBar, Popover, Toast } from 'antd-mobile';
+import { NavBar, Popover } from 'antd-mobile';
 import { useState } from 'react';
-import { useBackGuard } from '../../../../navigation/app_navigator_view';
-import { consultationKindName } from '../../../../model/work_station/reception';
-import { moneyText } from '../../../../model/work_station/money';
 import type { ReceptionInfo } from '../../../../network/entity/work_station/reception/reception_info';
-import { Camera } from '../../../../platform/camera/camera';
-import { CameraError, type CameraAsset } from '../../../../platform/camera/camera_view';
-import { Picker } from '../../../../platform/picker/picker';
-import { logger } from '../../../../utils/logger';
 import { assetUrl } from '../../../widgets/assets';
 import { ImBannerText } from '../../../widgets/im_banner_text';
 import frame from '../../../widgets/page_frame/page_frame.module.css';
+import { serviceLine, type ToolItem } from './chat_tool_rows';
 import styles from './chat_page.module.css';
 
 // The consultation chat's parts that only draw and report taps.
 
-export const ALBUM_FAILED = '打开相册失败，请重新尝试';
-
 const image = (name: string) => `assets/images/${name}.png`;
-
-/** The service line under the patient's name: its kind and fee. */
-export function serviceLine(info: Pick<ReceptionInfo, 'isSubsequent' | 'cost'>): string {
-  return `${consultationKindName(info.isSubsequent)} 服务费${moneyText(info.cost ?? 0)}元/次`;
-}
-
-/** A consultation with a registration and a voice or video visit can call the patient. */
-export function isCallCapable(regId: string, visitTypeCode: string): boolean {
-  return regId !== '' && (visitTypeCode === '2' || visitTypeCode === '4');
-}
-
-export interface ToolItem {
-  readonly label: string;
-  readonly icon: string;
-  readonly action: 'album' | 'camera' | 'call' | 'quickReply' | 'diagnose' | 'notice' | 'gift';
-}
-
-/** The tool panel's two rows for the consultation's state. */
-export function toolRows(regId: string, visitTypeCode: string, surplusReplies: number): ToolItem[][] {
-  const callable = isCallCapable(regId, visitTypeCode);
-  const video = visitTypeCode === '4';
-  const diagnose: ToolItem = { label: '诊断开方', icon: 'ic_chat_diagnoses', action: 'diagnose' };
-  const first: ToolItem[] = [
-    { label: '相册', icon: 'ic_chat_album', action: 'album' },
-    { label: '拍摄', icon: 'ic_chat_video', action: 'camera' },
-    ...(callable
-      ? [
-          {
-            label: video ? '视频通话' : '语音通话',
-            icon: video ? 'ic_chat_video_call' : 'ic_chat_voice_call',
-            action: 'call',
-          } as const,
-        ]
-      : []),
-    { label: '快捷回复', icon: 'ic_chat_quick_reply', action: 'quickReply' },
-    ...(callable ? [] : [diagnose]),
-  ];
-  const second: ToolItem[] = [
-    ...(callable ? [diagnose] : []),
-    { label: '患者通知', icon: 'ic_chat_sms', action: 'notice' },
-    ...(surplusReplies < 1 ? [{ label: '赠送问诊', icon: 'ic_chat_present', action: 'gift' } as const] : []),
-  ];
-  return [first, second];
-}
 
 /** The "⋯" menu's items. */
 export type ChatMenuKey = 'end' | 'withdraw' | 'detail';
@@ -218,78 +166,4 @@ export function ReturnToCallButton({ onTap }: { readonly onTap: () => void }) {
       </svg>
     </button>
   );
-}
-
-/**
- * What is open over the conversation: the "⋯" menu, the tool panel, the quick replies (one of the
- * two panels at a time). Back closes the menu first, then the panels; the chat and its draft stay.
- */
-export function useChatPanels() {
-  const [tools, setTools] = useState(false);
-  const [quickReplies, setQuickReplies] = useState(false);
-  const [menuOpen, setMenuOpen] = useState(false);
-  const closePanels = () => {
-    setTools(false);
-    setQuickReplies(false);
-  };
-  useBackGuard(() => {
-    setMenuOpen(false);
-    return false;
-  }, menuOpen);
-  useBackGuard(() => {
-    closePanels();
-    return false;
-  }, tools || quickReplies);
-  return {
-    tools,
-    quickReplies,
-    menuOpen,
-    setMenuOpen,
-    closePanels,
-    hideTools: () => setTools(false),
-    /** The input bar's "更多": the tools instead of the quick replies, else the tools toggled. */
-    toggleTools: () => {
-      if (quickReplies) {
-        setQuickReplies(false);
-        setTools(true);
-      } else setTools((was) => !was);
-    },
-    toggleQuickReplies: () =>
-      setQuickReplies((was) => {
-        if (!was) setTools(false);
-        return !was;
-      }),
-  };
-}
-
-const toast = (content: string) => Toast.show({ content });
-
-/** A picture from the album: its path, or nothing when none was picked or the album failed (said). */
-export async function pickAlbumPicture(): Promise<string | undefined> {
-  try {
-    return (await Picker.image.pickImage('gallery'))?.path;
-  } catch (error) {
-    logger.error('打开相册--失败：', error);
-    toast(ALBUM_FAILED);
-    return undefined;
-  }
-}
-
-/** A photo or a video of 1 to 60 s from the back camera; nothing when none was taken or it failed (said). */
-export async function takeCameraAsset(): Promise<CameraAsset | undefined> {
-  try {
-    return (
-      (await Camera.view.open({
-        lens: 'back',
-        resolution: 'high',
-        flash: 'off',
-        minVideoSeconds: 1,
-        maxVideoSeconds: 60,
-      })) ?? undefined
-    );
-  } catch (error) {
-    logger.error('打开相机--失败：', error);
-    toast(error instanceof CameraError ? error.message : new CameraError().message);
-    return undefined;
-  }
 }

@@ -1,7 +1,5 @@
 import { Button, TextArea } from 'antd-mobile';
 import { useState } from 'react';
-import type { AppNavigator } from '../../../../navigation/app_navigator';
-import { showBottomSheet } from '../../../widgets/bottom_sheet/show_bottom_sheet';
 import { useKeyboardInset } from '../../../widgets/comment_sheet/use_keyboard_inset';
 import { useSingleFlight } from '../../../widgets/hooks/use_single_flight';
 import styles from './chat_text_sheet.module.css';
@@ -12,20 +10,6 @@ export interface ChatTextSheetKind {
   readonly maxLength: number;
   readonly action: string;
 }
-
-export const QUICK_REPLY_SHEET: ChatTextSheetKind = {
-  title: '添加常用语',
-  placeholder: '请输入常用语',
-  maxLength: 30,
-  action: '添加',
-};
-
-export const NOTICE_SHEET: ChatTextSheetKind = {
-  title: '患者通知',
-  placeholder: '请输入通知内容',
-  maxLength: 50,
-  action: '发送',
-};
 
 export interface ChatTextSheetProps {
   readonly kind: ChatTextSheetKind;
@@ -67,20 +51,5 @@ export function ChatTextSheet({ kind, onAction, close }: ChatTextSheetProps) {
         </Button>
       </div>
     </div>
-  );
-}
-
-/** Opens the text sheet of the kind over the navigator's top page. */
-export function showChatTextSheet(
-  navigator: AppNavigator | null,
-  kind: ChatTextSheetKind,
-  onAction: ChatTextSheetProps['onAction'],
-): () => void {
-  return showBottomSheet(
-    navigator,
-    (close) => <ChatTextSheet kind={kind} onAction={onAction} close={close} />,
-    {
-      bodyClassName: styles.sheet,
-    },
   );
 }

@@ -9,7 +9,8 @@ import { PageDialog } from '../../../widgets/page_dialog';
 import { openReasonDialog } from '../../../widgets/reason_dialog_opener';
 import type { WxLoading } from '../../../widgets/wx_loading/wx_loading';
 import { confirmGift } from '../doctor_reception/gift_dialog';
-import { NOTICE_SHEET, QUICK_REPLY_SHEET, showChatTextSheet } from './chat_text_sheet';
+import { NOTICE_SHEET, QUICK_REPLY_SHEET } from './chat_text_sheet_kinds';
+import { showChatTextSheet } from './show_chat_text_sheet';
 
 export const CLOSING_TEXT = '结束后，患者与您不能继续沟通';
 

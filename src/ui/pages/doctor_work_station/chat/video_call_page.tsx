@@ -3,7 +3,9 @@ import { useBackGuard, useNavigator, useOwnRoute } from '../../../../navigation/
 import { usePageAnalytics } from '../../../../platform/analytics/use_page_analytics';
 import { CallButtonRow, VideoViewer } from '../../../../platform/call/video_viewer';
 import { VideoCallSession } from '../../../../view_model/work_station/call_session';
-import { CallTip, confirmLeavingCall, useCallSession } from './call_common';
+import { CallTip } from './call_common';
+import { confirmLeavingCall } from './confirm_leaving_call';
+import { useCallSession } from './use_call_session';
 import styles from './call_pages.module.css';
 
 export interface VideoCallPageProps {

@@ -15,7 +15,9 @@ import { VoiceCallSession } from '../../../../view_model/work_station/call_sessi
 import type { OssViewModel } from '../../../../view_model/work_station/oss_view_model';
 import { assetUrl } from '../../../widgets/assets';
 import { CallResult } from './call_result';
-import { CallTip, confirmLeavingCall, useCallSession } from './call_common';
+import { CallTip } from './call_common';
+import { confirmLeavingCall } from './confirm_leaving_call';
+import { useCallSession } from './use_call_session';
 import styles from './call_pages.module.css';
 
 export interface VoiceCallPageProps {

@@ -7,7 +7,8 @@ import { PrescriptionViewModel } from '../../../../view_model/work_station/presc
 import { horizontalInsets, RoundUnderlineTabIndicator } from '../../../widgets/round_underline_tab_indicator';
 import { UnderlineTabBar } from '../../../widgets/underline_tab_bar';
 import { useWxLoading } from '../../../widgets/wx_loading/wx_loading';
-import { PrescriptionSearchBar, usePrescriptionSearch } from '../prescription_search_bar';
+import { PrescriptionSearchBar } from '../prescription_search_bar';
+import { usePrescriptionSearch } from '../use_prescription_search';
 import { DrugSalesSummaryMainPage } from './drug_sales_summary_main_page';
 import { MyPrescriptionFrequentlyUsedListPage } from './my_prescription_frequently_used_list_page';
 import { MY_PRESCRIPTION_TYPE, MyPrescriptionListPage } from './my_prescription_list_page';

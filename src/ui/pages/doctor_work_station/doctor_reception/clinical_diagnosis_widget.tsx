@@ -19,7 +19,8 @@ import {
 } from '../../search/search_delegates';
 import { showSearch } from '../../search/search_route';
 import { showBottomSheet } from '../../../widgets/bottom_sheet/show_bottom_sheet';
-import { DiagnosisAffixDialog, useCloseOnBack } from '../../../widgets/diagnosis_affix_dialog';
+import { DiagnosisAffixDialog } from '../../../widgets/diagnosis_affix_dialog';
+import { useCloseOnBack } from '../../../widgets/hooks/use_close_on_back';
 import { useScreenTimers } from '../../../widgets/hooks/screen_timers';
 import { useSingleFlight } from '../../../widgets/hooks/use_single_flight';
 import styles from './clinical_diagnosis_widget.module.css';

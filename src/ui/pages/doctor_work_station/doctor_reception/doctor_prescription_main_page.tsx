@@ -7,17 +7,14 @@ import frame from '../../../widgets/page_frame/page_frame.module.css';
 import { horizontalInsets, RoundUnderlineTabIndicator } from '../../../widgets/round_underline_tab_indicator';
 import { UnderlineTabBar } from '../../../widgets/underline_tab_bar';
 import { useWxLoading } from '../../../widgets/wx_loading/wx_loading';
-import { PrescriptionSearchBar, usePrescriptionSearch } from '../prescription_search_bar';
-import {
-  searchTemplateTab,
-  TEMPLATE_TABS,
-  TemplateTab,
-  type TemplateTabProps,
-} from './prescription_template_tabs';
+import { PrescriptionSearchBar } from '../prescription_search_bar';
+import { usePrescriptionSearch } from '../use_prescription_search';
+import { searchTemplateTab, TEMPLATE_TABS } from './prescription_template_tab_rules';
+import { TemplateTab, type TemplateTabProps } from './prescription_template_tabs';
 import listStyles from '../prescription_lists.module.css';
 import styles from './prescription_templates.module.css';
 
-export const TEMPLATE_TAB_TITLES = ['常用处方', '历史处方', '经典处方'] as const;
+const TEMPLATE_TAB_TITLES = ['常用处方', '历史处方', '经典处方'] as const;
 
 export interface DoctorPrescriptionMainPageProps {
   /** The diagnosis page's, whose prescription `index` a template fills. */

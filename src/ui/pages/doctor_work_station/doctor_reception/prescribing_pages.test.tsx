@@ -22,7 +22,7 @@ import {
   type Prescription,
 } from '../../../../view_model/work_station/prescription_view_model';
 import { workstationRoutes } from '../../../routes/work_station_routes';
-import { prescriptionEventParams } from '../chat/chat_page';
+import { prescriptionEventParams } from '../chat/consultation_messages';
 import {
   ADD_A_DRUG,
   BLANK_EXISTS,
@@ -32,7 +32,10 @@ import {
   type DiagnosesResult,
 } from './diagnoses_page';
 import { DIAGNOSIS_REQUIRED, NAME_REQUIRED, SAVE_FAILED } from './frequently_used_prescription_saved_page';
-import { DETAIL_FAILED, FREQUENT_DETAIL_FAILED } from './prescription_template_tabs';
+import {
+  DETAIL_FAILED,
+  FREQUENT_DETAIL_FAILED,
+} from '../../../../view_model/work_station/prescription_templates';
 
 vi.mock('../../../widgets/network_image/network_image', () => ({
   NetworkImage: ({ url }: { url: string }) => <img src={url || undefined} alt="" />,

@@ -29,7 +29,7 @@ export const PRESCRIPTION_RECORD_ICON = 'assets/images/ic_prescription_record.pn
 const toast = (content: string) => Toast.show({ content });
 
 /** The card's age: the age and its unit ("岁" without one), 0 included; "" without an age. */
-export function patientAgeText(age: number | null | undefined, ageUnit: string | null | undefined): string {
+function patientAgeText(age: number | null | undefined, ageUnit: string | null | undefined): string {
   return age === null || age === undefined ? '' : `${age}${ageUnit ?? '岁'}`;
 }
 
