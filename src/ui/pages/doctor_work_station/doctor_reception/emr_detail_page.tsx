@@ -1,6 +1,6 @@
 import { NavBar, TextArea, Toast } from 'antd-mobile';
 import { PageDialog } from '../../../widgets/page_dialog';
-import { useEffect, useId, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { useNavigator, useOwnRoute } from '../../../../navigation/app_navigator_view';
 import {
   checkEmrTexts,
@@ -8,6 +8,7 @@ import {
   emptyEmrTexts,
   emrPictures,
   emrSaveBody,
+  type EmrSection,
   HIGH_FEVER_TEXT,
   HIGH_FEVER_TITLE,
   isEmptyEmrRecord,
@@ -94,6 +95,77 @@ const PICTURE_GROUPS: readonly PictureGroup[] = [
 ];
 
 const say = (content: string, duration?: number) => Toast.show({ content, duration });
+
+// Where the WebView sizes a text area to its text itself, a key costs no measuring through the
+// toolkit's hidden copy; elsewhere the toolkit sizes it.
+const CSS_SIZED = typeof CSS !== 'undefined' && CSS.supports?.('field-sizing', 'content') === true;
+const AUTO_SIZE = { minRows: 3 } as const;
+const MIN_ROWS = 3;
+
+interface TextSectionProps {
+  readonly id: string;
+  readonly section: EmrSection;
+  readonly value: string;
+  readonly editable: boolean;
+  readonly onChange: (key: EmrTextKey, value: string) => void;
+}
+
+/** One text section; a key redraws the section typed in and no other. */
+const TextSection = memo(function TextSection({ id, section, value, editable, onChange }: TextSectionProps) {
+  return (
+    <section className={styles.section} aria-label={section.label}>
+      <label className={styles.label} htmlFor={id}>
+        {section.label}
+      </label>
+      <TextArea
+        id={id}
+        className={CSS_SIZED ? `${styles.text} ${styles.contentSized}` : styles.text}
+        placeholder={section.hint}
+        value={value}
+        onChange={(v) => onChange(section.key, v)}
+        maxLength={TEXT_LIMIT}
+        showCount={editable}
+        readOnly={!editable}
+        rows={MIN_ROWS}
+        autoSize={CSS_SIZED ? false : AUTO_SIZE}
+      />
+    </section>
+  );
+});
+
+interface PictureSectionProps {
+  readonly group: PictureGroup;
+  readonly pictures: readonly string[];
+  readonly editable: boolean;
+  readonly onAdd: (kind: UploadedImageType) => void;
+}
+
+/** One picture group, drawn again only when its pictures change. */
+const PictureSection = memo(function PictureSection({
+  group,
+  pictures,
+  editable,
+  onAdd,
+}: PictureSectionProps) {
+  return (
+    <section className={styles.section} aria-label={group.label}>
+      <div className={styles.label}>{group.label}</div>
+      <div className={styles.pictures}>
+        {!editable && pictures.length === 0 ? (
+          <div className={styles.noPictures}>暂未上传图片</div>
+        ) : (
+          <PhotoGrid
+            urls={pictures}
+            ratio={CERT_CELL_RATIO}
+            onAdd={editable ? () => onAdd(group.kind) : undefined}
+            remoteOnly
+            aria-label={`${group.label}图片`}
+          />
+        )}
+      </div>
+    </section>
+  );
+});
 
 /** What a load that brought no record says in place of the form. */
 type LoadState =
@@ -305,6 +377,16 @@ export function EmrDetailPage({
 
   const _clickUploadPhoto = (kind: UploadedImageType) =>
     openPhotoSources(navigator, (s) => void _pickPhoto(s, kind));
+  // The sections hold on to one function each for the page's life; it calls the latest render's.
+  const clickUploadPhoto = useRef(_clickUploadPhoto);
+  useLayoutEffect(() => {
+    clickUploadPhoto.current = _clickUploadPhoto;
+  });
+  const addPhoto = useCallback((kind: UploadedImageType) => clickUploadPhoto.current(kind), []);
+  const setText = useCallback(
+    (key: EmrTextKey, value: string) => setTexts((t) => ({ ...t, [key]: value })),
+    [],
+  );
 
   const save = () =>
     once(async () => {
@@ -347,44 +429,18 @@ export function EmrDetailPage({
     <div className={styles.form}>
       <div className={styles.scroll}>
         {EMR_SECTIONS.map((s) => (
-          <section key={s.key} className={styles.section} aria-label={s.label}>
-            <label className={styles.label} htmlFor={`${ids}-${s.key}`}>
-              {s.label}
-            </label>
-            <TextArea
-              id={`${ids}-${s.key}`}
-              className={styles.text}
-              placeholder={s.hint}
-              value={texts[s.key]}
-              onChange={(value) => setTexts((t) => ({ ...t, [s.key]: value }))}
-              maxLength={TEXT_LIMIT}
-              showCount={editable}
-              readOnly={!editable}
-              autoSize={{ minRows: 3 }}
-            />
-          </section>
+          <TextSection
+            key={s.key}
+            id={`${ids}-${s.key}`}
+            section={s}
+            value={texts[s.key]}
+            editable={editable}
+            onChange={setText}
+          />
         ))}
-        {PICTURE_GROUPS.map((g) => {
-          const pictures = g.list(oss);
-          return (
-            <section key={g.key} className={styles.section} aria-label={g.label}>
-              <div className={styles.label}>{g.label}</div>
-              <div className={styles.pictures}>
-                {!editable && pictures.length === 0 ? (
-                  <div className={styles.noPictures}>暂未上传图片</div>
-                ) : (
-                  <PhotoGrid
-                    urls={pictures}
-                    ratio={CERT_CELL_RATIO}
-                    onAdd={editable ? () => _clickUploadPhoto(g.kind) : undefined}
-                    remoteOnly
-                    aria-label={`${g.label}图片`}
-                  />
-                )}
-              </div>
-            </section>
-          );
-        })}
+        {PICTURE_GROUPS.map((g) => (
+          <PictureSection key={g.key} group={g} pictures={g.list(oss)} editable={editable} onAdd={addPhoto} />
+        ))}
       </div>
       {editable ? (
         <button
