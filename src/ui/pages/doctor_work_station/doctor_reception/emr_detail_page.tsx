@@ -5,7 +5,6 @@ import { useNavigator, useOwnRoute } from '../../../../navigation/app_navigator_
 import {
   checkEmrTexts,
   EMR_SECTIONS,
-  emptyEmrTexts,
   emrPictures,
   emrSaveBody,
   type EmrSection,
@@ -25,6 +24,7 @@ import type { ImageSource } from '../../../../platform/picker/image_picker';
 import { Picker } from '../../../../platform/picker/picker';
 import { LocalStorage } from '../../../../utils/local_storage';
 import { logger } from '../../../../utils/logger';
+import { ChangeNotifier, useNotifierValue } from '../../../../utils/change_notifier';
 import { useScreenViewModel } from '../../../../view_model/use_screen_view_model';
 import { DoctorReceptionViewModel } from '../../../../view_model/work_station/doctor_reception_view_model';
 import { OssViewModel, UploadedImageType } from '../../../../view_model/work_station/oss_view_model';
@@ -102,16 +102,47 @@ const CSS_SIZED = typeof CSS !== 'undefined' && CSS.supports?.('field-sizing', '
 const AUTO_SIZE = { minRows: 3 } as const;
 const MIN_ROWS = 3;
 
+/** The toolkit's count, its number drawn over a sizer that never changes (see the styles). */
+const textCount = (length: number) => (
+  <div className="adm-text-area-count">
+    <div className={styles.countLine}>
+      <span className={styles.countSizer} aria-hidden>
+        {`${TEXT_LIMIT}/${TEXT_LIMIT}`}
+      </span>
+      <span className={styles.countText}>{`${length}/${TEXT_LIMIT}`}</span>
+    </div>
+  </div>
+);
+
+/** One section's text, followed by its section alone: a key redraws the section typed in, not the form. */
+class SectionText extends ChangeNotifier {
+  value = '';
+
+  set(value: string): void {
+    if (value === this.value) return;
+    this.value = value;
+    this.notifyListeners();
+  }
+}
+
+type SectionTexts = Readonly<Record<EmrTextKey, SectionText>>;
+
+const newSectionTexts = (): SectionTexts =>
+  Object.fromEntries(EMR_SECTIONS.map((s) => [s.key, new SectionText()])) as Record<EmrTextKey, SectionText>;
+
+const textsOf = (texts: SectionTexts): Record<EmrTextKey, string> =>
+  Object.fromEntries(EMR_SECTIONS.map((s) => [s.key, texts[s.key].value])) as Record<EmrTextKey, string>;
+
 interface TextSectionProps {
   readonly id: string;
   readonly section: EmrSection;
-  readonly value: string;
+  readonly text: SectionText;
   readonly editable: boolean;
-  readonly onChange: (key: EmrTextKey, value: string) => void;
 }
 
-/** One text section; a key redraws the section typed in and no other. */
-const TextSection = memo(function TextSection({ id, section, value, editable, onChange }: TextSectionProps) {
+/** One text section, drawn again only when its own text changes. */
+const TextSection = memo(function TextSection({ id, section, text, editable }: TextSectionProps) {
+  const value = useNotifierValue(text, () => text.value);
   return (
     <section className={styles.section} aria-label={section.label}>
       <label className={styles.label} htmlFor={id}>
@@ -122,9 +153,9 @@ const TextSection = memo(function TextSection({ id, section, value, editable, on
         className={CSS_SIZED ? `${styles.text} ${styles.contentSized}` : styles.text}
         placeholder={section.hint}
         value={value}
-        onChange={(v) => onChange(section.key, v)}
+        onChange={(v) => text.set(v)}
         maxLength={TEXT_LIMIT}
-        showCount={editable}
+        showCount={editable ? textCount : false}
         readOnly={!editable}
         rows={MIN_ROWS}
         autoSize={CSS_SIZED ? false : AUTO_SIZE}
@@ -257,7 +288,7 @@ export function EmrDetailPage({
   const standalone = emrId !== '';
   // A saved version is shown as it was saved: a save from it would post a record of no registration.
   const editable = !standalone;
-  const [texts, setTexts] = useState<Record<EmrTextKey, string>>(emptyEmrTexts);
+  const [texts] = useState(newSectionTexts);
   const [saving, setSaving] = useState(false);
   const [files] = useState(() => new LocalFileScope());
   const [load, setLoad] = useState<LoadState>({ kind: 'loading' });
@@ -301,9 +332,7 @@ export function EmrDetailPage({
       return;
     }
     setLoad({ kind: 'loaded' });
-    setTexts(
-      Object.fromEntries(EMR_SECTIONS.map((s) => [s.key, record[s.key] ?? ''])) as Record<EmrTextKey, string>,
-    );
+    for (const s of EMR_SECTIONS) texts[s.key].set(record[s.key] ?? '');
     for (const group of PICTURE_GROUPS) {
       const pictures = emrPictures(record[group.key]);
       if (pictures.length > 0) group.set(oss, pictures);
@@ -383,20 +412,18 @@ export function EmrDetailPage({
     clickUploadPhoto.current = _clickUploadPhoto;
   });
   const addPhoto = useCallback((kind: UploadedImageType) => clickUploadPhoto.current(kind), []);
-  const setText = useCallback(
-    (key: EmrTextKey, value: string) => setTexts((t) => ({ ...t, [key]: value })),
-    [],
-  );
 
   const save = () =>
     once(async () => {
       const contains = (list: Parameters<typeof vm.isContainsExcludedWords>[0], text: string) =>
         vm.isContainsExcludedWords(list, text);
       // An empty section is said before the word list is asked about.
-      const blank = checkEmrTexts(texts, undefined, contains);
+      // What the sections hold now: a save goes out with what was typed before the tap.
+      const typed = textsOf(texts);
+      const blank = checkEmrTexts(typed, undefined, contains);
       if (blank.kind === 'empty') return say(blank.toast);
       if (!(await wordsSettled())) return;
-      const check = checkEmrTexts(texts, words.current, contains);
+      const check = checkEmrTexts(typed, words.current, contains);
       if (check.kind === 'empty') return say(check.toast);
       if (check.kind === 'sexWord') return say(check.toast, LONG_TOAST_MS);
       if (check.kind === 'highFever') {
@@ -405,7 +432,7 @@ export function EmrDetailPage({
         if (!go || !shown.current) return;
       }
       const body = emrSaveBody(
-        texts,
+        typed,
         {
           regId,
           patientName,
@@ -427,20 +454,27 @@ export function EmrDetailPage({
 
   const form = (
     <div className={styles.form}>
-      <div className={styles.scroll}>
-        {EMR_SECTIONS.map((s) => (
-          <TextSection
-            key={s.key}
-            id={`${ids}-${s.key}`}
-            section={s}
-            value={texts[s.key]}
-            editable={editable}
-            onChange={setText}
-          />
-        ))}
-        {PICTURE_GROUPS.map((g) => (
-          <PictureSection key={g.key} group={g} pictures={g.list(oss)} editable={editable} onAdd={addPhoto} />
-        ))}
+      <div className={styles.scrollBox}>
+        <div className={styles.scroll}>
+          {EMR_SECTIONS.map((s) => (
+            <TextSection
+              key={s.key}
+              id={`${ids}-${s.key}`}
+              section={s}
+              text={texts[s.key]}
+              editable={editable}
+            />
+          ))}
+          {PICTURE_GROUPS.map((g) => (
+            <PictureSection
+              key={g.key}
+              group={g}
+              pictures={g.list(oss)}
+              editable={editable}
+              onAdd={addPhoto}
+            />
+          ))}
+        </div>
       </div>
       {editable ? (
         <button
