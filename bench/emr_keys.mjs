@@ -9,7 +9,8 @@
 // Target: the ratio within 1.25x, and no key over 50 ms.
 // Run: npm run bench:emr   (BENCH_RUNS=n passes, 5 by default)
 // BENCH_BEFORE=<dir of another build> runs that build as a third side in the same passes, so a change
-// is measured before and after at once.
+// is measured before and after at once. Looking into a figure: BENCH_DETAIL=1 prints each pass's
+// main-thread time per key (script, style, layout), BENCH_TRACE=1 its trace events by kind.
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -124,6 +125,18 @@ async function pass(browser, backend, open) {
     await page.waitForTimeout(1500);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.evaluate(() => (window.__keys = []));
+    await cdp.send('Performance.enable');
+    const metrics = async () =>
+      Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
+    const start = await metrics();
+    const events = [];
+    if (process.env.BENCH_TRACE) {
+      cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
+      await cdp.send('Tracing.start', {
+        categories: 'devtools.timeline,disabled-by-default-devtools.timeline',
+        transferMode: 'ReportEvents',
+      });
+    }
     let typed = 0;
     for (let i = 0; i < LABELS.length; i++) {
       const area = form.getByRole('textbox', { name: LABELS[i] });
@@ -139,11 +152,44 @@ async function pass(browser, backend, open) {
       }
     }
     const keys = await page.evaluate(() => window.__keys);
+    const end = await metrics();
+    let trace = '';
+    if (process.env.BENCH_TRACE) {
+      const ended = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
+      await cdp.send('Tracing.end');
+      await ended;
+      // The main thread's time by kind of event, per key.
+      const main = new Set(
+        events
+          .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+          .map((e) => `${e.pid}:${e.tid}`),
+      );
+      // Events by their type: the editing of a key runs inside its own dispatch.
+      const kind = (e) => (e.name === 'EventDispatch' ? `EventDispatch:${e.args?.data?.type}` : e.name);
+      const by = {};
+      for (const e of events)
+        if (e.ph === 'X' && main.has(`${e.pid}:${e.tid}`))
+          by[kind(e)] = (by[kind(e)] ?? 0) + (e.dur ?? 0) / 1000 / KEYS;
+      trace = Object.entries(by)
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 30)
+        .map(([k, v]) => `${k} ${v.toFixed(2)}`)
+        .join(', ');
+    }
+    // Where the typing's main-thread time went, per key (BENCH_DETAIL).
+    const spent = (k) => ((end[k] - start[k]) * 1000) / KEYS;
+    const split = {
+      task: spent('TaskDuration'),
+      script: spent('ScriptDuration'),
+      style: spent('RecalcStyleDuration'),
+      layout: spent('LayoutDuration'),
+      nodes: end.Nodes,
+    };
     // Each key reached its text area: a key the form dropped would be a key not measured.
     const after = [];
     for (const label of LABELS) after.push(await form.getByRole('textbox', { name: label }).inputValue());
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    return { keys, texts, after };
+    return { keys, texts, after, split, trace };
   } finally {
     await context.close();
   }
@@ -192,6 +238,13 @@ async function main() {
       if (process.env.BENCH_VERBOSE)
         for (const [side, list] of Object.entries(results).filter(([, l]) => l.length > i))
           console.log(i, side, stats(list[i].keys).text, 'p90', percentile(list[i].keys, 90).toFixed(0));
+      if (process.env.BENCH_DETAIL)
+        for (const [side, list] of Object.entries(results).filter(([, l]) => l.length > i))
+          console.log(
+            `  ${side} per key: ${Object.entries(list[i].split)
+              .map(([k, v]) => `${k} ${k === 'nodes' ? v : v.toFixed(1) + ' ms'}`)
+              .join(', ')}${list[i].trace ? `\n    ${list[i].trace}` : ''}`,
+          );
     }
   } finally {
     await browser.close();
