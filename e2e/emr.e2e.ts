@@ -49,6 +49,20 @@ describe("a waiting consultation's medical record", () => {
     await expect.poll(() => emr().getByRole('textbox', { name: '患者主诉' }).inputValue()).not.toBe('');
     await shootBothWidths(app, 'emr_form');
 
+    // A long text is shown whole, its area grown to it; cut short, the area is back to three lines.
+    const history = emr().getByRole('textbox', { name: '现病史' });
+    const box = () =>
+      history.evaluate((el) => ({
+        height: el.clientHeight,
+        scrolled: el.scrollHeight > el.clientHeight + 1,
+      }));
+    const short = (await box()).height;
+    await history.fill('发作时双眼凝视、呼之不应，持续约十秒后自行缓解，发作后无明显不适。'.repeat(4));
+    await expect.poll(async () => (await box()).height).toBeGreaterThan(short);
+    expect((await box()).scrolled).toBe(false);
+    await history.fill('无');
+    await expect.poll(async () => (await box()).height).toBe(short);
+
     for (const [label, text] of SECTIONS) await emr().getByRole('textbox', { name: label }).fill(text);
     const reports = emr().getByRole('region', { name: '检查报告(请上传检查报告)' });
     await reports.getByRole('button', { name: '上传图片' }).click();

@@ -1,13 +1,13 @@
 import { NavBar, TextArea, Toast } from 'antd-mobile';
 import { PageDialog } from '../../../widgets/page_dialog';
-import { useEffect, useId, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { useNavigator, useOwnRoute } from '../../../../navigation/app_navigator_view';
 import {
   checkEmrTexts,
   EMR_SECTIONS,
-  emptyEmrTexts,
   emrPictures,
   emrSaveBody,
+  type EmrSection,
   HIGH_FEVER_TEXT,
   HIGH_FEVER_TITLE,
   isEmptyEmrRecord,
@@ -24,6 +24,7 @@ import type { ImageSource } from '../../../../platform/picker/image_picker';
 import { Picker } from '../../../../platform/picker/picker';
 import { LocalStorage } from '../../../../utils/local_storage';
 import { logger } from '../../../../utils/logger';
+import { ChangeNotifier, useNotifierValue } from '../../../../utils/change_notifier';
 import { useScreenViewModel } from '../../../../view_model/use_screen_view_model';
 import { DoctorReceptionViewModel } from '../../../../view_model/work_station/doctor_reception_view_model';
 import { OssViewModel, UploadedImageType } from '../../../../view_model/work_station/oss_view_model';
@@ -95,6 +96,108 @@ const PICTURE_GROUPS: readonly PictureGroup[] = [
 ];
 
 const say = (content: string, duration?: number) => Toast.show({ content, duration });
+
+// Where the WebView sizes a text area to its text itself, a key costs no measuring through the
+// toolkit's hidden copy; elsewhere the toolkit sizes it.
+const CSS_SIZED = typeof CSS !== 'undefined' && CSS.supports?.('field-sizing', 'content') === true;
+const AUTO_SIZE = { minRows: 3 } as const;
+const MIN_ROWS = 3;
+
+/** The toolkit's count, its number drawn over a sizer that never changes (see the styles). */
+const textCount = (length: number) => (
+  <div className="adm-text-area-count">
+    <div className={styles.countLine}>
+      <span className={styles.countSizer} aria-hidden>
+        {`${TEXT_LIMIT}/${TEXT_LIMIT}`}
+      </span>
+      <span className={styles.countText}>{`${length}/${TEXT_LIMIT}`}</span>
+    </div>
+  </div>
+);
+
+/** One section's text, followed by its section alone: a key redraws the section typed in, not the form. */
+class SectionText extends ChangeNotifier {
+  value = '';
+
+  set(value: string): void {
+    if (value === this.value) return;
+    this.value = value;
+    this.notifyListeners();
+  }
+}
+
+type SectionTexts = Readonly<Record<EmrTextKey, SectionText>>;
+
+const newSectionTexts = (): SectionTexts =>
+  Object.fromEntries(EMR_SECTIONS.map((s) => [s.key, new SectionText()])) as Record<EmrTextKey, SectionText>;
+
+const textsOf = (texts: SectionTexts): Record<EmrTextKey, string> =>
+  Object.fromEntries(EMR_SECTIONS.map((s) => [s.key, texts[s.key].value])) as Record<EmrTextKey, string>;
+
+interface TextSectionProps {
+  readonly id: string;
+  readonly section: EmrSection;
+  readonly text: SectionText;
+  readonly editable: boolean;
+}
+
+/** One text section, drawn again only when its own text changes. */
+const TextSection = memo(function TextSection({ id, section, text, editable }: TextSectionProps) {
+  const value = useNotifierValue(text, () => text.value);
+  return (
+    <section className={styles.section} aria-label={section.label}>
+      <label className={styles.label} htmlFor={id}>
+        {section.label}
+      </label>
+      <TextArea
+        id={id}
+        className={CSS_SIZED ? `${styles.text} ${styles.contentSized}` : styles.text}
+        placeholder={section.hint}
+        value={value}
+        onChange={(v) => text.set(v)}
+        maxLength={TEXT_LIMIT}
+        showCount={editable ? textCount : false}
+        readOnly={!editable}
+        rows={MIN_ROWS}
+        autoSize={CSS_SIZED ? false : AUTO_SIZE}
+      />
+    </section>
+  );
+});
+
+interface PictureSectionProps {
+  readonly group: PictureGroup;
+  readonly pictures: readonly string[];
+  readonly editable: boolean;
+  readonly onAdd: (kind: UploadedImageType) => void;
+}
+
+/** One picture group, drawn again only when its pictures change. */
+const PictureSection = memo(function PictureSection({
+  group,
+  pictures,
+  editable,
+  onAdd,
+}: PictureSectionProps) {
+  return (
+    <section className={styles.section} aria-label={group.label}>
+      <div className={styles.label}>{group.label}</div>
+      <div className={styles.pictures}>
+        {!editable && pictures.length === 0 ? (
+          <div className={styles.noPictures}>暂未上传图片</div>
+        ) : (
+          <PhotoGrid
+            urls={pictures}
+            ratio={CERT_CELL_RATIO}
+            onAdd={editable ? () => onAdd(group.kind) : undefined}
+            remoteOnly
+            aria-label={`${group.label}图片`}
+          />
+        )}
+      </div>
+    </section>
+  );
+});
 
 /** What a load that brought no record says in place of the form. */
 type LoadState =
@@ -186,7 +289,7 @@ export function EmrDetailPage({
   const standalone = emrId !== '';
   // A saved version is shown as it was saved: a save from it would post a record of no registration.
   const editable = !standalone;
-  const [texts, setTexts] = useState<Record<EmrTextKey, string>>(emptyEmrTexts);
+  const [texts] = useState(newSectionTexts);
   const [saving, setSaving] = useState(false);
   const [files] = useState(() => new LocalFileScope());
   const [load, setLoad] = useState<LoadState>({ kind: 'loading' });
@@ -230,9 +333,7 @@ export function EmrDetailPage({
       return;
     }
     setLoad({ kind: 'loaded' });
-    setTexts(
-      Object.fromEntries(EMR_SECTIONS.map((s) => [s.key, record[s.key] ?? ''])) as Record<EmrTextKey, string>,
-    );
+    for (const s of EMR_SECTIONS) texts[s.key].set(record[s.key] ?? '');
     for (const group of PICTURE_GROUPS) {
       const pictures = emrPictures(record[group.key]);
       if (pictures.length > 0) group.set(oss, pictures);
@@ -306,16 +407,24 @@ export function EmrDetailPage({
 
   const _clickUploadPhoto = (kind: UploadedImageType) =>
     openPhotoSources(navigator, (s) => void _pickPhoto(s, kind));
+  // The sections hold on to one function each for the page's life; it calls the latest render's.
+  const clickUploadPhoto = useRef(_clickUploadPhoto);
+  useLayoutEffect(() => {
+    clickUploadPhoto.current = _clickUploadPhoto;
+  });
+  const addPhoto = useCallback((kind: UploadedImageType) => clickUploadPhoto.current(kind), []);
 
   const save = () =>
     once(async () => {
       const contains = (list: Parameters<typeof vm.isContainsExcludedWords>[0], text: string) =>
         vm.isContainsExcludedWords(list, text);
       // An empty section is said before the word list is asked about.
-      const blank = checkEmrTexts(texts, undefined, contains);
+      // What the sections hold now: a save goes out with what was typed before the tap.
+      const typed = textsOf(texts);
+      const blank = checkEmrTexts(typed, undefined, contains);
       if (blank.kind === 'empty') return say(blank.toast);
       if (!(await wordsSettled())) return;
-      const check = checkEmrTexts(texts, words.current, contains);
+      const check = checkEmrTexts(typed, words.current, contains);
       if (check.kind === 'empty') return say(check.toast);
       if (check.kind === 'sexWord') return say(check.toast, LONG_TOAST_MS);
       if (check.kind === 'highFever') {
@@ -324,7 +433,7 @@ export function EmrDetailPage({
         if (!go || !shown.current) return;
       }
       const body = emrSaveBody(
-        texts,
+        typed,
         {
           regId,
           patientName,
@@ -346,46 +455,27 @@ export function EmrDetailPage({
 
   const form = (
     <div className={styles.form}>
-      <div className={styles.scroll}>
-        {EMR_SECTIONS.map((s) => (
-          <section key={s.key} className={styles.section} aria-label={s.label}>
-            <label className={styles.label} htmlFor={`${ids}-${s.key}`}>
-              {s.label}
-            </label>
-            <TextArea
+      <div className={styles.scrollBox}>
+        <div className={styles.scroll}>
+          {EMR_SECTIONS.map((s) => (
+            <TextSection
+              key={s.key}
               id={`${ids}-${s.key}`}
-              className={styles.text}
-              placeholder={s.hint}
-              value={texts[s.key]}
-              onChange={(value) => setTexts((t) => ({ ...t, [s.key]: value }))}
-              maxLength={TEXT_LIMIT}
-              showCount={editable}
-              readOnly={!editable}
-              autoSize={{ minRows: 3 }}
+              section={s}
+              text={texts[s.key]}
+              editable={editable}
             />
-          </section>
-        ))}
-        {PICTURE_GROUPS.map((g) => {
-          const pictures = g.list(oss);
-          return (
-            <section key={g.key} className={styles.section} aria-label={g.label}>
-              <div className={styles.label}>{g.label}</div>
-              <div className={styles.pictures}>
-                {!editable && pictures.length === 0 ? (
-                  <div className={styles.noPictures}>暂未上传图片</div>
-                ) : (
-                  <PhotoGrid
-                    urls={pictures}
-                    ratio={CERT_CELL_RATIO}
-                    onAdd={editable ? () => _clickUploadPhoto(g.kind) : undefined}
-                    remoteOnly
-                    aria-label={`${g.label}图片`}
-                  />
-                )}
-              </div>
-            </section>
-          );
-        })}
+          ))}
+          {PICTURE_GROUPS.map((g) => (
+            <PictureSection
+              key={g.key}
+              group={g}
+              pictures={g.list(oss)}
+              editable={editable}
+              onAdd={addPhoto}
+            />
+          ))}
+        </div>
       </div>
       {editable ? (
         <button

@@ -1,0 +1,51 @@
+// The floor of the EMR benchmark: a plain React form of nine labelled text areas holding the texts the
+// app's form loaded (handed in by the benchmark as `window.__emrTexts`), one state object for all of
+// them, as the app keeps it. Nothing of the app or its toolkit.
+import { useState } from 'react';
+import { createRoot } from 'react-dom/client';
+
+const LABELS = [
+  '患者主诉',
+  '现病史',
+  '既往病史',
+  '药物过敏史',
+  '遗传病史',
+  '家族病史',
+  '手术史',
+  '预防接种史',
+  '诊断',
+];
+
+function Form() {
+  const [texts, setTexts] = useState(() => window.__emrTexts ?? LABELS.map(() => ''));
+  return (
+    <div data-emr-floor style={{ height: '100%', overflowY: 'auto', background: '#f5f6f8' }}>
+      {LABELS.map((label, i) => (
+        <section key={label} style={{ margin: '10px 12px 0', padding: 12, background: '#fff' }}>
+          <label htmlFor={`t${i}`} style={{ display: 'block', marginBottom: 8, fontWeight: 600 }}>
+            {label}
+          </label>
+          <textarea
+            id={`t${i}`}
+            rows={3}
+            maxLength={200}
+            value={texts[i]}
+            onChange={(e) => {
+              const value = e.target.value;
+              setTexts((t) => t.map((x, j) => (j === i ? value : x)));
+            }}
+            style={{
+              display: 'block',
+              width: '100%',
+              boxSizing: 'border-box',
+              fontSize: 15,
+              lineHeight: 1.5,
+            }}
+          />
+        </section>
+      ))}
+    </div>
+  );
+}
+
+createRoot(document.getElementById('root')).render(<Form />);
