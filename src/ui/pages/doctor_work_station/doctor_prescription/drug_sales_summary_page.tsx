@@ -15,7 +15,6 @@ import { useSingleFlight } from '../../../widgets/hooks/use_single_flight';
 import { AFTER_FIRST_FRAME, PagedListView } from '../../../widgets/paged_list_view/paged_list_view';
 import { useShown } from '../../../widgets/hooks/use_shown';
 import { useWxLoading } from '../../../widgets/wx_loading/wx_loading';
-import { useFooterFollowsFirstPage } from './prescription_cards';
 import styles from './drug_sales.module.css';
 
 const NO_ROWS: readonly DrugSalesSummary[] = [];
@@ -107,9 +106,7 @@ function SalesList({ tab }: { readonly tab: SalesTab }) {
   usePageAnalytics(tab.pageName);
   const vm = useScreenViewModel(() => new DoctorOrderViewModel());
   const loading = useWxLoading();
-  const controller = useScreenViewModel(() => new RefreshController());
   const list = tab.list(vm);
-  useFooterFollowsFirstPage(list, controller);
   const [doctorId] = useState(() => LocalStorage.instance.getDoctorId() ?? '');
   const [range, setRange] = useState(() => defaultSalesRange(new Date()));
   const dialogOnce = useSingleFlight();
@@ -153,7 +150,7 @@ function SalesList({ tab }: { readonly tab: SalesTab }) {
       <PagedListView
         className={styles.list}
         list={list}
-        controller={controller}
+        footerFollowsFirstPage
         firstLoadDelayMs={AFTER_FIRST_FRAME}
         needsUserId={false}
         emptyText={null}

@@ -7,7 +7,6 @@ import { toastRefusal } from '../../../../network/interceptor/workstation_reply'
 import { DoctorRepository } from '../../../../network/repository/doctor_repository';
 import { usePageAnalytics } from '../../../../platform/analytics/use_page_analytics';
 import { logger } from '../../../../utils/logger';
-import { RefreshController } from '../../../../utils/refresh_controller';
 import { useScreenTimers } from '../../../widgets/hooks/screen_timers';
 import { useShown } from '../../../widgets/hooks/use_shown';
 import { EmptyState, FailedState, ListStateTexts } from '../../../widgets/load_state/load_state';
@@ -44,7 +43,6 @@ export function PrescriptionRecordPage({ doctorId, patientId }: PrescriptionReco
   const navigator = useNavigator();
   const loading = useWxLoading();
   const shown = useShown();
-  const [controller] = useState(() => new RefreshController());
   const [notes, setNotes] = useState<Notes>({ kind: 'loading' });
 
   const load = async () => {
@@ -95,7 +93,6 @@ export function PrescriptionRecordPage({ doctorId, patientId }: PrescriptionReco
       ) : (
         <VirtualList
           className={styles.list}
-          controller={controller}
           enablePullDown={false}
           enablePullUp={false}
           items={notes.kind === 'loaded' ? notes.rows : []}
