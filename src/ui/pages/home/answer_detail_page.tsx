@@ -12,7 +12,7 @@ import { DetailMedia } from '../../widgets/detail_media/detail_media';
 import { mediaListOf } from '../../widgets/detail_media/media_list';
 import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
 import { photoGalleryViewRoute, photoViewRoute } from '../../routes/viewer_routes';
-import { usePageAnalytics } from '../identity_auth/page_analytics';
+import { usePageAnalytics } from '../../../platform/analytics/use_page_analytics';
 import { Avatar, DetailAppBar, DetailImages, Icon, TagHeader, usePendingAction } from './detail_frame';
 import { homeRoutes } from '../../routes/home_routes';
 import styles from './detail_pages.module.css';

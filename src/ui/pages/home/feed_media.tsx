@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import type { CoverImgInfoLike } from '../../../model/hot_sport_model';
 import { ScreenUtil } from '../../../utils/screen_util';
-import { ListImageUtil } from '../../widgets/list_image_util';
+import { feedImageSize } from '../../widgets/feed_image_size';
 import { LazyPicture } from './lazy_picture';
 import { assetUrl } from '../../widgets/assets';
 import { FeedImages } from './feed_images';
@@ -50,7 +50,7 @@ export function largeSizeOf(
   const w = info?.width ?? 0;
   const h = info?.height ?? 0;
   if (!w || !h) return fallback;
-  const scaled = ListImageUtil.scaleSize(w, h, width);
+  const scaled = feedImageSize(w, h, width);
   return scaled.length >= 2 ? [scaled[0]!, scaled[1]!] : fallback;
 }
 

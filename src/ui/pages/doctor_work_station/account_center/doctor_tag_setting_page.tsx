@@ -11,7 +11,7 @@ import { InputDialog } from '../../../widgets/input_dialog/input_dialog';
 import { useWxLoading } from '../../../widgets/wx_loading/wx_loading';
 import { useScreenTimers } from '../../../widgets/hooks/screen_timers';
 import styles from './account_center.module.css';
-import { useShown } from '../../../widgets/hooks/use_shown';
+import { useMounted } from '../../../widgets/hooks/use_mounted';
 
 export interface DoctorTagSettingPageProps {
   /** The doctor's tags as the account centre holds them, in its order. */
@@ -52,7 +52,7 @@ export function DoctorTagSettingPage({ currentTags, doctor }: DoctorTagSettingPa
   const [input, setInput] = useState('');
   // Why the back-end's labels are missing; null once they came (or while asked).
   const [failure, setFailure] = useState<string | null>(null);
-  const shown = useShown();
+  const mounted = useMounted();
 
   const _getLabelList = async () => {
     loading.show();
@@ -64,7 +64,7 @@ export function DoctorTagSettingPage({ currentTags, doctor }: DoctorTagSettingPa
       logger.error('获取医生标签--失败：', error);
     }
     loading.dismiss();
-    if (!shown.current) return;
+    if (!mounted.current) return;
     if (!reply || reply.code !== 20000 || !reply.data) {
       if (reply) logger.error(`获取医生标签--失败：${reply.message ?? ''}`);
       setFailure(!reply ? TAGS_FAILED : (reply.code !== 20000 && reply.message) || TAGS_REFUSED);

@@ -13,7 +13,7 @@ import { useScreenTimers } from '../../../widgets/hooks/screen_timers';
 import { refusedLoad } from '../load_failure';
 import { QrSymbol } from './qr_symbol';
 import styles from './my_qr_code_page.module.css';
-import { useShown } from '../../../widgets/hooks/use_shown';
+import { useMounted } from '../../../widgets/hooks/use_mounted';
 
 export const QR_FAILED = '无法获取二维码信息，请检查网络';
 export const QR_TITLE_PICTURE = 'assets/images/ic_qr_code_title.png';
@@ -32,7 +32,7 @@ export function MyQrCodePage({ doctor }: MyQrCodePageProps = {}) {
   const [address, setAddress] = useState('');
   // Why no code is drawn; null while it loads or once it is here.
   const [failure, setFailure] = useState<string | null>(null);
-  const shown = useShown();
+  const mounted = useMounted();
   const source = () => doctor ?? DoctorRepository.instance;
 
   const failed = (log: string) => {
@@ -49,11 +49,11 @@ export function MyQrCodePage({ doctor }: MyQrCodePageProps = {}) {
     } catch (error) {
       loading.dismiss();
       logger.error('获取二维码--失败：', error);
-      if (shown.current) setFailure(QR_FAILED);
+      if (mounted.current) setFailure(QR_FAILED);
       return;
     }
     loading.dismiss();
-    if (!shown.current) return;
+    if (!mounted.current) return;
     if (reply.code !== 20000) {
       logger.error(`获取二维码--失败：${reply.message ?? ''}`);
       setFailure(refusedLoad(reply));
@@ -72,10 +72,10 @@ export function MyQrCodePage({ doctor }: MyQrCodePageProps = {}) {
       reply = await source().getDoctorInfo(doctorId);
     } catch (error) {
       logger.error('获取医生信息--失败：', error);
-      if (shown.current) setFailure(QR_FAILED);
+      if (mounted.current) setFailure(QR_FAILED);
       return;
     }
-    if (!shown.current) return;
+    if (!mounted.current) return;
     if (reply.code !== 20000) {
       logger.error(`获取医生信息--失败：${reply.message ?? ''}`);
       setFailure(refusedLoad(reply));

@@ -2,7 +2,7 @@ import { Toast } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { toastRefusal } from '../../../../network/interceptor/workstation_reply';
 import { logger } from '../../../../utils/logger';
-import { useShown } from '../../../widgets/hooks/use_shown';
+import { useMounted } from '../../../widgets/hooks/use_mounted';
 import { useWxLoading } from '../../../widgets/wx_loading/wx_loading';
 
 interface DetailReply<D> {
@@ -28,7 +28,7 @@ const toast = (content: string) => Toast.show({ content });
  */
 export function useDetailLoad<D>(request: () => Promise<DetailReply<D>>, rules: DetailLoadRules): D | null {
   const loading = useWxLoading();
-  const shown = useShown();
+  const mounted = useMounted();
   const [data, setData] = useState<D | null>(null);
   useEffect(() => {
     let cancelled = false;
@@ -40,11 +40,11 @@ export function useDetailLoad<D>(request: () => Promise<DetailReply<D>>, rules: 
       } catch (error) {
         loading.dismiss();
         logger.error(rules.logText, error);
-        if (!cancelled && shown.current) toast(rules.failure);
+        if (!cancelled && mounted.current) toast(rules.failure);
         return;
       }
       loading.dismiss();
-      if (cancelled || !shown.current) return;
+      if (cancelled || !mounted.current) return;
       if (reply.code !== 20000) {
         if (rules.logRefusal) logger.error(`${rules.logText}${reply.message ?? ''}`);
         toastRefusal(toast, reply, rules.failure);

@@ -13,7 +13,7 @@ import { DoctorOrderViewModel } from '../../../../view_model/work_station/doctor
 import { showDateRangeDialog } from '../../../widgets/date_range_dialog';
 import { useSingleFlight } from '../../../widgets/hooks/use_single_flight';
 import { AFTER_FIRST_FRAME, PagedListView } from '../../../widgets/paged_list_view/paged_list_view';
-import { useShown } from '../../../widgets/hooks/use_shown';
+import { useMounted } from '../../../widgets/hooks/use_mounted';
 import { useWxLoading } from '../../../widgets/wx_loading/wx_loading';
 import styles from './drug_sales.module.css';
 
@@ -115,11 +115,11 @@ function SalesList({ tab }: { readonly tab: SalesTab }) {
   // dates included) leaves none of them under the new dates.
   const rangeKey = `${range.start}~${range.end}`;
   const [rowsRange, setRowsRange] = useState(rangeKey);
-  const shown = useShown();
+  const mounted = useMounted();
   const first = async (load: LoadingIndicator | null, control: RefreshController | null) => {
     const asked = rangeKey;
     await tab.first(vm, load, control, ...times());
-    if (shown.current && !list.firstFailed) setRowsRange(asked);
+    if (mounted.current && !list.firstFailed) setRowsRange(asked);
   };
 
   const chooseDates = () =>

@@ -22,7 +22,7 @@ import { workstationRoutes } from '../../../routes/work_station_routes';
 import frame from '../../../widgets/page_frame/page_frame.module.css';
 import type { DetailContext } from './detail_actions';
 import styles from './detail_cards.module.css';
-import { useShown } from '../../../widgets/hooks/use_shown';
+import { useMounted } from '../../../widgets/hooks/use_mounted';
 
 // The cards the waiting and finished consultation details share.
 
@@ -53,9 +53,9 @@ export function useInquiryInfo(
 } {
   const [inquiry, setInquiry] = useState<InquiryInfo | null>(null);
   const [failure, setFailure] = useState<string | null>(null);
-  const shown = useShown();
+  const mounted = useMounted();
   const fail = (reason: string) => {
-    if (shown.current) setFailure(reason);
+    if (mounted.current) setFailure(reason);
   };
   const load = async () => {
     loading.show();
@@ -83,7 +83,7 @@ export function useInquiryInfo(
       return;
     }
     // A reply after the page has gone stores nothing.
-    if (!shown.current) return;
+    if (!mounted.current) return;
     const data = reply.data;
     if (oss && data.diseaseImg) void oss.getOssImageUrl(data.diseaseImg, UploadedImageType.waitingDetail);
     setInquiry(data);
@@ -93,7 +93,7 @@ export function useInquiryInfo(
     setFailure(null);
     void load();
   };
-  return { inquiry, failure, retry, isMounted: () => shown.current };
+  return { inquiry, failure, retry, isMounted: () => mounted.current };
 }
 
 /** "   待接诊" reached, "接诊中" and "已结束" not. */

@@ -6,7 +6,7 @@ import { useMessageViewModel } from '../../../../view_model/app_view_models';
 import type { MessageViewModel } from '../../../../view_model/message_view_model';
 import { INDICATOR_WIDTH, RoundUnderlineTabIndicator } from '../../../widgets/round_underline_tab_indicator';
 import { DoctorImLogin } from '../../../../view_model/work_station/doctor_im_login';
-import { usePageAnalytics } from '../../identity_auth/page_analytics';
+import { usePageAnalytics } from '../../../../platform/analytics/use_page_analytics';
 import { AppointmentListPage } from './appointment_list_page';
 import styles from './doctor_reception.module.css';
 import { OverReceivingListPage } from './over_receiving_list_page';

@@ -14,7 +14,7 @@ import { logger } from '../../../../utils/logger';
 import { useScreenViewModel } from '../../../../view_model/use_screen_view_model';
 import { PatientViewModel } from '../../../../view_model/work_station/patient_view_model';
 import { type ScreenTimers, useScreenTimers } from '../../../widgets/hooks/screen_timers';
-import { useShown } from '../../../widgets/hooks/use_shown';
+import { useMounted } from '../../../widgets/hooks/use_mounted';
 import { useSingleFlight } from '../../../widgets/hooks/use_single_flight';
 import { EmptyState, FailedState } from '../../../widgets/load_state/load_state';
 import { useWxLoading } from '../../../widgets/wx_loading/wx_loading';
@@ -55,7 +55,7 @@ export function MyPatientPage() {
   useScreenViewModel(() => new PatientViewModel());
   const navigator = useNavigator();
   const loading = useWxLoading();
-  const shown = useShown();
+  const mounted = useMounted();
   const once = useSingleFlight();
   const [list, setList] = useState<PatientList>({ kind: 'loading' });
 
@@ -70,7 +70,7 @@ export function MyPatientPage() {
   /** Applies the addresses answered so far to their rows, in one redraw. */
   const applyPhotos = () => {
     const found = answered.current;
-    if (found.size === 0 || !shown.current) return;
+    if (found.size === 0 || !mounted.current) return;
     answered.current = new Map();
     setList((prev) =>
       prev.kind === 'loaded'
@@ -94,7 +94,7 @@ export function MyPatientPage() {
     } catch {
       // A row without its address keeps the stand-in picture.
     }
-    if (!url || !shown.current) return;
+    if (!url || !mounted.current) return;
     if (answered.current.size === 0) timers.afterFrame(applyPhotos);
     answered.current.set(row, ossDisplayAddress(url));
   };
@@ -119,7 +119,7 @@ export function MyPatientPage() {
     } catch (error) {
       loading.dismiss();
       logger.error('获取患者列表--失败：', error);
-      if (!shown.current) return;
+      if (!mounted.current) return;
       setList({ kind: 'failed' });
       Toast.show({ content: LIST_FAILED });
       return;
@@ -127,7 +127,7 @@ export function MyPatientPage() {
     const received = reply.code === 20000 ? reply.data?.proPatientList : undefined;
     if (!received) {
       loading.dismiss();
-      if (!shown.current) return;
+      if (!mounted.current) return;
       logger.error(`获取患者列表--失败：${reply.code === 20000 ? '没有数据' : (reply.message ?? '')}`);
       setList({ kind: 'failed' });
       // The list's own words, whatever the server said; none when the session has ended.
@@ -140,13 +140,13 @@ export function MyPatientPage() {
     } catch (error) {
       loading.dismiss();
       logger.error('获取患者列表--失败：', error);
-      if (!shown.current) return;
+      if (!mounted.current) return;
       setList({ kind: 'failed' });
       Toast.show({ content: LIST_FAILED });
       return;
     }
     loading.dismiss();
-    if (!shown.current) return;
+    if (!mounted.current) return;
     const { rows, letters, photoRequests } = indexPatients(received, initials);
     toAsk.current = photoRequests;
     setList({ kind: 'loaded', rows, letters });

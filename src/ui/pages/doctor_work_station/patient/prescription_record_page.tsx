@@ -8,7 +8,7 @@ import { DoctorRepository } from '../../../../network/repository/doctor_reposito
 import { usePageAnalytics } from '../../../../platform/analytics/use_page_analytics';
 import { logger } from '../../../../utils/logger';
 import { useScreenTimers } from '../../../widgets/hooks/screen_timers';
-import { useShown } from '../../../widgets/hooks/use_shown';
+import { useMounted } from '../../../widgets/hooks/use_mounted';
 import { EmptyState, FailedState, ListStateTexts } from '../../../widgets/load_state/load_state';
 import { VirtualList } from '../../../widgets/refresher/refresher';
 import { useWxLoading } from '../../../widgets/wx_loading/wx_loading';
@@ -42,7 +42,7 @@ export function PrescriptionRecordPage({ doctorId, patientId }: PrescriptionReco
   usePageAnalytics('处方记录');
   const navigator = useNavigator();
   const loading = useWxLoading();
-  const shown = useShown();
+  const mounted = useMounted();
   const [notes, setNotes] = useState<Notes>({ kind: 'loading' });
 
   const load = async () => {
@@ -54,13 +54,13 @@ export function PrescriptionRecordPage({ doctorId, patientId }: PrescriptionReco
     } catch (error) {
       loading.dismiss();
       logger.error('获取处方记录--失败：', error);
-      if (!shown.current) return;
+      if (!mounted.current) return;
       setNotes({ kind: 'failed' });
       Toast.show({ content: RECORDS_FAILED });
       return;
     }
     loading.dismiss();
-    if (!shown.current) return;
+    if (!mounted.current) return;
     if (reply.code === 20000 && reply.data) {
       const rows = reply.data.filter((note) => !isBlankNote(note));
       if (rows.length < reply.data.length)

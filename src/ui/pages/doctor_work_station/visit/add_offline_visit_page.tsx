@@ -11,7 +11,7 @@ import {
   weekdayOf,
 } from '../../../../model/work_station/schedule';
 import { LocalStorage } from '../../../../utils/local_storage';
-import { usePageAnalytics } from '../../identity_auth/page_analytics';
+import { usePageAnalytics } from '../../../../platform/analytics/use_page_analytics';
 import {
   AddVisitFrame,
   EndDropDown,

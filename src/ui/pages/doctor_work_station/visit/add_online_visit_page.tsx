@@ -13,7 +13,7 @@ import {
 import { LocalStorage } from '../../../../utils/local_storage';
 import { logger } from '../../../../utils/logger';
 import { useScreenTimers } from '../../../widgets/hooks/screen_timers';
-import { usePageAnalytics } from '../../identity_auth/page_analytics';
+import { usePageAnalytics } from '../../../../platform/analytics/use_page_analytics';
 import {
   AddVisitFrame,
   EndDropDown,
@@ -37,7 +37,7 @@ const OPTIONS_FAILED = '无法获取配置参数，请重新尝试';
 /** "添加出诊排班" (online): one slot of the date, its times, visit type, service type and limit. */
 export function AddOnlineVisitPage({ date }: AddOnlineVisitPageProps) {
   usePageAnalytics('添加线上出诊排班');
-  const { loading, once, shown, send } = useAddVisit();
+  const { loading, once, mounted, send } = useAddVisit();
   const [doctorId] = useState(() => LocalStorage.instance.getDoctorId() ?? '');
   const range = useTimeRange();
   const [visitType, setVisitType] = useState(VISIT_TYPE_HEADING);
@@ -48,7 +48,7 @@ export function AddOnlineVisitPage({ date }: AddOnlineVisitPageProps) {
 
   /** Appends a loaded option list, or says why there is none. */
   const take = (reply: SimpleStringListEntity, append: (texts: readonly string[]) => void) => {
-    if (!shown.current) return;
+    if (!mounted.current) return;
     if (reply.code === 20000 && reply.data) return append(reply.data);
     toastRefusal(say, reply, OPTIONS_FAILED);
     if (reply.code !== 20000) logger.error('获取配置参数失败：', reply.message ?? '');
@@ -59,7 +59,7 @@ export function AddOnlineVisitPage({ date }: AddOnlineVisitPageProps) {
       const reply = await DoctorRepository.instance.getDoctorVisitServiceType();
       take(reply, (texts) => setServiceTypes([SERVICE_TYPE_HEADING, ...texts]));
     } catch (error) {
-      if (shown.current) say(OPTIONS_FAILED);
+      if (mounted.current) say(OPTIONS_FAILED);
       logger.error('获取配置参数失败：', error);
     }
   };
@@ -72,7 +72,7 @@ export function AddOnlineVisitPage({ date }: AddOnlineVisitPageProps) {
       take(reply, (texts) => setVisitTypes([VISIT_TYPE_HEADING, ...texts]));
     } catch (error) {
       loading.dismiss();
-      if (shown.current) say(OPTIONS_FAILED);
+      if (mounted.current) say(OPTIONS_FAILED);
       logger.error('获取配置参数失败：', error);
     }
   };

@@ -3,7 +3,7 @@ import type { CustomVisit } from '../../../../network/entity/work_station/schedu
 import { DoctorRepository } from '../../../../network/repository/doctor_repository';
 import { editableSlotId, offlineRemainingPlaces } from '../../../../model/work_station/schedule';
 import type { WxLoading } from '../../../widgets/wx_loading/wx_loading';
-import { usePageAnalytics } from '../../identity_auth/page_analytics';
+import { usePageAnalytics } from '../../../../platform/analytics/use_page_analytics';
 import { workstationRoutes } from '../../../routes/work_station_routes';
 import { ScheduleColumn, SlotBlock, useVisitSchedule, VisitRow, type ScheduleSource } from './visit_schedule';
 

@@ -2,7 +2,7 @@ import type { DoctorVisitInfo } from '../../../../network/entity/work_station/sc
 import { useNavigator } from '../../../../navigation/app_navigator_view';
 import { DoctorRepository } from '../../../../network/repository/doctor_repository';
 import { editableSlotId, isMorningSlot, remainingPlaces } from '../../../../model/work_station/schedule';
-import { usePageAnalytics } from '../../identity_auth/page_analytics';
+import { usePageAnalytics } from '../../../../platform/analytics/use_page_analytics';
 import { workstationRoutes } from '../../../routes/work_station_routes';
 import { ScheduleColumn, SlotBlock, useVisitSchedule, VisitRow, type ScheduleSource } from './visit_schedule';
 import type { WxLoading } from '../../../widgets/wx_loading/wx_loading';

@@ -15,7 +15,7 @@ import { DropDown, type DropDownItem } from '../../../widgets/drop_down';
 import { useSingleFlight, type SingleFlight } from '../../../widgets/hooks/use_single_flight';
 import { useWxLoading } from '../../../widgets/wx_loading/wx_loading';
 import styles from './visit_pages.module.css';
-import { useShown } from '../../../widgets/hooks/use_shown';
+import { useMounted } from '../../../widgets/hooks/use_mounted';
 
 // What the two add pages (online slot, hospital ranges) share: the time pickers, the limit, the
 // frame with its "添加" button and the sending of the new schedule.
@@ -172,11 +172,11 @@ export function AddVisitFrame({
   );
 }
 
-/** An add page's indicator, its one-at-a-time "添加", whether it is still shown, and the sending. */
+/** An add page's indicator, its one-at-a-time "添加", whether it is still mounted, and the sending. */
 export interface AddVisit {
   readonly loading: LoadingIndicator;
   readonly once: SingleFlight;
-  readonly shown: RefObject<boolean>;
+  readonly mounted: RefObject<boolean>;
   /** Sends the schedule: closes the page when the server took it, else says why not. */
   readonly send: (request: () => Promise<RefusedReply>) => Promise<void>;
 }
@@ -185,7 +185,7 @@ export function useAddVisit(): AddVisit {
   const own = useOwnRoute();
   const loading = useWxLoading();
   const once = useSingleFlight();
-  const shown = useShown();
+  const mounted = useMounted();
   const send = async (request: () => Promise<RefusedReply>) => {
     loading.show();
     try {
@@ -200,9 +200,9 @@ export function useAddVisit(): AddVisit {
       logger.error('添加出诊信息失败：', reply.message ?? '');
     } catch (error) {
       loading.dismiss();
-      if (shown.current) say(ADD_FAILED);
+      if (mounted.current) say(ADD_FAILED);
       logger.error('添加出诊信息失败：', error);
     }
   };
-  return { loading, once, shown, send };
+  return { loading, once, mounted, send };
 }

@@ -12,7 +12,7 @@ import { useScreenTimers } from '../../../widgets/hooks/screen_timers';
 import { MonthCalendar } from '../../../widgets/month_calendar';
 import { useWxLoading, type WxLoading } from '../../../widgets/wx_loading/wx_loading';
 import styles from './visit_pages.module.css';
-import { useShown } from '../../../widgets/hooks/use_shown';
+import { useMounted } from '../../../widgets/hooks/use_mounted';
 import { PageDialog } from '../../../widgets/page_dialog';
 
 const SUCCESS = 20000;
@@ -39,7 +39,7 @@ export function useVisitSchedule<T>(source: ScheduleSource<T>) {
   const [selected, setSelected] = useState<string | null>(null);
   const [slots, setSlots] = useState<readonly T[]>([]);
   const [failed, setFailed] = useState<'flags' | 'day' | null>(null);
-  const shown = useShown();
+  const mounted = useMounted();
   const current = useRef<string | null>(null);
 
   const loadFlags = async () => {
@@ -48,13 +48,13 @@ export function useVisitSchedule<T>(source: ScheduleSource<T>) {
     try {
       const reply = await source.flags(doctorId);
       loading.dismiss();
-      if (!shown.current) return;
+      if (!mounted.current) return;
       if (reply.code === SUCCESS && reply.data) setMarked(markedVisitDays(reply.data));
       else if (reply.code !== SUCCESS) setFailed('flags');
     } catch (error) {
       loading.dismiss();
       logger.error('获取出诊日期失败：', error);
-      if (shown.current) setFailed('flags');
+      if (mounted.current) setFailed('flags');
     }
   };
 
@@ -72,11 +72,11 @@ export function useVisitSchedule<T>(source: ScheduleSource<T>) {
     } catch (error) {
       loading.dismiss();
       logger.error('获取出诊信息失败：', error);
-      if (shown.current && current.current === date) setFailed('day');
+      if (mounted.current && current.current === date) setFailed('day');
       return;
     }
     loading.dismiss();
-    if (!shown.current || current.current !== date) return;
+    if (!mounted.current || current.current !== date) return;
     if (answer.kind === 'slots') setSlots(answer.slots);
     else if (answer.kind === 'refused') {
       logger.error('获取出诊信息失败：', answer.reply.message);
@@ -90,7 +90,7 @@ export function useVisitSchedule<T>(source: ScheduleSource<T>) {
     if (date === null) return;
     try {
       const answer = await source.day(doctorId, date);
-      if (!shown.current || current.current !== date) return;
+      if (!mounted.current || current.current !== date) return;
       if (answer.kind === 'slots') {
         setSlots(answer.slots);
         setFailed(null);
@@ -222,7 +222,7 @@ export function VisitRow(props: VisitRowProps) {
   const [editing, setEditing] = useState(false);
   const field = useRef<HTMLInputElement>(null);
   const once = useSingleFlight();
-  const shown = useShown();
+  const mounted = useMounted();
 
   useEffect(() => {
     if (editing) field.current?.focus();
@@ -240,13 +240,13 @@ export function VisitRow(props: VisitRowProps) {
     } catch (error) {
       loading.dismiss();
       logger.error(logged, error);
-      if (shown.current) say(fallback);
+      if (mounted.current) say(fallback);
       return;
     }
     loading.dismiss();
     if (reply.code === SUCCESS) {
       say(done);
-      if (shown.current) setEditing(false);
+      if (mounted.current) setEditing(false);
       props.onChanged();
       return;
     }
