@@ -4,8 +4,7 @@ import { useNavigator } from '../../../../navigation/app_navigator_view';
 import { LocalStorage } from '../../../../utils/local_storage';
 import { useScreenViewModel } from '../../../../view_model/use_screen_view_model';
 import { PrescriptionViewModel } from '../../../../view_model/work_station/prescription_view_model';
-import { horizontalInsets, RoundUnderlineTabIndicator } from '../../../widgets/round_underline_tab_indicator';
-import { UnderlineTabBar } from '../../../widgets/underline_tab_bar';
+import { TabFrame } from '../../../widgets/tab_frame/tab_frame';
 import { useWxLoading } from '../../../widgets/wx_loading/wx_loading';
 import { PrescriptionSearchBar, usePrescriptionSearch } from '../prescription_search_bar';
 import { DrugSalesSummaryMainPage } from './drug_sales_summary_main_page';
@@ -20,17 +19,7 @@ export const SEARCH_HINT = '请输入关键词快速查找';
 
 const STATISTICS = 3;
 
-const indicator = new RoundUnderlineTabIndicator(
-  { color: '#4281EF', width: 2, style: 'solid' },
-  horizontalInsets(0),
-);
-
-const tabClasses = {
-  tabs: styles.tabs,
-  tab: styles.tab,
-  selected: styles.tabSelected,
-  indicator: listStyles.indicator,
-};
+const tabClasses = { tabs: styles.tabs, tab: styles.tab, selected: styles.tabSelected };
 
 /** "我的处方": the doctor's prescriptions, their orders, the frequently used ones and the sales. */
 export function MyPrescriptionMainPage() {
@@ -66,16 +55,14 @@ export function MyPrescriptionMainPage() {
         <span className={styles.title}>我的处方</span>
       </NavBar>
       {tabIndex !== STATISTICS && <PrescriptionSearchBar hint={SEARCH_HINT} search={search} />}
-      <UnderlineTabBar
+      <TabFrame
         titles={MY_PRESCRIPTION_TABS}
         index={tabIndex}
         onTap={setTabIndex}
-        indicator={indicator}
+        inset={0}
         classes={tabClasses}
-      />
-      <div className={listStyles.divider} />
-      {/* Only the shown tab is mounted: a tab shown again starts afresh. No swiping between them. */}
-      <div className={listStyles.tabView} role="tabpanel" aria-label={MY_PRESCRIPTION_TABS[tabIndex]}>
+        panelClassName={listStyles.tabView}
+      >
         {tabIndex === 0 ? (
           <MyPrescriptionListPage key="list" keyword={keyword} viewModel={viewModel} />
         ) : tabIndex === 1 ? (
@@ -85,7 +72,7 @@ export function MyPrescriptionMainPage() {
         ) : (
           <DrugSalesSummaryMainPage key="sales" />
         )}
-      </div>
+      </TabFrame>
     </div>
   );
 }
