@@ -5,7 +5,6 @@ import { defaultSalesRange } from '../../../../model/work_station/statistics';
 import { formatReal } from '../../../../network/entity/record';
 import type { DrugSalesSummary } from '../../../../network/entity/work_station/statistics/drug_sales_summary_entity';
 import { usePageAnalytics } from '../../../../platform/analytics/use_page_analytics';
-import { LocalStorage } from '../../../../utils/local_storage';
 import { RefreshController } from '../../../../utils/refresh_controller';
 import type { LoadingIndicator } from '../../../../view_model/paged_list';
 import { useScreenViewModel } from '../../../../view_model/use_screen_view_model';
@@ -16,6 +15,7 @@ import { AFTER_FIRST_FRAME, PagedListView } from '../../../widgets/paged_list_vi
 import { useMounted } from '../../../widgets/hooks/use_mounted';
 import { useWxLoading } from '../../../widgets/wx_loading/wx_loading';
 import styles from './drug_sales.module.css';
+import { workstationSession } from '../../../../view_model/work_station/workstation_session';
 
 const NO_ROWS: readonly DrugSalesSummary[] = [];
 
@@ -107,7 +107,7 @@ function SalesList({ tab }: { readonly tab: SalesTab }) {
   const vm = useScreenViewModel(() => new DoctorOrderViewModel());
   const loading = useWxLoading();
   const list = tab.list(vm);
-  const [doctorId] = useState(() => LocalStorage.instance.getDoctorId() ?? '');
+  const [doctorId] = useState(() => workstationSession().doctorId);
   const [range, setRange] = useState(() => defaultSalesRange(new Date()));
   const dialogOnce = useSingleFlight();
   const times = (): Times => [doctorId, `${range.start} 00:00:00`, `${range.end} 23:59:59`];

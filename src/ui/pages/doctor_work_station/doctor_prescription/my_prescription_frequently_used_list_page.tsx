@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { useNavigator } from '../../../../navigation/app_navigator_view';
 import type { PrescriptionData } from '../../../../network/entity/work_station/prescription/prescription_list_entity';
 import { usePageAnalytics } from '../../../../platform/analytics/use_page_analytics';
-import { LocalStorage } from '../../../../utils/local_storage';
 import type { PrescriptionViewModel } from '../../../../view_model/work_station/prescription_view_model';
 import { useSingleFlight } from '../../../widgets/hooks/use_single_flight';
 import { AFTER_FIRST_FRAME, PagedListView } from '../../../widgets/paged_list_view/paged_list_view';
@@ -12,6 +11,7 @@ import { MY_PRESCRIPTION_TYPE } from './my_prescription_list_page';
 import { RowCard, RpHead } from './prescription_cards';
 import { DrugQuantityLines } from '../prescription_lists';
 import styles from './my_prescription.module.css';
+import { workstationSession } from '../../../../view_model/work_station/workstation_session';
 
 export interface MyPrescriptionFrequentlyUsedListPageProps {
   /** The main page's, shared by the list tabs. */
@@ -28,7 +28,7 @@ export function MyPrescriptionFrequentlyUsedListPage({
   usePageAnalytics('我的处方-常用处方列表');
   const navigator = useNavigator();
   const loading = useWxLoading();
-  const [doctorId] = useState(() => LocalStorage.instance.getDoctorId() ?? '');
+  const [doctorId] = useState(() => workstationSession().doctorId);
   const tapOnce = useSingleFlight();
 
   const open = (row: PrescriptionData) => {

@@ -4,7 +4,6 @@ import { prescriptionStatusMenu } from '../../../../model/work_station/profile';
 import { writeOffStateText } from '../../../../model/work_station/prescription';
 import type { PrescriptionHistory } from '../../../../network/entity/work_station/prescription/prescription_history_list_entity';
 import { usePageAnalytics } from '../../../../platform/analytics/use_page_analytics';
-import { LocalStorage } from '../../../../utils/local_storage';
 import type { PrescriptionViewModel } from '../../../../view_model/work_station/prescription_view_model';
 import { DropDown, type DropDownItem } from '../../../widgets/drop_down';
 import { useSingleFlight } from '../../../widgets/hooks/use_single_flight';
@@ -15,6 +14,7 @@ import { RowCard, RpHead, rememberFilter } from './prescription_cards';
 import { DrugQuantityLines } from '../prescription_lists';
 import listStyles from '../prescription_lists.module.css';
 import styles from './my_prescription.module.css';
+import { workstationSession } from '../../../../view_model/work_station/workstation_session';
 
 /** The doctor's own prescriptions; the other kinds are not listed here. */
 export const MY_PRESCRIPTION_TYPE = '1';
@@ -38,7 +38,7 @@ export function MyPrescriptionListPage({ keyword, viewModel: vm }: MyPrescriptio
   usePageAnalytics('处方清单列表');
   const navigator = useNavigator();
   const loading = useWxLoading();
-  const [doctorId] = useState(() => LocalStorage.instance.getDoctorId() ?? '');
+  const [doctorId] = useState(() => workstationSession().doctorId);
   const [items] = useState(() => menuItems(prescriptionStatusMenu()));
   const [filterValue, setFilterValue] = useState(0);
   const tapOnce = useSingleFlight();

@@ -1,7 +1,6 @@
 import { NavBar } from 'antd-mobile';
 import { useState } from 'react';
 import { useNavigator } from '../../../../navigation/app_navigator_view';
-import { LocalStorage } from '../../../../utils/local_storage';
 import { useScreenViewModel } from '../../../../view_model/use_screen_view_model';
 import { PrescriptionViewModel } from '../../../../view_model/work_station/prescription_view_model';
 import { TabFrame } from '../../../widgets/tab_frame/tab_frame';
@@ -13,6 +12,7 @@ import { MY_PRESCRIPTION_TYPE, MyPrescriptionListPage } from './my_prescription_
 import { MyPrescriptionOrderListPage } from './my_prescription_order_list_page';
 import listStyles from '../prescription_lists.module.css';
 import styles from './my_prescription.module.css';
+import { workstationSession } from '../../../../view_model/work_station/workstation_session';
 
 export const MY_PRESCRIPTION_TABS = ['处方清单', '订单清单', '常用处方', '统计'] as const;
 export const SEARCH_HINT = '请输入关键词快速查找';
@@ -26,7 +26,7 @@ export function MyPrescriptionMainPage() {
   const navigator = useNavigator();
   const viewModel = useScreenViewModel(() => new PrescriptionViewModel());
   const loading = useWxLoading();
-  const [doctorId] = useState(() => LocalStorage.instance.getDoctorId() ?? '');
+  const [doctorId] = useState(() => workstationSession().doctorId);
   const [tabIndex, setTabIndex] = useState(0);
 
   /** Page 1 of the shown list with keyword `k`, each filter as its list chose it last. */

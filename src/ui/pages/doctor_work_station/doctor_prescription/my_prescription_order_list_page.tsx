@@ -3,7 +3,6 @@ import { paymentStatusMenu } from '../../../../model/work_station/profile';
 import { payStatusText } from '../../../../model/work_station/statistics';
 import type { MyPrescriptionOrder } from '../../../../network/entity/work_station/statistics/my_prescription_order_list_entity';
 import { usePageAnalytics } from '../../../../platform/analytics/use_page_analytics';
-import { LocalStorage } from '../../../../utils/local_storage';
 import type { PrescriptionViewModel } from '../../../../view_model/work_station/prescription_view_model';
 import { DropDown } from '../../../widgets/drop_down';
 import { AFTER_FIRST_FRAME, PagedListView } from '../../../widgets/paged_list_view/paged_list_view';
@@ -12,6 +11,7 @@ import { menuItems } from './my_prescription_list_page';
 import { RowCard, RpHead, rememberFilter } from './prescription_cards';
 import listStyles from '../prescription_lists.module.css';
 import styles from './my_prescription.module.css';
+import { workstationSession } from '../../../../view_model/work_station/workstation_session';
 
 export interface MyPrescriptionOrderListPageProps {
   /** The search of the moment; read anew by every request. */
@@ -26,7 +26,7 @@ const blackBox = () => '#222';
 export function MyPrescriptionOrderListPage({ keyword, viewModel: vm }: MyPrescriptionOrderListPageProps) {
   usePageAnalytics('订单清单列表');
   const loading = useWxLoading();
-  const [doctorId] = useState(() => LocalStorage.instance.getDoctorId() ?? '');
+  const [doctorId] = useState(() => workstationSession().doctorId);
   const [items] = useState(() => menuItems(paymentStatusMenu()));
   const [filterValue, setFilterValue] = useState(0);
 
