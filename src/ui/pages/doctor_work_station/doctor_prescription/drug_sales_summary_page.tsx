@@ -5,6 +5,7 @@ import { defaultSalesRange } from '../../../../model/work_station/statistics';
 import { formatReal } from '../../../../network/entity/record';
 import type { DrugSalesSummary } from '../../../../network/entity/work_station/statistics/drug_sales_summary_entity';
 import { usePageAnalytics } from '../../../../platform/analytics/use_page_analytics';
+import { useChangeNotifier } from '../../../../utils/change_notifier';
 import { RefreshController } from '../../../../utils/refresh_controller';
 import type { LoadingIndicator } from '../../../../view_model/paged_list';
 import { useScreenViewModel } from '../../../../view_model/use_screen_view_model';
@@ -106,7 +107,8 @@ function SalesList({ tab }: { readonly tab: SalesTab }) {
   usePageAnalytics(tab.pageName);
   const vm = useScreenViewModel(() => new DoctorOrderViewModel());
   const loading = useWxLoading();
-  const list = tab.list(vm);
+  // Redrawn with the list: which rows it shows depends on how its last page 1 went.
+  const list = useChangeNotifier(tab.list(vm));
   const [doctorId] = useState(() => workstationSession().doctorId);
   const [range, setRange] = useState(() => defaultSalesRange(new Date()));
   const dialogOnce = useSingleFlight();
