@@ -1,5 +1,6 @@
 import { http, HttpResponse, type HttpHandler } from 'msw';
 import { oss } from '../hosts';
+import { pdfOfPages } from '../pdf';
 
 // Stored pictures and documents of the file service: drawn pictures and a small PDF.
 
@@ -15,34 +16,12 @@ function picture(n: number): string {
 </svg>`;
 }
 
-/** A two-page PDF with a line of text on each page; offsets computed, so the file is valid. */
+/** A two-page PDF with a line of text on each page. */
 export function samplePdf(): Uint8Array {
   const pages = ['Epilepsy care guide - page 1', 'Seizure diary - page 2'];
-  const objects: string[] = [];
-  objects.push('<< /Type /Catalog /Pages 2 0 R >>');
-  const kids = pages.map((_, i) => `${3 + i * 2} 0 R`).join(' ');
-  objects.push(`<< /Type /Pages /Kids [${kids}] /Count ${pages.length} >>`);
-  const fontId = 3 + pages.length * 2;
-  pages.forEach((text, i) => {
-    const contentId = 4 + i * 2;
-    objects.push(
-      `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents ${contentId} 0 R /Resources << /Font << /F1 ${fontId} 0 R >> >> >>`,
-    );
-    const stream = `BT /F1 28 Tf 60 760 Td (${text}) Tj ET 0.26 0.5 0.94 rg 60 700 475 8 re f`;
-    objects.push(`<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`);
-  });
-  objects.push('<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>');
-  let out = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objects.forEach((body, i) => {
-    offsets.push(out.length);
-    out += `${i + 1} 0 obj\n${body}\nendobj\n`;
-  });
-  const xref = out.length;
-  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  out += offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('');
-  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return new TextEncoder().encode(out);
+  return pdfOfPages(
+    pages.map((text) => `BT /F1 28 Tf 60 760 Td (${text}) Tj ET 0.26 0.5 0.94 rg 60 700 475 8 re f`),
+  );
 }
 
 export const mediaHandlers: HttpHandler[] = [

@@ -18,7 +18,7 @@ import { faceOriginOf } from '../../utils/web_view_policy';
 import { webViewRoute } from '../routes/viewer_routes';
 import { assetUrl } from './assets';
 import { showBottomSheet } from './bottom_sheet/show_bottom_sheet';
-import { useShown } from './hooks/use_shown';
+import { useMounted } from './hooks/use_mounted';
 import { useSingleFlight } from './hooks/use_single_flight';
 import styles from './identity_recheck_sheets.module.css';
 import { TimerTextWidget } from './timer_text_widget';
@@ -132,7 +132,7 @@ export function useIdentityRecheck({
   clearCodeAfterVerify,
 }: IdentityRecheckOptions): IdentityRecheck {
   const navigator = useNavigator();
-  const shown = useShown();
+  const mounted = useMounted();
   const [state] = useState(() => new RecheckState());
   const [countdown] = useState(() => new SmsCountdown());
   useEffect(
@@ -167,7 +167,7 @@ export function useIdentityRecheck({
       toast(AUTH_INFO_FAILED);
       return;
     }
-    if (!shown.current) return;
+    if (!mounted.current) return;
     if (reply.data.needPrescriptionAuthenticate !== '1') {
       await send();
       return;
@@ -196,11 +196,11 @@ export function useIdentityRecheck({
         switchable: items.length > 1,
         identificationType,
         clearCodeAfterVerify,
-        shown: () => shown.current,
+        shown: () => mounted.current,
       });
       sheets.begin(first);
     });
-    if (passed && shown.current) await send();
+    if (passed && mounted.current) await send();
   };
 }
 

@@ -3,7 +3,7 @@ import { useNavigator } from '../../../navigation/app_navigator_view';
 import { Api } from '../../../network/api';
 import { BuildSettings } from '../../../env_config';
 import { webViewRoute } from '../../routes/viewer_routes';
-import { usePageAnalytics } from '../identity_auth/page_analytics';
+import { usePageAnalytics } from '../../../platform/analytics/use_page_analytics';
 import styles from './account_pages.module.css';
 
 const SECTIONS: readonly (readonly [heading: string, body: string])[] = [

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { useNavigator, useOwnRoute } from '../../../navigation/app_navigator_view';
 import { LocalStorage } from '../../../utils/local_storage';
 import { useUserViewModel } from '../../../view_model/app_view_models';
-import { usePageAnalytics } from '../identity_auth/page_analytics';
+import { usePageAnalytics } from '../../../platform/analytics/use_page_analytics';
 import { graphemesOf } from '../../../utils/graphemes';
 import { FEEDBACK_MAX, feedbackLongEnough, limitGraphemes } from './feedback_text';
 import styles from './account_pages.module.css';

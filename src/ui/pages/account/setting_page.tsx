@@ -7,7 +7,7 @@ import { LOGOUT_STEPS, SessionEnd } from '../../../session/session_end';
 import { Platform } from '../../../platform/platform';
 import { LocalStorage, StorageKeys } from '../../../utils/local_storage';
 import { webViewRoute } from '../../routes/viewer_routes';
-import { usePageAnalytics } from '../identity_auth/page_analytics';
+import { usePageAnalytics } from '../../../platform/analytics/use_page_analytics';
 import { accountRoutes } from '../../routes/account_routes';
 import { PushSwitchGuard } from './push_switch_guard';
 import styles from './account_pages.module.css';

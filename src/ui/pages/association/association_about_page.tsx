@@ -10,7 +10,7 @@ import { ThemeStyles } from '../../../values/theme_styles';
 import { HtmlBody } from '../../widgets/html_body/html_body';
 import { FailedState } from '../../widgets/load_state/load_state';
 import { NetworkImage } from '../../widgets/network_image/network_image';
-import { usePageAnalytics } from '../identity_auth/page_analytics';
+import { usePageAnalytics } from '../../../platform/analytics/use_page_analytics';
 import { homeRoutes } from '../../routes/home_routes';
 import { dateOnly } from './association_links';
 import { REQUEST_FAILED_TOAST } from './detail_loader';

@@ -1,7 +1,7 @@
 import { NavBar, Swiper, Tabs, type SwiperRef } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { useNavigator } from '../../../navigation/app_navigator_view';
-import { usePageAnalytics } from '../identity_auth/page_analytics';
+import { usePageAnalytics } from '../../../platform/analytics/use_page_analytics';
 import { AssociationAboutPage } from './association_about_page';
 import { LocalAssociationPage } from './local_association_page';
 import { PublicationPage } from './publication_page';

@@ -11,7 +11,7 @@ import { AssociationViewModel } from '../../../view_model/association_view_model
 import { useScreenViewModel } from '../../../view_model/use_screen_view_model';
 import { PagedListView } from '../../widgets/paged_list_view/paged_list_view';
 import { webViewRoute } from '../../routes/viewer_routes';
-import { usePageAnalytics } from '../identity_auth/page_analytics';
+import { usePageAnalytics } from '../../../platform/analytics/use_page_analytics';
 import { ArticleListItem } from './article_list_item';
 import { geneReportAddress, homeBannerTarget, monitoringAddress } from './association_links';
 import {

@@ -5,7 +5,7 @@ import { cssW } from '../../../values/theme_dimens';
 import { AssociationViewModel } from '../../../view_model/association_view_model';
 import { useScreenViewModel } from '../../../view_model/use_screen_view_model';
 import { useScreenTimers } from '../../widgets/hooks/screen_timers';
-import { usePageAnalytics } from '../identity_auth/page_analytics';
+import { usePageAnalytics } from '../../../platform/analytics/use_page_analytics';
 import { AssociationSearchDelegate } from '../search/search_delegates';
 import { showSearch } from '../search/search_route';
 import { bannerTarget } from './association_links';

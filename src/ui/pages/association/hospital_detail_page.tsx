@@ -6,7 +6,7 @@ import type { HospitalDetail } from '../../../network/entity/association/hospita
 import { AssociationRepository } from '../../../network/repository/association_repository';
 import { NetworkImage } from '../../widgets/network_image/network_image';
 import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
-import { usePageAnalytics } from '../identity_auth/page_analytics';
+import { usePageAnalytics } from '../../../platform/analytics/use_page_analytics';
 import { parseCoordinate } from './association_links';
 import { hospitalTeamDetailRoute, mapRoute } from '../../routes/association_routes';
 import { loadDetail } from './detail_loader';

@@ -6,7 +6,7 @@ import { AssociationRepository } from '../../../network/repository/association_r
 import { HtmlBody } from '../../widgets/html_body/html_body';
 import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
 import { photoViewRoute } from '../../routes/viewer_routes';
-import { usePageAnalytics } from '../identity_auth/page_analytics';
+import { usePageAnalytics } from '../../../platform/analytics/use_page_analytics';
 import { loadDetail } from './detail_loader';
 import { useScreenTimers } from '../../widgets/hooks/screen_timers';
 import styles from './hospital_team_detail_page.module.css';

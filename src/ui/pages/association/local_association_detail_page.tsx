@@ -10,7 +10,7 @@ import { useScreenViewModel } from '../../../view_model/use_screen_view_model';
 import { HtmlBody } from '../../widgets/html_body/html_body';
 import { NetworkImage } from '../../widgets/network_image/network_image';
 import { homeRoutes } from '../../routes/home_routes';
-import { usePageAnalytics } from '../identity_auth/page_analytics';
+import { usePageAnalytics } from '../../../platform/analytics/use_page_analytics';
 import { shortenIntro } from './association_links';
 import { AssociationLogo } from './association_logo';
 import { singleAssociationDetailRoute } from '../../routes/association_routes';

@@ -1,7 +1,7 @@
 import { useNavigator } from '../../../navigation/app_navigator_view';
 import { AssociationViewModel } from '../../../view_model/association_view_model';
 import { useScreenViewModel } from '../../../view_model/use_screen_view_model';
-import { usePageAnalytics } from '../identity_auth/page_analytics';
+import { usePageAnalytics } from '../../../platform/analytics/use_page_analytics';
 import { AssociationLogo } from './association_logo';
 import { localAssociationDetailRoute } from '../../routes/association_routes';
 import { useScreenTimers } from '../../widgets/hooks/screen_timers';

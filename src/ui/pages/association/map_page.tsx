@@ -11,7 +11,7 @@ import {
 import { MapLauncher, type MapApp } from '../../../platform/map_apps/map_apps';
 import { BuildSettings } from '../../../env_config';
 import { showBottomSheet } from '../../widgets/bottom_sheet/show_bottom_sheet';
-import { usePageAnalytics } from '../identity_auth/page_analytics';
+import { usePageAnalytics } from '../../../platform/analytics/use_page_analytics';
 import { parseCoordinate } from './association_links';
 import { useScreenTimers } from '../../widgets/hooks/screen_timers';
 import styles from './map_page.module.css';

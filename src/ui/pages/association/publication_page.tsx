@@ -4,7 +4,7 @@ import { AssociationViewModel } from '../../../view_model/association_view_model
 import { useScreenViewModel } from '../../../view_model/use_screen_view_model';
 import { NetworkImage } from '../../widgets/network_image/network_image';
 import { PagedListView } from '../../widgets/paged_list_view/paged_list_view';
-import { usePageAnalytics } from '../identity_auth/page_analytics';
+import { usePageAnalytics } from '../../../platform/analytics/use_page_analytics';
 import { publicationCoverTarget, recommendedPublicationTarget } from './association_links';
 import { openTarget } from '../../routes/association_routes';
 import { useScreenTimers } from '../../widgets/hooks/screen_timers';

@@ -1,7 +1,7 @@
 import { NavBar } from 'antd-mobile';
 import { useNavigator } from '../../../navigation/app_navigator_view';
 import { HtmlBody } from '../../widgets/html_body/html_body';
-import { usePageAnalytics } from '../identity_auth/page_analytics';
+import { usePageAnalytics } from '../../../platform/analytics/use_page_analytics';
 import styles from './single_association_detail_page.module.css';
 
 /** A provincial association's whole introduction. */

@@ -3,7 +3,7 @@ import { useNavigator } from '../../../navigation/app_navigator_view';
 import { AssociationViewModel } from '../../../view_model/association_view_model';
 import { useScreenViewModel } from '../../../view_model/use_screen_view_model';
 import { AFTER_FIRST_FRAME, PagedListView } from '../../widgets/paged_list_view/paged_list_view';
-import { usePageAnalytics } from '../identity_auth/page_analytics';
+import { usePageAnalytics } from '../../../platform/analytics/use_page_analytics';
 import { TrainingListItem } from './training_list_item';
 import styles from '../../widgets/page_frame/page_frame.module.css';
 

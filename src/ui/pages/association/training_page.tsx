@@ -6,7 +6,7 @@ import { cssW } from '../../../values/theme_dimens';
 import { AssociationViewModel } from '../../../view_model/association_view_model';
 import { useScreenViewModel } from '../../../view_model/use_screen_view_model';
 import { PagedListView } from '../../widgets/paged_list_view/paged_list_view';
-import { usePageAnalytics } from '../identity_auth/page_analytics';
+import { usePageAnalytics } from '../../../platform/analytics/use_page_analytics';
 import { TrainingSearchDelegate } from '../search/search_delegates';
 import { showSearch } from '../search/search_route';
 import { bannerTarget } from './association_links';

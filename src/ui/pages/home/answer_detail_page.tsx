@@ -13,7 +13,7 @@ import { mediaListOf } from '../../widgets/detail_media/media_list';
 import { useAfterFirstPaint } from '../../widgets/hooks/use_after_first_paint';
 import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
 import { photoGalleryViewRoute, photoViewRoute } from '../../routes/viewer_routes';
-import { usePageAnalytics } from '../identity_auth/page_analytics';
+import { usePageAnalytics } from '../../../platform/analytics/use_page_analytics';
 import { Avatar, DetailAppBar, Icon, TagHeader } from './detail_frame';
 import { usePendingAction } from './use_pending_action';
 import { DetailImages } from './detail_images';

@@ -15,7 +15,7 @@ import { useAfterFirstPaint } from '../../widgets/hooks/use_after_first_paint';
 import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
 import { ZephShare } from '../../widgets/zeph_share/zeph_share';
 import { photoGalleryViewRoute, photoViewRoute, webViewRoute } from '../../routes/viewer_routes';
-import { usePageAnalytics } from '../identity_auth/page_analytics';
+import { usePageAnalytics } from '../../../platform/analytics/use_page_analytics';
 import { Avatar, DetailAppBar, Icon } from './detail_frame';
 import { usePendingAction } from './use_pending_action';
 import { DetailImages } from './detail_images';

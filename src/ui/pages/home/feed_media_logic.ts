@@ -1,6 +1,6 @@
 import type { CoverImgInfoLike } from '../../../model/hot_sport_model';
 import { ScreenUtil } from '../../../utils/screen_util';
-import { ListImageUtil } from '../../widgets/list_image_util';
+import { feedImageSize } from '../../widgets/feed_image_size';
 
 /** One picture or video of a feed item: kind 1 a picture, 2 a video shown by its cover. */
 export interface AnswerResource {
@@ -45,7 +45,7 @@ export function largeSizeOf(
   const w = info?.width ?? 0;
   const h = info?.height ?? 0;
   if (!w || !h) return fallback;
-  const scaled = ListImageUtil.scaleSize(w, h, width);
+  const scaled = feedImageSize(w, h, width);
   return scaled.length >= 2 ? [scaled[0]!, scaled[1]!] : fallback;
 }
 

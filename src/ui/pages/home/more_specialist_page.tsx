@@ -4,7 +4,7 @@ import { useChangeNotifier } from '../../../utils/change_notifier';
 import { useHomeViewModel } from '../../../view_model/app_view_models';
 import { assetUrl } from '../../widgets/assets';
 import { PagedListView } from '../../widgets/paged_list_view/paged_list_view';
-import { usePageAnalytics } from '../identity_auth/page_analytics';
+import { usePageAnalytics } from '../../../platform/analytics/use_page_analytics';
 import { SpecialistSearchDelegate } from '../search/search_delegates';
 import { showSearch } from '../search/search_route';
 import { SpecialistListItem } from './specialist_list_item';

@@ -10,7 +10,7 @@ import { DetailMedia } from '../../widgets/detail_media/detail_media';
 import { FailedState } from '../../widgets/load_state/load_state';
 import { mediaListOf } from '../../widgets/detail_media/media_list';
 import { photoGalleryViewRoute, photoViewRoute } from '../../routes/viewer_routes';
-import { usePageAnalytics } from '../identity_auth/page_analytics';
+import { usePageAnalytics } from '../../../platform/analytics/use_page_analytics';
 import { Avatar, DetailAppBar, Icon, TagHeader } from './detail_frame';
 import { usePendingAction } from './use_pending_action';
 import { DetailImages } from './detail_images';

@@ -10,7 +10,7 @@ import type { HomeViewModel } from '../../../view_model/home_view_model';
 import { assetUrl } from '../../widgets/assets';
 import { NetworkImage } from '../../widgets/network_image/network_image';
 import { PagedListView } from '../../widgets/paged_list_view/paged_list_view';
-import { usePageAnalytics } from '../identity_auth/page_analytics';
+import { usePageAnalytics } from '../../../platform/analytics/use_page_analytics';
 import { useSingleFlight } from '../../widgets/hooks/use_single_flight';
 import { RANK_COLOURS } from './ranking_colours';
 import styles from './ranking_list_page.module.css';

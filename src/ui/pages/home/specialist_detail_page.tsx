@@ -24,7 +24,7 @@ import { pagedTab } from '../../widgets/paged_list_view/tabbed_paged_lists';
 import { LATE_FIRST_LOAD_DELAY_MS } from '../../../values/list_timing';
 import { INDICATOR_WIDTH } from '../../widgets/round_underline_tab_indicator';
 import { ArticleListItem } from '../association/article_list_item';
-import { usePageAnalytics } from '../identity_auth/page_analytics';
+import { usePageAnalytics } from '../../../platform/analytics/use_page_analytics';
 import { CommunityListItem } from './community_list_item';
 import { datePart } from './feed_media_logic';
 import { homeRoutes } from '../../routes/home_routes';

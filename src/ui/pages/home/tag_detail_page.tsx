@@ -11,7 +11,7 @@ import { NetworkImage } from '../../widgets/network_image/network_image';
 import { VirtualList } from '../../widgets/refresher/refresher';
 import { INDICATOR_WIDTH } from '../../widgets/round_underline_tab_indicator';
 import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
-import { usePageAnalytics } from '../identity_auth/page_analytics';
+import { usePageAnalytics } from '../../../platform/analytics/use_page_analytics';
 import { FeedImages } from './feed_images';
 import { homeRoutes } from '../../routes/home_routes';
 import { FIRST_LOAD_DELAY_MS } from '../../../values/list_timing';

@@ -1,7 +1,7 @@
 import { Toast } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { useAfterFirstPaint } from '../../widgets/hooks/use_after_first_paint';
-import { useShown } from '../../widgets/hooks/use_shown';
+import { useMounted } from '../../widgets/hooks/use_mounted';
 import type { HomeRepository } from '../../../network/repository/home_repository';
 import { LocalStorage } from '../../../utils/local_storage';
 import { socialStates } from '../../../model/social_states';
@@ -12,7 +12,7 @@ import { ThemeStyles } from '../../../values/theme_styles';
 import { FailedState } from '../../widgets/load_state/load_state';
 import { VideoPlayer } from '../../widgets/video_player/video_player';
 import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
-import { usePageAnalytics } from '../identity_auth/page_analytics';
+import { usePageAnalytics } from '../../../platform/analytics/use_page_analytics';
 import { Avatar, DetailAppBar, Icon } from './detail_frame';
 import { usePendingAction } from './use_pending_action';
 import { DetailImages } from './detail_images';
@@ -59,7 +59,7 @@ export default function VideoDetailPage(props: VideoDetailPageProps) {
 
   // The play request brought no like state: the like button gives way to a retry.
   const [failed, setFailed] = useState(false);
-  const alive = useShown();
+  const alive = useMounted();
 
   const requestVideoDetail = async (loginId: number) => {
     setFailed(false);

@@ -1,5 +1,5 @@
 import { VideoPlayer } from '../../widgets/video_player/video_player';
-import { usePageAnalytics } from '../identity_auth/page_analytics';
+import { usePageAnalytics } from '../../../platform/analytics/use_page_analytics';
 import { DetailAppBar } from './detail_frame';
 import styles from './detail_pages.module.css';
 

@@ -10,7 +10,7 @@ import { useScreenViewModel } from '../../../view_model/use_screen_view_model';
 import { VirtualList } from '../../widgets/refresher/refresher';
 import { citySelectionRoute } from '../../routes/association_routes';
 import { readChoice } from './identity_form_checks';
-import { usePageAnalytics } from './page_analytics';
+import { usePageAnalytics } from '../../../platform/analytics/use_page_analytics';
 import styles from './all_hospital_page.module.css';
 
 const ALL_REGIONS = '全部';

@@ -3,7 +3,7 @@ import { useNavigator } from '../../../navigation/app_navigator_view';
 import { identityAuthMainRoute, loginRoute } from '../../routes/app_routes';
 import { asset } from '../../../utils/asset';
 import { useExitOnSecondBack } from '../login_page/exit_on_second_back';
-import { usePageAnalytics } from './page_analytics';
+import { usePageAnalytics } from '../../../platform/analytics/use_page_analytics';
 import styles from './identity_auth.module.css';
 
 export const UNDER_REVIEW = 1;

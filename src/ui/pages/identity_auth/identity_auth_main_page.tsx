@@ -5,7 +5,7 @@ import { loginRoute } from '../../routes/app_routes';
 import type { Route } from '../../../navigation/route';
 import { asset } from '../../../utils/asset';
 import { identityFormRoutes } from '../../routes/identity_form_routes';
-import { usePageAnalytics } from './page_analytics';
+import { usePageAnalytics } from '../../../platform/analytics/use_page_analytics';
 import styles from './identity_auth.module.css';
 
 const choices: readonly { icon: string; label: string; route: () => Route }[] = [

@@ -1,6 +1,6 @@
 import { Toast } from 'antd-mobile';
 import { useRef, useState } from 'react';
-import { useShown } from '../../widgets/hooks/use_shown';
+import { useMounted } from '../../widgets/hooks/use_mounted';
 import { useNavigator, useOwnRoute } from '../../../navigation/app_navigator_view';
 import { authVerificationRoute } from '../../routes/app_routes';
 import { Permission } from '../../../platform/permission/permission';
@@ -11,7 +11,7 @@ import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
 import { showCameraNotice } from './camera_notice';
 import { imagesOf, sexOf, type CheckOutcome, type IdentityType, type Sex } from './identity_form_checks';
 import { useIdentitySubmitter } from './identity_submission';
-import { usePageAnalytics } from './page_analytics';
+import { usePageAnalytics } from '../../../platform/analytics/use_page_analytics';
 
 const UPLOAD_FAILED = '上传图片失败,请检查网络';
 const CAMERA_QUALITY = 80;
@@ -41,7 +41,7 @@ export function useIdentityForm(o: IdentityFormOptions) {
   const [submitting, setSubmitting] = useState(false);
   // Read synchronously: a second tap arrives before the disabled button is drawn.
   const inFlight = useRef(false);
-  const shown = useShown();
+  const mounted = useMounted();
   usePageAnalytics(o.pageName);
 
   const pickPhoto = async (source: ImageSource) => {
@@ -56,12 +56,12 @@ export function useIdentityForm(o: IdentityFormOptions) {
           Toast.show({ content: '请检查相关权限' });
           return;
         }
-        if (!shown.current) return;
+        if (!mounted.current) return;
         const reply = await submitter.uploadPhoto(picked.file, userId);
         if (reply.code === 200) {
           const path = reply.data?.[0]?.path;
           if (!path) Toast.show({ content: UPLOAD_FAILED });
-          else if (shown.current) setImages((list) => [...list, path]);
+          else if (mounted.current) setImages((list) => [...list, path]);
         } else {
           Toast.show({ content: reply.massage || UPLOAD_FAILED });
         }
@@ -75,7 +75,7 @@ export function useIdentityForm(o: IdentityFormOptions) {
 
   const takePhoto = async () => {
     const granted = await Permission.service.isCameraGranted().catch(() => false);
-    if (!granted && shown.current) showCameraNotice();
+    if (!granted && mounted.current) showCameraNotice();
     await pickPhoto('camera');
   };
 
@@ -106,7 +106,7 @@ export function useIdentityForm(o: IdentityFormOptions) {
       if (submitted.kind === 'verificationNeeded') void navigator.push(authVerificationRoute(1));
     } finally {
       inFlight.current = false;
-      if (shown.current) setSubmitting(false);
+      if (mounted.current) setSubmitting(false);
     }
   };
 

@@ -1,6 +1,6 @@
 import { NavBar } from 'antd-mobile';
 import { useRef, useState, type MouseEvent, type PointerEvent } from 'react';
-import { useShown } from '../../widgets/hooks/use_shown';
+import { useMounted } from '../../widgets/hooks/use_mounted';
 import { useNavigator } from '../../../navigation/app_navigator_view';
 import type { Route } from '../../../navigation/route';
 import type { Message } from '../../../network/entity/message/message_entity';
@@ -128,13 +128,13 @@ export function NoticeListScreen({ member }: { member: NoticeListMember }) {
   // The reloads after a return or a delete go through the list view, its overlay and its controller.
   const listView = useRef<PagedListHandle>(null);
   const [started, setStarted] = useState(false);
-  const shown = useShown();
+  const mounted = useMounted();
   // One page per tap: further taps wait until the opened page is closed.
   const opening = useRef(false);
   usePageAnalytics(member.pageName);
 
   const reload = () => {
-    if (shown.current && userId !== undefined) listView.current?.reload();
+    if (mounted.current && userId !== undefined) listView.current?.reload();
   };
 
   const onLoad = (at: PageLoad) => {
@@ -144,7 +144,7 @@ export function NoticeListScreen({ member }: { member: NoticeListMember }) {
   };
 
   const open = (route: Route, reloadOnReturn: boolean) => {
-    if (opening.current || !shown.current) return;
+    if (opening.current || !mounted.current) return;
     opening.current = true;
     void navigator.push(route).finally(() => {
       opening.current = false;

@@ -10,7 +10,7 @@ import { LocalStorage } from '../../../utils/local_storage';
 import { usePublishViewModel } from '../../../view_model/app_view_models';
 import { MediaBar, MediaBarButton, MediaGrid } from '../../widgets/media_uploader/media_grid';
 import { MAX_MEDIA, TOO_MANY_MEDIA_TOAST } from '../../widgets/media_uploader/media_uploader';
-import { useShown } from '../../widgets/hooks/use_shown';
+import { useMounted } from '../../widgets/hooks/use_mounted';
 import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
 import { showCameraNotice } from '../identity_auth/camera_notice';
 import { NO_USER_TOAST } from './publish_question_page';
@@ -58,14 +58,14 @@ export function PublishChatPage() {
   const [text, setText] = useState('');
   const once = useSingleFlight();
   const discard = useDiscardDialog();
-  const shown = useShown();
+  const mounted = useMounted();
   const urlOf = useObjectUrls(vm.chartImageList, vm.version);
   usePageAnalytics('社区发布页');
 
   const openAlbum = async () => {
     try {
       const picked = (await Picker.image.pickMultiImage()).map((p) => p.file);
-      if (!shown.current || picked.length === 0) return;
+      if (!mounted.current || picked.length === 0) return;
       if (picked.length + vm.chartImageList.length > MAX_MEDIA)
         return void Toast.show({ content: TOO_MANY_MEDIA_TOAST });
       vm.addChartImageList(picked);
@@ -76,10 +76,10 @@ export function PublishChatPage() {
 
   const takePhotos = async () => {
     const granted = await Permission.service.isCameraGranted().catch(() => false);
-    if (!granted && shown.current) showCameraNotice();
+    if (!granted && mounted.current) showCameraNotice();
     try {
       const photo = await Picker.image.pickImage('camera', { imageQuality: 80 });
-      if (!photo || !shown.current) return;
+      if (!photo || !mounted.current) return;
       if (vm.chartImageList.length < MAX_MEDIA) vm.addChartImage(photo.file);
       else Toast.show({ content: TOO_MANY_MEDIA_TOAST });
     } catch (error) {

@@ -11,7 +11,7 @@ import { LocalStorage } from '../../../utils/local_storage';
 import { logger } from '../../../utils/logger';
 import { usePublishViewModel } from '../../../view_model/app_view_models';
 import { MediaBar, MediaBarButton } from '../../widgets/media_uploader/media_grid';
-import { useShown } from '../../widgets/hooks/use_shown';
+import { useMounted } from '../../widgets/hooks/use_mounted';
 import { NetworkImage } from '../../widgets/network_image/network_image';
 import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
 import { showCameraNotice } from '../identity_auth/camera_notice';
@@ -32,13 +32,13 @@ export function PublishVideoPage() {
   const [text, setText] = useState('');
   const once = useSingleFlight();
   const discard = useDiscardDialog();
-  const shown = useShown();
+  const mounted = useMounted();
   usePageAnalytics('视频发布页');
 
   const pick = async (source: ImageSource) => {
     if (source === 'camera') {
       const granted = await Permission.service.isCameraGranted().catch(() => false);
-      if (!granted && shown.current) showCameraNotice();
+      if (!granted && mounted.current) showCameraNotice();
     }
     let video: File | undefined;
     try {
@@ -46,7 +46,7 @@ export function PublishVideoPage() {
     } catch (error) {
       return void Toast.show({ content: pickerFailureText(error) });
     }
-    if (!video || !shown.current) return;
+    if (!video || !mounted.current) return;
     if (userId === undefined) return void Toast.show({ content: NO_USER_TOAST });
     logger.debug(`视频：${video.name}`);
     await vm.uploadToShareVideo(loading, video, userId);

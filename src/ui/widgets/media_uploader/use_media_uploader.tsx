@@ -4,7 +4,7 @@ import { useBackGuard } from '../../../navigation/app_navigator_view';
 import type { ImageSource } from '../../../platform/picker/image_picker';
 import { Picker } from '../../../platform/picker/picker';
 import { useChangeNotifier, type ChangeNotifier } from '../../../utils/change_notifier';
-import { useShown } from '../hooks/use_shown';
+import { useMounted } from '../hooks/use_mounted';
 import type { LoadingIndicator } from '../../../view_model/paged_list';
 import type { MediaCell } from './media_grid';
 import { MediaUploader, type MediaUploads, type UploadedMediaList } from './media_uploader';
@@ -33,8 +33,8 @@ export function useMediaUploader(o: UseMediaUploaderOptions): {
   openVideos: () => void;
 } {
   const list = useChangeNotifier(o.list);
-  const shown = useShown();
-  const isShown = () => shown.current;
+  const mounted = useMounted();
+  const isShown = () => mounted.current;
   const [open, setOpen] = useState<'photo' | 'video' | null>(null);
   // A page's list, uploads, indicator and user id stay the same while it is open.
   const [uploader] = useState(

@@ -52,6 +52,7 @@ function show(
     delay?: number | null;
     handle?: React.Ref<PagedListHandle>;
     emptyText?: string | null;
+    footerFollowsFirstPage?: boolean;
   } = {},
 ) {
   // Strict mode mounts twice, as development builds do: the first load must still go out once.
@@ -64,6 +65,7 @@ function show(
         load={(page, at) => list.load(page, { loading: at.loading, controller: at.controller })}
         renderItem={(s) => <span>{s}</span>}
         firstLoadDelayMs={props.delay}
+        footerFollowsFirstPage={props.footerFollowsFirstPage}
       />
     </StrictMode>,
   );
@@ -311,5 +313,23 @@ describe('PagedListView', () => {
     await act(async () => view.getByText('已经没有更多了').click());
     await act(() => vi.advanceTimersByTimeAsync(FIRST_LOAD_DELAY_MS));
     expect(t.asked).toEqual([1, 2]);
+  });
+
+  it.each([
+    ['clears the end of the list', true, [1, 2, 1, 2]],
+    ['leaves the end as it was without the option', false, [1, 2, 1]],
+  ])('a page 1 asked from outside the view (a search bar) %s', async (_, follows, asked) => {
+    LocalStorage.instance.setUserId(7);
+    const t = pendingList();
+    const view = show(t.list, { delay: 0, footerFollowsFirstPage: follows });
+    await t.answer(['a']);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    await t.answer([]);
+    expect(view.getByText('已经没有更多了')).toBeTruthy();
+    // Without the view's controller, as a search of the page above the list asks.
+    act(() => void t.list.load(1));
+    await t.answer(['b']);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(t.asked).toEqual(asked);
   });
 });

@@ -99,6 +99,11 @@ export interface PagedListViewProps<T> {
   readonly enablePullUp?: boolean;
   /** Said by a list whose page 1 answered without rows ("暂无内容" by default; null: nothing). */
   readonly emptyText?: string | null;
+  /**
+   * Any new page 1 of the list clears the footer's "no more data", also one asked without this
+   * view (a search bar's): the rows it brings can be paged again.
+   */
+  readonly footerFollowsFirstPage?: boolean;
 }
 
 /**
@@ -119,6 +124,7 @@ export function PagedListView<T>({
   emptyText,
   header,
   enablePullUp = true,
+  footerFollowsFirstPage = false,
   ...shown
 }: PagedListViewProps<T>) {
   useChangeNotifier(list);
@@ -128,6 +134,10 @@ export function PagedListView<T>({
   // Only a refresh starting or ending changes what this view draws: a page's load (its footer's
   // state) leaves the rows as they are.
   useNotifierValue(controller, () => controller.refreshing);
+  const newFirstPage = footerFollowsFirstPage && list.firstPending;
+  useEffect(() => {
+    if (newFirstPage && controller.loadState === 'noMore') controller.resetNoData();
+  }, [newFirstPage, controller]);
   const loading = useWxLoading();
   const [userId] = useState(() => LocalStorage.instance.getUserId() ?? 0);
   const blocked = needsUserId && !userId;

@@ -19,6 +19,10 @@ import { FakeImagePicker } from '../../../../platform/picker/fake_image_picker';
 import { Picker } from '../../../../platform/picker/picker';
 import { LocalStorage } from '../../../../utils/local_storage';
 import { logger } from '../../../../utils/logger';
+import {
+  DoctorProfileViewModel,
+  type ProfileSource,
+} from '../../../../view_model/work_station/doctor_profile_view_model';
 import { OssViewModel, type OssSource } from '../../../../view_model/work_station/oss_view_model';
 import { workstationRoutes } from '../../../routes/work_station_routes';
 import {
@@ -111,7 +115,12 @@ describe('the account centre', () => {
   const openCentre = (oss: OssSource = resolvingOss()) =>
     open({
       name: 'DoctorAccountCenterPage',
-      builder: () => <DoctorAccountCenterPage doctor={doctor} ossViewModel={new OssViewModel({ oss })} />,
+      builder: () => (
+        <DoctorAccountCenterPage
+          profile={new DoctorProfileViewModel({ source: doctor as unknown as ProfileSource })}
+          ossViewModel={new OssViewModel({ oss })}
+        />
+      ),
     });
 
   beforeEach(() => {
@@ -320,7 +329,10 @@ describe('the save body on the wire', () => {
     await open({
       name: 'DoctorAccountCenterPage',
       builder: () => (
-        <DoctorAccountCenterPage doctor={doctor} ossViewModel={new OssViewModel({ oss: resolvingOss() })} />
+        <DoctorAccountCenterPage
+          profile={new DoctorProfileViewModel({ source: doctor as unknown as ProfileSource })}
+          ossViewModel={new OssViewModel({ oss: resolvingOss() })}
+        />
       ),
     });
     await waitFor(() => expect(rowValue('名字')).toBe('王医生'));
@@ -348,7 +360,12 @@ describe('the tag page', () => {
   const openTags = (currentTags: string[]) =>
     open({
       name: 'DoctorTagSettingPage',
-      builder: () => <DoctorTagSettingPage currentTags={currentTags} doctor={doctor} />,
+      builder: () => (
+        <DoctorTagSettingPage
+          currentTags={currentTags}
+          profile={new DoctorProfileViewModel({ source: doctor as unknown as ProfileSource })}
+        />
+      ),
     });
   const chips = () =>
     [...document.querySelectorAll('[role="group"][aria-label="标签"] button')].map(

@@ -2,21 +2,15 @@ import { Button, NavBar, Toast } from 'antd-mobile';
 import { InformationCircleOutline, RightOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../../navigation/app_navigator_view';
-import type {
-  DoctorInfo,
-  DoctorInfoEntity,
-} from '../../../../network/entity/work_station/profile/doctor_info_entity';
-import type { SimpleEntity } from '../../../../network/entity/work_station/simple_entity';
-import { toastRefusal } from '../../../../network/interceptor/workstation_reply';
-import { DoctorRepository } from '../../../../network/repository/doctor_repository';
+import type { DoctorInfo } from '../../../../network/entity/work_station/profile/doctor_info_entity';
 import { usePageAnalytics } from '../../../../platform/analytics/use_page_analytics';
 import { LocalFileScope } from '../../../../platform/local_files';
 import { Permission } from '../../../../platform/permission/permission';
 import type { ImageSource } from '../../../../platform/picker/image_picker';
 import { Picker } from '../../../../platform/picker/picker';
-import { LocalStorage } from '../../../../utils/local_storage';
 import { logger } from '../../../../utils/logger';
 import { useScreenViewModel } from '../../../../view_model/use_screen_view_model';
+import { DoctorProfileViewModel } from '../../../../view_model/work_station/doctor_profile_view_model';
 import { OssViewModel, UploadedImageType } from '../../../../view_model/work_station/oss_view_model';
 import { assetUrl } from '../../../widgets/assets';
 import { FailedState } from '../../../widgets/load_state/load_state';
@@ -26,22 +20,22 @@ import { useWxLoading } from '../../../widgets/wx_loading/wx_loading';
 import { useScreenTimers } from '../../../widgets/hooks/screen_timers';
 import { photoViewRoute } from '../../../routes/viewer_routes';
 import { showCameraNotice } from '../../identity_auth/camera_notice';
-import { LOAD_FAILED, LOAD_REFUSED, refusedLoad } from '../load_failure';
+import { loadFailureText } from '../load_failure';
 import { workstationRoutes } from '../../../routes/work_station_routes';
 import styles from './account_center.module.css';
 
 export const HEAD_PORTRAIT = 'assets/images/ic_head_portrait.png';
 export const PHOTO_EXAMPLE = 'assets/images/profile_photo_upload_example.jpg';
 export const NO_DOCTOR_TOAST = '没有获取到医生信息，无法进行保存，请尝试重新进入该页面';
-export const SAVE_FAILED = '保存失败，请检查网络';
+export { SAVE_FAILED } from '../../../../view_model/work_station/doctor_profile_view_model';
 
 const IMAGE_QUALITY = 80;
 // The camera notice's bottom edge, in height units from the top of the screen.
 const CAMERA_NOTICE_BOTTOM = 220;
 
 export interface DoctorAccountCenterPageProps {
-  /** The profile's source; the shared repository unless a test gives one. */
-  doctor?: Pick<DoctorRepository, 'getDoctorInfo' | 'updateDoctorInfo'>;
+  /** The profile's requests; made here unless a test gives them. */
+  profile?: DoctorProfileViewModel;
   /** The page's own image model; made here unless a test gives one. */
   ossViewModel?: OssViewModel;
 }
@@ -81,12 +75,12 @@ function Row({
 }
 
 /** "个人中心": the doctor's workstation profile, edited here and saved in one go. */
-export function DoctorAccountCenterPage({ doctor, ossViewModel }: DoctorAccountCenterPageProps = {}) {
+export function DoctorAccountCenterPage({ profile, ossViewModel }: DoctorAccountCenterPageProps = {}) {
   usePageAnalytics('医生个人中心');
   const navigator = useNavigator();
   const loading = useWxLoading();
   const oss = useScreenViewModel(() => new OssViewModel(), ossViewModel);
-  const [doctorId] = useState(() => LocalStorage.instance.getDoctorId() ?? '');
+  const [vm] = useState(() => profile ?? new DoctorProfileViewModel());
   const [doctorInfo, setDoctorInfo] = useState<DoctorInfo | null>(null);
   const [labelText, setLabelText] = useState('');
   const [introduction, setIntroduction] = useState('');
@@ -95,7 +89,6 @@ export function DoctorAccountCenterPage({ doctor, ossViewModel }: DoctorAccountC
   const [failure, setFailure] = useState<string | null>(null);
   const [files] = useState(() => new LocalFileScope());
   const shown = useRef(true);
-  const source = () => doctor ?? DoctorRepository.instance;
 
   useEffect(() => {
     shown.current = true;
@@ -107,29 +100,13 @@ export function DoctorAccountCenterPage({ doctor, ossViewModel }: DoctorAccountC
 
   const _getDoctorInfo = async () => {
     setFailure(null);
-    loading.show();
-    let reply: DoctorInfoEntity;
-    try {
-      reply = await source().getDoctorInfo(doctorId);
-    } catch (error) {
-      loading.dismiss();
-      logger.error('获取医生信息--失败：', error);
-      if (shown.current) setFailure(LOAD_FAILED);
-      return;
-    }
-    loading.dismiss();
+    const outcome = await vm.record({ loading });
     if (!shown.current) return;
-    if (reply.code !== 20000) {
-      logger.error(`获取医生信息--失败：${reply.message ?? ''}`);
-      setFailure(refusedLoad(reply));
+    if (!outcome.ok) {
+      setFailure(loadFailureText(outcome));
       return;
     }
-    const info = reply.data;
-    if (!info) {
-      logger.error('获取医生信息--失败：没有返回医生信息');
-      setFailure(LOAD_REFUSED);
-      return;
-    }
+    const info = outcome.data;
     if (info.docImg) void oss.getOssImageUrl(info.docImg, UploadedImageType.doctorImage);
     setLabelText(info.docLabelStr ?? '');
     setDoctorInfo(info);
@@ -180,32 +157,23 @@ export function DoctorAccountCenterPage({ doctor, ossViewModel }: DoctorAccountC
       Toast.show({ content: NO_DOCTOR_TOAST });
       return;
     }
-    loading.show();
-    let reply: SimpleEntity;
-    try {
-      reply = await source().updateDoctorInfo(
-        doctorId,
+    const saved = await vm.save(
+      {
         telNo,
         introduction,
         specialties,
-        labelList(labelText),
-        docImg === '' ? undefined : docImg,
-      );
-    } catch (error) {
-      loading.dismiss();
-      logger.error('保存医生信息--失败：', error);
-      if (shown.current) Toast.show({ content: SAVE_FAILED });
-      return;
-    }
-    loading.dismiss();
+        labels: labelList(labelText),
+        docImg: docImg === '' ? undefined : docImg,
+      },
+      { loading },
+    );
     if (!shown.current) return;
-    if (reply.code === 20000) {
+    if (saved.ok) {
       Toast.show({ content: '保存成功' });
       navigator.pop();
       return;
     }
-    toastRefusal((text) => Toast.show({ content: text }), reply, '保存失败，请重新操作');
-    logger.error(`保存医生信息--失败：${reply.message ?? ''}`);
+    if (saved.text !== undefined) Toast.show({ content: saved.text });
   };
 
   const portrait = <img src={assetUrl(HEAD_PORTRAIT)} alt="" />;

@@ -2,22 +2,20 @@ import { NavBar, Toast } from 'antd-mobile';
 import { AddCircleOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { useNavigator } from '../../../../navigation/app_navigator_view';
-import type { SimpleStringListEntity } from '../../../../network/entity/work_station/simple_string_list_entity';
-import { DoctorRepository } from '../../../../network/repository/doctor_repository';
 import { usePageAnalytics } from '../../../../platform/analytics/use_page_analytics';
 import { isBlank } from '../../../../utils/blank_text';
-import { logger } from '../../../../utils/logger';
+import { DoctorProfileViewModel } from '../../../../view_model/work_station/doctor_profile_view_model';
 import { InputDialog } from '../../../widgets/input_dialog/input_dialog';
 import { useWxLoading } from '../../../widgets/wx_loading/wx_loading';
 import { useScreenTimers } from '../../../widgets/hooks/screen_timers';
 import styles from './account_center.module.css';
-import { useShown } from '../../../widgets/hooks/use_shown';
+import { useMounted } from '../../../widgets/hooks/use_mounted';
 
 export interface DoctorTagSettingPageProps {
   /** The doctor's tags as the account centre holds them, in its order. */
   currentTags: readonly string[];
-  /** The label source; the shared repository unless a test gives one. */
-  doctor?: Pick<DoctorRepository, 'getLabelListOfDoctor'>;
+  /** The profile's requests; made here unless a test gives them. */
+  profile?: DoctorProfileViewModel;
 }
 
 export const TAG_MAX_LENGTH = 10;
@@ -42,7 +40,7 @@ function offeredTags(labels: readonly string[], current: readonly string[]): str
 }
 
 /** "添加标签": choose the profile's tags among the offered ones or add one's own; "完成" pops the choice. */
-export function DoctorTagSettingPage({ currentTags, doctor }: DoctorTagSettingPageProps) {
+export function DoctorTagSettingPage({ currentTags, profile }: DoctorTagSettingPageProps) {
   usePageAnalytics('医生标签设置页');
   const navigator = useNavigator();
   const loading = useWxLoading();
@@ -52,24 +50,18 @@ export function DoctorTagSettingPage({ currentTags, doctor }: DoctorTagSettingPa
   const [input, setInput] = useState('');
   // Why the back-end's labels are missing; null once they came (or while asked).
   const [failure, setFailure] = useState<string | null>(null);
-  const shown = useShown();
+  const mounted = useMounted();
+  const [vm] = useState(() => profile ?? new DoctorProfileViewModel());
 
   const _getLabelList = async () => {
     loading.show();
     setFailure(null);
-    let reply: SimpleStringListEntity | undefined;
-    try {
-      reply = await (doctor ?? DoctorRepository.instance).getLabelListOfDoctor();
-    } catch (error) {
-      logger.error('获取医生标签--失败：', error);
-    }
+    const outcome = await vm.labels();
     loading.dismiss();
-    if (!shown.current) return;
-    if (!reply || reply.code !== 20000 || !reply.data) {
-      if (reply) logger.error(`获取医生标签--失败：${reply.message ?? ''}`);
-      setFailure(!reply ? TAGS_FAILED : (reply.code !== 20000 && reply.message) || TAGS_REFUSED);
-    }
-    const labels = reply?.code === 20000 ? (reply.data ?? []) : [];
+    if (!mounted.current) return;
+    if (!outcome.ok)
+      setFailure(outcome.kind === 'failed' ? TAGS_FAILED : outcome.reply?.message || TAGS_REFUSED);
+    const labels = outcome.ok ? outcome.data : [];
     // What the doctor added here meanwhile stays offered after a retry.
     setOffered((now) => offeredTags(labels, [...currentTags, ...now]));
   };

@@ -11,6 +11,10 @@ import { DoctorRepository } from '../../../../network/repository/doctor_reposito
 import { signedRecorder } from '../../../../testing/signed_recorder';
 import { LocalStorage } from '../../../../utils/local_storage';
 import { logger } from '../../../../utils/logger';
+import {
+  DoctorProfileViewModel,
+  type ProfileSource,
+} from '../../../../view_model/work_station/doctor_profile_view_model';
 import { MyQrCodePage, QR_FAILED } from './my_qr_code_page';
 import '../../../../my_app';
 
@@ -64,7 +68,11 @@ async function openQr() {
     async () =>
       void navigatorKey.current!.push({
         name: 'MyQrCodePage',
-        builder: () => <MyQrCodePage doctor={doctor} />,
+        builder: () => (
+          <MyQrCodePage
+            profile={new DoctorProfileViewModel({ source: doctor as unknown as ProfileSource })}
+          />
+        ),
       }),
   );
   // The first frame, then the replies.

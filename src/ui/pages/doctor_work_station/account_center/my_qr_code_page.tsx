@@ -1,11 +1,11 @@
 import { NavBar, Toast } from 'antd-mobile';
 import { useState } from 'react';
 import { useNavigator } from '../../../../navigation/app_navigator_view';
-import type { DoctorInfoEntity } from '../../../../network/entity/work_station/profile/doctor_info_entity';
-import type { DoctorQrCodeEntity } from '../../../../network/entity/work_station/profile/doctor_qr_code_entity';
-import { DoctorRepository } from '../../../../network/repository/doctor_repository';
-import { LocalStorage } from '../../../../utils/local_storage';
-import { logger } from '../../../../utils/logger';
+import type { DoctorInfo } from '../../../../network/entity/work_station/profile/doctor_info_entity';
+import {
+  DoctorProfileViewModel,
+  QR_FAILED,
+} from '../../../../view_model/work_station/doctor_profile_view_model';
 import { assetUrl } from '../../../widgets/assets';
 import { FailedState } from '../../../widgets/load_state/load_state';
 import { useWxLoading } from '../../../widgets/wx_loading/wx_loading';
@@ -13,77 +13,47 @@ import { useScreenTimers } from '../../../widgets/hooks/screen_timers';
 import { refusedLoad } from '../load_failure';
 import { QrSymbol } from './qr_symbol';
 import styles from './my_qr_code_page.module.css';
-import { useShown } from '../../../widgets/hooks/use_shown';
+import { useMounted } from '../../../widgets/hooks/use_mounted';
 
-export const QR_FAILED = '无法获取二维码信息，请检查网络';
+export { QR_FAILED };
 export const QR_TITLE_PICTURE = 'assets/images/ic_qr_code_title.png';
 export const QR_BOTTOM_PICTURE = 'assets/images/ic_qr_code_bottom.png';
 
 export interface MyQrCodePageProps {
-  /** The profile and code source; the shared repository unless a test gives one. */
-  doctor?: Pick<DoctorRepository, 'getDoctorInfo' | 'requestQrCode'>;
+  /** The profile's requests; made here unless a test gives them. */
+  profile?: DoctorProfileViewModel;
 }
 
 /** "我的二维码": the code patients scan to follow the doctor. Its address is drawn, never opened. */
-export function MyQrCodePage({ doctor }: MyQrCodePageProps = {}) {
+export function MyQrCodePage({ profile }: MyQrCodePageProps = {}) {
   const navigator = useNavigator();
   const loading = useWxLoading();
-  const [doctorId] = useState(() => LocalStorage.instance.getDoctorId() ?? '');
+  const [vm] = useState(() => profile ?? new DoctorProfileViewModel());
   const [address, setAddress] = useState('');
   // Why no code is drawn; null while it loads or once it is here.
   const [failure, setFailure] = useState<string | null>(null);
-  const shown = useShown();
-  const source = () => doctor ?? DoctorRepository.instance;
-
-  const failed = (log: string) => {
+  const mounted = useMounted();
+  /** Shows why no code is drawn; an answer without what it should hold is also said. */
+  const failed = (outcome: { kind: string; reply?: { message?: string | null } }) => {
+    if (outcome.kind === 'failed') return setFailure(QR_FAILED);
+    if (outcome.kind !== 'empty' && outcome.reply) return setFailure(refusedLoad(outcome.reply));
     Toast.show({ content: QR_FAILED });
-    logger.error(log);
     setFailure(QR_FAILED);
   };
 
-  const _requestQrCode = async (docId: string, docName: string, hosId: string) => {
-    loading.show();
-    let reply: DoctorQrCodeEntity;
-    try {
-      reply = await source().requestQrCode(docId, docName, hosId);
-    } catch (error) {
-      loading.dismiss();
-      logger.error('获取二维码--失败：', error);
-      if (shown.current) setFailure(QR_FAILED);
-      return;
-    }
-    loading.dismiss();
-    if (!shown.current) return;
-    if (reply.code !== 20000) {
-      logger.error(`获取二维码--失败：${reply.message ?? ''}`);
-      setFailure(refusedLoad(reply));
-      return;
-    }
-    if (!reply.data) return failed('获取二维码--失败：没有返回二维码信息');
-    const url = reply.data.url ?? '';
-    if (url === '') return failed('获取二维码--失败：二维码地址为空');
-    setAddress(url);
+  const _requestQrCode = async (info: DoctorInfo) => {
+    const outcome = await vm.qrCode(info, { loading });
+    if (!mounted.current) return;
+    if (!outcome.ok) return failed(outcome);
+    setAddress(outcome.data.url ?? '');
   };
 
   const _getDoctorInfo = async () => {
     setFailure(null);
-    let reply: DoctorInfoEntity;
-    try {
-      reply = await source().getDoctorInfo(doctorId);
-    } catch (error) {
-      logger.error('获取医生信息--失败：', error);
-      if (shown.current) setFailure(QR_FAILED);
-      return;
-    }
-    if (!shown.current) return;
-    if (reply.code !== 20000) {
-      logger.error(`获取医生信息--失败：${reply.message ?? ''}`);
-      setFailure(refusedLoad(reply));
-      return;
-    }
-    const info = reply.data;
-    if (!info) return failed('获取医生信息--失败：没有返回医生信息');
-    await _requestQrCode(info.docId ?? '', info.docName ?? '', info.hosId ?? '');
+    const outcome = await vm.record();
+    if (!mounted.current) return;
+    if (!outcome.ok) return failed(outcome);
+    await _requestQrCode(outcome.data);
   };
 
   useScreenTimers((timers) => timers.afterFrame(() => void _getDoctorInfo()));

@@ -6,7 +6,7 @@ import { moneyText } from '../../../../model/work_station/money';
 import { formatReal } from '../../../../network/entity/record';
 import type { DrugSalesSummary } from '../../../../network/entity/work_station/statistics/drug_sales_summary_entity';
 import { usePageAnalytics } from '../../../../platform/analytics/use_page_analytics';
-import { LocalStorage } from '../../../../utils/local_storage';
+import { useChangeNotifier } from '../../../../utils/change_notifier';
 import { RefreshController } from '../../../../utils/refresh_controller';
 import type { LoadingIndicator } from '../../../../view_model/paged_list';
 import { useScreenViewModel } from '../../../../view_model/use_screen_view_model';
@@ -14,10 +14,10 @@ import { DoctorOrderViewModel } from '../../../../view_model/work_station/doctor
 import { showDateRangeDialog } from '../../../widgets/date_range_dialog';
 import { useSingleFlight } from '../../../widgets/hooks/use_single_flight';
 import { AFTER_FIRST_FRAME, PagedListView } from '../../../widgets/paged_list_view/paged_list_view';
-import { useShown } from '../../../widgets/hooks/use_shown';
+import { useMounted } from '../../../widgets/hooks/use_mounted';
 import { useWxLoading } from '../../../widgets/wx_loading/wx_loading';
-import { useFooterFollowsFirstPage } from './prescription_cards';
 import styles from './drug_sales.module.css';
+import { workstationSession } from '../../../../view_model/work_station/workstation_session';
 
 const NO_ROWS: readonly DrugSalesSummary[] = [];
 
@@ -109,10 +109,9 @@ function SalesList({ tab }: { readonly tab: SalesTab }) {
   usePageAnalytics(tab.pageName);
   const vm = useScreenViewModel(() => new DoctorOrderViewModel());
   const loading = useWxLoading();
-  const controller = useScreenViewModel(() => new RefreshController());
-  const list = tab.list(vm);
-  useFooterFollowsFirstPage(list, controller);
-  const [doctorId] = useState(() => LocalStorage.instance.getDoctorId() ?? '');
+  // Redrawn with the list: which rows it shows depends on how its last page 1 went.
+  const list = useChangeNotifier(tab.list(vm));
+  const [doctorId] = useState(() => workstationSession().doctorId);
   const [range, setRange] = useState(() => defaultSalesRange(new Date()));
   const dialogOnce = useSingleFlight();
   const times = (): Times => [doctorId, `${range.start} 00:00:00`, `${range.end} 23:59:59`];
@@ -120,11 +119,11 @@ function SalesList({ tab }: { readonly tab: SalesTab }) {
   // dates included) leaves none of them under the new dates.
   const rangeKey = `${range.start}~${range.end}`;
   const [rowsRange, setRowsRange] = useState(rangeKey);
-  const shown = useShown();
+  const mounted = useMounted();
   const first = async (load: LoadingIndicator | null, control: RefreshController | null) => {
     const asked = rangeKey;
     await tab.first(vm, load, control, ...times());
-    if (shown.current && !list.firstFailed) setRowsRange(asked);
+    if (mounted.current && !list.firstFailed) setRowsRange(asked);
   };
 
   const chooseDates = () =>
@@ -155,7 +154,7 @@ function SalesList({ tab }: { readonly tab: SalesTab }) {
       <PagedListView
         className={styles.list}
         list={list}
-        controller={controller}
+        footerFollowsFirstPage
         firstLoadDelayMs={AFTER_FIRST_FRAME}
         needsUserId={false}
         emptyText={null}

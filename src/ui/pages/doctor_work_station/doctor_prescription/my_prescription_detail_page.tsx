@@ -1,12 +1,12 @@
 import { NavBar } from 'antd-mobile';
 import { useNavigator } from '../../../../navigation/app_navigator_view';
-import { DoctorRepository } from '../../../../network/repository/doctor_repository';
 import { usePageAnalytics } from '../../../../platform/analytics/use_page_analytics';
+import { MyPrescriptionDetails } from '../../../../view_model/work_station/my_prescription_view_model';
 import { useDetailLoad } from './detail_load';
 import { DrugBlocks, RpHead } from './prescription_cards';
 import styles from './my_prescription.module.css';
 
-export const PRESCRIPTION_DETAIL_FAILED = '无法获取处方清单详情，请重新尝试';
+export { PRESCRIPTION_DETAIL_FAILED } from '../../../../view_model/work_station/my_prescription_view_model';
 
 export interface MyPrescriptionDetailPageProps {
   readonly prescriptionId: string;
@@ -18,11 +18,9 @@ export interface MyPrescriptionDetailPageProps {
 export function MyPrescriptionDetailPage({ prescriptionId, diagnosis }: MyPrescriptionDetailPageProps) {
   usePageAnalytics('处方清单详情');
   const navigator = useNavigator();
-  const detail = useDetailLoad(() => DoctorRepository.instance.getMyPrescriptionDetail(prescriptionId), {
-    failure: PRESCRIPTION_DETAIL_FAILED,
-    logText: '获取处方清单详情--失败：',
-    logRefusal: true,
-  });
+  const detail = useDetailLoad((feedback) =>
+    new MyPrescriptionDetails().prescription(prescriptionId, feedback),
+  );
   return (
     <div className={styles.page}>
       <NavBar className={styles.bar} onBack={() => void navigator.maybePop()}>

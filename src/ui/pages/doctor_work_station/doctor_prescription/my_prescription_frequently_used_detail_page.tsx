@@ -1,14 +1,12 @@
 import { NavBar } from 'antd-mobile';
-import { useState } from 'react';
 import { useNavigator } from '../../../../navigation/app_navigator_view';
-import { DoctorRepository } from '../../../../network/repository/doctor_repository';
 import { usePageAnalytics } from '../../../../platform/analytics/use_page_analytics';
-import { LocalStorage } from '../../../../utils/local_storage';
+import { MyPrescriptionDetails } from '../../../../view_model/work_station/my_prescription_view_model';
 import { useDetailLoad } from './detail_load';
 import { DrugBlocks, RpHead } from './prescription_cards';
 import styles from './my_prescription.module.css';
 
-export const FREQUENTLY_USED_DETAIL_FAILED = '获取常用处方详情失败，请重新尝试';
+export { FREQUENTLY_USED_DETAIL_FAILED } from '../../../../view_model/work_station/my_prescription_view_model';
 
 export interface MyPrescriptionFrequentlyUsedDetailPageProps {
   readonly dpmpId: string;
@@ -20,12 +18,7 @@ export function MyPrescriptionFrequentlyUsedDetailPage({
 }: MyPrescriptionFrequentlyUsedDetailPageProps) {
   usePageAnalytics('我的处方-常用处方详情');
   const navigator = useNavigator();
-  const [doctorId] = useState(() => LocalStorage.instance.getDoctorId() ?? '');
-  const info = useDetailLoad(() => DoctorRepository.instance.getPrescriptionInfo(doctorId, dpmpId), {
-    failure: FREQUENTLY_USED_DETAIL_FAILED,
-    logText: '获取常用处方详情--失败：',
-    logRefusal: false,
-  });
+  const info = useDetailLoad((feedback) => new MyPrescriptionDetails().frequentlyUsed(dpmpId, feedback));
   return (
     <div className={styles.page}>
       <NavBar className={styles.bar} onBack={() => void navigator.maybePop()}>

@@ -2,18 +2,16 @@ import { useState } from 'react';
 import { useNavigator } from '../../../../navigation/app_navigator_view';
 import type { PrescriptionData } from '../../../../network/entity/work_station/prescription/prescription_list_entity';
 import { usePageAnalytics } from '../../../../platform/analytics/use_page_analytics';
-import { LocalStorage } from '../../../../utils/local_storage';
-import { RefreshController } from '../../../../utils/refresh_controller';
-import { useScreenViewModel } from '../../../../view_model/use_screen_view_model';
 import type { PrescriptionViewModel } from '../../../../view_model/work_station/prescription_view_model';
 import { useSingleFlight } from '../../../widgets/hooks/use_single_flight';
 import { AFTER_FIRST_FRAME, PagedListView } from '../../../widgets/paged_list_view/paged_list_view';
 import { useWxLoading } from '../../../widgets/wx_loading/wx_loading';
 import { workstationRoutes } from '../../../routes/work_station_routes';
 import { MY_PRESCRIPTION_TYPE } from './my_prescription_list_page';
-import { RowCard, RpHead, useFooterFollowsFirstPage } from './prescription_cards';
+import { RowCard, RpHead } from './prescription_cards';
 import { DrugQuantityLines } from '../prescription_lists';
 import styles from './my_prescription.module.css';
+import { workstationSession } from '../../../../view_model/work_station/workstation_session';
 
 export interface MyPrescriptionFrequentlyUsedListPageProps {
   /** The main page's, shared by the list tabs. */
@@ -30,9 +28,7 @@ export function MyPrescriptionFrequentlyUsedListPage({
   usePageAnalytics('我的处方-常用处方列表');
   const navigator = useNavigator();
   const loading = useWxLoading();
-  const controller = useScreenViewModel(() => new RefreshController());
-  useFooterFollowsFirstPage(vm.lists.frequentlyUsed, controller);
-  const [doctorId] = useState(() => LocalStorage.instance.getDoctorId() ?? '');
+  const [doctorId] = useState(() => workstationSession().doctorId);
   const tapOnce = useSingleFlight();
 
   const open = (row: PrescriptionData) => {
@@ -45,7 +41,7 @@ export function MyPrescriptionFrequentlyUsedListPage({
     <PagedListView
       className={styles.list}
       list={vm.lists.frequentlyUsed}
-      controller={controller}
+      footerFollowsFirstPage
       firstLoadDelayMs={AFTER_FIRST_FRAME}
       needsUserId={false}
       emptyText={null}

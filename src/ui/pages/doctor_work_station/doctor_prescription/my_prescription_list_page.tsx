@@ -4,19 +4,17 @@ import { prescriptionStatusMenu } from '../../../../model/work_station/profile';
 import { writeOffStateText } from '../../../../model/work_station/prescription';
 import type { PrescriptionHistory } from '../../../../network/entity/work_station/prescription/prescription_history_list_entity';
 import { usePageAnalytics } from '../../../../platform/analytics/use_page_analytics';
-import { LocalStorage } from '../../../../utils/local_storage';
-import { RefreshController } from '../../../../utils/refresh_controller';
-import { useScreenViewModel } from '../../../../view_model/use_screen_view_model';
 import type { PrescriptionViewModel } from '../../../../view_model/work_station/prescription_view_model';
 import { DropDown, type DropDownItem } from '../../../widgets/drop_down';
 import { useSingleFlight } from '../../../widgets/hooks/use_single_flight';
 import { AFTER_FIRST_FRAME, PagedListView } from '../../../widgets/paged_list_view/paged_list_view';
 import { useWxLoading } from '../../../widgets/wx_loading/wx_loading';
 import { workstationRoutes } from '../../../routes/work_station_routes';
-import { RowCard, RpHead, rememberFilter, useFooterFollowsFirstPage } from './prescription_cards';
+import { RowCard, RpHead, rememberFilter } from './prescription_cards';
 import { DrugQuantityLines } from '../prescription_lists';
 import listStyles from '../prescription_lists.module.css';
 import styles from './my_prescription.module.css';
+import { workstationSession } from '../../../../view_model/work_station/workstation_session';
 
 /** The doctor's own prescriptions; the other kinds are not listed here. */
 export const MY_PRESCRIPTION_TYPE = '1';
@@ -40,9 +38,7 @@ export function MyPrescriptionListPage({ keyword, viewModel: vm }: MyPrescriptio
   usePageAnalytics('处方清单列表');
   const navigator = useNavigator();
   const loading = useWxLoading();
-  const controller = useScreenViewModel(() => new RefreshController());
-  useFooterFollowsFirstPage(vm.lists.history, controller);
-  const [doctorId] = useState(() => LocalStorage.instance.getDoctorId() ?? '');
+  const [doctorId] = useState(() => workstationSession().doctorId);
   const [items] = useState(() => menuItems(prescriptionStatusMenu()));
   const [filterValue, setFilterValue] = useState(0);
   const tapOnce = useSingleFlight();
@@ -72,7 +68,7 @@ export function MyPrescriptionListPage({ keyword, viewModel: vm }: MyPrescriptio
             rememberFilter(vm, 'historyType', String(value));
             void vm.lists.getPrescriptionHistoryList(
               loading,
-              controller,
+              null,
               1,
               doctorId,
               MY_PRESCRIPTION_TYPE,
@@ -85,7 +81,7 @@ export function MyPrescriptionListPage({ keyword, viewModel: vm }: MyPrescriptio
       <PagedListView
         className={styles.list}
         list={vm.lists.history}
-        controller={controller}
+        footerFollowsFirstPage
         firstLoadDelayMs={AFTER_FIRST_FRAME}
         needsUserId={false}
         emptyText={null}

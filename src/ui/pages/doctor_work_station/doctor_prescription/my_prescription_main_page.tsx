@@ -1,11 +1,9 @@
 import { NavBar } from 'antd-mobile';
 import { useState } from 'react';
 import { useNavigator } from '../../../../navigation/app_navigator_view';
-import { LocalStorage } from '../../../../utils/local_storage';
 import { useScreenViewModel } from '../../../../view_model/use_screen_view_model';
 import { PrescriptionViewModel } from '../../../../view_model/work_station/prescription_view_model';
-import { horizontalInsets, RoundUnderlineTabIndicator } from '../../../widgets/round_underline_tab_indicator';
-import { UnderlineTabBar } from '../../../widgets/underline_tab_bar';
+import { TabFrame } from '../../../widgets/tab_frame/tab_frame';
 import { useWxLoading } from '../../../widgets/wx_loading/wx_loading';
 import { PrescriptionSearchBar } from '../prescription_search_bar';
 import { usePrescriptionSearch } from '../use_prescription_search';
@@ -15,30 +13,21 @@ import { MY_PRESCRIPTION_TYPE, MyPrescriptionListPage } from './my_prescription_
 import { MyPrescriptionOrderListPage } from './my_prescription_order_list_page';
 import listStyles from '../prescription_lists.module.css';
 import styles from './my_prescription.module.css';
+import { workstationSession } from '../../../../view_model/work_station/workstation_session';
 
 export const MY_PRESCRIPTION_TABS = ['处方清单', '订单清单', '常用处方', '统计'] as const;
 export const SEARCH_HINT = '请输入关键词快速查找';
 
 const STATISTICS = 3;
 
-const indicator = new RoundUnderlineTabIndicator(
-  { color: '#4281EF', width: 2, style: 'solid' },
-  horizontalInsets(0),
-);
-
-const tabClasses = {
-  tabs: styles.tabs,
-  tab: styles.tab,
-  selected: styles.tabSelected,
-  indicator: listStyles.indicator,
-};
+const tabClasses = { tabs: styles.tabs, tab: styles.tab, selected: styles.tabSelected };
 
 /** "我的处方": the doctor's prescriptions, their orders, the frequently used ones and the sales. */
 export function MyPrescriptionMainPage() {
   const navigator = useNavigator();
   const viewModel = useScreenViewModel(() => new PrescriptionViewModel());
   const loading = useWxLoading();
-  const [doctorId] = useState(() => LocalStorage.instance.getDoctorId() ?? '');
+  const [doctorId] = useState(() => workstationSession().doctorId);
   const [tabIndex, setTabIndex] = useState(0);
 
   /** Page 1 of the shown list with keyword `k`, each filter as its list chose it last. */
@@ -81,16 +70,14 @@ export function MyPrescriptionMainPage() {
         <span className={styles.title}>我的处方</span>
       </NavBar>
       {tabIndex !== STATISTICS && <PrescriptionSearchBar hint={SEARCH_HINT} search={search} />}
-      <UnderlineTabBar
+      <TabFrame
         titles={MY_PRESCRIPTION_TABS}
         index={tabIndex}
         onTap={setTabIndex}
-        indicator={indicator}
+        inset={0}
         classes={tabClasses}
-      />
-      <div className={listStyles.divider} />
-      {/* Only the shown tab is mounted: a tab shown again starts afresh. No swiping between them. */}
-      <div className={listStyles.tabView} role="tabpanel" aria-label={MY_PRESCRIPTION_TABS[tabIndex]}>
+        panelClassName={listStyles.tabView}
+      >
         {tabIndex === 0 ? (
           <MyPrescriptionListPage key="list" keyword={keyword} viewModel={viewModel} />
         ) : tabIndex === 1 ? (
@@ -100,7 +87,7 @@ export function MyPrescriptionMainPage() {
         ) : (
           <DrugSalesSummaryMainPage key="sales" />
         )}
-      </div>
+      </TabFrame>
     </div>
   );
 }

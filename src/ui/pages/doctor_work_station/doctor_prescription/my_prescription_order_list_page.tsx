@@ -3,17 +3,15 @@ import { paymentStatusMenu } from '../../../../model/work_station/profile';
 import { payStatusText } from '../../../../model/work_station/statistics';
 import type { MyPrescriptionOrder } from '../../../../network/entity/work_station/statistics/my_prescription_order_list_entity';
 import { usePageAnalytics } from '../../../../platform/analytics/use_page_analytics';
-import { LocalStorage } from '../../../../utils/local_storage';
-import { RefreshController } from '../../../../utils/refresh_controller';
-import { useScreenViewModel } from '../../../../view_model/use_screen_view_model';
 import type { PrescriptionViewModel } from '../../../../view_model/work_station/prescription_view_model';
 import { DropDown } from '../../../widgets/drop_down';
 import { AFTER_FIRST_FRAME, PagedListView } from '../../../widgets/paged_list_view/paged_list_view';
 import { useWxLoading } from '../../../widgets/wx_loading/wx_loading';
 import { menuItems } from './my_prescription_list_page';
-import { RowCard, RpHead, rememberFilter, useFooterFollowsFirstPage } from './prescription_cards';
+import { RowCard, RpHead, rememberFilter } from './prescription_cards';
 import listStyles from '../prescription_lists.module.css';
 import styles from './my_prescription.module.css';
+import { workstationSession } from '../../../../view_model/work_station/workstation_session';
 
 export interface MyPrescriptionOrderListPageProps {
   /** The search of the moment; read anew by every request. */
@@ -28,9 +26,7 @@ const blackBox = () => '#222';
 export function MyPrescriptionOrderListPage({ keyword, viewModel: vm }: MyPrescriptionOrderListPageProps) {
   usePageAnalytics('订单清单列表');
   const loading = useWxLoading();
-  const controller = useScreenViewModel(() => new RefreshController());
-  useFooterFollowsFirstPage(vm.lists.order, controller);
-  const [doctorId] = useState(() => LocalStorage.instance.getDoctorId() ?? '');
+  const [doctorId] = useState(() => workstationSession().doctorId);
   const [items] = useState(() => menuItems(paymentStatusMenu()));
   const [filterValue, setFilterValue] = useState(0);
 
@@ -47,14 +43,14 @@ export function MyPrescriptionOrderListPage({ keyword, viewModel: vm }: MyPrescr
             if (value === filterValue) return;
             setFilterValue(value);
             rememberFilter(vm, 'orderPayStatus', String(value));
-            void vm.lists.getPrescriptionOrderList(loading, controller, 1, doctorId, String(value), keyword);
+            void vm.lists.getPrescriptionOrderList(loading, null, 1, doctorId, String(value), keyword);
           }}
         />
       </div>
       <PagedListView
         className={styles.list}
         list={vm.lists.order}
-        controller={controller}
+        footerFollowsFirstPage
         firstLoadDelayMs={AFTER_FIRST_FRAME}
         needsUserId={false}
         emptyText={null}

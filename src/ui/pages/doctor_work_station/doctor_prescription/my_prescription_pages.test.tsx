@@ -486,12 +486,13 @@ describe('the detail pages', () => {
     expect(regions.at(-1)).toHaveTextContent(/^临床诊断$/);
   });
 
+  // Every failure is logged but the session's end, which leaves for the login page.
   const failures: [string, StubAnswer, boolean][] = [
-    ['success without data or message', { code: 20000, message: null, data: null }, false],
-    ['success without data, with its message', wsOk(null), false],
+    ['success without data or message', { code: 20000, message: null, data: null }, true],
+    ['success without data, with its message', wsOk(null), true],
     ['a refusal with a message', wsRefused('处方不存在'), true],
     ['a refusal without one', wsRefused(null), true],
-    ['an ended session', wsRefused('登录失效', 20006), true],
+    ['an ended session', wsRefused('登录失效', 20006), false],
     ['a failed request', FAIL, true],
   ];
   const detailPages = [
@@ -500,15 +501,12 @@ describe('the detail pages', () => {
       path: DETAIL,
       route: () => workstationRoutes.myPrescriptionDetail({ prescriptionId: 'PR9', diagnosis: '失眠' }),
       failure: PRESCRIPTION_DETAIL_FAILED,
-      // A refusal is logged here, not on the frequently used detail; a failed request on both.
-      logsRefusal: true,
     },
     {
       name: 'frequently used',
       path: INFO,
       route: () => workstationRoutes.myPrescriptionFrequentlyUsedDetail('DP01'),
       failure: FREQUENTLY_USED_DETAIL_FAILED,
-      logsRefusal: false,
     },
   ];
   const said = (answer: StubAnswer, failure: string) =>
@@ -520,15 +518,15 @@ describe('the detail pages', () => {
           ? [failure]
           : [(answer as { message: string | null }).message || failure];
 
-  describe.each(detailPages)('the $name detail', ({ path, route, failure, logsRefusal }) => {
-    it.each(failures)('%s', async (_name, answer, refusedOrFailed) => {
+  describe.each(detailPages)('the $name detail', ({ path, route, failure }) => {
+    it.each(failures)('%s', async (_name, answer, isLogged) => {
       back.answer(path, answer);
       open(route());
       await waitFor(() => expect(back.bodies(path)).toHaveLength(1));
       await waitFor(() => expect(toasts).toEqual(said(answer, failure)));
       expect(screen.queryAllByTestId('drug-block')).toEqual([]);
       const logged = logs.some((l) => l.includes('详情--失败'));
-      expect(logged).toBe(answer === FAIL || (refusedOrFailed && logsRefusal));
+      expect(logged).toBe(isLogged);
     });
 
     it('a reply after the page has gone changes and says nothing', async () => {

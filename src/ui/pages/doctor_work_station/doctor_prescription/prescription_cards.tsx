@@ -1,7 +1,5 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { drugUsageText } from '../../../../model/work_station/prescription';
-import { useChangeNotifier, type ChangeNotifier } from '../../../../utils/change_notifier';
-import type { RefreshController } from '../../../../utils/refresh_controller';
 import type { PrescriptionViewModel } from '../../../../view_model/work_station/prescription_view_model';
 import listStyles from '../prescription_lists.module.css';
 import styles from './my_prescription.module.css';
@@ -68,21 +66,6 @@ export function RpHead({ children }: { readonly children?: ReactNode }) {
       <span className={styles.kind}>{children}</span>
     </div>
   );
-}
-
-/**
- * Any new page 1 of the list clears the footer's "no more data", also one asked without the
- * list's control (a search from the search bar): the rows it brings can be paged again.
- */
-export function useFooterFollowsFirstPage(
-  list: ChangeNotifier & { readonly firstPending: boolean },
-  controller: RefreshController,
-) {
-  useChangeNotifier(list);
-  const pending = list.firstPending;
-  useEffect(() => {
-    if (pending && controller.loadState === 'noMore') controller.resetNoData();
-  }, [pending, controller]);
 }
 
 /** Keeps the filter a list chose last in the shared view model: the search bar asks with it. */

@@ -4,13 +4,8 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { useNavigator, useOwnRoute } from '../../../../navigation/app_navigator_view';
 import { Janalytics } from '../../../../platform/analytics/janalytics';
 import { ageText } from '../../../../model/work_station/reception';
-import type {
-  InquiryInfo,
-  InquiryInfoEntity,
-} from '../../../../network/entity/work_station/reception/inquiry_info_entity';
-import { toastRefusal } from '../../../../network/interceptor/workstation_reply';
-import { DoctorRepository } from '../../../../network/repository/doctor_repository';
-import { logger } from '../../../../utils/logger';
+import type { InquiryInfo } from '../../../../network/entity/work_station/reception/inquiry_info_entity';
+import { ReceptionDetailViewModel } from '../../../../view_model/work_station/reception_detail_view_model';
 import { OssViewModel, UploadedImageType } from '../../../../view_model/work_station/oss_view_model';
 import type { LoadingIndicator } from '../../../../view_model/paged_list';
 import { FailedState } from '../../../widgets/load_state/load_state';
@@ -22,18 +17,18 @@ import { workstationRoutes } from '../../../routes/work_station_routes';
 import frame from '../../../widgets/page_frame/page_frame.module.css';
 import type { DetailContext } from './detail_actions';
 import styles from './detail_cards.module.css';
-import { useShown } from '../../../widgets/hooks/use_shown';
+import { useMounted } from '../../../widgets/hooks/use_mounted';
 
 // The cards the waiting and finished consultation details share.
 
-export const INQUIRY_FAILED = '获取问诊详情失败，请重新进入';
-export const DETAIL_FAILED = '获取详情失败，请重新操作';
+export {
+  DETAIL_FAILED,
+  INQUIRY_FAILED,
+  isEmptyInquiry,
+} from '../../../../view_model/work_station/reception_detail_view_model';
 
 const text = (value: string | null | undefined) => value ?? '';
 
-/** Whether a record names neither its registration nor its patient. */
-export const isEmptyInquiry = (inquiry: InquiryInfo) =>
-  [inquiry.regId, inquiry.regCode, inquiry.patientId, inquiry.patientName].every((v) => !v);
 const toast = (content: string) => Toast.show({ content });
 
 /**
@@ -53,38 +48,18 @@ export function useInquiryInfo(
 } {
   const [inquiry, setInquiry] = useState<InquiryInfo | null>(null);
   const [failure, setFailure] = useState<string | null>(null);
-  const shown = useShown();
-  const fail = (reason: string) => {
-    if (shown.current) setFailure(reason);
-  };
+  const mounted = useMounted();
+  const [details] = useState(() => new ReceptionDetailViewModel());
   const load = async () => {
-    loading.show();
-    let reply: InquiryInfoEntity;
-    try {
-      reply = await DoctorRepository.instance.getInquiryInfo(regId);
-    } catch (error) {
-      loading.dismiss();
-      logger.error('获取问诊详情--失败：', error);
-      toast(DETAIL_FAILED);
-      fail(DETAIL_FAILED);
-      return;
-    }
-    loading.dismiss();
-    if (reply.code !== 20000) {
-      toastRefusal(toast, reply, INQUIRY_FAILED);
-      fail(reply.message || INQUIRY_FAILED);
-      return;
-    }
-    // A record without the registration and its patient is none: its fallbacks would read as
-    // a consultation with nothing filled in.
-    if (!reply.data || isEmptyInquiry(reply.data)) {
-      toast(INQUIRY_FAILED);
-      fail(INQUIRY_FAILED);
+    const outcome = await details.inquiry(regId, loading);
+    if (!outcome.ok) {
+      if (outcome.toast !== undefined) toast(outcome.toast);
+      if (mounted.current) setFailure(outcome.reason);
       return;
     }
     // A reply after the page has gone stores nothing.
-    if (!shown.current) return;
-    const data = reply.data;
+    if (!mounted.current) return;
+    const data = outcome.inquiry;
     if (oss && data.diseaseImg) void oss.getOssImageUrl(data.diseaseImg, UploadedImageType.waitingDetail);
     setInquiry(data);
   };
@@ -93,7 +68,7 @@ export function useInquiryInfo(
     setFailure(null);
     void load();
   };
-  return { inquiry, failure, retry, isMounted: () => shown.current };
+  return { inquiry, failure, retry, isMounted: () => mounted.current };
 }
 
 /** "   待接诊" reached, "接诊中" and "已结束" not. */

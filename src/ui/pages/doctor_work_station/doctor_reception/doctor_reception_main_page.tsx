@@ -5,8 +5,8 @@ import { useChangeNotifier } from '../../../../utils/change_notifier';
 import { useMessageViewModel } from '../../../../view_model/app_view_models';
 import type { MessageViewModel } from '../../../../view_model/message_view_model';
 import { INDICATOR_WIDTH, RoundUnderlineTabIndicator } from '../../../widgets/round_underline_tab_indicator';
-import { DoctorImLogin } from '../../../../view_model/work_station/doctor_im_login';
-import { usePageAnalytics } from '../../identity_auth/page_analytics';
+import { workstationSession } from '../../../../view_model/work_station/workstation_session';
+import { usePageAnalytics } from '../../../../platform/analytics/use_page_analytics';
 import { AppointmentListPage } from './appointment_list_page';
 import styles from './doctor_reception.module.css';
 import { OverReceivingListPage } from './over_receiving_list_page';
@@ -55,8 +55,8 @@ export function tabBadgeCount(messages: MessageViewModel, mode: string, index: n
   return 0;
 }
 
-/** Starts the doctor's IM login; one attempt is shared by every caller. */
-export const loginIm = (): Promise<void> => DoctorImLogin.shared.start();
+/** Starts the session doctor's IM login; one attempt is shared by every caller. */
+export const loginIm = (): Promise<void> => workstationSession().loginIm();
 
 /**
  * The reception queue of one mode: four tabs, only the selected list alive (a tab chosen again

@@ -1,5 +1,5 @@
 import type { ReceptionInfo } from '../../../../network/entity/work_station/reception/reception_info';
-import { LocalStorage } from '../../../../utils/local_storage';
+import { workstationSession } from '../../../../view_model/work_station/workstation_session';
 import type { DoctorReceptionViewModel } from '../../../../view_model/work_station/doctor_reception_view_model';
 import { AFTER_FIRST_FRAME, PagedListView } from '../../../widgets/paged_list_view/paged_list_view';
 import { workstationRoutes } from '../../../routes/work_station_routes';
@@ -53,13 +53,7 @@ export function ReceivingListItem({
       mode,
       // The session's doctor, never the row's: the list is this doctor's own.
       afterClose: () =>
-        void viewModel.getReceivingListOfDoctor(
-          ctx.loading,
-          null,
-          1,
-          LocalStorage.instance.getDoctorId() ?? '',
-          mode,
-        ),
+        void viewModel.getReceivingListOfDoctor(ctx.loading, null, 1, workstationSession().doctorId, mode),
     });
 
   const tap = () => {

@@ -14,7 +14,7 @@ import { LocalStorage, StorageKeys } from '../../../../utils/local_storage';
 import { useScreenViewModel } from '../../../../view_model/use_screen_view_model';
 import { OssViewModel } from '../../../../view_model/work_station/oss_view_model';
 import { useScreenTimers } from '../../../widgets/hooks/screen_timers';
-import { useShown } from '../../../widgets/hooks/use_shown';
+import { useMounted } from '../../../widgets/hooks/use_mounted';
 import { useSingleFlight } from '../../../widgets/hooks/use_single_flight';
 import frame from '../../../widgets/page_frame/page_frame.module.css';
 import { showSearch } from '../../search/search_route';
@@ -48,7 +48,7 @@ const toast = (content: string) => Toast.show({ content });
 export function ChatRecordPage({ conversation, patientName, patientImg }: ChatRecordPageProps) {
   usePageAnalytics('聊天记录');
   const navigator = useNavigator();
-  const shown = useShown();
+  const mounted = useMounted();
   const tapping = useSingleFlight();
   const oss = useScreenViewModel(() => new OssViewModel());
 
@@ -60,7 +60,7 @@ export function ChatRecordPage({ conversation, patientName, patientImg }: ChatRe
   );
   const [currentUser, setCurrentUser] = useState<string | undefined>(undefined);
 
-  const fetchDoctorPhoto = () => loadDoctorPhoto(doctorId, oss, () => shown.current);
+  const fetchDoctorPhoto = () => loadDoctorPhoto(doctorId, oss, () => mounted.current);
 
   const refreshCards = async () => {
     const user = await Platform.im.currentUser().catch(() => undefined);
@@ -69,14 +69,14 @@ export function ChatRecordPage({ conversation, patientName, patientImg }: ChatRe
       controller,
       getPrescriptionCardInfo: (code) => DoctorRepository.instance.getPrescriptionCardInfo(code),
       currentUser: user,
-      alive: () => shown.current,
+      alive: () => mounted.current,
       where: 'chatRecord',
     });
   };
 
   useScreenTimers((timers) => {
     void Platform.im.currentUser().then((user) => {
-      if (shown.current) setCurrentUser(user);
+      if (mounted.current) setCurrentUser(user);
     });
     timers.afterFrame(() => {
       if (!doctorAvatarUrl && doctorId) void fetchDoctorPhoto();

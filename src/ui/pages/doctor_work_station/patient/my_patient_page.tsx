@@ -1,20 +1,16 @@
 import { NavBar, Toast } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ossDisplayAddress } from '../../../../model/work_station/oss';
 import { indexPatients } from '../../../../model/work_station/patient_index';
 import { nameInitials, warmNameInitials } from '../../../../model/work_station/patient_initials';
 import { useNavigator } from '../../../../navigation/app_navigator_view';
 import type { Patient } from '../../../../network/entity/work_station/patient/patient_list_entity';
-import { toastRefusal } from '../../../../network/interceptor/workstation_reply';
-import { DoctorRepository } from '../../../../network/repository/doctor_repository';
-import { OssRepository } from '../../../../network/repository/oss_repository';
 import { usePageAnalytics } from '../../../../platform/analytics/use_page_analytics';
-import { LocalStorage } from '../../../../utils/local_storage';
 import { logger } from '../../../../utils/logger';
 import { useScreenViewModel } from '../../../../view_model/use_screen_view_model';
+import { LIST_FAILED, MyPatientsViewModel } from '../../../../view_model/work_station/my_patients_view_model';
 import { PatientViewModel } from '../../../../view_model/work_station/patient_view_model';
 import { type ScreenTimers, useScreenTimers } from '../../../widgets/hooks/screen_timers';
-import { useShown } from '../../../widgets/hooks/use_shown';
+import { useMounted } from '../../../widgets/hooks/use_mounted';
 import { useSingleFlight } from '../../../widgets/hooks/use_single_flight';
 import { EmptyState, FailedState } from '../../../widgets/load_state/load_state';
 import { useWxLoading } from '../../../widgets/wx_loading/wx_loading';
@@ -23,7 +19,7 @@ import { PatientIndexList } from './patient_index_list';
 import { PatientPhoto } from './patient_photo';
 import styles from './patient_pages.module.css';
 
-export const LIST_FAILED = '获取患者列表失败，请检查网络';
+export { LIST_FAILED };
 /** How long one turn of picture requests may hold the page, in ms. */
 const TURN_MS = 4;
 
@@ -55,9 +51,10 @@ export function MyPatientPage() {
   useScreenViewModel(() => new PatientViewModel());
   const navigator = useNavigator();
   const loading = useWxLoading();
-  const shown = useShown();
+  const mounted = useMounted();
   const once = useSingleFlight();
   const [list, setList] = useState<PatientList>({ kind: 'loading' });
+  const [vm] = useState(() => new MyPatientsViewModel());
 
   // The pictures' work, ended with the screen.
   const timers = useScreenTimers();
@@ -70,7 +67,7 @@ export function MyPatientPage() {
   /** Applies the addresses answered so far to their rows, in one redraw. */
   const applyPhotos = () => {
     const found = answered.current;
-    if (found.size === 0 || !shown.current) return;
+    if (found.size === 0 || !mounted.current) return;
     answered.current = new Map();
     setList((prev) =>
       prev.kind === 'loaded'
@@ -87,16 +84,10 @@ export function MyPatientPage() {
 
   /** The row's picture address in place of its stored name, once the file service gives one. */
   const resolvePhoto = async (row: Patient, name: string) => {
-    let url = '';
-    try {
-      const reply = await OssRepository.instance.downloadOssImage(name);
-      if (reply.code === 20000) url = reply.data?.url ?? '';
-    } catch {
-      // A row without its address keeps the stand-in picture.
-    }
-    if (!url || !shown.current) return;
+    const address = await vm.photoAddress(name);
+    if (!address || !mounted.current) return;
     if (answered.current.size === 0) timers.afterFrame(applyPhotos);
-    answered.current.set(row, ossDisplayAddress(url));
+    answered.current.set(row, address);
   };
 
   const loaded = list.kind === 'loaded';
@@ -112,26 +103,16 @@ export function MyPatientPage() {
 
   const load = async () => {
     setList({ kind: 'loading' });
+    // The overlay stays up while the initials are worked out.
     loading.show();
-    let reply: Awaited<ReturnType<DoctorRepository['getPatientList']>>;
-    try {
-      reply = await DoctorRepository.instance.getPatientList(LocalStorage.instance.getDoctorId() ?? '');
-    } catch (error) {
-      loading.dismiss();
-      logger.error('获取患者列表--失败：', error);
-      if (!shown.current) return;
-      setList({ kind: 'failed' });
-      Toast.show({ content: LIST_FAILED });
-      return;
-    }
-    const received = reply.code === 20000 ? reply.data?.proPatientList : undefined;
+    const received = await vm.patients({
+      toast: (content) => {
+        if (mounted.current) Toast.show({ content });
+      },
+    });
     if (!received) {
       loading.dismiss();
-      if (!shown.current) return;
-      logger.error(`获取患者列表--失败：${reply.code === 20000 ? '没有数据' : (reply.message ?? '')}`);
-      setList({ kind: 'failed' });
-      // The list's own words, whatever the server said; none when the session has ended.
-      toastRefusal((content) => Toast.show({ content }), { code: reply.code }, LIST_FAILED);
+      if (mounted.current) setList({ kind: 'failed' });
       return;
     }
     let initials: string[];
@@ -140,13 +121,13 @@ export function MyPatientPage() {
     } catch (error) {
       loading.dismiss();
       logger.error('获取患者列表--失败：', error);
-      if (!shown.current) return;
+      if (!mounted.current) return;
       setList({ kind: 'failed' });
       Toast.show({ content: LIST_FAILED });
       return;
     }
     loading.dismiss();
-    if (!shown.current) return;
+    if (!mounted.current) return;
     const { rows, letters, photoRequests } = indexPatients(received, initials);
     toAsk.current = photoRequests;
     setList({ kind: 'loaded', rows, letters });

@@ -3,20 +3,17 @@ import { useState } from 'react';
 import { approvalStatusText } from '../../../../model/work_station/prescription';
 import { useNavigator } from '../../../../navigation/app_navigator_view';
 import type { PrescriptionRecord } from '../../../../network/entity/work_station/prescription/prescription_record_entity';
-import { toastRefusal } from '../../../../network/interceptor/workstation_reply';
-import { DoctorRepository } from '../../../../network/repository/doctor_repository';
 import { usePageAnalytics } from '../../../../platform/analytics/use_page_analytics';
-import { logger } from '../../../../utils/logger';
-import { RefreshController } from '../../../../utils/refresh_controller';
+import { MyPatientsViewModel } from '../../../../view_model/work_station/my_patients_view_model';
 import { useScreenTimers } from '../../../widgets/hooks/screen_timers';
-import { useShown } from '../../../widgets/hooks/use_shown';
+import { useMounted } from '../../../widgets/hooks/use_mounted';
 import { EmptyState, FailedState } from '../../../widgets/load_state/load_state';
 import { ListStateTexts } from '../../../widgets/load_state/load_state_texts';
 import { VirtualList } from '../../../widgets/refresher/refresher';
 import { useWxLoading } from '../../../widgets/wx_loading/wx_loading';
 import styles from './patient_pages.module.css';
 
-export const RECORDS_FAILED = '未获取到处方记录，请检查网络';
+export { RECORDS_FAILED } from '../../../../view_model/work_station/my_patients_view_model';
 
 /** The colour class of a review state; any other state is shown as it came, in black. */
 const STATE_CLASS: Readonly<Record<string, string | undefined>> = {
@@ -24,10 +21,6 @@ const STATE_CLASS: Readonly<Record<string, string | undefined>> = {
   '1': styles.passed,
   '2': styles.rejected,
 };
-
-/** A note that holds none of its values: nothing of it could be shown. */
-const isBlankNote = (note: PrescriptionRecord) =>
-  Object.values(note).every((v) => v === null || v === undefined || v === '');
 
 type Notes =
   | { readonly kind: 'loading' }
@@ -44,43 +37,22 @@ export function PrescriptionRecordPage({ doctorId, patientId }: PrescriptionReco
   usePageAnalytics('处方记录');
   const navigator = useNavigator();
   const loading = useWxLoading();
-  const shown = useShown();
-  const [controller] = useState(() => new RefreshController());
+  const mounted = useMounted();
   const [notes, setNotes] = useState<Notes>({ kind: 'loading' });
+  const [vm] = useState(() => new MyPatientsViewModel());
 
   const load = async () => {
     setNotes({ kind: 'loading' });
-    loading.show();
-    let reply: Awaited<ReturnType<DoctorRepository['getPrescriptionRecordList']>>;
-    try {
-      reply = await DoctorRepository.instance.getPrescriptionRecordList(doctorId, patientId);
-    } catch (error) {
-      loading.dismiss();
-      logger.error('获取处方记录--失败：', error);
-      if (!shown.current) return;
-      setNotes({ kind: 'failed' });
-      Toast.show({ content: RECORDS_FAILED });
-      return;
-    }
-    loading.dismiss();
-    if (!shown.current) return;
-    if (reply.code === 20000 && reply.data) {
-      const rows = reply.data.filter((note) => !isBlankNote(note));
-      if (rows.length < reply.data.length)
-        logger.error(`获取处方记录--${reply.data.length - rows.length}条记录没有内容，未显示`);
-      // Notes that all came without their values are an unreadable reply, not an empty list.
-      if (rows.length === 0 && reply.data.length > 0) {
-        setNotes({ kind: 'failed', reason: ListStateTexts.refused });
-        Toast.show({ content: RECORDS_FAILED });
-        return;
-      }
-      setNotes({ kind: 'loaded', rows });
-      return;
-    }
-    logger.error(`获取处方记录--失败：${reply.code === 20000 ? '没有数据' : (reply.message ?? '')}`);
-    setNotes({ kind: 'failed' });
-    if (reply.code === 20000) Toast.show({ content: RECORDS_FAILED });
-    else toastRefusal((content) => Toast.show({ content }), reply, RECORDS_FAILED);
+    const outcome = await vm.notes(doctorId, patientId, {
+      loading,
+      toast: (content) => {
+        if (mounted.current) Toast.show({ content });
+      },
+    });
+    if (!mounted.current) return;
+    if (outcome.ok) setNotes({ kind: 'loaded', rows: outcome.rows });
+    // Notes that all came without their values are an unreadable reply, not an empty list.
+    else setNotes({ kind: 'failed', reason: outcome.unreadable ? ListStateTexts.refused : undefined });
   };
   useScreenTimers((timers) => timers.afterFrame(() => void load()));
 
@@ -96,7 +68,6 @@ export function PrescriptionRecordPage({ doctorId, patientId }: PrescriptionReco
       ) : (
         <VirtualList
           className={styles.list}
-          controller={controller}
           enablePullDown={false}
           enablePullUp={false}
           items={notes.kind === 'loaded' ? notes.rows : []}

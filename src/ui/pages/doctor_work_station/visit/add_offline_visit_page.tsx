@@ -1,7 +1,6 @@
 import { AddSquareOutline, DeleteOutline } from 'antd-mobile-icons';
 import dayjs from 'dayjs';
 import { useState } from 'react';
-import { DoctorRepository } from '../../../../network/repository/doctor_repository';
 import {
   END_HEADING,
   limitRefusal,
@@ -10,8 +9,8 @@ import {
   TimeInterval,
   weekdayOf,
 } from '../../../../model/work_station/schedule';
-import { LocalStorage } from '../../../../utils/local_storage';
-import { usePageAnalytics } from '../../identity_auth/page_analytics';
+import { VisitViewModel } from '../../../../view_model/work_station/visit_view_model';
+import { usePageAnalytics } from '../../../../platform/analytics/use_page_analytics';
 import {
   AddVisitFrame,
   EndDropDown,
@@ -39,7 +38,7 @@ interface Ranges {
 export function AddOfflineVisitPage({ date }: AddOfflineVisitPageProps) {
   usePageAnalytics('添加线下出诊排班');
   const { once, send } = useAddVisit();
-  const [doctorId] = useState(() => LocalStorage.instance.getDoctorId() ?? '');
+  const [vm] = useState(() => new VisitViewModel());
   // The ranges are compared on the device's today: only their times matter.
   const [today] = useState(() => dayjs().format('YYYY-MM-DD'));
   const range = useTimeRange();
@@ -67,15 +66,7 @@ export function AddOfflineVisitPage({ date }: AddOfflineVisitPageProps) {
     });
 
   const _addOfflineVist = (appointLimitNum: number) =>
-    send(() =>
-      DoctorRepository.instance.addOfflineVisit(
-        doctorId,
-        appointLimitNum,
-        date,
-        ranges.texts.map(rangeOfText),
-        weekdayOf(date),
-      ),
-    );
+    send(() => vm.addOffline(appointLimitNum, date, ranges.texts.map(rangeOfText), weekdayOf(date)));
 
   const add = () =>
     once(async () => {

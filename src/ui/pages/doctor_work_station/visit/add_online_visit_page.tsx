@@ -1,19 +1,14 @@
 import { useState } from 'react';
-import type { SimpleStringListEntity } from '../../../../network/entity/work_station/simple_string_list_entity';
-import { toastRefusal } from '../../../../network/interceptor/workstation_reply';
-import { DoctorRepository } from '../../../../network/repository/doctor_repository';
 import {
   END_HEADING,
   limitRefusal,
-  onlineSlotParams,
   SERVICE_TYPE_HEADING,
   START_HEADING,
   VISIT_TYPE_HEADING,
 } from '../../../../model/work_station/schedule';
-import { LocalStorage } from '../../../../utils/local_storage';
-import { logger } from '../../../../utils/logger';
+import { VisitViewModel } from '../../../../view_model/work_station/visit_view_model';
 import { useScreenTimers } from '../../../widgets/hooks/screen_timers';
-import { usePageAnalytics } from '../../identity_auth/page_analytics';
+import { usePageAnalytics } from '../../../../platform/analytics/use_page_analytics';
 import {
   AddVisitFrame,
   EndDropDown,
@@ -32,13 +27,11 @@ export interface AddOnlineVisitPageProps {
   readonly date: string;
 }
 
-const OPTIONS_FAILED = '无法获取配置参数，请重新尝试';
-
 /** "添加出诊排班" (online): one slot of the date, its times, visit type, service type and limit. */
 export function AddOnlineVisitPage({ date }: AddOnlineVisitPageProps) {
   usePageAnalytics('添加线上出诊排班');
-  const { loading, once, shown, send } = useAddVisit();
-  const [doctorId] = useState(() => LocalStorage.instance.getDoctorId() ?? '');
+  const { loading, once, mounted, send } = useAddVisit();
+  const [vm] = useState(() => new VisitViewModel());
   const range = useTimeRange();
   const [visitType, setVisitType] = useState(VISIT_TYPE_HEADING);
   const [serviceType, setServiceType] = useState(SERVICE_TYPE_HEADING);
@@ -46,35 +39,19 @@ export function AddOnlineVisitPage({ date }: AddOnlineVisitPageProps) {
   const [serviceTypes, setServiceTypes] = useState<readonly string[]>([SERVICE_TYPE_HEADING]);
   const [limit, setLimit] = useState('');
 
-  /** Appends a loaded option list, or says why there is none. */
-  const take = (reply: SimpleStringListEntity, append: (texts: readonly string[]) => void) => {
-    if (!shown.current) return;
-    if (reply.code === 20000 && reply.data) return append(reply.data);
-    toastRefusal(say, reply, OPTIONS_FAILED);
-    if (reply.code !== 20000) logger.error('获取配置参数失败：', reply.message ?? '');
+  // A list that did not come is said while the page is there; the box keeps its heading alone.
+  const toast = (text: string) => {
+    if (mounted.current) say(text);
   };
 
   const _getDoctorVisitServiceType = async () => {
-    try {
-      const reply = await DoctorRepository.instance.getDoctorVisitServiceType();
-      take(reply, (texts) => setServiceTypes([SERVICE_TYPE_HEADING, ...texts]));
-    } catch (error) {
-      if (shown.current) say(OPTIONS_FAILED);
-      logger.error('获取配置参数失败：', error);
-    }
+    const texts = await vm.serviceTypes({ toast });
+    if (texts && mounted.current) setServiceTypes([SERVICE_TYPE_HEADING, ...texts]);
   };
 
   const _getDoctorVisitType = async () => {
-    loading.show();
-    try {
-      const reply = await DoctorRepository.instance.getDoctorVisitType(doctorId);
-      loading.dismiss();
-      take(reply, (texts) => setVisitTypes([VISIT_TYPE_HEADING, ...texts]));
-    } catch (error) {
-      loading.dismiss();
-      if (shown.current) say(OPTIONS_FAILED);
-      logger.error('获取配置参数失败：', error);
-    }
+    const texts = await vm.visitTypes({ loading, toast });
+    if (texts && mounted.current) setVisitTypes([VISIT_TYPE_HEADING, ...texts]);
   };
 
   useScreenTimers((timers) =>
@@ -96,18 +73,16 @@ export function AddOnlineVisitPage({ date }: AddOnlineVisitPageProps) {
     once(async () => {
       const refused = refusal();
       if (refused) return say(refused);
-      const params = onlineSlotParams({
-        date,
-        startTime: range.start,
-        endTime: range.end,
-        visitType,
-        serviceType,
-        limit: Number(limit),
-        docId: doctorId,
-        deptId: LocalStorage.instance.getDeptId() ?? null,
-        hosId: LocalStorage.instance.getHosId() ?? '',
-      });
-      await send(() => DoctorRepository.instance.addDoctorVisit(params));
+      await send(() =>
+        vm.addOnline({
+          date,
+          startTime: range.start,
+          endTime: range.end,
+          visitType,
+          serviceType,
+          limit: Number(limit),
+        }),
+      );
     });
 
   return (

@@ -1,28 +1,13 @@
 import type { DoctorVisitInfo } from '../../../../network/entity/work_station/schedule/doctor_visit_info_entity';
 import { useNavigator } from '../../../../navigation/app_navigator_view';
-import { DoctorRepository } from '../../../../network/repository/doctor_repository';
 import { editableSlotId, isMorningSlot, remainingPlaces } from '../../../../model/work_station/schedule';
-import { usePageAnalytics } from '../../identity_auth/page_analytics';
+import { usePageAnalytics } from '../../../../platform/analytics/use_page_analytics';
 import { workstationRoutes } from '../../../routes/work_station_routes';
-import { ScheduleColumn, SlotBlock, useVisitSchedule, VisitRow, type ScheduleSource } from './visit_schedule';
+import { useState } from 'react';
+import { VisitViewModel, type ScheduleSource } from '../../../../view_model/work_station/visit_view_model';
+import { ScheduleColumn, SlotBlock, useVisitSchedule, VisitRow } from './visit_schedule';
 import type { WxLoading } from '../../../widgets/wx_loading/wx_loading';
 import styles from './visit_pages.module.css';
-
-type OnlineRepository = Pick<
-  DoctorRepository,
-  'getDoctorVisitFlag' | 'getDoctorVisitInfoOfOneDay' | 'updateDoctorVisitInfo' | 'deleteDoctorVisit'
->;
-
-const repository = (): OnlineRepository => DoctorRepository.instance;
-
-const onlineSource: ScheduleSource<DoctorVisitInfo> = {
-  flags: (docId) => repository().getDoctorVisitFlag(docId),
-  day: async (docId, date) => {
-    const reply = await repository().getDoctorVisitInfoOfOneDay(docId, date);
-    if (reply.code !== 20000) return { kind: 'refused', reply };
-    return reply.data ? { kind: 'slots', slots: reply.data } : { kind: 'none' };
-  },
-};
 
 /** The badge colour of a visit type code: "1" amber, "2" blue, "4" green, anything else yellow. */
 export function badgeColorOf(visitTypeCode: string | null | undefined): string {
@@ -42,11 +27,11 @@ interface MyVisitListItemProps {
   readonly slot: DoctorVisitInfo;
   readonly onChanged: () => void;
   readonly loading: WxLoading;
-  readonly doctorId: string;
+  readonly schedule: ScheduleSource<DoctorVisitInfo>;
 }
 
 /** One online slot: limit, places left and its type badge. */
-export function MyVisitListItem({ slot, onChanged, loading, doctorId }: MyVisitListItemProps) {
+export function MyVisitListItem({ slot, onChanged, loading, schedule }: MyVisitListItemProps) {
   const booked = slot.numberOf ?? 0;
   return (
     <VisitRow
@@ -67,8 +52,8 @@ export function MyVisitListItem({ slot, onChanged, loading, doctorId }: MyVisitL
         </span>
       }
       loading={loading}
-      save={(vrId, limit) => repository().updateDoctorVisitInfo(doctorId, vrId, limit)}
-      remove={(vrId) => repository().deleteDoctorVisit(vrId)}
+      save={(vrId, limit) => schedule.save(vrId, limit)}
+      remove={(vrId) => schedule.remove(vrId)}
       onChanged={onChanged}
     />
   );
@@ -81,7 +66,8 @@ const rowKey = (slot: DoctorVisitInfo, i: number) => (slot.vrId ? `vr${slot.vrId
 export function MyOnlineVisitPage() {
   usePageAnalytics('我的线上出诊排班');
   const navigator = useNavigator();
-  const schedule = useVisitSchedule(onlineSource);
+  const [source] = useState(() => new VisitViewModel().online);
+  const schedule = useVisitSchedule(source);
   const rows = schedule.slots.map((slot, i) => ({
     slot,
     key: rowKey(slot, i),
@@ -89,7 +75,7 @@ export function MyOnlineVisitPage() {
       <MyVisitListItem
         slot={slot}
         loading={schedule.loading}
-        doctorId={schedule.doctorId}
+        schedule={source}
         onChanged={() => void schedule.refresh()}
       />
     ),

@@ -1,28 +1,34 @@
 import { Button, NavBar, Toast } from 'antd-mobile';
 import { useState, type ReactNode, type RefObject } from 'react';
 import { useNavigator, useOwnRoute } from '../../../../navigation/app_navigator_view';
-import { toastRefusal, type RefusedReply } from '../../../../network/interceptor/workstation_reply';
 import {
   END_HEADING,
   endAfterStartChange,
   endOptionsFor,
   START_HEADING,
 } from '../../../../model/work_station/schedule';
-import { logger } from '../../../../utils/logger';
 import { Constants } from '../../../../values/constants';
 import type { LoadingIndicator } from '../../../../view_model/paged_list';
+import type { ChangeOutcome } from '../../../../view_model/work_station/visit_view_model';
 import { DropDown, type DropDownItem } from '../../../widgets/drop_down';
 import { useSingleFlight, type SingleFlight } from '../../../widgets/hooks/use_single_flight';
 import { useWxLoading } from '../../../widgets/wx_loading/wx_loading';
 import styles from './visit_pages.module.css';
-import { useShown } from '../../../widgets/hooks/use_shown';
+import { useMounted } from '../../../widgets/hooks/use_mounted';
 
 // What the two add pages (online slot, hospital ranges) share: the time pickers, the limit, the
 // frame with its "添加" button and the sending of the new schedule.
 
-const ADD_FAILED = '无法添加，请重新尝试';
-
 export const say = (content: string) => Toast.show({ content });
+
+/**
+ * Says why a change did not go through: a refusal always, a request that got no answer only
+ * while its page is there; an ended session says nothing.
+ */
+export function sayFailure(outcome: ChangeOutcome, mounted: RefObject<boolean>): void {
+  if (outcome.ok || outcome.text === undefined) return;
+  if (outcome.kind !== 'failed' || mounted.current) say(outcome.text);
+}
 
 /** Drop-down entries of texts: each shows and gives itself. */
 export const items = (texts: readonly string[]): DropDownItem<string>[] =>
@@ -172,37 +178,30 @@ export function AddVisitFrame({
   );
 }
 
-/** An add page's indicator, its one-at-a-time "添加", whether it is still shown, and the sending. */
+/** An add page's indicator, its one-at-a-time "添加", whether it is still mounted, and the sending. */
 export interface AddVisit {
   readonly loading: LoadingIndicator;
   readonly once: SingleFlight;
-  readonly shown: RefObject<boolean>;
+  readonly mounted: RefObject<boolean>;
   /** Sends the schedule: closes the page when the server took it, else says why not. */
-  readonly send: (request: () => Promise<RefusedReply>) => Promise<void>;
+  readonly send: (request: () => Promise<ChangeOutcome>) => Promise<void>;
 }
 
 export function useAddVisit(): AddVisit {
   const own = useOwnRoute();
   const loading = useWxLoading();
   const once = useSingleFlight();
-  const shown = useShown();
-  const send = async (request: () => Promise<RefusedReply>) => {
+  const mounted = useMounted();
+  const send = async (request: () => Promise<ChangeOutcome>) => {
     loading.show();
-    try {
-      const reply = await request();
-      loading.dismiss();
-      if (reply.code === 20000) {
-        say('添加成功');
-        own.pop();
-        return;
-      }
-      toastRefusal(say, reply, ADD_FAILED);
-      logger.error('添加出诊信息失败：', reply.message ?? '');
-    } catch (error) {
-      loading.dismiss();
-      if (shown.current) say(ADD_FAILED);
-      logger.error('添加出诊信息失败：', error);
+    const outcome = await request();
+    loading.dismiss();
+    if (outcome.ok) {
+      say('添加成功');
+      own.pop();
+      return;
     }
+    sayFailure(outcome, mounted);
   };
-  return { loading, once, shown, send };
+  return { loading, once, mounted, send };
 }

@@ -1,32 +1,17 @@
 import { Button, Toast } from 'antd-mobile';
 import { EditSOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import type { DoctorVisitFlagEntity } from '../../../../network/entity/work_station/profile/doctor_visit_flag_entity';
-import { toastRefusal, type RefusedReply } from '../../../../network/interceptor/workstation_reply';
 import { markedVisitDays } from '../../../../model/work_station/profile';
 import { limitRefusal } from '../../../../model/work_station/schedule';
-import { LocalStorage } from '../../../../utils/local_storage';
-import { logger } from '../../../../utils/logger';
+import type { ChangeOutcome, ScheduleSource } from '../../../../view_model/work_station/visit_view_model';
 import { useSingleFlight } from '../../../widgets/hooks/use_single_flight';
 import { useScreenTimers } from '../../../widgets/hooks/screen_timers';
 import { MonthCalendar } from '../../../widgets/month_calendar';
 import { useWxLoading, type WxLoading } from '../../../widgets/wx_loading/wx_loading';
 import styles from './visit_pages.module.css';
-import { useShown } from '../../../widgets/hooks/use_shown';
+import { useMounted } from '../../../widgets/hooks/use_mounted';
 import { PageDialog } from '../../../widgets/page_dialog';
-
-const SUCCESS = 20000;
-
-/** A date's slots as a schedule reads them: the slots, none at all, or a refusal. */
-export type DayAnswer<T> =
-  | { readonly kind: 'slots'; readonly slots: readonly T[] }
-  | { readonly kind: 'none' }
-  | { readonly kind: 'refused'; readonly reply: RefusedReply };
-
-export interface ScheduleSource<T> {
-  flags(docId: string): Promise<DoctorVisitFlagEntity>;
-  day(docId: string, date: string): Promise<DayAnswer<T>>;
-}
+import { sayFailure } from './visit_form';
 
 /**
  * One schedule tab: the marked days (loaded once per set-up, after the first frame), the selected
@@ -34,28 +19,22 @@ export interface ScheduleSource<T> {
  */
 export function useVisitSchedule<T>(source: ScheduleSource<T>) {
   const loading = useWxLoading();
-  const [doctorId] = useState(() => LocalStorage.instance.getDoctorId() ?? '');
   const [marked, setMarked] = useState<Date[]>([]);
   const [selected, setSelected] = useState<string | null>(null);
   const [slots, setSlots] = useState<readonly T[]>([]);
   const [failed, setFailed] = useState<'flags' | 'day' | null>(null);
-  const shown = useShown();
+  const mounted = useMounted();
   const current = useRef<string | null>(null);
 
   const loadFlags = async () => {
     setFailed(null);
     loading.show();
-    try {
-      const reply = await source.flags(doctorId);
-      loading.dismiss();
-      if (!shown.current) return;
-      if (reply.code === SUCCESS && reply.data) setMarked(markedVisitDays(reply.data));
-      else if (reply.code !== SUCCESS) setFailed('flags');
-    } catch (error) {
-      loading.dismiss();
-      logger.error('获取出诊日期失败：', error);
-      if (shown.current) setFailed('flags');
-    }
+    const outcome = await source.flags();
+    loading.dismiss();
+    if (!mounted.current) return;
+    // An answer without days marks none.
+    if (outcome.ok) setMarked(markedVisitDays(outcome.data));
+    else if (outcome.kind !== 'empty') setFailed('flags');
   };
 
   useScreenTimers((timers) => timers.afterFrame(() => void loadFlags()));
@@ -66,41 +45,26 @@ export function useVisitSchedule<T>(source: ScheduleSource<T>) {
     setSlots([]);
     setFailed(null);
     loading.show();
-    let answer: DayAnswer<T>;
-    try {
-      answer = await source.day(doctorId, date);
-    } catch (error) {
-      loading.dismiss();
-      logger.error('获取出诊信息失败：', error);
-      if (shown.current && current.current === date) setFailed('day');
-      return;
-    }
+    const answer = await source.day(date);
     loading.dismiss();
-    if (!shown.current || current.current !== date) return;
+    if (!mounted.current || current.current !== date) return;
     if (answer.kind === 'slots') setSlots(answer.slots);
-    else if (answer.kind === 'refused') {
-      logger.error('获取出诊信息失败：', answer.reply.message);
-      setFailed('day');
-    }
+    else if (answer.kind !== 'none') setFailed('day');
   };
 
   /** The selected date again, without the indicator. */
   const refresh = async () => {
     const date = current.current;
     if (date === null) return;
-    try {
-      const answer = await source.day(doctorId, date);
-      if (!shown.current || current.current !== date) return;
-      if (answer.kind === 'slots') {
-        setSlots(answer.slots);
-        setFailed(null);
-      }
-    } catch (error) {
-      logger.error('刷新出诊信息失败：', error);
+    const answer = await source.day(date);
+    if (!mounted.current || current.current !== date) return;
+    if (answer.kind === 'slots') {
+      setSlots(answer.slots);
+      setFailed(null);
     }
   };
 
-  return { loading, doctorId, marked, selected, slots, failed, loadFlags, loadDay, refresh };
+  return { loading, marked, selected, slots, failed, loadFlags, loadDay, refresh };
 }
 
 /** The column every schedule tab shows: calendar, the day's blocks, then "添加" once a date is chosen. */
@@ -207,8 +171,8 @@ export interface VisitRowProps {
   /** Shown in view mode at the right end. */
   readonly badge?: ReactNode;
   readonly loading: WxLoading;
-  readonly save: (slotId: number, limit: number) => Promise<RefusedReply>;
-  readonly remove: (slotId: number) => Promise<RefusedReply>;
+  readonly save: (slotId: number, limit: number) => Promise<ChangeOutcome>;
+  readonly remove: (slotId: number) => Promise<ChangeOutcome>;
   /** A save or delete went through: the page reloads the date. */
   readonly onChanged: () => void;
 }
@@ -222,7 +186,7 @@ export function VisitRow(props: VisitRowProps) {
   const [editing, setEditing] = useState(false);
   const field = useRef<HTMLInputElement>(null);
   const once = useSingleFlight();
-  const shown = useShown();
+  const mounted = useMounted();
 
   useEffect(() => {
     if (editing) field.current?.focus();
@@ -231,27 +195,18 @@ export function VisitRow(props: VisitRowProps) {
 
   const say = (content: string) => Toast.show({ content });
 
-  /** Runs a save or a delete under the indicator; true when it went through. */
-  const send = async (call: () => Promise<RefusedReply>, done: string, fallback: string, logged: string) => {
+  /** Runs a save or a delete under the indicator. */
+  const send = async (call: () => Promise<ChangeOutcome>, done: string) => {
     loading.show();
-    let reply: RefusedReply;
-    try {
-      reply = await call();
-    } catch (error) {
-      loading.dismiss();
-      logger.error(logged, error);
-      if (shown.current) say(fallback);
-      return;
-    }
+    const outcome = await call();
     loading.dismiss();
-    if (reply.code === SUCCESS) {
+    if (outcome.ok) {
       say(done);
-      if (shown.current) setEditing(false);
+      if (mounted.current) setEditing(false);
       props.onChanged();
       return;
     }
-    toastRefusal(say, reply, fallback);
-    logger.error(logged, reply.message ?? '');
+    sayFailure(outcome, mounted);
   };
 
   const _updateDoctorVisitInfo = () =>
@@ -259,24 +214,14 @@ export function VisitRow(props: VisitRowProps) {
       if (slotId === null) return;
       const refusal = limitRefusal(limitText, props.booked);
       if (refusal) return say(refusal);
-      await send(
-        () => props.save(slotId, Number(limitText)),
-        '保存成功',
-        '无法保存出诊信息，请重新尝试',
-        '保存出诊信息失败：',
-      );
+      await send(() => props.save(slotId, Number(limitText)), '保存成功');
     });
 
   const _deleteDoctorVisit = () =>
     once(async () => {
       if (slotId === null) return;
       if (!(await confirmDelete(props.deleteText))) return;
-      await send(
-        () => props.remove(slotId),
-        '删除成功',
-        '无法删除出诊信息，请重新尝试',
-        '删除出诊信息失败：',
-      );
+      await send(() => props.remove(slotId), '删除成功');
     });
 
   const range = `${props.startTime}-${props.endTime}`;

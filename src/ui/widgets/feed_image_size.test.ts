@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ListImageUtil } from './list_image_util';
+import { feedImageSize } from './feed_image_size';
 
-describe('ListImageUtil.scaleSize with 360 of room', () => {
+describe('feedImageSize with 360 of room', () => {
   it.each([
     ['long, r 0.75', 300, 400, [216, 288]],
     ['long, r 0.6', 300, 500, [180, 300]],
@@ -27,18 +27,18 @@ describe('ListImageUtil.scaleSize with 360 of room', () => {
     ['no width', 0, 100, [0, 100]],
     ['no height', 100, 0, [100, 0]],
   ])('%s: %i x %i', (_kind, width, height, expected) => {
-    const result = ListImageUtil.scaleSize(width, height, 360);
+    const result = feedImageSize(width, height, 360);
     expect(result).toHaveLength(expected.length);
     result.forEach((v, i) => expect(v).toBeCloseTo(expected[i], 9));
   });
 
   it('keeps the natural size when there is no room to measure against', () => {
-    expect(ListImageUtil.scaleSize(800, 400, 0)).toEqual([800, 400]);
+    expect(feedImageSize(800, 400, 0)).toEqual([800, 400]);
   });
 
   it('compares in reals: a fractional room is not rounded', () => {
     // W = 100: A = 60, B = 33.33…; 34 is just above B, so it shrinks to B.
-    const [w, h] = ListImageUtil.scaleSize(34, 34, 100);
+    const [w, h] = feedImageSize(34, 34, 100);
     expect(w).toBeCloseTo(100 / 3, 9);
     expect(h).toBeCloseTo(100 / 3, 9);
   });

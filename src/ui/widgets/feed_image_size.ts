@@ -1,18 +1,17 @@
 // Display size of a single picture in a feed item: large pictures shrink to a fixed fraction of
-// the available width, keeping their aspect ratio; small ones keep their pixel size.
+// the available width, keeping their aspect ratio; small ones keep their pixel size. The message
+// list of the chat kit sizes its pictures by a rule of its own.
 
-export const ListImageUtil = {
-  /**
-   * [display width, display height], or [] on the bounds where callers keep their own default.
-   * `width` and `height` are the picture's pixels (0 when unknown); `maxWidth` is the room in the item.
-   */
-  scaleSize(width: number, height: number, maxWidth: number): number[] {
-    if (maxWidth === 0 || width === 0 || height === 0) return [width, height];
-    if (width > height) return _scaleWideImageSize(width, height, maxWidth);
-    if (width === height) return _scaleSquareImageSize(width, height, maxWidth);
-    return _scaleLongImageSize(width, height, maxWidth);
-  },
-};
+/**
+ * [display width, display height], or [] on the bounds where callers keep their own default.
+ * `width` and `height` are the picture's pixels (0 when unknown); `maxWidth` is the room in the item.
+ */
+export function feedImageSize(width: number, height: number, maxWidth: number): number[] {
+  if (maxWidth === 0 || width === 0 || height === 0) return [width, height];
+  if (width > height) return _scaleWideImageSize(width, height, maxWidth);
+  if (width === height) return _scaleSquareImageSize(width, height, maxWidth);
+  return _scaleLongImageSize(width, height, maxWidth);
+}
 
 const fractions = (w: number) => ({ a: (w * 3) / 5, b: w / 3, c: w / 2 });
 
