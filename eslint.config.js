@@ -180,10 +180,8 @@ export default tseslint.config(
     ignores: [
       ...TESTS,
       'src/ui/widgets/paged_list_view/**',
-      'src/ui/widgets/identity_recheck_sheets.tsx',
       'src/ui/widgets/chat_prescription_message_bubble.tsx',
       'src/ui/widgets/diagnosis_affix_dialog.tsx',
-      'src/ui/widgets/reason_dialog.tsx',
     ],
     plugins: { 'react-refresh': reactRefresh },
     rules: { 'react-refresh/only-export-components': ['error', { allowConstantExport: true }] },
