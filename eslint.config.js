@@ -192,12 +192,7 @@ export default tseslint.config(
       ...REFRESH_WORKSTATION_FILES.map((file) => `src/ui/pages/doctor_work_station/${file}`),
       'src/ui/widgets/**/*.tsx',
     ],
-    ignores: [
-      ...TESTS,
-      'src/ui/widgets/paged_list_view/**',
-      'src/ui/widgets/identity_recheck_sheets.tsx',
-      'src/ui/widgets/reason_dialog.tsx',
-    ],
+    ignores: [...TESTS, 'src/ui/widgets/paged_list_view/**'],
     plugins: { 'react-refresh': reactRefresh },
     rules: { 'react-refresh/only-export-components': ['error', { allowConstantExport: true }] },
   },

@@ -19,8 +19,8 @@ import {
   NO_PHONE,
   PASSED_TEXT,
   PERMISSIONS_NEEDED,
-  useIdentityRecheck,
 } from './identity_recheck_sheets';
+import { useIdentityRecheck } from './identity_recheck';
 import { useWxLoading } from './wx_loading/wx_loading';
 
 // The viewer itself is not under test: its route carries what it was opened with.

@@ -1,8 +1,9 @@
-import { isWithdrawalDone } from '../../model/work_station/call';
+import { useState } from 'react';
 import type { SysOptionConfig } from '../../network/entity/work_station/sys_option_config_entity';
-import { DoctorRepository } from '../../network/repository/doctor_repository';
 import { isBlank } from '../../utils/blank_text';
-import { ReasonDialogFrame, sendReason, toast, useReasonState } from './reason_dialog';
+import { ReceivingReasonsViewModel } from '../../view_model/work_station/receiving_reasons_view_model';
+import { ReasonDialogFrame } from './reason_dialog';
+import { toast, useReasonState } from './reason_state';
 import { useWxLoading, type WxLoading } from './wx_loading/wx_loading';
 
 export const QUIT = '退诊完成';
@@ -38,13 +39,14 @@ export function QuitReceivingDialog({
   const state = useReasonState(reasons, false);
   const ownLoading = useWxLoading();
   const loading = openersLoading ?? ownLoading;
+  const [reasonsVm] = useState(() => new ReceivingReasonsViewModel());
 
   const refuseToReceivePatient = async () => {
     const { choice, text } = state;
     const code = choice.code ?? '';
     if (code === '' && isBlank(text)) return toast('请输入退诊原因');
-    const reply = await sendReason(loading, '退诊--失败：', QUIT_FAILED, () =>
-      DoctorRepository.instance.quitReceiving({
+    const outcome = await reasonsVm.withdraw(
+      {
         // The typed text goes as typed.
         backCause: code === '' ? text : choice.name,
         backCauseCode: code,
@@ -52,10 +54,12 @@ export function QuitReceivingDialog({
         backUserName,
         regId,
         patientId,
-      }),
+      },
+      QUIT_FAILED,
+      { loading, toast },
     );
-    if (!reply) return;
-    if (!isWithdrawalDone(reply)) {
+    if (outcome === 'failed') return;
+    if (outcome === 'declined') {
       // A prescription holds the consultation: the chat stays for ending it.
       close();
       toast(QUIT_DECLINED);

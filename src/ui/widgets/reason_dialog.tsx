@@ -1,70 +1,12 @@
-import { Button, Radio, TextArea, Toast, type TextAreaRef } from 'antd-mobile';
-import { useRef, useState } from 'react';
+import { Button, Radio, TextArea, type TextAreaRef } from 'antd-mobile';
+import { useRef } from 'react';
 import type { SysOptionConfig } from '../../network/entity/work_station/sys_option_config_entity';
-import { toastRefusal } from '../../network/interceptor/workstation_reply';
-import { logger } from '../../utils/logger';
-import { useSingleFlight } from './hooks/use_single_flight';
 import styles from './reason_dialog.module.css';
+import type { ReasonState } from './reason_state';
 
 // What the refusal and withdrawal dialogs share: the reasons, the text, the two buttons.
 
 export const REASON_MAX_LENGTH = 50;
-
-export const toast = (content: string) => Toast.show({ content });
-
-/** The chosen reason: its code (null: nothing chosen yet) and its name. */
-export interface ReasonChoice {
-  readonly code: string | null;
-  readonly name: string;
-}
-
-/**
- * The first reason is chosen at the start. Its absent code stays absent when `keepAbsent` (the
- * refusal then asks for a choice), else it counts as empty (the typed text).
- */
-export function firstChoice(reasons: readonly SysOptionConfig[], keepAbsent: boolean): ReasonChoice {
-  const first = reasons[0];
-  if (!first) return { code: keepAbsent ? null : '', name: '' };
-  return { code: first.optionCode ?? (keepAbsent ? null : ''), name: first.optionName ?? '' };
-}
-
-/** The dialog's state: the choice, the typed text, and "确定" one at a time. */
-export function useReasonState(reasons: readonly SysOptionConfig[], keepAbsent: boolean) {
-  const [choice, setChoice] = useState(() => firstChoice(reasons, keepAbsent));
-  const [text, setText] = useState('');
-  const once = useSingleFlight();
-  return { choice, setChoice, text, setText, once };
-}
-
-export type ReasonState = ReturnType<typeof useReasonState>;
-
-/**
- * The dialog's request behind the wait overlay: the reply once the server took it, else null
- * after a toast (the server's message or `failed`) and, when it failed outright, a log line.
- */
-export async function sendReason<R extends { code?: number | null; message?: string | null }>(
-  loading: { show(): void; dismiss(): void },
-  log: string,
-  failed: string,
-  request: () => Promise<R>,
-): Promise<R | null> {
-  loading.show();
-  let reply: R;
-  try {
-    reply = await request();
-  } catch (error) {
-    loading.dismiss();
-    logger.error(log, error);
-    toast(failed);
-    return null;
-  }
-  loading.dismiss();
-  if (reply.code !== 20000) {
-    toastRefusal(toast, reply, failed);
-    return null;
-  }
-  return reply;
-}
 
 /**
  * The title, the reasons (a row is chosen when its code is the chosen one, so rows without a code

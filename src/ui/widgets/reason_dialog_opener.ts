@@ -1,10 +1,8 @@
 import { createElement } from 'react';
 import { Toast } from 'antd-mobile';
 import { SysOptionConfig } from '../../network/entity/work_station/sys_option_config_entity';
-import { toastRefusal } from '../../network/interceptor/workstation_reply';
-import { DoctorRepository } from '../../network/repository/doctor_repository';
-import { logger } from '../../utils/logger';
 import type { LoadingIndicator } from '../../view_model/paged_list';
+import { ReceivingReasonsViewModel } from '../../view_model/work_station/receiving_reasons_view_model';
 import { navigatorKey } from '../../navigation/navigator_key';
 import { QuitReceivingDialog } from './quit_receiving_dialog';
 import styles from './reason_dialog.module.css';
@@ -27,8 +25,8 @@ export interface QuitArgs extends RefuseArgs {
 }
 
 const KINDS = {
-  refuse: { optionType: 0, width: 280, height: 470, log: '获取拒诊原因--失败：' },
-  quit: { optionType: 4, width: 280, height: 450, log: '获取退诊原因--失败：' },
+  refuse: { optionType: 0, width: 280, height: 470, what: '获取拒诊原因' },
+  quit: { optionType: 4, width: 280, height: 450, what: '获取退诊原因' },
 } as const;
 
 /** The row whose reason is the typed text. */
@@ -61,29 +59,18 @@ export async function openReasonDialog(
 ): Promise<boolean> {
   const rule = KINDS[kind];
   const toast = (text: string) => Toast.show({ content: text });
-  loading.show();
-  let reply: Awaited<ReturnType<DoctorRepository['getSysOptionConfig']>>;
-  try {
-    reply = await DoctorRepository.instance.getSysOptionConfig({ optionType: rule.optionType });
-  } catch (error) {
-    loading.dismiss();
-    logger.error(rule.log, error);
-    toast(REASONS_FAILED);
-    return false;
-  }
-  loading.dismiss();
-  if (reply.code !== 20000) {
-    toastRefusal(toast, reply, REASONS_FAILED);
-    return false;
-  }
-  if (!reply.data || reply.data.length === 0) {
-    // Without a word the doctor could not tell why no dialog opened.
-    // The reply's own message speaks of its success, not of the missing reasons.
-    logger.error(`${rule.log}没有可选的原因`);
-    toast(REASONS_FAILED);
-    return false;
-  }
-  const reasons = [...reply.data, OTHER_REASON()];
+  // A refusal, a failure and an empty list each say why no dialog opened.
+  const configured = await new ReceivingReasonsViewModel().loadReasons(
+    rule.optionType,
+    rule.what,
+    REASONS_FAILED,
+    {
+      loading,
+      toast,
+    },
+  );
+  if (!configured) return false;
+  const reasons = [...configured, OTHER_REASON()];
   // The request's wait overlay takes back as a page's does: while the reason is being sent, back
   // does nothing, so its reply still closes the dialog and the page beneath as it says.
   const sending = new WxLoading();

@@ -1,7 +1,9 @@
+import { useState } from 'react';
 import type { SysOptionConfig } from '../../network/entity/work_station/sys_option_config_entity';
-import { DoctorRepository } from '../../network/repository/doctor_repository';
 import { isBlank } from '../../utils/blank_text';
-import { ReasonDialogFrame, sendReason, toast, useReasonState } from './reason_dialog';
+import { ReceivingReasonsViewModel } from '../../view_model/work_station/receiving_reasons_view_model';
+import { ReasonDialogFrame } from './reason_dialog';
+import { toast, useReasonState } from './reason_state';
 import { useWxLoading, type WxLoading } from './wx_loading/wx_loading';
 
 export const REFUSED = '拒诊完成';
@@ -32,6 +34,7 @@ export function RefuseReceivingDialog({
   const state = useReasonState(reasons, true);
   const ownLoading = useWxLoading();
   const loading = openersLoading ?? ownLoading;
+  const [reasonsVm] = useState(() => new ReceivingReasonsViewModel());
 
   const refuseToReceivePatient = async () => {
     const { choice, text } = state;
@@ -40,10 +43,8 @@ export function RefuseReceivingDialog({
     // The typed text goes as typed.
     const cause = choice.code === '' ? text : choice.name;
     const code = choice.code;
-    const reply = await sendReason(loading, '拒诊--失败：', REFUSE_FAILED, () =>
-      DoctorRepository.instance.refuseToReceivePatient(cause, code, regId, patientId),
-    );
-    if (!reply) return;
+    const sent = await reasonsVm.refuse(cause, code, regId, patientId, REFUSE_FAILED, { loading, toast });
+    if (!sent) return;
     toast(REFUSED);
     if (close()) closePage?.();
   };

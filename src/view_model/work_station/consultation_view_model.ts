@@ -7,6 +7,8 @@ import { isBlank } from '../../utils/blank_text';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { LocalStorage, patientPhotoKey, StorageKeys } from '../../utils/local_storage';
 import { logger } from '../../utils/logger';
+import type { ImClient } from '../../platform/im/im_client';
+import { Platform } from '../../platform/platform';
 import { startCall, type CallKind, type CallStartDeps } from './call_start';
 import { OssViewModel, UploadedImageType } from './oss_view_model';
 import { workstationSession, type WorkstationSession } from './workstation_session';
@@ -58,6 +60,7 @@ export interface ConsultationDeps {
   readonly source?: ConsultationSource;
   readonly session?: WorkstationSession;
   readonly oss?: OssViewModel;
+  readonly im?: ImClient;
 }
 
 /** What the screen shows while a request runs. */
@@ -94,6 +97,7 @@ export class ConsultationViewModel extends ChangeNotifier {
   private _surplusReplies = -1;
   private readonly _source: ConsultationSource;
   private readonly _session: WorkstationSession;
+  private readonly _im: ImClient | undefined;
   /** The pictures kept on the device from an earlier visit, "" when none. */
   readonly storedDoctorAvatar: string;
   readonly storedPatientAvatar: string;
@@ -106,6 +110,7 @@ export class ConsultationViewModel extends ChangeNotifier {
     super();
     this._source = deps.source ?? appSource;
     this._session = deps.session ?? workstationSession();
+    this._im = deps.im;
     this.oss = deps.oss ?? new OssViewModel();
     this.oss.addListener(this._onOss);
     this.receptionRegId = reception.regId ?? '';
@@ -114,6 +119,16 @@ export class ConsultationViewModel extends ChangeNotifier {
     this.storedPatientAvatar = this.patientImg
       ? (store.getString(patientPhotoKey(this.patientImg)) ?? '')
       : '';
+  }
+
+  /** The messaging client the chat talks through. */
+  get im(): ImClient {
+    return this._im ?? Platform.im;
+  }
+
+  /** The signed-in messaging user, or undefined when messaging cannot say. */
+  currentImUser(): Promise<string | undefined> {
+    return this.im.currentUser().catch(() => undefined);
   }
 
   /** The signed-in doctor's id, from the session. */

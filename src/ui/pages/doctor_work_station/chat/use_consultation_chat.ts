@@ -2,7 +2,6 @@ import { Toast } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { ChatMessageListController } from '../../../../chat_uikit/widgets/chat_message_list/chat_message_list_controller';
 import type { ImConversation } from '../../../../platform/im/im_message';
-import { Platform } from '../../../../platform/platform';
 import { VideoThumbnail } from '../../../../platform/video_thumbnail/thumbnails';
 import type { ConsultationViewModel } from '../../../../view_model/work_station/consultation_view_model';
 import { useScreenTimers } from '../../../widgets/hooks/screen_timers';
@@ -32,7 +31,7 @@ export function useConsultationChat(
   const [sender] = useState(
     () =>
       new ChatSender({
-        im: Platform.im,
+        im: consultation.im,
         controller,
         reception: consultation.reception,
         toast,
@@ -46,9 +45,9 @@ export function useConsultationChat(
   }));
 
   const refreshCards = async () => {
-    const user = await Platform.im.currentUser().catch(() => undefined);
+    const user = await consultation.currentImUser();
     await refreshPrescriptionCards({
-      im: Platform.im,
+      im: consultation.im,
       controller,
       getPrescriptionCardInfo: consultation.prescriptionCardInfo,
       currentUser: user,
@@ -57,7 +56,7 @@ export function useConsultationChat(
   };
 
   useScreenTimers((timers) => {
-    void Platform.im.currentUser().then((user) => {
+    void consultation.currentImUser().then((user) => {
       if (shown.current) setCurrentUser(user);
     });
     timers.afterFrame(() => {

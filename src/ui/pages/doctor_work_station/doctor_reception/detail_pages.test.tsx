@@ -391,13 +391,13 @@ describe('the reason-dialog opener', () => {
       'refused',
       () => vi.spyOn(repo(), 'getSysOptionConfig').mockResolvedValue(refused()),
       '获取参数失败，请重新操作',
-      false,
+      true,
     ],
     [
       'refused with a message',
       () => vi.spyOn(repo(), 'getSysOptionConfig').mockResolvedValue(refused('无权限')),
       '无权限',
-      false,
+      true,
     ],
     [
       'an empty list',

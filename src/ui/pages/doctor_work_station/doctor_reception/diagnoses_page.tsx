@@ -18,7 +18,7 @@ import { ClinicalDiagnosisWidget } from './clinical_diagnosis_widget';
 import { useScreenTimers } from '../../../widgets/hooks/screen_timers';
 import { useShown } from '../../../widgets/hooks/use_shown';
 import { useSingleFlight } from '../../../widgets/hooks/use_single_flight';
-import { useIdentityRecheck } from '../../../widgets/identity_recheck_sheets';
+import { useIdentityRecheck } from '../../../widgets/identity_recheck';
 import { FailedBar } from '../../../widgets/load_state/failed_bar';
 import { PageDialog } from '../../../widgets/page_dialog';
 import frame from '../../../widgets/page_frame/page_frame.module.css';

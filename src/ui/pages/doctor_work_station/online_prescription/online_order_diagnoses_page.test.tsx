@@ -272,10 +272,10 @@ describe('"发 送"', () => {
   });
 
   it.each<[string, StubAnswer, string[], boolean]>([
-    ['no data', wsOk(null), [AUTH_INFO_FAILED], false],
+    ['no data', wsOk(null), [AUTH_INFO_FAILED], true],
     ['refused', wsRefused('医生状态异常'), ['医生状态异常'], true],
     ['refused without a message', wsRefused(null), [AUTH_INFO_FAILED], true],
-    ['refused for an ended session', wsRefused('登录已过期', 20006), [], true],
+    ['refused for an ended session', wsRefused('登录已过期', 20006), [], false],
     ['failing', FAIL, [AUTH_INFO_FAILED], true],
   ])('an identity check with %s says so and saves nothing', async (_n, reply, expected, logged) => {
     back.answer(AUTH, reply);

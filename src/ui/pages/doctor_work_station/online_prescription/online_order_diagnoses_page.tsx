@@ -11,7 +11,7 @@ import { usePageAnalytics } from '../../../../platform/analytics/use_page_analyt
 import { useScreenViewModel } from '../../../../view_model/use_screen_view_model';
 import { PrescribingViewModel, SENT } from '../../../../view_model/work_station/prescribing_view_model';
 import { ClinicalDiagnosisWidget } from '../doctor_reception/clinical_diagnosis_widget';
-import { useIdentityRecheck } from '../../../widgets/identity_recheck_sheets';
+import { useIdentityRecheck } from '../../../widgets/identity_recheck';
 import { useScreenTimers } from '../../../widgets/hooks/screen_timers';
 import { useShown } from '../../../widgets/hooks/use_shown';
 import { useSingleFlight } from '../../../widgets/hooks/use_single_flight';
