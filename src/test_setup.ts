@@ -26,6 +26,12 @@ if (typeof document !== 'undefined') {
   const { cleanup, configure } = await import('@testing-library/react');
   // Waits end on what the screen shows; a loaded machine may need more than the default second.
   configure({ asyncUtilTimeout: 3000 });
+  // Screens under test draw the chat kit without the app root: they get the app's host all the same.
+  const [{ hostOutsideRoot }, { chatKitHost }] = await Promise.all([
+    import('./chat_uikit/chat_host'),
+    import('./ui/widgets/chat_kit_host'),
+  ]);
+  hostOutsideRoot.current = chatKitHost;
   afterEach(() => {
     cleanup();
   });

@@ -1,9 +1,12 @@
 import { NavBar, Popover, Toast } from 'antd-mobile';
 import { useEffect, useState, type ReactNode } from 'react';
-import { ChatMessagesView } from '../../../../chat_uikit/views/chat_messages_view';
-import { ChatUIKitError, chatUIKitErrorText } from '../../../../chat_uikit/views/chat_uikit_error';
-import { ChatMessageListController } from '../../../../chat_uikit/widgets/chat_message_list/chat_message_list_controller';
-import type { ChatContext } from '../../../../chat_uikit/widgets/chat_message_list_item/chat_context';
+import {
+  ChatMessagesView,
+  ChatUIKitError,
+  chatUIKitErrorText,
+  ChatMessageListController,
+  type ChatContext,
+} from '../../../../chat_uikit';
 import { quickReplyTexts } from '../../../../model/work_station/call';
 import { consultationKindName } from '../../../../model/work_station/reception';
 import { useBackGuard, useNavigator } from '../../../../navigation/app_navigator_view';

@@ -9,7 +9,7 @@ import type { VideoThumbnailer } from '../../../../platform/video_thumbnail/vide
 import { DoctorRepository } from '../../../../network/repository/doctor_repository';
 import { logger } from '../../../../utils/logger';
 import { type OssViewModel, UploadedImageType } from '../../../../view_model/work_station/oss_view_model';
-import type { ChatMessageListController } from '../../../../chat_uikit/widgets/chat_message_list/chat_message_list_controller';
+import type { ChatMessageListController } from '../../../../chat_uikit';
 import type { DiagnosesResult } from '../doctor_reception/diagnoses_page';
 import {
   consultationTextContent,
