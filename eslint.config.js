@@ -144,6 +144,8 @@ export default tseslint.config(
     ignores: [
       'dist',
       'dist-e2e',
+      // The native project; its web assets are copies of the build.
+      'android',
       'node_modules',
       'simulator/worker/mockServiceWorker.js',
       '.scratch',

@@ -17,20 +17,80 @@ function startBanner(simulator: boolean): Plugin {
     name: 'zeph-start-banner',
     apply: 'serve',
     configureServer(server) {
+      // Before listening: the port asked for, which the server replaces by the one it took.
+      const wanted = server.config.server.port;
       server.httpServer?.once('listening', () => {
         setTimeout(() => {
           const say = (line: string) => server.config.logger.info(line);
+          const address = server.httpServer?.address();
+          const port = typeof address === 'object' && address ? address.port : wanted;
+          // Vite moves to the next free port by itself; say so, since the address a newcomer expects is gone.
+          if (wanted !== undefined && port !== wanted) {
+            server.config.logger.warn(
+              `  Port ${wanted} is taken: the app is on port ${port}. ` +
+                '`npm start -- --port N --strictPort` picks a port and stops if it is taken.',
+            );
+          }
           if (simulator) {
             say(
               '  Simulated back-ends: ON (community, workstation and file service answer inside the page).',
             );
-            say('  Log in with any mobile number; the code is shown in the dev console.');
+            say(
+              '  Log in as the verified doctor with 13800000001 and the code 123456 (README lists the others);',
+            );
+            say(
+              '  any other mobile number makes a new, unverified account, its code shown in the dev console.',
+            );
             say('  Set VITE_SIMULATOR=off and the VITE_*_HOST_* settings to use real back-ends.');
           } else {
             say('  Simulated back-ends: OFF; requests go to the hosts of the VITE_*_HOST_* settings.');
           }
         }, 0);
       });
+    },
+  };
+}
+
+/** The host settings whose defaults name the simulated back-ends, by the record that reads them. */
+const HOST_SETTINGS = (record: 'TEST' | 'PROD') => [
+  `VITE_COMMUNITY_HOST_${record}`,
+  `VITE_WORKSTATION_HOST_${record}`,
+  'VITE_STATIC_HOST',
+  'VITE_UPDATE_HOSTS',
+  'VITE_FACE_HOSTS',
+  'VITE_LECTURE_MEDIA_HOSTS',
+  'VITE_GENE_REPORT_HOST',
+  'VITE_MONITORING_HOST',
+  'VITE_MAP_TILE_URL',
+  'VITE_UNIVERSAL_LINK',
+];
+
+/**
+ * A build with the simulator off that still names a simulated host cannot reach that back-end: it
+ * builds all the same (the benchmarks build exactly that), with a warning naming each setting.
+ */
+function simulatedHostsWarning(simulator: boolean, mode: string): Plugin {
+  let left: string[] = [];
+  let warn: (message: string) => void = () => {};
+  return {
+    name: 'zeph-simulated-hosts-warning',
+    apply: 'build',
+    configResolved(config) {
+      if (simulator) return;
+      warn = (message) => config.logger.warn(message);
+      const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
+      left = HOST_SETTINGS(mode === 'production' ? 'PROD' : 'TEST').filter((name) => {
+        const value = env[name]?.trim();
+        return !value || value.includes('zeph-sim.test');
+      });
+    },
+    // After the list of files, where it is seen.
+    closeBundle() {
+      if (left.length === 0) return;
+      warn(
+        `(!) The simulator is off, but these settings still name simulated hosts, which nothing answers: ${left.join(', ')}.\n` +
+          '    Set them to the real hosts (environment or .env.local; README, "Build settings").',
+      );
     },
   };
 }
@@ -228,6 +288,11 @@ function startRoadChunks(): Plugin {
     const loads = staticReach(moduleInfo);
     const reach = (...paths: string[]) => loads(paths.map(src));
     const entry = reach('main.tsx');
+    // The start-up's own code comes apart from the entry, and the mine information's request goes
+    // out as soon as its own code is in: what both use is in the entry's chunk, so neither waits
+    // for the other's file to run.
+    const startUp = reach('start_up.tsx');
+    const account = reach('network/dio/dio_wrapper.ts', 'network/repository/user_repository.ts');
     const network = reach(
       'network/dio/dio_wrapper.ts',
       'network/dio/doctor_dio_wrapper.ts',
@@ -247,13 +312,14 @@ function startRoadChunks(): Plugin {
     // The entry's own modules run the app when evaluated: they stay in the entry, so another page
     // of the build (the simulator's, a test page) that shares start-up's code never starts the app.
     const runsTheApp = new Set([src('main.tsx'), src('preload_first_screen.ts')]);
-    const placed = new Map<string, string>(
-      [...entry].filter((id) => !runsTheApp.has(id)).map((id) => [id, 'start']),
-    );
-    for (const id of runsTheApp) placed.set(id, '');
+    const placed = new Map<string, string>([...runsTheApp].map((id) => [id, '']));
     const place = (name: string, ids: Iterable<string>, when: (id: string) => boolean = () => true) => {
       for (const id of ids) if (!placed.has(id) && when(id)) placed.set(id, name);
     };
+    place('boot', entry);
+    place('boot', account, (id) => startUp.has(id) || privacy.has(id));
+    place('account', account);
+    place('start', startUp);
     place('first_screen', [...network, ...main], (id) => privacy.has(id));
     place('sign_in', main, (id) => signIn.has(id) && !network.has(id));
     place('network', network);
@@ -334,14 +400,22 @@ function firstScreenHint(): Plugin {
         // The files of `path`'s chunk that the page does not have, less those of earlier stages.
         const files = (path: string, before: Set<string> = new Set()) =>
           [...closure(chunkOf(path))].filter((f) => !present.has(f) && !before.has(f));
-        const network = files('network/dio/dio_wrapper.ts');
-        const stage = (list: string[]) => list.map((f) => base + f);
+        // One stage per road, in the order needed: start-up's code, which every road runs, then
+        // the screen's; for a session the account's request code first, the main page last.
+        const road = (...paths: string[]) => {
+          const list: string[] = [];
+          for (const path of paths) list.push(...files(path, new Set(list)));
+          return [list.map((f) => base + f)];
+        };
         const script = firstScreenHintScript({
-          // The mine information goes out as soon as the network layer is in; the main page comes
-          // while it is answered.
-          session: [stage(network), stage(files('ui/pages/main/main_page.tsx', new Set(network)))],
-          login: [stage(files('ui/pages/login_page/login_page.tsx'))],
-          privacy: [stage(files('ui/pages/privacy_statement/privacy_statement_page.tsx'))],
+          session: road(
+            'network/dio/dio_wrapper.ts',
+            'start_up.tsx',
+            'session/session_end.ts',
+            'ui/pages/main/main_page.tsx',
+          ),
+          login: road('start_up.tsx', 'ui/pages/login_page/login_page.tsx'),
+          privacy: road('start_up.tsx', 'ui/pages/privacy_statement/privacy_statement_page.tsx'),
         });
         // First in the head: a script after a style sheet would wait for the sheet.
         return { html, tags: [{ tag: 'script', children: script, injectTo: 'head-prepend' }] };
@@ -366,13 +440,29 @@ export default defineConfig(({ mode }) => {
       simulatorFacePage(simulator),
       react(),
       startBanner(simulator),
+      simulatedHostsWarning(simulator, mode),
       toolkitLegacyRenderOff(),
       startRoadChunks(),
       firstScreenHint(),
     ],
     define: { __SIMULATOR__: JSON.stringify(simulator) },
     server: { port: 5173, strictPort: false },
-    build: { target: 'es2022', sourcemap: false },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      // The largest chunk is the stream player's library (about 570 kB), loaded only when a live
+      // stream plays; the app's own chunks stay far below this.
+      chunkSizeWarningLimit: 600,
+      rolldownOptions: {
+        checks: {
+          // The start road's chunks are placed by hand (startRoadChunks): pages off the road import
+          // lazily what the road already loads, on purpose, so the bundler's note does not apply.
+          ineffectiveDynamicImport: false,
+          // How long plugins took says more of the machine's load than of the build.
+          bundlerTimings: false,
+        },
+      },
+    },
     test: {
       css: { modules: { classNameStrategy: 'non-scoped' } },
       // Tests load the toolkit's CommonJS build: a part imported on its own (a toast loaded when

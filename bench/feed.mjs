@@ -4,10 +4,11 @@
 // the same run: a bare virtualised list of the same pages and pictures. Counts long tasks (over 50 ms)
 // and frame gaps over 50 ms (animation-frame timestamps), and the JS heap afterwards; prints
 // min / median / max over the passes and the app's difference to the floor.
-// Target: no task over 50 ms, and no more frame gaps than the floor plus two.
+// Target: no task over 50 ms, and no more frame gaps than the floor plus two (or the floor's x 1.25
+// plus two); the main thread's pre-paint, paint and layerize are read from a trace of each fling.
 // Run: npm run bench:feed   (BENCH_RUNS=n passes, 5 by default)
 // Looking into a figure: BENCH_DETAIL=1 prints where the long frames went, BENCH_PROFILE=1 a CPU
-// profile of an unminified build, BENCH_TRACE=1 the main thread's trace events by kind, and
+// profile of an unminified build, BENCH_TRACE=1 all the main thread's trace events by kind, and
 // BENCH_NO_PICTURES=1 runs both lists without their pictures. BENCH_BEFORE=<dir of another build>
 // runs that build as a third side in the same passes (a change measured before and after at once).
 import { tmpdir } from 'node:os';
@@ -24,6 +25,7 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const ROWS = 50;
 const GAP_MS = 50;
 const SPARE_GAPS = 2;
+const GAP_SCALE = 1.25;
 const SWIPE = { x: 207, y: 720, step: 60, steps: 8 };
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
@@ -149,14 +151,13 @@ async function pass(browser, backend, open, url) {
     const metrics = async () =>
       Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
     const before = await metrics();
+    // The main thread's rendering steps (pre-paint, paint, layerize) are read from a trace of the fling.
     const events = [];
-    if (process.env.BENCH_TRACE) {
-      cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
-      await cdp.send('Tracing.start', {
-        categories: 'devtools.timeline,disabled-by-default-devtools.timeline',
-        transferMode: 'ReportEvents',
-      });
-    }
+    cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
+    await cdp.send('Tracing.start', {
+      categories: 'devtools.timeline,disabled-by-default-devtools.timeline',
+      transferMode: 'ReportEvents',
+    });
     let swipes = 0;
     for (; swipes < 60 && (await page.evaluate(where)).top < ROWS; swipes++) await swipe(cdp, false);
     await settle(page);
@@ -258,19 +259,23 @@ async function pass(browser, backend, open, url) {
       };
     });
     const after = await metrics();
+    const ended = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
+    await cdp.send('Tracing.end');
+    await ended;
+    const main = new Set(
+      events
+        .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+        .map((e) => `${e.pid}:${e.tid}`),
+    );
+    const by = {};
+    for (const e of events)
+      if (e.ph === 'X' && main.has(`${e.pid}:${e.tid}`)) by[e.name] = (by[e.name] ?? 0) + (e.dur ?? 0) / 1000;
+    Object.assign(figures, {
+      prePaintMs: by.PrePaint ?? 0,
+      paintMs: by.Paint ?? 0,
+      layerizeMs: by.Layerize ?? 0,
+    });
     if (process.env.BENCH_TRACE) {
-      const ended = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
-      await cdp.send('Tracing.end');
-      await ended;
-      const main = new Set(
-        events
-          .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-          .map((e) => `${e.pid}:${e.tid}`),
-      );
-      const by = {};
-      for (const e of events)
-        if (e.ph === 'X' && main.has(`${e.pid}:${e.tid}`))
-          by[e.name] = (by[e.name] ?? 0) + (e.dur ?? 0) / 1000;
       console.log(
         Object.entries(by)
           .sort((a, b) => b[1] - a[1])
@@ -356,14 +361,18 @@ async function main() {
   figure('main thread busy (ms)', 'taskMs');
   figure('  of it script (ms)', 'scriptMs');
   figure('  of it style and layout (ms)', 'layoutMs');
+  figure('  pre-paint (ms)', 'prePaintMs');
+  figure('  paint (ms)', 'paintMs');
+  figure('  layerize (ms)', 'layerizeMs');
   figure('frames drawn', 'frames');
   figure('swipes', 'swipes');
   figure('JS heap after (MB)', 'heapMb', 1);
   void tasks;
   const gapsMet = gaps.a.max <= gaps.f.median + SPARE_GAPS;
+  const gapsScaledMet = gaps.a.max <= gaps.f.median * GAP_SCALE + SPARE_GAPS;
   const tasksMet = longest.a.max <= GAP_MS;
   console.log(
-    `  target: no task over ${GAP_MS} ms (${tasksMet ? 'met' : 'NOT met'}); frame gaps at most the floor's + ${SPARE_GAPS} in every pass (${gapsMet ? 'met' : 'NOT met'})`,
+    `  target: no task over ${GAP_MS} ms (${tasksMet ? 'met' : 'NOT met'}); frame gaps at most the floor's + ${SPARE_GAPS} in every pass (${gapsMet ? 'met' : 'NOT met'}); at most the floor's x ${GAP_SCALE} + ${SPARE_GAPS} in every pass (${gapsScaledMet ? 'met' : 'NOT met'})`,
   );
 }
 

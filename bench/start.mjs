@@ -1,7 +1,7 @@
 // Start-up benchmark: the roads a doctor takes, for the app and for a floor app that does the same work
 // (same requests, delays and toolkit) beside it, in Chromium at 414 x 896 with 4x CPU throttling, the
 // simulated back-ends answering from outside the page as a server would. Roads:
-//   first start → the privacy statement's text;
+//   first start → the privacy statement's text, with the gzip JS fetched before its first painted frame;
 //   "登录" tap → first feed row;
 //   returning start (stored session) → first feed row, with the gzip JS fetched before it;
 //   feed-row tap → the article's text (its title from the page's reply), and to the page's bar title.
@@ -55,6 +55,10 @@ async function phone(browser, backend) {
         window.__seen[key] = performance.now();
         // A user-timing mark, so a trace of the road ends where its figure does.
         performance.mark(`seen:${key}`);
+        // And the end of the frame that paints it: a task queued from a frame callback runs after its paint.
+        requestAnimationFrame(() =>
+          setTimeout(() => ((window.__painted ??= {})[key] = performance.now()), 0),
+        );
       };
       new MutationObserver(check).observe(document, {
         subtree: true,
@@ -115,6 +119,10 @@ async function roads(browser, backend, url, dir) {
     await page.goto(url);
     await seen(page, 'first');
     out.first = await page.evaluate(() => window.__seen.first);
+    // The JS fetched before the privacy statement's first frame was painted: the same on every visit.
+    await page.waitForFunction(() => window.__painted?.first !== undefined, null, { polling: 50 });
+    const firstJs = await jsBefore(page, dir, await page.evaluate(() => window.__painted.first));
+    out.firstKb = firstJs.kb;
     await page.close();
 
     // Login: the agreement is accepted, no session stored.
@@ -228,9 +236,10 @@ async function main() {
   console.log(`start benchmark: ${RUNS} passes, 414x896, 4x CPU throttling, ${net}`);
   const rows = [
     ['first start → privacy statement', 'first', TARGETS.first],
+    ["first start: JS (gzip kB) before the privacy statement's painted frame", 'firstKb', TARGETS.first],
     ['"登录" tap → first feed row', 'login', TARGETS.login],
     ['returning start → first feed row', 'returning', TARGETS.returning],
-    ['feed-row tap → the article\'s text', 'article', TARGETS.detail],
+    ["feed-row tap → the article's text", 'article', TARGETS.detail],
   ];
   let allMet = true;
   for (const [name, key, target] of rows) {
@@ -239,12 +248,23 @@ async function main() {
     const ratio = a.median / f.median;
     const met = ratio <= target;
     allMet &&= met;
+    // The ratio of the app's slowest pass to the floor's median: a target "in every run" holds it too.
+    const worst = a.max / f.median;
+    const unit = key === 'firstKb' ? 'kB' : 'ms';
+    const text = (x) =>
+      key === 'firstKb' ? [x.min, x.median, x.max].map((v) => v.toFixed(1)).join(' / ') : x.text;
     console.log(
-      `  ${name}: app ${a.text} ms | floor ${f.text} ms | ratio ${ratio.toFixed(2)}x (target <= ${target}x) ${met ? 'met' : 'NOT met'}`,
+      `  ${name}: app ${text(a)} ${unit} | floor ${text(f)} ${unit} | ratio ${ratio.toFixed(2)}x (target <= ${target}x) ${met ? 'met' : 'NOT met'} | slowest pass ${worst.toFixed(2)}x`,
     );
+    if (key === 'firstKb')
+      console.log(
+        `      the same on every visit: ${a.max - a.min < 0.05 ? 'yes' : `no (spread ${(a.max - a.min).toFixed(1)} kB)`}`,
+      );
     if (before) {
       const b = stats(results.before.map((r) => r[key]));
-      console.log(`      before: ${b.text} ms | ratio ${(b.median / f.median).toFixed(2)}x`);
+      console.log(
+        `      before: ${text(b)} ${unit} | ratio ${(b.median / f.median).toFixed(2)}x | slowest pass ${(b.max / f.median).toFixed(2)}x`,
+      );
     }
   }
   {

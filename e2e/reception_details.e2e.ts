@@ -65,7 +65,9 @@ describe('a waiting online consultation', () => {
     await app.goBack();
     await expect.poll(() => reception().count()).toBe(1);
     await reception().getByRole('tab', { name: '接诊中' }).click();
-    await reception().getByRole('button', { name: /王芳.*剩余时间：1天23小时/ }).waitFor();
+    await reception()
+      .getByRole('button', { name: /王芳.*剩余时间：1天23小时/ })
+      .waitFor();
     await shootBothWidths(app, 'waiting_detail_accepted');
   });
 });

@@ -18,6 +18,7 @@ const SETTINGS: Record<string, string> = {
   VITE_STATIC_HOST: 'static.example.test',
   VITE_UPDATE_HOSTS: 'community.example.test',
   VITE_FACE_HOSTS: 'his.example.test',
+  VITE_LECTURE_MEDIA_HOSTS: 'community.example.test',
   VITE_GENE_REPORT_HOST: 'gene.example.test',
   VITE_MONITORING_HOST: 'monitor.example.test',
   VITE_MAP_TILE_URL: 'https://tiles.example.test/{z}/{x}/{y}.png',

@@ -12,11 +12,11 @@ export const HINT_KEYS = {
  * network what is needed first does not share the line with what is needed after it.
  */
 export interface FirstScreenFiles {
-  /** A stored session: the network layer (the mine information's request), then the main page. */
+  /** A stored session: the mine information's request code, start-up's, the network layer, the main page. */
   readonly session: readonly (readonly string[])[];
-  /** The agreement accepted, nobody signed in: the login form. */
+  /** The agreement accepted, nobody signed in: start-up's code and the login form. */
   readonly login: readonly (readonly string[])[];
-  /** A first start: the privacy statement. */
+  /** A first start: start-up's code and the privacy statement. */
   readonly privacy: readonly (readonly string[])[];
 }
 

@@ -1,5 +1,5 @@
-import { preloadStartUp } from './start_up_preload';
+import { preloadSession } from './start_up_account';
 
-// Imported first by the entry: modules run in import order, so these loads start before the rest
-// of start-up's code (the UI library above all) has been run.
-preloadStartUp();
+// Imported first by the entry: modules run in import order, so these loads start before anything
+// else of the entry has been run.
+preloadSession();

@@ -15,11 +15,7 @@ async function layerErrors(path: string, code: string): Promise<string[]> {
 
 describe('production layers: no screen or route in a view model, no test kit in production', () => {
   it.each([
-    [
-      'src/view_model/a.ts',
-      "import { homeRoutes } from '../ui/routes/home_routes';\nvoid homeRoutes;",
-      1,
-    ],
+    ['src/view_model/a.ts', "import { homeRoutes } from '../ui/routes/home_routes';\nvoid homeRoutes;", 1],
     ['src/view_model/a.ts', "export const load = () => import('../ui/routes/home_routes');", 1],
     ['src/view_model/a.ts', "import { loginRoute } from '../ui/routes/app_routes';\nvoid loginRoute;", 1],
     ['src/model/work_station/a.ts', "import { x } from '../../ui/widgets/x';\nvoid x;", 1],

@@ -4,6 +4,7 @@ import { simulatorServer } from '../simulator/node';
 import { UserRepository } from './network/repository/user_repository';
 import { MineInfoEntity } from './network/entity/account/mine_info_entity';
 import { chooseFirstScreen, getMineInfo, imOptions } from './start_up';
+import { sendAccountRequest } from './start_up_account';
 import { LocalStorage, StorageKeys } from './utils/local_storage';
 import { logger } from './utils/logger';
 
@@ -171,6 +172,37 @@ describe('first screen against the simulated back-end', () => {
     store().setUserId(loginId);
     store().setString(StorageKeys.userMobile, phone);
     expect(screenOf(await chooseFirstScreen(async () => new UserRepository()))).toBe('MainPage');
+  });
+
+  it('the request sent ahead is the one answered, once, and only for the user it was sent for', async () => {
+    const { loginId, phone } = SEEDED_ACCOUNTS.verified;
+    store().setUserId(loginId);
+    store().setString(StorageKeys.userMobile, phone);
+    store().setInt(StorageKeys.registerStatus, 1);
+    store().setInt(StorageKeys.authStatus, 2);
+    const asked: string[] = [];
+    const listen = ({ request }: { request: Request }) => {
+      if (request.url.includes('getMineInfo')) asked.push(new URL(request.url).searchParams.get('loginId')!);
+    };
+    simulatorServer.events.on('request:start', listen);
+    try {
+      sendAccountRequest();
+      const later = answering(mine({ isCompleteRegInfo: 1, frontUserEnable: 0 }));
+      expect(screenOf(await chooseFirstScreen(async () => later))).toBe('MainPage');
+      expect(later.calls).toEqual([]);
+      expect(asked).toEqual([String(loginId)]);
+      // Taken once: the next choice asks again.
+      expect(screenOf(await chooseFirstScreen(async () => later))).toBe('AuthVerificationPage(1)');
+      expect(later.calls).toEqual([String(loginId)]);
+      // Sent for another user than the one stored by the time of the choice: not used.
+      sendAccountRequest();
+      store().setUserId(loginId + 1);
+      const other = answering(mine({ isCompleteRegInfo: 1, frontUserEnable: 2 }));
+      expect(screenOf(await chooseFirstScreen(async () => other))).toBe('AuthVerificationPage(2)');
+      expect(other.calls).toEqual([String(loginId + 1)]);
+    } finally {
+      simulatorServer.events.removeListener('request:start', listen);
+    }
   });
 });
 

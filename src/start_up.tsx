@@ -8,14 +8,19 @@ import { loginRoute, preloadRoute, privacyStatementRoute } from './ui/routes/app
 import { loadSchemaLibrary } from './network/entity/record/schema_library';
 import type { UserRepository } from './network/repository/user_repository';
 import { Platform } from './platform/platform';
+import { inNativeShell } from './platform/back_key/native_shell';
+import { navigatorKey } from './navigation/navigator_key';
 import type { ImOptions } from './platform/im/im_client';
 import { StartErrorPage } from './ui/pages/splash/start_error_page';
 import { LocalStorage, STORAGE_PREFIX, StorageKeys } from './utils/local_storage';
 import { logger } from './utils/logger';
 import { whenIdle } from './utils/idle';
 import { ScreenUtil } from './utils/screen_util';
+import { takeAccountReply } from './start_up_account';
 import { decide, hasStoredSession, likelyFirstScreen, loadNetwork } from './start_up_preload';
 import { AppViewModelsProvider } from './view_model/app_view_models_provider';
+// After the toolkit's styles, so the theme here wins.
+import './index.css';
 
 /** The options the IM client starts with. */
 export function imOptions(): ImOptions {
@@ -131,7 +136,12 @@ export async function chooseFirstScreen(
   const store = LocalStorage.instance;
   const userId = store.getUserId() ?? 0;
   const mobile = store.getString(StorageKeys.userMobile) ?? '';
-  if (userId !== 0 && mobile !== '') return getMineInfo(userId, await userRepository());
+  if (userId !== 0 && mobile !== '') {
+    const repository = await userRepository();
+    // The request the entry sent ahead, before this code was run, is the one answered here.
+    const sent = takeAccountReply(userId);
+    return getMineInfo(userId, sent ? { getMineInfo: () => sent } : repository);
+  }
   return store.getBool(StorageKeys.agreementAccept) === true ? loginRoute() : privacyStatementRoute();
 }
 
@@ -142,13 +152,32 @@ function appRoot(): Root {
 
 /** Start-up, in the order the app needs; returns once the orientation has been asked for. */
 export async function main(): Promise<void> {
+  try {
+    // The likely first screen's code runs as soon as start-up's own has.
+    void preloadRoute(likelyFirstScreen()).catch(() => undefined);
+  } catch {
+    // A store that refuses to be read: the start says so on screen.
+  }
   Platform.splash.preserve();
+  if (inNativeShell()) void startNativeShell();
   void Platform.push.setConsent(false);
   await Platform.downloader.initialize({ debug: true, ignoreSsl: false });
   // A browser has no web-contents debugging switch, and its service workers already go to the network.
   ScreenUtil.init(window);
   const oriented = Platform.orientation.setPreferredOrientations(['portraitUp', 'portraitDown']);
   void oriented.then(run);
+}
+
+/** Inside the Android shell, the back key drives the navigator and the app can close itself. */
+async function startNativeShell(): Promise<void> {
+  try {
+    const { NativeAppExit, bindBackKey } = await import('./platform/back_key/native_back_key');
+    Platform.appExit = new NativeAppExit();
+    // Before the first screen there is nothing to go back to: the key closes the app.
+    await bindBackKey(async () => (navigatorKey.current ? navigatorKey.current.maybePop() : false));
+  } catch (error) {
+    logger.error('返回键--绑定失败：', error);
+  }
 }
 
 async function run(): Promise<void> {
@@ -188,12 +217,24 @@ async function run(): Promise<void> {
     ),
   );
   Platform.splash.remove();
-  setTimeout(() => startClients().catch((error: unknown) => logger.error('网络模块加载失败：', error)), 0);
+  // After the first screen's frame is painted: fetched and run before it, the network layer's code
+  // would hold that frame back on one visit and not on the next.
+  afterNextPaint(() => startClients().catch((error: unknown) => logger.error('网络模块加载失败：', error)));
   // The schema library only tells why a reply is bad: it comes once the first screen has settled.
   setTimeout(
     () => void whenIdle(IDLE_WAIT_MS).then(() => loadSchemaLibrary().catch(() => undefined)),
     SCHEMA_LIBRARY_AFTER_MS,
   );
+}
+
+/** Runs `task` in a task of its own once the next frame has been painted (at once in a hidden page, which paints none). */
+function afterNextPaint(task: () => void): void {
+  if (document.visibilityState === 'hidden' || typeof requestAnimationFrame !== 'function') {
+    setTimeout(task, 0);
+    return;
+  }
+  // A frame callback runs just before the paint; a task queued from it runs after.
+  requestAnimationFrame(() => setTimeout(task, 0));
 }
 
 const SCHEMA_LIBRARY_AFTER_MS = 5000;

@@ -32,6 +32,15 @@ if (typeof document !== 'undefined') {
     import('./ui/widgets/chat_kit_host'),
   ]);
   hostOutsideRoot.current = chatKitHost;
+  // The toolkit measures a wheel's rows and an uploader's gaps, and checks its pixel tester, against its
+  // style sheet, which tests do not load: the page has those rules, at the toolkit's own values.
+  const measures = document.createElement('style');
+  measures.textContent = [
+    '.adm-picker-view-item-height-measure { height: 34px }',
+    '.adm-image-uploader-gap-measure { height: 12px }',
+    '.adm-px-tester { position: fixed }',
+  ].join('\n');
+  document.head.append(measures);
   afterEach(() => {
     cleanup();
   });

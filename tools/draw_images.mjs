@@ -1337,6 +1337,32 @@ for (const { file, w, h, type, source } of simulatorPictures)
 mkdirSync(chatKitImages, { recursive: true });
 for (const [file, [w, h, source]] of Object.entries(chatKit))
   if (wanted(file)) writeFileSync(join(chatKitImages, file), await raster(source, w, h));
+// The Android shell's launcher icon, and the mark of its launch screen: the page's splash (index.html),
+// the logo over the name, drawn for xxhdpi (3 pixels a unit).
+const androidRes = join(root, 'android/app/src/main/res');
+if (only.length === 0 || only.includes('android')) {
+  for (const [density, size] of Object.entries({
+    mdpi: 48,
+    hdpi: 72,
+    xhdpi: 96,
+    xxhdpi: 144,
+    xxxhdpi: 192,
+  })) {
+    mkdirSync(join(androidRes, `mipmap-${density}`), { recursive: true });
+    const png = await raster(logo, size, size);
+    for (const name of ['ic_launcher', 'ic_launcher_round'])
+      writeFileSync(join(androidRes, `mipmap-${density}`, `${name}.png`), png);
+  }
+  const mark = svg(
+    160,
+    160,
+    `<g transform="translate(32 0)">${logo.replace(/^<svg[^>]*>|<\/svg>$/g, '')}</g>
+    <text x="80" y="150" text-anchor="middle" font-size="28" font-weight="600" letter-spacing="4" fill="#1a1a1a"
+      font-family="'PingFang SC', 'Noto Sans CJK SC', sans-serif">青屿快讯</text>`,
+  );
+  mkdirSync(join(androidRes, 'drawable-xxhdpi'), { recursive: true });
+  writeFileSync(join(androidRes, 'drawable-xxhdpi/splash_mark.png'), await raster(mark, 480, 480));
+}
 if (only.length > 0) {
   await browser.close();
   process.exit(0);

@@ -21,6 +21,8 @@ export async function loadBackend(root) {
   return {
     handlers,
     reset: () => simulatorControl.reset(),
+    /** A module of the handlers' own graph (the same instances they read), to plant data in. */
+    load: (path) => vite.ssrLoadModule(path),
     close: () => vite.close(),
     getResponse,
   };
@@ -31,8 +33,10 @@ const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 /**
  * Routes the context's simulated hosts to the handlers. `network`: undefined for loopback speed, or
  * { rttMs, bytesPerSecond } to shape each answer. `log` collects "METHOD path" in request order.
+ * `answer(request, handled)`, when given, may answer a request itself (a Response) or leave it to
+ * the handlers (undefined); `handled()` gives the handlers' answer, to build on.
  */
-export async function attachBackend(context, backend, { network, log } = {}) {
+export async function attachBackend(context, backend, { network, log, answer } = {}) {
   const cors = (origin) => ({
     'access-control-allow-origin': origin ?? '*',
     'access-control-allow-credentials': 'true',
@@ -58,7 +62,8 @@ export async function attachBackend(context, backend, { network, log } = {}) {
       });
       let response;
       try {
-        response = await backend.getResponse(backend.handlers, request);
+        const handled = () => backend.getResponse(backend.handlers, request.clone());
+        response = (answer && (await answer(request.clone(), handled))) || (await handled());
       } catch {
         response = undefined;
       }

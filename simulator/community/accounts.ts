@@ -10,12 +10,16 @@ import type { SeedUser } from './seed/people';
  * | 13800000002 | 123456 | registration incomplete | identity-verification main page |
  * | 13800000003 | 123456 | under review            | verification page, mode 1       |
  * | 13800000004 | 123456 | rejected                | verification page, mode 2       |
+ * | 13800000026 | 123456 | verified doctor (何刷脸) | main tab page; signs after a face check |
+ * | 13800000027 | 123456 | verified doctor (罗三验) | main tab page; offered every check  |
  */
 export const SEEDED_ACCOUNTS = {
   verified: { phone: '13800000001', code: '123456', loginId: 1 },
   incomplete: { phone: '13800000002', code: '123456', loginId: 2 },
   underReview: { phone: '13800000003', code: '123456', loginId: 3 },
   rejected: { phone: '13800000004', code: '123456', loginId: 4 },
+  faceCheckDoctor: { phone: '13800000026', code: '123456', loginId: 5 },
+  everyCheckDoctor: { phone: '13800000027', code: '123456', loginId: 6 },
 } as const;
 
 const base = {
@@ -74,5 +78,27 @@ export const seededAccountUsers: SeedUser[] = [
     jobTitle: '主治医师',
     isCompleteRegInfo: 1,
     frontUserEnable: 2,
+  },
+  {
+    ...base,
+    id: SEEDED_ACCOUNTS.faceCheckDoctor.loginId,
+    name: '何刷脸',
+    phone: SEEDED_ACCOUNTS.faceCheckDoctor.phone,
+    hospitalId: 1,
+    jobTitle: '主治医师',
+    isCompleteRegInfo: 1,
+    frontUserEnable: 1,
+    docId: '20026',
+  },
+  {
+    ...base,
+    id: SEEDED_ACCOUNTS.everyCheckDoctor.loginId,
+    name: '罗三验',
+    phone: SEEDED_ACCOUNTS.everyCheckDoctor.phone,
+    hospitalId: 1,
+    jobTitle: '主治医师',
+    isCompleteRegInfo: 1,
+    frontUserEnable: 1,
+    docId: '20027',
   },
 ];

@@ -48,6 +48,11 @@ function decodeBase64(s: string): Uint8Array | null {
 const STORED_PATH = 'img/stored-internal';
 const storedAddress = (name: string) =>
   `${ossBase()}/img-internal/stored-internal/${encodeURIComponent(name)}?Expires=${Date.now() + 3_600_000}&Signature=sim`;
+/**
+ * The address the app shows a stored name from: what "ossDownLoad/downOssImg" answers for it, with
+ * the first "-internal" and the query gone, as the app cleans it.
+ */
+export const displayedAddress = (name: string) => `${ossBase()}/${STORED_PATH}/${encodeURIComponent(name)}`;
 /** Stored names the service knows but answers with an empty address. */
 export const WITHDRAWN_PREFIX = 'withdrawn/';
 const known = (name: string) => uploads.has(name) || isSeedPicture(name);

@@ -71,6 +71,20 @@ describe('medical records', () => {
     expect([latest.data.chiefComplaint, latest.data.docId]).toEqual(['头痛两天', PRIMARY_DOCTOR_ID]);
   });
 
+  it('answers the seeded examination pictures as addresses that serve a drawn picture', async () => {
+    const record = (
+      await post(`${EMR}getLatestDetailOrPatientSelfForHistory`, { regId: 'R008N', patientId: 'P1001' })
+    ).data as { pacsReport: string };
+    const addresses = record.pacsReport.split(';');
+    expect(addresses).toHaveLength(2);
+    for (const address of addresses) {
+      expect(address).toMatch(/^https:\/\/.+\/img\/stored-internal\/records%2FP1001_\w+\.svg$/);
+      const served = await fetch(address);
+      expect([served.status, served.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
+      expect(await served.text()).toContain('<svg');
+    }
+  });
+
   it("gives a patient's own history without a sex code when the patient gave no sex", async () => {
     const history = await post(`${EMR}getLatestDetailOrPatientSelfForHistory`, {
       regId: '',

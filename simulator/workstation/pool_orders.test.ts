@@ -9,6 +9,7 @@ import { DoctorInterceptor } from '../../src/network/interceptor/doctor_intercep
 import { simulatorServer } from '../node';
 import { simulatorControl } from '../session';
 import { COLLEAGUE_DOCTOR_ID, PRIMARY_DOCTOR_ID } from './doctors';
+import { PROFILE_DOCTORS } from './seed/profile_doctors';
 
 beforeAll(() => simulatorServer.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => simulatorControl.reset());
@@ -115,5 +116,19 @@ describe('the prescription pool', () => {
     const [first, second] = await Promise.all([take(MINE), take(THEIRS)]);
     expect([first.code, second.code].sort()).toEqual([20000, 20001]);
     expect((await pending()).some((r) => r.orderNo === orderNo)).toBe(false);
+  });
+
+  it('a doctor who logs in with a seeded account of his own takes an order, which then names him', async () => {
+    const FACE = 'pool-session-of-20026';
+    simulatorControl.openSession(FACE, { userId: 5, docId: PROFILE_DOCTORS.faceCheckOnly });
+    const orderNo = 'DD202400002';
+    const take = (await post(`${POOL}updateProPrescriptionPoolStatus`, { orderNo }, FACE)) as {
+      code: number;
+    };
+    expect(take.code).toBe(20000);
+    const info = (await post(`${POOL}queryProPrescriptionPoolPrescriptionInfo`, { orderNo }, FACE)) as {
+      data: { docTel: string };
+    };
+    expect(info.data.docTel).toBe('13900000026');
   });
 });

@@ -7,11 +7,7 @@ import type { AppNavigator } from '../navigation/app_navigator';
 import { AppNavigatorView } from '../navigation/app_navigator_view';
 import { AppViewModels, AppViewModelsProvider } from '../view_model/app_view_models';
 import type { HomeViewModel } from '../view_model/home_view_model';
-import {
-  UserViewModel,
-  type UserRepositoryOps,
-  type UserViewModelDeps,
-} from '../view_model/user_view_model';
+import { UserViewModel, type UserRepositoryOps, type UserViewModelDeps } from '../view_model/user_view_model';
 
 // Shared by the tests of the account's own list pages.
 

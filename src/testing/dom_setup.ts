@@ -12,6 +12,7 @@ interface Leftovers {
   url: string;
   timers: Set<ReturnType<typeof setTimeout>>;
   roots: Set<Root>;
+  containers: WeakMap<Root, Node>;
 }
 
 const KEY = Symbol.for('zeph.dom_setup.leftovers');
@@ -19,7 +20,12 @@ const store = globalThis as { [KEY]?: Leftovers };
 
 /** Records the real timers and the React roots a file leaves, once per worker. */
 function track(): Leftovers {
-  const left: Leftovers = { url: location.href, timers: new Set(), roots: new Set() };
+  const left: Leftovers = {
+    url: location.href,
+    timers: new Set(),
+    roots: new Set(),
+    containers: new WeakMap(),
+  };
   // Patched before anything imports it, so every root the code under test opens is known.
   const client = createRequire(import.meta.url)('react-dom/client') as { createRoot: typeof createRoot };
   const open = client.createRoot;
@@ -27,6 +33,7 @@ function track(): Leftovers {
     const root = open(...args);
     const unmount = root.unmount.bind(root);
     left.roots.add(root);
+    left.containers.set(root, args[0]);
     root.unmount = () => {
       left.roots.delete(root);
       unmount();
@@ -57,7 +64,42 @@ function track(): Leftovers {
   };
   wrapTimer('setTimeout', 'clearTimeout', true);
   wrapTimer('setInterval', 'clearInterval', false);
+  closeRootsOnWipe(left);
   return left;
+}
+
+/**
+ * A test that wipes the page (`body.replaceChildren()`, `body.innerHTML = ''`) first closes the React
+ * roots drawn in it: a root left open would later remove nodes that are gone (its sheets and toasts
+ * draw into the body beside it) and fail with a DOMException.
+ */
+function closeRootsOnWipe(left: Leftovers): void {
+  const body = document.body;
+  const closeRoots = () => {
+    for (const root of [...left.roots]) {
+      const container = left.containers.get(root);
+      if (container && body.contains(container)) root.unmount();
+    }
+  };
+  const replaceChildren = body.replaceChildren.bind(body);
+  body.replaceChildren = (...nodes) => {
+    closeRoots();
+    replaceChildren(...nodes);
+  };
+  let proto: object | null = body;
+  let innerHTML: PropertyDescriptor | undefined;
+  while (proto && !(innerHTML = Object.getOwnPropertyDescriptor(proto, 'innerHTML')))
+    proto = Object.getPrototypeOf(proto);
+  if (!innerHTML?.set || !innerHTML.get) return;
+  const { get, set } = innerHTML;
+  Object.defineProperty(body, 'innerHTML', {
+    configurable: true,
+    get: () => get.call(body),
+    set: (html: string) => {
+      closeRoots();
+      set.call(body, html);
+    },
+  });
 }
 
 if (typeof document !== 'undefined') {

@@ -24,7 +24,12 @@ describe('withSearchEntry', () => {
     },
     { name: 'a trailing blank is another entry', list: ['x'], entry: 'x ', out: ['x ', 'x'] },
     { name: 'an empty entry writes nothing', list: ['x'], entry: '', out: undefined },
-    { name: 'a long entry is cut to 50 characters', list: [], entry: '癫'.repeat(60), out: ['癫'.repeat(50)] },
+    {
+      name: 'a long entry is cut to 50 characters',
+      list: [],
+      entry: '癫'.repeat(60),
+      out: ['癫'.repeat(50)],
+    },
     {
       name: 'the cut splits no emoji',
       list: [],

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { shownValues, socialStates } from '../model/social_states';
 import { RefreshController } from '../utils/refresh_controller';
+import { logger } from '../utils/logger';
 import {
   communityPage,
   firstElementPage,
@@ -440,5 +441,30 @@ describe('a page answered while the browser is given a frame', () => {
     pauses.shift()!();
     await third;
     expect(list.items).toEqual(['p1']);
+  });
+});
+
+describe('workstation rows of nothing', () => {
+  const page = (rows: unknown[]) => ({ code: 20000, message: '', data: { rows, total: rows.length } });
+
+  it.each<[string, unknown[], PageReply<unknown>]>([
+    [
+      'rows with values stay',
+      [{ id: 'A' }, { id: '', name: '张三' }],
+      { kind: 'items', items: [{ id: 'A' }, { id: '', name: '张三' }], total: 2 },
+    ],
+    [
+      'a row of nulls and a null row are left out',
+      [{ id: 'A' }, { id: null, name: '' }, null],
+      { kind: 'items', items: [{ id: 'A' }], total: 3 },
+    ],
+    ['a page of nothing but such rows is unreadable', [{}, { id: null }], { kind: 'missing' }],
+    ['an empty page is an empty page', [], { kind: 'items', items: [], total: 0 }],
+  ])('%s', (_, rows, read) => {
+    const logs: string[] = [];
+    logger.setSink((_l, message) => logs.push(message));
+    expect(workstationPage(page(rows) as never)).toEqual(read);
+    expect(logs).toHaveLength(read.kind === 'items' && read.items.length === rows.length ? 0 : 1);
+    logger.setSink(null);
   });
 });

@@ -104,6 +104,11 @@ export class PagedList<T, R = unknown> extends ChangeNotifier {
   firstFailed = false;
   /** Why the last page 1 failed; null when it brought its list. */
   firstFailure: LoadFailure | null = null;
+  /**
+   * The last page 1 was the user's pull-down, asking again for what is shown. Any other page 1 (the
+   * first load, a filter, a date range, a keyword, a tab) asks for a list the rows shown are not of.
+   */
+  firstByPull = false;
   private _generation = 0;
   private _laterSeq = 0;
   private _firstPending = false;
@@ -157,6 +162,7 @@ export class PagedList<T, R = unknown> extends ChangeNotifier {
     const first = page <= 1;
     loading?.show();
     if (first) {
+      this.firstByPull = controller?.refreshing === true;
       this._generation += 1;
       if (o.clearNoDataOnFirstPage ?? true) controller?.resetNoData();
       this.reset();
@@ -266,12 +272,27 @@ interface WorkstationReply<E> {
   readonly data?: { readonly rows?: readonly E[] | null; readonly total?: number | null } | null;
 }
 
-/** A workstation page: code 20000 with a page record; the rows, and the total it reports. */
+/** A row that holds none of its values: nothing of it could be shown or acted on. */
+export function isBlankRow(row: unknown): boolean {
+  if (row === null || row === undefined) return true;
+  if (typeof row !== 'object') return false;
+  return Object.values(row).every((v) => v === null || v === undefined || v === '');
+}
+
+/**
+ * A workstation page: code 20000 with a page record; the rows, and the total it reports. Rows of
+ * nothing are left out (and logged); a page of nothing but such rows is no readable page.
+ */
 export function workstationPage<E>(reply: WorkstationReply<E>): PageReply<E> {
   if (reply.code !== 20000) return { kind: 'refused', message: reply.message, code: reply.code };
   const rows = reply.data?.rows;
   if (!rows) return { kind: 'missing' };
-  return { kind: 'items', items: rows, total: reply.data?.total ?? 0 };
+  const kept = rows.filter((row) => !isBlankRow(row));
+  if (kept.length < rows.length) {
+    logger.error(`列表中${rows.length - kept.length}行没有任何内容，未显示`);
+    if (kept.length === 0) return { kind: 'missing' };
+  }
+  return { kind: 'items', items: kept, total: reply.data?.total ?? 0 };
 }
 
 interface CommunityReply<E> {

@@ -533,6 +533,9 @@ describe('mine information', () => {
   it.each([
     ['a record', mine(200, [{ myFansCount: 3, mineInfo: { id: 1, name: '李明' } }]), 3],
     ['an empty data list', mine(200, []), undefined],
+    ['a record without fields', mine(200, [{}]), undefined],
+    ['a record of nulls', mine(200, [{ myFansCount: null, mineInfo: { id: null, name: null } }]), undefined],
+    ['an identity without fields', mine(200, [{ mineInfo: {} }]), undefined],
     ['no data', mine(200, null), undefined],
     ['a refusal', mine(500, []), undefined],
     ['a failure', () => Promise.reject(new Error('x')), undefined],

@@ -274,13 +274,15 @@ export class UserViewModel extends ChangeNotifier {
       failure = error;
     }
     const first = reply?.code === 200 ? reply.data?.[0] : undefined;
-    // A record with none of the counters and no identity says nothing: it is no answer either.
+    // A record with none of the counters and no identity says nothing: it is no answer either; an
+    // identity of nothing but nulls is none.
     const carries =
       !!first &&
       (first.myFansCount != null ||
         first.myFollowCount != null ||
         first.myPatientCount != null ||
-        !!first.mineInfo);
+        (!!first.mineInfo &&
+          Object.values(first.mineInfo).some((v) => v !== null && v !== undefined && v !== '')));
     // The header keeps what it had; a pull-down that brought nothing ends on its failed text.
     controller?.refreshCompleted(carries);
     loading?.dismiss();

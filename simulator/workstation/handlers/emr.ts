@@ -1,3 +1,5 @@
+import { displayedAddress } from '../../oss';
+import { isSeedPicture } from '../../oss/pictures';
 import { doctorById } from '../doctors';
 import { ws, type SeedEmr } from '../state';
 import { freshId, now, paged, text, wsRefuse, type RouteTable } from '../reply';
@@ -5,6 +7,16 @@ import { patientById } from '../seed/patients';
 import { sexCode } from './common';
 
 // Electronic medical records: the latest of a registration, one by id, their versions, adding one.
+
+/**
+ * A record's pictures as the back-end keeps them: addresses. A seeded picture is a stored name of the
+ * file service, answered as the address that name resolves to; anything saved since goes back as sent.
+ */
+const pictureAddresses = (joined: string) =>
+  joined
+    .split(';')
+    .map((piece) => (isSeedPicture(piece) ? displayedAddress(piece) : piece))
+    .join(';');
 
 function emrView(e: SeedEmr) {
   const p = patientById(e.patientId)!;
@@ -21,13 +33,13 @@ function emrView(e: SeedEmr) {
     hosId: '1',
     idNo: p.idNo,
     isHistory: '0',
-    lisReport: e.lisReport,
+    lisReport: pictureAddresses(e.lisReport),
     medicalAdvice: null,
-    pacsReport: e.pacsReport,
+    pacsReport: pictureAddresses(e.pacsReport),
     patientId: e.patientId,
     patientName: p.patientName,
     presentDiseaseHistory: e.presentDiseaseHistory,
-    qtImg: e.qtImg,
+    qtImg: pictureAddresses(e.qtImg),
     regId: e.regId,
     surgicalHistory: e.surgicalHistory,
     vaccinationHistory: e.vaccinationHistory,

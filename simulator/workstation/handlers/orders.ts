@@ -1,10 +1,10 @@
 import dayjs from 'dayjs';
-import { ws, type SeedPoolOrder } from '../state';
+import { doctorState, ws, type SeedPoolOrder } from '../state';
 import { now, paged, text, TIME, wsRefuse, type Params, type RouteTable } from '../reply';
 import { SUPPLIER, drugById, frequencyOf, seedDrugs } from '../seed/drugs';
 import { seedPastSales, type SeedSaleLine } from '../seed/prescriptions';
 import { patientById } from '../seed/patients';
-import { doctorById, PRIMARY_DOCTOR_ID } from '../doctors';
+import { PRIMARY_DOCTOR_ID } from '../doctors';
 import { settledEarnings } from '../seed/profile_doctors';
 import { doctorOf, sexCode } from './common';
 
@@ -114,7 +114,7 @@ export const orderRoutes: RouteTable = {
     if (!o) return wsRefuse('订单不存在');
     if (o.takenBy) return wsRefuse('该订单已被其他医生接单');
     // The order goes to the session's doctor, whatever doctor id the request names.
-    if (!doctorById(session.docId)) return wsRefuse('医生信息不存在');
+    if (!doctorState(session.docId)) return wsRefuse('医生信息不存在');
     Object.assign(o, { takenBy: session.docId, receivingOrderTime: now(), responseStatus: '1' });
     return null;
   },
@@ -122,7 +122,7 @@ export const orderRoutes: RouteTable = {
     const o = orderOf(p);
     if (!o) return wsRefuse('订单不存在');
     const x = patientById(o.patientId)!;
-    const d = doctorById(o.takenBy) ?? null;
+    const d = doctorState(o.takenBy) ?? null;
     const byKind = new Map<string, ReturnType<typeof orderDrugs>>();
     for (const line of orderDrugs(o))
       byKind.set(line.d.drugType, [...(byKind.get(line.d.drugType) ?? []), line]);
@@ -216,7 +216,7 @@ const lineTotal = (s: SeedSaleLine) => (s.price === null ? null : round2(s.price
 
 export const statisticsRoutes: RouteTable = {
   'order/webquery/getDocDrugSalesSummary': (p) => {
-    const doc = doctorById(text(p, 'docId'));
+    const doc = doctorState(text(p, 'docId'));
     const sums = new Map<string, { line: SeedSaleLine; quan: number; total: number | null }>();
     for (const line of soldLines(p)) {
       const s = sums.get(line.drugId);
@@ -246,7 +246,7 @@ export const statisticsRoutes: RouteTable = {
     return paged(rows, p);
   },
   'order/webquery/getDocDrugSalesDetail': (p) => {
-    const doc = doctorById(text(p, 'docId'));
+    const doc = doctorState(text(p, 'docId'));
     const rows = soldLines(p)
       .sort((a, b) => b.paidAt.localeCompare(a.paidAt))
       .map((s) => ({

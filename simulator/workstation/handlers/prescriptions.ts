@@ -1,4 +1,3 @@
-import { doctorById } from '../doctors';
 import { doctorState, ws, type SeedPrescription, type SeedTemplate } from '../state';
 import { freshId, list, matches, now, paged, text, wsRefuse, type Params, type RouteTable } from '../reply';
 import { globalConfig } from '../seed/config';
@@ -156,7 +155,7 @@ const byPrescriptionId = (id: string) => {
 
 function detail(b: SeedPrescription) {
   const p = patientById(b.patientId)!;
-  const d = doctorById(b.docId)!;
+  const d = doctorState(b.docId)!;
   return {
     addUser: d.docName,
     appointTime: null,
@@ -458,7 +457,7 @@ export const prescriptionRoutes: RouteTable = {
     const b = byBusinessId(text(p, 'businessId'));
     if (!b) return wsRefuse('处方不存在');
     const x = patientById(b.patientId)!;
-    const d = doctorById(b.docId)!;
+    const d = doctorState(b.docId)!;
     return {
       checkTime: b.checkTime,
       prescriptionVO: null,
@@ -619,7 +618,7 @@ export const prescriptionRoutes: RouteTable = {
   'business/proPrescriptionController/getPrescriptionInfoByIdContinuation': (p) => {
     const b = byBusinessId(text(p, 'businessId'));
     if (!b) return wsRefuse('处方不存在');
-    const d = doctorById(b.docId)!;
+    const d = doctorState(b.docId)!;
     return {
       prescriptionTime: b.addTime,
       recordsTitle: patientById(b.patientId)!.recordsTitle,

@@ -130,3 +130,26 @@ export function emrSaveBody(
     qtImg: pictures.qtImg.join(';'),
   };
 }
+
+/** The record keys a loaded record is read by: its texts, its pictures, and whose and what it is. */
+const EMR_RECORD_KEYS = [
+  ...EMR_SECTIONS.map((s) => s.key),
+  'lisReport',
+  'pacsReport',
+  'qtImg',
+  'sexCode',
+  'regId',
+  'patientId',
+  'emrId',
+] as const;
+
+/**
+ * Whether a record carries nothing the form is about: every key absent, null or empty. Such a
+ * record is no record at all; a form filled from it would save blanks over the real one.
+ */
+export function isEmptyEmrRecord(record: Readonly<Partial<Record<string, unknown>>>): boolean {
+  return EMR_RECORD_KEYS.every((key) => {
+    const value = record[key];
+    return value === null || value === undefined || value === '';
+  });
+}

@@ -1,8 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { Patient } from '../../network/entity/work_station/patient/patient_list_entity';
-import { compareTags, groupHeaderText, indexPatients, nameInitial } from './patient_index';
+import { compareTags, groupHeaderText, indexPatients as indexWith } from './patient_index';
+import { nameInitial } from './patient_initial';
 
 const patient = (json: Record<string, unknown>) => Patient.fromJson(json);
+/** The list indexed with the initials the page reads for it. */
+const indexPatients = (received: readonly Patient[]) =>
+  indexWith(
+    received,
+    received.map((p) => nameInitial(p.patientName ?? '')),
+  );
 
 /** Each row as its tag, a "|" before the first of a group, and its name. */
 const shown = (rows: readonly Patient[]) =>
@@ -18,9 +25,14 @@ describe('a name’s initial', () => {
     // Surnames read as surnames.
     ['曾小贤', 'Z'],
     ['单田芳', 'S'],
+    ['种师道', 'C'],
     // A Chinese character without a known reading gives a blank; other characters stand for themselves.
     ['㐀明', ' '],
-    ['　王', '　'],
+    // Blanks typed before a name are no part of it; a name of blanks alone stays blank.
+    [' 王芳', 'W'],
+    ['　王', 'W'],
+    ['\t李四', 'L'],
+    ['  ', ' '],
     ['😀王', '😀'],
     ['', ''],
   ])('%j → %j', (name, initial) => {
@@ -92,6 +104,14 @@ describe('the indexed list', () => {
     expect(letters).toEqual(['L']);
     expect([received[0]!.tagIndex, received[0]!.isGroupStart]).toEqual(['X', null]);
     expect(indexPatients([])).toEqual({ rows: [], letters: [], photoRequests: [] });
+  });
+
+  it.each([
+    ['种师道', '|C:种师道'],
+    [' 王芳', '|W: 王芳'],
+    ['　李四', '|L:　李四'],
+  ])('groups %j by the surname’s own reading, the name shown as received', (name, row) => {
+    expect(shown(indexPatients([patient({ patientName: name })]).rows)).toEqual([row]);
   });
 
   it('keeps the order received within a group', () => {

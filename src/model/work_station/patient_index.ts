@@ -1,7 +1,6 @@
 // The doctor's patient list by initial: each patient's group tag from the first letter of the
 // name's pinyin, the groups in order with the blacklisted patients last, and the index bar's entries.
-// Kept apart from patient.ts: the pinyin tables are large and only the patient list loads them.
-import { pinyin } from 'pinyin-pro';
+// The initials come in from patient_initials.ts: the pinyin tables stay off the list's way.
 import type { Patient } from '../../network/entity/work_station/patient/patient_list_entity';
 import { patientGroupTag } from './patient';
 
@@ -11,20 +10,7 @@ export const BLACKLIST_TAG = '#';
 export const OTHER_TAG = ' ';
 const FIRST_TAG = '@';
 
-const HAN = /\p{Script=Han}/u;
 const LATIN_CAPITAL = /^[A-Z]$/;
-
-/**
- * The first character of the name's pinyin without tones, upper-cased: a Chinese character's
- * reading, a blank for one without a known reading, any other character itself; "" for no name.
- */
-export function nameInitial(name: string): string {
-  // Surnames read as surnames (曾 as Zeng, 单 as Shan), which is what a list of people sorts by.
-  const [first] = pinyin(name, { toneType: 'none', type: 'all', mode: 'surname', surname: 'head' });
-  if (!first) return '';
-  const reading = first.pinyin || (HAN.test(first.origin) ? OTHER_TAG : first.origin);
-  return (Array.from(reading)[0] ?? '').toUpperCase();
-}
 
 /** The text of a group's header: "# 黑名单" for the blacklisted ones, else the tag. */
 export function groupHeaderText(tag: string): string {
@@ -49,17 +35,18 @@ export interface IndexedPatients {
 }
 
 /**
- * The list as shown: a patient with a name is tagged by its initial ("#" when blacklisted, a
+ * The list as shown, `initials` holding each received name's initial (`nameInitial`): a patient
+ * with a name is tagged by its initial ("#" when blacklisted, a
  * blank when the initial is no A to Z) and its initial joins the index even where it has no group
  * of its own; a patient without a name keeps the server's tag and asks for no picture.
  */
-export function indexPatients(received: readonly Patient[]): IndexedPatients {
+export function indexPatients(received: readonly Patient[], initials: readonly string[]): IndexedPatients {
   const letters = new Set<string>();
   const photoRequests: Patient[] = [];
-  const tagged = received.map((patient): Patient => {
+  const tagged = received.map((patient, i): Patient => {
     const name = patient.patientName ?? '';
     if (!name) return { ...patient };
-    const letter = nameInitial(name);
+    const letter = initials[i] ?? '';
     letters.add(letter);
     let tag: string;
     if (patient.isPullBlack === '1') {

@@ -7,8 +7,10 @@ import {
   createStaticJsonClient,
   fetchMedicalRecordWords,
   getExcludedWordsForGender,
+  readExcludedWordsForGender,
   staticUrl,
 } from './static_json_client';
+import { MedicalHistorySensitiveWordEntity } from '../entity/work_station/emr/medical_history_sensitive_word_entity';
 
 const logged: string[] = [];
 beforeAll(() => {
@@ -87,5 +89,23 @@ describe('getExcludedWordsForGender', () => {
 
   it('gives nothing when the file cannot be had', async () => {
     expect(await getExcludedWordsForGender('1', async () => undefined)).toBeUndefined();
+  });
+});
+
+describe('readExcludedWordsForGender', () => {
+  it.each<[string, string, (() => Promise<MedicalHistorySensitiveWordEntity | undefined>) | null, string]>([
+    ['an empty sex code has none, unasked', '', null, 'none'],
+    ['a file that cannot be had is unavailable', '1', async () => undefined, 'unavailable'],
+    [
+      'a file without words for the code has none',
+      '1',
+      async () => MedicalHistorySensitiveWordEntity.fromJson({}),
+      'none',
+    ],
+    ['the fetched file gives its lists', '2', fetchMedicalRecordWords, 'words'],
+  ])('%s', async (_, code, fetchWords, kind) => {
+    const ask = vi.fn(fetchWords ?? (async () => undefined));
+    expect((await readExcludedWordsForGender(code, ask)).kind).toBe(kind);
+    expect(ask).toHaveBeenCalledTimes(fetchWords ? 1 : 0);
   });
 });

@@ -60,12 +60,32 @@ export async function fetchMedicalRecordWords(
   }
 }
 
+/**
+ * What the word list gave for a patient's sex code: its lists, none (an empty code, or a file
+ * without words for it), or nothing because the file could not be had.
+ */
+export type WordListReply =
+  | { readonly kind: 'words'; readonly words: ExcludedWords }
+  | { readonly kind: 'none' }
+  | { readonly kind: 'unavailable' };
+
+/** The EMR form's word lists for a patient's sex code, telling a missing file from one without words. */
+export async function readExcludedWordsForGender(
+  sexCode: string | null | undefined,
+  fetchWords: () => Promise<MedicalHistorySensitiveWordEntity | undefined> = fetchMedicalRecordWords,
+): Promise<WordListReply> {
+  if (!sexCode) return { kind: 'none' };
+  const file = await fetchWords();
+  if (!file) return { kind: 'unavailable' };
+  const words = deriveExcludedWords(file, sexCode);
+  return words ? { kind: 'words', words } : { kind: 'none' };
+}
+
 /** The EMR form's word lists for a patient's sex code; an empty code fetches nothing. */
 export async function getExcludedWordsForGender(
   sexCode: string | null | undefined,
   fetchWords: () => Promise<MedicalHistorySensitiveWordEntity | undefined> = fetchMedicalRecordWords,
 ): Promise<ExcludedWords | undefined> {
-  if (!sexCode) return undefined;
-  const file = await fetchWords();
-  return file ? deriveExcludedWords(file, sexCode) : undefined;
+  const reply = await readExcludedWordsForGender(sexCode, fetchWords);
+  return reply.kind === 'words' ? reply.words : undefined;
 }

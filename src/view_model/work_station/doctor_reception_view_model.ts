@@ -7,7 +7,11 @@ import type { ReceivingListOfDoctorEntity } from '../../network/entity/work_stat
 import type { ReceptionInfo } from '../../network/entity/work_station/reception/reception_info';
 import type { WaitingReceptionListOfDoctorEntity } from '../../network/entity/work_station/reception/waiting_reception_list_of_doctor_entity';
 import { containsExcludedWord, type ExcludedWords, type WordList } from '../../network/dio/excluded_words';
-import { getExcludedWordsForGender } from '../../network/dio/static_json_client';
+import {
+  getExcludedWordsForGender,
+  readExcludedWordsForGender,
+  type WordListReply,
+} from '../../network/dio/static_json_client';
 import type { EmrEntity } from '../../network/entity/work_station/emr/emr_entity';
 import { toastRefusal } from '../../network/interceptor/workstation_reply';
 import { DoctorRepository, type EmrParams } from '../../network/repository/doctor_repository';
@@ -91,6 +95,8 @@ export interface DoctorReceptionViewModelDeps {
   readonly emr?: Pick<DoctorRepository, 'addEmr'>;
   /** The word lists of a sex code (the static word file). */
   readonly excludedWords?: (sexCode: string) => Promise<ExcludedWords | undefined>;
+  /** The same lists with the reason when there are none. */
+  readonly wordLists?: (sexCode: string) => Promise<WordListReply>;
 }
 
 /** Said when a save was refused without a message of its own, or did not reach the server. */
@@ -111,6 +117,7 @@ export class DoctorReceptionViewModel extends ChangeNotifier {
   private readonly _toast: (text: string) => void;
   private readonly _emr: () => Pick<DoctorRepository, 'addEmr'>;
   private readonly _excludedWords: (sexCode: string) => Promise<ExcludedWords | undefined>;
+  private readonly _wordLists: (sexCode: string) => Promise<WordListReply>;
   /** What the next request of each queue goes out with; set right before its page is asked. */
   private readonly _queries = new Map<ReceptionQueue, QueueQuery>();
   private readonly _firstFailed = new Set<ReceptionQueue>();
@@ -121,6 +128,7 @@ export class DoctorReceptionViewModel extends ChangeNotifier {
     this._toast = deps.toast ?? ((text) => Toast.show({ content: text }));
     this._emr = () => deps.emr ?? DoctorRepository.instance;
     this._excludedWords = deps.excludedWords ?? ((code) => getExcludedWordsForGender(code));
+    this._wordLists = deps.wordLists ?? ((code) => readExcludedWordsForGender(code));
     this.lists = {
       appointment: this._list<Appointment>('appointment'),
       waitingReception: this._list<ReceptionInfo>('waitingReception'),
@@ -214,6 +222,12 @@ export class DoctorReceptionViewModel extends ChangeNotifier {
   getExcludedWordsForGender(sexCode: string): Promise<ExcludedWords | undefined> {
     if (!sexCode) return Promise.resolve(undefined);
     return this._excludedWords(sexCode);
+  }
+
+  /** The word lists, or why there are none: a file without them, or a file that could not be had. */
+  readExcludedWords(sexCode: string): Promise<WordListReply> {
+    if (!sexCode) return Promise.resolve({ kind: 'none' });
+    return this._wordLists(sexCode);
   }
 
   /** Whether the text holds one of the list's words. */

@@ -5,7 +5,6 @@ export const FEEDBACK_MAX = 200;
 /** The fewest UTF-16 units the feedback must have, blanks and invisible characters left out. */
 export const FEEDBACK_MIN = 10;
 
-
 /** The text cut after its first `max` user-perceived characters. */
 export function limitGraphemes(text: string, max = FEEDBACK_MAX): string {
   const parts = graphemesOf(text);

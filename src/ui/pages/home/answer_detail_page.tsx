@@ -10,6 +10,7 @@ import { ThemeStyles } from '../../../values/theme_styles';
 import { CommentSheet } from '../../widgets/comment_sheet/comment_sheet';
 import { DetailMedia } from '../../widgets/detail_media/detail_media';
 import { mediaListOf } from '../../widgets/detail_media/media_list';
+import { useAfterFirstPaint } from '../../widgets/hooks/use_after_first_paint';
 import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
 import { photoGalleryViewRoute, photoViewRoute } from '../../routes/viewer_routes';
 import { usePageAnalytics } from '../identity_auth/page_analytics';
@@ -38,6 +39,9 @@ export default function AnswerDetailPage({ id, viewModel }: AnswerDetailPageProp
   const [runLike, liking] = usePendingAction();
   const [runCollect, collecting] = usePendingAction();
   usePageAnalytics('回答详情');
+  // The tap paints the page's bar first; the body and the bottom bar, empty until the reply, a
+  // frame later (at once when the reply is in already).
+  const painted = useAfterFirstPaint();
 
   useEffect(() => {
     if (userId === undefined) return;
@@ -106,93 +110,97 @@ export default function AnswerDetailPage({ id, viewModel }: AnswerDetailPageProp
           a?.questionTitle || '回答详情'
         )}
       </DetailAppBar>
-      <div className={styles.scroll}>
-        <div className={styles.title} style={ThemeStyles.detailPageTitleStyle}>
-          {a?.questionTitle ?? ''}
-        </div>
-        {a?.questionContent ? (
-          <div className={styles.supplement}>{`补充说明：${a.questionContent}`}</div>
-        ) : null}
-        <div className={styles.hairline} />
-        <div className={styles.authorRow}>
-          <Avatar url={a?.headPortrait} className={styles.avatar} />
-          <span className={styles.authorName} style={{ color: '#777', fontWeight: 500 }}>
-            {a?.loginName ?? ''}
-          </span>
-        </div>
-        {a?.content ? (
-          <div className={styles.content16} style={{ color: '#222' }}>
-            {a.content}
-          </div>
-        ) : null}
-        <DetailMedia
-          items={media}
-          videoCover={a?.aImg ?? ''}
-          onVideo={(url) => void navigator.push(homeRoutes.videoPlayer(url, '回答视频'))}
-          onPicture={(url) => void navigator.push(photoViewRoute({ url }))}
-          onGallery={(images, initialIndex) =>
-            void navigator.push(photoGalleryViewRoute({ images, initialIndex }))
-          }
-        />
-        {a?.status === 1 && (
-          <div className={styles.reviewBox} data-testid="review-box">
-            <span className={styles.reviewCaption}>
-              <Icon path={DetailImages.lock} alt="" />
-              内容审核中
-            </span>
-            <span>内容将在审核通过后自动发布</span>
-          </div>
-        )}
-        <div className={styles.metaRow}>
-          <span className={styles.grey13}>{a?.lastUpdateDate ?? ''}</span>
-          <span className={styles.grey13}>{` ${a?.viewCount ?? 0} 浏览`}</span>
-        </div>
-        <div className={styles.divider5} />
-        <div className={styles.sectionTitle}>{`全部评论（${a?.commentCount ?? 0}）`}</div>
-        {comments.map((c, i) => (
-          <div className={styles.comment} key={c.id ?? `i${i}`} data-testid="answer-comment">
-            <div className={styles.commentHead}>
-              <Avatar url={c.headPortrait} className={styles.avatarSmall} />
-              <span className={styles.commentName}>{c.loginName ?? ''}</span>
+      {(painted || a !== null) && (
+        <>
+          <div className={styles.scroll}>
+            <div className={styles.title} style={ThemeStyles.detailPageTitleStyle}>
+              {a?.questionTitle ?? ''}
             </div>
-            <div className={`${styles.commentText} ${c.headPortrait ? styles.commentIndent : ''}`}>
-              {c.actionContent ?? ''}
+            {a?.questionContent ? (
+              <div className={styles.supplement}>{`补充说明：${a.questionContent}`}</div>
+            ) : null}
+            <div className={styles.hairline} />
+            <div className={styles.authorRow}>
+              <Avatar url={a?.headPortrait} className={styles.avatar} />
+              <span className={styles.authorName} style={{ color: '#777', fontWeight: 500 }}>
+                {a?.loginName ?? ''}
+              </span>
             </div>
+            {a?.content ? (
+              <div className={styles.content16} style={{ color: '#222' }}>
+                {a.content}
+              </div>
+            ) : null}
+            <DetailMedia
+              items={media}
+              videoCover={a?.aImg ?? ''}
+              onVideo={(url) => void navigator.push(homeRoutes.videoPlayer(url, '回答视频'))}
+              onPicture={(url) => void navigator.push(photoViewRoute({ url }))}
+              onGallery={(images, initialIndex) =>
+                void navigator.push(photoGalleryViewRoute({ images, initialIndex }))
+              }
+            />
+            {a?.status === 1 && (
+              <div className={styles.reviewBox} data-testid="review-box">
+                <span className={styles.reviewCaption}>
+                  <Icon path={DetailImages.lock} alt="" />
+                  内容审核中
+                </span>
+                <span>内容将在审核通过后自动发布</span>
+              </div>
+            )}
+            <div className={styles.metaRow}>
+              <span className={styles.grey13}>{a?.lastUpdateDate ?? ''}</span>
+              <span className={styles.grey13}>{` ${a?.viewCount ?? 0} 浏览`}</span>
+            </div>
+            <div className={styles.divider5} />
+            <div className={styles.sectionTitle}>{`全部评论（${a?.commentCount ?? 0}）`}</div>
+            {comments.map((c, i) => (
+              <div className={styles.comment} key={c.id ?? `i${i}`} data-testid="answer-comment">
+                <div className={styles.commentHead}>
+                  <Avatar url={c.headPortrait} className={styles.avatarSmall} />
+                  <span className={styles.commentName}>{c.loginName ?? ''}</span>
+                </div>
+                <div className={`${styles.commentText} ${c.headPortrait ? styles.commentIndent : ''}`}>
+                  {c.actionContent ?? ''}
+                </div>
+              </div>
+            ))}
           </div>
-        ))}
-      </div>
-      <div className={styles.bottomBar}>
-        <button type="button" className={styles.commentPill} onClick={() => setSheetOpen(true)}>
-          <Icon path={DetailImages.comment} alt="" />
-          参与评论
-        </button>
-        <span className={styles.bottomSpace} />
-        <button
-          type="button"
-          className={`${styles.barButton} ${liking ? styles.pending : ''}`}
-          onClick={onLike}
-          aria-label={a?.isYes === 1 ? '已点赞' : '点赞'}
-        >
-          <Icon path={a?.isYes === 1 ? DetailImages.liked : DetailImages.unliked} alt="" />
-          <span data-testid="like-count">{a?.yesCount ?? 0}</span>
-        </button>
-        <button
-          type="button"
-          className={`${styles.barButton} ${collecting ? styles.pending : ''}`}
-          onClick={onCollect}
-          aria-label={a?.isFavorited === 1 ? '已收藏' : '收藏'}
-        >
-          <Icon path={a?.isFavorited === 1 ? DetailImages.collected : DetailImages.uncollected} alt="" />
-          <span data-testid="favorite-count">{a?.favoriteCount ?? 0}</span>
-        </button>
-      </div>
-      <CommentSheet
-        visible={sheetOpen}
-        text={comment}
-        onChange={setComment}
-        onSend={onSend}
-        onClose={() => setSheetOpen(false)}
-      />
+          <div className={styles.bottomBar}>
+            <button type="button" className={styles.commentPill} onClick={() => setSheetOpen(true)}>
+              <Icon path={DetailImages.comment} alt="" />
+              参与评论
+            </button>
+            <span className={styles.bottomSpace} />
+            <button
+              type="button"
+              className={`${styles.barButton} ${liking ? styles.pending : ''}`}
+              onClick={onLike}
+              aria-label={a?.isYes === 1 ? '已点赞' : '点赞'}
+            >
+              <Icon path={a?.isYes === 1 ? DetailImages.liked : DetailImages.unliked} alt="" />
+              <span data-testid="like-count">{a?.yesCount ?? 0}</span>
+            </button>
+            <button
+              type="button"
+              className={`${styles.barButton} ${collecting ? styles.pending : ''}`}
+              onClick={onCollect}
+              aria-label={a?.isFavorited === 1 ? '已收藏' : '收藏'}
+            >
+              <Icon path={a?.isFavorited === 1 ? DetailImages.collected : DetailImages.uncollected} alt="" />
+              <span data-testid="favorite-count">{a?.favoriteCount ?? 0}</span>
+            </button>
+          </div>
+          <CommentSheet
+            visible={sheetOpen}
+            text={comment}
+            onChange={setComment}
+            onSend={onSend}
+            onClose={() => setSheetOpen(false)}
+          />
+        </>
+      )}
     </div>
   );
 }

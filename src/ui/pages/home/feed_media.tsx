@@ -72,10 +72,12 @@ const px = (n: number) => `${n}px`;
 
 /** The picture beside the title (125 x 96 units). */
 export function RightPicture({ url, video }: { url: string; video?: boolean }) {
+  // A picture is its one element; a video's cover carries its play mark in a box with it.
+  if (!video) return <LazyPicture url={url} className={styles.right} testId="right-picture" />;
   return (
     <span className={styles.right} data-testid="right-picture">
       <LazyPicture url={url} className={styles.rightImage} />
-      {video ? <PlayMark /> : null}
+      <PlayMark />
     </span>
   );
 }
@@ -112,12 +114,16 @@ export function PictureGrid({
       data-testid="picture-grid"
       data-columns={columns}
     >
-      {media.map((m, i) => (
-        <span key={i} className={styles.cell} data-kind={m.kind}>
-          <LazyPicture url={m.url} className={styles.fill} />
-          {playMarks && m.kind === 2 ? <PlayMark /> : null}
-        </span>
-      ))}
+      {media.map((m, i) =>
+        playMarks && m.kind === 2 ? (
+          <span key={i} className={styles.cell} data-kind={m.kind}>
+            <LazyPicture url={m.url} className={styles.fill} />
+            <PlayMark />
+          </span>
+        ) : (
+          <LazyPicture key={i} url={m.url} className={styles.cell} />
+        ),
+      )}
     </div>
   );
 }

@@ -22,19 +22,34 @@ describe('feed pictures', () => {
     vi.unstubAllGlobals();
   });
 
-  it('draw a picture shown lately at once when its row comes back', async () => {
+  it('load apart, are drawn whole by their one element, and a picture shown lately comes back at once', async () => {
     // The browser holds the loaded picture.
     vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
     vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(600);
+    const loaders: HTMLImageElement[] = [];
+    vi.stubGlobal('Image', function loader() {
+      const img = document.createElement('img');
+      loaders.push(img);
+      return img;
+    });
     const url = 'https://img.test/back.png';
     const first = render(<LazyPicture url={url} manager={manager} placeholder={<i data-testid="wait" />} />);
+    const element = first.container.querySelector('img')!;
+    // Grey until it has settled in view: nothing loads.
+    expect(element.dataset.state).toBeUndefined();
+    expect(loaders).toHaveLength(0);
     await act(() => vi.advanceTimersByTime(SETTLE_MS));
     await frame();
-    const [img] = pictures(first.container);
-    expect(img!.dataset.state).toBeUndefined();
+    expect(first.container.querySelectorAll('img')).toHaveLength(1);
+    expect(element.dataset.state).toBe('loading');
+    expect(element.getAttribute('src')).toMatch(/^data:/);
     expect(first.getByTestId('wait')).toBeTruthy();
-    act(() => img!.dispatchEvent(new Event('load')));
-    expect(img!.dataset.state).toBe('ready');
+    expect(loaders.map((l) => l.src)).toEqual([url]);
+    act(() => loaders[0]!.dispatchEvent(new Event('load')));
+    // The same element, now drawing the picture.
+    expect(first.container.querySelector('img')).toBe(element);
+    expect(element.getAttribute('src')).toBe(url);
+    expect(element.dataset.state).toBe('ready');
     expect(manager.keepLater).toHaveBeenCalledWith(url);
     first.unmount();
 
@@ -43,8 +58,9 @@ describe('feed pictures', () => {
     expect(again.queryByTestId('wait')).toBeNull();
     again.unmount();
 
-    // One never loaded still waits its turn behind its placeholder.
+    // One never loaded still waits its turn.
     const other = render(<LazyPicture url="https://img.test/new.png" manager={manager} />);
     expect(pictures(other.container)).toHaveLength(0);
+    expect(loaders).toHaveLength(1);
   });
 });

@@ -19,7 +19,16 @@ function keepLater(url: string, manager: ImageCacheManager | undefined): void {
   );
 }
 
-const PLACEHOLDER_STYLE = { backgroundImage: `url(${assetUrl(Images.placeholder)})` };
+// The usual placeholder is the picture's own background while it loads, set once for them all.
+if (typeof document !== 'undefined')
+  document.documentElement.style.setProperty(
+    '--feed-picture-placeholder',
+    `url("${assetUrl(Images.placeholder)}")`,
+  );
+
+// What the element draws until its picture has come: nothing (a sized image without an address
+// would get the browser's outline of a missing picture), so its own background shows.
+const BLANK = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
 
 /** How long a picture must stay in view before it is loaded: a fling passes pictures by unloaded. */
 export const SETTLE_MS = 150;
@@ -53,15 +62,8 @@ function observe(el: Element, watcher: Watcher): () => void {
 const RECENT_MAX = 64;
 const recent = new Map<string, HTMLImageElement>();
 
-function keepRecent(url: string): void {
-  if (typeof Image === 'undefined') return;
-  let held = recent.get(url);
+function keepRecent(url: string, held: HTMLImageElement): void {
   recent.delete(url);
-  if (!held) {
-    held = new Image();
-    held.decoding = 'async';
-    held.src = url;
-  }
   recent.set(url, held);
   if (recent.size > RECENT_MAX) recent.delete(recent.keys().next().value!);
 }
@@ -73,17 +75,19 @@ export function shownRecently(url: string | null | undefined): boolean {
 }
 
 /**
- * A feed picture: its box at once, the picture itself once it has settled in view. The browser
- * loads it (from its own cache when it can) inside the same box, and its arrival is shown by the
- * style sheet: no render, no element replaced. Only when the browser cannot load it does the disk
- * cache answer, with the usual error picture behind it.
+ * A feed picture, drawn by one element: grey until it has settled in view, then the placeholder as
+ * its background while the picture loads apart, then the picture, whole. Its arrival is shown by
+ * the element's own state and the style sheet: no render, no element added or replaced. Only when
+ * the browser cannot load it does the disk cache answer, with the usual error picture behind it.
+ * A placeholder of its own (a spinner) is drawn beside it while it loads.
  */
 export function LazyPicture({
   className,
   placeholder,
+  testId,
   ...image
-}: NetworkImageProps & { placeholder?: ReactNode }) {
-  const box = useRef<HTMLSpanElement>(null);
+}: NetworkImageProps & { placeholder?: ReactNode; testId?: string }) {
+  const box = useRef<HTMLImageElement>(null);
   // Shown lately: drawn at once, without waiting, placeholder or load.
   const [instantUrl] = useState(() => (isHttpUrl(image.url) && shownRecently(image.url) ? image.url : null));
   const instant = instantUrl !== null && instantUrl === image.url;
@@ -104,39 +108,55 @@ export function LazyPicture({
   }, [shown]);
   const { url, alt = '', style, fit = 'cover', manager } = image;
   const direct = shown && isHttpUrl(url) && refused !== url && image.cache !== false;
+  // Loaded apart and then given to the element, so it is never drawn half loaded.
+  useEffect(() => {
+    const el = box.current;
+    if (!el || !direct || instant || !url) return;
+    if (el.getAttribute('src') !== url) {
+      el.src = BLANK;
+      el.dataset.state = 'loading';
+    }
+    const loader = new Image();
+    loader.decoding = 'async';
+    let live = true;
+    loader.onload = () => {
+      if (!live) return;
+      el.src = url;
+      el.dataset.state = 'ready';
+      keepRecent(url, loader);
+      keepLater(url, manager);
+    };
+    loader.onerror = () => {
+      if (live) setRefused(url);
+    };
+    loader.src = url;
+    return () => {
+      live = false;
+    };
+  }, [direct, instant, url, manager]);
   if (shown && !direct)
     return (
-      <Suspense fallback={<span className={`${styles.box} ${className ?? ''}`} style={style} />}>
-        <NetworkImage {...image} className={className} placeholder={placeholder} />
+      <Suspense fallback={<span className={`${styles.waiting} ${className ?? ''}`} style={style} />}>
+        <span data-testid={testId} style={{ display: 'contents' }}>
+          <NetworkImage {...image} className={className} placeholder={placeholder} />
+        </span>
       </Suspense>
     );
   return (
-    <span ref={box} className={`${styles.box} ${className ?? ''}`} style={style}>
-      {direct ? (
-        <img
-          key={url}
-          className={styles.picture}
-          style={{ objectFit: fit }}
-          src={url!}
-          alt={alt}
-          decoding="async"
-          draggable={false}
-          data-state={instant ? 'ready' : undefined}
-          onLoad={(e) => {
-            e.currentTarget.dataset.state = 'ready';
-            keepRecent(url!);
-            keepLater(url!, manager);
-          }}
-          onError={() => setRefused(url)}
-        />
-      ) : null}
-      {/* Until the picture has settled in view its box stays grey: a fling passes nothing that moves. */}
-      {shown && !instant ? (
-        <span className={styles.placeholder}>
-          {/* The usual placeholder is the box's background: one element less to build per picture. */}
-          {placeholder ?? <span className={styles.fill} style={PLACEHOLDER_STYLE} />}
-        </span>
-      ) : null}
-    </span>
+    <>
+      <img
+        ref={box}
+        className={`${styles.picture} ${className ?? ''}`}
+        style={fit === 'cover' ? style : { ...style, objectFit: fit }}
+        src={instant ? url! : BLANK}
+        alt={alt}
+        decoding="async"
+        draggable={false}
+        data-state={instant ? 'ready' : shown ? 'loading' : undefined}
+        data-testid={testId}
+      />
+      {/* Until the picture has settled in view it stays grey: a fling passes nothing that moves. */}
+      {shown && !instant && placeholder ? <span className={styles.placeholder}>{placeholder}</span> : null}
+    </>
   );
 }

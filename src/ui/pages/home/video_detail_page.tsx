@@ -1,5 +1,6 @@
 import { Toast } from 'antd-mobile';
 import { useEffect, useState } from 'react';
+import { useAfterFirstPaint } from '../../widgets/hooks/use_after_first_paint';
 import { useShown } from '../../widgets/hooks/use_shown';
 import type { HomeRepository } from '../../../network/repository/home_repository';
 import { LocalStorage } from '../../../utils/local_storage';
@@ -51,6 +52,8 @@ export default function VideoDetailPage(props: VideoDetailPageProps) {
   const [runLike, liking] = usePendingAction();
   const [runFollow, following] = usePendingAction();
   usePageAnalytics('视频详情');
+  // The tap paints the page's bar first; the author, the title and the player a frame later.
+  const painted = useAfterFirstPaint();
 
   // The play request brought no like state: the like button gives way to a retry.
   const [failed, setFailed] = useState(false);
@@ -154,44 +157,48 @@ export default function VideoDetailPage(props: VideoDetailPageProps) {
   return (
     <div className={styles.page} data-testid="video-detail-page">
       <DetailAppBar>视频详情</DetailAppBar>
-      <div className={styles.scroll}>
-        {authorLoginId !== null && authorLoginId !== undefined && (
-          <div className={styles.videoAuthor} data-testid="video-author">
-            <Avatar url={headPortrait} className={styles.videoAvatar} />
-            <div className={styles.authorText}>
-              <span className={styles.authorName}>{authorName ?? ''}</span>
-              <span className={styles.grey13}>{date ?? ''}</span>
+      {painted && (
+        <>
+          <div className={styles.scroll}>
+            {authorLoginId !== null && authorLoginId !== undefined && (
+              <div className={styles.videoAuthor} data-testid="video-author">
+                <Avatar url={headPortrait} className={styles.videoAvatar} />
+                <div className={styles.authorText}>
+                  <span className={styles.authorName}>{authorName ?? ''}</span>
+                  <span className={styles.grey13}>{date ?? ''}</span>
+                </div>
+                <button
+                  type="button"
+                  className={`${styles.followChip} ${follow === 1 ? styles.followChipOn : ''} ${following ? styles.pending : ''}`}
+                  onClick={onFollow}
+                >
+                  {follow === 1 ? '已关注' : '+ 关注'}
+                </button>
+              </div>
+            )}
+            <div className={styles.title} style={ThemeStyles.detailPageTitleStyle}>
+              {title}
             </div>
-            <button
-              type="button"
-              className={`${styles.followChip} ${follow === 1 ? styles.followChipOn : ''} ${following ? styles.pending : ''}`}
-              onClick={onFollow}
-            >
-              {follow === 1 ? '已关注' : '+ 关注'}
-            </button>
+            <VideoPlayer url={videoUrl} />
+            {failed && userId !== undefined ? (
+              <FailedState onRetry={() => void requestVideoDetail(userId)} />
+            ) : null}
           </div>
-        )}
-        <div className={styles.title} style={ThemeStyles.detailPageTitleStyle}>
-          {title}
-        </div>
-        <VideoPlayer url={videoUrl} />
-        {failed && userId !== undefined ? (
-          <FailedState onRetry={() => void requestVideoDetail(userId)} />
-        ) : null}
-      </div>
-      <div className={styles.bottomBar}>
-        <span className={styles.bottomSpace} />
-        {failed ? null : (
-          <button
-            type="button"
-            className={`${styles.barButton} ${liking ? styles.pending : ''}`}
-            onClick={onLike}
-            aria-label={isLike === 1 ? '已点赞' : '点赞'}
-          >
-            <Icon path={isLike === 1 ? DetailImages.liked : DetailImages.unliked} alt="" />
-          </button>
-        )}
-      </div>
+          <div className={styles.bottomBar}>
+            <span className={styles.bottomSpace} />
+            {failed ? null : (
+              <button
+                type="button"
+                className={`${styles.barButton} ${liking ? styles.pending : ''}`}
+                onClick={onLike}
+                aria-label={isLike === 1 ? '已点赞' : '点赞'}
+              >
+                <Icon path={isLike === 1 ? DetailImages.liked : DetailImages.unliked} alt="" />
+              </button>
+            )}
+          </div>
+        </>
+      )}
     </div>
   );
 }

@@ -93,8 +93,10 @@ export class LiveMainPageState extends ChangeNotifier {
     if (vm.videoList.length > 0) rows.push({ kind: 'divider' });
     rows.push({ kind: 'heading' });
     const replays = vm.replayVideoList;
-    if (replays.length === 0 && vm.replayPages.firstFailed && !vm.replayPages.firstPending) rows.push({ kind: 'replaysFailed' });
-    for (let i = 0; i < replays.length; i += 2) rows.push({ kind: 'replays', items: replays.slice(i, i + 2) });
+    if (replays.length === 0 && vm.replayPages.firstFailed && !vm.replayPages.firstPending)
+      rows.push({ kind: 'replaysFailed' });
+    for (let i = 0; i < replays.length; i += 2)
+      rows.push({ kind: 'replays', items: replays.slice(i, i + 2) });
     return rows;
   }
 
@@ -197,7 +199,8 @@ export class LiveMainPageState extends ChangeNotifier {
     }
     controller.resetNoData();
     void this._viewModel.getVideoList(this._loading, controller, this.currentTypeId, 1);
-    if (this.isLiveType && this._viewModel.replayPages.firstFailed) void this._viewModel.getReplayVideoList(null, 1);
+    if (this.isLiveType && this._viewModel.replayPages.firstFailed)
+      void this._viewModel.getReplayVideoList(null, 1);
   }
 
   /**

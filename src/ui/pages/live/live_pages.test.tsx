@@ -112,7 +112,11 @@ describe('LiveMainPage when a load fails', () => {
     massage: '成功',
     data: titles.map((title, i) => LiveVideo.create({ id: i + 1, title })),
   });
-  const typesOk = { code: 200, massage: '成功', data: [{ id: 61, name: '药物治疗', parentId: 6, info: null }] };
+  const typesOk = {
+    code: 200,
+    massage: '成功',
+    data: [{ id: 61, name: '药物治疗', parentId: 6, info: null }],
+  };
   const bad: [string, () => Reply | Promise<never>][] = [
     ['a failed request', () => new Error('offline')],
     ['a refusal', () => ({ code: 500, massage: '系统繁忙', data: null })],
@@ -135,7 +139,8 @@ describe('LiveMainPage when a load fails', () => {
     open(() => <LiveMainPage repository={typeSource as never} viewModel={new LiveViewModel(repo)} />);
     return { repo, typeSource };
   }
-  const retry = () => fireEvent.click(within(screen.getByRole('alert')).getByRole('button', { name: '重新加载' }));
+  const retry = () =>
+    fireEvent.click(within(screen.getByRole('alert')).getByRole('button', { name: '重新加载' }));
 
   it.each(bad)('the types: %s says so, and the retry asks for them again', async (_, fail) => {
     const { typeSource, repo } = page([fail(), typesOk], [ok('药物讲座')]);

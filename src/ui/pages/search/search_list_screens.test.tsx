@@ -23,7 +23,9 @@ vi.mock('../../widgets/network_image/network_image', () => ({
 class FooterInView {
   constructor(private readonly callback: IntersectionObserverCallback) {}
   observe() {
-    queueMicrotask(() => this.callback([{ isIntersecting: true } as IntersectionObserverEntry], this as never));
+    queueMicrotask(() =>
+      this.callback([{ isIntersecting: true } as IntersectionObserverEntry], this as never),
+    );
   }
   disconnect() {}
   unobserve() {}

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStorage } from '../../../utils/local_storage';
 import { logger } from '../../../utils/logger';
 import { FIRST_LOAD_DELAY_MS, listClock } from '../../../values/list_timing';
+import { RefreshController } from '../../../utils/refresh_controller';
 import { PagedList, type PageReply } from '../../../view_model/paged_list';
 import { PagedListView, type PagedListHandle } from './paged_list_view';
 
@@ -232,6 +233,56 @@ describe('PagedListView', () => {
     expect(t.asked.slice(0, 2)).toEqual([1, 1]);
     expect(view.queryByRole('alert')).toBeNull();
   });
+
+  it.each<[string, PageReply<string> | Error, string]>([
+    ['fails', new Error('Network Error'), '加载失败，请检查网络'],
+    ['brings no list', { kind: 'missing' }, '加载失败'],
+  ])(
+    'a page 1 of a new query that %s shows no old rows but the failed state; a failed pull keeps them',
+    async (_, reply, reason) => {
+      LocalStorage.instance.setUserId(7);
+      // The list draws what is in view: give it a screen.
+      vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
+      vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(120);
+      const t = pendingList();
+      const controller = new RefreshController();
+      const handle = createRef<PagedListHandle>();
+      const view = render(
+        <PagedListView
+          ref={handle}
+          list={t.list}
+          controller={controller}
+          load={(page, at) => t.list.load(page, { loading: at.loading, controller: at.controller })}
+          renderItem={(s) => <span>{s}</span>}
+          firstLoadDelayMs={0}
+        />,
+      );
+      await t.answer(['old 1', 'old 2']);
+      expect(view.getByText('old 1')).toBeInTheDocument();
+      // The footer in view asks for page 2, which ends the list.
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      await t.answer([]);
+      // A filter changed: its page 1 fails.
+      act(() => handle.current!.reload());
+      await t.reply(reply);
+      expect(view.queryByText('old 1')).toBeNull();
+      expect(view.getByRole('alert')).toHaveTextContent(reason);
+      await act(async () => view.getByRole('button', { name: '重新加载' }).click());
+      await t.answer(['new 1']);
+      expect([view.queryByRole('alert'), view.getByText('new 1')]).toEqual([null, expect.anything()]);
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      await t.answer([]);
+
+      // The user pulls the same list again, and that fails: the rows stay, the pull says so.
+      act(() => void controller.beginRefresh());
+      act(() => void t.list.load(1, { controller }));
+      await t.reply(reply);
+      expect(view.getByText('new 1')).toBeInTheDocument();
+      expect(view.queryByRole('alert')).toBeNull();
+      expect([t.asked.slice(0, 6), t.list.firstFailed]).toEqual([[1, 2, 1, 1, 2, 1], true]);
+      vi.restoreAllMocks();
+    },
+  );
 
   it.each<[string, PageReply<string> | Error]>([
     ['fails', new Error('Network Error')],

@@ -18,6 +18,8 @@ import { VirtualList } from '../refresher/refresher';
 import { useWxLoading, type WxLoading } from '../wx_loading/wx_loading';
 import { EmptyState, FailedState, failureText } from '../load_state/load_state';
 
+const NO_ROWS: readonly never[] = [];
+
 /** The first load starts once the first frame has been drawn. */
 export const AFTER_FIRST_FRAME = 'afterFrame';
 
@@ -34,6 +36,8 @@ export interface ShownList<T> extends ChangeNotifier {
   readonly firstFailed?: boolean;
   /** Why it failed: the failure's text tells a refusal from a network failure. */
   readonly firstFailure?: LoadFailure | null;
+  /** The last page 1 was a pull-down of what is shown (a list that does not tell: always). */
+  readonly firstByPull?: boolean;
 }
 
 /** What a page load is given. */
@@ -177,9 +181,12 @@ export function PagedListView<T>({
     if (pause) void pause.then(ask);
     else ask();
   };
+  // A page 1 of a new query (a filter, the dates, a keyword) that failed leaves no rows of the old
+  // one under the new heading: the failed state with its retry. A failed pull keeps them.
+  const staleRows = list.firstFailed === true && list.firstAnswered && list.firstByPull === false;
   // The footer follows page 1: without a user id there is none, and an empty list that never
   // had one waits for the load that someone else (its view model, a pull) starts.
-  const shownRows = items ?? list.items;
+  const shownRows = staleRows ? NO_ROWS : (items ?? list.items);
   const armed =
     !blocked &&
     !firstWaiting &&

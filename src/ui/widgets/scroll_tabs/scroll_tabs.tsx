@@ -40,25 +40,39 @@ export function ScrollTabs({ titles, index, onChange, className, style }: Scroll
 
   // The selected tab's line and scroll: slid to a newly selected tab, placed at once otherwise.
   const placed = useRef<{ index: number; count: number } | undefined>(undefined);
+  // Where the size observer runs, the first drawing is placed from its first report, which comes
+  // after the frame's layout and before its paint: the first render forces no layout of its own.
+  const observed = typeof ResizeObserver !== 'undefined';
+  const masksSet = useRef(false);
   useLayoutEffect(() => {
     const was = placed.current;
     placed.current = { index, count };
-    place(list.current, line.current, tabs.current[index], was !== undefined && was.index !== index);
+    if (was || !observed) {
+      place(list.current, line.current, tabs.current[index], was !== undefined && was.index !== index);
+    }
     // The edges are set when first drawn and then follow the scroll.
-    if (!was) updateMasks(list.current, leftMask.current, rightMask.current, true);
+    if (!was && !observed) {
+      masksSet.current = true;
+      updateMasks(list.current, leftMask.current, rightMask.current, true);
+    }
     if (keyed.current) {
       keyed.current = false;
       tabs.current[index]?.focus();
     }
-  }, [index, count]);
+  }, [index, count, observed]);
 
-  // A new width (rotation, a resized window) places the line again, without sliding.
-  useEffect(() => {
+  // A new width (rotation, a resized window) places the line again, without sliding. Observed from
+  // the commit, so the first report comes before the first paint whenever the render happens.
+  useLayoutEffect(() => {
     const el = list.current;
     if (!el || typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(() => {
       const at = placed.current?.index ?? 0;
       place(el, line.current, tabs.current[at], false);
+      if (!masksSet.current) {
+        masksSet.current = true;
+        updateMasks(el, leftMask.current, rightMask.current, true);
+      }
     });
     observer.observe(el);
     return () => observer.disconnect();

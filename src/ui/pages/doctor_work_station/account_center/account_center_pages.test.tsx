@@ -27,7 +27,7 @@ import {
   PHOTO_EXAMPLE,
   SAVE_FAILED,
 } from './doctor_account_center_page';
-import { customTagRefusal, DoctorTagSettingPage } from './doctor_tag_setting_page';
+import { customTagRefusal, DoctorTagSettingPage, OWN_TAGS_ONLY } from './doctor_tag_setting_page';
 // The toolkit's toasts render through the adapter the app root sets.
 import '../../../../my_app';
 
@@ -375,16 +375,32 @@ describe('the tag page', () => {
     expect(await nav.result).toEqual(['alpha', 'beta']);
   });
 
-  it.each<[string, unknown]>([
-    ['an empty list', { code: 20000, message: '', data: [] }],
-    ['a refusal', { code: 50001, message: '失败', data: null }],
-    ['a failure', new Error('offline')],
-  ])('after %s the current tags are offered, selected', async (_, given) => {
-    labels = given;
+  it('after an empty list the current tags are offered, selected, and nothing is said', async () => {
+    labels = { code: 20000, message: '', data: [] };
     await openTags(['alpha', 'beta']);
     await waitFor(() => expect(chips()).toEqual(['alpha*', 'beta*']));
+    expect(screen.queryByRole('alert')).toBeNull();
     expect(toasts).toEqual([]);
   });
+
+  it.each<[string, unknown, string]>([
+    ['a refusal', { code: 50001, message: '标签服务维护中', data: null }, '标签服务维护中'],
+    ['a reply without the list', { code: 20000, message: '', data: null }, '标签列表加载失败'],
+    ['a failure', new Error('offline'), '标签列表加载失败，请检查网络'],
+  ])(
+    'after %s the current tags are offered and it says so; the retry brings the list',
+    async (_, given, reason) => {
+      labels = given;
+      await openTags(['alpha', 'beta']);
+      const alert = await screen.findByRole('alert');
+      expect(alert).toHaveTextContent(`${reason}，${OWN_TAGS_ONLY}`);
+      expect(chips()).toEqual(['alpha*', 'beta*']);
+      labels = { code: 20000, message: '', data: ['beta', 'gamma'] };
+      fireEvent.click(within(alert).getByRole('button', { name: '重新加载' }));
+      await waitFor(() => expect(chips()).toEqual(['beta*', 'gamma', 'alpha*']));
+      expect(screen.queryByRole('alert')).toBeNull();
+    },
+  );
 
   it.each<[string, string | undefined]>([
     ['   ', '请输入标签'],

@@ -21,6 +21,10 @@ export interface DoctorTagSettingPageProps {
 }
 
 export const TAG_MAX_LENGTH = 10;
+/** Said under a tag list that could not be had: what is offered is the doctor's own tags alone. */
+export const OWN_TAGS_ONLY = '仅显示您已有的标签';
+const TAGS_FAILED = '标签列表加载失败，请检查网络';
+const TAGS_REFUSED = '标签列表加载失败';
 
 /** Why a custom tag is refused, checked in this order; undefined when it may be added. */
 export function customTagRefusal(text: string, offered: readonly string[]): string | undefined {
@@ -46,10 +50,13 @@ export function DoctorTagSettingPage({ currentTags, doctor }: DoctorTagSettingPa
   const [offered, setOffered] = useState<string[]>([]);
   const [adding, setAdding] = useState(false);
   const [input, setInput] = useState('');
+  // Why the back-end's labels are missing; null once they came (or while asked).
+  const [failure, setFailure] = useState<string | null>(null);
   const shown = useShown();
 
   const _getLabelList = async () => {
     loading.show();
+    setFailure(null);
     let reply: SimpleStringListEntity | undefined;
     try {
       reply = await (doctor ?? DoctorRepository.instance).getLabelListOfDoctor();
@@ -58,8 +65,13 @@ export function DoctorTagSettingPage({ currentTags, doctor }: DoctorTagSettingPa
     }
     loading.dismiss();
     if (!shown.current) return;
+    if (!reply || reply.code !== 20000 || !reply.data) {
+      if (reply) logger.error(`获取医生标签--失败：${reply.message ?? ''}`);
+      setFailure(!reply ? TAGS_FAILED : (reply.code !== 20000 && reply.message) || TAGS_REFUSED);
+    }
     const labels = reply?.code === 20000 ? (reply.data ?? []) : [];
-    setOffered(labels.length > 0 ? offeredTags(labels, currentTags) : [...currentTags]);
+    // What the doctor added here meanwhile stays offered after a retry.
+    setOffered((now) => offeredTags(labels, [...currentTags, ...now]));
   };
 
   useScreenTimers((timers) => timers.afterFrame(() => void _getLabelList()));
@@ -100,6 +112,16 @@ export function DoctorTagSettingPage({ currentTags, doctor }: DoctorTagSettingPa
           <AddCircleOutline />
           自定义标签
         </button>
+        {failure !== null && (
+          <div className={styles.tagsFailed} role="alert">
+            <span>
+              {failure}，{OWN_TAGS_ONLY}
+            </span>
+            <button type="button" className={styles.tagsRetry} onClick={() => void _getLabelList()}>
+              重新加载
+            </button>
+          </div>
+        )}
         <div className={styles.chips} role="group" aria-label="标签">
           {offered.map((tag, i) => {
             const on = selected.includes(tag);

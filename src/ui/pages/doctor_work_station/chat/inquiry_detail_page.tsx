@@ -75,7 +75,7 @@ export function InquiryDetailPage(props: InquiryDetailPageProps) {
     <InquiryDetailFrame props={props} pageName="问诊详情" oss={oss}>
       {(inquiry) => (
         <>
-          <PatientCard inquiry={inquiry} />
+          <PatientCard inquiry={inquiry} bold />
           <DescriptionCard inquiry={inquiry} pictures={oss.waitingDetailImageList} pictureGap={3} />
           <LinksCard>
             <EmrRow regId={props.regId} inquiry={inquiry} />

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Dialog, Toast } from 'antd-mobile';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigatorView } from '../../../../navigation/app_navigator_view';
@@ -96,7 +96,11 @@ async function open(route: Route) {
   await act(async () => void navigatorKey.current!.push(route));
 }
 const names = () => navigatorKey.current!.routes.map((r) => r.name);
-const loaded = () => screen.findByText(/^问诊编号：GH/);
+/** A card's line by its whole text, parts of it set in bold included. */
+const line = (text: string | RegExp) => (_: string, el: Element | null) =>
+  el?.tagName === 'P' &&
+  (typeof text === 'string' ? el.textContent === text : text.test(el.textContent ?? ''));
+const loaded = () => screen.findByText(line(/^问诊编号：GH/));
 const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name, exact: true } as never));
 const steps = () => within(screen.getByLabelText('问诊进度')).queryAllByRole('listitem');
 
@@ -120,18 +124,18 @@ describe('the summary and the description', () => {
     ['age 0', { age: 0 }, '张三      男       '],
     ['35 without a unit', {}, '张三      男       35岁'],
     ['35 months', { ageUnit: '月' }, '张三      男       35月'],
-  ])('%s', async (_, fields, line) => {
+  ])('%s', async (_, fields, text) => {
     back.answer(INQUIRY, wsOk({ ...RECORD, ...fields }));
     await open(online());
     await loaded();
-    expect(screen.getByText(line, { normalizer: (t) => t })).toBeInTheDocument();
+    expect(screen.getByText(line(text), { normalizer: (t) => t })).toBeInTheDocument();
     expect(screen.getByText('问诊类型: 在线复诊')).toBeInTheDocument();
   });
 
   it('every value missing shows its fallback, "患病时长" "0 "', async () => {
     back.answer(INQUIRY, wsOk({ regCode: 'GH1' }));
     await open(online());
-    await screen.findByText('问诊编号：GH1');
+    await screen.findByText(line('问诊编号：GH1'));
     const card = screen.getByLabelText('病情描述');
     const rows = [...card.querySelectorAll('div')].filter((d) => d.children.length === 2);
     expect(rows.map((r) => [...r.children].map((c) => c.textContent))).toEqual([
@@ -143,6 +147,19 @@ describe('the summary and the description', () => {
     for (const fallback of ['未填写病情描述', '未填写期望获得的帮助', '暂未上传图片'])
       expect(within(card).getByText(fallback)).toBeInTheDocument();
     expect(steps()).toEqual([]);
+  });
+
+  it('the number and the age in bold online; the whole patient line offline', async () => {
+    back.answer(INQUIRY, wsOk(RECORD));
+    await open(online());
+    await loaded();
+    const bold = () => [...document.querySelectorAll('strong')].map((b) => b.textContent);
+    expect(bold()).toEqual(['GH20240501001', '35岁']);
+    cleanup();
+    await open(offline());
+    const patient = await screen.findByText('张三      男       35岁', { normalizer: (t) => t });
+    expect(patient.className.split(' ')).toContain('strong');
+    expect(bold()).toEqual([]);
   });
 
   it('the pictures box fills as the addresses arrive, 3 units apart', async () => {
@@ -223,6 +240,22 @@ describe('the timeline and the action bar', () => {
       ['   接诊中', false],
       ['   已结束', false],
     ]);
+  });
+
+  it.each([
+    ['online', online],
+    ['offline', offline],
+  ])('%s, a record of nulls is a failed load: the reason and a retry, no fallbacks', async (_, route) => {
+    back.answer(INQUIRY, wsOk({ regCode: null, patientId: null, patientName: null, recordsTitle: null }));
+    await open(route());
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('获取问诊详情失败，请重新进入');
+    for (const blank of ['未填写标题', '未填写病情描述', /^问诊编号/, /^患病时长/])
+      expect(screen.queryByText(blank)).toBeNull();
+    back.answer(INQUIRY, wsOk(RECORD));
+    fireEvent.click(within(alert).getByRole('button', { name: '重新加载' }));
+    await loaded();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('a load that failed: its reason and a retry, nothing to accept', async () => {

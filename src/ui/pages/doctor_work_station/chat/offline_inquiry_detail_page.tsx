@@ -5,7 +5,7 @@ import { InquiryDetailFrame, type InquiryDetailPageProps } from './inquiry_detai
 export function OfflineInquiryDetailPage(props: InquiryDetailPageProps) {
   return (
     <InquiryDetailFrame props={props} pageName="线下问诊详情">
-      {(inquiry) => <AppointmentCard inquiry={inquiry} />}
+      {(inquiry) => <AppointmentCard inquiry={inquiry} boldPatient />}
     </InquiryDetailFrame>
   );
 }

@@ -13,9 +13,12 @@ import { DoctorOrderViewModel } from '../../../../view_model/work_station/doctor
 import { showDateRangeDialog } from '../../../widgets/date_range_dialog';
 import { useSingleFlight } from '../../../widgets/hooks/use_single_flight';
 import { AFTER_FIRST_FRAME, PagedListView } from '../../../widgets/paged_list_view/paged_list_view';
+import { useShown } from '../../../widgets/hooks/use_shown';
 import { useWxLoading } from '../../../widgets/wx_loading/wx_loading';
 import { useFooterFollowsFirstPage } from './prescription_cards';
 import styles from './drug_sales.module.css';
+
+const NO_ROWS: readonly DrugSalesSummary[] = [];
 
 /** A real amount in its shortest form with one decimal at least ("12.0"); nothing when absent. */
 const amount = (v: number | null | undefined) => (v === null || v === undefined ? '' : formatReal(v));
@@ -111,6 +114,16 @@ function SalesList({ tab }: { readonly tab: SalesTab }) {
   const [range, setRange] = useState(() => defaultSalesRange(new Date()));
   const dialogOnce = useSingleFlight();
   const times = (): Times => [doctorId, `${range.start} 00:00:00`, `${range.end} 23:59:59`];
+  // The range the rows shown belong to: a page 1 of another one that failed (a pull after new
+  // dates included) leaves none of them under the new dates.
+  const rangeKey = `${range.start}~${range.end}`;
+  const [rowsRange, setRowsRange] = useState(rangeKey);
+  const shown = useShown();
+  const first = async (load: LoadingIndicator | null, control: RefreshController | null) => {
+    const asked = rangeKey;
+    await tab.first(vm, load, control, ...times());
+    if (shown.current && !list.firstFailed) setRowsRange(asked);
+  };
 
   const chooseDates = () =>
     void dialogOnce(async () => {
@@ -132,11 +145,7 @@ function SalesList({ tab }: { readonly tab: SalesTab }) {
           <span className={styles.dates}>{`${range.start}  至  ${range.end}`}</span>
         </button>
         <span className={styles.space} />
-        <button
-          type="button"
-          className={styles.search}
-          onClick={() => void tab.first(vm, loading, null, ...times())}
-        >
+        <button type="button" className={styles.search} onClick={() => void first(loading, null)}>
           搜索
         </button>
       </div>
@@ -148,7 +157,8 @@ function SalesList({ tab }: { readonly tab: SalesTab }) {
         firstLoadDelayMs={AFTER_FIRST_FRAME}
         needsUserId={false}
         emptyText={null}
-        load={(_page, at) => tab.first(vm, loading, at.pull ? at.controller : null, ...times())}
+        load={(_page, at) => first(loading, at.pull ? at.controller : null)}
+        items={list.firstFailed && rowsRange !== rangeKey ? NO_ROWS : undefined}
         loadMore={(at) => tab.more(vm, at.controller, ...times())}
         itemKey={(row: DrugSalesSummary, i) => `${i}:${row.orderNo ?? ''}:${row.drugId ?? ''}`}
         estimateSize={200}

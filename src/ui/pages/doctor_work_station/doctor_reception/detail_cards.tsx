@@ -30,6 +30,10 @@ export const INQUIRY_FAILED = '获取问诊详情失败，请重新进入';
 export const DETAIL_FAILED = '获取详情失败，请重新操作';
 
 const text = (value: string | null | undefined) => value ?? '';
+
+/** Whether a record names neither its registration nor its patient. */
+export const isEmptyInquiry = (inquiry: InquiryInfo) =>
+  [inquiry.regId, inquiry.regCode, inquiry.patientId, inquiry.patientName].every((v) => !v);
 const toast = (content: string) => Toast.show({ content });
 
 /**
@@ -71,7 +75,9 @@ export function useInquiryInfo(
       fail(reply.message || INQUIRY_FAILED);
       return;
     }
-    if (!reply.data) {
+    // A record without the registration and its patient is none: its fallbacks would read as
+    // a consultation with nothing filled in.
+    if (!reply.data || isEmptyInquiry(reply.data)) {
       toast(INQUIRY_FAILED);
       fail(INQUIRY_FAILED);
       return;
@@ -107,23 +113,46 @@ export function ProgressCard({ inquiry }: { readonly inquiry: InquiryInfo | null
 
 /** Name, six spaces, sex, seven spaces and the age text. */
 export function patientLine(inquiry: InquiryInfo | null): string {
-  return `${text(inquiry?.patientName)}      ${text(inquiry?.sex)}       ${ageText(inquiry?.age, inquiry?.ageUnit)}`;
+  return `${patientLineStart(inquiry)}${ageText(inquiry?.age, inquiry?.ageUnit)}`;
 }
 
-/** The consultation number, the patient and the kind of consultation (online details). */
-export function PatientCard({ inquiry }: { readonly inquiry: InquiryInfo | null }) {
+/** The patient line up to its age text. */
+const patientLineStart = (inquiry: InquiryInfo | null) =>
+  `${text(inquiry?.patientName)}      ${text(inquiry?.sex)}       `;
+
+/**
+ * The consultation number, the patient and the kind of consultation (online details); `bold`: the
+ * number and the age text stand out, as on an inquiry's own detail.
+ */
+export function PatientCard({
+  inquiry,
+  bold = false,
+}: {
+  readonly inquiry: InquiryInfo | null;
+  readonly bold?: boolean;
+}) {
+  const strong = (value: string) => (bold ? <strong className={styles.strong}>{value}</strong> : value);
   return (
     <section className={styles.card}>
-      <p className={styles.line}>问诊编号：{text(inquiry?.regCode)}</p>
+      <p className={styles.line}>问诊编号：{strong(text(inquiry?.regCode))}</p>
       <div className={styles.divider} />
-      <p className={styles.line}>{patientLine(inquiry)}</p>
+      <p className={styles.line}>
+        {patientLineStart(inquiry)}
+        {strong(ageText(inquiry?.age, inquiry?.ageUnit))}
+      </p>
       <p className={styles.line}>问诊类型: {text(inquiry?.diagTreatTypeName)}</p>
     </section>
   );
 }
 
-/** The appointment's lines (offline details). */
-export function AppointmentCard({ inquiry }: { readonly inquiry: InquiryInfo | null }) {
+/** The appointment's lines (offline details); `boldPatient`: the patient line stands out. */
+export function AppointmentCard({
+  inquiry,
+  boldPatient = false,
+}: {
+  readonly inquiry: InquiryInfo | null;
+  readonly boldPatient?: boolean;
+}) {
   const lines: readonly (readonly [string, string | null | undefined])[] = [
     ['医生姓名: ', inquiry?.docName],
     ['医生科室: ', inquiry?.deptName],
@@ -136,7 +165,7 @@ export function AppointmentCard({ inquiry }: { readonly inquiry: InquiryInfo | n
       <p className={styles.line}>问诊编号：{text(inquiry?.regCode)}</p>
       <p className={styles.line}>医院名称：{text(inquiry?.hosName)}</p>
       <div className={styles.divider} />
-      <p className={styles.line}>{patientLine(inquiry)}</p>
+      <p className={`${styles.line} ${boldPatient ? styles.strong : ''}`}>{patientLine(inquiry)}</p>
       {lines.map(([label, value]) => (
         <p key={label} className={styles.line}>
           {label}

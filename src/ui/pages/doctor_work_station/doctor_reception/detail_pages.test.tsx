@@ -503,14 +503,25 @@ describe('the detail cards', () => {
   });
 
   it.each([
-    [refused(), '获取问诊详情失败，请重新进入'],
-    [ok(null), '获取问诊详情失败，请重新进入'],
-  ])('a load that fails leaves the fallbacks and says so', async (reply, toast) => {
-    vi.spyOn(repo(), 'getInquiryInfo').mockResolvedValue(reply);
-    open(workstationRoutes.overReceivingDetail('R1'));
-    await waitFor(() => expect(toasts).toEqual([toast]));
-    expect(screen.getByText('暂未上传图片')).toBeInTheDocument();
-    expect(screen.getByText('未填写标题')).toBeInTheDocument();
+    ['online', refused(), '获取问诊详情失败，请重新进入'],
+    ['online', ok(null), '获取问诊详情失败，请重新进入'],
+    ['offline', ok({ regCode: null, patientName: null }), '获取问诊详情失败，请重新进入'],
+  ])('%s, a load that fails says so with a retry: no fallbacks and no gift', async (kind, reply, toast) => {
+    const load = vi.spyOn(repo(), 'getInquiryInfo').mockResolvedValueOnce(reply);
+    load.mockResolvedValue(ok(InquiryInfo.create(INQUIRY)));
+    open(
+      kind === 'online'
+        ? workstationRoutes.overReceivingDetail('R1')
+        : workstationRoutes.offlineOverReceivingDetail('R1'),
+    );
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent(toast);
+    expect(toasts).toEqual([toast]);
+    for (const gone of ['暂未上传图片', '未填写标题', /^问诊编号/])
+      expect(screen.queryByText(gone)).toBeNull();
+    expect(screen.queryByRole('button', { name: '赠送问诊(3条)' })).toBeNull();
+    fireEvent.click(within(alert).getByRole('button', { name: '重新加载' }));
+    await screen.findByText(/^问诊编号：WZ001/);
   });
 });
 

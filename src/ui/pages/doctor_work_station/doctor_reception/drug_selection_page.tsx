@@ -95,6 +95,9 @@ export function DrugSelectionPage({
     timers.afterFrame(() => {
       void vm.getDrugTypeList(loading);
       void loadFirst(null, null);
+      // The search's result page comes in now, not on the doctor's first search; a failure here
+      // leaves it to that search.
+      import('../../search/drug_search_result_page').catch(() => undefined);
     }),
   );
 

@@ -10,10 +10,12 @@ import {
   emrSaveBody,
   HIGH_FEVER_TEXT,
   HIGH_FEVER_TITLE,
+  isEmptyEmrRecord,
   type EmrPictureKey,
   type EmrTextKey,
 } from '../../../../model/work_station/emr';
 import type { ExcludedWords } from '../../../../network/dio/excluded_words';
+import type { WordListReply } from '../../../../network/dio/static_json_client';
 import type { Emr, EmrEntity } from '../../../../network/entity/work_station/emr/emr_entity';
 import { toastRefusal } from '../../../../network/interceptor/workstation_reply';
 import { DoctorRepository } from '../../../../network/repository/doctor_repository';
@@ -29,12 +31,18 @@ import { openPhotoSources } from '../../../widgets/bottom_sheet/photo_source_she
 import { useScreenTimers } from '../../../widgets/hooks/screen_timers';
 import { useShown } from '../../../widgets/hooks/use_shown';
 import { useSingleFlight } from '../../../widgets/hooks/use_single_flight';
+import { ListStateTexts, FailedState } from '../../../widgets/load_state/load_state';
 import { CERT_CELL_RATIO, PhotoGrid } from '../../../widgets/photo_grid';
 import { useWxLoading } from '../../../widgets/wx_loading/wx_loading';
 import styles from './emr_pages.module.css';
 
 export const EMR_LOAD_FAILED = '获取问诊详情失败，请重新进入';
 export const PICK_FAILED = '上传图片失败,请检查网络';
+export const WORDS_UNCHECKED_TITLE = '用词检查未能进行';
+export const WORDS_UNCHECKED_TEXT =
+  '病历用词表获取失败，无法检查与患者性别不符的用词和高热用词。是否仍然保存？';
+export const SAVE_UNCHECKED = '仍然保存';
+export const SAVE_NOT = '暂不保存';
 const PHOTO_QUALITY = 80;
 const TEXT_LIMIT = 200;
 // A sex-word toast names the whole word list: it stays long enough to be read.
@@ -87,8 +95,52 @@ const PICTURE_GROUPS: readonly PictureGroup[] = [
 
 const say = (content: string, duration?: number) => Toast.show({ content, duration });
 
+/** What a load that brought no record says in place of the form. */
+type LoadState =
+  { readonly kind: 'loading' | 'loaded' } | { readonly kind: 'failed'; readonly reason: string };
+
+interface DialogAction {
+  readonly key: string;
+  readonly text: string;
+  readonly bold?: boolean;
+}
+
 /** Asks whether a record that names a high fever goes out; a tap outside is a no. */
 function askHighFever(onOpen: (close: () => void) => void): Promise<boolean> {
+  return askToGo(onOpen, {
+    title: HIGH_FEVER_TITLE,
+    content: HIGH_FEVER_TEXT,
+    actions: [{ key: 'go', text: '继续提交', bold: true }],
+  });
+}
+
+/** Asks whether a record goes out with its word checks not run; a tap outside is a no. */
+function askUnchecked(onOpen: (close: () => void) => void): Promise<boolean> {
+  return askToGo(onOpen, {
+    title: WORDS_UNCHECKED_TITLE,
+    content: WORDS_UNCHECKED_TEXT,
+    actions: [
+      [
+        { key: 'stop', text: SAVE_NOT },
+        { key: 'go', text: SAVE_UNCHECKED, bold: true },
+      ],
+    ],
+  });
+}
+
+/** A dialog whose "go" action resolves true; any other action, back and the mask resolve false. */
+function askToGo(
+  onOpen: (close: () => void) => void,
+  {
+    title,
+    content,
+    actions,
+  }: {
+    readonly title: string;
+    readonly content: string;
+    readonly actions: readonly (DialogAction | readonly DialogAction[])[];
+  },
+): Promise<boolean> {
   return new Promise((resolve) => {
     let settled = false;
     const settle = (go: boolean) => {
@@ -97,12 +149,16 @@ function askHighFever(onOpen: (close: () => void) => void): Promise<boolean> {
       handler.close();
       resolve(go);
     };
+    const withSettle = (a: DialogAction) => ({
+      ...a,
+      onClick: () => settle(a.key === 'go'),
+    });
     const handler = PageDialog.show({
-      title: HIGH_FEVER_TITLE,
-      content: HIGH_FEVER_TEXT,
+      title,
+      content,
       closeOnMaskClick: true,
       onClose: () => settle(false),
-      actions: [{ key: 'go', text: '继续提交', bold: true, onClick: () => settle(true) }],
+      actions: actions.map((a) => ('key' in a ? withSettle(a) : a.map(withSettle))),
     });
     onOpen(() => settle(false));
   });
@@ -132,7 +188,11 @@ export function EmrDetailPage({
   const [texts, setTexts] = useState<Record<EmrTextKey, string>>(emptyEmrTexts);
   const [saving, setSaving] = useState(false);
   const [files] = useState(() => new LocalFileScope());
+  const [load, setLoad] = useState<LoadState>({ kind: 'loading' });
   const words = useRef<ExcludedWords | undefined>(undefined);
+  // The word list's last ask, kept so that a save waits for one still on its way.
+  const wordsAsk = useRef<Promise<WordListReply> | null>(null);
+  const sexCode = useRef('');
   const closeDialog = useRef<(() => void) | null>(null);
   const shown = useShown();
   // A version opened over the EMR screen is a second form in the document: its own field ids.
@@ -148,11 +208,27 @@ export function EmrDetailPage({
     [files],
   );
 
+  const fail = (reason: string) => {
+    if (shown.current) setLoad({ kind: 'failed', reason });
+  };
+
+  const askWords = () => {
+    const ask = vm.readExcludedWords(sexCode.current).then((reply) => {
+      if (reply.kind === 'words' && shown.current) words.current = reply.words;
+      return reply;
+    });
+    wordsAsk.current = ask;
+    return ask;
+  };
+
   const handleDetailData = async (record: Emr | null | undefined) => {
-    if (!record) {
+    // A record of nothing but nulls is no record: a form filled from it would save blanks over it.
+    if (!record || isEmptyEmrRecord(record)) {
       say(EMR_LOAD_FAILED);
+      fail(ListStateTexts.refused);
       return;
     }
+    setLoad({ kind: 'loaded' });
     setTexts(
       Object.fromEntries(EMR_SECTIONS.map((s) => [s.key, record[s.key] ?? ''])) as Record<EmrTextKey, string>,
     );
@@ -161,8 +237,8 @@ export function EmrDetailPage({
       if (pictures.length > 0) group.set(oss, pictures);
     }
     if (!editable) return;
-    const found = await vm.getExcludedWordsForGender(record.sexCode ?? '');
-    if (found && shown.current) words.current = found;
+    sexCode.current = record.sexCode ?? '';
+    await askWords();
   };
 
   const getEmrOfPatient = async () => {
@@ -175,21 +251,44 @@ export function EmrDetailPage({
       // An empty form would read as a record with nothing in it.
       logger.error('获取电子病历--失败：', error);
       say(EMR_LOAD_FAILED);
+      fail(ListStateTexts.failed);
       return;
     }
     if (reply.code !== 20000) {
       toastRefusal(say, reply, EMR_LOAD_FAILED);
       logger.error(`获取电子病历--失败：${reply.message ?? ''}`);
-      return;
-    }
-    if (!reply.data) {
-      say(EMR_LOAD_FAILED);
+      fail(reply.message || ListStateTexts.refused);
       return;
     }
     if (shown.current) await handleDetailData(reply.data);
   };
 
   useScreenTimers((timers) => timers.afterFrame(() => void getEmrOfPatient()));
+
+  const retry = () => {
+    setLoad({ kind: 'loading' });
+    void getEmrOfPatient();
+  };
+
+  /**
+   * True when the save may go on as far as the word list goes: its lists are there, it has none for
+   * this patient, or it could not be had again and the doctor chose to save unchecked.
+   */
+  const wordsSettled = async (): Promise<boolean> => {
+    let reply = await (wordsAsk.current ?? askWords());
+    if (reply.kind !== 'unavailable') return true;
+    loading.show();
+    try {
+      reply = await askWords();
+    } finally {
+      loading.dismiss();
+    }
+    if (!shown.current) return false;
+    if (reply.kind !== 'unavailable') return true;
+    const go = await askUnchecked((close) => (closeDialog.current = close));
+    closeDialog.current = null;
+    return go && shown.current;
+  };
 
   const _pickPhoto = async (imageSource: ImageSource, kind: UploadedImageType) => {
     try {
@@ -209,9 +308,13 @@ export function EmrDetailPage({
 
   const save = () =>
     once(async () => {
-      const check = checkEmrTexts(texts, words.current, (list, text) =>
-        vm.isContainsExcludedWords(list, text),
-      );
+      const contains = (list: Parameters<typeof vm.isContainsExcludedWords>[0], text: string) =>
+        vm.isContainsExcludedWords(list, text);
+      // An empty section is said before the word list is asked about.
+      const blank = checkEmrTexts(texts, undefined, contains);
+      if (blank.kind === 'empty') return say(blank.toast);
+      if (!(await wordsSettled())) return;
+      const check = checkEmrTexts(texts, words.current, contains);
       if (check.kind === 'empty') return say(check.toast);
       if (check.kind === 'sexWord') return say(check.toast, LONG_TOAST_MS);
       if (check.kind === 'highFever') {
@@ -284,20 +387,27 @@ export function EmrDetailPage({
         })}
       </div>
       {editable ? (
-        <button type="button" className={styles.saveBar} disabled={saving} onClick={() => void save()}>
+        <button
+          type="button"
+          className={styles.saveBar}
+          disabled={saving || load.kind !== 'loaded'}
+          onClick={() => void save()}
+        >
           保存
         </button>
       ) : null}
     </div>
   );
 
-  if (!standalone) return form;
+  // A record that never came leaves no form to fill and save over it: its reason and a retry.
+  const body = load.kind === 'failed' ? <FailedState text={load.reason} onRetry={retry} /> : form;
+  if (!standalone) return body;
   return (
     <div className={styles.page}>
       <NavBar className={styles.bar} onBack={() => void navigator.maybePop()}>
         <span className={styles.title}>电子病历详情</span>
       </NavBar>
-      {form}
+      {body}
     </div>
   );
 }

@@ -1,7 +1,7 @@
 vi.mock('../../../widgets/network_image/network_image', () => ({
   NetworkImage: ({ url }: { url: string }) => <img src={url || undefined} alt="" />,
 }));
-vi.mock('../../../../network/dio/static_json_client', () => ({ getExcludedWordsForGender: vi.fn() }));
+vi.mock('../../../../network/dio/static_json_client', () => ({ readExcludedWordsForGender: vi.fn() }));
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Dialog, Toast } from 'antd-mobile';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -10,7 +10,7 @@ import { navigatorKey } from '../../../../navigation/navigator_key';
 import type { Route } from '../../../../navigation/route';
 import { DoctorDioWrapper } from '../../../../network/dio/doctor_dio_wrapper';
 import { parseWordList } from '../../../../network/dio/excluded_words';
-import { getExcludedWordsForGender } from '../../../../network/dio/static_json_client';
+import { readExcludedWordsForGender } from '../../../../network/dio/static_json_client';
 import { EmrEntity } from '../../../../network/entity/work_station/emr/emr_entity';
 import { EmrModificationRecordEntity } from '../../../../network/entity/work_station/emr/emr_modification_record_entity';
 import { OssImageEntity } from '../../../../network/entity/work_station/oss_image_entity';
@@ -24,7 +24,13 @@ import { LocalStorage } from '../../../../utils/local_storage';
 import { logger } from '../../../../utils/logger';
 import { assetUrl, Images } from '../../../widgets/assets';
 import { workstationRoutes } from '../../../routes/work_station_routes';
-import { EMR_LOAD_FAILED, PICK_FAILED } from './emr_detail_page';
+import {
+  EMR_LOAD_FAILED,
+  PICK_FAILED,
+  SAVE_NOT,
+  SAVE_UNCHECKED,
+  WORDS_UNCHECKED_TEXT,
+} from './emr_detail_page';
 import '../../../../my_app';
 
 const LABELS = [
@@ -41,6 +47,12 @@ const LABELS = [
 const LIS = '检验报告(请上传检验报告，选填)';
 const PACS = '检查报告(请上传检查报告)';
 const OTHER = '其他照片(请上传其他照片，选填)';
+
+const NULLS = Object.fromEntries(
+  ['chiefComplaint', 'diagName', 'lisReport', 'pacsReport', 'qtImg', 'sexCode', 'regId', 'patientId'].map(
+    (k) => [k, null],
+  ),
+);
 
 const RECORD = {
   chiefComplaint: '头痛两天',
@@ -59,7 +71,11 @@ const RECORD = {
 };
 
 const emr = (data: unknown, code = 20000, message = '') => EmrEntity.fromJson({ code, message, data });
-const words = (hot: string, sex: string) => ({ hotWords: parseWordList(hot), sexWords: parseWordList(sex) });
+const words = (hot: string, sex: string) => ({
+  kind: 'words' as const,
+  words: { hotWords: parseWordList(hot), sexWords: parseWordList(sex) },
+});
+const wordLists = () => vi.mocked(readExcludedWordsForGender);
 
 let toasts: { content: string; duration?: number }[];
 const said = () => toasts.map((t) => t.content);
@@ -78,7 +94,7 @@ beforeEach(async () => {
   });
   logs = [];
   logger.setSink((_l, message, ...rest) => logs.push([message, ...rest].join('')));
-  vi.mocked(getExcludedWordsForGender).mockReset().mockResolvedValue(words('(高热|39度)', '(前列腺|睾丸)'));
+  wordLists().mockReset().mockResolvedValue(words('(高热|39度)', '(前列腺|睾丸)'));
   // The versions list draws what is in view: give it a screen.
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
   vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(120);
@@ -126,7 +142,7 @@ describe('the form', () => {
     fireEvent.change(field('诊断'), { target: { value: '癫'.repeat(250) } });
     expect(field('诊断').value).toHaveLength(200);
     expect([cellsOf(LIS).length, cellsOf(PACS).length, cellsOf(OTHER).length]).toEqual([2, 0, 0]);
-    expect(vi.mocked(getExcludedWordsForGender).mock.calls).toEqual([['1']]);
+    expect(wordLists().mock.calls).toEqual([['1']]);
   });
 
   it.each([
@@ -145,17 +161,45 @@ describe('the form', () => {
     expect(sources).toEqual([assetUrl(Images.placeholder), 'https://files.test/c.jpg']);
   });
 
-  it.each<[string, () => Promise<EmrEntity>, string]>([
-    ['a refusal says its message', async () => emr(null, 20001, '挂号不存在'), '挂号不存在'],
-    ['a refusal without one says the fallback', async () => emr(null, 20001, ''), EMR_LOAD_FAILED],
-    ['success without a record says the fallback', async () => emr(null), EMR_LOAD_FAILED],
-    ['a failed request says the fallback', () => Promise.reject(new Error('offline')), EMR_LOAD_FAILED],
-  ])('a load that brings no record: %s; no word list is asked', async (_, answer, toast) => {
-    vi.spyOn(repo(), 'getEmrOfPatient').mockImplementation(answer);
-    await open(mainRoute());
-    await waitFor(() => expect(said()).toEqual([toast]));
-    expect(field('患者主诉').value).toBe('');
-    expect(getExcludedWordsForGender).not.toHaveBeenCalled();
+  it.each<[string, () => Promise<EmrEntity>, string, string]>([
+    ['a refusal says its message', async () => emr(null, 20001, '挂号不存在'), '挂号不存在', '挂号不存在'],
+    ['a refusal without one', async () => emr(null, 20001, ''), EMR_LOAD_FAILED, '加载失败'],
+    ['success without a record', async () => emr(null), EMR_LOAD_FAILED, '加载失败'],
+    ['a record of nulls', async () => emr(NULLS), EMR_LOAD_FAILED, '加载失败'],
+    ['a record without its fields', async () => emr({ other: 1 }), EMR_LOAD_FAILED, '加载失败'],
+    ['a failed request', () => Promise.reject(new Error('offline')), EMR_LOAD_FAILED, '加载失败，请检查网络'],
+  ])(
+    'a load that brings no record, %s: the reason and a retry, no form and no "保存"',
+    async (_, answer, toast, reason) => {
+      const load = vi.spyOn(repo(), 'getEmrOfPatient').mockImplementationOnce(answer);
+      load.mockResolvedValue(emr(RECORD));
+      const add = vi.spyOn(repo(), 'addEmr').mockResolvedValue(emr(null));
+      await open(mainRoute());
+      const alert = await screen.findByRole('alert');
+      expect(alert).toHaveTextContent(reason);
+      expect(said()).toEqual([toast]);
+      expect(screen.getByText('电子病历')).toBeInTheDocument();
+      expect(screen.queryByRole('button', { name: '保存' })).toBeNull();
+      expect(screen.queryByRole('textbox', { name: '患者主诉' })).toBeNull();
+      expect(wordLists()).not.toHaveBeenCalled();
+
+      fireEvent.click(within(alert).getByRole('button', { name: '重新加载' }));
+      await waitFor(() => expect(field('患者主诉').value).toBe('头痛两天'));
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(load).toHaveBeenCalledTimes(2);
+      await tapSave();
+      await waitFor(() => expect(add).toHaveBeenCalledTimes(1));
+    },
+  );
+
+  it('a saved version that fails to load keeps its bar and offers no form', async () => {
+    vi.spyOn(repo(), 'getEmrDetail').mockResolvedValue(emr(NULLS));
+    await open(
+      workstationRoutes.emrDetail({ regId: 'R1', patientId: 'P1', patientName: '张三', emrId: 'E1' }),
+    );
+    expect(await screen.findByRole('alert')).toHaveTextContent('加载失败');
+    expect(screen.getByText('电子病历详情')).toBeInTheDocument();
+    expect(screen.queryByRole('textbox', { name: '诊断' })).toBeNull();
   });
 
   it('a picked picture is uploaded under the patient and shown; a failing pick says so', async () => {
@@ -268,15 +312,56 @@ describe('the save', () => {
   });
 
   it.each<[string, Record<string, unknown>, unknown]>([
-    ['no sex code asks for no word list', { ...RECORD, sexCode: null }, 'never asked'],
+    ['no sex code has no word list', { ...RECORD, sexCode: null }, 'never asked'],
     ['no word lists check nothing', RECORD, undefined],
   ])('%s: a high fever and a sex word are saved unasked', async (_, record, lists) => {
-    if (lists !== 'never asked') vi.mocked(getExcludedWordsForGender).mockResolvedValue(undefined);
+    if (lists !== 'never asked') wordLists().mockResolvedValue({ kind: 'none' });
     const add = await openForm({ ...record, chiefComplaint: '高热两天', diagName: '前列腺炎' });
     await tapSave();
     // Posted at once: no dialog was asked.
     await waitFor(() => expect(add).toHaveBeenCalledTimes(1));
-    expect(vi.mocked(getExcludedWordsForGender).mock.calls).toEqual(lists === 'never asked' ? [] : [['1']]);
+    expect(wordLists().mock.calls).toEqual(lists === 'never asked' ? [] : [['1']]);
+  });
+});
+
+describe('the save when the word list could not be had', () => {
+  it('asks for the list again first, and its lists then check the texts', async () => {
+    wordLists().mockResolvedValueOnce({ kind: 'unavailable' });
+    const add = await openForm({ ...RECORD, diagName: '前列腺炎' });
+    await tapSave();
+    await waitFor(() =>
+      expect(said()).toEqual(["您的'诊断'中含有与当前患者性别不符的用词，请进行修改：前列腺|睾丸"]),
+    );
+    expect(wordLists().mock.calls).toEqual([['1'], ['1']]);
+    expect(add).not.toHaveBeenCalled();
+  });
+
+  it('still without it, the doctor chooses: "暂不保存" sends nothing, "仍然保存" saves unchecked', async () => {
+    wordLists().mockResolvedValue({ kind: 'unavailable' });
+    const add = await openForm({ ...RECORD, diagName: '前列腺炎' });
+    await tapSave();
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText(WORDS_UNCHECKED_TEXT)).toBeInTheDocument();
+    await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: SAVE_NOT })));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(add).not.toHaveBeenCalled();
+
+    await tapSave();
+    const again = await screen.findByRole('dialog');
+    await act(async () => fireEvent.click(within(again).getByRole('button', { name: SAVE_UNCHECKED })));
+    await waitFor(() => expect(add).toHaveBeenCalledTimes(1));
+    // Each save asked for the list once more.
+    expect(wordLists()).toHaveBeenCalledTimes(3);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+
+  it('an empty section is said before the list is asked for', async () => {
+    wordLists().mockResolvedValue({ kind: 'unavailable' });
+    await openForm({ ...RECORD, diagName: '' });
+    await tapSave();
+    expect(said()).toEqual(['诊断不能为空']);
+    expect(wordLists()).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 });
 
@@ -338,7 +423,7 @@ describe('the versions', () => {
     fireEvent.click(withoutId!);
     expect(stack().at(-1)).toBe('EmrMainPage');
     vi.spyOn(repo(), 'getEmrDetail').mockResolvedValue(emr({ ...RECORD, diagName: '旧诊断' }));
-    vi.mocked(getExcludedWordsForGender).mockClear();
+    wordLists().mockClear();
     await act(async () => fireEvent.click(withId!));
     const page = () => within(document.querySelector('[data-route="EmrDetailPage"]') as HTMLElement);
     await waitFor(() =>
@@ -350,6 +435,6 @@ describe('the versions', () => {
     expect(page().queryByRole('button', { name: '保存' })).toBeNull();
     expect(page().queryByRole('button', { name: '上传图片' })).toBeNull();
     expect(page().getAllByTestId('photo-cell')).toHaveLength(2);
-    expect(getExcludedWordsForGender).not.toHaveBeenCalled();
+    expect(wordLists()).not.toHaveBeenCalled();
   });
 });

@@ -2,9 +2,9 @@ import { AppointmentCard, DetailFrame, useDetail } from './detail_cards';
 
 /** A finished hospital appointment, read only. */
 export function OfflineOverReceivingDetailPage({ regId }: { regId: string }) {
-  const { inquiry } = useDetail(regId, '接诊结束详情');
+  const { inquiry, failure, retry } = useDetail(regId, '接诊结束详情');
   return (
-    <DetailFrame inquiry={inquiry}>
+    <DetailFrame inquiry={inquiry} failed={failure === null ? null : { reason: failure, retry }}>
       <AppointmentCard inquiry={inquiry} />
     </DetailFrame>
   );

@@ -17,7 +17,7 @@ import { confirmGift } from './gift_dialog';
 /** A finished online consultation; three more replies open the chat again. */
 export function OverReceivingDetailPage({ regId }: { regId: string }) {
   const oss = useScreenViewModel(() => new OssViewModel());
-  const { inquiry, isMounted, ctx } = useDetail(regId, '接诊结束详情', oss);
+  const { inquiry, failure, retry, isMounted, ctx } = useDetail(regId, '接诊结束详情', oss);
   const giving = useSingleFlight();
   const give = () =>
     giving(async () => {
@@ -27,6 +27,8 @@ export function OverReceivingDetailPage({ regId }: { regId: string }) {
   return (
     <DetailFrame
       inquiry={inquiry}
+      // No record, no gift: the replies would go to no one's consultation.
+      failed={failure === null ? null : { reason: failure, retry }}
       actions={
         <Button color="primary" shape="rounded" onClick={() => void give()}>
           赠送问诊(3条)

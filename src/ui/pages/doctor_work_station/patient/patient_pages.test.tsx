@@ -144,6 +144,26 @@ describe('我的患者', () => {
     expect(toasts).toEqual([]);
   });
 
+  it('asks for the pictures in the order received once the rows are drawn, and shows every answer', async () => {
+    const rowsWhenAsked: number[] = [];
+    ossAnswer = async (name) => {
+      rowsWhenAsked.push(within(list()).queryAllByRole('button', { name: /张三|李四|王五|Amy/ }).length);
+      return { code: 20000, message: '', data: { url: `https://files-internal.test/${name}?Expires=1` } };
+    };
+    back.answer(LIST, wsOk({ proPatientList: PATIENTS }));
+    open(workstationRoutes.myPatient());
+    await waitFor(() => expect(photoOf('Amy')).toBe('https://files.test/patient/missing.svg'));
+    expect(photoOf('张三')).toBe('https://files.test/patient/1.svg');
+    expect(photoOf('李四')).toBe('https://files.test/patient/2.svg');
+    expect(vi.mocked(OssRepository.instance.downloadOssImage).mock.calls.map(([n]) => n)).toEqual([
+      'patient/1.svg',
+      'patient/2.svg',
+      'patient/3.svg',
+      'patient/missing.svg',
+    ]);
+    expect(rowsWhenAsked).toEqual([4, 4, 4, 4]);
+  });
+
   it('opens a patient’s details on a tap, once however often tapped; a row without an id does nothing', async () => {
     back.answer(LIST, wsOk({ proPatientList: PATIENTS }));
     open(workstationRoutes.myPatient());
@@ -416,6 +436,24 @@ describe('处方记录', () => {
       ['诊断：', '已通过', 'passed'],
     ]);
     expect(toasts).toEqual([]);
+  });
+
+  it('leaves out and logs a note of nothing but nulls', async () => {
+    openNotes(wsOk([{ diagName: '癫痫', approvalStatus: '1' }, { diagName: null, addTime: null }, {}]));
+    await notes().findByText('诊断：癫痫');
+    expect(notes().getAllByRole('article', { name: '处方记录' })).toHaveLength(1);
+    expect(logs.filter((l) => l.startsWith('获取处方记录--'))).toHaveLength(1);
+    expect(toasts).toEqual([]);
+  });
+
+  it('notes that all came without their values are a failed load, not an empty list', async () => {
+    openNotes(wsOk([{ diagName: null }, {}]));
+    await notes().findByText('加载失败');
+    expect(notes().queryByText('暂无内容')).toBeNull();
+    expect(toasts).toEqual([RECORDS_FAILED]);
+    back.answer(NOTES, wsOk([{ diagName: '癫痫', approvalStatus: '1' }]));
+    fireEvent.click(notes().getByRole('button', { name: '重新加载' }));
+    await notes().findByText('诊断：癫痫');
   });
 
   it('says an empty list is empty, without a toast', async () => {

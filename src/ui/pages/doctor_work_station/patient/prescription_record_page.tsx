@@ -10,7 +10,7 @@ import { logger } from '../../../../utils/logger';
 import { RefreshController } from '../../../../utils/refresh_controller';
 import { useScreenTimers } from '../../../widgets/hooks/screen_timers';
 import { useShown } from '../../../widgets/hooks/use_shown';
-import { EmptyState, FailedState } from '../../../widgets/load_state/load_state';
+import { EmptyState, FailedState, ListStateTexts } from '../../../widgets/load_state/load_state';
 import { VirtualList } from '../../../widgets/refresher/refresher';
 import { useWxLoading } from '../../../widgets/wx_loading/wx_loading';
 import styles from './patient_pages.module.css';
@@ -24,9 +24,13 @@ const STATE_CLASS: Readonly<Record<string, string | undefined>> = {
   '2': styles.rejected,
 };
 
+/** A note that holds none of its values: nothing of it could be shown. */
+const isBlankNote = (note: PrescriptionRecord) =>
+  Object.values(note).every((v) => v === null || v === undefined || v === '');
+
 type Notes =
   | { readonly kind: 'loading' }
-  | { readonly kind: 'failed' }
+  | { readonly kind: 'failed'; readonly reason?: string }
   | { readonly kind: 'loaded'; readonly rows: PrescriptionRecord[] };
 
 export interface PrescriptionRecordPageProps {
@@ -60,7 +64,16 @@ export function PrescriptionRecordPage({ doctorId, patientId }: PrescriptionReco
     loading.dismiss();
     if (!shown.current) return;
     if (reply.code === 20000 && reply.data) {
-      setNotes({ kind: 'loaded', rows: reply.data });
+      const rows = reply.data.filter((note) => !isBlankNote(note));
+      if (rows.length < reply.data.length)
+        logger.error(`获取处方记录--${reply.data.length - rows.length}条记录没有内容，未显示`);
+      // Notes that all came without their values are an unreadable reply, not an empty list.
+      if (rows.length === 0 && reply.data.length > 0) {
+        setNotes({ kind: 'failed', reason: ListStateTexts.refused });
+        Toast.show({ content: RECORDS_FAILED });
+        return;
+      }
+      setNotes({ kind: 'loaded', rows });
       return;
     }
     logger.error(`获取处方记录--失败：${reply.code === 20000 ? '没有数据' : (reply.message ?? '')}`);
@@ -76,7 +89,7 @@ export function PrescriptionRecordPage({ doctorId, patientId }: PrescriptionReco
         <span className={styles.title}>处方记录</span>
       </NavBar>
       {notes.kind === 'failed' ? (
-        <FailedState onRetry={() => void load()} />
+        <FailedState onRetry={() => void load()} text={notes.reason} />
       ) : notes.kind === 'loaded' && notes.rows.length === 0 ? (
         <EmptyState />
       ) : (

@@ -1,0 +1,5 @@
+package cn.zeph.mobile;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,399 @@
+// Workstation benchmark: a busy doctor's day (500 patients, a consultation of 1,000 messages, 1,000
+// drugs, 200 orders in the pool; see workstation_data.mjs) in Chromium at 414 x 896 with 4x CPU
+// throttling, the simulated back-ends answering from outside the page. The app (production build,
+// logged in through its own screen) against floors measured in the same run (workstation_floor/:
+// plain React pages doing the same work on the same data), app and floor alternated, several passes.
+// Roads, each measured from the tap (or the key) to the frame that shows its result painted:
+//   "我的患者" tap → the grouped rows; then a fling through them (frame gaps over 50 ms);
+//   chat row tap → the last message in view; then 60 flings up through the history (frame gaps);
+//   the EMR: key → frame over 150 keys (median, p90, keys over 50 ms);
+//   the drug search: the first and a later Enter → results;
+//   "商城处方" tap → the pool's first rows.
+// Prints each road's min / median / max, the ratio of the medians and the targets, with the load.
+// Run: npm run bench:workstation   (BENCH_RUNS=n passes, 3 by default; BENCH_ROADS=patients,chat,...
+// runs only those; BENCH_VERBOSE=1 prints each pass; BENCH_NO_BUILD=1 reuses the last builds)
+import { loadavg, tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
+import { attachBackend, loadBackend } from './lib/backend.mjs';
+import { launchChromium, newPhoneContext, serve, signInToFeed, stats } from './lib/kit.mjs';
+import { flick, installProbes, scriptMs, seenAfter, settle } from './lib/touch.mjs';
+import { CHAT_PEER, DRUG_QUERIES, busyAnswer, plantBusyDoctor } from './workstation_data.mjs';
+
+// A production build names no messaging service; the benchmark's is the simulated one, answered in
+// node like the other hosts (the chat's history; its live events do not reach the page from there).
+process.env.VITE_IM_SERVICE_URL ??= 'https://im.zeph-sim.test/im';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const root = join(here, '..');
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const ROADS = (process.env.BENCH_ROADS ?? 'patients,pool,chat,drugs,emr').split(',');
+const VERBOSE = process.env.BENCH_VERBOSE;
+const GAP_MS = 50;
+const PATIENT_FLICKS = 15;
+const CHAT_FLICKS = 60;
+const KEYS = 150;
+const LAST_MESSAGE = '睡眠不足容易诱发发作，尽量保证每晚7到8小时睡眠';
+const CPU = 4;
+
+const throttle = (cdp, rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
+
+/** The page's conditions, as source run in the page at every frame. */
+const visibleText = (scope, text) => `() => [...document.querySelectorAll('${scope} *')].some((e) => {
+  if (e.children.length || e.textContent !== ${JSON.stringify(text)}) return false;
+  const r = e.getBoundingClientRect();
+  return r.height > 0 && r.top >= 0 && r.bottom <= innerHeight;
+})`;
+const present = (selector) => `() => document.querySelector(${JSON.stringify(selector)}) !== null`;
+const firstItemHas = (scope, text) => `() => {
+  const item = [...document.querySelectorAll('${scope}')].at(-1)?.querySelector('[role="listitem"], li');
+  return !!item && item.textContent.includes(${JSON.stringify(text)});
+}`;
+
+async function phone(browser, backend, data) {
+  const context = await newPhoneContext(browser);
+  await attachBackend(context, backend, { answer: busyAnswer(data) });
+  await context.addInitScript(() => localStorage.setItem('zeph:agreement_accept', 'b:1'));
+  await context.addInitScript(installProbes);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  return { context, page, cdp };
+}
+
+/** A fling of `count` flicks over the list `scroller`: frame gaps and script time. */
+async function fling(page, cdp, scroller, count, up) {
+  await page.evaluate(() => window.__gapsStart());
+  const before = await scriptMs(cdp);
+  for (let i = 0; i < count; i++) await flick(cdp, { up });
+  await settle(page, scroller);
+  const out = await page.evaluate((over) => window.__gapsStop(over), GAP_MS);
+  return { ...out, script: (await scriptMs(cdp)) - before };
+}
+
+/** Types `KEYS` letters into the focused field, one at a time as a finger does; each key's frame. */
+async function typeKeys(page) {
+  await page.evaluate(() => {
+    window.__keys = [];
+    window.__timeKeys = true;
+  });
+  for (let i = 0; i < KEYS; i++) {
+    await page.keyboard.press(String.fromCharCode(97 + (i % 26)));
+    await page.waitForFunction((n) => window.__keys.length >= n, i + 1, { polling: 'raf' });
+    await page.waitForTimeout(40);
+  }
+  const keys = await page.evaluate(() => {
+    window.__timeKeys = false;
+    return window.__keys;
+  });
+  const sorted = [...keys].sort((a, b) => a - b);
+  return {
+    keyMedian: stats(keys).median,
+    keyP90: sorted[Math.floor(sorted.length * 0.9)],
+    keysOver: keys.filter((k) => k > GAP_MS).length,
+  };
+}
+
+// ---- The app's roads, each from a fresh start of the stored session.
+
+const tabBar = (page) => page.getByRole('navigation', { name: '主导航' });
+const route = (page, name) => page.locator(`[data-route="${name}"]:not([aria-hidden])`);
+
+async function appMine(page, url) {
+  await page.goto(url);
+  await tabBar(page).getByRole('button', { name: '我的' }).tap();
+  await page.getByText('我的患者').waitFor();
+}
+
+const APP = {
+  async patients({ page, cdp }, url) {
+    await appMine(page, url);
+    await throttle(cdp, CPU);
+    await page.evaluate(
+      (s) => window.__arm('rows', s),
+      present(
+        '[data-route="MyPatientPage"] [role="heading"] ~ button, [data-route="MyPatientPage"] [data-index] button',
+      ),
+    );
+    await page.getByText('我的患者').tap();
+    const rows = await seenAfter(page, 'rows');
+    const f = await fling(
+      page,
+      cdp,
+      '[data-route="MyPatientPage"] [data-list-scroller]',
+      PATIENT_FLICKS,
+      false,
+    );
+    await throttle(cdp, 1);
+    return { rows, patientGaps: f.gaps, patientScript: f.script };
+  },
+  async pool({ page, cdp }, url) {
+    await appMine(page, url);
+    await throttle(cdp, CPU);
+    await page.evaluate(
+      (s) => window.__arm('pool', s),
+      `() => [...document.querySelectorAll('[data-route="OnlinePrescriptionMainPage"] button')].some((b) => b.textContent.startsWith('患者：'))`,
+    );
+    await page.getByText('商城处方').tap();
+    const pool = await seenAfter(page, 'pool');
+    await throttle(cdp, 1);
+    return { pool };
+  },
+  async chat({ page, cdp }, url) {
+    await appMine(page, url);
+    await page.getByText('线上接诊').tap();
+    const reception = route(page, 'DoctorReceptionMainPage');
+    await reception.getByRole('tab', { name: '接诊中' }).tap();
+    const row = reception.getByRole('button', { name: /张伟/ });
+    await row.waitFor();
+    await throttle(cdp, CPU);
+    await page.evaluate((s) => window.__arm('last', s), visibleText('[data-route="ChatPage"]', LAST_MESSAGE));
+    await row.tap();
+    const open = await seenAfter(page, 'last');
+    const f = await fling(page, cdp, '[data-testid="chat-messages-list"]', CHAT_FLICKS, true);
+    await throttle(cdp, 1);
+    return { chatOpen: open, chatGaps: f.gaps, chatScript: f.script };
+  },
+  async drugs({ page, cdp }, url) {
+    await appMine(page, url);
+    await page.getByText('线上接诊').tap();
+    const reception = route(page, 'DoctorReceptionMainPage');
+    await reception.getByRole('tab', { name: '接诊中' }).tap();
+    await reception.getByRole('button', { name: /张伟/ }).tap();
+    const chat = route(page, 'ChatPage');
+    await chat.getByRole('button', { name: '更多' }).tap();
+    await chat.getByRole('button', { name: '诊断开方' }).tap();
+    await route(page, 'DiagnosesPage').getByRole('button', { name: '点击搜索添加药品' }).tap();
+    const selection = route(page, 'DrugSelectionPage');
+    await selection.getByRole('listitem').first().waitFor();
+    // The selection page at rest, as a doctor reads it before searching.
+    await page.waitForTimeout(1000);
+    await throttle(cdp, CPU);
+    await selection.getByRole('button', { name: /搜索您想添加的药品/ }).tap();
+    const search = route(page, 'SearchPage').last();
+    const field = search.getByPlaceholder('搜索您想添加的药品');
+    const out = {};
+    for (const [i, query] of DRUG_QUERIES.entries()) {
+      await field.fill(query);
+      await page.evaluate((s) => window.__arm('drugs', s), firstItemHas('[data-route="SearchPage"]', query));
+      await field.press('Enter');
+      out[i === 0 ? 'drugFirst' : 'drugLater'] = await seenAfter(page, 'drugs', '__key');
+    }
+    await throttle(cdp, 1);
+    return out;
+  },
+  async emr({ page, cdp }, url) {
+    await appMine(page, url);
+    await page.getByText('线上接诊').tap();
+    const reception = route(page, 'DoctorReceptionMainPage');
+    await reception.getByText('我的待接诊').waitFor();
+    await reception.getByRole('button', { name: /王芳/ }).tap();
+    const detail = route(page, 'WaitingDetailPage');
+    await detail.getByText(/^问诊编号：/).waitFor();
+    await detail.getByRole('button', { name: '电子病历' }).tap();
+    const emr = route(page, 'EmrMainPage');
+    const field = emr.getByRole('textbox', { name: '现病史' });
+    await field.waitFor();
+    await page.waitForTimeout(1000);
+    await field.tap();
+    await throttle(cdp, CPU);
+    const out = await typeKeys(page);
+    await throttle(cdp, 1);
+    return out;
+  },
+};
+
+// ---- The floor's roads: the same taps on its plain pages.
+
+async function floorOpen(page, url, road) {
+  await page.goto(`${url}?road=${road}`);
+  await page.getByRole('button').first().waitFor();
+}
+
+const FLOOR = {
+  async patients({ page, cdp }, url) {
+    await floorOpen(page, url, 'patients');
+    await throttle(cdp, CPU);
+    await page.evaluate(
+      (s) => window.__arm('rows', s),
+      present('[data-route="FloorPatients"] [role="heading"] + button'),
+    );
+    await page.getByRole('button', { name: '我的患者' }).tap();
+    const rows = await seenAfter(page, 'rows');
+    const f = await fling(
+      page,
+      cdp,
+      '[data-route="FloorPatients"] [data-list-scroller]',
+      PATIENT_FLICKS,
+      false,
+    );
+    await throttle(cdp, 1);
+    return { rows, patientGaps: f.gaps, patientScript: f.script };
+  },
+  async pool({ page, cdp }, url) {
+    await floorOpen(page, url, 'pool');
+    await throttle(cdp, CPU);
+    await page.evaluate(
+      (s) => window.__arm('pool', s),
+      `() => [...document.querySelectorAll('[data-route="FloorPool"] button')].some((b) => b.textContent.startsWith('患者：'))`,
+    );
+    await page.getByRole('button', { name: '商城处方' }).tap();
+    const pool = await seenAfter(page, 'pool');
+    await throttle(cdp, 1);
+    return { pool };
+  },
+  async chat({ page, cdp }, url) {
+    await floorOpen(page, url, 'chat');
+    await throttle(cdp, CPU);
+    await page.evaluate(
+      (s) => window.__arm('last', s),
+      visibleText('[data-route="FloorChat"]', LAST_MESSAGE),
+    );
+    await page.getByRole('button', { name: '张伟' }).tap();
+    const open = await seenAfter(page, 'last');
+    const f = await fling(page, cdp, '[data-route="FloorChat"] [data-list-scroller]', CHAT_FLICKS, true);
+    await throttle(cdp, 1);
+    return { chatOpen: open, chatGaps: f.gaps, chatScript: f.script };
+  },
+  async drugs({ page, cdp }, url) {
+    await floorOpen(page, url, 'drugs');
+    await page.getByRole('button', { name: '搜索药品' }).tap();
+    const field = page.getByPlaceholder('搜索您想添加的药品');
+    await field.waitFor();
+    await throttle(cdp, CPU);
+    const out = {};
+    for (const [i, query] of DRUG_QUERIES.entries()) {
+      await field.fill(query);
+      await page.evaluate((s) => window.__arm('drugs', s), firstItemHas('[data-route="FloorDrugs"]', query));
+      await field.press('Enter');
+      out[i === 0 ? 'drugFirst' : 'drugLater'] = await seenAfter(page, 'drugs', '__key');
+    }
+    await throttle(cdp, 1);
+    return out;
+  },
+  async emr({ page, cdp }, url) {
+    await floorOpen(page, url, 'emr');
+    await page.getByRole('button', { name: '电子病历' }).tap();
+    const field = page.getByRole('textbox', { name: '现病史' });
+    await field.waitFor();
+    await field.tap();
+    await throttle(cdp, CPU);
+    const out = await typeKeys(page);
+    await throttle(cdp, 1);
+    return out;
+  },
+};
+
+/** One pass of one side: every chosen road on one phone. */
+async function pass(browser, backend, data, side, url) {
+  backend.reset();
+  const p = await phone(browser, backend, data);
+  const out = {};
+  try {
+    if (side === APP) await signInToFeed(p.page, url);
+    for (const road of ROADS) Object.assign(out, await side[road](p, url));
+    return out;
+  } finally {
+    await p.context.close();
+  }
+}
+
+const load = () =>
+  loadavg()
+    .map((x) => x.toFixed(2))
+    .join(', ');
+
+async function main() {
+  const appDir = join(tmpdir(), 'zeph-bench-workstation-app');
+  const floorDir = join(tmpdir(), 'zeph-bench-workstation-floor');
+  if (!process.env.BENCH_NO_BUILD) {
+    await build({ root, logLevel: 'warn', mode: 'production', build: { outDir: appDir, emptyOutDir: true } });
+    await build({
+      root: join(here, 'workstation_floor'),
+      configFile: false,
+      logLevel: 'warn',
+      plugins: [react()],
+      build: { outDir: floorDir, emptyOutDir: true, target: 'es2022' },
+    });
+  }
+  const backend = await loadBackend(root);
+  const data = await plantBusyDoctor(backend);
+  const app = await serve(appDir);
+  const floor = await serve(floorDir);
+  const browser = await launchChromium();
+  const results = { app: [], floor: [] };
+  const loadBefore = load();
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      // Alternated, so a slow moment of the machine hits both alike.
+      results.floor.push(await pass(browser, backend, data, FLOOR, `http://127.0.0.1:${floor.port}/`));
+      results.app.push(await pass(browser, backend, data, APP, `http://127.0.0.1:${app.port}/`));
+      if (VERBOSE)
+        console.log(`pass ${i} (load ${load()})`, { floor: results.floor.at(-1), app: results.app.at(-1) });
+    }
+  } finally {
+    await browser.close();
+    app.server.close();
+    floor.server.close();
+    await backend.close();
+  }
+  console.log(
+    `workstation benchmark: ${RUNS} passes, 414x896, ${CPU}x CPU throttling; load average ${loadBefore} before, ${load()} after`,
+  );
+  console.log(
+    `  a busy doctor: 500 patients, ${CHAT_PEER}'s consultation of 1,000 messages, 1,000 drugs, 200 pool orders`,
+  );
+  const text = (s) => [s.min, s.median, s.max].map((x) => x.toFixed(0)).join(' / ');
+  const figure = (name, key) => {
+    const a = results.app.map((r) => r[key]).filter((x) => x !== undefined);
+    const f = results.floor.map((r) => r[key]).filter((x) => x !== undefined);
+    if (!a.length) return undefined;
+    const as = stats(a);
+    const fs = f.length ? stats(f) : undefined;
+    const ratio = fs?.median ? ` | ratio ${(as.median / fs.median).toFixed(2)}x` : '';
+    console.log(`  ${name}: app ${text(as)} | floor ${fs ? text(fs) : '-'}${ratio}`);
+    return { a: as, f: fs };
+  };
+  const rows = figure('"我的患者" tap → the grouped rows painted (ms)', 'rows');
+  const patientGaps = figure(
+    `  its first fling, ${PATIENT_FLICKS} flicks: frame gaps over ${GAP_MS} ms`,
+    'patientGaps',
+  );
+  figure('  its first fling: script (ms)', 'patientScript');
+  const chat = figure('chat row tap → the last message in view (ms)', 'chatOpen');
+  const chatGaps = figure(
+    `  ${CHAT_FLICKS} flings up through the history: frame gaps over ${GAP_MS} ms`,
+    'chatGaps',
+  );
+  figure('  the flings: script (ms)', 'chatScript');
+  const key = figure('EMR key → frame, median of 150 keys (ms)', 'keyMedian');
+  figure('  p90 (ms)', 'keyP90');
+  const keysOver = figure(`  keys over ${GAP_MS} ms`, 'keysOver');
+  const first = figure('drug search: the first Enter → results (ms)', 'drugFirst');
+  const later = figure('drug search: a later Enter → results (ms)', 'drugLater');
+  figure('"商城处方" tap → the pool\'s first rows (ms)', 'pool');
+  const met = (ok) => (ok ? 'met' : 'NOT met');
+  console.log('  targets:');
+  if (rows) console.log(`    "我的患者" ≤ 1.25x the floor: ${met(rows.a.median <= 1.25 * rows.f.median)}`);
+  if (patientGaps)
+    console.log(
+      `    its first fling within the floor's gaps + 2: ${met(patientGaps.a.max <= patientGaps.f.median + 2)}`,
+    );
+  if (chat) console.log(`    the chat's open ≤ 1.5x: ${met(chat.a.median <= 1.5 * chat.f.median)}`);
+  if (chatGaps)
+    console.log(
+      `    60 flings up within the floor's gaps x 1.25 + 2: ${met(chatGaps.a.median <= chatGaps.f.median * 1.25 + 2)}`,
+    );
+  if (key)
+    console.log(
+      `    EMR key → frame ≤ 1.25x, no key over ${GAP_MS} ms: ${met(key.a.median <= 1.25 * key.f.median && keysOver.a.max === 0)}`,
+    );
+  if (first && later)
+    console.log(
+      `    the first drug search within 1.25x of a later one: ${met(first.a.median <= 1.25 * later.a.median)}`,
+    );
+}
+
+await main();
