@@ -164,7 +164,8 @@ export default tseslint.config(
     },
   },
   ...layerConfigs(),
-  // The chat kit is used through its index; its own files and tests reach inside it.
+  // The chat kit is used through its index (or its part without views, core.ts); its own files and
+  // tests reach inside it.
   {
     files: ['src/**/*.{ts,tsx}', 'e2e/**/*.{ts,tsx}'],
     ignores: ['src/chat_uikit/**', 'src/test_setup.ts'],
@@ -174,8 +175,9 @@ export default tseslint.config(
         {
           patterns: [
             {
-              regex: '(^|/)chat_uikit/.',
-              message: 'Import the chat kit from its index (src/chat_uikit/index.ts).',
+              regex: '(^|/)chat_uikit/(?!core$).',
+              message:
+                'Import the chat kit from its index (src/chat_uikit/index.ts) or its part without views (core.ts).',
             },
           ],
         },

@@ -108,6 +108,7 @@ describe('the layer rule of the lint', () => {
     ],
     ['e2e/a_harness.tsx', "import type { ChatContext } from '../src/chat_uikit/widgets/c/chat_context';", 1],
     ['src/ui/pages/a.tsx', "import { ChatMessagesView } from '../../chat_uikit';", 0],
+    ['src/my_app.tsx', "import { ChatUIKit } from './chat_uikit/core';", 0],
     ['src/chat_uikit/views/a.tsx', "import { ChatBottomSheet } from '../widgets/chat_bottom_sheet/s';", 0],
   ])('%s: %s gives %i errors of the kit index', async (file, code, count) => {
     const [result] = await eslint.lintText(code, { filePath: file });

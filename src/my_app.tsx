@@ -5,7 +5,7 @@ import { AppNavigatorView } from './navigation/app_navigator_view';
 import { registerPages } from './navigation/page_registry';
 import { navigatorKey } from './navigation/navigator_key';
 import type { Route } from './navigation/route';
-import { ChatUIKit } from './chat_uikit';
+import { ChatUIKit } from './chat_uikit/core';
 import { chatKitHost } from './ui/widgets/chat_kit_host';
 import styles from './my_app.module.css';
 import { pages } from './ui/page_registry';

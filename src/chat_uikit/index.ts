@@ -1,20 +1,10 @@
-// The chat kit's public face: the app imports the kit from here only.
-export { ChatUIKit } from './chat_uikit';
-export type { ChatHost, ChatNetworkImageProps, ChatSheetOptions } from './chat_host';
+// The chat kit's public face: the app imports the kit from here, or from core.ts the parts without
+// views (the root, the host, the list controller) where the views must not come along.
+export * from './core';
 export { hostOutsideRoot } from './chat_host';
 export { ChatConversationsController, ChatObservable } from './chat_conversations_controller';
 export { ChatMessagesView, type ChatMessagesViewProps } from './views/chat_messages_view';
 export { ChatUIKitError, chatUIKitErrorText } from './views/chat_uikit_error';
-export {
-  ChatMessageListController,
-  PAGE_SIZE,
-  type ChatHistoryFailure,
-  type ChatHistoryStatus,
-  type ChatListRow,
-  type ChatListSnapshot,
-  type ChatRecallOutcome,
-  type ChatSendState,
-} from './widgets/chat_message_list/chat_message_list_controller';
 export {
   ChatMessageListItemModel,
   messageId,

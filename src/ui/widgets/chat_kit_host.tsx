@@ -1,5 +1,5 @@
 import { Toast } from 'antd-mobile';
-import type { ChatHost } from '../../chat_uikit';
+import type { ChatHost } from '../../chat_uikit/core';
 import { useBackGuard } from '../../navigation/app_navigator_view';
 import { navigatorKey } from '../../navigation/navigator_key';
 import { showBottomSheet } from './bottom_sheet/show_bottom_sheet';

@@ -91,6 +91,25 @@ describe('history', () => {
   });
 });
 
+describe('a controller made ahead of its page', () => {
+  it("asks for the first page once, when made; the page takes it; another conversation's page gets its own", async () => {
+    im.history.set('U3001', [patient(1, 0)]);
+    ChatMessageListController.prepare(conversation, im);
+    const taken = ChatMessageListController.open(conversation, im);
+    await vi.waitFor(() => expect(taken.items.map((r) => r.msgId)).toEqual(['M1']));
+    // The list, mounted after the page came, asks for no second one.
+    await taken.loadFirstPage();
+    expect(im.callsOf('loadMessages')).toEqual([['U3001', '', 10]]);
+    // Nothing waits any more: the next page of the same conversation makes its own.
+    expect(ChatMessageListController.open(conversation, im)).not.toBe(taken);
+
+    ChatMessageListController.prepare(conversation, im);
+    const other = ChatMessageListController.open({ id: 'U3002', type: 'chat' }, im);
+    expect(other.conversation.id).toBe('U3002');
+    expect(im.callsOf('loadMessages').at(-1)).toEqual(['U3002', '', 10]);
+  });
+});
+
 describe('time lines of arriving messages', () => {
   it.each<[number, boolean]>([
     [60_000, false],

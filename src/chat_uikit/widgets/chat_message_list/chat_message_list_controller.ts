@@ -43,6 +43,8 @@ export interface ChatListSnapshot {
   readonly rows: readonly ChatListRow[];
   /** Counts the changes after which the newest end is to be shown (a send). */
   readonly endRequests: number;
+  /** Counts the snapshots handed out: each one draws every row again. */
+  readonly version: number;
 }
 
 /** What a recall came to: done, or refused with the service's description. */
@@ -73,12 +75,15 @@ export class ChatMessageListController extends ChatBaseController {
   private _failure: ChatHistoryFailure | undefined;
   private _hasMore = true;
   private _endRequests = 0;
+  private _version = 0;
   private _snapshot: ChatListSnapshot | undefined;
   /** The drawn rows of models that did not change, kept so their rows keep their identity. */
   private _rows = new WeakMap<ChatMessageListItemModel, ChatListRow>();
   /** The server time of the newest time line handed out; -1 while none. */
   private _lastShownTime = -1;
   private _attached = false;
+  /** History pages asked for so far. */
+  private _pagesAsked = 0;
 
   /** Sends running now, by message id: a second tap on a resend mark sends nothing. */
   private readonly _sending = new Map<string, Promise<ImMessage>>();
@@ -93,6 +98,34 @@ export class ChatMessageListController extends ChatBaseController {
     this.attach();
   }
 
+  /** The controller a chat's tap made ahead of its page, until the page takes it. */
+  private static _ahead: ChatMessageListController | undefined;
+
+  /**
+   * Makes the conversation's controller ahead of its page, which asks for the first page at once:
+   * the history comes while the page's code loads. The page takes it with `open`; one waits at a
+   * time.
+   */
+  static prepare(conversation: ImConversation, im: ImClient = Platform.im): void {
+    ChatMessageListController._ahead?.detach();
+    ChatMessageListController._ahead = ChatMessageListController._opened(conversation, im);
+  }
+
+  /** The controller a tap made ahead for this conversation, or a new one; either asked for its first page. */
+  static open(conversation: ImConversation, im: ImClient = Platform.im): ChatMessageListController {
+    const ahead = ChatMessageListController._ahead;
+    ChatMessageListController._ahead = undefined;
+    if (ahead && ahead.conversation.id === conversation.id && ahead._im === im) return ahead;
+    ahead?.detach();
+    return ChatMessageListController._opened(conversation, im);
+  }
+
+  private static _opened(conversation: ImConversation, im: ImClient): ChatMessageListController {
+    const controller = new ChatMessageListController(conversation, im);
+    void controller.loadMoreMessage();
+    return controller;
+  }
+
   // ---- what the views read ----
 
   get snapshot(): ChatListSnapshot {
@@ -102,6 +135,7 @@ export class ChatMessageListController extends ChatBaseController {
       hasMore: this._hasMore,
       rows: this._items.map((model) => this._rowOf(model)),
       endRequests: this._endRequests,
+      version: this._version,
     };
     return this._snapshot;
   }
@@ -147,6 +181,7 @@ export class ChatMessageListController extends ChatBaseController {
 
   private _changed({ moveToEnd = false }: { moveToEnd?: boolean } = {}): void {
     if (moveToEnd) this._endRequests++;
+    this._version++;
     this._snapshot = undefined;
     this._notifier.notifyListeners();
   }
@@ -214,10 +249,16 @@ export class ChatMessageListController extends ChatBaseController {
 
   // ---- history ----
 
+  /** The first page, unless one was asked for already (by `open`, ahead of the list). */
+  loadFirstPage(): Promise<void> {
+    return this._pagesAsked === 0 ? this.loadMoreMessage() : Promise.resolve();
+  }
+
   /** The next older page; one at a time, and none once the oldest message is in. */
   async loadMoreMessage(): Promise<void> {
     if (this._status === 'loading' || !this._hasMore) return;
     const startId = this._items.at(-1)?.msgId ?? '';
+    this._pagesAsked++;
     this._status = 'loading';
     this._failure = undefined;
     this._changed();

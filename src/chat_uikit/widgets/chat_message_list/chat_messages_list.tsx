@@ -1,5 +1,13 @@
 import { useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import type { ImMessage } from '../../../platform/im/im_message';
 import { SpinLoading } from 'antd-mobile';
 import { useChatHost } from '../../chat_host';
@@ -52,9 +60,30 @@ export interface ChatMessagesListProps {
   readonly onUserScroll?: () => void;
 }
 
-/** One drawn row; it acknowledges its received message once drawn. */
-function MessageRow({ row, props }: { readonly row: ChatListRow; readonly props: ChatMessagesListProps }) {
-  const { controller, itemBuilder, onTap, onLongPress, onDoubleTap, avatarBuilder, playingId } = props;
+interface MessageRowProps extends Pick<
+  ChatMessagesListProps,
+  'controller' | 'itemBuilder' | 'onTap' | 'onLongPress' | 'onDoubleTap' | 'avatarBuilder'
+> {
+  readonly row: ChatListRow;
+  readonly playing: boolean;
+  /** The snapshot's count: every new snapshot draws the rows again (the page's rows read more than it). */
+  readonly redraw: number;
+}
+
+/**
+ * One drawn row; it acknowledges its received message once drawn. Drawn again only with a new
+ * snapshot or new builders, not at every move of the virtualizer.
+ */
+const MessageRow = memo(function MessageRow({
+  row,
+  controller,
+  itemBuilder,
+  onTap,
+  onLongPress,
+  onDoubleTap,
+  avatarBuilder,
+  playing,
+}: MessageRowProps) {
   const model = row.model;
   const message = model.message;
   useEffect(() => {
@@ -71,13 +100,13 @@ function MessageRow({ row, props }: { readonly row: ChatListRow; readonly props:
     case 'file':
       return <ChatMessageListFileItem {...item} />;
     case 'voice':
-      return <ChatMessageListVoiceItem {...item} isPlaying={playingId === model.msgId} />;
+      return <ChatMessageListVoiceItem {...item} isPlaying={playing} />;
     case 'video':
       return <ChatMessageListVideoItem {...item} />;
     default:
       return <span className={itemStyles.unknown} data-part="unknown" />;
   }
-}
+});
 
 /** The indices of the rows within the cache extent of the view, by their measured places. */
 function cachedRange(virtualizer: Virtualizer<HTMLDivElement, Element> | null, range: Range): number[] {
@@ -138,13 +167,15 @@ export function ChatMessagesList(props: ChatMessagesListProps) {
 
   useEffect(() => {
     controller.attach();
-    void controller.loadMoreMessage();
+    void controller.loadFirstPage();
     return () => controller.detach();
   }, [controller]);
 
-  const atFarEnd = () => {
+  // Older messages are asked for while the far end is within one screen of the view, so a fling
+  // up finds them in place instead of stopping at every page.
+  const nearFarEnd = () => {
     const el = scrollRef.current;
-    return el !== null && el.scrollTop <= FAR_END_SLACK_PX;
+    return el !== null && el.scrollTop <= el.clientHeight + FAR_END_SLACK_PX;
   };
 
   // The first page shows the newest end, as does a send.
@@ -212,7 +243,8 @@ export function ChatMessagesList(props: ChatMessagesListProps) {
     const user = byUser();
     // After a failure only the user's own scroll (or the retry) asks again: the list's own moves
     // when it draws the failure must not turn into a stream of requests.
-    if (atFarEnd() && (controller.snapshot.failure === undefined || user)) void controller.loadMoreMessage();
+    if (nearFarEnd() && (controller.snapshot.failure === undefined || user))
+      void controller.loadMoreMessage();
     if (user) props.onUserScroll?.();
   };
 
@@ -247,7 +279,17 @@ export function ChatMessagesList(props: ChatMessagesListProps) {
               className={styles.row}
               style={{ transform: `translateY(${v.start}px)` }}
             >
-              <MessageRow row={row} props={props} />
+              <MessageRow
+                row={row}
+                controller={controller}
+                itemBuilder={props.itemBuilder}
+                onTap={props.onTap}
+                onLongPress={props.onLongPress}
+                onDoubleTap={props.onDoubleTap}
+                avatarBuilder={props.avatarBuilder}
+                playing={props.playingId === row.model.msgId}
+                redraw={snapshot.version}
+              />
             </div>
           );
         })}

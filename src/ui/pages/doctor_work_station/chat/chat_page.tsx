@@ -163,7 +163,7 @@ export function ChatPage({
   const visitTypeCode = receptionInfo.visitTypeCode ?? '';
   const isSubsequent = receptionInfo.isSubsequent ?? '';
 
-  const [controller] = useState(() => new ChatMessageListController(conversation));
+  const [controller] = useState(() => ChatMessageListController.open(conversation));
   const [sender] = useState(
     () =>
       new ChatSender({

@@ -1,5 +1,7 @@
 import { Toast } from 'antd-mobile';
+import { ChatMessageListController } from '../../../../chat_uikit/core';
 import { rememberOpenedRegistration } from '../../../../model/work_station/notice';
+import { fetchPageCode } from '../../../../navigation/page_registry';
 import type { Route } from '../../../../navigation/route';
 import type { ReceptionInfo } from '../../../../network/entity/work_station/reception/reception_info';
 import { toastRefusal } from '../../../../network/interceptor/workstation_reply';
@@ -33,6 +35,10 @@ export interface RowTapDeps {
   /** Makes sure the doctor is logged in to messaging; never fails. */
   readonly imLogin: () => Promise<void>;
   readonly toast: (text: string) => void;
+  /** The chat's code, fetched while the lookups run. */
+  readonly loadChatCode?: () => void;
+  /** The chat's first history page, asked for before its page is built. */
+  readonly prepareChat?: (conversation: ImConversation) => void;
 }
 
 export const platformTapDeps: RowTapDeps = {
@@ -45,6 +51,15 @@ export const platformTapDeps: RowTapDeps = {
   im: () => Platform.im,
   imLogin: () => DoctorImLogin.shared.start(),
   toast: (text) => Toast.show({ content: text }),
+  loadChatCode: () => {
+    // After the tap's frame: fetched and evaluated inside the tap's task, it held that frame back.
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        fetchPageCode('ChatPage').catch((error: unknown) => logger.error('加载聊天页--失败：', error));
+      }, 0),
+    );
+  },
+  prepareChat: (conversation) => ChatMessageListController.prepare(conversation),
 };
 
 /** Where a row's tap runs: its indicator, whether it is still on screen, and its navigator. */
@@ -77,6 +92,7 @@ export async function jumpToChatPage(
     return;
   }
   ctx.loading.show();
+  deps.loadChatCode?.();
   // The chat needs the doctor in messaging: after a restart nothing else may have logged in yet.
   const loggedIn = deps.imLogin();
   let reply: Awaited<ReturnType<RowTapDeps['chat']['getIdsOfPatient']>>;
@@ -109,6 +125,7 @@ export async function jumpToChatPage(
     deps.toast(NO_CONVERSATION);
     return;
   }
+  deps.prepareChat?.(conversation);
   await ctx.push(
     workstationRoutes.chat({
       conversation,

@@ -56,7 +56,7 @@ export function ChatRecordPage({ conversation, patientName, patientImg }: ChatRe
 
   // The page works with the stored doctor id: it decides which messages are the doctor's.
   const [doctorId] = useState(() => LocalStorage.instance.getDoctorId() ?? '');
-  const [controller] = useState(() => new ChatMessageListController(conversation));
+  const [controller] = useState(() => ChatMessageListController.open(conversation));
   const [doctorAvatarUrl] = useState(
     () => LocalStorage.instance.getString(StorageKeys.doctorProfilePhoto) ?? '',
   );
