@@ -171,8 +171,13 @@ export function ChatMessagesList(props: ChatMessagesListProps) {
     return () => controller.detach();
   }, [controller]);
 
-  // Older messages are asked for while the far end is within one screen of the view, so a fling
-  // up finds them in place instead of stopping at every page.
+  const atFarEnd = () => {
+    const el = scrollRef.current;
+    return el !== null && el.scrollTop <= FAR_END_SLACK_PX;
+  };
+  // The user's scroll asks for older messages while the far end is within one screen of the view,
+  // so a fling up finds them in place instead of stopping at every page; the list's own moves ask
+  // only at the far end.
   const nearFarEnd = () => {
     const el = scrollRef.current;
     return el !== null && el.scrollTop <= el.clientHeight + FAR_END_SLACK_PX;
@@ -243,8 +248,8 @@ export function ChatMessagesList(props: ChatMessagesListProps) {
     const user = byUser();
     // After a failure only the user's own scroll (or the retry) asks again: the list's own moves
     // when it draws the failure must not turn into a stream of requests.
-    if (nearFarEnd() && (controller.snapshot.failure === undefined || user))
-      void controller.loadMoreMessage();
+    const wanted = user ? nearFarEnd() : atFarEnd();
+    if (wanted && (controller.snapshot.failure === undefined || user)) void controller.loadMoreMessage();
     if (user) props.onUserScroll?.();
   };
 
