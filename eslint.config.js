@@ -25,6 +25,24 @@ export const LAYERS = {
   'src/ui/widgets/': ['ui/pages'],
   // The route modules name their pages (the page registry loads them) and may take their props' types.
   'src/ui/routes/': ['ui/pages'],
+  // The chat kit stands on the platform's seams and the utilities alone; what it needs of the app
+  // (pictures, sheets, back, toasts) comes through the host its root is given.
+  'src/chat_uikit/': [
+    'network',
+    'view_model',
+    'model',
+    'session',
+    'values',
+    'ui',
+    'navigation',
+    'my_app',
+    'main',
+    'start_up',
+    'start_up_preload',
+    'env_config',
+    'first_screen_hint',
+    'preload_first_screen',
+  ],
 };
 
 /** Targets a folder may still import types from: those leave nothing behind once compiled. */
@@ -195,6 +213,26 @@ export default tseslint.config(
     ignores: [...TESTS, 'src/ui/widgets/paged_list_view/**'],
     plugins: { 'react-refresh': reactRefresh },
     rules: { 'react-refresh/only-export-components': ['error', { allowConstantExport: true }] },
+  },
+  // The chat kit is used through its index (or its part without views, core.ts); its own files and
+  // tests reach inside it.
+  {
+    files: ['src/**/*.{ts,tsx}', 'e2e/**/*.{ts,tsx}'],
+    ignores: ['src/chat_uikit/**', 'src/test_setup.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)chat_uikit/(?!core$).',
+              message:
+                'Import the chat kit from its index (src/chat_uikit/index.ts) or its part without views (core.ts).',
+            },
+          ],
+        },
+      ],
+    },
   },
   // Dialogs open through PageDialog, which closes them on back before their page.
   {

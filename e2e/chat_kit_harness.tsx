@@ -4,12 +4,14 @@ import { Toast } from 'antd-mobile';
 import { useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { startSimulator } from '../simulator/browser';
-import { ChatMessagesView } from '../src/chat_uikit/views/chat_messages_view';
-import { chatUIKitErrorText } from '../src/chat_uikit/views/chat_uikit_error';
-import { ChatMessageBubble } from '../src/chat_uikit/widgets/chat_message_list_item/chat_message_bubble';
-import type { ChatContext } from '../src/chat_uikit/widgets/chat_message_list_item/chat_context';
-import { ChatMessageListController } from '../src/chat_uikit/widgets/chat_message_list/chat_message_list_controller';
-import { ChatMessageListItemModel } from '../src/chat_uikit/widgets/chat_message_list/chat_message_list_item_model';
+import {
+  ChatMessagesView,
+  chatUIKitErrorText,
+  ChatMessageBubble,
+  type ChatContext,
+  ChatMessageListController,
+  ChatMessageListItemModel,
+} from '../src/chat_uikit';
 import { BuildSettings } from '../src/env_config';
 import { MyApp } from '../src/my_app';
 import type { ImConversation, ImMessage } from '../src/platform/im/im_message';
@@ -73,7 +75,7 @@ const VOICE_DISPLAY = { patientId: PEER, patientName: '张伟' };
 
 function Harness({ conversation }: { conversation: ImConversation }) {
   const [controller] = useState(() => new ChatMessageListController(conversation));
-  useEffect(() => () => controller._removeChatManagerListener(), [controller]);
+  useEffect(() => () => controller.detach(), [controller]);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100dvh', background: '#f3f4f6' }}>
       <header style={{ flex: 'none', textAlign: 'center', padding: 12, fontSize: 17, background: '#fff' }}>

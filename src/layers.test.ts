@@ -49,6 +49,16 @@ describe('the layer rule of the lint', () => {
     ['src/ui/widgets/bar/a.tsx', "import { x } from '../../pages/home/home_page';", 'ui/pages'],
     ['src/ui/routes/a.ts', "import { HomePage } from '../pages/home/home_page';", 'ui/pages'],
     ['src/ui/routes/a.ts', "const p = () => import('../pages/home/home_page');", 'ui/pages'],
+    // The chat kit reaches the app only through its host.
+    [
+      'src/chat_uikit/widgets/a/a.tsx',
+      "import { NetworkImage } from '../../../ui/widgets/network_image/network_image';",
+      'ui',
+    ],
+    ['src/chat_uikit/a.ts', "import { navigatorKey } from '../navigation/navigator_key';", 'navigation'],
+    ['src/chat_uikit/views/a.ts', "import { c } from '../../values/colors';", 'values'],
+    ['src/chat_uikit/a.tsx', "import { MyApp } from '../my_app';", 'my_app'],
+    ['src/chat_uikit/a.test.tsx', "import { chatKitHost } from '../ui/widgets/chat_kit_host';", 'ui'],
   ])('%s: %s fails', async (file, code, target) => {
     const errors = await layerErrors(file, code);
     expect(errors).toHaveLength(1);
@@ -71,6 +81,9 @@ describe('the layer rule of the lint', () => {
     ['src/ui/widgets/a.tsx', "import { workstationRoutes } from '../routes/work_station_routes';"],
     ['src/ui/pages/home/a.tsx', "import { homeRoutes } from '../../routes/home_routes';"],
     ['src/session/a.ts', "import type { Route } from '../navigation/route';"],
+    ['src/chat_uikit/views/a.ts', "import { Platform } from '../../platform/platform';"],
+    ['src/chat_uikit/a.ts', "import { logger } from '../utils/logger';"],
+    ['src/ui/widgets/a.tsx', "import type { ChatHost } from '../../chat_uikit';"],
   ])('%s: %s passes', async (file, code) => {
     expect(await layerErrors(file, code)).toEqual([]);
   });
@@ -85,6 +98,21 @@ describe('the layer rule of the lint', () => {
       filePath: file,
     });
     expect(result.messages.filter((m) => m.ruleId === 'no-restricted-properties')).toHaveLength(count);
+  });
+
+  it.each([
+    [
+      'src/ui/pages/a.tsx',
+      "import { ChatMessagesView } from '../../chat_uikit/views/chat_messages_view';",
+      1,
+    ],
+    ['e2e/a_harness.tsx', "import type { ChatContext } from '../src/chat_uikit/widgets/c/chat_context';", 1],
+    ['src/ui/pages/a.tsx', "import { ChatMessagesView } from '../../chat_uikit';", 0],
+    ['src/my_app.tsx', "import { ChatUIKit } from './chat_uikit/core';", 0],
+    ['src/chat_uikit/views/a.tsx', "import { ChatBottomSheet } from '../widgets/chat_bottom_sheet/s';", 0],
+  ])('%s: %s gives %i errors of the kit index', async (file, code, count) => {
+    const [result] = await eslint.lintText(code, { filePath: file });
+    expect(result.messages.filter((m) => m.ruleId === 'no-restricted-imports')).toHaveLength(count);
   });
 
   it('an inner folder keeps the rules of the folders around it', () => {

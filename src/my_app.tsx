@@ -5,7 +5,8 @@ import { AppNavigatorView } from './navigation/app_navigator_stack';
 import { registerPages } from './navigation/page_registry';
 import { navigatorKey } from './navigation/navigator_key';
 import type { Route } from './navigation/route';
-import { ChatUIKit } from './chat_uikit/chat_uikit';
+import { ChatUIKit } from './chat_uikit/core';
+import { chatKitHost } from './ui/widgets/chat_kit_host';
 import styles from './my_app.module.css';
 import { pages } from './ui/page_registry';
 
@@ -26,7 +27,7 @@ export function MyApp({ firstScreen }: MyAppProps) {
     <ConfigProvider locale={zhCN}>
       <title>{APP_TITLE}</title>
       <div className={styles.app}>
-        <ChatUIKit>
+        <ChatUIKit host={chatKitHost}>
           <AppNavigatorView home={firstScreen} navigatorKey={navigatorKey} />
         </ChatUIKit>
       </div>

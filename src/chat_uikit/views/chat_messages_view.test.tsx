@@ -59,7 +59,7 @@ const flush = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 function show(overrides: Partial<ChatMessagesViewProps> = {}) {
   const conversation = { id: PEER, type: 'chat' as const };
-  const controller = new ChatMessageListController(conversation, im, vi.fn());
+  const controller = new ChatMessageListController(conversation, im);
   const props = {
     conversation,
     msgListViewController: controller,
@@ -229,28 +229,35 @@ async function tapRow(id: string) {
   await flush(400);
 }
 
+/** The id of the row whose voice mark moves. */
+const playingRow = () =>
+  document
+    .querySelector('[data-part="voice-mark"][data-playing="true"]')
+    ?.closest('[data-msg-id]')
+    ?.getAttribute('data-msg-id');
+
 describe('voice playback', () => {
   beforeEach(() => im.history.set(PEER, [voice(1), voice(2)]));
 
   it('a tap plays, a second tap stops, another row switches; completion stops it', async () => {
-    const { controller } = show();
+    show();
     await flush();
     await tapRow('V1');
     expect(player.playing).toBe('voices/1.webm');
     expect(im.callsOf('markMessageAsRead')).toEqual([[PEER, 'V1']]);
-    expect(controller.playingMessage?.msgId).toBe('V1');
+    expect(playingRow()).toBe('V1');
     expect(document.querySelector('[data-msg-id="V1"] [data-part="voice-mark"]')).toHaveAttribute(
       'data-playing',
       'true',
     );
     await tapRow('V1');
-    expect([player.playing, controller.playingMessage]).toEqual([undefined, undefined]);
+    expect([player.playing, playingRow()]).toEqual([undefined, undefined]);
     await tapRow('V1');
     await tapRow('V2');
-    expect([player.playing, controller.playingMessage?.msgId]).toEqual(['voices/2.webm', 'V2']);
+    expect([player.playing, playingRow()]).toEqual(['voices/2.webm', 'V2']);
     act(() => player.complete());
     await flush();
-    expect(controller.playingMessage).toBeUndefined();
+    expect(playingRow()).toBeUndefined();
   });
 
   it('a voice whose file is not on the device (an own one after a new login) plays once it came', async () => {

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import type { ChatMessageListItemModel } from '../../chat_uikit/widgets/chat_message_list/chat_message_list_item_model';
 import {
+  type ChatMessageListItemModel,
   DRAWING,
   type ChatAvatarBuilder,
   type ChatContext,
-} from '../../chat_uikit/widgets/chat_message_list_item/chat_context';
-import { ChatMessageStatusWidget } from '../../chat_uikit/widgets/chat_message_list_item/chat_message_status_widget';
-import { ChatTimeTool } from '../../chat_uikit/tools/chat_tools';
+  ChatMessageStatusWidget,
+  ChatTimeTool,
+} from '../../chat_uikit';
 import type { ImMessage } from '../../platform/im/im_message';
 import styles from './chat_card_row.module.css';
 

@@ -1,5 +1,4 @@
-import type { ChatMessageListItemModel } from '../../chat_uikit/widgets/chat_message_list/chat_message_list_item_model';
-import type { ChatAvatarBuilder } from '../../chat_uikit/widgets/chat_message_list_item/chat_context';
+import type { ChatMessageListItemModel, ChatAvatarBuilder } from '../../chat_uikit';
 import { assetUrl } from './assets';
 import { ChatCardRow, type ChatCardTap } from './chat_card_row';
 import styles from './chat_card_row.module.css';

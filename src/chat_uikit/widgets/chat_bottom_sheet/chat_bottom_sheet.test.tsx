@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LocalFiles } from '../../../platform/local_files';
+import { hostOutsideRoot } from '../../chat_host';
 import { ChatFileExtension } from '../../tools/chat_file_extension';
 import { ChatBottomSheet, ChatBottomSheetItem } from './chat_bottom_sheet';
 import { clearPage } from '../../../testing/opened_roots';
@@ -9,7 +10,7 @@ afterEach(clearPage);
 
 describe('the kit sheet', () => {
   it('with no items shows nothing', () => {
-    expect(new ChatBottomSheet('#fff', []).show(null)).toBeUndefined();
+    expect(new ChatBottomSheet('#fff', []).show(hostOutsideRoot.current!)).toBeUndefined();
     expect(screen.queryByTestId('chat-bottom-sheet')).toBeNull();
   });
 
@@ -19,7 +20,7 @@ describe('the kit sheet', () => {
       new ChatBottomSheet('#fff', [
         new ChatBottomSheetItem('Copy', copy, '#FAFAFA'),
         new ChatBottomSheetItem('Recall', () => {}, '#FAFAFA', { color: '#114EFF' }),
-      ]).show(null);
+      ]).show(hostOutsideRoot.current!);
     });
     const buttons = screen.getAllByRole('button');
     expect(buttons.map((b) => b.textContent)).toEqual(['Copy', 'Recall']);

@@ -1,7 +1,5 @@
 import type { CSSProperties } from 'react';
-import type { AppNavigator } from '../../../navigation/app_navigator';
-import { navigatorKey } from '../../../navigation/navigator_key';
-import { showBottomSheet } from '../../../ui/widgets/bottom_sheet/show_bottom_sheet';
+import type { ChatHost } from '../../chat_host';
 import styles from './chat_bottom_sheet.module.css';
 
 /** One full-width button of a kit sheet; its action closes the sheet with `close`. */
@@ -21,11 +19,10 @@ export class ChatBottomSheet {
     readonly items: readonly ChatBottomSheetItem[],
   ) {}
 
-  /** Shows the sheet; its close function, or nothing with no items (nothing is shown then). */
-  show(navigator: AppNavigator | null = navigatorKey.current): (() => void) | undefined {
+  /** Shows the sheet through the host; its close function, or nothing with no items (nothing is shown then). */
+  show(host: ChatHost): (() => void) | undefined {
     if (this.items.length === 0) return undefined;
-    return showBottomSheet(
-      navigator,
+    return host.showBottomSheet(
       (close) => (
         <div className={styles.sheet} data-testid="chat-bottom-sheet">
           {this.items.map((item, i) => (

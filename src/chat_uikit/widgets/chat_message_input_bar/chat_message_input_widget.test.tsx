@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeImClient } from '../../../platform/im/fake_im_client';
-import { ChatMessageListController } from '../chat_message_list/chat_message_list_controller';
+import { ChangeNotifier } from '../../../utils/change_notifier';
 import { DOUBLE_TAP_MS } from '../chat_message_list_item/use_row_gestures';
 import { ChatMessageInputWidget, type ChatMessageInputWidgetProps } from './chat_message_input_widget';
 
@@ -24,7 +23,11 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 function show(overrides: Partial<ChatMessageInputWidgetProps> = {}) {
-  const controller = new ChatMessageListController({ id: 'U3001', type: 'chat' }, new FakeImClient());
+  const listScrolls = new ChangeNotifier();
+  const subscribeListScroll = (listener: () => void) => {
+    listScrolls.addListener(listener);
+    return () => listScrolls.removeListener(listener);
+  };
   const props = {
     onStartRecord: vi.fn(),
     onStopRecord: vi.fn(),
@@ -35,10 +38,13 @@ function show(overrides: Partial<ChatMessageInputWidgetProps> = {}) {
     onSendText: vi.fn(),
     onTextChanged: vi.fn(),
     onInputPanelChanged: vi.fn(),
+    onShowNewestEnd: vi.fn(),
   };
-  const view = render(<ChatMessageInputWidget {...props} listController={controller} {...overrides} />);
+  const view = render(
+    <ChatMessageInputWidget {...props} subscribeListScroll={subscribeListScroll} {...overrides} />,
+  );
   const mode = () => screen.getByTestId('chat-input-bar').getAttribute('data-mode');
-  return { ...view, props, controller, mode };
+  return { ...view, props, listScrolls, mode };
 }
 
 /** The browser's event at the end of the panel's height animation. */
@@ -67,12 +73,12 @@ describe('the bar’s mode', () => {
   });
 
   it('the field taking the focus switches to text and closes the panel; a list scroll dismisses all', () => {
-    const { mode, controller, props } = show();
+    const { mode, listScrolls, props } = show();
     tap('表情');
     fireEvent.focus(field());
     expect(mode()).toBe('text');
     tap('语音');
-    act(() => controller.onListScroll?.());
+    act(() => listScrolls.notifyListeners());
     expect(mode()).toBe('dismiss');
     expect(field()).toBeInTheDocument();
     expect(props.onMoreTap).not.toHaveBeenCalled();

@@ -7,11 +7,10 @@ import {
   type PointerEvent,
   type SyntheticEvent,
 } from 'react';
-import { useBackGuard } from '../../../navigation/app_navigator_view';
 import { isBlank } from '../../../utils/blank_text';
 import { logger } from '../../../utils/logger';
+import { useChatHost } from '../../chat_host';
 import { ChatImageLoader } from '../../tools/chat_image_loader';
-import type { ChatMessageListController } from '../chat_message_list/chat_message_list_controller';
 import { DOUBLE_TAP_MS } from '../chat_message_list_item/use_row_gestures';
 import { deleteBeforeCaret, insertEmoji } from './chat_emoji_edit';
 import { ChatEmojiWidget } from './chat_emoji_widget';
@@ -59,7 +58,10 @@ export interface ChatMessageInputWidgetProps {
   readonly onSendText: (text: string) => unknown;
   readonly onTextChanged: (text: string) => void;
   readonly onInputPanelChanged?: () => void;
-  readonly listController: ChatMessageListController;
+  /** The list's newest end comes into view (the bar is about to open a panel under it). */
+  readonly onShowNewestEnd: () => void;
+  /** Subscribes to the user's scrolls of the list; returns the removal. */
+  readonly subscribeListScroll: (listener: () => void) => () => void;
 }
 
 interface Modes {
@@ -72,14 +74,6 @@ function updateCurrentInputType(modes: Modes, type: _ChatInputType): Modes {
   if (type === modes.currentType && modes.previousType !== undefined)
     return { currentType: 'text', previousType: undefined };
   return { currentType: type, previousType: modes.currentType };
-}
-
-/** Hands the list its scroll callback; returns the removal. */
-function installListScroll(controller: ChatMessageListController, onScroll: () => void): () => void {
-  controller.onListScroll = onScroll;
-  return () => {
-    if (controller.onListScroll === onScroll) controller.onListScroll = undefined;
-  };
 }
 
 /** Where a field's caret was last: its anchor, which a selection keeps where it started. */
@@ -95,7 +89,8 @@ export function ChatMessageInputWidget(props: ChatMessageInputWidgetProps) {
   useLayoutEffect(() => {
     latest.current = props;
   });
-  const { listController } = props;
+  const { subscribeListScroll } = props;
+  const { useBackGuard } = useChatHost();
   const [modes, switchTo] = useReducer(updateCurrentInputType, {
     currentType: 'dismiss',
     previousType: undefined,
@@ -122,11 +117,11 @@ export function ChatMessageInputWidget(props: ChatMessageInputWidgetProps) {
   // A scroll of the list closes the keyboard and the panel.
   useEffect(
     () =>
-      installListScroll(listController, () => {
+      subscribeListScroll(() => {
         if (focused.current) field.current?.blur();
         if (typeRef.current !== 'dismiss') switchTo('dismiss');
       }),
-    [listController],
+    [subscribeListScroll],
   );
 
   useLayoutEffect(() => {
@@ -259,7 +254,7 @@ export function ChatMessageInputWidget(props: ChatMessageInputWidgetProps) {
 
   const onEmojiButtonTap = () => {
     field.current?.blur();
-    void listController.refreshUI({ moveToEnd: true });
+    latest.current.onShowNewestEnd();
     switchTo('emoji');
   };
 
@@ -272,7 +267,7 @@ export function ChatMessageInputWidget(props: ChatMessageInputWidgetProps) {
 
   const onFieldTap = () => {
     const hadFocus = focused.current;
-    void listController.refreshUI({ moveToEnd: true });
+    latest.current.onShowNewestEnd();
     if (!hadFocus) latest.current.onInputPanelChanged?.();
   };
 

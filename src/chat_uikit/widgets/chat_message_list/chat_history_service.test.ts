@@ -24,9 +24,9 @@ async function loggedIn(user = '20001'): Promise<WebImClient> {
 
 /** A controller as a chat opens it, with the times its list was asked to draw again. */
 function opened(im: WebImClient) {
-  const controller = new ChatMessageListController(conversation, im, () => undefined);
+  const controller = new ChatMessageListController(conversation, im);
   const drawn = { count: 0 };
-  controller.reloadHandler = () => drawn.count++;
+  controller.subscribe(() => drawn.count++);
   return { controller, drawn };
 }
 
@@ -67,17 +67,25 @@ describe('history that fails', () => {
     // The request reaches the service (through steps the clock does not drive), and stays there.
     while (held.arrived === 0) await new Promise((resolve) => setImmediate(resolve));
     await vi.advanceTimersByTimeAsync(IM_REQUEST_TIMEOUT_MS - 1);
-    expect([held.arrived, controller.isLoading, controller.loadFailure]).toEqual([1, true, undefined]);
+    expect([held.arrived, controller.snapshot.status, controller.snapshot.failure]).toEqual([
+      1,
+      'loading',
+      undefined,
+    ]);
     await vi.advanceTimersByTimeAsync(1);
     await loading;
-    expect([controller.isLoading, controller.loadFailure, controller.items]).toEqual([false, 'network', []]);
+    expect([controller.snapshot.status, controller.snapshot.failure, controller.items]).toEqual([
+      'failed',
+      'network',
+      [],
+    ]);
     const drawnAtFailure = drawn.count;
     expect(drawnAtFailure).toBeGreaterThan(0);
     vi.useRealTimers();
     held.release();
     simulatorServer.resetHandlers();
     await controller.loadMoreMessage();
-    expect([controller.loadFailure, controller.items.length]).toEqual([undefined, 10]);
+    expect([controller.snapshot.failure, controller.items.length]).toEqual([undefined, 10]);
     expect(drawn.count).toBeGreaterThan(drawnAtFailure);
   });
 
@@ -96,10 +104,10 @@ describe('history that fails', () => {
     const first = ids(controller);
     simulatorServer.use(fault());
     await controller.loadMoreMessage();
-    expect([controller.loadFailure, ids(controller)]).toEqual([kind, first]);
+    expect([controller.snapshot.failure, ids(controller)]).toEqual([kind, first]);
     simulatorServer.resetHandlers();
     await controller.loadMoreMessage();
-    expect(controller.loadFailure).toBeUndefined();
+    expect(controller.snapshot.failure).toBeUndefined();
     expect(controller.items).toHaveLength(20);
     expect(ids(controller).slice(0, 10)).toEqual(first);
   });
@@ -111,7 +119,7 @@ describe('history and files', () => {
     const held = hold('get', 'files/:id/:name');
     const { controller } = opened(im);
     for (let page = 0; page < 3; page++) await controller.loadMoreMessage();
-    expect([controller.items.length, controller.hasMore]).toEqual([25, false]);
+    expect([controller.items.length, controller.snapshot.hasMore]).toEqual([25, false]);
     expect(held.arrived).toBeGreaterThan(0);
     const voice = controller.items.find((r) => r.message.body.type === 'voice')!.message;
     held.release();
@@ -159,7 +167,7 @@ describe('a chat opened again', () => {
     await left.loadMoreMessage();
     const sent = await left.sendMessage(im.createTextMessage('U3001', '下周复诊'));
     await vi.waitFor(() => expect(held.arrived).toBe(1));
-    left._removeChatManagerListener();
+    left.detach();
 
     const { controller } = opened(im);
     await controller.loadMoreMessage();
@@ -177,7 +185,7 @@ describe('a chat opened again', () => {
     imSimulatorControls.refuseNextSend();
     const sent = await left.sendMessage(im.createTextMessage('U3001', '下周复诊'));
     await vi.waitFor(() => expect(left.items[0]!.message.status).toBe('fail'));
-    left._removeChatManagerListener();
+    left.detach();
 
     const { controller } = opened(im);
     await controller.loadMoreMessage();

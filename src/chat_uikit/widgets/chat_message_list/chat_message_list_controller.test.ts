@@ -10,7 +10,7 @@ const T0 = Date.UTC(2025, 2, 15, 4, 0);
 const conversation = { id: 'U3001', type: 'chat' as const };
 
 let im: FakeImClient;
-let snack: string[];
+/** One entry per snapshot: whether it asked for the newest end. */
 let reloads: boolean[];
 let controller: ChatMessageListController;
 
@@ -25,15 +25,18 @@ const patient = (n: number, seconds: number, peer = 'U3001'): ImMessage =>
 const labels = () => controller.items.map((r) => [r.msgId, r.needTime]);
 
 function newController(): ChatMessageListController {
-  const c = new ChatMessageListController(conversation, im, (text) => snack.push(text));
-  c.reloadHandler = (moveToEnd) => reloads.push(moveToEnd);
+  const c = new ChatMessageListController(conversation, im);
+  let ends = c.snapshot.endRequests;
+  c.subscribe(() => {
+    reloads.push(c.snapshot.endRequests !== ends);
+    ends = c.snapshot.endRequests;
+  });
   return c;
 }
 
 beforeEach(() => {
   im = new FakeImClient();
   im.user = '20001';
-  snack = [];
   reloads = [];
   logger.setSink(() => undefined);
   controller = newController();
@@ -48,7 +51,7 @@ describe('history', () => {
       ['M2', false],
       ['M1', true],
     ]);
-    expect(controller.hasMore).toBe(false);
+    expect(controller.snapshot.hasMore).toBe(false);
     expect(controller.lastShownTime).toBe(T0 + 95_000);
     await controller.loadMoreMessage();
     expect(im.callsOf('loadMessages')).toEqual([['U3001', '', 10]]);
@@ -65,7 +68,7 @@ describe('history', () => {
     void controller.loadMoreMessage();
     await first;
     expect(controller.items).toHaveLength(10);
-    expect(controller.hasMore).toBe(true);
+    expect(controller.snapshot.hasMore).toBe(true);
     await controller.loadMoreMessage();
     await controller.loadMoreMessage();
     expect(im.callsOf('loadMessages')).toEqual([
@@ -74,7 +77,7 @@ describe('history', () => {
       ['U3001', 'M0', 10],
     ]);
     expect(controller.items.map((r) => r.msgId)).toEqual(Array.from({ length: 20 }, (_, i) => `M${19 - i}`));
-    expect(controller.hasMore).toBe(false);
+    expect(controller.snapshot.hasMore).toBe(false);
   });
 
   it('a failed page is added to nothing and tried again by the next load', async () => {
@@ -82,9 +85,28 @@ describe('history', () => {
     im.loadErrors.push(500);
     await controller.loadMoreMessage();
     expect(controller.items).toEqual([]);
-    expect(controller.isLoading).toBe(false);
+    expect(controller.snapshot.status).toBe('failed');
     await controller.loadMoreMessage();
     expect(controller.items.map((r) => r.msgId)).toEqual(['M1']);
+  });
+});
+
+describe('a controller made ahead of its page', () => {
+  it("asks for the first page once, when made; the page takes it; another conversation's page gets its own", async () => {
+    im.history.set('U3001', [patient(1, 0)]);
+    ChatMessageListController.prepare(conversation, im);
+    const taken = ChatMessageListController.open(conversation, im);
+    await vi.waitFor(() => expect(taken.items.map((r) => r.msgId)).toEqual(['M1']));
+    // The list, mounted after the page came, asks for no second one.
+    await taken.loadFirstPage();
+    expect(im.callsOf('loadMessages')).toEqual([['U3001', '', 10]]);
+    // Nothing waits any more: the next page of the same conversation makes its own.
+    expect(ChatMessageListController.open(conversation, im)).not.toBe(taken);
+
+    ChatMessageListController.prepare(conversation, im);
+    const other = ChatMessageListController.open({ id: 'U3002', type: 'chat' }, im);
+    expect(other.conversation.id).toBe('U3002');
+    expect(im.callsOf('loadMessages').at(-1)).toEqual(['U3002', '', 10]);
   });
 });
 
@@ -139,13 +161,15 @@ describe('removing rows', () => {
     im.deleteErrors.push(500);
     await controller.removeMessage(controller.items[0]!.message);
     im.recallErrors.push(403);
-    await controller.recallMessage(undefined, controller.items[0]!.message);
+    expect(await controller.recallMessage(controller.items[0]!.message)).toEqual({
+      recalled: false,
+      message: 'recall refused (403)',
+    });
     expect(controller.items).toHaveLength(3);
-    expect(snack).toEqual(['recall refused (403)']);
   });
 
   it('a recall removes the row; so does a recall of the patient', async () => {
-    await controller.recallMessage(undefined, controller.items[0]!.message);
+    await controller.recallMessage(controller.items[0]!.message);
     im.recallArrived(controller.items[0]!.message);
     expect(controller.items.map((r) => r.msgId)).toEqual(['M1']);
   });
@@ -232,8 +256,8 @@ describe('receipts', () => {
   });
 
   it('removing the handlers twice is harmless; nothing arrives after', () => {
-    controller._removeChatManagerListener();
-    controller._removeChatManagerListener();
+    controller.detach();
+    controller.detach();
     expect(im.eventHandlers.size).toBe(0);
     expect(im.statusHandlers.size).toBe(0);
     im.receive(patient(1, 0));

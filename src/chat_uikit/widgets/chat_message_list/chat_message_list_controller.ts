@@ -1,10 +1,9 @@
-import { Toast } from 'antd-mobile';
 import { ImError, IM_NETWORK_ERROR, type ImClient } from '../../../platform/im/im_client';
 import type { ImConversation, ImMessage } from '../../../platform/im/im_message';
 import { Platform } from '../../../platform/platform';
+import { ChangeNotifier } from '../../../utils/change_notifier';
 import { logger } from '../../../utils/logger';
 import { ChatBaseController } from '../../chat_base_controller';
-import type { ChatContext } from '../chat_message_list_item/chat_context';
 import { ChatMessageListItemModel, messageId } from './chat_message_list_item_model';
 
 /** History comes this many messages at a time. */
@@ -12,33 +11,79 @@ export const PAGE_SIZE = 10;
 /** Rows further apart than this get a time line. */
 export const TIME_LINE_GAP_MS = 60000;
 
-const showSnackBar = (text: string) => Toast.show({ content: text });
-
 /** Why the last history page did not come: no answer (or none in time), or the service refused. */
 export type ChatHistoryFailure = 'network' | 'refused';
 
 const failureOf = (error: unknown): ChatHistoryFailure =>
   error instanceof ImError && error.code !== IM_NETWORK_ERROR ? 'refused' : 'network';
 
+const described = (error: unknown) => (error instanceof ImError ? `${error.code} ${error.message}` : error);
+
+/** Where a sent message stands; `none` for a received one. */
+export type ChatSendState = 'sending' | 'failed' | 'sent' | 'none';
+
+/** One row as the list draws it: its model, its send state, and for a failed send its retry. */
+export interface ChatListRow {
+  readonly model: ChatMessageListItemModel;
+  readonly sendState: ChatSendState;
+  readonly retry: (() => void) | undefined;
+}
+
+/** The history's state: a page coming, none coming, or the last one failed. */
+export type ChatHistoryStatus = 'loading' | 'idle' | 'failed';
+
+/** What the list shows, replaced as a whole at every change. */
+export interface ChatListSnapshot {
+  readonly status: ChatHistoryStatus;
+  /** How the last page failed while `status` is failed. */
+  readonly failure: ChatHistoryFailure | undefined;
+  /** Older messages may still come. */
+  readonly hasMore: boolean;
+  /** Newest first: index 0 is the bottom row. */
+  readonly rows: readonly ChatListRow[];
+  /** Counts the changes after which the newest end is to be shown (a send). */
+  readonly endRequests: number;
+  /** Counts the snapshots handed out: each one draws every row again. */
+  readonly version: number;
+}
+
+/** What a recall came to: done, or refused with the service's description. */
+export type ChatRecallOutcome =
+  { readonly recalled: true } | { readonly recalled: false; readonly message: string };
+
+const sendStateOf = (message: ImMessage): ChatSendState => {
+  if (message.direction === 'receive') return 'none';
+  switch (message.status) {
+    case 'fail':
+      return 'failed';
+    case 'success':
+      return 'sent';
+    default:
+      return 'sending';
+  }
+};
+
 /**
  * The rows of one conversation as its view shows them, newest first: history page by page, sent
  * messages at the bottom, and what the service reports of sends, receipts, arrivals and recalls.
+ * Listeners hear of every new snapshot.
  */
 export class ChatMessageListController extends ChatBaseController {
-  /** Installed by the list: draws the rows again, and with `moveToEnd` shows the newest end. */
-  reloadHandler: ((moveToEnd: boolean) => void) | undefined;
-  /** The rows, newest first: index 0 is the bottom row. */
-  items: ChatMessageListItemModel[] = [];
-  /** Installed by the input bar; called at every scroll of the list. */
-  onListScroll: (() => void) | undefined;
-  /** The voice message the view is playing. */
-  playingMessage: ImMessage | undefined;
+  private readonly _notifier = new ChangeNotifier();
+  private _items: ChatMessageListItemModel[] = [];
+  private _status: ChatHistoryStatus = 'idle';
+  private _failure: ChatHistoryFailure | undefined;
+  private _hasMore = true;
+  private _endRequests = 0;
+  private _version = 0;
+  private _snapshot: ChatListSnapshot | undefined;
+  /** The drawn rows of models that did not change, kept so their rows keep their identity. */
+  private _rows = new WeakMap<ChatMessageListItemModel, ChatListRow>();
   /** The server time of the newest time line handed out; -1 while none. */
-  lastShownTime = -1;
-  hasMore = true;
-  isLoading = false;
-  /** The last history page failed, and how; cleared when the next one is asked for. */
-  loadFailure: ChatHistoryFailure | undefined;
+  private _lastShownTime = -1;
+  private _attached = false;
+  /** History pages asked for so far. */
+  private _pagesAsked = 0;
 
   /** Sends running now, by message id: a second tap on a resend mark sends nothing. */
   private readonly _sending = new Map<string, Promise<ImMessage>>();
@@ -48,25 +93,120 @@ export class ChatMessageListController extends ChatBaseController {
   constructor(
     readonly conversation: ImConversation,
     private readonly _im: ImClient = Platform.im,
-    private readonly _showSnackBar: (text: string) => void = showSnackBar,
   ) {
     super();
-    this._addChatManagerListener();
+    this.attach();
   }
 
+  /** The controller a chat's tap made ahead of its page, until the page takes it. */
+  private static _ahead: ChatMessageListController | undefined;
+
+  /**
+   * Makes the conversation's controller ahead of its page, which asks for the first page at once:
+   * the history comes while the page's code loads. The page takes it with `open`; one waits at a
+   * time.
+   */
+  static prepare(conversation: ImConversation, im: ImClient = Platform.im): void {
+    ChatMessageListController._ahead?.detach();
+    ChatMessageListController._ahead = ChatMessageListController._opened(conversation, im);
+  }
+
+  /** The controller a tap made ahead for this conversation, or a new one; either asked for its first page. */
+  static open(conversation: ImConversation, im: ImClient = Platform.im): ChatMessageListController {
+    const ahead = ChatMessageListController._ahead;
+    ChatMessageListController._ahead = undefined;
+    if (ahead && ahead.conversation.id === conversation.id && ahead._im === im) return ahead;
+    ahead?.detach();
+    return ChatMessageListController._opened(conversation, im);
+  }
+
+  private static _opened(conversation: ImConversation, im: ImClient): ChatMessageListController {
+    const controller = new ChatMessageListController(conversation, im);
+    void controller.loadMoreMessage();
+    return controller;
+  }
+
+  // ---- what the views read ----
+
+  get snapshot(): ChatListSnapshot {
+    this._snapshot ??= {
+      status: this._status,
+      failure: this._failure,
+      hasMore: this._hasMore,
+      rows: this._items.map((model) => this._rowOf(model)),
+      endRequests: this._endRequests,
+      version: this._version,
+    };
+    return this._snapshot;
+  }
+
+  /** The models of the rows, newest first. */
+  get items(): readonly ChatMessageListItemModel[] {
+    return this._items;
+  }
+
+  /** The server time of the newest time line handed out; -1 while none. */
+  get lastShownTime(): number {
+    return this._lastShownTime;
+  }
+
+  /** Subscribes to the snapshots; returns the removal. */
+  subscribe = (listener: () => void): (() => void) => {
+    this._notifier.addListener(listener);
+    return () => this._notifier.removeListener(listener);
+  };
+
+  getSnapshot = (): ChatListSnapshot => this.snapshot;
+
+  private _rowOf(model: ChatMessageListItemModel): ChatListRow {
+    let row = this._rows.get(model);
+    if (!row) {
+      const sendState = sendStateOf(model.message);
+      row = {
+        model,
+        sendState,
+        retry:
+          sendState === 'failed'
+            ? () =>
+                // Refused at once, the row stays with its mark; the refusal is only logged.
+                void this.sendMessage(model.message).catch((error: unknown) =>
+                  logger.error('重新发送消息--失败：', error),
+                )
+            : undefined,
+      };
+      this._rows.set(model, row);
+    }
+    return row;
+  }
+
+  private _changed({ moveToEnd = false }: { moveToEnd?: boolean } = {}): void {
+    if (moveToEnd) this._endRequests++;
+    this._version++;
+    this._snapshot = undefined;
+    this._notifier.notifyListeners();
+  }
+
+  /** The newest end is shown again (the input bar opened a panel under the list). */
+  showNewestEnd(): void {
+    this._changed({ moveToEnd: true });
+  }
+
+  // ---- the service's handlers ----
+
   /** Registers the send-status and event handlers under the key; doing it again changes nothing. */
-  _addChatManagerListener(): void {
+  attach(): void {
+    if (this._attached) return;
+    this._attached = true;
     this._im.addMessageStatusHandler(this.key, {
       onSuccess: (localId, message) => this._handleMessage(localId, message),
       onError: (localId, message) => this._handleMessage(localId, message),
     });
     this._im.addEventHandler(this.key, {
       onMessagesReceived: (messages) => {
-        for (const message of messages) {
-          if (message.conversationId !== this.conversation.id) continue;
-          this.items.unshift(this._modelCreator(message));
-        }
-        void this.refreshUI();
+        const arrived = messages.filter((message) => message.conversationId === this.conversation.id);
+        if (arrived.length > 0)
+          this._items = [...arrived.map((message) => this._modelCreator(message)).reverse(), ...this._items];
+        this._changed();
       },
       onMessagesRead: (messages) => this.updateMessageItems(messages),
       onMessagesRecalled: (messages) => {
@@ -75,17 +215,18 @@ export class ChatMessageListController extends ChatBaseController {
           if (message.conversationId !== this.conversation.id) continue;
           const index = this._indexOf(messageId(message));
           if (index >= 0) {
-            this._removeListWithIndex(index);
+            this._removeAt(index);
             removed = true;
           }
         }
-        if (removed) void this.refreshUI();
+        if (removed) this._changed();
       },
     });
   }
 
   /** Removes both handlers; harmless when done before. */
-  _removeChatManagerListener(): void {
+  detach(): void {
+    this._attached = false;
     this._im.removeMessageStatusHandler(this.key);
     this._im.removeEventHandler(this.key);
   }
@@ -102,49 +243,43 @@ export class ChatMessageListController extends ChatBaseController {
     try {
       await this._im.markAllMessagesAsRead(this.conversation.id);
     } catch (error) {
-      logger.error(
-        '标记会话已读--失败：',
-        error instanceof ImError ? `${error.code} ${error.message}` : error,
-      );
+      logger.error('标记会话已读--失败：', described(error));
     }
   }
 
-  async refreshUI({ moveToEnd = false }: { moveToEnd?: boolean } = {}): Promise<void> {
-    this.reloadHandler?.(moveToEnd);
+  // ---- history ----
+
+  /** The first page, unless one was asked for already (by `open`, ahead of the list). */
+  loadFirstPage(): Promise<void> {
+    return this._pagesAsked === 0 ? this.loadMoreMessage() : Promise.resolve();
   }
 
   /** The next older page; one at a time, and none once the oldest message is in. */
   async loadMoreMessage(): Promise<void> {
-    if (this.isLoading) return;
-    this.isLoading = true;
-    if (!this.hasMore) {
-      this.isLoading = false;
-      return;
-    }
-    const startId = this.items.at(-1)?.msgId ?? '';
-    // A retry takes the failure away at once, and a first page shows that it is coming.
-    const retrying = this.loadFailure !== undefined;
-    this.loadFailure = undefined;
-    if (retrying || this.items.length === 0) void this.refreshUI();
+    if (this._status === 'loading' || !this._hasMore) return;
+    const startId = this._items.at(-1)?.msgId ?? '';
+    this._pagesAsked++;
+    this._status = 'loading';
+    this._failure = undefined;
+    this._changed();
     let page: ImMessage[];
     try {
       page = await this._im.loadMessages(this.conversation.id, startId, PAGE_SIZE);
     } catch (error) {
       // The list says so, with a retry; the next scroll to the far end tries again too.
-      logger.error(
-        '加载历史消息--失败：',
-        error instanceof ImError ? `${error.code} ${error.message}` : error,
-      );
-      this.loadFailure = failureOf(error);
-      this.isLoading = false;
-      await this.refreshUI();
+      logger.error('加载历史消息--失败：', described(error));
+      this._status = 'failed';
+      this._failure = failureOf(error);
+      this._changed();
       return;
     }
-    if (page.length < PAGE_SIZE) this.hasMore = false;
-    this.items.push(...this._modelsCreator(page));
-    this.isLoading = false;
-    await this.refreshUI();
+    if (page.length < PAGE_SIZE) this._hasMore = false;
+    this._items = [...this._items, ...this._modelsCreator(page)];
+    this._status = 'idle';
+    this._changed();
   }
+
+  // ---- sending ----
 
   /**
    * Sends the message and puts it at the bottom, in progress; the outcome replaces the row later. A
@@ -166,14 +301,14 @@ export class ChatMessageListController extends ChatBaseController {
       answer = await this._im.sendMessage(message);
     } catch (error) {
       if (this._indexOf(messageId(message)) < 0) {
-        this.items.unshift(this._modelCreator({ ...message, status: 'fail' }));
-        await this.refreshUI({ moveToEnd: true });
+        this._items = [this._modelCreator({ ...message, status: 'fail' }), ...this._items];
+        this._changed({ moveToEnd: true });
       }
       throw error;
     }
     this._removeMessageFromList(message);
-    this.items.unshift(this._modelCreator(answer));
-    await this.refreshUI({ moveToEnd: true });
+    this._items = [this._modelCreator(answer), ...this._items];
+    this._changed({ moveToEnd: true });
     return answer;
   }
 
@@ -181,23 +316,21 @@ export class ChatMessageListController extends ChatBaseController {
   updateMessageItems(messages: readonly ImMessage[]): void {
     for (const message of messages) {
       const id = messageId(message);
-      this.items = this.items.map((row) => (row.msgId === id ? row.copyWithMsg(message) : row));
+      this._items = this._items.map((row) => (row.msgId === id ? row.copyWithMsg(message) : row));
     }
-    if (messages.length > 0) void this.refreshUI();
+    if (messages.length > 0) this._changed();
   }
 
-  /** Recalls the message; a refusal of the service shows its description. */
-  async recallMessage(_context: ChatContext | undefined, message: ImMessage): Promise<void> {
+  /** Recalls the message; a refusal of the service comes back with its description. */
+  async recallMessage(message: ImMessage): Promise<ChatRecallOutcome> {
     try {
       await this._im.recallMessage(message.msgId);
     } catch (error) {
-      if (error instanceof ImError) {
-        this._showSnackBar(error.message);
-        return;
-      }
+      if (error instanceof ImError) return { recalled: false, message: error.message };
       throw error;
     }
-    if (this._removeMessageFromList(message)) void this.refreshUI();
+    if (this._removeMessageFromList(message)) this._changed();
+    return { recalled: true };
   }
 
   /** Deletes the message from the user's history; a refusal is logged. */
@@ -211,7 +344,7 @@ export class ChatMessageListController extends ChatBaseController {
       }
       throw error;
     }
-    if (this._removeMessageFromList(message)) void this.refreshUI();
+    if (this._removeMessageFromList(message)) this._changed();
   }
 
   /** Acknowledges a received message once, however often its row is drawn. */
@@ -225,22 +358,23 @@ export class ChatMessageListController extends ChatBaseController {
     } catch (error) {
       // The next drawing of the row tries again.
       this._acknowledged.delete(id);
-      logger.error(
-        '发送已读回执--失败：',
-        error instanceof ImError ? `${error.code} ${error.message}` : error,
-      );
+      logger.error('发送已读回执--失败：', described(error));
     }
   }
 
-  _handleMessage(localId: string, message: ImMessage): void {
-    const index = this._indexOf(localId);
-    if (index < 0) return;
-    this.items[index] = this.items[index]!.copyWithMsg(message);
-    // A page that came while the send was finishing may hold the sent message already.
-    const id = messageId(message);
-    const twin = id === localId ? -1 : this.items.findIndex((row, i) => i !== index && row.msgId === id);
-    if (twin >= 0) this._removeListWithIndex(twin);
-    void this.refreshUI();
+  /**
+   * Marks a voice message heard, on the service and on its row (which drops its unheard dot); false
+   * when the service refused.
+   */
+  async markVoiceHeard(message: ImMessage): Promise<boolean> {
+    try {
+      await this._im.markMessageAsRead(this.conversation.id, messageId(message));
+    } catch (error) {
+      logger.error('标记语音已读--失败：', error);
+      return false;
+    }
+    this._replace(messageId(message), (row) => ({ ...row, hasRead: true }));
+    return true;
   }
 
   /**
@@ -257,23 +391,49 @@ export class ChatMessageListController extends ChatBaseController {
     });
     const path = fetched.body.type === 'voice' ? fetched.body.localPath : '';
     if (!path) throw new Error('the voice file did not come');
-    Object.assign(body, { localPath: path, fileStatus: 'success' });
+    this._replace(messageId(message), (row) =>
+      row.body.type === 'voice'
+        ? { ...row, body: { ...row.body, localPath: path, fileStatus: 'success' } }
+        : row,
+    );
     return path;
   }
 
+  /** Gives the row of this id a changed copy of its message. */
+  private _replace(id: string, change: (message: ImMessage) => ImMessage): void {
+    const index = this._indexOf(id);
+    if (index < 0) return;
+    const row = this._items[index]!;
+    this._items = this._items.with(index, row.copyWithMsg(change(row.message)));
+    this._changed();
+  }
+
+  private _handleMessage(localId: string, message: ImMessage): void {
+    const index = this._indexOf(localId);
+    if (index < 0) return;
+    this._items = this._items.with(index, this._items[index]!.copyWithMsg(message));
+    // A page that came while the send was finishing may hold the sent message already.
+    const id = messageId(message);
+    const twin = id === localId ? -1 : this._items.findIndex((row, i) => i !== index && row.msgId === id);
+    if (twin >= 0) this._removeAt(twin);
+    this._changed();
+  }
+
+  // ---- rows ----
+
   /** A row, with a time line when it lies more than a minute from the newest one handed out. */
-  _modelCreator(message: ImMessage): ChatMessageListItemModel {
+  private _modelCreator(message: ImMessage): ChatMessageListItemModel {
     const needTime =
-      this.lastShownTime < 0 || Math.abs(message.serverTime - this.lastShownTime) > TIME_LINE_GAP_MS;
-    if (needTime && message.serverTime > this.lastShownTime) this.lastShownTime = message.serverTime;
+      this._lastShownTime < 0 || Math.abs(message.serverTime - this._lastShownTime) > TIME_LINE_GAP_MS;
+    if (needTime && message.serverTime > this._lastShownTime) this._lastShownTime = message.serverTime;
     return new ChatMessageListItemModel(message, needTime);
   }
 
   /** The rows of a page (oldest first), newest first; the conversation's first message is labelled. */
-  _modelsCreator(page: readonly ImMessage[]): ChatMessageListItemModel[] {
+  private _modelsCreator(page: readonly ImMessage[]): ChatMessageListItemModel[] {
     const rows = page.map((message, i) => {
-      if (i === 0 && !this.hasMore) {
-        this.lastShownTime = message.serverTime;
+      if (i === 0 && !this._hasMore) {
+        this._lastShownTime = message.serverTime;
         return new ChatMessageListItemModel(message, true);
       }
       return this._modelCreator(message);
@@ -281,25 +441,27 @@ export class ChatMessageListController extends ChatBaseController {
     return rows.reverse();
   }
 
-  _removeListWithIndex(index: number): void {
-    const [removed] = this.items.splice(index, 1);
+  private _removeAt(index: number): void {
+    const items = [...this._items];
+    const [removed] = items.splice(index, 1);
     if (!removed) return;
     if (index === 0) {
-      this.lastShownTime = this.items[0]?.message.serverTime ?? -1;
-    } else if (removed.needTime && this.items.length > 0) {
+      this._lastShownTime = items[0]?.message.serverTime ?? -1;
+    } else if (removed.needTime && items.length > 0) {
       // The label moves to the next newer row, drawn just below.
-      this.items[index - 1] = this.items[index - 1]!.copyWithNeedTime();
+      items[index - 1] = items[index - 1]!.copyWithNeedTime();
     }
+    this._items = items;
   }
 
-  _removeMessageFromList(message: ImMessage): boolean {
+  private _removeMessageFromList(message: ImMessage): boolean {
     const index = this._indexOf(messageId(message));
     if (index < 0) return false;
-    this._removeListWithIndex(index);
+    this._removeAt(index);
     return true;
   }
 
   private _indexOf(id: string): number {
-    return this.items.findIndex((row) => row.msgId === id);
+    return this._items.findIndex((row) => row.msgId === id);
   }
 }

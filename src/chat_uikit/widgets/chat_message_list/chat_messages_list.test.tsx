@@ -58,8 +58,8 @@ describe('the message list', () => {
     const controller = new ChatMessageListController({ id: 'U3001', type: 'chat' }, im);
     const { unmount } = show(controller);
     await screen.findByText('hello');
-    await act(() => controller.refreshUI());
-    await act(() => controller.refreshUI());
+    act(() => controller.showNewestEnd());
+    act(() => controller.showNewestEnd());
     await waitFor(() =>
       expect(
         im

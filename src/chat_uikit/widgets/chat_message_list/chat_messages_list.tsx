@@ -1,10 +1,16 @@
 import { useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import type { ImMessage } from '../../../platform/im/im_message';
 import { SpinLoading } from 'antd-mobile';
-import { FailedState } from '../../../ui/widgets/load_state/load_state';
-import { ListStateTexts } from '../../../ui/widgets/load_state/load_state_texts';
-import { logger } from '../../../utils/logger';
+import { useChatHost } from '../../chat_host';
 import type {
   ChatAvatarBuilder,
   ChatContext,
@@ -17,8 +23,7 @@ import { ChatMessageListTextItem } from '../chat_message_list_item/chat_message_
 import { ChatMessageListVideoItem } from '../chat_message_list_item/chat_message_list_video_item';
 import { ChatMessageListVoiceItem } from '../chat_message_list_item/chat_message_list_voice_item';
 import itemStyles from '../chat_message_list_item/chat_message_list_item.module.css';
-import type { ChatMessageListController } from './chat_message_list_controller';
-import { messageId, type ChatMessageListItemModel } from './chat_message_list_item_model';
+import type { ChatListRow, ChatMessageListController } from './chat_message_list_controller';
 import styles from './chat_messages_list.module.css';
 
 /** Rows are kept drawn this far beyond the view, both ways. */
@@ -32,6 +37,15 @@ export const CHAT_HISTORY_LOADING = '加载中';
 const USER_SCROLL_MS = 1000;
 const estimateSize = () => ESTIMATED_ROW_PX;
 
+/** What the list says of a history page that did not come. */
+export const CHAT_HISTORY_TEXTS = {
+  /** No answer came: the network is the likely cause. */
+  failed: '加载失败，请检查网络',
+  /** The service refused: the network is not to blame. */
+  refused: '加载失败',
+  retry: '重新加载',
+} as const;
+
 export interface ChatMessagesListProps {
   readonly controller: ChatMessageListController;
   /** The page's own row for a message; nothing for the kit's default one. */
@@ -40,36 +54,44 @@ export interface ChatMessagesListProps {
   readonly onLongPress?: ChatMessageCallback;
   readonly onDoubleTap?: ChatMessageCallback;
   readonly avatarBuilder: ChatAvatarBuilder;
+  /** The id of the voice message being played: its row moves. */
+  readonly playingId?: string;
+  /** A scroll of the user's own (a finger, a wheel, a key), not one of the list's. */
+  readonly onUserScroll?: () => void;
 }
 
-/** One drawn row; it acknowledges its received message once drawn. */
-function MessageRow({
+interface MessageRowProps extends Pick<
+  ChatMessagesListProps,
+  'controller' | 'itemBuilder' | 'onTap' | 'onLongPress' | 'onDoubleTap' | 'avatarBuilder'
+> {
+  readonly row: ChatListRow;
+  readonly playing: boolean;
+  /** The snapshot's count: every new snapshot draws the rows again (the page's rows read more than it). */
+  readonly redraw: number;
+}
+
+/**
+ * One drawn row; it acknowledges its received message once drawn. Drawn again only with a new
+ * snapshot or new builders, not at every move of the virtualizer.
+ */
+const MessageRow = memo(function MessageRow({
   row,
-  props,
-}: {
-  readonly row: ChatMessageListItemModel;
-  readonly props: ChatMessagesListProps;
-}) {
-  const { controller, itemBuilder, onTap, onLongPress, onDoubleTap, avatarBuilder } = props;
-  const message = row.message;
+  controller,
+  itemBuilder,
+  onTap,
+  onLongPress,
+  onDoubleTap,
+  avatarBuilder,
+  playing,
+}: MessageRowProps) {
+  const model = row.model;
+  const message = model.message;
   useEffect(() => {
     void controller.sendReadAck(message);
   }, [controller, message]);
   const own = itemBuilder(DRAWING, message);
   if (own !== null && own !== undefined) return <>{own}</>;
-  const item = {
-    model: row,
-    onTap,
-    onLongPress,
-    onDoubleTap,
-    avatarBuilder,
-    onResendTap: () => {
-      // Refused at once, the row stays with its mark; the refusal is only logged.
-      controller
-        .sendMessage(row.message)
-        .catch((error: unknown) => logger.error('重新发送消息--失败：', error));
-    },
-  };
+  const item = { model, onTap, onLongPress, onDoubleTap, avatarBuilder, onResendTap: row.retry };
   switch (message.body.type) {
     case 'text':
       return <ChatMessageListTextItem {...item} />;
@@ -77,21 +99,14 @@ function MessageRow({
       return <ChatMessageListImageItem {...item} />;
     case 'file':
       return <ChatMessageListFileItem {...item} />;
-    case 'voice': {
-      const playing = controller.playingMessage;
-      return (
-        <ChatMessageListVoiceItem
-          {...item}
-          isPlaying={playing !== undefined && messageId(playing) === row.msgId}
-        />
-      );
-    }
+    case 'voice':
+      return <ChatMessageListVoiceItem {...item} isPlaying={playing} />;
     case 'video':
       return <ChatMessageListVideoItem {...item} />;
     default:
       return <span className={itemStyles.unknown} data-part="unknown" />;
   }
-}
+});
 
 /** The indices of the rows within the cache extent of the view, by their measured places. */
 function cachedRange(virtualizer: Virtualizer<HTMLDivElement, Element> | null, range: Range): number[] {
@@ -118,23 +133,19 @@ function cachedRange(virtualizer: Virtualizer<HTMLDivElement, Element> | null, r
  */
 export function ChatMessagesList(props: ChatMessagesListProps) {
   const { controller } = props;
+  const host = useChatHost();
   const scrollRef = useRef<HTMLDivElement>(null);
-  const [drawing, rebuild] = useReducer((n: number) => n + 1, 0);
-  const pendingEnd = useRef(false);
+  const snapshot = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   const virtualizerRef = useRef<Virtualizer<HTMLDivElement, Element> | null>(null);
   // Newest first in the controller; drawn oldest first, top to bottom.
-  const items = controller.items;
+  const items = snapshot.rows;
   const count = items.length;
   const rowAt = (display: number) => items[count - 1 - display]!;
-  // New at every drawing the controller asks for (its rows may have changed in place), and only
-  // then: the virtualizer lays the rows out again whenever it changes.
+  // New with every snapshot, and only then: the virtualizer lays the rows out again whenever it
+  // changes.
   const getItemKey = useCallback(
-    (display: number) => {
-      const rows = controller.items;
-      return rows[rows.length - 1 - display]!.msgId;
-    },
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [controller, drawing],
+    (display: number) => items[items.length - 1 - display]!.model.msgId,
+    [items],
   );
   const rangeExtractor = useCallback((range: Range) => cachedRange(virtualizerRef.current, range), []);
 
@@ -155,30 +166,31 @@ export function ChatMessagesList(props: ChatMessagesListProps) {
   virtualizerRef.current = virtualizer;
 
   useEffect(() => {
-    controller._addChatManagerListener();
-    controller.reloadHandler = (moveToEnd) => {
-      if (moveToEnd) pendingEnd.current = true;
-      rebuild();
-    };
-    void controller.loadMoreMessage();
-    return () => {
-      controller.reloadHandler = undefined;
-      controller._removeChatManagerListener();
-    };
+    controller.attach();
+    void controller.loadFirstPage();
+    return () => controller.detach();
   }, [controller]);
 
   const atFarEnd = () => {
     const el = scrollRef.current;
     return el !== null && el.scrollTop <= FAR_END_SLACK_PX;
   };
+  // The user's scroll asks for older messages while the far end is within one screen of the view,
+  // so a fling up finds them in place instead of stopping at every page; the list's own moves ask
+  // only at the far end.
+  const nearFarEnd = () => {
+    const el = scrollRef.current;
+    return el !== null && el.scrollTop <= el.clientHeight + FAR_END_SLACK_PX;
+  };
 
   // The first page shows the newest end, as does a send.
   const shownFirst = useRef(false);
+  const endsShown = useRef(snapshot.endRequests);
   useLayoutEffect(() => {
     if (count === 0) return;
-    if (!shownFirst.current || pendingEnd.current) {
+    if (!shownFirst.current || endsShown.current !== snapshot.endRequests) {
       shownFirst.current = true;
-      pendingEnd.current = false;
+      endsShown.current = snapshot.endRequests;
       virtualizer.scrollToEnd();
     }
   });
@@ -187,7 +199,7 @@ export function ChatMessagesList(props: ChatMessagesListProps) {
   useEffect(() => {
     if (count === 0) return;
     const el = scrollRef.current;
-    if (el && el.scrollHeight - el.clientHeight <= FAR_END_SLACK_PX && controller.hasMore)
+    if (el && el.scrollHeight - el.clientHeight <= FAR_END_SLACK_PX && controller.snapshot.hasMore)
       void controller.loadMoreMessage();
   }, [count, controller, virtualizer]);
 
@@ -236,8 +248,9 @@ export function ChatMessagesList(props: ChatMessagesListProps) {
     const user = byUser();
     // After a failure only the user's own scroll (or the retry) asks again: the list's own moves
     // when it draws the failure must not turn into a stream of requests.
-    if (atFarEnd() && (controller.loadFailure === undefined || user)) void controller.loadMoreMessage();
-    if (user) controller.onListScroll?.();
+    const wanted = user ? nearFarEnd() : atFarEnd();
+    if (wanted && (controller.snapshot.failure === undefined || user)) void controller.loadMoreMessage();
+    if (user) props.onUserScroll?.();
   };
 
   const scroller = (
@@ -266,12 +279,22 @@ export function ChatMessagesList(props: ChatMessagesListProps) {
             <div
               key={v.key}
               data-index={v.index}
-              data-msg-id={row.msgId}
+              data-msg-id={row.model.msgId}
               ref={virtualizer.measureElement}
               className={styles.row}
               style={{ transform: `translateY(${v.start}px)` }}
             >
-              <MessageRow row={row} props={props} />
+              <MessageRow
+                row={row}
+                controller={controller}
+                itemBuilder={props.itemBuilder}
+                onTap={props.onTap}
+                onLongPress={props.onLongPress}
+                onDoubleTap={props.onDoubleTap}
+                avatarBuilder={props.avatarBuilder}
+                playing={props.playingId === row.model.msgId}
+                redraw={snapshot.version}
+              />
             </div>
           );
         })}
@@ -279,9 +302,10 @@ export function ChatMessagesList(props: ChatMessagesListProps) {
     </div>
   );
 
-  const failure = controller.loadFailure;
-  const failureText = failure === 'refused' ? ListStateTexts.refused : ListStateTexts.failed;
+  const failure = snapshot.failure;
+  const failureText = failure === 'refused' ? CHAT_HISTORY_TEXTS.refused : CHAT_HISTORY_TEXTS.failed;
   const retry = () => void controller.loadMoreMessage();
+  const { FailedState } = host;
   return (
     <div className={styles.frame}>
       {scroller}
@@ -290,7 +314,7 @@ export function ChatMessagesList(props: ChatMessagesListProps) {
         <div className={styles.state} data-testid="chat-history-failed">
           <FailedState onRetry={retry} text={failureText} />
         </div>
-      ) : controller.isLoading ? (
+      ) : snapshot.status === 'loading' ? (
         <div className={styles.state} data-testid="chat-history-loading">
           <SpinLoading color="#999" aria-label={CHAT_HISTORY_LOADING} />
         </div>
@@ -299,7 +323,7 @@ export function ChatMessagesList(props: ChatMessagesListProps) {
         <div className={styles.olderFailed} role="alert" data-testid="chat-older-failed">
           <span className={styles.olderText}>{failureText}</span>
           <button type="button" className={styles.olderRetry} onClick={retry}>
-            {ListStateTexts.retry}
+            {CHAT_HISTORY_TEXTS.retry}
           </button>
         </div>
       ) : null}

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import type { ImMessage } from '../../../platform/im/im_message';
 import { LocalFiles } from '../../../platform/local_files';
-import { NetworkImage } from '../../../ui/widgets/network_image/network_image';
 import { logger } from '../../../utils/logger';
 import { ChatImageLoader } from '../../tools/chat_image_loader';
 import { decodesAtSize, pictureAtSize } from '../../tools/display_size_picture';
+import { useChatHost } from '../../chat_host';
 import { ChatMessageBubble } from './chat_message_bubble';
 import {
   pictureDisplaySize,
@@ -42,6 +42,7 @@ export const pictureFallbacks = {
 
 /** A picture on the device, drawn stretched at its display size and decoded at that size. */
 export function LocalPicture({ path, width, height }: { path: string; width: number; height: number }) {
+  const { NetworkImage } = useChatHost();
   const canvas = useRef<HTMLCanvasElement>(null);
   const [state, setState] = useState<'loading' | 'drawn' | 'fallback'>(() =>
     decodesAtSize() ? 'loading' : 'fallback',
@@ -106,6 +107,7 @@ export function LocalPicture({ path, width, height }: { path: string; width: num
 
 /** An image row: the picture clipped to rounded corners, without a bubble of its own. */
 export function ChatMessageListImageItem({ model, ...callbacks }: ChatMessageListItemProps) {
+  const { NetworkImage } = useChatHost();
   const screenWidth = useScreenWidth();
   const message = model.message;
   const body = message.body.type === 'image' ? message.body : undefined;

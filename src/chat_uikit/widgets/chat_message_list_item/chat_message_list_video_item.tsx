@@ -1,6 +1,6 @@
 import type { ImMessage } from '../../../platform/im/im_message';
 import { LocalFiles } from '../../../platform/local_files';
-import { NetworkImage } from '../../../ui/widgets/network_image/network_image';
+import { useChatHost } from '../../chat_host';
 import { ChatMessageBubble } from './chat_message_bubble';
 import { PlayIcon } from './chat_icons';
 import { LocalPicture, pictureFallbacks } from './chat_message_list_image_item';
@@ -27,6 +27,7 @@ export function videoThumbnailSource(message: ImMessage): { local: string } | { 
 
 /** A video row: its thumbnail with a play mark; a tap goes to the page. */
 export function ChatMessageListVideoItem({ model, ...callbacks }: ChatMessageListItemProps) {
+  const { NetworkImage } = useChatHost();
   const screenWidth = useScreenWidth();
   const message = model.message;
   const body = message.body.type === 'video' ? message.body : undefined;

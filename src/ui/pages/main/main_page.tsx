@@ -1,6 +1,6 @@
 import { lazy, Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
 import type { PublishBottomSheetProps } from './publish_bottom_sheet';
-import { ChatUIKit } from '../../../chat_uikit/chat_uikit';
+import { ChatUIKit } from '../../../chat_uikit/core';
 import { useBackGuard } from '../../../navigation/app_navigator_view';
 import { Platform } from '../../../platform/platform';
 import { asset } from '../../../utils/asset';

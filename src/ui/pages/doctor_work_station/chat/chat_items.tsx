@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
-import { ChatMessageListItemModel } from '../../../../chat_uikit/widgets/chat_message_list/chat_message_list_item_model';
-import type { ChatContext } from '../../../../chat_uikit/widgets/chat_message_list_item/chat_context';
-import { ChatMessageBubble } from '../../../../chat_uikit/widgets/chat_message_list_item/chat_message_bubble';
+import { ChatMessageListItemModel, type ChatContext, ChatMessageBubble } from '../../../../chat_uikit';
 import type { AppNavigator } from '../../../../navigation/app_navigator';
 import type { ImMessage } from '../../../../platform/im/im_message';
 import { LocalFiles } from '../../../../platform/local_files';

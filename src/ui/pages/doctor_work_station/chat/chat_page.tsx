@@ -1,8 +1,11 @@
 import { Toast } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { ChatMessagesView } from '../../../../chat_uikit/views/chat_messages_view';
-import { ChatUIKitError, chatUIKitErrorText } from '../../../../chat_uikit/views/chat_uikit_error';
-import type { ChatContext } from '../../../../chat_uikit/widgets/chat_message_list_item/chat_context';
+import {
+  ChatMessagesView,
+  ChatUIKitError,
+  chatUIKitErrorText,
+  type ChatContext,
+} from '../../../../chat_uikit';
 import { useNavigator } from '../../../../navigation/app_navigator_view';
 import type { ReceptionInfo } from '../../../../network/entity/work_station/reception/reception_info';
 import type { ImConversation, ImMessage } from '../../../../platform/im/im_message';

@@ -7,7 +7,7 @@ import type { ImMessage } from '../../../../platform/im/im_message';
 import { LocalFiles } from '../../../../platform/local_files';
 import type { VideoThumbnailer } from '../../../../platform/video_thumbnail/video_thumbnail';
 import { logger } from '../../../../utils/logger';
-import type { ChatMessageListController } from '../../../../chat_uikit/widgets/chat_message_list/chat_message_list_controller';
+import type { ChatMessageListController } from '../../../../chat_uikit';
 import type { DiagnosesResult } from '../doctor_reception/diagnoses_page';
 import {
   consultationTextContent,

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChatMessageListController } from '../../../../chat_uikit/widgets/chat_message_list/chat_message_list_controller';
-import { ChatMessageListItemModel } from '../../../../chat_uikit/widgets/chat_message_list/chat_message_list_item_model';
+import { ChatMessageListController, ChatMessageListItemModel } from '../../../../chat_uikit';
 import { ReceptionInfo } from '../../../../network/entity/work_station/reception/reception_info';
 import { FakeImClient } from '../../../../platform/im/fake_im_client';
 import { ImMessageFactory, type ImMessage, type ImMessageBody } from '../../../../platform/im/im_message';

@@ -1,6 +1,6 @@
 import { Toast } from 'antd-mobile';
 import { useEffect, useState } from 'react';
-import { ChatMessageListController } from '../../../../chat_uikit/widgets/chat_message_list/chat_message_list_controller';
+import { ChatMessageListController } from '../../../../chat_uikit';
 import type { ImConversation } from '../../../../platform/im/im_message';
 import { VideoThumbnail } from '../../../../platform/video_thumbnail/thumbnails';
 import type { ConsultationViewModel } from '../../../../view_model/work_station/consultation_view_model';
@@ -27,7 +27,7 @@ export function useConsultationChat(
   loading: WxLoading,
   shown: { readonly current: boolean },
 ) {
-  const [controller] = useState(() => new ChatMessageListController(conversation));
+  const [controller] = useState(() => ChatMessageListController.open(conversation));
   const [sender] = useState(
     () =>
       new ChatSender({

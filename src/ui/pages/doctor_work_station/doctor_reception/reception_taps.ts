@@ -1,9 +1,13 @@
 import { Toast } from 'antd-mobile';
+import { ChatMessageListController } from '../../../../chat_uikit/core';
 import { rememberOpenedRegistration } from '../../../../model/work_station/notice';
+import { fetchPageCode } from '../../../../navigation/page_registry';
 import type { Route } from '../../../../navigation/route';
 import type { ReceptionInfo } from '../../../../network/entity/work_station/reception/reception_info';
+import type { ImConversation } from '../../../../platform/im/im_client';
 import { Platform } from '../../../../platform/platform';
 import { LocalStorage, StorageKeys } from '../../../../utils/local_storage';
+import { logger } from '../../../../utils/logger';
 import type { MessageViewModel } from '../../../../view_model/message_view_model';
 import type { LoadingIndicator } from '../../../../view_model/paged_list';
 import { giftedRepliesLeft, type GiftSource } from '../../../../view_model/work_station/reception_opening';
@@ -28,11 +32,24 @@ export interface RowTapDeps {
   /** The gifted-reply query; the workstation's unless a test gives one. */
   readonly gifts?: GiftSource;
   readonly toast: (text: string) => void;
+  /** The chat's code, fetched while the lookups run. */
+  readonly loadChatCode?: () => void;
+  /** The chat's first history page, asked for before its page is built. */
+  readonly prepareChat?: (conversation: ImConversation) => void;
 }
 
 export const platformTapDeps: RowTapDeps = {
   session: workstationSession,
   toast: (text) => Toast.show({ content: text }),
+  loadChatCode: () => {
+    // After the tap's frame: fetched and evaluated inside the tap's task, it held that frame back.
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        fetchPageCode('ChatPage').catch((error: unknown) => logger.error('加载聊天页--失败：', error));
+      }, 0),
+    );
+  },
+  prepareChat: (conversation) => ChatMessageListController.prepare(conversation),
 };
 
 /** Where a row's tap runs: its indicator, whether it is still on screen, and its navigator. */
@@ -64,6 +81,7 @@ export async function jumpToChatPage(
   }
   // The indicator stays up over the messaging login: after a restart nothing else may have done it.
   ctx.loading.show();
+  deps.loadChatCode?.();
   const found = await deps.session().conversationWith(patientId, { toast: deps.toast });
   ctx.loading.dismiss();
   if (!found.ok) return;
@@ -71,6 +89,7 @@ export async function jumpToChatPage(
     deps.toast(NO_CONVERSATION);
     return;
   }
+  deps.prepareChat?.(found.conversation);
   await ctx.push(
     workstationRoutes.chat({
       conversation: found.conversation,

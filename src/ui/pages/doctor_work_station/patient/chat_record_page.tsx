@@ -1,9 +1,12 @@
 import { NavBar, Toast } from 'antd-mobile';
 import { useState, type ReactNode } from 'react';
-import { ChatMessagesView } from '../../../../chat_uikit/views/chat_messages_view';
-import { chatUIKitErrorText, type ChatUIKitError } from '../../../../chat_uikit/views/chat_uikit_error';
-import { ChatMessageListController } from '../../../../chat_uikit/widgets/chat_message_list/chat_message_list_controller';
-import type { ChatContext } from '../../../../chat_uikit/widgets/chat_message_list_item/chat_context';
+import {
+  ChatMessagesView,
+  chatUIKitErrorText,
+  type ChatUIKitError,
+  ChatMessageListController,
+  type ChatContext,
+} from '../../../../chat_uikit';
 import { useNavigator } from '../../../../navigation/app_navigator_view';
 import { DoctorRepository } from '../../../../network/repository/doctor_repository';
 import { usePageAnalytics } from '../../../../platform/analytics/use_page_analytics';
@@ -54,7 +57,7 @@ export function ChatRecordPage({ conversation, patientName, patientImg }: ChatRe
 
   // The page works with the stored doctor id: it decides which messages are the doctor's.
   const [doctorId] = useState(() => LocalStorage.instance.getDoctorId() ?? '');
-  const [controller] = useState(() => new ChatMessageListController(conversation));
+  const [controller] = useState(() => ChatMessageListController.open(conversation));
   const [doctorAvatarUrl] = useState(
     () => LocalStorage.instance.getString(StorageKeys.doctorProfilePhoto) ?? '',
   );
