@@ -43,6 +43,8 @@ export const LAYERS = {
     'first_screen_hint',
     'preload_first_screen',
   ],
+  // The workstation's screens draw: their requests go through its view models and session.
+  'src/ui/pages/doctor_work_station/': ['network/repository'],
 };
 
 /** Targets a folder may still import types from: those leave nothing behind once compiled. */
@@ -90,7 +92,7 @@ export const ALLOWED = [
   // The start-up switch.
   { files: ['src/main.tsx'], may: ['simulator'] },
   // Tests and their kits, which run against the simulated back-ends.
-  { files: TESTS, may: ['simulator', 'testing', 'ui/pages'] },
+  { files: TESTS, may: ['simulator', 'testing', 'ui/pages', 'network/repository'] },
   // List tests of view models draw the screen's own rows.
   {
     files: ['src/view_model/**/*.test.ts', 'src/model/**/*.test.ts'],

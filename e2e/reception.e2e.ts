@@ -53,9 +53,12 @@ describe('the online reception of a verified doctor', () => {
 
   it('opening the waiting row clears its first notice only', async () => {
     await reception().getByRole('button', { name: /王芳/ }).click();
-    // Back is pressed once the detail has loaded: during its load, back closes the loading indicator.
+    // Back is pressed once the detail has loaded and nothing is loading: while the loading
+    // indicator shows, back closes the indicator, not the page.
     await route(app, 'WaitingDetailPage').getByRole('button', { name: '接诊', exact: true }).waitFor();
+    await expect.poll(() => app.getByTestId('wx-loading').count()).toBe(0);
     await app.goBack();
+    await route(app, 'WaitingDetailPage').waitFor({ state: 'detached' });
     await reception().getByLabel('待接诊未读1条').waitFor();
     await reception().getByLabel('已预约未读1条').waitFor();
   });

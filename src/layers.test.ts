@@ -48,6 +48,12 @@ describe('the layer rule of the lint', () => {
     ],
     ['src/ui/widgets/bar/a.tsx', "import { x } from '../../pages/home/home_page';", 'ui/pages'],
     ['src/ui/routes/a.ts', "import { HomePage } from '../pages/home/home_page';", 'ui/pages'],
+    // The workstation's screens reach the back-ends only through its view models.
+    [
+      'src/ui/pages/doctor_work_station/chat/a.tsx',
+      "import { DoctorRepository } from '../../../../network/repository/doctor_repository';",
+      'network/repository',
+    ],
     ['src/ui/routes/a.ts', "const p = () => import('../pages/home/home_page');", 'ui/pages'],
     // The chat kit reaches the app only through its host.
     [
@@ -79,6 +85,10 @@ describe('the layer rule of the lint', () => {
       "import type { ChatPageProps } from '../pages/doctor_work_station/chat/chat_page';",
     ],
     ['src/ui/widgets/a.tsx', "import { workstationRoutes } from '../routes/work_station_routes';"],
+    [
+      'src/ui/pages/doctor_work_station/chat/a.test.tsx',
+      "import { DoctorRepository } from '../../../../network/repository/doctor_repository';",
+    ],
     ['src/ui/pages/home/a.tsx', "import { homeRoutes } from '../../routes/home_routes';"],
     ['src/session/a.ts', "import type { Route } from '../navigation/route';"],
     ['src/chat_uikit/views/a.ts', "import { Platform } from '../../platform/platform';"],

@@ -12,6 +12,12 @@ import { PagedList, workstationPage, type LoadingIndicator } from '../paged_list
 /** What the versions list asks of the workstation back-end. */
 export type EmrSource = Pick<DoctorRepository, 'getEmrModificationRecord'>;
 
+/** Where the medical record page reads a record: its latest and a saved version. */
+export type EmrRecordSource = Pick<DoctorRepository, 'getEmrOfPatient' | 'getEmrDetail'>;
+
+/** The workstation's own record source. */
+export const workstationEmrRecords = (): EmrRecordSource => DoctorRepository.instance;
+
 export interface EmrViewModelDeps {
   readonly source?: EmrSource;
   readonly toast?: (text: string) => void;

@@ -18,7 +18,6 @@ import type { ExcludedWords } from '../../../../network/dio/excluded_words';
 import type { WordListReply } from '../../../../network/dio/static_json_client';
 import type { Emr, EmrEntity } from '../../../../network/entity/work_station/emr/emr_entity';
 import { toastRefusal } from '../../../../network/interceptor/workstation_reply';
-import { DoctorRepository } from '../../../../network/repository/doctor_repository';
 import { LocalFiles, LocalFileScope } from '../../../../platform/local_files';
 import type { ImageSource } from '../../../../platform/picker/image_picker';
 import { Picker } from '../../../../platform/picker/picker';
@@ -37,6 +36,11 @@ import { ListStateTexts } from '../../../widgets/load_state/load_state_texts';
 import { CERT_CELL_RATIO, PhotoGrid } from '../../../widgets/photo_grid';
 import { useWxLoading } from '../../../widgets/wx_loading/wx_loading';
 import styles from './emr_pages.module.css';
+import {
+  workstationEmrRecords,
+  type EmrRecordSource,
+} from '../../../../view_model/work_station/emr_view_model';
+import { workstationSession } from '../../../../view_model/work_station/workstation_session';
 
 export const EMR_LOAD_FAILED = '获取问诊详情失败，请重新进入';
 export const PICK_FAILED = '上传图片失败,请检查网络';
@@ -57,7 +61,7 @@ export interface EmrDetailPageProps {
   /** Empty: the registration's latest record, in the EMR screen's tab. Else that saved version, read only. */
   readonly emrId: string;
   /** The record's source; the shared repository unless a test gives one. */
-  readonly doctor?: Pick<DoctorRepository, 'getEmrOfPatient' | 'getEmrDetail'>;
+  readonly doctor?: EmrRecordSource;
   /** The page's own models; made here unless a test gives them. */
   readonly ossViewModel?: OssViewModel;
   readonly receptionViewModel?: DoctorReceptionViewModel;
@@ -302,7 +306,7 @@ export function EmrDetailPage({
   // A version opened over the EMR screen is a second form in the document: its own field ids.
   const ids = useId();
   const once = useSingleFlight();
-  const source = () => doctor ?? DoctorRepository.instance;
+  const source = () => doctor ?? workstationEmrRecords();
 
   useEffect(
     () => () => {
@@ -438,7 +442,7 @@ export function EmrDetailPage({
           regId,
           patientName,
           patientId,
-          docId: LocalStorage.instance.getDoctorId() ?? '',
+          docId: workstationSession().doctorId,
           docName: LocalStorage.instance.getDoctorName() ?? '',
         },
         {

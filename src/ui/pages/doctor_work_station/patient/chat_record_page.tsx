@@ -8,12 +8,11 @@ import {
   type ChatContext,
 } from '../../../../chat_uikit';
 import { useNavigator } from '../../../../navigation/app_navigator_view';
-import { DoctorRepository } from '../../../../network/repository/doctor_repository';
 import { usePageAnalytics } from '../../../../platform/analytics/use_page_analytics';
 import type { ImConversation } from '../../../../platform/im/im_client';
 import type { ImMessage } from '../../../../platform/im/im_message';
-import { Platform } from '../../../../platform/platform';
 import { LocalStorage, StorageKeys } from '../../../../utils/local_storage';
+import { ChatRecordViewModel } from '../../../../view_model/work_station/chat_record_view_model';
 import { useScreenViewModel } from '../../../../view_model/use_screen_view_model';
 import { OssViewModel } from '../../../../view_model/work_station/oss_view_model';
 import { useScreenTimers } from '../../../widgets/hooks/screen_timers';
@@ -55,8 +54,8 @@ export function ChatRecordPage({ conversation, patientName, patientImg }: ChatRe
   const tapping = useSingleFlight();
   const oss = useScreenViewModel(() => new OssViewModel());
 
-  // The page works with the stored doctor id: it decides which messages are the doctor's.
-  const [doctorId] = useState(() => LocalStorage.instance.getDoctorId() ?? '');
+  const [record] = useState(() => new ChatRecordViewModel());
+  const { doctorId } = record;
   const [controller] = useState(() => ChatMessageListController.open(conversation));
   const [doctorAvatarUrl] = useState(
     () => LocalStorage.instance.getString(StorageKeys.doctorProfilePhoto) ?? '',
@@ -66,11 +65,11 @@ export function ChatRecordPage({ conversation, patientName, patientImg }: ChatRe
   const fetchDoctorPhoto = () => loadDoctorPhoto(doctorId, oss, () => mounted.current);
 
   const refreshCards = async () => {
-    const user = await Platform.im.currentUser().catch(() => undefined);
+    const user = await record.currentUser();
     await refreshPrescriptionCards({
-      im: Platform.im,
+      im: record.im,
       controller,
-      getPrescriptionCardInfo: (code) => DoctorRepository.instance.getPrescriptionCardInfo(code),
+      getPrescriptionCardInfo: (code) => record.getPrescriptionCardInfo(code),
       currentUser: user,
       alive: () => mounted.current,
       where: 'chatRecord',
@@ -78,7 +77,7 @@ export function ChatRecordPage({ conversation, patientName, patientImg }: ChatRe
   };
 
   useScreenTimers((timers) => {
-    void Platform.im.currentUser().then((user) => {
+    void record.currentUser().then((user) => {
       if (mounted.current) setCurrentUser(user);
     });
     timers.afterFrame(() => {
