@@ -2,6 +2,7 @@ import { Toast } from 'antd-mobile';
 import { mergeDiagnosisHistory } from '../../model/work_station/diagnosis';
 import { STOCK_ENOUGH, STOCK_SHORT } from '../../model/work_station/drug';
 import { drugUsageComplete, usageMissingText } from '../../model/work_station/drug_usage';
+import { STOCK_CHECK_FAILED } from './drug_usage_view_model';
 import { onlineOrderSaveBody, orderHasDrugs } from '../../model/work_station/online_order_save';
 import { proBusinessInfo } from '../../model/work_station/patient';
 import {
@@ -37,7 +38,7 @@ export const ADD_A_DRUG = '至少添加一个药品';
 export const BLANK_EXISTS = '已有空白处方，不可重复添加';
 export const SEND_FAILED = '发送失败，请重新尝试';
 export const UNSENDABLE_KIND = '暂不支持发送该类处方，请删除后再发送';
-export const STOCK_CHECK_FAILED = '检查药品库存失败，请重新尝试';
+export { STOCK_CHECK_FAILED };
 export const ORDER_LOAD_FAILED = '无法获取到相关数据，请重新尝试';
 export const NO_DRUGS = '缺少药品数据，请重新获取';
 export const SENT = '发送成功';

@@ -33,7 +33,7 @@ import {
   ID_CARD_RATIO,
 } from './qualification_auth_info';
 import styles from './qualification_form.module.css';
-import { useShown } from '../../widgets/hooks/use_shown';
+import { useMounted } from '../../widgets/hooks/use_mounted';
 
 export {
   CHECK_FAILED,
@@ -168,7 +168,7 @@ export function QualificationAuthInputPage4({
   const [record, setRecord] = useState<DoctorAuthInfo | null>(null);
   // What step 2's texts held when the doctor came back: step 2 starts from them next time.
   const stepTwoTexts = useRef<StepTwoTexts | null>(null);
-  const shown = useShown();
+  const shown = useMounted();
   const vm = useScreenViewModel(
     () => new QualificationViewModel({ source: doctor, alive: () => shown.current }),
   );

@@ -21,7 +21,7 @@ import { photoViewRoute } from '../../routes/viewer_routes';
 import { useScreenTimers } from '../../widgets/hooks/screen_timers';
 import { askQualificationPhoto } from './qualification_photo';
 import styles from './qualification_form.module.css';
-import { useShown } from '../../widgets/hooks/use_shown';
+import { useMounted } from '../../widgets/hooks/use_mounted';
 
 export const SUBMITTED = '您的申请已提交，请耐心等待\n或者联系管理员询问审核进度';
 const LONG_TOAST_MS = 3500;
@@ -132,7 +132,7 @@ export function QualificationAuthInputPage5({
   const oss = useChangeNotifier(ossViewModel);
   const [synopsis, setSynopsis] = useState(texts?.synopsis ?? '');
   const [specialties, setSpecialties] = useState(texts?.specialties ?? '');
-  const shown = useShown();
+  const shown = useMounted();
   const vm = useScreenViewModel(
     () => new QualificationViewModel({ source: doctor, alive: () => shown.current }),
   );

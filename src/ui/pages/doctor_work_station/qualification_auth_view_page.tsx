@@ -18,7 +18,7 @@ import {
   ID_CARD_RATIO,
 } from './qualification_auth_info';
 import styles from './qualification_auth_pages.module.css';
-import { useShown } from '../../widgets/hooks/use_shown';
+import { useMounted } from '../../widgets/hooks/use_mounted';
 
 export interface QualificationAuthViewPageProps {
   /** The record's source; the shared repository unless a test gives one. */
@@ -85,7 +85,7 @@ export function QualificationAuthViewPage({ doctor, ossViewModel }: Qualificatio
   const navigator = useNavigator();
   const loading = useWxLoading();
   const oss = useScreenViewModel(() => new OssViewModel(), ossViewModel);
-  const shown = useShown();
+  const shown = useMounted();
   const vm = useScreenViewModel(
     () => new QualificationViewModel({ source: doctor, alive: () => shown.current }),
   );

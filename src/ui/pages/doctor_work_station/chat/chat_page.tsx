@@ -11,7 +11,7 @@ import type { ReceptionInfo } from '../../../../network/entity/work_station/rece
 import type { ImConversation, ImMessage } from '../../../../platform/im/im_message';
 import { useScreenViewModel } from '../../../../view_model/use_screen_view_model';
 import { ConsultationViewModel } from '../../../../view_model/work_station/consultation_view_model';
-import { useShown } from '../../../widgets/hooks/use_shown';
+import { useMounted } from '../../../widgets/hooks/use_mounted';
 import { useSingleFlight } from '../../../widgets/hooks/use_single_flight';
 import frame from '../../../widgets/page_frame/page_frame.module.css';
 import { useWxLoading } from '../../../widgets/wx_loading/wx_loading';
@@ -76,7 +76,7 @@ export function ChatPage({
   mode,
 }: ChatPageProps) {
   const navigator = useNavigator();
-  const shown = useShown();
+  const shown = useMounted();
   const loading = useWxLoading();
   const opening = useSingleFlight();
   const tapping = useSingleFlight();

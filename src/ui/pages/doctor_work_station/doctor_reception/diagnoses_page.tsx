@@ -16,7 +16,7 @@ import {
 import { assetUrl } from '../../../widgets/assets';
 import { ClinicalDiagnosisWidget } from './clinical_diagnosis_widget';
 import { useScreenTimers } from '../../../widgets/hooks/screen_timers';
-import { useShown } from '../../../widgets/hooks/use_shown';
+import { useMounted } from '../../../widgets/hooks/use_mounted';
 import { useSingleFlight } from '../../../widgets/hooks/use_single_flight';
 import { useIdentityRecheck } from '../../../widgets/identity_recheck';
 import { FailedBar } from '../../../widgets/load_state/failed_bar';
@@ -62,7 +62,7 @@ export function DiagnosesPage({
   const navigator = useNavigator();
   const own = useOwnRoute<DiagnosesResult>();
   const loading = useWxLoading();
-  const shown = useShown();
+  const shown = useMounted();
   const vm = useScreenViewModel(
     () =>
       new PrescribingViewModel(

@@ -16,7 +16,7 @@ import { DRUG_DATA_INCOMPLETE, DrugViewModel } from '../../../../view_model/work
 import { OssViewModel } from '../../../../view_model/work_station/oss_view_model';
 import { showBottomSheet } from '../../../widgets/bottom_sheet/show_bottom_sheet';
 import { useScreenTimers } from '../../../widgets/hooks/screen_timers';
-import { useShown } from '../../../widgets/hooks/use_shown';
+import { useMounted } from '../../../widgets/hooks/use_mounted';
 import { useSingleFlight } from '../../../widgets/hooks/use_single_flight';
 import { PagedListView, type PagedListHandle } from '../../../widgets/paged_list_view/paged_list_view';
 import { useWxLoading, type WxLoading } from '../../../widgets/wx_loading/wx_loading';
@@ -64,7 +64,7 @@ export function DrugSelectionPage({
   const navigator = useNavigator();
   const own = useOwnRoute<Drug>();
   const loading = useWxLoading();
-  const shown = useShown();
+  const shown = useMounted();
   const oss = useScreenViewModel(() => new OssViewModel());
   const vm = useScreenViewModel(() => new DrugViewModel({ pictures: oss }));
   const [ddtId, setDdtId] = useState<string>(ALL_DRUGS_TYPE_ID);

@@ -13,7 +13,7 @@ import {
   STOCK_CHECK_FAILED,
   USAGE_LIST_FAILED,
 } from '../../../../view_model/work_station/drug_usage_view_model';
-import { useShown } from '../../../widgets/hooks/use_shown';
+import { useMounted } from '../../../widgets/hooks/use_mounted';
 import { PageDialog } from '../../../widgets/page_dialog';
 import { useLayerBackGuard } from '../../../widgets/hooks/use_layer_back_guard';
 import { useSingleFlight } from '../../../widgets/hooks/use_single_flight';
@@ -67,7 +67,7 @@ export function DrugUsagePage({ drug, drugstoreId, onClose }: DrugUsagePageProps
   const loading = useWxLoading();
   // On its sheet the indicator takes back as a page's does: back hides it, the sheet stays.
   useLayerBackGuard(() => loading.handleBack());
-  const shown = useShown();
+  const shown = useMounted();
   const [dosing] = useState(() => new DrugUsageViewModel());
   const confirming = useSingleFlight();
   const [days, setDays] = useState(() => drug.days ?? '0');

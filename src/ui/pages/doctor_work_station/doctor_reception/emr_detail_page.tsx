@@ -29,7 +29,7 @@ import { DoctorReceptionViewModel } from '../../../../view_model/work_station/do
 import { OssViewModel, UploadedImageType } from '../../../../view_model/work_station/oss_view_model';
 import { openPhotoSources } from '../../../widgets/bottom_sheet/photo_source_sheet';
 import { useScreenTimers } from '../../../widgets/hooks/screen_timers';
-import { useShown } from '../../../widgets/hooks/use_shown';
+import { useMounted } from '../../../widgets/hooks/use_mounted';
 import { useSingleFlight } from '../../../widgets/hooks/use_single_flight';
 import { FailedState } from '../../../widgets/load_state/load_state';
 import { ListStateTexts } from '../../../widgets/load_state/load_state_texts';
@@ -302,7 +302,7 @@ export function EmrDetailPage({
   const wordsAsk = useRef<Promise<WordListReply> | null>(null);
   const sexCode = useRef('');
   const closeDialog = useRef<(() => void) | null>(null);
-  const shown = useShown();
+  const shown = useMounted();
   // A version opened over the EMR screen is a second form in the document: its own field ids.
   const ids = useId();
   const once = useSingleFlight();

@@ -10,7 +10,7 @@ import {
 } from '../../../../view_model/work_station/frequently_used_prescription_view_model';
 import { PrescriptionViewModel } from '../../../../view_model/work_station/prescription_view_model';
 import { ClinicalDiagnosisWidget } from './clinical_diagnosis_widget';
-import { useShown } from '../../../widgets/hooks/use_shown';
+import { useMounted } from '../../../widgets/hooks/use_mounted';
 import { useSingleFlight } from '../../../widgets/hooks/use_single_flight';
 import frame from '../../../widgets/page_frame/page_frame.module.css';
 import styles from './prescription_templates.module.css';
@@ -36,7 +36,7 @@ export function FrequentlyUsedPrescriptionSavedPage({
   // Borrowed from the diagnosis page, which ends it.
   useScreenViewModel(() => new PrescriptionViewModel(), viewModel);
   const own = useOwnRoute();
-  const shown = useShown();
+  const shown = useMounted();
   const saving = useSingleFlight();
   const [name, setName] = useState('');
   const [busy, setBusy] = useState(false);

@@ -18,7 +18,7 @@ import { useScreenTimers } from '../../../widgets/hooks/screen_timers';
 import { CERT_CELL_RATIO, PhotoGrid } from '../../../widgets/photo_grid';
 import { useWxLoading } from '../../../widgets/wx_loading/wx_loading';
 import styles from './patient_drawer.module.css';
-import { useShown } from '../../../widgets/hooks/use_shown';
+import { useMounted } from '../../../widgets/hooks/use_mounted';
 
 export { HISTORY_FAILED };
 
@@ -53,7 +53,7 @@ export function PatientDrawerBody({
   const loading = useWxLoading();
   const oss = useScreenViewModel(() => new OssViewModel());
   const [record, setRecord] = useState<MedicalHistory | null>(null);
-  const shown = useShown();
+  const shown = useMounted();
 
   const getTwiceMedicalHistoryOfPatient = async () => {
     const data = await new PatientConditionViewModel().twiceMedicalHistory(docId, patientId, loading);

@@ -7,7 +7,7 @@ import { usePageAnalytics } from '../../../../platform/analytics/use_page_analyt
 import { SentPrescriptionViewModel } from '../../../../view_model/work_station/sent_prescription_view_model';
 import { assetUrl } from '../../../widgets/assets';
 import { useScreenTimers } from '../../../widgets/hooks/screen_timers';
-import { useShown } from '../../../widgets/hooks/use_shown';
+import { useMounted } from '../../../widgets/hooks/use_mounted';
 import { useSingleFlight } from '../../../widgets/hooks/use_single_flight';
 import frame from '../../../widgets/page_frame/page_frame.module.css';
 import { useWxLoading } from '../../../widgets/wx_loading/wx_loading';
@@ -23,7 +23,7 @@ export function PendingPrescriptionPage({ businessId }: PendingPrescriptionPageP
   usePageAnalytics('待审处方详情');
   const navigator = useNavigator();
   const loading = useWxLoading();
-  const shown = useShown();
+  const shown = useMounted();
   const opening = useSingleFlight();
   const [data, setData] = useState<PendingPrescriptionData | null>(null);
 

@@ -9,7 +9,7 @@ import {
   SentPrescriptionViewModel,
 } from '../../../../view_model/work_station/sent_prescription_view_model';
 import { useScreenTimers } from '../../../widgets/hooks/screen_timers';
-import { useShown } from '../../../widgets/hooks/use_shown';
+import { useMounted } from '../../../widgets/hooks/use_mounted';
 import { useSingleFlight } from '../../../widgets/hooks/use_single_flight';
 import frame from '../../../widgets/page_frame/page_frame.module.css';
 import { useWxLoading } from '../../../widgets/wx_loading/wx_loading';
@@ -33,7 +33,7 @@ export function PrescriptionDetailPage({ businessId }: PrescriptionDetailPagePro
   const navigator = useNavigator();
   const own = useOwnRoute<DiagnosesResult>();
   const loading = useWxLoading();
-  const shown = useShown();
+  const shown = useMounted();
   const opening = useSingleFlight();
   const [data, setData] = useState<PrescriptionDetailData | null>(null);
   const [sent] = useState(() => new SentPrescriptionViewModel());

@@ -10,7 +10,7 @@ import {
   type TemplateSource,
 } from '../../../../view_model/work_station/prescription_templates';
 import { DropDown, type DropDownItem } from '../../../widgets/drop_down';
-import { useShown } from '../../../widgets/hooks/use_shown';
+import { useMounted } from '../../../widgets/hooks/use_mounted';
 import { useSingleFlight } from '../../../widgets/hooks/use_single_flight';
 import {
   AFTER_FIRST_FRAME,
@@ -52,7 +52,7 @@ const toast = (content: string) => Toast.show({ content });
  */
 function useApplyTemplate({ viewModel, index, prescriptionType, docId }: TemplateTabProps) {
   const loading = useWxLoading();
-  const shown = useShown();
+  const shown = useMounted();
   const own = useOwnRoute();
   const once = useSingleFlight();
   return (source: TemplateSource, id: string) =>

@@ -14,7 +14,7 @@ import {
 } from '../../../../view_model/work_station/online_order_view_model';
 import { OssViewModel, UploadedImageType } from '../../../../view_model/work_station/oss_view_model';
 import { useScreenTimers } from '../../../widgets/hooks/screen_timers';
-import { useShown } from '../../../widgets/hooks/use_shown';
+import { useMounted } from '../../../widgets/hooks/use_mounted';
 import { useSingleFlight } from '../../../widgets/hooks/use_single_flight';
 import { CERT_CELL_RATIO, PhotoGrid } from '../../../widgets/photo_grid';
 import { useWxLoading } from '../../../widgets/wx_loading/wx_loading';
@@ -60,7 +60,7 @@ export function OnlineOrderDetailPage({ orderNo }: OnlineOrderDetailPageProps) {
   const [taking, setTaking] = useState(false);
   // Another doctor took the order first: it cannot be taken, and the pool is asked again on leaving.
   const [gone, setGone] = useState(false);
-  const shown = useShown();
+  const shown = useMounted();
   const once = useSingleFlight();
 
   // Read by back, which may come before the page has drawn the refusal.

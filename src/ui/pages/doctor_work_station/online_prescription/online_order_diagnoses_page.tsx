@@ -13,7 +13,7 @@ import { PrescribingViewModel, SENT } from '../../../../view_model/work_station/
 import { ClinicalDiagnosisWidget } from '../doctor_reception/clinical_diagnosis_widget';
 import { useIdentityRecheck } from '../../../widgets/identity_recheck';
 import { useScreenTimers } from '../../../widgets/hooks/screen_timers';
-import { useShown } from '../../../widgets/hooks/use_shown';
+import { useMounted } from '../../../widgets/hooks/use_mounted';
 import { useSingleFlight } from '../../../widgets/hooks/use_single_flight';
 import { FailedBar } from '../../../widgets/load_state/failed_bar';
 import { PageDialog } from '../../../widgets/page_dialog';
@@ -62,7 +62,7 @@ export function OnlineOrderDiagnosesPage({
   const navigator = useNavigator();
   const route = useOwnRoute<boolean>();
   const loading = useWxLoading();
-  const shown = useShown();
+  const shown = useMounted();
   const once = useSingleFlight();
   const vm = useScreenViewModel(
     () => new PrescribingViewModel({ kind: 'order', orderNo, patientId }, { loading }),

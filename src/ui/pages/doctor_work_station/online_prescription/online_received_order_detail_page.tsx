@@ -6,7 +6,7 @@ import type { PrescriptionDetailData } from '../../../../network/entity/work_sta
 import { usePageAnalytics } from '../../../../platform/analytics/use_page_analytics';
 import { OnlineOrderViewModel } from '../../../../view_model/work_station/online_order_view_model';
 import { useScreenTimers } from '../../../widgets/hooks/screen_timers';
-import { useShown } from '../../../widgets/hooks/use_shown';
+import { useMounted } from '../../../widgets/hooks/use_mounted';
 import { useWxLoading } from '../../../widgets/wx_loading/wx_loading';
 import styles from './online_prescription.module.css';
 
@@ -19,7 +19,7 @@ export function OnlineReceivedOrderDetailPage({ orderNo }: OnlineReceivedOrderDe
   usePageAnalytics('已接单详情');
   const navigator = useNavigator();
   const loading = useWxLoading();
-  const shown = useShown();
+  const shown = useMounted();
   const [data, setData] = useState<PrescriptionDetailData | null>(null);
 
   const load = async () => {

@@ -10,7 +10,7 @@ import {
 } from '../../../../view_model/work_station/patient_detail_view_model';
 import { assetUrl } from '../../../widgets/assets';
 import { useScreenTimers } from '../../../widgets/hooks/screen_timers';
-import { useShown } from '../../../widgets/hooks/use_shown';
+import { useMounted } from '../../../widgets/hooks/use_mounted';
 import { useSingleFlight } from '../../../widgets/hooks/use_single_flight';
 import { useWxLoading } from '../../../widgets/wx_loading/wx_loading';
 import { workstationRoutes } from '../../../routes/work_station_routes';
@@ -44,7 +44,7 @@ export function PatientDetailPage({ patientId }: PatientDetailPageProps) {
   const navigator = useNavigator();
   const own = useOwnRoute();
   const loading = useWxLoading();
-  const shown = useShown();
+  const shown = useMounted();
   const chatOnce = useSingleFlight();
   const recordOnce = useSingleFlight();
   const detail = vm.detail;

@@ -28,7 +28,7 @@ import {
 } from '../../../../model/work_station/service_settings';
 import { LOAD_FAILED, LOAD_REFUSED } from '../load_failure';
 import styles from './service_settings.module.css';
-import { useShown } from '../../../widgets/hooks/use_shown';
+import { useMounted } from '../../../widgets/hooks/use_mounted';
 
 const CUSTOM_TIME_MAX_LENGTH = 6;
 
@@ -52,7 +52,7 @@ export function MyConsultPage({ doctor, session }: MyConsultPageProps = {}) {
   usePageAnalytics('我的咨询');
   const navigator = useNavigator();
   const loading = useWxLoading();
-  const shown = useShown();
+  const shown = useMounted();
   const vm = useScreenViewModel(
     () =>
       new ConsultSettingsViewModel({
