@@ -38,8 +38,14 @@ describe('the end of a workstation session', () => {
         data: null,
       }),
     );
-    await detail().getByRole('button', { name: '接诊', exact: true }).click();
-    await app.locator('[data-route="LoginPage"]').waitFor();
+    // A load of the detail still running may be that next request; then the tap finds no page.
+    const loggedOut = app.locator('[data-route="LoginPage"]').waitFor();
+    const tap = detail()
+      .getByRole('button', { name: '接诊', exact: true })
+      .click()
+      .catch(() => undefined);
+    await Promise.race([tap, loggedOut]);
+    await loggedOut;
     const held = await app.evaluate(() => window.zephTest!.faults.held.arrived);
     await app.evaluate(() => window.zephTest!.faults.release());
     await expect.poll(() => app.evaluate(() => window.zephTest!.faults.held.answered)).toBe(held);
