@@ -26,6 +26,8 @@ const top = () => page.locator('[data-route]:not([aria-hidden])').last();
 
 const open = (name: string, ...args: unknown[]) => pushRoute(page, 'home', name, ...args);
 const back = () => popRoute(page);
+// Every toast, the ones still fading out included (a failure and its retry may show two).
+const toastsGone = () => expect.poll(() => page.locator('.adm-toast-mask').count()).toBe(0);
 
 describe('failures that say so', () => {
   it('a pull-down whose page 1 fails ends on 更新失败 and keeps the rows drawn', async () => {
@@ -170,7 +172,7 @@ describe('failures that say so', () => {
     });
     await top().getByRole('button', { name: '重新加载' }).waitFor();
     expect(await top().getByRole('button', { name: '点赞' }).count()).toBe(0);
-    await page.locator('.adm-toast-mask').waitFor({ state: 'detached' });
+    await toastsGone();
     await saveScreenshot(page, 'failure_video');
     await heal();
     await top().getByRole('button', { name: '重新加载' }).click();
@@ -191,7 +193,7 @@ describe('failures that say so', () => {
     await retry.click();
     await channel.getByRole('tab').first().waitFor();
     await retry.waitFor();
-    await page.locator('.adm-toast-mask').waitFor({ state: 'detached' });
+    await toastsGone();
     await saveScreenshot(page, 'failure_association_about');
     await heal();
     await retry.click();
@@ -230,7 +232,7 @@ describe('pages that never go blank', () => {
     await top().getByRole('alert').waitFor();
     await top().getByText('达人榜').waitFor();
     // The toast of the comment before has gone, so the picture shows the page alone.
-    await page.locator('.adm-toast-mask').waitFor({ state: 'detached' });
+    await toastsGone();
     await whenStill(page);
     await saveScreenshot(page, 'failure_chunk');
     await page.setViewportSize({ width: 360, height: 780 });

@@ -1,4 +1,5 @@
 import { navigatorKey } from '../src/navigation/navigator_key';
+import { holdTapClock } from '../src/navigation/tap_clock';
 import { DefaultCacheManager } from '../src/platform/image_cache/cache_manager';
 import { WebSecureStorage } from '../src/platform/secure_storage/web_secure_storage';
 import type { RouteTableName } from './page_hooks_types';
@@ -31,4 +32,5 @@ window.zephTest = {
   faults: simulatorFaults,
   imageCache: () => DefaultCacheManager.instance,
   im: imSimulatorControls,
+  holdTapClock,
 };

@@ -20,6 +20,8 @@ export interface PageHooks {
   imageCache: () => ImageCacheManager;
   /** Makes the simulated patients send, recall, and the IM service refuse a send. */
   im: typeof imSimulatorControls;
+  /** Stops the clock taps are timed by until the returned release; see `holdTapClock`. */
+  holdTapClock: () => () => void;
 }
 
 declare global {

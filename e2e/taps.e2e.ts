@@ -119,6 +119,10 @@ it.each(cases)('$name: one request, and nothing opens underneath', async (c) => 
   const y = box.y + box.height / 2;
   const baseline = await c.baseline?.();
   sent.length = 0;
+  // The taps are one quick gesture however long this machine takes between them.
+  await page.evaluate(() => {
+    (window as unknown as { releaseTaps: () => void }).releaseTaps = window.zephTest!.holdTapClock();
+  });
   await page.touchscreen.tap(x, y);
   // The next taps come once the answer is in: the quick taps a fast answer lets through.
   await c.answered(baseline);
@@ -127,6 +131,7 @@ it.each(cases)('$name: one request, and nothing opens underneath', async (c) => 
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   expect(sent.filter((u) => c.request.test(u))).toHaveLength(1);
   expect(await routes()).toEqual(c.staysOn ? [...before, c.staysOn] : before);
+  await page.evaluate(() => (window as unknown as { releaseTaps: () => void }).releaseTaps());
   if (c.staysOn) await NAVIGATOR_POP();
   await expect.poll(async () => (await routes()).length).toBe(before.length);
 });

@@ -74,8 +74,7 @@ function useClosingShield(keys: readonly number[]): boolean {
   }
   useEffect(() => {
     if (shield === null) return;
-    const timer = setTimeout(() => setShield(null), shield.ms);
-    return () => clearTimeout(timer);
+    return tapClock.after(shield.ms, () => setShield(null));
   }, [shield]);
   return shield !== null;
 }

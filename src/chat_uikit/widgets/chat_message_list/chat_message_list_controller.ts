@@ -84,6 +84,8 @@ export class ChatMessageListController extends ChatBaseController {
   private _attached = false;
   /** History pages asked for so far. */
   private _pagesAsked = 0;
+  /** The first history page's request, once asked for; it never rejects. */
+  private _firstPage: Promise<void> | undefined;
 
   /** Sends running now, by message id: a second tap on a resend mark sends nothing. */
   private readonly _sending = new Map<string, Promise<ImMessage>>();
@@ -122,7 +124,7 @@ export class ChatMessageListController extends ChatBaseController {
 
   private static _opened(conversation: ImConversation, im: ImClient): ChatMessageListController {
     const controller = new ChatMessageListController(conversation, im);
-    void controller.loadMoreMessage();
+    void controller.loadFirstPage();
     return controller;
   }
 
@@ -251,7 +253,14 @@ export class ChatMessageListController extends ChatBaseController {
 
   /** The first page, unless one was asked for already (by `open`, ahead of the list). */
   loadFirstPage(): Promise<void> {
-    return this._pagesAsked === 0 ? this.loadMoreMessage() : Promise.resolve();
+    if (this._pagesAsked > 0) return Promise.resolve();
+    this._firstPage = this.loadMoreMessage();
+    return this._firstPage;
+  }
+
+  /** Settles once the first page came or failed (at once when none was asked for). */
+  firstPageSettled(): Promise<void> {
+    return this._firstPage ?? Promise.resolve();
   }
 
   /** The next older page; one at a time, and none once the oldest message is in. */

@@ -210,7 +210,7 @@ export class ChatSender {
 
 export interface CardRefreshDeps {
   readonly im: Pick<ImClient, 'updateMessage'>;
-  readonly controller: Pick<ChatMessageListController, 'items' | 'updateMessageItems'>;
+  readonly controller: Pick<ChatMessageListController, 'items' | 'updateMessageItems' | 'firstPageSettled'>;
   readonly getPrescriptionCardInfo: (businessCode: string) => Promise<PrescriptionCardInfoEntity>;
   readonly currentUser: string | undefined;
   /** False once the page has closed: late answers change nothing. */
@@ -224,6 +224,9 @@ export interface CardRefreshDeps {
  * back. Cards of one prescription (sent again, or its review sent on) are asked for once.
  */
 export async function refreshPrescriptionCards(deps: CardRefreshDeps): Promise<void> {
+  // The cards are those of the history, which a slow line brings after the refresh's moment.
+  await deps.controller.firstPageSettled();
+  if (!deps.alive()) return;
   const byCode = new Map<string, ImMessage[]>();
   for (const { message } of deps.controller.items) {
     if (!isOwnPrescriptionCard(message, deps.currentUser) || message.body.type !== 'custom') continue;

@@ -263,7 +263,7 @@ describe('the card refresh', () => {
 
   function setUp(reply: () => Promise<unknown>, items = rows(waiting)) {
     const im = new FakeImClient();
-    const controller = { items, updateMessageItems: vi.fn() };
+    const controller = { items, updateMessageItems: vi.fn(), firstPageSettled: () => Promise.resolve() };
     const ask = vi.fn((_code: string) => reply() as never);
     return {
       im,
@@ -279,6 +279,22 @@ describe('the card refresh', () => {
         }),
     };
   }
+
+  it('waits for a history that comes after its moment, and asks for the cards in it', async () => {
+    let arrive!: () => void;
+    const t = setUp(async () => ({ code: 20000, data: INFO }), []);
+    t.controller.firstPageSettled = () =>
+      new Promise<void>((resolve) => {
+        arrive = () => {
+          t.controller.items = rows(waiting);
+          resolve();
+        };
+      });
+    const running = t.run();
+    arrive();
+    await running;
+    expect(t.ask.mock.calls).toEqual([['CF1']]);
+  });
 
   it('asks only for own cards that have a code and are not passed', async () => {
     const t = setUp(
