@@ -1,12 +1,13 @@
 import 'fake-indexeddb/auto';
 import '@testing-library/jest-dom/vitest';
-import { afterEach, vi } from 'vitest';
+import { afterEach, beforeEach, onTestFailed, vi } from 'vitest';
 import { socialStates } from './model/social_states';
 import { loadSchemaLibrary } from './network/entity/record/schema_library';
 import { DoctorInterceptor } from './network/interceptor/doctor_interceptor';
 import { sealNetwork } from './testing/network_guard';
 import { registerPages } from './navigation/page_registry';
 import { pages } from './ui/page_registry';
+import { logger } from './utils/logger';
 
 // In the app the schema library loads after the first screen; tests have it at hand from the start.
 await loadSchemaLibrary();
@@ -21,6 +22,28 @@ sealNetwork();
 
 // A follow or like one test learnt is not shown in the next one's rows.
 afterEach(() => socialStates.clear());
+
+const shown = (value: unknown): string => {
+  if (typeof value === 'string') return value;
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+};
+
+// The failures a test provokes are logged as in the app; a passing test keeps its log to itself and
+// a failing one prints it beside its error. A test may still route the log to a sink of its own.
+beforeEach(() => {
+  const lines: string[] = [];
+  logger.setSink((level, message, extra) =>
+    lines.push([`[${level}]`, message, ...extra.map(shown)].join(' ')),
+  );
+  onTestFailed(() => {
+    if (lines.length) console.error(`The test's log:\n${lines.join('\n')}`);
+  });
+});
+afterEach(() => logger.setSink(null));
 
 if (typeof document !== 'undefined') {
   const { cleanup, configure, getConfig } = await import('@testing-library/react');
