@@ -33,17 +33,17 @@ const shown = (value: unknown): string => {
 };
 
 // The failures a test provokes are logged as in the app; a passing test keeps its log to itself and
-// a failing one prints it beside its error. A test may still route the log to a sink of its own.
+// a failing one prints it beside its error. A sink a test sets itself is left as it is.
 beforeEach(() => {
   const lines: string[] = [];
-  logger.setSink((level, message, extra) =>
+  logger.setFallbackSink((level, message, extra) =>
     lines.push([`[${level}]`, message, ...extra.map(shown)].join(' ')),
   );
   onTestFailed(() => {
     if (lines.length) console.error(`The test's log:\n${lines.join('\n')}`);
   });
 });
-afterEach(() => logger.setSink(null));
+afterEach(() => logger.setFallbackSink(null));
 
 if (typeof document !== 'undefined') {
   const { cleanup, configure, getConfig } = await import('@testing-library/react');

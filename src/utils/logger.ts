@@ -111,6 +111,8 @@ const consoleSink: LogSink = (level, message, extra) => {
   fn(message, ...extra);
 };
 
+/** Where lines go while no sink of a test's own is set. */
+let fallback: LogSink = consoleSink;
 let sink: LogSink = consoleSink;
 let enabled = !import.meta.env.PROD;
 
@@ -186,7 +188,13 @@ export const logger = {
   debug: (message: unknown, ...extra: unknown[]) => emit('debug', message, extra),
   /** Tests route log lines here; production builds stay silent whatever the sink. */
   setSink(next: LogSink | null): void {
-    sink = next ?? consoleSink;
+    sink = next ?? fallback;
+  },
+  /** The test set-up's own sink, in force while a test sets none (the console when null). */
+  setFallbackSink(next: LogSink | null): void {
+    const following = sink === fallback;
+    fallback = next ?? consoleSink;
+    if (following) sink = fallback;
   },
   setEnabled(on: boolean): void {
     enabled = on;
