@@ -1,6 +1,7 @@
 import { createServer as createNetServer } from 'node:net';
 import { resolve } from 'node:path';
-import { build, preview, type Plugin, type PreviewServer } from 'vite';
+import { build, preview, type PreviewServer } from 'vite';
+import { E2E_OUT_DIR } from './build.config';
 import type { TestProject } from 'vitest/node';
 
 declare module 'vitest' {
@@ -11,9 +12,6 @@ declare module 'vitest' {
 }
 
 const HOST = '127.0.0.1';
-/** The build the browser tests open; apart from the production build in dist/. */
-export const E2E_OUT_DIR = 'dist-e2e';
-
 /** A port nothing listens on now. */
 export function freePort(): Promise<number> {
   return new Promise((resolvePort, reject) => {
@@ -27,47 +25,15 @@ export function freePort(): Promise<number> {
   });
 }
 
-/** The app page also loads the hooks the tests reach into (navigator, routes, protected storage). */
-function pageHooks(): Plugin {
-  return {
-    name: 'zeph-e2e-page-hooks',
-    transformIndexHtml: {
-      order: 'pre',
-      handler: (html, { path }) =>
-        path === '/index.html'
-          ? html.replace('</body>', '  <script type="module" src="/e2e/page_hooks.ts"></script>\n</body>')
-          : html,
-    },
-  };
-}
-
-/** Builds the app with the simulator on, with the test harness pages, and serves it for the run. */
+/**
+ * Builds the app with the simulator on, with the test harness pages, and serves it for the run.
+ * `npm test` builds it ahead, beside the unit tests, and says so with E2E_PREBUILT=1.
+ */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  const root = process.cwd();
-  process.env.VITE_SIMULATOR = 'on';
   const shared = { mode: 'development', logLevel: 'warn' as const, clearScreen: false };
-  await build({
-    ...shared,
-    plugins: [pageHooks()],
-    build: {
-      outDir: E2E_OUT_DIR,
-      emptyOutDir: true,
-      minify: false,
-      rollupOptions: {
-        input: {
-          index: resolve(root, 'index.html'),
-          simulator: resolve(root, 'simulator.html'),
-          identity: resolve(root, 'e2e/identity.html'),
-          viewers: resolve(root, 'e2e/viewers.html'),
-          receptionDrawer: resolve(root, 'e2e/reception_drawer.html'),
-          chatKit: resolve(root, 'e2e/chat_kit.html'),
-          chatRecordSearch: resolve(root, 'e2e/chat_record_search.html'),
-          session: resolve(root, 'e2e/session.html'),
-          sample: resolve(root, 'e2e/sample_page.html'),
-        },
-      },
-    },
-  });
+  if (process.env.E2E_PREBUILT !== '1') {
+    await build({ ...shared, configFile: resolve(process.cwd(), 'e2e/build.config.ts') });
+  }
   const port = await freePort();
   const server: PreviewServer = await preview({
     ...shared,
