@@ -52,36 +52,6 @@ export const TYPES_ALLOWED = {
   'src/ui/routes/': ['ui/pages'],
 };
 
-/** The screen folders whose component files export only components. */
-const REFRESH_PAGE_AREAS = [
-  'home',
-  'account',
-  'association',
-  'common',
-  'identity_auth',
-  'live',
-  'message',
-  'publish',
-  'search',
-  'main',
-  'login_page',
-  'privacy_statement',
-  'splash',
-];
-
-/** The workstation's folders and files that follow it so far. */
-const REFRESH_WORKSTATION_FILES = [
-  'chat/**/*.tsx',
-  'hospital_selection_page.tsx',
-  'prescription_search_bar.tsx',
-  'qualification_*.tsx',
-  'patient/patient_detail_page.tsx',
-  'sevice_settings/**/*.tsx',
-  'statistics/**/*.tsx',
-  'doctor_reception/{prescription_template_tabs,prescription_template_tab_rules,diagnoses_page,doctor_prescription_main_page}.tsx',
-  'online_prescription/online_order_diagnoses_page.tsx',
-];
-
 const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**', 'src/test_setup.ts'];
 
 /**
@@ -200,19 +170,13 @@ export default tseslint.config(
   // A component file exports only components, so an edit of it refreshes in place instead of
   // reloading the page. Constants of string, number or boolean may stay beside the components: the
   // dev server's refresh compares their values and refreshes in place while they are unchanged.
-  // The community screens, the navigator, the shared widgets and the workstation's chat, calls and
-  // qualification follow it; the rest is to follow.
   {
-    files: [
-      'src/my_app.tsx',
-      'src/navigation/**/*.tsx',
-      'src/view_model/*.tsx',
-      'src/platform/**/*.tsx',
-      ...REFRESH_PAGE_AREAS.map((area) => `src/ui/pages/${area}/**/*.tsx`),
-      ...REFRESH_WORKSTATION_FILES.map((file) => `src/ui/pages/doctor_work_station/${file}`),
-      'src/ui/widgets/**/*.tsx',
+    files: ['src/**/*.tsx'],
+    ignores: [
+      ...TESTS,
+      // Its tab titles still sit beside the page: it is being changed elsewhere at the moment.
+      'src/ui/pages/doctor_work_station/online_prescription/online_prescription_main_page.tsx',
     ],
-    ignores: [...TESTS, 'src/ui/widgets/paged_list_view/**'],
     plugins: { 'react-refresh': reactRefresh },
     rules: { 'react-refresh/only-export-components': ['error', { allowConstantExport: true }] },
   },

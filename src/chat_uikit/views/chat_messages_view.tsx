@@ -16,7 +16,6 @@ import { useVoicePlayback } from './use_voice_playback';
 import { useVoiceRecording } from './use_voice_recording';
 import styles from './chat_messages_view.module.css';
 
-export { voiceDisplayName } from './use_message_sending';
 export { RECORD_TICK_MS, VOICE_SETTINGS } from './use_voice_recording';
 
 /** An own message younger than this may be recalled. */
@@ -48,7 +47,7 @@ export interface ChatMessagesViewProps {
 }
 
 /** The long-press actions a row's message offers, in their order. */
-export function longPressActions(message: ImMessage, now = Date.now()): ('Copy' | 'Delete' | 'Recall')[] {
+function longPressActions(message: ImMessage, now = Date.now()): ('Copy' | 'Delete' | 'Recall')[] {
   const actions: ('Copy' | 'Delete' | 'Recall')[] = [];
   if (message.body.type === 'text') actions.push('Copy');
   actions.push('Delete');

@@ -5,7 +5,7 @@ import type { AppNavigator } from '../../navigation/app_navigator';
 import { AppNavigatorView } from '../../navigation/app_navigator_stack';
 import { navigatorKey } from '../../navigation/navigator_key';
 import { showYearDialog } from '../pages/identity_auth/year_dialog';
-import { confirmDelete } from '../pages/doctor_work_station/visit/visit_schedule';
+import { confirmDelete } from '../pages/doctor_work_station/visit/confirm_delete';
 import { showDateRangeDialog } from './date_range_dialog';
 import { PageDialog } from './page_dialog';
 import { installToolkitRender } from './toolkit_render';

@@ -1,9 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { frameAt } from './chat_anim_frame';
 
 const PERIOD_MS = 1000;
-
-/** The frame shown at a fraction `t` of the second: the nearest of the frames spread over it. */
-export const frameAt = (t: number, count: number) => Math.round(t * (count - 1));
 
 /** Shows its frames in turn, once a second, for as long as it is shown. */
 export function ChatAnimWidget({ frames }: { readonly frames: readonly ReactNode[] }) {

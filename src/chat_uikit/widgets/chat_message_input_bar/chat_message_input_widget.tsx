@@ -17,24 +17,24 @@ import { ChatEmojiWidget } from './chat_emoji_widget';
 import styles from './chat_message_input_bar.module.css';
 
 /** The bar's mode: what it shows. */
-export const _ChatInputType = {
+const _ChatInputType = {
   dismiss: 'dismiss',
   emoji: 'emoji',
   more: 'more',
   text: 'text',
   voice: 'voice',
 } as const;
-export type _ChatInputType = (typeof _ChatInputType)[keyof typeof _ChatInputType];
+type _ChatInputType = (typeof _ChatInputType)[keyof typeof _ChatInputType];
 
 /** Where the finger is while the hold-to-talk button is pressed. */
-export const _ChatVoiceOffsetType = {
+const _ChatVoiceOffsetType = {
   noTouch: 'noTouch',
   dragInside: 'dragInside',
   dragOutside: 'dragOutside',
 } as const;
-export type _ChatVoiceOffsetType = (typeof _ChatVoiceOffsetType)[keyof typeof _ChatVoiceOffsetType];
+type _ChatVoiceOffsetType = (typeof _ChatVoiceOffsetType)[keyof typeof _ChatVoiceOffsetType];
 
-export const VOICE_LABELS: Record<_ChatVoiceOffsetType, string> = {
+const VOICE_LABELS: Record<_ChatVoiceOffsetType, string> = {
   noTouch: '按住 说话',
   dragInside: '松开 发送',
   dragOutside: '松开 取消',

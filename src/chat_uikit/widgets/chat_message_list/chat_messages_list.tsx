@@ -38,7 +38,7 @@ const USER_SCROLL_MS = 1000;
 const estimateSize = () => ESTIMATED_ROW_PX;
 
 /** What the list says of a history page that did not come. */
-export const CHAT_HISTORY_TEXTS = {
+const CHAT_HISTORY_TEXTS = {
   /** No answer came: the network is the likely cause. */
   failed: '加载失败，请检查网络',
   /** The service refused: the network is not to blame. */

@@ -8,16 +8,16 @@ import {
   type ImMessageStatus,
 } from '../../../platform/im/im_message';
 import { LocalFiles } from '../../../platform/local_files';
-import { frameAt } from '../chat_anim_widget/chat_anim_widget';
+import { frameAt } from '../chat_anim_widget/chat_anim_frame';
 import { ChatMessageListItemModel } from '../chat_message_list/chat_message_list_item_model';
 import { ChatMessageBubble } from './chat_message_bubble';
 import { ChatMessageListFileItem } from './chat_message_list_file_item';
-import { imagePictureSource } from './chat_message_list_image_item';
 import { pictureDisplaySize } from './chat_message_list_item_props';
-import { videoThumbnailSource } from './chat_message_list_video_item';
-import { ChatMessageListVoiceItem, voiceGap } from './chat_message_list_voice_item';
+import { ChatMessageListVoiceItem } from './chat_message_list_voice_item';
 import { ChatMessageStatusWidget } from './chat_message_status_widget';
+import { imagePictureSource, videoThumbnailSource } from './picture_sources';
 import { DOUBLE_TAP_MS } from './use_row_gestures';
+import { voiceGap } from './voice_gap';
 
 const factory = new ImMessageFactory(() => '20001');
 const avatar = () => <span data-testid="avatar" />;

@@ -1,8 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import type { ImMessage } from '../../../platform/im/im_message';
 import { LocalFiles } from '../../../platform/local_files';
 import { logger } from '../../../utils/logger';
-import { ChatImageLoader } from '../../tools/chat_image_loader';
 import { decodesAtSize, pictureAtSize } from '../../tools/display_size_picture';
 import { useChatHost } from '../../chat_host';
 import { ChatMessageBubble } from './chat_message_bubble';
@@ -11,34 +9,9 @@ import {
   useScreenWidth,
   type ChatMessageListItemProps,
 } from './chat_message_list_item_props';
+import { pictureFallbacks } from './picture_fallbacks';
+import { imagePictureSource } from './picture_sources';
 import styles from './chat_message_list_item.module.css';
-
-/** Where an image row's picture comes from: a file on the device, or the service's thumbnail. */
-export type PictureSource = { readonly local: string } | { readonly remote: string | undefined };
-
-export function imagePictureSource(message: ImMessage): PictureSource {
-  const body = message.body;
-  if (body.type !== 'image') return { remote: undefined };
-  if (message.direction !== 'receive') return { local: body.localPath };
-  if (body.thumbnailStatus === 'success' && body.thumbnailLocalPath)
-    return { local: body.thumbnailLocalPath };
-  if (body.fileStatus === 'success') return { local: body.localPath };
-  return { remote: body.thumbnailRemotePath };
-}
-
-export const pictureFallbacks = {
-  placeholder: (
-    <img className={styles.placeholder} src={ChatImageLoader.assetImage} alt="" draggable={false} />
-  ),
-  failed: (
-    <img
-      className={styles.placeholder}
-      src={ChatImageLoader.assetUrl('download_img_failed.png')}
-      alt=""
-      draggable={false}
-    />
-  ),
-};
 
 /** A picture on the device, drawn stretched at its display size and decoded at that size. */
 export function LocalPicture({ path, width, height }: { path: string; width: number; height: number }) {

@@ -3,10 +3,8 @@ import { ChatTimeTool } from '../../tools/chat_tools';
 import { ChatAnimWidget } from '../chat_anim_widget/chat_anim_widget';
 import { ChatMessageBubble } from './chat_message_bubble';
 import type { ChatMessageListItemProps } from './chat_message_list_item_props';
+import { voiceGap } from './voice_gap';
 import styles from './chat_message_list_item.module.css';
-
-/** The room between a voice mark and its duration: longer messages, wider bubbles. */
-export const voiceGap = (seconds: number) => Math.min(130, Math.max(20, (seconds / 60) * 160));
 
 const FRAMES = ['voice_0.png', 'voice_1.png', 'voice_2.png'];
 

@@ -9,7 +9,7 @@ export interface ChatMessageStatusWidgetProps {
 }
 
 /** The marks' accessible names. */
-export const STATUS_LABELS = {
+const STATUS_LABELS = {
   sending: '发送中',
   resend: '重新发送',
   read: '已读',

@@ -17,11 +17,8 @@ import type {
 import { assetUrl } from '../../widgets/assets';
 import { ListStateTexts } from '../../widgets/load_state/load_state_texts';
 import { NetworkImage } from '../../widgets/network_image/network_image';
-import {
-  pagedTab,
-  TabbedPagedLists,
-  type AnyPagedTab,
-} from '../../widgets/paged_list_view/tabbed_paged_lists';
+import { pagedTab, type AnyPagedTab } from '../../widgets/paged_list_view/paged_tab';
+import { TabbedPagedLists } from '../../widgets/paged_list_view/tabbed_paged_lists';
 import { ArticleListItem } from '../association/article_list_item';
 import { CommunityListItem } from '../home/community_list_item';
 import { QuestionListItem } from '../home/question_list_item';

@@ -14,7 +14,7 @@ import type {
 import { NetworkImage } from '../../widgets/network_image/network_image';
 import { FIRST_LOAD_DELAY_MS } from '../../../values/list_timing';
 import { PagedListView, type PagedListHandle } from '../../widgets/paged_list_view/paged_list_view';
-import { pagedTab } from '../../widgets/paged_list_view/tabbed_paged_lists';
+import { pagedTab } from '../../widgets/paged_list_view/paged_tab';
 import { homeRoutes } from '../../routes/home_routes';
 import { unfollowText } from './account_follow_texts';
 import styles from './account_list_pages.module.css';

@@ -20,7 +20,7 @@ import { useSocialState } from '../../../view_model/use_social_state';
 import { UserViewModel } from '../../../view_model/user_view_model';
 import { NetworkImage } from '../../widgets/network_image/network_image';
 import { PagedListView, type PagedListHandle } from '../../widgets/paged_list_view/paged_list_view';
-import { pagedTab } from '../../widgets/paged_list_view/tabbed_paged_lists';
+import { pagedTab } from '../../widgets/paged_list_view/paged_tab';
 import { LATE_FIRST_LOAD_DELAY_MS } from '../../../values/list_timing';
 import { INDICATOR_WIDTH } from '../../widgets/round_underline_tab_indicator';
 import { ArticleListItem } from '../association/article_list_item';

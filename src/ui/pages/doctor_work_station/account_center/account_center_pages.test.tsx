@@ -31,7 +31,8 @@ import {
   PHOTO_EXAMPLE,
   SAVE_FAILED,
 } from './doctor_account_center_page';
-import { customTagRefusal, DoctorTagSettingPage, OWN_TAGS_ONLY } from './doctor_tag_setting_page';
+import { customTagRefusal } from './custom_tag_refusal';
+import { DoctorTagSettingPage, OWN_TAGS_ONLY } from './doctor_tag_setting_page';
 // The toolkit's toasts render through the adapter the app root sets.
 import '../../../../my_app';
 

@@ -41,7 +41,7 @@ export interface DoctorAccountCenterPageProps {
 }
 
 /** The labels text as a list: split at every ","; none for an empty text. */
-export const labelList = (text: string): string[] => (text === '' ? [] : text.split(','));
+const labelList = (text: string): string[] => (text === '' ? [] : text.split(','));
 
 function Row({
   label,

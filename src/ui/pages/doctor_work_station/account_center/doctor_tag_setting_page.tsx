@@ -3,11 +3,11 @@ import { AddCircleOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { useNavigator } from '../../../../navigation/app_navigator_view';
 import { usePageAnalytics } from '../../../../platform/analytics/use_page_analytics';
-import { isBlank } from '../../../../utils/blank_text';
 import { DoctorProfileViewModel } from '../../../../view_model/work_station/doctor_profile_view_model';
 import { InputDialog } from '../../../widgets/input_dialog/input_dialog';
 import { useWxLoading } from '../../../widgets/wx_loading/wx_loading';
 import { useScreenTimers } from '../../../widgets/hooks/screen_timers';
+import { customTagRefusal } from './custom_tag_refusal';
 import styles from './account_center.module.css';
 import { useMounted } from '../../../widgets/hooks/use_mounted';
 
@@ -23,16 +23,6 @@ export const TAG_MAX_LENGTH = 10;
 export const OWN_TAGS_ONLY = '仅显示您已有的标签';
 const TAGS_FAILED = '标签列表加载失败，请检查网络';
 const TAGS_REFUSED = '标签列表加载失败';
-
-/** Why a custom tag is refused, checked in this order; undefined when it may be added. */
-export function customTagRefusal(text: string, offered: readonly string[]): string | undefined {
-  if (isBlank(text)) return '请输入标签';
-  if ([...text].length < 2) return '标签为2-10个字符';
-  // The tags travel joined by ",": one holding a comma would come back as two.
-  if (text.includes(',')) return '标签不能包含英文逗号';
-  if (offered.includes(text)) return '标签已存在';
-  return undefined;
-}
 
 /** The back-end's labels, then the current tags, each text once (its first place kept). */
 function offeredTags(labels: readonly string[], current: readonly string[]): string[] {

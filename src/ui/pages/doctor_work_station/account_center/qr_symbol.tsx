@@ -2,7 +2,7 @@ import { create } from 'qrcode';
 import { useMemo } from 'react';
 
 /** The dark modules of the text's QR symbol at level L, the version chosen for the text's length. */
-export function qrModules(text: string): { size: number; dark: (row: number, col: number) => boolean } {
+function qrModules(text: string): { size: number; dark: (row: number, col: number) => boolean } {
   const { modules } = create(text, { errorCorrectionLevel: 'L' });
   return { size: modules.size, dark: (row, col) => modules.get(row, col) === 1 };
 }

@@ -12,8 +12,8 @@ import {
   EmrRow,
   LinksCard,
   PatientCard,
-  useDetail,
 } from '../doctor_reception/detail_cards';
+import { useDetail } from '../doctor_reception/use_detail';
 import { WaitingActions } from '../doctor_reception/waiting_detail_frame';
 
 export interface InquiryDetailPageProps {

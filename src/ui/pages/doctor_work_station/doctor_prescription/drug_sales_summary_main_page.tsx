@@ -3,7 +3,7 @@ import { TabFrame } from '../../../widgets/tab_frame/tab_frame';
 import { DrugSalesSummaryDetailPage, DrugSalesSummaryPage } from './drug_sales_summary_page';
 import styles from './drug_sales.module.css';
 
-export const DRUG_SALES_TABS = ['药品销售汇总', '药品销售明细'] as const;
+const DRUG_SALES_TABS = ['药品销售汇总', '药品销售明细'] as const;
 
 const tabClasses = { tabs: styles.tabs, tab: styles.tab, selected: styles.tabSelected };
 

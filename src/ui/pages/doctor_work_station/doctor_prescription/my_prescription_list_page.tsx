@@ -5,12 +5,13 @@ import { writeOffStateText } from '../../../../model/work_station/prescription';
 import type { PrescriptionHistory } from '../../../../network/entity/work_station/prescription/prescription_history_list_entity';
 import { usePageAnalytics } from '../../../../platform/analytics/use_page_analytics';
 import type { PrescriptionViewModel } from '../../../../view_model/work_station/prescription_view_model';
-import { DropDown, type DropDownItem } from '../../../widgets/drop_down';
+import { DropDown } from '../../../widgets/drop_down';
 import { useSingleFlight } from '../../../widgets/hooks/use_single_flight';
 import { AFTER_FIRST_FRAME, PagedListView } from '../../../widgets/paged_list_view/paged_list_view';
 import { useWxLoading } from '../../../widgets/wx_loading/wx_loading';
 import { workstationRoutes } from '../../../routes/work_station_routes';
-import { RowCard, RpHead, rememberFilter } from './prescription_cards';
+import { RowCard, RpHead } from './prescription_cards';
+import { menuItems, rememberFilter } from './prescription_list_filters';
 import { DrugQuantityLines } from '../prescription_lists';
 import listStyles from '../prescription_lists.module.css';
 import styles from './my_prescription.module.css';
@@ -25,10 +26,6 @@ export interface MyPrescriptionListPageProps {
   /** The main page's, shared by the list tabs. */
   readonly viewModel: PrescriptionViewModel;
 }
-
-/** A filter of the menu records as the drop-down offers it. */
-export const menuItems = (menu: readonly { id?: number | null; name?: string | null }[]) =>
-  menu.map((m): DropDownItem<number> => ({ value: m.id ?? 0, label: m.name ?? '' }));
 
 const blackBox = () => '#222';
 const rowKey = (id: string | null | undefined, i: number) => `${i}:${id ?? ''}`;

@@ -15,7 +15,7 @@ import listStyles from '../prescription_lists.module.css';
 import styles from './my_prescription.module.css';
 import { workstationSession } from '../../../../view_model/work_station/workstation_session';
 
-export const MY_PRESCRIPTION_TABS = ['处方清单', '订单清单', '常用处方', '统计'] as const;
+const MY_PRESCRIPTION_TABS = ['处方清单', '订单清单', '常用处方', '统计'] as const;
 export const SEARCH_HINT = '请输入关键词快速查找';
 
 const STATISTICS = 3;

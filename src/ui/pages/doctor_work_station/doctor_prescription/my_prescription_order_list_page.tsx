@@ -7,8 +7,8 @@ import type { PrescriptionViewModel } from '../../../../view_model/work_station/
 import { DropDown } from '../../../widgets/drop_down';
 import { AFTER_FIRST_FRAME, PagedListView } from '../../../widgets/paged_list_view/paged_list_view';
 import { useWxLoading } from '../../../widgets/wx_loading/wx_loading';
-import { menuItems } from './my_prescription_list_page';
-import { RowCard, RpHead, rememberFilter } from './prescription_cards';
+import { RowCard, RpHead } from './prescription_cards';
+import { menuItems, rememberFilter } from './prescription_list_filters';
 import listStyles from '../prescription_lists.module.css';
 import styles from './my_prescription.module.css';
 import { workstationSession } from '../../../../view_model/work_station/workstation_session';

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { drugUsageText } from '../../../../model/work_station/prescription';
-import type { PrescriptionViewModel } from '../../../../view_model/work_station/prescription_view_model';
 import listStyles from '../prescription_lists.module.css';
 import styles from './my_prescription.module.css';
 
@@ -66,13 +65,4 @@ export function RpHead({ children }: { readonly children?: ReactNode }) {
       <span className={styles.kind}>{children}</span>
     </div>
   );
-}
-
-/** Keeps the filter a list chose last in the shared view model: the search bar asks with it. */
-export function rememberFilter(
-  vm: PrescriptionViewModel,
-  filter: 'historyType' | 'orderPayStatus',
-  value: string,
-): void {
-  vm.lists[filter] = value;
 }

@@ -1,75 +1,25 @@
-import { NavBar, Toast } from 'antd-mobile';
+import { NavBar } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
-import { useEffect, useState, type ReactNode } from 'react';
-import { useNavigator, useOwnRoute } from '../../../../navigation/app_navigator_view';
-import { Janalytics } from '../../../../platform/analytics/janalytics';
+import type { ReactNode } from 'react';
+import { useNavigator } from '../../../../navigation/app_navigator_view';
 import { ageText } from '../../../../model/work_station/reception';
 import type { InquiryInfo } from '../../../../network/entity/work_station/reception/inquiry_info_entity';
-import { ReceptionDetailViewModel } from '../../../../view_model/work_station/reception_detail_view_model';
-import { OssViewModel, UploadedImageType } from '../../../../view_model/work_station/oss_view_model';
-import type { LoadingIndicator } from '../../../../view_model/paged_list';
 import { FailedState } from '../../../widgets/load_state/load_state';
 import { CERT_CELL_RATIO, PhotoGrid } from '../../../widgets/photo_grid';
 import { StatusTimeline, type StatusStep } from '../../../widgets/status_timeline';
-import { useWxLoading } from '../../../widgets/wx_loading/wx_loading';
-import { useScreenTimers } from '../../../widgets/hooks/screen_timers';
 import { workstationRoutes } from '../../../routes/work_station_routes';
 import frame from '../../../widgets/page_frame/page_frame.module.css';
-import type { DetailContext } from './detail_actions';
+import { descriptionRows, patientLine, patientLineStart } from './detail_lines';
 import styles from './detail_cards.module.css';
-import { useMounted } from '../../../widgets/hooks/use_mounted';
 
 // The cards the waiting and finished consultation details share.
 
 export {
   DETAIL_FAILED,
   INQUIRY_FAILED,
-  isEmptyInquiry,
 } from '../../../../view_model/work_station/reception_detail_view_model';
 
 const text = (value: string | null | undefined) => value ?? '';
-
-const toast = (content: string) => Toast.show({ content });
-
-/**
- * The inquiry record of `regId`, loaded once after the first frame; its pictures, when `oss` is
- * given, resolved into the waiting-detail list. Null until loaded, and after a failed load, whose
- * reason `failure` then holds until `retry` asks again.
- */
-export function useInquiryInfo(
-  regId: string,
-  loading: LoadingIndicator,
-  oss?: OssViewModel,
-): {
-  readonly inquiry: InquiryInfo | null;
-  readonly failure: string | null;
-  readonly retry: () => void;
-  readonly isMounted: () => boolean;
-} {
-  const [inquiry, setInquiry] = useState<InquiryInfo | null>(null);
-  const [failure, setFailure] = useState<string | null>(null);
-  const mounted = useMounted();
-  const [details] = useState(() => new ReceptionDetailViewModel());
-  const load = async () => {
-    const outcome = await details.inquiry(regId, loading);
-    if (!outcome.ok) {
-      if (outcome.toast !== undefined) toast(outcome.toast);
-      if (mounted.current) setFailure(outcome.reason);
-      return;
-    }
-    // A reply after the page has gone stores nothing.
-    if (!mounted.current) return;
-    const data = outcome.inquiry;
-    if (oss && data.diseaseImg) void oss.getOssImageUrl(data.diseaseImg, UploadedImageType.waitingDetail);
-    setInquiry(data);
-  };
-  useScreenTimers((timers) => timers.afterFrame(() => void load()));
-  const retry = () => {
-    setFailure(null);
-    void load();
-  };
-  return { inquiry, failure, retry, isMounted: () => mounted.current };
-}
 
 /** "   待接诊" reached, "接诊中" and "已结束" not. */
 export function ProgressCard({ inquiry }: { readonly inquiry: InquiryInfo | null }) {
@@ -85,15 +35,6 @@ export function ProgressCard({ inquiry }: { readonly inquiry: InquiryInfo | null
     </section>
   );
 }
-
-/** Name, six spaces, sex, seven spaces and the age text. */
-export function patientLine(inquiry: InquiryInfo | null): string {
-  return `${patientLineStart(inquiry)}${ageText(inquiry?.age, inquiry?.ageUnit)}`;
-}
-
-/** The patient line up to its age text. */
-const patientLineStart = (inquiry: InquiryInfo | null) =>
-  `${text(inquiry?.patientName)}      ${text(inquiry?.sex)}       `;
 
 /**
  * The consultation number, the patient and the kind of consultation (online details); `bold`: the
@@ -149,23 +90,6 @@ export function AppointmentCard({
       ))}
     </section>
   );
-}
-
-/**
- * The description rows with their fallbacks; `sickTime` "0" when absent. The waiting details put a
- * blank before the unit ("2 月"); the finished one writes the two together ("2月").
- */
-export function descriptionRows(
-  inquiry: InquiryInfo | null,
-  { joinedDuration = false }: { readonly joinedDuration?: boolean } = {},
-): readonly (readonly [string, string])[] {
-  const between = joinedDuration ? '' : ' ';
-  return [
-    ['标       题', inquiry?.recordsTitle || '未填写标题'],
-    ['首诊诊断', inquiry?.diagnosisDisease || '未填写首诊诊断'],
-    ['首诊医院', inquiry?.firstVisitHos || '未填写首诊医院名称'],
-    ['患病时长', `${inquiry?.sickTime ?? 0}${between}${text(inquiry?.timeUnit)}`],
-  ];
 }
 
 /** The patient's own description with the pictures the patient uploaded. */
@@ -239,39 +163,6 @@ export function HistoryRow() {
   );
 }
 
-/** Reports the page start and, when `end`, the page end. */
-export function usePageName(name: string, end = true): void {
-  useEffect(() => {
-    Janalytics.instance.onPageStart(name);
-    return () => {
-      if (end) Janalytics.instance.onPageEnd(name);
-    };
-  }, [name, end]);
-}
-
-/** The detail's actions' context over its own navigator entry. */
-export function useDetailContext(loading: LoadingIndicator, isMounted: () => boolean): DetailContext {
-  const navigator = useNavigator();
-  const own = useOwnRoute();
-  return {
-    loading,
-    isMounted,
-    close: () => void own.pop(),
-    replace: (route) => {
-      if (own.isOnTop()) void navigator.pushReplacement(route);
-    },
-    backToQueue: () => {
-      if (!own.isOnTop()) return;
-      // Exactly this page and the reception home beneath it go.
-      let removed = 0;
-      void navigator.pushAndRemoveUntil(
-        workstationRoutes.doctorReceptionMain({ mode: '2', index: 2 }),
-        () => ++removed > 2,
-      );
-    },
-  };
-}
-
 /** The title bar of every consultation detail. */
 export function DetailBar() {
   const navigator = useNavigator();
@@ -280,18 +171,6 @@ export function DetailBar() {
       <span className={frame.title}>问诊详情</span>
     </NavBar>
   );
-}
-
-/**
- * What every consultation detail starts with: its indicator, its inquiry record (pictures into
- * `oss` when given), its analytics name and its actions' context.
- */
-export function useDetail(regId: string, pageName: string, oss?: OssViewModel) {
-  const loading = useWxLoading();
-  const { inquiry, failure, retry, isMounted } = useInquiryInfo(regId, loading, oss);
-  usePageName(pageName);
-  const ctx = useDetailContext(loading, isMounted);
-  return { loading, inquiry, failure, retry, isMounted, ctx };
 }
 
 /**

@@ -20,7 +20,7 @@ import { PageDialog } from '../../../widgets/page_dialog';
 import { openReasonDialog } from '../../../widgets/reason_dialog_opener';
 import { workstationRoutes } from '../../../routes/work_station_routes';
 import { ACCEPTED_NO_CHAT, GIFTED_NO_CHAT } from './detail_actions';
-import { descriptionRows, patientLine } from './detail_cards';
+import { descriptionRows, patientLine } from './detail_lines';
 import { PatientDrawerBody } from './patient_drawer';
 
 vi.mock('../../../widgets/network_image/network_image', () => ({

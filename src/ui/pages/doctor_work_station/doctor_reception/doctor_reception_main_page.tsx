@@ -47,7 +47,7 @@ const line = {
 } as CSSProperties;
 
 /** The unread notices counted on the booked and the waiting tab, by mode; the others have none. */
-export function tabBadgeCount(messages: MessageViewModel, mode: string, index: number): number {
+function tabBadgeCount(messages: MessageViewModel, mode: string, index: number): number {
   const online = mode === '1';
   if (index === 0)
     return online ? messages.unReadAppointmentInquiry : messages.unReadOfflineAppointmentInquiry;
@@ -56,7 +56,7 @@ export function tabBadgeCount(messages: MessageViewModel, mode: string, index: n
 }
 
 /** Starts the session doctor's IM login; one attempt is shared by every caller. */
-export const loginIm = (): Promise<void> => workstationSession().loginIm();
+const loginIm = (): Promise<void> => workstationSession().loginIm();
 
 /**
  * The reception queue of one mode: four tabs, only the selected list alive (a tab chosen again

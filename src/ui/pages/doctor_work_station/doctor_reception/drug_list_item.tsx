@@ -6,13 +6,13 @@ import { useChangeNotifier } from '../../../../utils/change_notifier';
 import type { OssViewModel } from '../../../../view_model/work_station/oss_view_model';
 import { assetUrl } from '../../../widgets/assets';
 import { NetworkImage } from '../../../widgets/network_image/network_image';
-import { drugDisplayName } from './prescription_widget';
+import { drugDisplayName } from './drug_texts';
 import styles from './drug_selection_page.module.css';
 
 export const DRUG_DEFAULT_IMAGE = 'assets/images/ic_drug_default.png';
 
 /** The picture's address: the one resolved from its stored name, else the drug's own web address. */
-export function drugPictureUrl(drug: Drug, resolved: ReadonlyMap<string, string>): string {
+function drugPictureUrl(drug: Drug, resolved: ReadonlyMap<string, string>): string {
   const own = resolved.get(drug.drugId ?? '');
   if (own) return own;
   return isHttpUrl(drug.drugImg) ? drug.drugImg : '';

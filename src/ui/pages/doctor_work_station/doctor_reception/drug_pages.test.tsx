@@ -19,7 +19,8 @@ import { workstationRoutes } from '../../../routes/work_station_routes';
 import { ALREADY_ADDED } from './drug_selection_page';
 import { installToolkitRender } from '../../../widgets/toolkit_render';
 import { DRUG_DEFAULT_IMAGE } from './drug_list_item';
-import { DrugUsagePage, LOW_STOCK_TITLE, STOCK_CHECK_FAILED, type DrugUsagePurpose } from './drug_usage_page';
+import { DrugUsagePage, LOW_STOCK_TITLE, STOCK_CHECK_FAILED } from './drug_usage_page';
+import type { DrugUsagePurpose } from './drug_usage_purpose';
 
 vi.mock('../../../widgets/network_image/network_image', () => ({
   NetworkImage: ({ url }: { url: string }) => <img src={url || undefined} alt="" data-testid="network" />,

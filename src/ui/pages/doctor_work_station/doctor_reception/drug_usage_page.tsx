@@ -18,14 +18,8 @@ import { PageDialog } from '../../../widgets/page_dialog';
 import { useLayerBackGuard } from '../../../widgets/hooks/use_layer_back_guard';
 import { useSingleFlight } from '../../../widgets/hooks/use_single_flight';
 import { useWxLoading } from '../../../widgets/wx_loading/wx_loading';
+import type { DrugUsagePurpose } from './drug_usage_purpose';
 import styles from './drug_usage_page.module.css';
-
-/** Why the usage page is shown: a drug being added, or one already in the prescription. */
-export const DrugUsagePurpose = { add: 'add', modify: 'modify' } as const;
-export type DrugUsagePurpose = (typeof DrugUsagePurpose)[keyof typeof DrugUsagePurpose];
-
-/** The text form of a purpose. */
-export const purposeText = (p: DrugUsagePurpose) => `DrugUsagePurpose.${p}`;
 
 export { FREQUENCY_LIST_FAILED, STOCK_CHECK_FAILED, USAGE_LIST_FAILED };
 export const LOW_STOCK_TITLE = '库存不足';

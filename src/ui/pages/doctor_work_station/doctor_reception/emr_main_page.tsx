@@ -7,7 +7,7 @@ import { EmrDetailPage } from './emr_detail_page';
 import { EmrModificationRecordPage } from './emr_modification_record_page';
 import styles from './emr_pages.module.css';
 
-export const EMR_TAB_TITLES = ['详情', '修改记录'] as const;
+const EMR_TAB_TITLES = ['详情', '修改记录'] as const;
 
 const indicator = new RoundUnderlineTabIndicator(
   { color: '#4281EF', width: 2, style: 'solid' },

@@ -17,7 +17,7 @@ export interface EmrModificationRecordPageProps {
 }
 
 /** The lines of one saved version; a missing value shows as nothing. */
-export const recordLines = (r: EmrModificationRecord): readonly string[] => [
+const recordLines = (r: EmrModificationRecord): readonly string[] => [
   `修改人：${r.docName ?? ''} `,
   `身份： ${r.docIdentity ?? ''}`,
   `修改时间：  ${r.addTime ?? ''}`,

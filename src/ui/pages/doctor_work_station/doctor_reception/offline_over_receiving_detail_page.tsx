@@ -1,4 +1,5 @@
-import { AppointmentCard, DetailFrame, useDetail } from './detail_cards';
+import { AppointmentCard, DetailFrame } from './detail_cards';
+import { useDetail } from './use_detail';
 
 /** A finished hospital appointment, read only. */
 export function OfflineOverReceivingDetailPage({ regId }: { regId: string }) {

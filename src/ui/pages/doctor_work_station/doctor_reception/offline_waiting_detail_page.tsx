@@ -1,6 +1,7 @@
 import type { ReceptionInfo } from '../../../../network/entity/work_station/reception/reception_info';
 import { acceptOffline } from './detail_actions';
-import { AppointmentCard, useDetail } from './detail_cards';
+import { AppointmentCard } from './detail_cards';
+import { useDetail } from './use_detail';
 import { WaitingDetailFrame } from './waiting_detail_frame';
 
 /** A waiting hospital appointment: received back into the queue, or refused with a reason. */

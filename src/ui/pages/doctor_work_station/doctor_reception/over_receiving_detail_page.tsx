@@ -3,16 +3,9 @@ import { useScreenViewModel } from '../../../../view_model/use_screen_view_model
 import { OssViewModel } from '../../../../view_model/work_station/oss_view_model';
 import { useSingleFlight } from '../../../widgets/hooks/use_single_flight';
 import { giveReplies } from './detail_actions';
-import {
-  DescriptionCard,
-  DetailFrame,
-  EmrRow,
-  HistoryRow,
-  LinksCard,
-  PatientCard,
-  useDetail,
-} from './detail_cards';
+import { DescriptionCard, DetailFrame, EmrRow, HistoryRow, LinksCard, PatientCard } from './detail_cards';
 import { confirmGift } from './gift_dialog';
+import { useDetail } from './use_detail';
 
 /** A finished online consultation; three more replies open the chat again. */
 export function OverReceivingDetailPage({ regId }: { regId: string }) {

@@ -12,7 +12,8 @@ import { useSingleFlight } from '../../../widgets/hooks/use_single_flight';
 import frame from '../../../widgets/page_frame/page_frame.module.css';
 import { useWxLoading } from '../../../widgets/wx_loading/wx_loading';
 import styles from './sent_prescription.module.css';
-import { InfoRow, openElectronicPrescription, RpBlocks } from './sent_prescription_parts';
+import { openElectronicPrescription } from './electronic_prescription';
+import { InfoRow, RpBlocks } from './sent_prescription_parts';
 
 export interface PendingPrescriptionPageProps {
   readonly businessId: string;

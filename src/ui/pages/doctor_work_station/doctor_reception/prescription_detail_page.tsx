@@ -16,7 +16,8 @@ import { useWxLoading } from '../../../widgets/wx_loading/wx_loading';
 import { workstationRoutes } from '../../../routes/work_station_routes';
 import type { DiagnosesResult } from './diagnoses_page';
 import styles from './sent_prescription.module.css';
-import { InfoRow, openElectronicPrescription, RpBlocks } from './sent_prescription_parts';
+import { openElectronicPrescription } from './electronic_prescription';
+import { InfoRow, RpBlocks } from './sent_prescription_parts';
 
 export { CONTINUE_FAILED };
 

@@ -7,75 +7,24 @@ import {
   FileOutline,
   UnorderedListOutline,
 } from 'antd-mobile-icons';
-import { lazy, Suspense, useState } from 'react';
-import type { AppNavigator } from '../../../../navigation/app_navigator';
+import { useState } from 'react';
 import { useNavigator } from '../../../../navigation/app_navigator_view';
 import { FREE_TEXT_PRESCRIPTION_KIND } from '../../../../model/work_station/prescription';
-import { formatReal } from '../../../../network/entity/record';
 import type { Drug } from '../../../../network/entity/work_station/drug/drug_list_entity';
 import type { SystemCode } from '../../../../network/entity/work_station/system_code_entity';
 import { useChangeNotifier } from '../../../../utils/change_notifier';
 import type { PrescriptionViewModel } from '../../../../view_model/work_station/prescription_view_model';
-import type { DrugUsagePurpose } from './drug_usage_page';
 import { workstationRoutes } from '../../../routes/work_station_routes';
 import { showBottomSheet } from '../../../widgets/bottom_sheet/show_bottom_sheet';
 import { useSingleFlight } from '../../../widgets/hooks/use_single_flight';
+import { drugDisplayName, drugUsageLine } from './drug_texts';
+import { openDrugUsageSheet } from './drug_usage_sheet';
 import styles from './prescription_widget.module.css';
-
-// The usage page comes with its first opening.
-const DrugUsagePage = lazy(() =>
-  import('./drug_usage_page').then((m) => ({
-    default: m.DrugUsagePage,
-  })),
-);
-
-const MODIFY: DrugUsagePurpose = 'modify';
 
 export const NO_KINDS = '未能获取可开处方列表，请重新进入该页面';
 export const SWITCH_TITLE = '切换药方';
 
 const text = (v: string | null | undefined) => v ?? '';
-
-/** The drug's name, with its generic name in 【】 when it has one. */
-export const drugDisplayName = (d: Drug) =>
-  `${text(d.drugName)}${d.genericName ? `【${d.genericName}】` : ''}`;
-
-/** "用法：口服、每次0.5片、每日两次、用药30天"; absent values print empty, the dose as a real. */
-export const drugUsageLine = (d: Drug) =>
-  `用法：${text(d.dduName)}、每次${d.eachQuan == null ? '' : formatReal(d.eachQuan)}${text(d.jldw)}、${text(d.ddufName)}、用药${text(d.days)}天`;
-
-/** The usage sheet of one drug line; a line dosed there redraws the blocks. */
-export function openDrugUsageSheet(
-  navigator: AppNavigator,
-  viewModel: PrescriptionViewModel,
-  drug: Drug,
-  drugstoreId: string,
-): () => void {
-  return showBottomSheet(
-    navigator,
-    (close) => (
-      <Suspense fallback={null}>
-        <DrugUsagePage
-          drug={drug}
-          drugstoreId={drugstoreId}
-          purpose={MODIFY}
-          onClose={(dosed) => {
-            close();
-            if (dosed && !viewModel.disposed) viewModel.changed();
-          }}
-        />
-      </Suspense>
-    ),
-    {
-      bodyStyle: {
-        height: 'calc(460px * var(--sh, 1))',
-        borderTopLeftRadius: 'calc(10px * var(--sw, 1))',
-        borderTopRightRadius: 'calc(10px * var(--sw, 1))',
-        overflow: 'hidden',
-      },
-    },
-  );
-}
 
 export interface PrescriptionWidgetProps {
   readonly viewModel: PrescriptionViewModel;

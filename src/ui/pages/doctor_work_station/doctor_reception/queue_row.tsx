@@ -16,7 +16,7 @@ export interface QueueRowRecord {
 }
 
 /** The title line: name, sex and age text, three blanks between them. */
-export function queueRowTitle(r: QueueRowRecord): string {
+function queueRowTitle(r: QueueRowRecord): string {
   return `${r.patientName ?? ''}   ${r.sex ?? ''}   ${ageText(r.age, r.ageUnit)}`;
 }
 

@@ -1,17 +1,12 @@
 import { drugUsageText } from '../../../../model/work_station/prescription';
-import type { AppNavigator } from '../../../../navigation/app_navigator';
 import {
   DETAIL_FAILED,
   NO_PDF,
   PDF_FAILED,
-  SentPrescriptionViewModel,
 } from '../../../../view_model/work_station/sent_prescription_view_model';
-import { pdfViewRoute } from '../../../routes/viewer_routes';
-import type { WxLoading } from '../../../widgets/wx_loading/wx_loading';
 import styles from './sent_prescription.module.css';
 
 export { DETAIL_FAILED, NO_PDF, PDF_FAILED };
-export const PDF_TITLE = '电子处方';
 
 /** One drug of a sent prescription, as both pages show it. */
 export interface SentDrugLine {
@@ -62,19 +57,4 @@ export function InfoRow({ label, value }: { readonly label: string; readonly val
       <span className={styles.value}>{value ?? ''}</span>
     </div>
   );
-}
-
-/**
- * The electronic prescription: the signed files' names, merged into one PDF, shown in the viewer.
- * A reply after the page has gone only ends its wait and says its toast.
- */
-export async function openElectronicPrescription(
-  businessId: string,
-  loading: WxLoading,
-  navigator: AppNavigator,
-  shown: () => boolean,
-): Promise<void> {
-  const address = await new SentPrescriptionViewModel().electronicPrescription(businessId, loading, shown);
-  if (!address || !shown()) return;
-  await navigator.push(pdfViewRoute({ url: address, title: PDF_TITLE }));
 }

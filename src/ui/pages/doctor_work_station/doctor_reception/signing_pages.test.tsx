@@ -15,7 +15,7 @@ import { OssRepository } from '../../../../network/repository/oss_repository';
 import { NO_PROPS, preloadPages } from '../../../../testing/preload_pages';
 import { LocalStorage, StorageKeys } from '../../../../utils/local_storage';
 import { logger } from '../../../../utils/logger';
-import { openDrugUsageSheet } from './prescription_widget';
+import { openDrugUsageSheet } from './drug_usage_sheet';
 import { installToolkitRender } from '../../../widgets/toolkit_render';
 import { workstationRoutes } from '../../../routes/work_station_routes';
 import { PATIENT_FAILED, SEND_FAILED, UNSENDABLE_KIND, type DiagnosesResult } from './diagnoses_page';
@@ -30,8 +30,8 @@ vi.mock('../../../routes/viewer_routes', () => ({
   pdfViewRoute: (props: unknown) => ({ name: 'PdfViewPage', builder: () => <p>pdf</p>, arguments: props }),
   webViewRoute: (props: unknown) => ({ name: 'WebViewPage', builder: () => <p>web</p>, arguments: props }),
 }));
-vi.mock('./prescription_widget', async (actual) => ({
-  ...(await actual<typeof import('./prescription_widget')>()),
+vi.mock('./drug_usage_sheet', async (actual) => ({
+  ...(await actual<typeof import('./drug_usage_sheet')>()),
   openDrugUsageSheet: vi.fn(),
 }));
 

@@ -2,7 +2,8 @@ import type { ReceptionInfo } from '../../../../network/entity/work_station/rece
 import { useScreenViewModel } from '../../../../view_model/use_screen_view_model';
 import { OssViewModel } from '../../../../view_model/work_station/oss_view_model';
 import { acceptOnline } from './detail_actions';
-import { DescriptionCard, PatientCard, useDetail } from './detail_cards';
+import { DescriptionCard, PatientCard } from './detail_cards';
+import { useDetail } from './use_detail';
 import { WaitingDetailFrame } from './waiting_detail_frame';
 
 /** A waiting online consultation: accepted into the chat, or refused with a reason. */

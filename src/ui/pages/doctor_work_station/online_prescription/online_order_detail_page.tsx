@@ -1,6 +1,5 @@
 import { Button, NavBar } from 'antd-mobile';
 import { useRef, useState } from 'react';
-import { ageText } from '../../../../model/work_station/reception';
 import { useBackGuard, useNavigator, useOwnRoute } from '../../../../navigation/app_navigator_view';
 import type { OnlineOrderDetail } from '../../../../network/entity/work_station/order/online_order_detail_entity';
 import { usePageAnalytics } from '../../../../platform/analytics/use_page_analytics';
@@ -21,15 +20,12 @@ import { useWxLoading } from '../../../widgets/wx_loading/wx_loading';
 import { workstationRoutes } from '../../../routes/work_station_routes';
 import { OnlineOrderDrugListItem } from './online_order_drug_list_item';
 import { OrderPatientCard } from './online_order_patient_card';
+import { agePlusNation } from './online_order_texts';
 import styles from './online_prescription.module.css';
 
 export { DETAIL_FAILED, TAKEN, TAKEN_BY_ANOTHER };
 
 const text = (value: string | null | undefined) => value ?? '';
-
-/** The patient card's second line: the age text, two spaces and the ethnic group. */
-export const agePlusNation = (d: OnlineOrderDetail | null): string =>
-  `${ageText(d?.age, d?.ageUnit)}  ${text(d?.nation)}`;
 
 /** Resolves the order's stored pictures: the patient, the prescription or record photos, each drug by its id. */
 function resolvePictures(oss: OssViewModel, d: OnlineOrderDetail): void {

@@ -1,23 +1,12 @@
-import { orderedQuantity, quantityText } from '../../../../model/work_station/order';
-import { moneyText } from '../../../../model/work_station/money';
 import type { OnlineOrderDrug } from '../../../../network/entity/work_station/order/online_order_detail_entity';
 import { useChangeNotifier } from '../../../../utils/change_notifier';
 import type { OssViewModel } from '../../../../view_model/work_station/oss_view_model';
 import { assetUrl } from '../../../widgets/assets';
 import { NetworkImage } from '../../../widgets/network_image/network_image';
+import { drugPriceText, drugQuantityText } from './online_order_texts';
 import styles from './online_prescription.module.css';
 
 export const DRUG_DEFAULT_IMAGE = 'assets/images/ic_drug_default.png';
-
-/** "￥12.0", "￥12.5"; "￥" alone without a price. */
-export const drugPriceText = (drug: OnlineOrderDrug): string =>
-  `￥${drug.price === null || drug.price === undefined ? '' : moneyText(drug.price)}`;
-
-/** "x 2.5" for 2.5 boxes, "x 2" for 2; nothing for none. */
-export function drugQuantityText(drug: OnlineOrderDrug): string {
-  const quantity = orderedQuantity(drug);
-  return quantity === null ? '' : `x ${quantityText(quantity)}`;
-}
 
 /** One drug of an order: its picture (once the detail's image model has it), name, strength, price and boxes. */
 export function OnlineOrderDrugListItem({

@@ -8,13 +8,11 @@ import { useSingleFlight } from '../../../widgets/hooks/use_single_flight';
 import { AFTER_FIRST_FRAME, PagedListView } from '../../../widgets/paged_list_view/paged_list_view';
 import type { WxLoading } from '../../../widgets/wx_loading/wx_loading';
 import { workstationRoutes } from '../../../routes/work_station_routes';
+import { orderKey } from './order_key';
 import styles from './online_prescription.module.css';
 
 const text = (value: string | number | null | undefined) =>
   value === null || value === undefined ? '' : String(value);
-
-export const orderKey = (row: { readonly orderNo?: string | null }, index: number) =>
-  row.orderNo || `#${index}`;
 
 /** "待接单": the orders waiting in the pool; one that was taken and answered reloads the list. */
 export function OnlinePendingOrderListPage() {

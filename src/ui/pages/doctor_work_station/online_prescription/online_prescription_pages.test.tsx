@@ -14,8 +14,8 @@ import { LocalStorage } from '../../../../utils/local_storage';
 import { logger } from '../../../../utils/logger';
 import type { DateRangeResult } from '../../../widgets/date_range_dialog';
 import { workstationRoutes } from '../../../routes/work_station_routes';
-import { agePlusNation, DETAIL_FAILED, TAKEN_BY_ANOTHER } from './online_order_detail_page';
-import { drugPriceText, drugQuantityText } from './online_order_drug_list_item';
+import { DETAIL_FAILED, TAKEN_BY_ANOTHER } from './online_order_detail_page';
+import { agePlusNation, drugPriceText, drugQuantityText } from './online_order_texts';
 
 vi.mock('../../../widgets/network_image/network_image', () => ({
   NetworkImage: ({ url }: { url: string }) => (

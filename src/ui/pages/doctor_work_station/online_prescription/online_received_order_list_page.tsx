@@ -12,7 +12,7 @@ import { AFTER_FIRST_FRAME, PagedListView } from '../../../widgets/paged_list_vi
 import type { WxLoading } from '../../../widgets/wx_loading/wx_loading';
 import { workstationRoutes } from '../../../routes/work_station_routes';
 import { useAnswerCountdown } from './answer_countdown';
-import { orderKey } from './online_pending_order_list_page';
+import { orderKey } from './order_key';
 import styles from './online_prescription.module.css';
 
 const DAY = 'YYYY-MM-DD';
@@ -20,8 +20,7 @@ const text = (value: string | number | null | undefined) =>
   value === null || value === undefined ? '' : String(value);
 
 /** "1" waits for the doctor's answer; any other status reads as answered or not by "2" alone. */
-export const responseStatusLabel = (status: string | null | undefined) =>
-  status === '2' ? '已响应' : '未响应';
+const responseStatusLabel = (status: string | null | undefined) => (status === '2' ? '已响应' : '未响应');
 
 /**
  * "已接单": the orders the doctor took between two days (today at first), each unanswered one

@@ -11,16 +11,9 @@ import {
 } from '../../../../model/work_station/schedule';
 import { VisitViewModel } from '../../../../view_model/work_station/visit_view_model';
 import { usePageAnalytics } from '../../../../platform/analytics/use_page_analytics';
-import {
-  AddVisitFrame,
-  EndDropDown,
-  LimitLine,
-  Line,
-  say,
-  StartDropDown,
-  useAddVisit,
-  useTimeRange,
-} from './visit_form';
+import { AddVisitFrame, EndDropDown, LimitLine, Line, StartDropDown } from './visit_form';
+import { useAddVisit, useTimeRange } from './use_add_visit';
+import { say } from './visit_toasts';
 import styles from './visit_pages.module.css';
 
 export interface AddOfflineVisitPageProps {

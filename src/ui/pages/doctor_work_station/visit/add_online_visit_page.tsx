@@ -9,17 +9,9 @@ import {
 import { VisitViewModel } from '../../../../view_model/work_station/visit_view_model';
 import { useScreenTimers } from '../../../widgets/hooks/screen_timers';
 import { usePageAnalytics } from '../../../../platform/analytics/use_page_analytics';
-import {
-  AddVisitFrame,
-  EndDropDown,
-  LimitLine,
-  Line,
-  PickLine,
-  say,
-  StartDropDown,
-  useAddVisit,
-  useTimeRange,
-} from './visit_form';
+import { AddVisitFrame, EndDropDown, LimitLine, Line, PickLine, StartDropDown } from './visit_form';
+import { useAddVisit, useTimeRange } from './use_add_visit';
+import { say } from './visit_toasts';
 import styles from './visit_pages.module.css';
 
 export interface AddOnlineVisitPageProps {

@@ -6,7 +6,8 @@ import { usePageAnalytics } from '../../../../platform/analytics/use_page_analyt
 import { workstationRoutes } from '../../../routes/work_station_routes';
 import { useState } from 'react';
 import { VisitViewModel, type ScheduleSource } from '../../../../view_model/work_station/visit_view_model';
-import { ScheduleColumn, SlotBlock, useVisitSchedule, VisitRow } from './visit_schedule';
+import { ScheduleColumn, SlotBlock, VisitRow } from './visit_schedule';
+import { useVisitSchedule } from './use_visit_schedule';
 
 interface MyOfflineVisitListItemProps {
   readonly slot: CustomVisit;

@@ -5,23 +5,11 @@ import { usePageAnalytics } from '../../../../platform/analytics/use_page_analyt
 import { workstationRoutes } from '../../../routes/work_station_routes';
 import { useState } from 'react';
 import { VisitViewModel, type ScheduleSource } from '../../../../view_model/work_station/visit_view_model';
-import { ScheduleColumn, SlotBlock, useVisitSchedule, VisitRow } from './visit_schedule';
+import { ScheduleColumn, SlotBlock, VisitRow } from './visit_schedule';
+import { useVisitSchedule } from './use_visit_schedule';
+import { badgeColorOf } from './visit_badge';
 import type { WxLoading } from '../../../widgets/wx_loading/wx_loading';
 import styles from './visit_pages.module.css';
-
-/** The badge colour of a visit type code: "1" amber, "2" blue, "4" green, anything else yellow. */
-export function badgeColorOf(visitTypeCode: string | null | undefined): string {
-  switch (visitTypeCode) {
-    case '1':
-      return '#f5a623';
-    case '2':
-      return '#4281ef';
-    case '4':
-      return '#3cb371';
-    default:
-      return '#f7c948';
-  }
-}
 
 interface MyVisitListItemProps {
   readonly slot: DoctorVisitInfo;

@@ -6,7 +6,7 @@ import { MyOfflineVisitPage } from './my_offline_visit_page';
 import { MyOnlineVisitPage } from './my_online_visit_page';
 import styles from './visit_pages.module.css';
 
-export const VISIT_TAB_TITLES = ['线上语音视频', '医院加号'] as const;
+const VISIT_TAB_TITLES = ['线上语音视频', '医院加号'] as const;
 
 const tabClasses = { tabs: styles.tabs, tab: styles.tab, selected: styles.tabSelected };
 

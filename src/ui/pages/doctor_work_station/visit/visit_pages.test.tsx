@@ -10,7 +10,7 @@ import { LocalStorage } from '../../../../utils/local_storage';
 import { logger } from '../../../../utils/logger';
 import { installToolkitRender } from '../../../widgets/toolkit_render';
 import { workstationRoutes } from '../../../routes/work_station_routes';
-import { badgeColorOf } from './my_online_visit_page';
+import { badgeColorOf } from './visit_badge';
 
 installToolkitRender();
 const back = workstationStub();

@@ -1,71 +1,16 @@
 import { Button, Toast } from 'antd-mobile';
 import { EditSOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { markedVisitDays } from '../../../../model/work_station/profile';
 import { limitRefusal } from '../../../../model/work_station/schedule';
-import type { ChangeOutcome, ScheduleSource } from '../../../../view_model/work_station/visit_view_model';
+import type { ChangeOutcome } from '../../../../view_model/work_station/visit_view_model';
 import { useSingleFlight } from '../../../widgets/hooks/use_single_flight';
-import { useScreenTimers } from '../../../widgets/hooks/screen_timers';
 import { MonthCalendar } from '../../../widgets/month_calendar';
-import { useWxLoading, type WxLoading } from '../../../widgets/wx_loading/wx_loading';
+import type { WxLoading } from '../../../widgets/wx_loading/wx_loading';
 import styles from './visit_pages.module.css';
 import { useMounted } from '../../../widgets/hooks/use_mounted';
-import { PageDialog } from '../../../widgets/page_dialog';
-import { sayFailure } from './visit_form';
-
-/**
- * One schedule tab: the marked days (loaded once per set-up, after the first frame), the selected
- * date and its slots; a reload keeps the rows when it is refused or fails.
- */
-export function useVisitSchedule<T>(source: ScheduleSource<T>) {
-  const loading = useWxLoading();
-  const [marked, setMarked] = useState<Date[]>([]);
-  const [selected, setSelected] = useState<string | null>(null);
-  const [slots, setSlots] = useState<readonly T[]>([]);
-  const [failed, setFailed] = useState<'flags' | 'day' | null>(null);
-  const mounted = useMounted();
-  const current = useRef<string | null>(null);
-
-  const loadFlags = async () => {
-    setFailed(null);
-    loading.show();
-    const outcome = await source.flags();
-    loading.dismiss();
-    if (!mounted.current) return;
-    // An answer without days marks none.
-    if (outcome.ok) setMarked(markedVisitDays(outcome.data));
-    else if (outcome.kind !== 'empty') setFailed('flags');
-  };
-
-  useScreenTimers((timers) => timers.afterFrame(() => void loadFlags()));
-
-  const loadDay = async (date: string) => {
-    current.current = date;
-    setSelected(date);
-    setSlots([]);
-    setFailed(null);
-    loading.show();
-    const answer = await source.day(date);
-    loading.dismiss();
-    if (!mounted.current || current.current !== date) return;
-    if (answer.kind === 'slots') setSlots(answer.slots);
-    else if (answer.kind !== 'none') setFailed('day');
-  };
-
-  /** The selected date again, without the indicator. */
-  const refresh = async () => {
-    const date = current.current;
-    if (date === null) return;
-    const answer = await source.day(date);
-    if (!mounted.current || current.current !== date) return;
-    if (answer.kind === 'slots') {
-      setSlots(answer.slots);
-      setFailed(null);
-    }
-  };
-
-  return { loading, marked, selected, slots, failed, loadFlags, loadDay, refresh };
-}
+import { confirmDelete } from './confirm_delete';
+import type { useVisitSchedule } from './use_visit_schedule';
+import { sayFailure } from './visit_toasts';
 
 /** The column every schedule tab shows: calendar, the day's blocks, then "添加" once a date is chosen. */
 export function ScheduleColumn({
@@ -125,36 +70,6 @@ export function SlotBlock({
       </div>
     </section>
   );
-}
-
-/** Asks before a delete; resolves true only for "确认". A tap outside is a "取消". */
-export function confirmDelete(text: string): Promise<boolean> {
-  return new Promise((resolve) => {
-    let settled = false;
-    const settle = (yes: boolean) => {
-      if (settled) return;
-      settled = true;
-      handler.close();
-      resolve(yes);
-    };
-    const handler = PageDialog.show({
-      closeOnMaskClick: true,
-      onClose: () => settle(false),
-      content: (
-        <div>
-          <div className={styles.dialogText}>{text}</div>
-          <div className={styles.dialogButtons}>
-            <Button className={`${styles.dialogButton} ${styles.cancel}`} onClick={() => settle(false)}>
-              取消
-            </Button>
-            <Button className={`${styles.dialogButton} ${styles.blueButton}`} onClick={() => settle(true)}>
-              确认
-            </Button>
-          </div>
-        </div>
-      ),
-    });
-  });
 }
 
 export interface VisitRowProps {
