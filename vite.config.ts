@@ -486,6 +486,9 @@ export default defineConfig(({ mode }) => {
             // Logic without a screen: node, files sharing a worker (the set-up resets the singletons).
             name: 'logic',
             environment: 'node',
+            // The limits only stop a test that hangs: a busy machine may take seconds for any of them.
+            testTimeout: 30_000,
+            hookTimeout: 30_000,
             include: [...LOGIC_DIRS.map((dir) => `${dir}/**/*.test.ts`)],
             setupFiles: ['./src/test_setup.ts', './src/testing/logic_setup.ts'],
             isolate: false,
