@@ -37,13 +37,13 @@ export function useInquiryInfo(
   const [details] = useState(() => new ReceptionDetailViewModel());
   const load = async () => {
     const outcome = await details.inquiry(regId, loading);
+    // A reply after the page has gone stores and says nothing: the doctor has left it.
+    if (!mounted.current) return;
     if (!outcome.ok) {
       if (outcome.toast !== undefined) toast(outcome.toast);
-      if (mounted.current) setFailure(outcome.reason);
+      setFailure(outcome.reason);
       return;
     }
-    // A reply after the page has gone stores nothing.
-    if (!mounted.current) return;
     const data = outcome.inquiry;
     if (oss && data.diseaseImg) void oss.getOssImageUrl(data.diseaseImg, UploadedImageType.waitingDetail);
     setInquiry(data);
