@@ -1,8 +1,9 @@
 import { NavBar } from 'antd-mobile';
 import { useState } from 'react';
 import { useNavigator } from '../../../../navigation/app_navigator_view';
-import { useScreenViewModel } from '../../../../view_model/use_screen_view_model';
-import { PrescriptionViewModel } from '../../../../view_model/work_station/prescription_view_model';
+import { useChangeNotifier } from '../../../../utils/change_notifier';
+import { useBorrowed } from '../../../../view_model/loans';
+import { composingPrescriptions } from '../../../../view_model/work_station/prescription_view_model';
 import frame from '../../../widgets/page_frame/page_frame.module.css';
 import { TabFrame } from '../../../widgets/tab_frame/tab_frame';
 import { useWxLoading } from '../../../widgets/wx_loading/wx_loading';
@@ -14,12 +15,12 @@ import styles from './prescription_templates.module.css';
 
 const TEMPLATE_TAB_TITLES = ['常用处方', '历史处方', '经典处方'] as const;
 
+/** Opened by a diagnosis page, which lends it its prescriptions (`composingPrescriptions`). */
 export interface DoctorPrescriptionMainPageProps {
-  /** The diagnosis page's, whose prescription `index` a template fills. */
-  readonly viewModel: PrescriptionViewModel;
   readonly docId: string;
   /** The block's kind. */
   readonly prescriptionType: string;
+  /** The prescription a template fills. */
   readonly index: number;
 }
 
@@ -27,14 +28,13 @@ const tabClasses = { tabs: styles.tabs, tab: styles.tab, selected: styles.tabSel
 
 /** "我的处方": frequently used, past and classical prescriptions to fill one prescription from. */
 export function DoctorPrescriptionMainPage({
-  viewModel,
   docId,
   prescriptionType,
   index,
 }: DoctorPrescriptionMainPageProps) {
   const navigator = useNavigator();
   // Borrowed from the diagnosis page, which ends it.
-  useScreenViewModel(() => new PrescriptionViewModel(), viewModel);
+  const viewModel = useChangeNotifier(useBorrowed(composingPrescriptions));
   const loading = useWxLoading();
   const [tab, setTab] = useState(0);
   /** Page 1 of the shown tab with keyword `k`; the history keeps its filter. */

@@ -18,6 +18,7 @@ import { LocalStorage, StorageKeys } from '../../../../utils/local_storage';
 import { givePhoneLayout } from '../../../../testing/home_page_test_kit';
 import { logger } from '../../../../utils/logger';
 import {
+  composingPrescriptions,
   PrescriptionViewModel,
   type Prescription,
 } from '../../../../view_model/work_station/prescription_view_model';
@@ -73,11 +74,13 @@ function deferred<T>() {
 let nav: AppNavigator;
 let toasts: string[];
 
-function open(route: Route) {
+/** Opens `route` over a main page; a page of a diagnosis page's is lent its prescriptions, as there. */
+function open(route: Route, composing?: PrescriptionViewModel) {
   const key: { current: AppNavigator | null } = { current: null };
   render(<AppNavigatorView home={{ name: 'MainPage', builder: () => <p>main</p> }} navigatorKey={key} />);
   nav = key.current!;
-  void act(() => void nav.push(route));
+  const push = () => nav.push(route);
+  void act(() => void (composing ? composingPrescriptions.during(composing, push) : push()));
 }
 const names = () => nav.routes.map((r) => r.name);
 
@@ -352,14 +355,7 @@ describe('DoctorPrescriptionMainPage', () => {
   }
 
   function openTemplates(vm = new PrescriptionViewModel(), index = 0) {
-    open(
-      workstationRoutes.doctorPrescriptionMain({
-        viewModel: vm,
-        docId: 'D1001',
-        prescriptionType: '1',
-        index,
-      }),
-    );
+    open(workstationRoutes.doctorPrescriptionMain({ docId: 'D1001', prescriptionType: '1', index }), vm);
     return vm;
   }
 
@@ -536,7 +532,7 @@ describe('DoctorPrescriptionMainPage', () => {
 
 describe('FrequentlyUsedPrescriptionSavedPage', () => {
   function openSave(vm: PrescriptionViewModel, index: number) {
-    open(workstationRoutes.frequentlyUsedPrescriptionSaved({ prescriptionType: '1', viewModel: vm, index }));
+    open(workstationRoutes.frequentlyUsedPrescriptionSaved({ prescriptionType: '1', index }), vm);
   }
   const nameField = () => screen.getByRole('textbox', { name: '处方名称' });
   const save = () => fireEvent.click(screen.getByRole('button', { name: '保存' }));
