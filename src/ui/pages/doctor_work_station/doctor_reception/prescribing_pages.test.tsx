@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppNavigator } from '../../../../navigation/app_navigator';
 import { AppNavigatorView } from '../../../../navigation/app_navigator_stack';
@@ -16,7 +15,6 @@ import type { ImMessage } from '../../../../platform/im/im_message';
 import { Platform } from '../../../../platform/platform';
 import { LocalStorage, StorageKeys } from '../../../../utils/local_storage';
 import { givePhoneLayout } from '../../../../testing/home_page_test_kit';
-import { logger } from '../../../../utils/logger';
 import {
   composingPrescriptions,
   PrescriptionViewModel,
@@ -37,6 +35,7 @@ import {
   DETAIL_FAILED,
   FREQUENT_DETAIL_FAILED,
 } from '../../../../view_model/work_station/prescription_templates';
+import { workstationScreenTests } from '../../../../testing/workstation_screen_tests';
 
 vi.mock('../../../widgets/network_image/network_image', () => ({
   NetworkImage: ({ url }: { url: string }) => <img src={url || undefined} alt="" />,
@@ -72,7 +71,6 @@ function deferred<T>() {
 }
 
 let nav: AppNavigator;
-let toasts: string[];
 
 /** Opens `route` over a main page; a page of a diagnosis page's is lent its prescriptions, as there. */
 function open(route: Route, composing?: PrescriptionViewModel) {
@@ -91,21 +89,9 @@ function stubLoads() {
   vi.spyOn(repo(), 'getUserIdentityInfo').mockResolvedValue(ok({ identityIds: 'docIdentityPinegate' }));
 }
 
-beforeEach(async () => {
-  localStorage.clear();
-  LocalStorage.resetForTests();
-  await LocalStorage.instance.init();
-  LocalStorage.instance.setDoctorId('D1001');
-  toasts = [];
-  vi.spyOn(Toast, 'show').mockImplementation(((p: { content: string }) => {
-    toasts.push(p.content);
-  }) as never);
-  logger.setSink(() => undefined);
+const { toasts } = workstationScreenTests();
+beforeEach(() => {
   vi.spyOn(repo(), 'getTwiceMedicalHistoryOfPatient').mockResolvedValue(refused());
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  logger.setSink(null);
 });
 
 const diagnosesRoute = (more: Partial<Parameters<typeof workstationRoutes.diagnoses>[0]> = {}) =>
