@@ -5,7 +5,7 @@ import { DoctorRepository } from '../../../../network/repository/doctor_reposito
 import { FakeImClient } from '../../../../platform/im/fake_im_client';
 import { Platform } from '../../../../platform/platform';
 import { installToolkitRender } from '../../../widgets/toolkit_render';
-import { openChatPage } from '../../../../testing/chat_page_test_kit';
+import { CHAT_RECEPTION, openChatPage } from '../../../../testing/chat_page_test_kit';
 import { workstationScreenTests } from '../../../../testing/workstation_screen_tests';
 
 // The chat's two text sheets take no text that shows nothing: neither a quick reply nor a notice
@@ -18,16 +18,7 @@ vi.mock('../../../widgets/network_image/network_image', () => ({
 installToolkitRender();
 
 const ok = (data: unknown) => ({ code: 20000, message: '', data }) as never;
-const RECEPTION = {
-  regId: 'REG1001',
-  docId: 'D1001',
-  docName: '李明',
-  patientId: 'P1001',
-  patientName: '张三',
-  visitTypeCode: '1',
-  isSubsequent: '1',
-  cost: 30,
-};
+const RECEPTION = CHAT_RECEPTION;
 
 beforeAll(async () => {
   // The page's chunk is loaded before any test draws it.

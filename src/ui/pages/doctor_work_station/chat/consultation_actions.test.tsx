@@ -14,7 +14,7 @@ import { PageDialog } from '../../../widgets/page_dialog';
 import { installToolkitRender } from '../../../widgets/toolkit_render';
 import { workstationRoutes } from '../../../routes/work_station_routes';
 import { clearPage } from '../../../../testing/opened_roots';
-import { openChatPage } from '../../../../testing/chat_page_test_kit';
+import { CHAT_RECEPTION, openChatPage } from '../../../../testing/chat_page_test_kit';
 import { workstationScreenTests } from '../../../../testing/workstation_screen_tests';
 
 vi.mock('../../../widgets/network_image/network_image', () => ({
@@ -25,16 +25,7 @@ installToolkitRender();
 
 const ok = (data: unknown) => ({ code: 20000, message: '', data }) as never;
 const refused = (message = '') => ({ code: 30001, message, data: null }) as never;
-const RECEPTION = {
-  regId: 'REG1001',
-  docId: 'D1001',
-  docName: '李明',
-  patientId: 'P1001',
-  patientName: '张三',
-  visitTypeCode: '1',
-  isSubsequent: '1',
-  cost: 30,
-};
+const RECEPTION = CHAT_RECEPTION;
 const doctor = () => DoctorRepository.instance;
 const chatRepo = () => ChatRepository.instance;
 
