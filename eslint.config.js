@@ -172,11 +172,7 @@ export default tseslint.config(
   // dev server's refresh compares their values and refreshes in place while they are unchanged.
   {
     files: ['src/**/*.tsx'],
-    ignores: [
-      ...TESTS,
-      // Its tab titles still sit beside the page: it is being changed elsewhere at the moment.
-      'src/ui/pages/doctor_work_station/online_prescription/online_prescription_main_page.tsx',
-    ],
+    ignores: TESTS,
     plugins: { 'react-refresh': reactRefresh },
     rules: { 'react-refresh/only-export-components': ['error', { allowConstantExport: true }] },
   },

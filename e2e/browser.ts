@@ -12,7 +12,7 @@ import {
 } from 'playwright-core';
 import type { RouteTableName } from './page_hooks_types';
 import './page_hooks_types';
-import { afterAll, beforeAll, inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, inject } from 'vitest';
 
 const OUTPUT_DIR = join(dirname(fileURLToPath(import.meta.url)), 'output');
 
@@ -183,6 +183,23 @@ export async function healHosts(page: Page): Promise<void> {
   await page.evaluate(() => window.zephTest!.faults.heal());
 }
 
+/** From the app's main page: "我的", then "线上接诊"; then the reception's tab `tab` when one is named. */
+export async function openOnlineReception(page: Page, tab?: string): Promise<Locator> {
+  await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '我的' }).click();
+  await page.getByText('线上接诊').click();
+  const reception = page.locator('[data-route="DoctorReceptionMainPage"]:not([aria-hidden])');
+  if (tab) await reception.getByRole('tab', { name: tab }).click();
+  return reception;
+}
+
+/** Keeps in `paths` the path of every workstation request (its "/basic/" and "/business/" ones) the page sends. */
+export function keepWorkstationRequests(page: Page, paths: string[]): void {
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.includes('/basic/') || path.includes('/business/')) paths.push(path);
+  });
+}
+
 /** Opens the app and waits for its tab bar. */
 export async function startApp(page: Page, appUrl: string): Promise<void> {
   await page.goto(appUrl);
@@ -333,6 +350,32 @@ export async function openNewUserDevice(browser: Browser): Promise<{ context: Br
     localStorage.setItem('zeph:agreement_accept', 'b:1');
   });
   return { context, page: await context.newPage() };
+}
+
+/**
+ * One browser for the file, and for each test that asks a phone of its own that accepted the
+ * agreement once and holds no session, opened on the app (its login page); each test's phone is
+ * closed after it.
+ */
+export function newUserPhonePerTest(): () => Promise<Page> {
+  let browser: Browser | undefined;
+  let context: BrowserContext | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  afterEach(async () => {
+    await context?.close();
+    context = undefined;
+  });
+  return async () => {
+    let page: Page;
+    ({ context, page } = await openNewUserDevice(browser!));
+    await page.goto(inject('appUrl'));
+    return page;
+  };
 }
 
 /**

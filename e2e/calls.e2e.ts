@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { beforeAll, describe, expect, inject, it } from 'vitest';
-import { VERIFIED_DOCTOR, phoneForFile, shootBothWidths, startApp } from './browser';
+import { VERIFIED_DOCTOR, phoneForFile, shootBothWidths, startApp, openOnlineReception } from './browser';
 
 // A voice call from the consultation chat on the simulator: the invitation card, the simulated
 // patient picking up a few seconds later, the countdown, minimising, coming back and hanging up.
@@ -20,9 +20,7 @@ beforeAll(async () => {
   const appUrl = inject('appUrl');
   await context.grantPermissions(['microphone', 'camera'], { origin: new URL(appUrl).origin });
   await startApp(app, appUrl);
-  await app.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '我的' }).click();
-  await app.getByText('线上接诊').click();
-  await reception().getByRole('tab', { name: '接诊中' }).click();
+  await openOnlineReception(app, '接诊中');
 });
 
 describe('a voice call from the chat', () => {

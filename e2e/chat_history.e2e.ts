@@ -8,6 +8,7 @@ import {
   startApp,
   VERIFIED_DOCTOR,
   whenStill,
+  openOnlineReception,
 } from './browser';
 
 // The consultation chat on the simulator when its history fails, and the input bar's panels and
@@ -46,9 +47,7 @@ phoneForFile({ session: VERIFIED_DOCTOR }, (phone) => ({ page: app } = phone));
 
 beforeAll(async () => {
   await startApp(app, inject('appUrl'));
-  await app.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '我的' }).click();
-  await app.getByText('线上接诊').click();
-  await reception().getByRole('tab', { name: '接诊中' }).click();
+  await openOnlineReception(app, '接诊中');
 });
 
 describe('history that fails', () => {

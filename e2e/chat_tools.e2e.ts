@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, inject, it } from 'vitest';
-import { VERIFIED_DOCTOR, phoneForFile, shootBothWidths, startApp } from './browser';
+import { VERIFIED_DOCTOR, phoneForFile, shootBothWidths, startApp, openOnlineReception } from './browser';
 
 let app: Page;
 
@@ -18,9 +18,7 @@ phoneForFile({ session: VERIFIED_DOCTOR }, (phone) => ({ page: app } = phone));
 
 beforeAll(async () => {
   await startApp(app, inject('appUrl'));
-  await app.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '我的' }).click();
-  await app.getByText('线上接诊').click();
-  await reception().getByRole('tab', { name: '接诊中' }).click();
+  await openOnlineReception(app, '接诊中');
 });
 
 describe("the consultation chat's tools", () => {

@@ -1,6 +1,6 @@
 import type { Page, Request } from 'playwright-core';
 import { beforeAll, describe, expect, inject, it } from 'vitest';
-import { VERIFIED_DOCTOR, phoneForFile, shootBothWidths, startApp } from './browser';
+import { VERIFIED_DOCTOR, phoneForFile, shootBothWidths, startApp, openOnlineReception } from './browser';
 
 // The consultation chat where it used to go wrong: the consultation it acts on, what failed to send,
 // a call whose invitation never went out, and back over what is open.
@@ -60,8 +60,7 @@ phoneForFile({ session: VERIFIED_DOCTOR }, (phone) => ({ page: app } = phone));
 
 beforeAll(async () => {
   await startApp(app, inject('appUrl'));
-  await app.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '我的' }).click();
-  await app.getByText('线上接诊').click();
+  await openOnlineReception(app);
   await reception().getByRole('tab', { name: '接诊中' }).waitFor();
 });
 

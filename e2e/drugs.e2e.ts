@@ -1,6 +1,13 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, inject, it } from 'vitest';
-import { VERIFIED_DOCTOR, phoneForFile, scrollList, shootBothWidths, startApp } from './browser';
+import {
+  VERIFIED_DOCTOR,
+  phoneForFile,
+  scrollList,
+  shootBothWidths,
+  startApp,
+  openOnlineReception,
+} from './browser';
 
 let app: Page;
 /** The parameters of every stock check and catalogue page the app sent. */
@@ -33,10 +40,7 @@ beforeAll(async () => {
 
 describe('drugs for a prescription', () => {
   it('"点击搜索添加药品" opens the catalogue of the whole kind beside its types', async () => {
-    await app.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '我的' }).click();
-    await app.getByText('线上接诊').click();
-    const reception = route(app, 'DoctorReceptionMainPage');
-    await reception.getByRole('tab', { name: '接诊中' }).click();
+    const reception = await openOnlineReception(app, '接诊中');
     await reception.getByRole('button', { name: /张伟/ }).click();
     await route(app, 'ChatPage').getByRole('button', { name: '更多' }).click();
     await route(app, 'ChatPage').getByRole('button', { name: '诊断开方' }).click();

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { VERIFIED_DOCTOR, phoneForFile, shootBothWidths } from './browser';
+import { VERIFIED_DOCTOR, phoneForFile, shootBothWidths, openOnlineReception } from './browser';
 
 let app: Page;
 
@@ -35,8 +35,7 @@ phoneForFile({ session: VERIFIED_DOCTOR, start: true }, (phone) => ({ page: app 
 
 describe("a waiting consultation's medical record", () => {
   it('is filled, given a report picture and saved; back on the detail', async () => {
-    await app.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '我的' }).click();
-    await app.getByText('线上接诊').click();
+    await openOnlineReception(app);
     const reception = route(app, 'DoctorReceptionMainPage');
     await reception.getByText('我的待接诊').waitFor();
     await reception.getByRole('button', { name: /王芳/ }).click();

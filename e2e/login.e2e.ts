@@ -1,27 +1,13 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { SEEDED_ACCOUNTS } from '../simulator/community/accounts';
-import { launchBrowser, saveScreenshot, whenStill, openNewUserDevice } from './browser';
+import { newUserPhonePerTest, saveScreenshot, whenStill } from './browser';
 
-let browser: Browser;
-let context: BrowserContext | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
+const newUserPhone = newUserPhonePerTest();
 
 /** A device that accepted the agreement before and holds no session: the app opens on the login page. */
 async function newUser(): Promise<Page> {
-  let page: Page;
-  ({ context, page } = await openNewUserDevice(browser));
-  await page.goto(inject('appUrl'));
+  const page = await newUserPhone();
   await page.locator('[data-route="LoginPage"]').getByText('欢迎加入青屿快讯').waitFor();
   return page;
 }

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, inject, it } from 'vitest';
-import { VERIFIED_DOCTOR, phoneForFile, shootBothWidths, startApp } from './browser';
+import { VERIFIED_DOCTOR, phoneForFile, shootBothWidths, startApp, keepWorkstationRequests } from './browser';
 
 let page: Page;
 /** The codes the simulated back-end sent by text message, as its log shows them. */
@@ -22,10 +22,7 @@ beforeAll(async () => {
     const code = /\[模拟短信\] \d+ 的验证码：(\d{6})/.exec(m.text())?.[1];
     if (code) codes.push(code);
   });
-  page.on('request', (request) => {
-    const path = new URL(request.url()).pathname;
-    if (path.includes('/basic/') || path.includes('/business/')) requests.push(path);
-  });
+  keepWorkstationRequests(page, requests);
   await startApp(page, inject('appUrl'));
   // A diagnosis sent earlier on this phone.
   const history = [

@@ -1,7 +1,16 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, inject, it } from 'vitest';
 import { seedPoolOrders } from '../simulator/workstation/seed/orders';
-import { VERIFIED_DOCTOR, failHosts, healHosts, phoneForFile, shootBothWidths, startApp } from './browser';
+import {
+  VERIFIED_DOCTOR,
+  failHosts,
+  healHosts,
+  phoneForFile,
+  shootBothWidths,
+  startApp,
+  keepWorkstationRequests,
+  openOnlineReception,
+} from './browser';
 
 let app: Page;
 /** Paths of the workstation requests the app sent, in order. */
@@ -17,19 +26,13 @@ const sent = (name: string) => requests.filter((p) => p.endsWith(name)).length;
 phoneForFile({ session: VERIFIED_DOCTOR }, (phone) => ({ page: app } = phone));
 
 beforeAll(async () => {
-  app.on('request', (request) => {
-    const path = new URL(request.url()).pathname;
-    if (path.includes('/basic/') || path.includes('/business/')) requests.push(path);
-  });
+  keepWorkstationRequests(app, requests);
   await startApp(app, inject('appUrl'));
 });
 
 describe('"诊断开方" when its loads fail and back is pressed', () => {
   it('a doctor record that failed to load is said at once, and its retry brings the prescription blocks', async () => {
-    await app.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '我的' }).click();
-    await app.getByText('线上接诊').click();
-    const reception = route('DoctorReceptionMainPage');
-    await reception.getByRole('tab', { name: '接诊中' }).click();
+    const reception = await openOnlineReception(app, '接诊中');
     await reception.getByRole('button', { name: /张伟/ }).click();
     await route('ChatPage').getByRole('button', { name: '更多' }).click();
     await failHosts(app, 'docBasicInfo/getDoctorInfo');

@@ -1,6 +1,13 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { beforeAll, describe, expect, inject, it } from 'vitest';
-import { VERIFIED_DOCTOR, phoneForFile, startApp, openSimulatorPage, shootBothWidths } from './browser';
+import {
+  VERIFIED_DOCTOR,
+  phoneForFile,
+  startApp,
+  openSimulatorPage,
+  shootBothWidths,
+  openOnlineReception,
+} from './browser';
 
 let context: BrowserContext;
 let app: Page;
@@ -42,8 +49,7 @@ describe('the online reception of a verified doctor', () => {
       await simulator.getByText(`已发送：${label}`).waitFor();
     }
     await app.bringToFront();
-    await app.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '我的' }).click();
-    await app.getByText('线上接诊').click();
+    await openOnlineReception(app);
     await reception().getByText('我的待接诊').waitFor();
     await reception().getByLabel('待接诊未读2条').waitFor();
     await reception().getByLabel('已预约未读1条').waitFor();

@@ -1,6 +1,6 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { beforeAll, describe, expect, inject, it } from 'vitest';
-import { VERIFIED_DOCTOR, phoneForFile, shootBothWidths } from './browser';
+import { VERIFIED_DOCTOR, phoneForFile, shootBothWidths, openOnlineReception } from './browser';
 
 let context: BrowserContext;
 let app: Page;
@@ -36,8 +36,7 @@ phoneForFile({ session: VERIFIED_DOCTOR, start: true }, (phone) => ({ context, p
 
 describe('a waiting online consultation', () => {
   it("its detail shows the three steps and the patient's pictures", async () => {
-    await app.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '我的' }).click();
-    await app.getByText('线上接诊').click();
+    await openOnlineReception(app);
     await reception().getByText('我的待接诊').waitFor();
     await reception().getByRole('button', { name: /王芳/ }).click();
     await detail().getByText('问诊详情').waitFor();

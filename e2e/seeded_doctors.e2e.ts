@@ -1,31 +1,17 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { SEEDED_ACCOUNTS } from '../simulator/community/accounts';
-import { launchBrowser, openNewUserDevice } from './browser';
+import { newUserPhonePerTest } from './browser';
 
 // The doctors README names for the checks before signing, walked from the login page: each takes an
 // order of the prescription pool and sends a prescription, and is asked for the check it is offered.
 
-let browser: Browser;
-let context: BrowserContext | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
+const newUserPhone = newUserPhonePerTest();
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]:not([aria-hidden])`);
 
 async function logIn(account: { phone: string; code: string }): Promise<Page> {
-  let page: Page;
-  ({ context, page } = await openNewUserDevice(browser));
-  await page.goto(inject('appUrl'));
+  const page = await newUserPhone();
   const login = route(page, 'LoginPage');
   await login.getByPlaceholder('请输入手机号码').fill(account.phone);
   await login.getByRole('button', { name: '获取验证码' }).click();

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { VERIFIED_DOCTOR, phoneForFile } from './browser';
+import { VERIFIED_DOCTOR, phoneForFile, openOnlineReception } from './browser';
 
 let app: Page;
 
@@ -22,8 +22,7 @@ const cacheContents = () =>
 describe('the end of a workstation session', () => {
   it("leaves none of the patient's pictures behind, even those whose download was still running", async () => {
     await app.evaluate(() => window.zephTest!.faults.hold('/img/stored-internal/records%2F'));
-    await app.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '我的' }).click();
-    await app.getByText('线上接诊').click();
+    await openOnlineReception(app);
     await app.getByRole('button', { name: /王芳/ }).click();
     await detail().getByLabel('检查结果图片').waitFor();
     await expect

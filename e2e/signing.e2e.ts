@@ -1,7 +1,14 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { inject } from 'vitest';
-import { VERIFIED_DOCTOR, phoneForFile, shootBothWidths, startApp } from './browser';
+import {
+  VERIFIED_DOCTOR,
+  phoneForFile,
+  shootBothWidths,
+  startApp,
+  keepWorkstationRequests,
+  openOnlineReception,
+} from './browser';
 
 let app: Page;
 /** Paths of the workstation requests the app sent, in order. */
@@ -14,19 +21,13 @@ const chat = () => route(app, 'ChatPage');
 phoneForFile({ session: VERIFIED_DOCTOR }, (phone) => ({ page: app } = phone));
 
 beforeAll(async () => {
-  app.on('request', (request) => {
-    const path = new URL(request.url()).pathname;
-    if (path.includes('/basic/') || path.includes('/business/')) requests.push(path);
-  });
+  keepWorkstationRequests(app, requests);
   await startApp(app, inject('appUrl'));
 });
 
 describe('signing and sending a prescription', () => {
   it('composes a prescription from a frequently used template', async () => {
-    await app.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '我的' }).click();
-    await app.getByText('线上接诊').click();
-    const reception = route(app, 'DoctorReceptionMainPage');
-    await reception.getByRole('tab', { name: '接诊中' }).click();
+    const reception = await openOnlineReception(app, '接诊中');
     await reception.getByRole('button', { name: /张伟/ }).click();
     await chat().getByRole('button', { name: '更多' }).click();
     await chat().getByRole('button', { name: '诊断开方' }).click();

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, inject, it } from 'vitest';
-import { VERIFIED_DOCTOR, phoneForFile, shootBothWidths, startApp } from './browser';
+import { VERIFIED_DOCTOR, phoneForFile, shootBothWidths, startApp, openOnlineReception } from './browser';
 
 let app: Page;
 /** The parameters of every favourite change the app sent. */
@@ -37,10 +37,7 @@ beforeAll(async () => {
 
 describe('the workstation searches', () => {
   it('"输入诊断" finds a type-"3" diagnosis; its symptom type closes both searches onto the card', async () => {
-    await app.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '我的' }).click();
-    await app.getByText('线上接诊').click();
-    const reception = route(app, 'DoctorReceptionMainPage');
-    await reception.getByRole('tab', { name: '接诊中' }).click();
+    const reception = await openOnlineReception(app, '接诊中');
     await reception.getByRole('button', { name: /张伟/ }).click();
     await route(app, 'ChatPage').getByRole('button', { name: '更多' }).click();
     await route(app, 'ChatPage').getByRole('button', { name: '诊断开方' }).click();

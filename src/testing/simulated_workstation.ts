@@ -5,24 +5,36 @@ import { simulatorControl } from '../../simulator/session';
 import { DoctorDioWrapper } from '../network/dio/doctor_dio_wrapper';
 import { LocalStorage } from '../utils/local_storage';
 import { logger } from '../utils/logger';
+import { endWorkstationSession } from '../view_model/work_station/workstation_session';
+
+type Reply = unknown | 'fail';
+
+const respond = (reply: Reply) =>
+  reply === 'fail' ? HttpResponse.error() : HttpResponse.json(reply as never);
 
 /**
  * The simulated back-ends for view-model tests in node: each test signed in as `doctorId` (the
- * seeded primary doctor unless named), the simulator's world fresh, the log lines kept.
+ * seeded primary doctor unless named), the simulator's world fresh, no workstation session left
+ * from the test before, the log lines kept.
  */
 export function simulatedWorkstation(doctorId = '20001') {
-  const token = `vm-session-of-${doctorId}`;
   const logs: string[] = [];
+  /** From now on in this test, the doctor `docId` is the one signed in on the device and the back-end. */
+  const signIn = (docId: string) => {
+    const token = `vm-session-of-${docId}`;
+    LocalStorage.instance.setToken(token);
+    LocalStorage.instance.setDoctorId(docId);
+    simulatorControl.openSession(token, { userId: 1, docId });
+  };
   beforeAll(() => simulatorServer.listen({ onUnhandledRequest: 'error' }));
   afterAll(() => simulatorServer.close());
   beforeEach(async () => {
     localStorage.clear();
     LocalStorage.resetForTests();
     await LocalStorage.instance.init();
-    LocalStorage.instance.setToken(token);
-    LocalStorage.instance.setDoctorId(doctorId);
+    signIn(doctorId);
     DoctorDioWrapper.instance.init();
-    simulatorControl.openSession(token, { userId: 1, docId: doctorId });
+    endWorkstationSession();
     logs.length = 0;
     logger.setSink((_level, message, ...rest) => logs.push([message, ...rest].map(String).join('')));
   });
@@ -33,14 +45,19 @@ export function simulatedWorkstation(doctorId = '20001') {
   });
   return {
     logs,
+    signIn,
     /** From now on in this test, the path ending in `path` answers `reply`, or fails. */
-    answer(path: string, reply: unknown | 'fail'): void {
+    answer(path: string, reply: Reply): void {
       simulatorServer.use(
         http.post(
           ({ request }) => new URL(request.url).pathname.endsWith(path),
-          () => (reply === 'fail' ? HttpResponse.error() : HttpResponse.json(reply as never)),
+          () => respond(reply),
         ),
       );
+    },
+    /** From now on in this test, every request answers `reply`, or fails to reach the back-ends. */
+    everyRequest(reply: Reply): void {
+      simulatorServer.use(http.post(/.*/, () => respond(reply)));
     },
   };
 }

@@ -75,6 +75,12 @@ export function stepOneErrors(form: StepOneForm): Partial<Record<StepOneField, s
   return errors;
 }
 
+/** Step 2's introduction and specialties as typed. */
+export interface StepTwoTexts {
+  readonly synopsis: string;
+  readonly specialties: string;
+}
+
 /** The thirteen entries step 1 hands to step 2, in the order the submission sends them. */
 export interface StepOneParams {
   readonly docName: string;

@@ -25,14 +25,16 @@ import type { QualificationAuthStatusPageProps } from '../pages/doctor_work_stat
 import type { AddOfflineVisitPageProps } from '../pages/doctor_work_station/visit/add_offline_visit_page';
 import type { AddOnlineVisitPageProps } from '../pages/doctor_work_station/visit/add_online_visit_page';
 
-// The workstation's one route table: every workstation page is opened through it.
+// The workstation's one route table: every workstation page is opened through it. A builder takes
+// ids and records; a view model a page works on comes from the page that opened it (`Loans`).
 export const workstationRoutes = {
   /** Without an argument: a first filing. */
   qualificationInput: (isResubmission = false): Route =>
     lazyRoute<QualificationAuthInputPage4Props>('QualificationAuthInputPage4', { isResubmission }),
-  /** Step 2 of the form, on step 1's image model; pushed once the real-name check passed. */
-  qualificationInputStep2: (props: QualificationAuthInputPage5Props): Route =>
-    lazyRoute<QualificationAuthInputPage5Props>('QualificationAuthInputPage5', props),
+  /** Step 2 of the form, on the filing step 1 lends it; pushed once the real-name check passed. */
+  qualificationInputStep2: (
+    props: Pick<QualificationAuthInputPage5Props, 'stepOneParams' | 'authInfo'>,
+  ): Route => lazyRoute<QualificationAuthInputPage5Props>('QualificationAuthInputPage5', props),
   /** Completes with the chosen hospital's name, or nothing. */
   hospitalSelection: (): Route => lazyRoute('HospitalSelectionPage', {}),
   qualificationStatus: (auditStatus: string, auditReason: string): Route =>
@@ -85,8 +87,9 @@ export const workstationRoutes = {
   offlineOverReceivingDetail: (regId: string): Route =>
     lazyRoute('OfflineOverReceivingDetailPage', { regId }),
   emrMain: (props: EmrMainPageProps): Route => lazyRoute('EmrMainPage', props),
-  /** A saved version of a medical record, read only. */
-  emrDetail: (props: EmrDetailPageProps): Route => lazyRoute('EmrDetailPage', props),
+  /** A saved version of a medical record, read only; its models and source are the page's own. */
+  emrDetail: (props: Pick<EmrDetailPageProps, 'regId' | 'patientId' | 'patientName' | 'emrId'>): Route =>
+    lazyRoute<EmrDetailPageProps>('EmrDetailPage', props),
   inquiryDetail: (props: InquiryDetailPageProps): Route => lazyRoute('InquiryDetailPage', props),
   offlineInquiryDetail: (props: InquiryDetailPageProps): Route =>
     lazyRoute('OfflineInquiryDetailPage', props),

@@ -1,13 +1,9 @@
-import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { simulatorServer } from '../../../simulator/node';
-import { simulatorControl } from '../../../simulator/session';
 import { PRIMARY_DOCTOR_ID } from '../../../simulator/workstation/doctors';
 import { PROFILE_DOCTORS } from '../../../simulator/workstation/seed/profile_doctors';
 import { ServiceType } from '../../model/work_station/service_settings';
-import { DoctorDioWrapper } from '../../network/dio/doctor_dio_wrapper';
-import { LocalStorage } from '../../utils/local_storage';
-import { logger } from '../../utils/logger';
+import { simulatedWorkstation } from '../../testing/simulated_workstation';
 import {
   ConsultSettingsViewModel,
   NO_PERMISSION_TEXT,
@@ -16,7 +12,7 @@ import {
 } from './consult_settings_view_model';
 import { WorkstationSession } from './workstation_session';
 
-const TOKEN = 'tk-consult';
+const back = simulatedWorkstation();
 const TEXTS = { refused: '加载失败', unanswered: '加载失败，请检查网络' };
 
 let toasts: string[];
@@ -25,8 +21,7 @@ const loading = () => ({ show: vi.fn(), dismiss: vi.fn() });
 
 /** The page's view model for the doctor `docId`, signed in on the simulated back-end. */
 function signedIn(docId: string) {
-  simulatorControl.openSession(TOKEN, { userId: 1, docId });
-  LocalStorage.instance.setDoctorId(docId);
+  back.signIn(docId);
   const session = new WorkstationSession();
   const vm = new ConsultSettingsViewModel({
     loadTexts: TEXTS,
@@ -36,39 +31,18 @@ function signedIn(docId: string) {
   return { vm, session };
 }
 
-/** Requests whose path ends in `path` get `reply` (or fail) from now on. */
-const answer = (path: string, reply: Record<string, unknown> | 'fail') =>
-  simulatorServer.use(
-    http.post(new RegExp(`${path}$`), () =>
-      reply === 'fail' ? HttpResponse.error() : HttpResponse.json(reply),
-    ),
-  );
+const answer = back.answer;
 const asked = (path: string) => paths.filter((p) => p.endsWith(path)).length;
 
 beforeAll(() => {
-  simulatorServer.listen({ onUnhandledRequest: 'error' });
   simulatorServer.events.on('request:start', ({ request }) => void paths.push(new URL(request.url).pathname));
 });
-afterAll(() => {
-  simulatorServer.events.removeAllListeners();
-  simulatorServer.close();
-});
-beforeEach(async () => {
-  localStorage.clear();
-  LocalStorage.resetForTests();
-  await LocalStorage.instance.init();
-  LocalStorage.instance.setToken(TOKEN);
-  DoctorDioWrapper.instance.init();
+afterAll(() => simulatorServer.events.removeAllListeners());
+beforeEach(() => {
   toasts = [];
   paths = [];
-  logger.setSink(() => undefined);
 });
-afterEach(() => {
-  vi.useRealTimers();
-  simulatorServer.resetHandlers();
-  simulatorControl.reset();
-  logger.setSink(null);
-});
+afterEach(() => vi.useRealTimers());
 
 describe('the configuration', () => {
   it.each<[string, string, string, string, boolean]>([

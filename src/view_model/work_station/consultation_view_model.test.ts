@@ -1,11 +1,9 @@
-import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { simulatorServer } from '../../../simulator/node';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { simulatorControl } from '../../../simulator/session';
 import { ws } from '../../../simulator/workstation/state';
 import { ReceptionInfo } from '../../network/entity/work_station/reception/reception_info';
 import { LocalStorage, StorageKeys } from '../../utils/local_storage';
-import { logger } from '../../utils/logger';
+import { simulatedWorkstation } from '../../testing/simulated_workstation';
 import {
   CLOSING_FAILED,
   ConsultationViewModel,
@@ -48,31 +46,17 @@ function consultation(patientId: string, regId: string | undefined = running(pat
   );
 }
 
+const back = simulatedWorkstation(DOCTOR);
+
 /** Every request of the workstation fails to reach it. */
-const offline = () => simulatorServer.use(http.post(/.*/, () => HttpResponse.error(), { once: false }));
+const offline = () => back.everyRequest('fail');
 
 const loading = () => {
   const steps: string[] = [];
   return { steps, show: () => steps.push('show'), dismiss: () => steps.push('dismiss') };
 };
 
-beforeAll(() => simulatorServer.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => simulatorServer.close());
-beforeEach(async () => {
-  simulatorControl.reset();
-  localStorage.clear();
-  LocalStorage.resetForTests();
-  await LocalStorage.instance.init();
-  LocalStorage.instance.setToken('e2e-session-token');
-  LocalStorage.instance.setDoctorId(DOCTOR);
-  endWorkstationSession();
-  logger.setSink(() => undefined);
-});
-afterEach(() => {
-  simulatorServer.resetHandlers();
-  logger.setSink(null);
-  vi.useRealTimers();
-});
+afterEach(() => vi.useRealTimers());
 
 describe('the consultation the chat acts on', () => {
   it('ends the consultation it was opened for, even with another one of the patient running', async () => {

@@ -1,35 +1,16 @@
-import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { simulatorServer } from '../../../simulator/node';
+import { describe, expect, it } from 'vitest';
 import { simulatorControl } from '../../../simulator/session';
 import { SIMULATED_CAPTCHA, SIMULATED_PASSWORD } from '../../../simulator/workstation/handlers/profile';
-import { LocalStorage } from '../../utils/local_storage';
-import { logger } from '../../utils/logger';
+import { simulatedWorkstation } from '../../testing/simulated_workstation';
 import { IdentityRecheckViewModel, type CheckAnswer } from './identity_recheck_view_model';
-import { endWorkstationSession } from './workstation_session';
 
 const PHONE = '13800000001';
 const NETWORK = 'the network failed';
 
-/** Every request of the workstation fails to reach it. */
-const offline = () => simulatorServer.use(http.post(/.*/, () => HttpResponse.error(), { once: false }));
+const back = simulatedWorkstation('20001');
 
-beforeAll(() => simulatorServer.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => simulatorServer.close());
-beforeEach(async () => {
-  simulatorControl.reset();
-  localStorage.clear();
-  LocalStorage.resetForTests();
-  await LocalStorage.instance.init();
-  LocalStorage.instance.setToken('e2e-session-token');
-  LocalStorage.instance.setDoctorId('20001');
-  endWorkstationSession();
-  logger.setSink(() => undefined);
-});
-afterEach(() => {
-  simulatorServer.resetHandlers();
-  logger.setSink(null);
-});
+/** Every request of the workstation fails to reach it. */
+const offline = () => back.everyRequest('fail');
 
 /** A check run with `fault` made just before it (after a code was sent). */
 type Check = (

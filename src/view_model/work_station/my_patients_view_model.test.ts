@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { answersByName, NO_ANSWER, ok, refused, type Answer } from '../../testing/answers_by_name';
 import { standInSession } from '../../testing/workstation_session_stand_in';
 import { logger } from '../../utils/logger';
 import {
@@ -8,20 +9,8 @@ import {
   type MyPatientsSource,
 } from './my_patients_view_model';
 
-type Answer = unknown | Error;
-const ok = (data: unknown) => ({ code: 20000, message: '', data });
-const refused = (message = '', code = 20001) => ({ code, message, data: null });
-const NO_ANSWER = new Error('Network Error');
-
 function setUp(answers: Record<string, Answer> = {}) {
-  const asked: unknown[][] = [];
-  const reply =
-    (name: string) =>
-    (...args: unknown[]) => {
-      asked.push([name, ...args]);
-      const answer = name in answers ? answers[name] : ok(null);
-      return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
-    };
+  const { asked, reply } = answersByName(answers);
   const source = {
     doctor: {
       getPatientList: reply('getPatientList'),

@@ -1,18 +1,13 @@
-import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { simulatorServer } from '../../../simulator/node';
-import { simulatorControl } from '../../../simulator/session';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PRIMARY_DOCTOR_ID } from '../../../simulator/workstation/doctors';
-import { DoctorDioWrapper } from '../../network/dio/doctor_dio_wrapper';
 import { OssDioWrapper } from '../../network/dio/oss_dio_wrapper';
 import { ChatRepository } from '../../network/repository/chat_repository';
 import { FakeImClient } from '../../platform/im/fake_im_client';
-import { LocalStorage } from '../../utils/local_storage';
-import { logger } from '../../utils/logger';
+import { simulatedWorkstation } from '../../testing/simulated_workstation';
 import { CHAT_RECORD_FAILED, DETAIL_FAILED, PatientDetailViewModel } from './patient_detail_view_model';
 import { WorkstationSession } from './workstation_session';
 
-const TOKEN = 'tk-patient';
+const back = simulatedWorkstation(PRIMARY_DOCTOR_ID);
 let toasts: string[];
 let im: FakeImClient;
 const loading = () => ({ show: vi.fn(), dismiss: vi.fn() });
@@ -28,32 +23,13 @@ function card(patientId: string) {
   });
   return new PatientDetailViewModel(patientId, { session: () => session, toast: (t) => toasts.push(t) });
 }
-const answer = (path: string, reply: Record<string, unknown> | 'fail') =>
-  simulatorServer.use(
-    http.post(new RegExp(`${path}$`), () =>
-      reply === 'fail' ? HttpResponse.error() : HttpResponse.json(reply),
-    ),
-  );
+const answer = back.answer;
 
-beforeAll(() => simulatorServer.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => simulatorServer.close());
-beforeEach(async () => {
-  localStorage.clear();
-  LocalStorage.resetForTests();
-  await LocalStorage.instance.init();
-  LocalStorage.instance.setToken(TOKEN);
-  simulatorControl.openSession(TOKEN, { userId: 1, docId: PRIMARY_DOCTOR_ID });
-  DoctorDioWrapper.instance.init();
+beforeEach(() => {
   OssDioWrapper.instance.init();
   im = new FakeImClient();
   im.user = PRIMARY_DOCTOR_ID;
   toasts = [];
-  logger.setSink(() => undefined);
-});
-afterEach(() => {
-  simulatorServer.resetHandlers();
-  simulatorControl.reset();
-  logger.setSink(null);
 });
 
 describe("a patient's card", () => {

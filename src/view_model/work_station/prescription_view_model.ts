@@ -9,6 +9,7 @@ import { toastRefusal } from '../../network/interceptor/workstation_reply';
 import { DoctorRepository } from '../../network/repository/doctor_repository';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { logger } from '../../utils/logger';
+import { Loans } from '../loans';
 import type { LoadingIndicator } from '../paged_list';
 import { PrescriptionListsViewModel, type PrescriptionListSource } from './prescription_lists_view_model';
 
@@ -166,3 +167,8 @@ export class PrescriptionViewModel extends ChangeNotifier {
     super.dispose();
   }
 }
+
+/** The prescriptions a diagnosis page is composing, lent to its templates and its "另存为常用". */
+export const composingPrescriptions = new Loans<PrescriptionViewModel>(
+  'a page of the prescriptions composed',
+);

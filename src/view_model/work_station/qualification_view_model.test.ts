@@ -1,14 +1,11 @@
-import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AUDIT_DOCTORS } from '../../../simulator/community/seed/mine_cases';
-import { simulatorServer } from '../../../simulator/node';
 import { simulatorControl } from '../../../simulator/session';
 import { REAL_NAME_REFUSED } from '../../../simulator/workstation/handlers/profile';
 import { realNameIdentity } from '../../../simulator/workstation/seed/config';
 import { qualificationBody, stepOneParams, EMPTY_STEP_ONE } from '../../model/work_station/qualification';
-import { DoctorDioWrapper } from '../../network/dio/doctor_dio_wrapper';
 import { LocalStorage, StorageKeys } from '../../utils/local_storage';
-import { logger } from '../../utils/logger';
+import { simulatedWorkstation } from '../../testing/simulated_workstation';
 import { UploadedImageType, type OssViewModel } from './oss_view_model';
 import {
   AUTH_INFO_FAILED,
@@ -21,16 +18,14 @@ import {
 } from './qualification_view_model';
 import { WorkstationSession } from './workstation_session';
 
-const TOKEN = 'tk-qualification';
-const ANY = /.*/;
+const back = simulatedWorkstation();
 
 let toasts: string[];
 let longToasts: string[];
 
 /** The view model of a screen of the doctor `docId`, signed in on the simulated back-end. */
 function signedIn(docId: string, alive = () => true) {
-  simulatorControl.openSession(TOKEN, { userId: 1, docId });
-  LocalStorage.instance.setDoctorId(docId);
+  back.signIn(docId);
   const session = new WorkstationSession();
   return new QualificationViewModel({
     session: () => session,
@@ -49,27 +44,11 @@ const ossSpy = () => {
   return { asked, oss: oss as unknown as OssViewModel };
 };
 /** The workstation answers every request with `reply` (or fails it) from now on. */
-const everyRequest = (reply: Record<string, unknown> | 'fail') =>
-  simulatorServer.use(
-    http.post(ANY, () => (reply === 'fail' ? HttpResponse.error() : HttpResponse.json(reply))),
-  );
+const everyRequest = back.everyRequest;
 
-beforeAll(() => simulatorServer.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => simulatorServer.close());
-beforeEach(async () => {
-  localStorage.clear();
-  LocalStorage.resetForTests();
-  await LocalStorage.instance.init();
-  LocalStorage.instance.setToken(TOKEN);
-  DoctorDioWrapper.instance.init();
+beforeEach(() => {
   toasts = [];
   longToasts = [];
-  logger.setSink(() => undefined);
-});
-afterEach(() => {
-  simulatorServer.resetHandlers();
-  simulatorControl.reset();
-  logger.setSink(null);
 });
 
 describe('the filed record', () => {

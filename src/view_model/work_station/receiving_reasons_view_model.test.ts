@@ -1,18 +1,16 @@
-import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { simulatorServer } from '../../../simulator/node';
+import { describe, expect, it } from 'vitest';
 import { simulatorControl } from '../../../simulator/session';
 import { ws } from '../../../simulator/workstation/state';
-import { LocalStorage } from '../../utils/local_storage';
-import { logger } from '../../utils/logger';
+import { simulatedWorkstation } from '../../testing/simulated_workstation';
 import { ReceivingReasonsViewModel, type WithdrawalOutcome } from './receiving_reasons_view_model';
-import { endWorkstationSession } from './workstation_session';
 
 const DOCTOR = '20001';
 const FAILED = 'not sent';
 
+const back = simulatedWorkstation(DOCTOR);
+
 /** Every request of the workstation fails to reach it. */
-const offline = () => simulatorServer.use(http.post(/.*/, () => HttpResponse.error(), { once: false }));
+const offline = () => back.everyRequest('fail');
 
 const inQueue = (queue: string, prescribed: boolean) => {
   const withPrescription = (regId: string) => ws().prescriptions.some((x) => x.regId === regId);
@@ -22,23 +20,6 @@ const inQueue = (queue: string, prescribed: boolean) => {
   if (!r) throw new Error(`no ${queue} registration`);
   return r;
 };
-
-beforeAll(() => simulatorServer.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => simulatorServer.close());
-beforeEach(async () => {
-  simulatorControl.reset();
-  localStorage.clear();
-  LocalStorage.resetForTests();
-  await LocalStorage.instance.init();
-  LocalStorage.instance.setToken('e2e-session-token');
-  LocalStorage.instance.setDoctorId(DOCTOR);
-  endWorkstationSession();
-  logger.setSink(() => undefined);
-});
-afterEach(() => {
-  simulatorServer.resetHandlers();
-  logger.setSink(null);
-});
 
 const steps = () => {
   const seen: string[] = [];

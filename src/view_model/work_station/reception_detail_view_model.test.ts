@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { InquiryInfo } from '../../network/entity/work_station/reception/inquiry_info_entity';
 import { ReceptionInfo } from '../../network/entity/work_station/reception/reception_info';
+import { answersByName, NO_ANSWER, ok, refused, type Answer } from '../../testing/answers_by_name';
 import { standInSession } from '../../testing/workstation_session_stand_in';
 import { logger } from '../../utils/logger';
 import {
@@ -16,11 +17,6 @@ import {
   type ReceptionDetailSource,
 } from './reception_detail_view_model';
 
-type Answer = unknown | Error;
-const ok = (data: unknown, message = '') => ({ code: 20000, message, data });
-const refused = (message = '', code = 20001) => ({ code, message, data: null });
-const NO_ANSWER = new Error('Network Error');
-
 const INQUIRY = InquiryInfo.create({
   regCode: 'WZ001',
   patientId: 'P1',
@@ -35,14 +31,7 @@ const RECEPTION = ReceptionInfo.create({ regId: 'R1', isSubsequent: '0' });
 
 /** A detail whose requests answer `answers` by name (a success without data otherwise). */
 function setUp(answers: Record<string, Answer> = {}) {
-  const asked: unknown[][] = [];
-  const reply =
-    (name: string) =>
-    (...args: unknown[]) => {
-      asked.push([name, ...args]);
-      const answer = name in answers ? answers[name] : ok(null);
-      return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
-    };
+  const { asked, reply } = answersByName(answers);
   const source = {
     doctor: {
       getInquiryInfo: reply('getInquiryInfo'),

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { answersByName, NO_ANSWER, ok, refused, type Answer } from '../../testing/answers_by_name';
 import { standInSession } from '../../testing/workstation_session_stand_in';
 import { LocalStorage } from '../../utils/local_storage';
 import { logger } from '../../utils/logger';
@@ -10,22 +11,9 @@ import {
   type VisitSource,
 } from './visit_view_model';
 
-type Answer = unknown | Error;
-const ok = (data: unknown) => ({ code: 20000, message: '', data });
-const refused = (message = '', code = 20001) => ({ code, message, data: null });
-const NO_ANSWER = new Error('Network Error');
-
 function setUp(answers: Record<string, Answer> = {}) {
-  const asked: unknown[][] = [];
-  const source = new Proxy({} as VisitSource, {
-    get:
-      (_, name: string) =>
-      (...args: unknown[]) => {
-        asked.push([name, ...args]);
-        const answer = name in answers ? answers[name] : ok(null);
-        return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
-      },
-  });
+  const { asked, reply } = answersByName(answers);
+  const source = new Proxy({} as VisitSource, { get: (_, name: string) => reply(name) });
   return { vm: new VisitViewModel({ source, session: standInSession().session }), asked };
 }
 

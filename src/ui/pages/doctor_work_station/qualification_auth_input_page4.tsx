@@ -1,5 +1,5 @@
 import { Button, Form, Input, NavBar, Toast } from 'antd-mobile';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useNavigator } from '../../../navigation/app_navigator_view';
 import {
   areaText,
@@ -15,6 +15,10 @@ import type { DoctorAuthInfo } from '../../../network/entity/work_station/profil
 import { useScreenViewModel } from '../../../view_model/use_screen_view_model';
 import { OssViewModel, UploadedImageType } from '../../../view_model/work_station/oss_view_model';
 import {
+  QualificationFiling,
+  qualificationFilings,
+} from '../../../view_model/work_station/qualification_filing';
+import {
   QualificationViewModel,
   type QualificationSource,
 } from '../../../view_model/work_station/qualification_view_model';
@@ -24,7 +28,6 @@ import { pickRegion } from '../../widgets/region_picker';
 import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
 import { workstationRoutes } from '../../routes/work_station_routes';
 import { useScreenTimers } from '../../widgets/hooks/screen_timers';
-import type { StepTwoTexts } from './qualification_auth_input_page5';
 import { askQualificationPhoto } from './qualification_photo';
 import { showChoiceSheet, showMeansSheet } from './qualification_sheets';
 import {
@@ -62,7 +65,7 @@ export interface QualificationAuthInputPage4Props {
   isResubmission?: boolean;
   /** The back-end; the shared repository unless a test gives one. */
   doctor?: QualificationSource;
-  /** The image model step 1 owns and hands to step 2; made here unless a test gives one. */
+  /** The image model of the filing step 1 owns and lends to step 2; made here unless a test gives one. */
   ossViewModel?: OssViewModel;
 }
 
@@ -166,8 +169,8 @@ export function QualificationAuthInputPage4({
   const [form, setForm] = useState<StepOneForm>(EMPTY_STEP_ONE);
   const [errors, setErrors] = useState<Partial<Record<StepOneField, string>>>({});
   const [record, setRecord] = useState<DoctorAuthInfo | null>(null);
-  // What step 2's texts held when the doctor came back: step 2 starts from them next time.
-  const stepTwoTexts = useRef<StepTwoTexts | null>(null);
+  // Lent to step 2 while it is open: its pictures and texts are there again on the next visit.
+  const [filing] = useState(() => new QualificationFiling(oss));
   const shown = useMounted();
   const vm = useScreenViewModel(
     () => new QualificationViewModel({ source: doctor, alive: () => shown.current }),
@@ -255,14 +258,13 @@ export function QualificationAuthInputPage4({
   const _threeElementCheck = async (frontName: string, backName: string) => {
     const now = form;
     if (!(await vm.realNameCheck(loading, now.docName, now.idNo)) || !shown.current) return;
-    void navigator.push(
-      workstationRoutes.qualificationInputStep2({
-        ossViewModel: oss,
-        stepOneParams: stepOneParams(now, frontName, backName),
-        authInfo: record,
-        texts: stepTwoTexts.current,
-        onTexts: (texts) => (stepTwoTexts.current = texts),
-      }),
+    void qualificationFilings.during(filing, () =>
+      navigator.push(
+        workstationRoutes.qualificationInputStep2({
+          stepOneParams: stepOneParams(now, frontName, backName),
+          authInfo: record,
+        }),
+      ),
     );
   };
 

@@ -6,11 +6,14 @@ import {
   qualificationBody,
   stepTwoProblem,
   type StepOneParams,
+  type StepTwoTexts,
 } from '../../../model/work_station/qualification';
 import type { DoctorAuthInfo } from '../../../network/entity/work_station/profile/doctor_auth_info_entity';
 import { useChangeNotifier } from '../../../utils/change_notifier';
+import { useBorrowed } from '../../../view_model/loans';
 import { useScreenViewModel } from '../../../view_model/use_screen_view_model';
 import { OssViewModel, UploadedImageType } from '../../../view_model/work_station/oss_view_model';
+import { qualificationFilings } from '../../../view_model/work_station/qualification_filing';
 import {
   QualificationViewModel,
   type SubmissionSource,
@@ -27,24 +30,15 @@ export const SUBMITTED = '您的申请已提交，请耐心等待\n或者联系�
 const LONG_TOAST_MS = 3500;
 const TEXT_LIMIT = 100;
 
+export type { StepTwoTexts };
+
+/** Opened by step 1, which lends it its filing (`qualificationFilings`): the images and the texts. */
 export interface QualificationAuthInputPage5Props {
-  /** Step 1's image model: followed here, never disposed here. */
-  ossViewModel: OssViewModel;
   stepOneParams: StepOneParams;
   /** The earlier filing when a rejected one is sent again; null on a first filing. */
   authInfo: DoctorAuthInfo | null;
-  /** The texts typed on an earlier visit of this step; null the first time. */
-  texts?: StepTwoTexts | null;
-  /** Told every change of the texts, so a later visit starts from them. */
-  onTexts?: (texts: StepTwoTexts) => void;
   /** The back-end; the shared repository unless a test gives one. */
   doctor?: SubmissionSource;
-}
-
-/** The introduction and specialties as typed. */
-export interface StepTwoTexts {
-  readonly synopsis: string;
-  readonly specialties: string;
 }
 
 interface Section {
@@ -119,17 +113,16 @@ function TextBlock({
 
 /** "资质认证", step 2: the certificates, introduction and specialties, and the submission. */
 export function QualificationAuthInputPage5({
-  ossViewModel,
   stepOneParams,
   authInfo,
-  texts,
-  onTexts,
   doctor,
 }: QualificationAuthInputPage5Props) {
   const navigator = useNavigator();
   const loading = useWxLoading();
-  // Step 1 owns the model: followed here, so closing this page leaves it alive.
-  const oss = useChangeNotifier(ossViewModel);
+  // Step 1 owns the filing: followed here, so closing this page leaves it alive.
+  const filing = useBorrowed(qualificationFilings);
+  const oss = useChangeNotifier(filing.images);
+  const [texts] = useState(() => filing.texts);
   const [synopsis, setSynopsis] = useState(texts?.synopsis ?? '');
   const [specialties, setSpecialties] = useState(texts?.specialties ?? '');
   const shown = useMounted();
@@ -142,7 +135,7 @@ export function QualificationAuthInputPage5({
     now.current = { ...now.current, ...next };
     if (next.synopsis !== undefined) setSynopsis(next.synopsis);
     if (next.specialties !== undefined) setSpecialties(next.specialties);
-    onTexts?.(now.current);
+    filing.keepTexts(now.current);
   };
 
   useScreenTimers((timers) =>

@@ -14,6 +14,7 @@ import { FakeImagePicker } from '../../../platform/picker/fake_image_picker';
 import { Picker } from '../../../platform/picker/picker';
 import { LocalStorage, StorageKeys } from '../../../utils/local_storage';
 import { logger } from '../../../utils/logger';
+import { qualificationFilings } from '../../../view_model/work_station/qualification_filing';
 import { OssViewModel, type OssSource } from '../../../view_model/work_station/oss_view_model';
 import { WxLoading } from '../../widgets/wx_loading/wx_loading';
 import {
@@ -197,12 +198,10 @@ describe('step 1 of the qualification form', () => {
     await next();
     expect(asked.at(-1)).toBe('check:李明/110105198503071236/13800000001');
     expect(stack()).toEqual(['main', 'QualificationAuthInputPage4', 'QualificationAuthInputPage5']);
-    const args = navigatorKey.current!.routes.at(-1)!.arguments as {
-      ossViewModel: OssViewModel;
-      stepOneParams: unknown;
-      authInfo: unknown;
-    };
-    expect(args.ossViewModel).toBe(vm);
+    // The route carries records only; the images come with the filing step 1 lends to step 2.
+    const args = navigatorKey.current!.routes.at(-1)!.arguments as Record<string, unknown>;
+    expect(Object.keys(args).sort()).toEqual(['authInfo', 'stepOneParams']);
+    expect(qualificationFilings.current?.images).toBe(vm);
     expect(args.authInfo).toBeNull();
     expect(args.stepOneParams).toEqual(
       stepOneParams(

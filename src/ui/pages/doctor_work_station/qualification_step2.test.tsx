@@ -10,6 +10,10 @@ import { SimpleEntity } from '../../../network/entity/work_station/simple_entity
 import { LocalStorage } from '../../../utils/local_storage';
 import { logger } from '../../../utils/logger';
 import { OssViewModel, UploadedImageType } from '../../../view_model/work_station/oss_view_model';
+import {
+  QualificationFiling,
+  qualificationFilings,
+} from '../../../view_model/work_station/qualification_filing';
 import { QualificationAuthInputPage5 } from './qualification_auth_input_page5';
 import '../../../my_app';
 import { endWorkstationSession } from '../../../view_model/work_station/workstation_session';
@@ -57,17 +61,15 @@ async function open(vm: OssViewModel, authInfo: DoctorAuthInfo | null = null) {
   );
   await act(async () => {
     void navigatorKey.current!.push({ name: 'QualificationAuthInputPage4', builder: () => <p>step 1</p> });
-    void navigatorKey.current!.push({
-      name: 'QualificationAuthInputPage5',
-      builder: () => (
-        <QualificationAuthInputPage5
-          ossViewModel={vm}
-          stepOneParams={PARAMS}
-          authInfo={authInfo}
-          doctor={doctor}
-        />
-      ),
-    });
+    // Step 1 lends its filing to step 2 for as long as step 2 is open.
+    void qualificationFilings.during(new QualificationFiling(vm), () =>
+      navigatorKey.current!.push({
+        name: 'QualificationAuthInputPage5',
+        builder: () => (
+          <QualificationAuthInputPage5 stepOneParams={PARAMS} authInfo={authInfo} doctor={doctor} />
+        ),
+      }),
+    );
   });
   await act(() => new Promise((r) => requestAnimationFrame(() => r(undefined))));
 }

@@ -1,8 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppNavigator } from '../../../../navigation/app_navigator';
-import { AppNavigatorView } from '../../../../navigation/app_navigator_stack';
 import { ReceptionInfo } from '../../../../network/entity/work_station/reception/reception_info';
 import { ChatRepository } from '../../../../network/repository/chat_repository';
 import { DoctorRepository } from '../../../../network/repository/doctor_repository';
@@ -18,13 +16,12 @@ import { FakeVideoThumbnailer } from '../../../../platform/video_thumbnail/fake_
 import { FakeCallService } from '../../../../platform/call/fake_call_engine';
 import { Platform } from '../../../../platform/platform';
 import { NO_PROPS, preloadPages } from '../../../../testing/preload_pages';
-import { LocalStorage } from '../../../../utils/local_storage';
-import { endWorkstationSession } from '../../../../view_model/work_station/workstation_session';
-import { logger } from '../../../../utils/logger';
 import { workstationRoutes } from '../../../routes/work_station_routes';
 import { ImBannerText } from '../../../widgets/im_banner_text';
 import { installToolkitRender } from '../../../widgets/toolkit_render';
 import { serviceLine, toolRows } from './chat_tool_rows';
+import { CHAT_PATIENT_USER, openChatPage } from '../../../../testing/chat_page_test_kit';
+import { workstationScreenTests } from '../../../../testing/workstation_screen_tests';
 
 installToolkitRender();
 
@@ -34,7 +31,7 @@ vi.mock('../../../widgets/network_image/network_image', () => ({
 
 const ok = (data: unknown) => ({ code: 20000, message: '', data }) as never;
 const DOCTOR = 'D1001';
-const PATIENT_USER = 'U3001';
+const PATIENT_USER = CHAT_PATIENT_USER;
 const RECEPTION = {
   regId: 'R1',
   docId: DOCTOR,
@@ -46,25 +43,10 @@ const RECEPTION = {
 };
 
 let nav: AppNavigator;
-let toasts: string[];
 let im: FakeImClient;
 
 function openChat(info: Partial<ReceptionInfo> = RECEPTION, mode: '1' | '2' = '1') {
-  const key: { current: AppNavigator | null } = { current: null };
-  render(<AppNavigatorView home={{ name: 'MainPage', builder: () => <p>main</p> }} navigatorKey={key} />);
-  nav = key.current!;
-  void act(
-    () =>
-      void nav.push(
-        workstationRoutes.chat({
-          conversation: { id: PATIENT_USER, type: 'chat' },
-          receptionInfo: ReceptionInfo.create(info),
-          remainingSeconds: 600,
-          patientUserId: PATIENT_USER,
-          mode,
-        }),
-      ),
-  );
+  nav = openChatPage(info, { remainingSeconds: 600, mode });
 }
 const names = () => nav.routes.map((r) => r.name);
 // The chat's code is in before a test opens it, so it draws at once on any machine.
@@ -76,18 +58,8 @@ const openTools = async () => fireEvent.click(await screen.findByRole('button', 
 const registration = (data: unknown) =>
   vi.spyOn(ChatRepository.instance, 'getRegistrationInfoOfPatient').mockResolvedValue(ok(data));
 
-beforeEach(async () => {
-  localStorage.clear();
-  LocalStorage.resetForTests();
-  await LocalStorage.instance.init();
-  // The signed-in doctor is the session's.
-  LocalStorage.instance.setDoctorId(DOCTOR);
-  endWorkstationSession();
-  toasts = [];
-  vi.spyOn(Toast, 'show').mockImplementation(((p: { content: string }) => {
-    toasts.push(p.content);
-  }) as never);
-  logger.setSink(() => undefined);
+const { toasts } = workstationScreenTests(DOCTOR);
+beforeEach(() => {
   im = new FakeImClient();
   im.user = DOCTOR;
   Platform.im = im;
@@ -97,9 +69,7 @@ beforeEach(async () => {
   vi.spyOn(ChatRepository.instance, 'getQuickReplyList').mockResolvedValue(ok({ rows: [] }));
 });
 afterEach(() => {
-  vi.restoreAllMocks();
   vi.useRealTimers();
-  logger.setSink(null);
   Platform.reset();
   Picker.reset();
   Camera.reset();

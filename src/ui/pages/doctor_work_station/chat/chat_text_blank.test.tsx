@@ -1,18 +1,12 @@
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AppNavigator } from '../../../../navigation/app_navigator';
-import { AppNavigatorView } from '../../../../navigation/app_navigator_stack';
-import { ReceptionInfo } from '../../../../network/entity/work_station/reception/reception_info';
 import { ChatRepository } from '../../../../network/repository/chat_repository';
 import { DoctorRepository } from '../../../../network/repository/doctor_repository';
 import { FakeImClient } from '../../../../platform/im/fake_im_client';
 import { Platform } from '../../../../platform/platform';
-import { LocalStorage } from '../../../../utils/local_storage';
-import { endWorkstationSession } from '../../../../view_model/work_station/workstation_session';
-import { logger } from '../../../../utils/logger';
 import { installToolkitRender } from '../../../widgets/toolkit_render';
-import { workstationRoutes } from '../../../routes/work_station_routes';
+import { CHAT_RECEPTION, openChatPage } from '../../../../testing/chat_page_test_kit';
+import { workstationScreenTests } from '../../../../testing/workstation_screen_tests';
 
 // The chat's two text sheets take no text that shows nothing: neither a quick reply nor a notice
 // of blanks or invisible characters goes to the back-end.
@@ -24,36 +18,16 @@ vi.mock('../../../widgets/network_image/network_image', () => ({
 installToolkitRender();
 
 const ok = (data: unknown) => ({ code: 20000, message: '', data }) as never;
-const RECEPTION = {
-  regId: 'REG1001',
-  docId: 'D1001',
-  docName: '李明',
-  patientId: 'P1001',
-  patientName: '张三',
-  visitTypeCode: '1',
-  isSubsequent: '1',
-  cost: 30,
-};
-
-let toasts: string[];
+const RECEPTION = CHAT_RECEPTION;
 
 beforeAll(async () => {
   // The page's chunk is loaded before any test draws it.
   await import('./chat_page');
 });
 
-beforeEach(async () => {
+const { toasts } = workstationScreenTests();
+beforeEach(() => {
   document.body.innerHTML = '';
-  localStorage.clear();
-  LocalStorage.resetForTests();
-  await LocalStorage.instance.init();
-  LocalStorage.instance.setDoctorId('D1001');
-  endWorkstationSession();
-  toasts = [];
-  vi.spyOn(Toast, 'show').mockImplementation(((p: { content: string }) => {
-    toasts.push(p.content);
-  }) as never);
-  logger.setSink(() => undefined);
   const im = new FakeImClient();
   im.user = 'D1001';
   Platform.im = im;
@@ -65,26 +39,11 @@ beforeEach(async () => {
 afterEach(() => {
   // The page goes before its stubs do.
   cleanup();
-  vi.restoreAllMocks();
-  logger.setSink(null);
   Platform.reset();
 });
 
 async function openSheet(title: string): Promise<HTMLTextAreaElement> {
-  const key: { current: AppNavigator | null } = { current: null };
-  render(<AppNavigatorView home={{ name: 'MainPage', builder: () => <p>main</p> }} navigatorKey={key} />);
-  act(
-    () =>
-      void key.current!.push(
-        workstationRoutes.chat({
-          conversation: { id: 'U3001', type: 'chat' },
-          receptionInfo: ReceptionInfo.create(RECEPTION),
-          remainingSeconds: 0,
-          patientUserId: 'U3001',
-          mode: '1',
-        }),
-      ),
-  );
+  openChatPage(RECEPTION);
   fireEvent.click(await screen.findByRole('button', { name: '更多' }));
   const tools = screen.getByRole('group', { name: '工具' });
   if (title === '添加常用语') {

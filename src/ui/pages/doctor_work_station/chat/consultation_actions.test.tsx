@@ -1,8 +1,6 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppNavigator } from '../../../../navigation/app_navigator';
-import { AppNavigatorView } from '../../../../navigation/app_navigator_stack';
 import { ReceptionInfo } from '../../../../network/entity/work_station/reception/reception_info';
 import { ChatRepository } from '../../../../network/repository/chat_repository';
 import { DoctorRepository } from '../../../../network/repository/doctor_repository';
@@ -12,11 +10,12 @@ import { Platform } from '../../../../platform/platform';
 import { NO_PROPS, preloadPages } from '../../../../testing/preload_pages';
 import { LocalStorage, StorageKeys } from '../../../../utils/local_storage';
 import { endWorkstationSession } from '../../../../view_model/work_station/workstation_session';
-import { logger } from '../../../../utils/logger';
 import { PageDialog } from '../../../widgets/page_dialog';
 import { installToolkitRender } from '../../../widgets/toolkit_render';
 import { workstationRoutes } from '../../../routes/work_station_routes';
 import { clearPage } from '../../../../testing/opened_roots';
+import { CHAT_RECEPTION, openChatPage } from '../../../../testing/chat_page_test_kit';
+import { workstationScreenTests } from '../../../../testing/workstation_screen_tests';
 
 vi.mock('../../../widgets/network_image/network_image', () => ({
   NetworkImage: ({ url }: { url: string }) => <img src={url || undefined} alt="" />,
@@ -26,39 +25,15 @@ installToolkitRender();
 
 const ok = (data: unknown) => ({ code: 20000, message: '', data }) as never;
 const refused = (message = '') => ({ code: 30001, message, data: null }) as never;
-const RECEPTION = {
-  regId: 'REG1001',
-  docId: 'D1001',
-  docName: '李明',
-  patientId: 'P1001',
-  patientName: '张三',
-  visitTypeCode: '1',
-  isSubsequent: '1',
-  cost: 30,
-};
+const RECEPTION = CHAT_RECEPTION;
 const doctor = () => DoctorRepository.instance;
 const chatRepo = () => ChatRepository.instance;
 
 let nav: AppNavigator;
-let toasts: string[];
 let im: FakeImClient;
 
 function openChat(info: Partial<ReceptionInfo> = RECEPTION) {
-  const key: { current: AppNavigator | null } = { current: null };
-  render(<AppNavigatorView home={{ name: 'MainPage', builder: () => <p>main</p> }} navigatorKey={key} />);
-  nav = key.current!;
-  void act(
-    () =>
-      void nav.push(
-        workstationRoutes.chat({
-          conversation: { id: 'U3001', type: 'chat' },
-          receptionInfo: ReceptionInfo.create(info),
-          remainingSeconds: 0,
-          patientUserId: 'U3001',
-          mode: '1',
-        }),
-      ),
-  );
+  nav = openChatPage(info);
 }
 const names = () => nav.routes.map((r) => r.name);
 // The chat's code is in before a test opens it, so it draws at once on any machine.
@@ -78,20 +53,10 @@ const typeAndSend = async (text: string) => {
   return field as HTMLTextAreaElement;
 };
 
-beforeEach(async () => {
+const { toasts } = workstationScreenTests();
+beforeEach(() => {
   // Sheets and dialogs render beside the test's own root; none is carried into the next test.
   clearPage();
-  localStorage.clear();
-  LocalStorage.resetForTests();
-  await LocalStorage.instance.init();
-  // The signed-in doctor is the session's.
-  LocalStorage.instance.setDoctorId('D1001');
-  endWorkstationSession();
-  toasts = [];
-  vi.spyOn(Toast, 'show').mockImplementation(((p: { content: string }) => {
-    toasts.push(p.content);
-  }) as never);
-  logger.setSink(() => undefined);
   im = new FakeImClient();
   im.user = 'D1001';
   Platform.im = im;
@@ -104,8 +69,6 @@ beforeEach(async () => {
   );
 });
 afterEach(() => {
-  vi.restoreAllMocks();
-  logger.setSink(null);
   Platform.reset();
 });
 

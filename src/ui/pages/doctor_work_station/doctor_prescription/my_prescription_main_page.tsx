@@ -11,7 +11,6 @@ import { DrugSalesSummaryMainPage } from './drug_sales_summary_main_page';
 import { MyPrescriptionFrequentlyUsedListPage } from './my_prescription_frequently_used_list_page';
 import { MY_PRESCRIPTION_TYPE, MyPrescriptionListPage } from './my_prescription_list_page';
 import { MyPrescriptionOrderListPage } from './my_prescription_order_list_page';
-import listStyles from '../prescription_lists.module.css';
 import styles from './my_prescription.module.css';
 import { workstationSession } from '../../../../view_model/work_station/workstation_session';
 
@@ -76,7 +75,7 @@ export function MyPrescriptionMainPage() {
         onTap={setTabIndex}
         inset={0}
         classes={tabClasses}
-        panelClassName={listStyles.tabView}
+        grey
       >
         {tabIndex === 0 ? (
           <MyPrescriptionListPage key="list" keyword={keyword} viewModel={viewModel} />

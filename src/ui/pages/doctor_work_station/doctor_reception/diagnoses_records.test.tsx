@@ -1,16 +1,14 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppNavigator } from '../../../../navigation/app_navigator';
 import { AppNavigatorView } from '../../../../navigation/app_navigator_stack';
 import { ClinicalDiagnosisModel } from '../../../../network/entity/work_station/diagnosis/clinical_diagnosis_model';
 import { Drug } from '../../../../network/entity/work_station/drug/drug_list_entity';
 import { DoctorRepository } from '../../../../network/repository/doctor_repository';
-import { LocalStorage } from '../../../../utils/local_storage';
-import { logger } from '../../../../utils/logger';
 import { installToolkitRender } from '../../../widgets/toolkit_render';
 import { workstationRoutes } from '../../../routes/work_station_routes';
 import { DOCTOR_FAILED, PATIENT_FAILED } from './diagnoses_page';
+import { workstationScreenTests } from '../../../../testing/workstation_screen_tests';
 
 vi.mock('../../../widgets/network_image/network_image', () => ({
   NetworkImage: ({ url }: { url: string }) => <img src={url || undefined} alt="" />,
@@ -25,7 +23,6 @@ const PATIENT = { patientId: 'P1', patientName: '张三', sex: '女', age: 30, a
 const DOCTOR = { docId: 'D1001', docName: '李明', drugstoreId: 'DS1', telNo: '13800000001' };
 
 let nav: AppNavigator;
-let toasts: string[];
 
 function open() {
   const key: { current: AppNavigator | null } = { current: null };
@@ -60,16 +57,8 @@ function open() {
 const page = () => document.querySelector<HTMLElement>('[data-route="DiagnosesPage"]')!;
 const bar = () => within(page()).findByRole('alert');
 
-beforeEach(async () => {
-  localStorage.clear();
-  LocalStorage.resetForTests();
-  await LocalStorage.instance.init();
-  LocalStorage.instance.setDoctorId('D1001');
-  toasts = [];
-  vi.spyOn(Toast, 'show').mockImplementation(((p: { content: string }) => {
-    toasts.push(p.content);
-  }) as never);
-  logger.setSink(() => undefined);
+const { toasts } = workstationScreenTests();
+beforeEach(() => {
   vi.spyOn(repo(), 'getSysCodeByType').mockResolvedValue(ok([{ code: '1', meaning: '西药处方' }]));
   vi.spyOn(repo(), 'getDoctorInfo').mockResolvedValue(ok(DOCTOR));
   vi.spyOn(repo(), 'getPatientInfoRecordTitleByRegId').mockResolvedValue(ok(PATIENT));
@@ -81,8 +70,6 @@ beforeEach(async () => {
 afterEach(() => {
   // The page goes first, with its timers, so nothing it starts later meets a restored stub.
   cleanup();
-  vi.restoreAllMocks();
-  logger.setSink(null);
 });
 
 describe('the records "诊断开方" cannot do without', () => {

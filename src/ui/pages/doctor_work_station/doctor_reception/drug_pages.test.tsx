@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppNavigator } from '../../../../navigation/app_navigator';
 import { AppNavigatorView } from '../../../../navigation/app_navigator_stack';
 import type { Route } from '../../../../navigation/route';
@@ -12,7 +11,6 @@ import { OssRepository } from '../../../../network/repository/oss_repository';
 import { givePhoneLayout } from '../../../../testing/home_page_test_kit';
 import { OK_REPLY, signedRecorder } from '../../../../testing/signed_recorder';
 import { LocalStorage } from '../../../../utils/local_storage';
-import { logger } from '../../../../utils/logger';
 import { PrescriptionViewModel } from '../../../../view_model/work_station/prescription_view_model';
 import { PrescriptionWidget } from './prescription_widget';
 import { workstationRoutes } from '../../../routes/work_station_routes';
@@ -21,6 +19,7 @@ import { installToolkitRender } from '../../../widgets/toolkit_render';
 import { DRUG_DEFAULT_IMAGE } from './drug_list_item';
 import { DrugUsagePage, LOW_STOCK_TITLE, STOCK_CHECK_FAILED } from './drug_usage_page';
 import type { DrugUsagePurpose } from './drug_usage_purpose';
+import { workstationScreenTests } from '../../../../testing/workstation_screen_tests';
 
 vi.mock('../../../widgets/network_image/network_image', () => ({
   NetworkImage: ({ url }: { url: string }) => <img src={url || undefined} alt="" data-testid="network" />,
@@ -64,25 +63,9 @@ const dosed = (more: Partial<Drug> = {}) =>
     ...more,
   });
 
-let toasts: string[];
-
 installToolkitRender();
 
-beforeEach(async () => {
-  localStorage.clear();
-  LocalStorage.resetForTests();
-  await LocalStorage.instance.init();
-  LocalStorage.instance.setDoctorId('D1001');
-  toasts = [];
-  vi.spyOn(Toast, 'show').mockImplementation(((p: { content: string }) => {
-    toasts.push(p.content);
-  }) as never);
-  logger.setSink(() => undefined);
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  logger.setSink(null);
-});
+const { toasts } = workstationScreenTests();
 
 const field = (name: string) => screen.getByRole('textbox', { name }) as HTMLInputElement;
 const type = (name: string, value: string) => fireEvent.change(field(name), { target: { value } });

@@ -1,14 +1,15 @@
 import { Button, Input, NavBar } from 'antd-mobile';
 import { useState } from 'react';
 import { useNavigator, useOwnRoute } from '../../../../navigation/app_navigator_view';
-import { useScreenViewModel } from '../../../../view_model/use_screen_view_model';
+import { useChangeNotifier } from '../../../../utils/change_notifier';
+import { useBorrowed } from '../../../../view_model/loans';
 import {
   DIAGNOSIS_REQUIRED,
   FrequentlyUsedPrescriptionViewModel,
   NAME_REQUIRED,
   SAVE_FAILED,
 } from '../../../../view_model/work_station/frequently_used_prescription_view_model';
-import { PrescriptionViewModel } from '../../../../view_model/work_station/prescription_view_model';
+import { composingPrescriptions } from '../../../../view_model/work_station/prescription_view_model';
 import { ClinicalDiagnosisWidget } from './clinical_diagnosis_widget';
 import { useMounted } from '../../../widgets/hooks/use_mounted';
 import { useSingleFlight } from '../../../widgets/hooks/use_single_flight';
@@ -18,10 +19,10 @@ import styles from './prescription_templates.module.css';
 export { DIAGNOSIS_REQUIRED, NAME_REQUIRED, SAVE_FAILED };
 const NAME_MAX = 10;
 
+/** Opened by a diagnosis page, which lends it its prescriptions (`composingPrescriptions`). */
 export interface FrequentlyUsedPrescriptionSavedPageProps {
   /** The kind the saved prescription is filed under, and its diagnosis search's type. */
   readonly prescriptionType: string;
-  readonly viewModel: PrescriptionViewModel;
   /** The prescription whose drugs are saved. */
   readonly index: number;
 }
@@ -29,12 +30,11 @@ export interface FrequentlyUsedPrescriptionSavedPageProps {
 /** "另存为常用处方": the block's drugs and the chosen diagnoses, saved under a name. */
 export function FrequentlyUsedPrescriptionSavedPage({
   prescriptionType,
-  viewModel,
   index,
 }: FrequentlyUsedPrescriptionSavedPageProps) {
   const navigator = useNavigator();
   // Borrowed from the diagnosis page, which ends it.
-  useScreenViewModel(() => new PrescriptionViewModel(), viewModel);
+  const viewModel = useChangeNotifier(useBorrowed(composingPrescriptions));
   const own = useOwnRoute();
   const shown = useMounted();
   const saving = useSingleFlight();

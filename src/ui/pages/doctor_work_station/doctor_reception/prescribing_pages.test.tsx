@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppNavigator } from '../../../../navigation/app_navigator';
 import { AppNavigatorView } from '../../../../navigation/app_navigator_stack';
@@ -16,8 +15,8 @@ import type { ImMessage } from '../../../../platform/im/im_message';
 import { Platform } from '../../../../platform/platform';
 import { LocalStorage, StorageKeys } from '../../../../utils/local_storage';
 import { givePhoneLayout } from '../../../../testing/home_page_test_kit';
-import { logger } from '../../../../utils/logger';
 import {
+  composingPrescriptions,
   PrescriptionViewModel,
   type Prescription,
 } from '../../../../view_model/work_station/prescription_view_model';
@@ -36,6 +35,7 @@ import {
   DETAIL_FAILED,
   FREQUENT_DETAIL_FAILED,
 } from '../../../../view_model/work_station/prescription_templates';
+import { workstationScreenTests } from '../../../../testing/workstation_screen_tests';
 
 vi.mock('../../../widgets/network_image/network_image', () => ({
   NetworkImage: ({ url }: { url: string }) => <img src={url || undefined} alt="" />,
@@ -71,13 +71,14 @@ function deferred<T>() {
 }
 
 let nav: AppNavigator;
-let toasts: string[];
 
-function open(route: Route) {
+/** Opens `route` over a main page; a page of a diagnosis page's is lent its prescriptions, as there. */
+function open(route: Route, composing?: PrescriptionViewModel) {
   const key: { current: AppNavigator | null } = { current: null };
   render(<AppNavigatorView home={{ name: 'MainPage', builder: () => <p>main</p> }} navigatorKey={key} />);
   nav = key.current!;
-  void act(() => void nav.push(route));
+  const push = () => nav.push(route);
+  void act(() => void (composing ? composingPrescriptions.during(composing, push) : push()));
 }
 const names = () => nav.routes.map((r) => r.name);
 
@@ -88,21 +89,9 @@ function stubLoads() {
   vi.spyOn(repo(), 'getUserIdentityInfo').mockResolvedValue(ok({ identityIds: 'docIdentityPinegate' }));
 }
 
-beforeEach(async () => {
-  localStorage.clear();
-  LocalStorage.resetForTests();
-  await LocalStorage.instance.init();
-  LocalStorage.instance.setDoctorId('D1001');
-  toasts = [];
-  vi.spyOn(Toast, 'show').mockImplementation(((p: { content: string }) => {
-    toasts.push(p.content);
-  }) as never);
-  logger.setSink(() => undefined);
+const { toasts } = workstationScreenTests();
+beforeEach(() => {
   vi.spyOn(repo(), 'getTwiceMedicalHistoryOfPatient').mockResolvedValue(refused());
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  logger.setSink(null);
 });
 
 const diagnosesRoute = (more: Partial<Parameters<typeof workstationRoutes.diagnoses>[0]> = {}) =>
@@ -352,14 +341,7 @@ describe('DoctorPrescriptionMainPage', () => {
   }
 
   function openTemplates(vm = new PrescriptionViewModel(), index = 0) {
-    open(
-      workstationRoutes.doctorPrescriptionMain({
-        viewModel: vm,
-        docId: 'D1001',
-        prescriptionType: '1',
-        index,
-      }),
-    );
+    open(workstationRoutes.doctorPrescriptionMain({ docId: 'D1001', prescriptionType: '1', index }), vm);
     return vm;
   }
 
@@ -536,7 +518,7 @@ describe('DoctorPrescriptionMainPage', () => {
 
 describe('FrequentlyUsedPrescriptionSavedPage', () => {
   function openSave(vm: PrescriptionViewModel, index: number) {
-    open(workstationRoutes.frequentlyUsedPrescriptionSaved({ prescriptionType: '1', viewModel: vm, index }));
+    open(workstationRoutes.frequentlyUsedPrescriptionSaved({ prescriptionType: '1', index }), vm);
   }
   const nameField = () => screen.getByRole('textbox', { name: '处方名称' });
   const save = () => fireEvent.click(screen.getByRole('button', { name: '保存' }));

@@ -10,6 +10,7 @@ import { DoctorRepository } from '../../../../network/repository/doctor_reposito
 import { SystemCode } from '../../../../network/entity/work_station/system_code_entity';
 import { LocalStorage, StorageKeys } from '../../../../utils/local_storage';
 import {
+  composingPrescriptions,
   PrescriptionViewModel,
   type Prescription,
 } from '../../../../view_model/work_station/prescription_view_model';
@@ -355,20 +356,24 @@ describe('PrescriptionWidget', () => {
     expect(within(sheet).getByText('药A')).toBeInTheDocument();
   });
 
-  it("opens the templates with its kind and place, and the save with the prescription's kind", async () => {
+  it("opens the templates with its kind and place, and the save with the prescription's kind, each lent the prescriptions", async () => {
     const vm = withPrescription({ prescriptionType: '', drugList: [] });
     showBlock(vm);
     await switchTo('中成药处方');
     fireEvent.click(within(block()).getByRole('button', { name: /模板开方/ }));
     await waitFor(() => expect(names().at(-1)).toBe('DoctorPrescriptionMainPage'));
-    expect(top().arguments).toMatchObject({ viewModel: vm, docId: 'D1001', prescriptionType: '2', index: 0 });
+    expect(top().arguments).toEqual({ docId: 'D1001', prescriptionType: '2', index: 0 });
+    expect(composingPrescriptions.current).toBe(vm);
     act(() => nav.pop());
     await waitFor(() => expect(names()).toEqual(['Host']));
+    // The loan ends with the page it was made for.
+    await waitFor(() => expect(composingPrescriptions.current).toBeUndefined());
 
     act(() => vm.addDrugList(0, drug('A')));
     vm.prescriptionList[0]!.prescriptionType = '2';
     fireEvent.click(within(block()).getByRole('button', { name: '另存为常用' }));
     await waitFor(() => expect(names().at(-1)).toBe('FrequentlyUsedPrescriptionSavedPage'));
-    expect(top().arguments).toMatchObject({ viewModel: vm, prescriptionType: '2', index: 0 });
+    expect(top().arguments).toEqual({ prescriptionType: '2', index: 0 });
+    expect(composingPrescriptions.current).toBe(vm);
   });
 });

@@ -13,7 +13,10 @@ import { FREE_TEXT_PRESCRIPTION_KIND } from '../../../../model/work_station/pres
 import type { Drug } from '../../../../network/entity/work_station/drug/drug_list_entity';
 import type { SystemCode } from '../../../../network/entity/work_station/system_code_entity';
 import { useChangeNotifier } from '../../../../utils/change_notifier';
-import type { PrescriptionViewModel } from '../../../../view_model/work_station/prescription_view_model';
+import {
+  composingPrescriptions,
+  type PrescriptionViewModel,
+} from '../../../../view_model/work_station/prescription_view_model';
 import { workstationRoutes } from '../../../routes/work_station_routes';
 import { showBottomSheet } from '../../../widgets/bottom_sheet/show_bottom_sheet';
 import { useSingleFlight } from '../../../widgets/hooks/use_single_flight';
@@ -127,19 +130,22 @@ export function PrescriptionWidget({
 
   const openTemplates = () =>
     void opening(() =>
-      navigator.push(
-        workstationRoutes.doctorPrescriptionMain({ viewModel, docId, prescriptionType: kind.code, index }),
+      composingPrescriptions.during(viewModel, () =>
+        navigator.push(
+          workstationRoutes.doctorPrescriptionMain({ docId, prescriptionType: kind.code, index }),
+        ),
       ),
     );
 
   const saveAsFrequentlyUsed = () =>
     void opening(() =>
-      navigator.push(
-        workstationRoutes.frequentlyUsedPrescriptionSaved({
-          prescriptionType: p.prescriptionType || kind.code,
-          viewModel,
-          index,
-        }),
+      composingPrescriptions.during(viewModel, () =>
+        navigator.push(
+          workstationRoutes.frequentlyUsedPrescriptionSaved({
+            prescriptionType: p.prescriptionType || kind.code,
+            index,
+          }),
+        ),
       ),
     );
 

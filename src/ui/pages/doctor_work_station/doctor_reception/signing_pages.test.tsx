@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppNavigator } from '../../../../navigation/app_navigator';
 import { AppNavigatorView } from '../../../../navigation/app_navigator_stack';
@@ -14,13 +13,13 @@ import { Platform } from '../../../../platform/platform';
 import { OssRepository } from '../../../../network/repository/oss_repository';
 import { NO_PROPS, preloadPages } from '../../../../testing/preload_pages';
 import { LocalStorage, StorageKeys } from '../../../../utils/local_storage';
-import { logger } from '../../../../utils/logger';
 import { openDrugUsageSheet } from './drug_usage_sheet';
 import { installToolkitRender } from '../../../widgets/toolkit_render';
 import { workstationRoutes } from '../../../routes/work_station_routes';
 import { PATIENT_FAILED, SEND_FAILED, UNSENDABLE_KIND, type DiagnosesResult } from './diagnoses_page';
 import { CONTINUE_FAILED } from './prescription_detail_page';
 import { NO_PDF, PDF_FAILED } from './sent_prescription_parts';
+import { workstationScreenTests } from '../../../../testing/workstation_screen_tests';
 
 vi.mock('../../../widgets/network_image/network_image', () => ({
   NetworkImage: ({ url }: { url: string }) => <img src={url || undefined} alt="" />,
@@ -60,7 +59,6 @@ const dosed = (id: string, more: Partial<Drug> = {}) =>
   Drug.create({ drugId: id, drugName: `药${id}`, quan: '2', days: '7', ddufCode: 'tid', ...more });
 
 let nav: AppNavigator;
-let toasts: string[];
 
 /** Opens the route over a home page; gives what its push resolves with. */
 function open(route: Route<unknown>): Promise<unknown> {
@@ -97,22 +95,10 @@ beforeAll(() =>
     workstationRoutes.pendingPrescription(''),
   ),
 );
-beforeEach(async () => {
-  localStorage.clear();
-  LocalStorage.resetForTests();
-  await LocalStorage.instance.init();
-  LocalStorage.instance.setDoctorId('D1001');
-  toasts = [];
-  vi.spyOn(Toast, 'show').mockImplementation(((p: { content: string }) => {
-    toasts.push(p.content);
-  }) as never);
-  logger.setSink(() => undefined);
+const { toasts } = workstationScreenTests();
+beforeEach(() => {
   vi.spyOn(repo(), 'getTwiceMedicalHistoryOfPatient').mockResolvedValue(refused());
   vi.mocked(openDrugUsageSheet).mockClear();
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  logger.setSink(null);
 });
 
 const composed = (prescriptions = [{ prescriptionType: '1', drugList: [dosed('Y1')] }]) =>
