@@ -13,7 +13,28 @@ export class HomeRepository {
     return (HomeRepository._instance ??= new HomeRepository());
   }
 
+  private _firstSentAhead:
+    { loginId: number; reply: ReturnType<HomeService['getRecommendedList']> } | undefined;
+
+  /**
+   * Sends the recommended feed's page 1 before its list is drawn (a returning start, once the mine
+   * information says the main page comes); the list's own first ask of it takes this reply.
+   */
+  sendRecommendedFirstPage(loginId: number): void {
+    if (this._firstSentAhead) return;
+    const reply = this._apiService.getRecommendedList({ pageNo: 1, loginId, pageSize: 10 });
+    // The list reads the outcome; until then a failure is no unhandled one.
+    reply.catch(() => undefined);
+    this._firstSentAhead = { loginId, reply };
+  }
+
   getRecommendedList(pageNo: number, loginId: number) {
+    const ahead = this._firstSentAhead;
+    if (ahead && pageNo === 1) {
+      // Taken once: a later page 1 (a pull, a retry) is asked again.
+      this._firstSentAhead = undefined;
+      if (ahead.loginId === loginId) return ahead.reply;
+    }
     return this._apiService.getRecommendedList({ pageNo, loginId, pageSize: 10 });
   }
 
