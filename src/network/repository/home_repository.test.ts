@@ -335,3 +335,34 @@ describe("the recommended feed's page 1 sent ahead", () => {
     expect(failing).toHaveBeenCalledTimes(2);
   });
 });
+
+describe("an article's request sent ahead by a row's tap", () => {
+  const detailAsks = () =>
+    arrived
+      .filter((r) => r.url.includes('/mobile/article/getArticleDetailInfo'))
+      .map((r) => new URL(r.url).searchParams.get('articleId'));
+
+  it.each([
+    ['the page of that article takes it', 5, '7', 0, ['5']],
+    ['another article is asked anew', 6, '7', 0, ['5', '6']],
+    ["another user's ask is asked anew", 5, '8', 0, ['5', '5']],
+    ['a page opened long after the tap asks anew', 5, '7', 60_000, ['5', '5']],
+  ])('%s', async (_name, articleId, loginId, later, expected) => {
+    const home = new HomeRepository();
+    const now = Date.now();
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(now);
+    home.sendArticleDetailAhead(5, '7');
+    clock.mockReturnValue(now + later);
+    const reply = await home.getArticleDetailInfo(articleId, loginId);
+    expect(ArticleDetailEntity.is(reply)).toBe(true);
+    expect(detailAsks()).toEqual(expected);
+  });
+
+  it('is taken once: the page asked again (a retry) sends again', async () => {
+    const home = new HomeRepository();
+    home.sendArticleDetailAhead(5, '7');
+    await home.getArticleDetailInfo(5, '7');
+    await home.getArticleDetailInfo(5, '7');
+    expect(detailAsks()).toEqual(['5', '5']);
+  });
+});

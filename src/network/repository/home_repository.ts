@@ -1,6 +1,9 @@
 import { communityService } from '../service/community_service';
 import { homeEndpoints } from '../service/home_service';
 
+// A reply sent ahead by a tap serves the page opened by that tap, not one opened long after.
+const DETAIL_AHEAD_KEPT_MS = 5000;
+
 const createHomeService = () => communityService(homeEndpoints);
 type HomeService = ReturnType<typeof createHomeService>;
 
@@ -90,7 +93,26 @@ export class HomeRepository {
   }
 
   /** The article with its first page of comments. */
+  private _detailSentAhead:
+    { key: string; at: number; reply: ReturnType<HomeService['getArticleDetailInfo']> } | undefined;
+
+  /**
+   * Sends an article's request from the tap that opens its page, before the page is drawn; the
+   * page's first ask of that article takes this reply (once, and only soon after the tap).
+   */
+  sendArticleDetailAhead(articleId: number, loginId: string): void {
+    const reply = this._apiService.getArticleDetailInfo({ articleId, pageNo: 1, loginId });
+    // The page reads the outcome; until then a failure is no unhandled one.
+    reply.catch(() => undefined);
+    this._detailSentAhead = { key: `${articleId}:${loginId}`, at: Date.now(), reply };
+  }
+
   getArticleDetailInfo(articleId: number, loginId: string) {
+    const ahead = this._detailSentAhead;
+    this._detailSentAhead = undefined;
+    const age = ahead ? Date.now() - ahead.at : Infinity;
+    if (ahead?.key === `${articleId}:${loginId}` && age >= 0 && age <= DETAIL_AHEAD_KEPT_MS)
+      return ahead.reply;
     return this._apiService.getArticleDetailInfo({ articleId, pageNo: 1, loginId });
   }
 
