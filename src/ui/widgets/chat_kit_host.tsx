@@ -22,6 +22,9 @@ const loadSheet = () =>
     },
   ));
 
+/** Loads the sheet's code ahead of its first use (screens under test open it at once). */
+export const preloadChatSheet = (): Promise<unknown> => loadSheet();
+
 const showSheet: ChatHost['showBottomSheet'] = (build, options) => {
   if (sheetModule) return sheetModule.showBottomSheet(navigatorKey.current, build, options);
   // Closed before its code came: it never opens.
