@@ -358,8 +358,9 @@ describe("an article's request sent ahead by a row's tap", () => {
     expect(detailAsks()).toEqual(expected);
   });
 
-  it('is taken once: the page asked again (a retry) sends again', async () => {
+  it('is sent once for taps in a row, taken once: the page asked again (a retry) sends again', async () => {
     const home = new HomeRepository();
+    home.sendArticleDetailAhead(5, '7');
     home.sendArticleDetailAhead(5, '7');
     await home.getArticleDetailInfo(5, '7');
     await home.getArticleDetailInfo(5, '7');

@@ -3,6 +3,10 @@ import { homeEndpoints } from '../service/home_service';
 
 // A reply sent ahead by a tap serves the page opened by that tap, not one opened long after.
 const DETAIL_AHEAD_KEPT_MS = 5000;
+const detailFresh = (at: number) => {
+  const age = Date.now() - at;
+  return age >= 0 && age <= DETAIL_AHEAD_KEPT_MS;
+};
 
 const createHomeService = () => communityService(homeEndpoints);
 type HomeService = ReturnType<typeof createHomeService>;
@@ -92,7 +96,6 @@ export class HomeRepository {
     return this._apiService.getResourceListOfDoctor({ loginId, heLoginId, pageNo });
   }
 
-  /** The article with its first page of comments. */
   private _detailSentAhead:
     { key: string; at: number; reply: ReturnType<HomeService['getArticleDetailInfo']> } | undefined;
 
@@ -101,18 +104,20 @@ export class HomeRepository {
    * page's first ask of that article takes this reply (once, and only soon after the tap).
    */
   sendArticleDetailAhead(articleId: number, loginId: string): void {
+    const key = `${articleId}:${loginId}`;
+    // A second tap on the same row (one the navigator ignores) sends nothing more.
+    if (this._detailSentAhead?.key === key && detailFresh(this._detailSentAhead.at)) return;
     const reply = this._apiService.getArticleDetailInfo({ articleId, pageNo: 1, loginId });
     // The page reads the outcome; until then a failure is no unhandled one.
     reply.catch(() => undefined);
-    this._detailSentAhead = { key: `${articleId}:${loginId}`, at: Date.now(), reply };
+    this._detailSentAhead = { key, at: Date.now(), reply };
   }
 
+  /** The article with its first page of comments. */
   getArticleDetailInfo(articleId: number, loginId: string) {
     const ahead = this._detailSentAhead;
     this._detailSentAhead = undefined;
-    const age = ahead ? Date.now() - ahead.at : Infinity;
-    if (ahead?.key === `${articleId}:${loginId}` && age >= 0 && age <= DETAIL_AHEAD_KEPT_MS)
-      return ahead.reply;
+    if (ahead?.key === `${articleId}:${loginId}` && detailFresh(ahead.at)) return ahead.reply;
     return this._apiService.getArticleDetailInfo({ articleId, pageNo: 1, loginId });
   }
 
