@@ -37,7 +37,7 @@ const PRIVACY_TEXT = '欢迎加入青屿快讯';
 // BENCH_DETAIL=1 traces the row tap of every pass and prints where its time went, task by task;
 // BENCH_DETAIL=names does so on an unminified build, so the JS it lists carries its own names.
 const DETAIL = process.env.BENCH_DETAIL;
-const TARGETS = { first: 1.3, login: 1.5, returning: 1.5, detail: 1.5, returningKb: 170 };
+const TARGETS = { first: 1.3, login: 1.5, returning: 1.25, detail: 1.5, returningKb: 170 };
 
 /** A phone-sized context, throttled; answers { context, page, cdp }. */
 async function phone(browser, backend) {

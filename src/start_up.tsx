@@ -4,7 +4,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { BuildSettings } from './env_config';
 import { MyApp } from './my_app';
 import type { Route } from './navigation/route';
-import { loginRoute, preloadRoute, privacyStatementRoute } from './ui/routes/app_routes';
+import { loginRoute, mainRoute, preloadRoute, privacyStatementRoute } from './ui/routes/app_routes';
 import { loadSchemaLibrary } from './network/entity/record/schema_library';
 import type { UserRepository } from './network/repository/user_repository';
 import { Platform } from './platform/platform';
@@ -196,9 +196,16 @@ async function run(): Promise<void> {
     // Its code loads while the store opens; the choice below decides what is shown. A stored session
     // asks for the mine information first, so the clients load beside the first screen's code.
     void preloadRoute(likelyFirstScreen()).catch(() => undefined);
-    if (hasStoredSession()) void startClients().catch(() => undefined);
+    // The feed's repository too, so its page 1 can leave the moment the mine information allows.
+    let feedRepository: Promise<typeof import('./network/repository/home_repository')> | undefined;
+    if (hasStoredSession()) {
+      void startClients().catch(() => undefined);
+      feedRepository = import('./network/repository/home_repository');
+      feedRepository.catch(() => undefined);
+    }
     await LocalStorage.instance.init();
     first = await chooseFirstScreen(async () => (await startClients()).instance);
+    if (feedRepository && first.name === mainRoute().name) void sendFeedAhead(feedRepository, startClients);
     await preloadRoute(first);
   } catch (error) {
     logger.error('启动失败：', error);
@@ -219,12 +226,38 @@ async function run(): Promise<void> {
   Platform.splash.remove();
   // After the first screen's frame is painted: fetched and run before it, the network layer's code
   // would hold that frame back on one visit and not on the next.
-  afterNextPaint(() => startClients().catch((error: unknown) => logger.error('网络模块加载失败：', error)));
+  // Without a session it waits for a quiet moment too: a fetch started in the frame's own turn
+  // sometimes lands before that frame is painted.
+  afterNextPaint(
+    () =>
+      void whenIdle(CLIENTS_IDLE_WAIT_MS).then(() =>
+        startClients().catch((error: unknown) => logger.error('网络模块加载失败：', error)),
+      ),
+  );
   // The schema library only tells why a reply is bad: it comes once the first screen has settled.
   setTimeout(
     () => void whenIdle(IDLE_WAIT_MS).then(() => loadSchemaLibrary().catch(() => undefined)),
     SCHEMA_LIBRARY_AFTER_MS,
   );
+}
+
+/**
+ * The main page's feed asks for its page 1 once drawn; sent now, beside the page's drawing, its
+ * reply is in hand when the list asks. Nothing is shown for a failure here: the list shows its own.
+ */
+async function sendFeedAhead(
+  repository: Promise<typeof import('./network/repository/home_repository')>,
+  clients: () => Promise<unknown>,
+): Promise<void> {
+  try {
+    const userId = LocalStorage.instance.getUserId() ?? 0;
+    if (userId === 0) return;
+    // Both are in hand by now (the mine information came through the clients): no task is waited.
+    const [{ HomeRepository }] = await Promise.all([repository, clients()]);
+    HomeRepository.instance.sendRecommendedFirstPage(userId);
+  } catch {
+    // The list asks for itself.
+  }
 }
 
 /** Runs `task` in a task of its own once the next frame has been painted (at once in a hidden page, which paints none). */
@@ -239,3 +272,4 @@ function afterNextPaint(task: () => void): void {
 
 const SCHEMA_LIBRARY_AFTER_MS = 5000;
 const IDLE_WAIT_MS = 3000;
+const CLIENTS_IDLE_WAIT_MS = 500;

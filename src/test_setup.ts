@@ -78,11 +78,13 @@ if (typeof document !== 'undefined') {
     return vi;
   };
   // Screens under test draw the chat kit without the app root: they get the app's host all the same.
-  const [{ hostOutsideRoot }, { chatKitHost }] = await Promise.all([
+  const [{ hostOutsideRoot }, { chatKitHost, preloadChatSheet }] = await Promise.all([
     import('./chat_uikit/chat_host'),
     import('./ui/widgets/chat_kit_host'),
   ]);
   hostOutsideRoot.current = chatKitHost;
+  // The app loads the sheet's code with its first sheet; tests open theirs at once.
+  await preloadChatSheet();
   // The toolkit measures a wheel's rows and an uploader's gaps, and checks its pixel tester, against its
   // style sheet, which tests do not load: the page has those rules, at the toolkit's own values.
   const measures = document.createElement('style');

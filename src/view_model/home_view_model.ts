@@ -401,6 +401,18 @@ export class HomeViewModel extends ChangeNotifier {
   // Counts question requests, so only the reply to the latest one is kept.
   private _questionRequest = 0;
 
+  /**
+   * A feed row's tap on an article sends the article's request before its page is built; the
+   * page's first ask for that article (a frame after its bar is painted) takes the reply. Nothing
+   * is sent ahead through sources a test put in.
+   */
+  sendArticleDetailAhead(articleId: number, userId: number): void {
+    if (this._sources.detail) return;
+    void homeRepository()
+      .then((home) => home.sendArticleDetailAhead(articleId, String(userId)))
+      .catch(() => undefined);
+  }
+
   private async _detail(): Promise<HomeDetailSource> {
     return this._sources.detail ?? (await homeRepository());
   }

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppUpdateInfoEntity } from '../entity/account/app_update_info_entity';
 import { CollectionOfArticleEntity } from '../entity/action/collection_of_article_entity';
 import { FollowEntity } from '../entity/action/follow_entity';
@@ -298,5 +298,72 @@ describe('HomeRepository requests', () => {
     await repo().saveArticleCommentInfo(CommunityCommentRequestBody.toJson(body));
     const received = new URL(arrived[0]!.url).searchParams.get('articleCommentInfo')!;
     expect(JSON.parse(received)).toEqual({ loginId: 7, articleId: 5521, content: '说得"对"\\n\n谢谢' });
+  });
+});
+
+describe("the recommended feed's page 1 sent ahead", () => {
+  const feedAsks = () => arrived.filter((r) => r.url.includes('/mobile/qa/recommendIndex')).map((r) => r.url);
+
+  it.each([
+    ['the same user takes it: one request', 7, 1, 1],
+    ["another user's page 1 is asked anew", 8, 1, 2],
+  ])('%s', async (_name, listUser, page, expected) => {
+    const home = new HomeRepository();
+    home.sendRecommendedFirstPage(7);
+    const reply = await home.getRecommendedList(page, listUser);
+    expect(HomeDataEntity.is(reply)).toBe(true);
+    expect(feedAsks()).toHaveLength(expected);
+    expect(feedAsks().at(-1)).toContain(`loginId=${listUser}`);
+  });
+
+  it('is taken once: a later page 1 (a pull) and page 2 go out as usual', async () => {
+    const home = new HomeRepository();
+    home.sendRecommendedFirstPage(7);
+    home.sendRecommendedFirstPage(7);
+    await home.getRecommendedList(1, 7);
+    await home.getRecommendedList(2, 7);
+    await home.getRecommendedList(1, 7);
+    expect(feedAsks().map((u) => new URL(u).searchParams.get('pageNo'))).toEqual(['1', '2', '1']);
+  });
+
+  it('a failed page 1 reaches the list that takes it, and the next ask goes out again', async () => {
+    const failing = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue('again');
+    const home = new HomeRepository({ getRecommendedList: failing } as never);
+    home.sendRecommendedFirstPage(7);
+    await expect(home.getRecommendedList(1, 7)).rejects.toThrow('offline');
+    await expect(home.getRecommendedList(1, 7)).resolves.toBe('again');
+    expect(failing).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("an article's request sent ahead by a row's tap", () => {
+  const detailAsks = () =>
+    arrived
+      .filter((r) => r.url.includes('/mobile/article/getArticleDetailInfo'))
+      .map((r) => new URL(r.url).searchParams.get('articleId'));
+
+  it.each([
+    ['the page of that article takes it', 5, '7', 0, ['5']],
+    ['another article is asked anew', 6, '7', 0, ['5', '6']],
+    ["another user's ask is asked anew", 5, '8', 0, ['5', '5']],
+    ['a page opened long after the tap asks anew', 5, '7', 60_000, ['5', '5']],
+  ])('%s', async (_name, articleId, loginId, later, expected) => {
+    const home = new HomeRepository();
+    const now = Date.now();
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(now);
+    home.sendArticleDetailAhead(5, '7');
+    clock.mockReturnValue(now + later);
+    const reply = await home.getArticleDetailInfo(articleId, loginId);
+    expect(ArticleDetailEntity.is(reply)).toBe(true);
+    expect(detailAsks()).toEqual(expected);
+  });
+
+  it('is sent once for taps in a row, taken once: the page asked again (a retry) sends again', async () => {
+    const home = new HomeRepository();
+    home.sendArticleDetailAhead(5, '7');
+    home.sendArticleDetailAhead(5, '7');
+    await home.getArticleDetailInfo(5, '7');
+    await home.getArticleDetailInfo(5, '7');
+    expect(detailAsks()).toEqual(['5', '5']);
   });
 });

@@ -1,6 +1,13 @@
 import { communityService } from '../service/community_service';
 import { homeEndpoints } from '../service/home_service';
 
+// A reply sent ahead by a tap serves the page opened by that tap, not one opened long after.
+const DETAIL_AHEAD_KEPT_MS = 5000;
+const detailFresh = (at: number) => {
+  const age = Date.now() - at;
+  return age >= 0 && age <= DETAIL_AHEAD_KEPT_MS;
+};
+
 const createHomeService = () => communityService(homeEndpoints);
 type HomeService = ReturnType<typeof createHomeService>;
 
@@ -13,7 +20,28 @@ export class HomeRepository {
     return (HomeRepository._instance ??= new HomeRepository());
   }
 
+  private _firstSentAhead:
+    { loginId: number; reply: ReturnType<HomeService['getRecommendedList']> } | undefined;
+
+  /**
+   * Sends the recommended feed's page 1 before its list is drawn (a returning start, once the mine
+   * information says the main page comes); the list's own first ask of it takes this reply.
+   */
+  sendRecommendedFirstPage(loginId: number): void {
+    if (this._firstSentAhead) return;
+    const reply = this._apiService.getRecommendedList({ pageNo: 1, loginId, pageSize: 10 });
+    // The list reads the outcome; until then a failure is no unhandled one.
+    reply.catch(() => undefined);
+    this._firstSentAhead = { loginId, reply };
+  }
+
   getRecommendedList(pageNo: number, loginId: number) {
+    const ahead = this._firstSentAhead;
+    if (ahead && pageNo === 1) {
+      // Taken once: a later page 1 (a pull, a retry) is asked again.
+      this._firstSentAhead = undefined;
+      if (ahead.loginId === loginId) return ahead.reply;
+    }
     return this._apiService.getRecommendedList({ pageNo, loginId, pageSize: 10 });
   }
 
@@ -68,8 +96,28 @@ export class HomeRepository {
     return this._apiService.getResourceListOfDoctor({ loginId, heLoginId, pageNo });
   }
 
+  private _detailSentAhead:
+    { key: string; at: number; reply: ReturnType<HomeService['getArticleDetailInfo']> } | undefined;
+
+  /**
+   * Sends an article's request from the tap that opens its page, before the page is drawn; the
+   * page's first ask of that article takes this reply (once, and only soon after the tap).
+   */
+  sendArticleDetailAhead(articleId: number, loginId: string): void {
+    const key = `${articleId}:${loginId}`;
+    // A second tap on the same row (one the navigator ignores) sends nothing more.
+    if (this._detailSentAhead?.key === key && detailFresh(this._detailSentAhead.at)) return;
+    const reply = this._apiService.getArticleDetailInfo({ articleId, pageNo: 1, loginId });
+    // The page reads the outcome; until then a failure is no unhandled one.
+    reply.catch(() => undefined);
+    this._detailSentAhead = { key, at: Date.now(), reply };
+  }
+
   /** The article with its first page of comments. */
   getArticleDetailInfo(articleId: number, loginId: string) {
+    const ahead = this._detailSentAhead;
+    this._detailSentAhead = undefined;
+    if (ahead?.key === `${articleId}:${loginId}` && detailFresh(ahead.at)) return ahead.reply;
     return this._apiService.getArticleDetailInfo({ articleId, pageNo: 1, loginId });
   }
 

@@ -12,7 +12,7 @@ import { LargePicture, PictureGrid, RightPicture } from './feed_media';
 import { largeSizeOf, mediaListOf } from './feed_media_logic';
 import { followUser, likeArticle } from './feed_actions';
 import { FeedImages } from './feed_images';
-import { homeRoutes } from '../../routes/home_routes';
+import { openArticle } from './open_article';
 import { useSingleFlight } from '../../widgets/hooks/use_single_flight';
 import styles from './feed_rows.module.css';
 
@@ -49,7 +49,7 @@ export function CommunityListItem({
   const liked = likes.liked ?? 0;
   const likeCount = likes.likeCount ?? 0;
   const video = m.isVideo === 1;
-  const open = () => void navigator.push(homeRoutes.articleDetail(m.id));
+  const open = () => openArticle(navigator, home, m.id);
 
   const like = () =>
     void single(async () => {

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HotSportModel } from '../../../model/hot_sport_model';
 import { socialStates } from '../../../model/social_states';
 import type { FollowModel } from '../../../model/follow_model';
@@ -26,6 +28,20 @@ const five = [A, B, C, A, B].join(',');
 const AVAILABLE = 414 - 32;
 
 let key: { current: AppNavigator | null };
+
+// An article row's tap sends the article's request itself, before the page is drawn.
+const detailAsks: URL[] = [];
+const detailServer = setupServer(
+  http.get('*/mobile/article/getArticleDetailInfo', ({ request }) => {
+    detailAsks.push(new URL(request.url));
+    return HttpResponse.json({ code: 200, massage: '成功', data: [] });
+  }),
+);
+beforeAll(() => detailServer.listen({ onUnhandledRequest: 'bypass' }));
+afterAll(() => detailServer.close());
+beforeEach(() => {
+  detailAsks.length = 0;
+});
 
 beforeEach(async () => {
   LocalStorage.resetForTests();
@@ -201,6 +217,20 @@ describe('taps', () => {
     fireEvent.click(screen.getByTestId('feed-row'));
     expect(top().name).toBe(page);
     expect(top().arguments).toMatchObject(args);
+    if (type === 'article') {
+      await vi.waitFor(() => expect(detailAsks).toHaveLength(1));
+      expect(Object.fromEntries(detailAsks[0]!.searchParams)).toMatchObject({
+        articleId: '1',
+        loginId: '1001',
+      });
+    }
+  });
+
+  it('a recommended article sends its request with the tap', async () => {
+    show(<RecommendationListItem model={rec({ id: 8 })} />);
+    fireEvent.click(screen.getByTestId('feed-row'));
+    expect(top()).toMatchObject({ name: 'ArticleDetailPage', arguments: { id: 8 } });
+    await vi.waitFor(() => expect(detailAsks.map((u) => u.searchParams.get('articleId'))).toEqual(['8']));
   });
 
   it('a resource row without addresses opens nothing', () => {

@@ -15,6 +15,7 @@ import { datePart, largeSizeOf, mediaListOf, singleMediaOf } from './feed_media_
 import { likeArticle, likeVideo, toast, toggleResourceLike, type LikeResult } from './feed_actions';
 import { FeedImages } from './feed_images';
 import { homeRoutes } from '../../routes/home_routes';
+import { openArticle } from './open_article';
 import { resourceTypeOf } from './resource_type';
 import { ResourceListItem } from './resource_list_item';
 import { useSingleFlight } from '../../widgets/hooks/use_single_flight';
@@ -123,7 +124,7 @@ function FeedAuthorRow({
   const open = () => {
     switch (type) {
       case 'article':
-        return void navigator.push(homeRoutes.articleDetail(m.id));
+        return openArticle(navigator, home, m.id);
       case 'question':
         return void navigator.push(homeRoutes.questionDetail(m.id));
       case 'answer':

@@ -4,12 +4,15 @@ import type { RecommendationModel } from '../../../model/recommendation_model';
 import { Resource, SearchResourceTag } from '../../../network/entity/search/search_entity';
 import type { AppNavigator } from '../../../navigation/app_navigator';
 import { useNavigator } from '../../../navigation/app_navigator_view';
+import { useHomeViewModel } from '../../../view_model/app_view_models_base';
+import type { HomeViewModel } from '../../../view_model/home_view_model';
 import { assetUrl } from '../../widgets/assets';
 import { FeedIcon, LargePicture, PictureGrid, RightPicture } from './feed_media';
 import { datePart, largeSizeOf, mediaListOf, singleMediaOf } from './feed_media_logic';
 import { FeedImages } from './feed_images';
 import { firstRowsShown } from '../../../utils/first_rows';
 import { homeRoutes } from '../../routes/home_routes';
+import { openArticle } from './open_article';
 import { ResourceListItem } from './resource_list_item';
 import { resourceTypeOf } from './resource_type';
 import styles from './feed_rows.module.css';
@@ -33,10 +36,10 @@ interface VideoTap {
   isFollowed?: number | null;
 }
 
-function openByType(navigator: AppNavigator, s: Shape, video: VideoTap) {
+function openByType(navigator: AppNavigator, home: HomeViewModel, s: Shape, video: VideoTap) {
   switch (s.type) {
     case 'article':
-      return void navigator.push(homeRoutes.articleDetail(s.id));
+      return openArticle(navigator, home, s.id);
     case 'question':
       return void navigator.push(homeRoutes.questionDetail(s.id));
     case 'answer':
@@ -109,6 +112,7 @@ export const RecommendationListItem = memo(function RecommendationListItem({
   model: RecommendationModel;
 }) {
   const navigator = useNavigator();
+  const home = useHomeViewModel();
   const type = m.type ?? '';
   const date = datePart(m.contentDate);
   const shape: Shape = {
@@ -176,7 +180,7 @@ export const RecommendationListItem = memo(function RecommendationListItem({
       footer={footer}
       resource={resource}
       onTap={() =>
-        openByType(navigator, shape, {
+        openByType(navigator, home, shape, {
           authorLoginId: m.authorLoginId,
           headPortrait: m.headPortrait,
           authorName: m.authorName,
@@ -191,6 +195,7 @@ export const RecommendationListItem = memo(function RecommendationListItem({
 /** A row of the hot-spot feed: the hot mark after the title, the hot degree in the footer. */
 export const HotSportListItem = memo(function HotSportListItem({ model: m }: { model: HotSportModel }) {
   const navigator = useNavigator();
+  const home = useHomeViewModel();
   const shape: Shape = {
     id: m.id,
     title: m.title,
@@ -243,7 +248,7 @@ export const HotSportListItem = memo(function HotSportListItem({ model: m }: { m
       }
       resource={resource}
       onTap={() =>
-        openByType(navigator, shape, {
+        openByType(navigator, home, shape, {
           authorLoginId: m.loginId,
           headPortrait: m.headPortrait,
           authorName: m.userName,
