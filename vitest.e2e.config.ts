@@ -1,11 +1,12 @@
 import { availableParallelism, freemem } from 'node:os';
 import { defineConfig } from 'vitest/config';
 
-// Each file drives its own chromium (about 0.7 GB with its page); half the cores leave room for them.
+// Each file drives its own chromium (about 0.7 GB with its page), which waits on its page most of
+// the time: seven in ten cores keep the machine busy without starving the pages.
 const BROWSER_MEMORY = 0.7 * 2 ** 30;
 const workers = Math.max(
   1,
-  Math.min(Math.floor(availableParallelism() / 2), Math.floor(freemem() / BROWSER_MEMORY), 8),
+  Math.min(Math.floor(availableParallelism() * 0.7), Math.floor(freemem() / BROWSER_MEMORY), 12),
 );
 
 // Browser tests: a build with the simulator on, served once for the run, driven through chromium.

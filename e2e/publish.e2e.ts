@@ -19,7 +19,7 @@ const toast = (text: string) => app.locator('.adm-toast-main', { hasText: text }
 
 async function openFromChooser(entry: string, route: string) {
   // The toast of the previous publication is gone first.
-  await app.locator('.adm-toast-main').waitFor({ state: 'detached', timeout: 10_000 });
+  await expect.poll(() => app.locator('.adm-toast-main').count(), { timeout: 10_000 }).toBe(0);
   const bar = app.getByRole('navigation', { name: '主导航' });
   await bar.getByRole('button', { name: '发布' }).click();
   await app.getByText(entry).click();
@@ -129,7 +129,7 @@ describe('publishing on the simulator', () => {
       { name: 'clip.webm', mimeType: 'video/webm', buffer: Buffer.from('webm') },
     ]);
     await top().locator('[data-testid="video-preview"] img[data-state="ready"]').waitFor();
-    await app.locator('.adm-toast-main').waitFor({ state: 'detached', timeout: 10_000 });
+    await expect.poll(() => app.locator('.adm-toast-main').count(), { timeout: 10_000 }).toBe(0);
     await saveScreenshot(app, 'publish_video');
     await top().getByRole('button', { name: '发布' }).click();
     await toast('发布成功，请耐心等待审核');

@@ -246,7 +246,7 @@ describe('requests that go out once', () => {
       await list.getByText(title).waitFor();
       await answered;
       await list.locator('[data-index]').first().waitFor();
-      await page.locator('[data-testid="wx-loading"]').waitFor({ state: 'detached' });
+      await expect.poll(() => page.locator('[data-testid="wx-loading"]').count()).toBe(0);
       await drained();
       firstPages.stop();
       expect(firstPages.seen).toHaveLength(1);
@@ -314,7 +314,7 @@ describe('one wait at a time', () => {
     const first = (await (await firstReply).json()) as Record<string, unknown>;
     const rows = page.locator('[data-tab][data-active] [data-index]');
     await rows.first().waitFor();
-    await page.locator('[data-testid="wx-loading"]').waitFor({ state: 'detached' });
+    await expect.poll(() => page.locator('[data-testid="wx-loading"]').count()).toBe(0);
     // Every later page holds rows, so the footer asks for one.
     await page.evaluate(({ reply, path }) => window.zephTest!.faults.answer(path, reply), {
       reply: first,
@@ -327,7 +327,7 @@ describe('one wait at a time', () => {
       .locator('xpath=ancestor::*[contains(@class, "scroller")][1]')
       .evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await secondPage;
-    await page.locator('[data-testid="wx-loading"]').waitFor({ state: 'detached' });
+    await expect.poll(() => page.locator('[data-testid="wx-loading"]').count()).toBe(0);
     await drained();
     expect(await page.evaluate(() => window.overlayWithFooter)).toBe(false);
     await healHosts(page);

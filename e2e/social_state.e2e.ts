@@ -14,7 +14,8 @@ const heal = () => healHosts(page);
 const top = () => page.locator('[data-route]:not([inert])').last();
 const shown = () => page.locator('[data-tab][data-active]');
 const toast = (text: string) => page.locator('.adm-toast-main', { hasText: text }).waitFor();
-const toastGone = () => page.locator('.adm-toast-main').waitFor({ state: 'detached', timeout: 10_000 });
+const toastGone = () =>
+  expect.poll(() => page.locator('.adm-toast-main').count(), { timeout: 10_000 }).toBe(0);
 
 async function openTab(name: string) {
   await page.getByRole('tab', { name, exact: true }).click();
