@@ -6,7 +6,7 @@
 // Roads, each measured from the tap (or the key) to the frame that shows its result painted:
 //   "我的患者" tap → the grouped rows; then a fling through them (frame gaps over 50 ms);
 //   chat row tap → the last message in view; then 60 flings up through the history (frame gaps);
-//   the EMR: key → frame over 150 keys (median, p90, keys over 50 ms);
+//   the EMR: key → frame over 150 keys, measured by bench:emr's own passes (emr_keys.mjs);
 //   the drug search: the first and a later Enter → results;
 //   "商城处方" tap → the pool's first rows.
 // Prints each road's min / median / max, the ratio of the medians and the targets, with the load.
@@ -17,6 +17,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
+import { emrBenchmark } from './emr_keys.mjs';
 import { attachBackend, loadBackend } from './lib/backend.mjs';
 import { launchChromium, newPhoneContext, serve, signInToFeed, stats } from './lib/kit.mjs';
 import { flick, installProbes, scriptMs, seenAfter, settle } from './lib/touch.mjs';
@@ -30,11 +31,12 @@ const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const ROADS = (process.env.BENCH_ROADS ?? 'patients,pool,chat,drugs,emr').split(',');
+/** The roads of this benchmark's own passes; the EMR's are bench:emr's. */
+const OWN_ROADS = ROADS.filter((r) => r !== 'emr');
 const VERBOSE = process.env.BENCH_VERBOSE;
 const GAP_MS = 50;
 const PATIENT_FLICKS = 15;
 const CHAT_FLICKS = 60;
-const KEYS = 150;
 const LAST_MESSAGE = '睡眠不足容易诱发发作，尽量保证每晚7到8小时睡眠';
 const CPU = 4;
 
@@ -71,29 +73,6 @@ async function fling(page, cdp, scroller, count, up) {
   await settle(page, scroller);
   const out = await page.evaluate((over) => window.__gapsStop(over), GAP_MS);
   return { ...out, script: (await scriptMs(cdp)) - before };
-}
-
-/** Types `KEYS` letters into the focused field, one at a time as a finger does; each key's frame. */
-async function typeKeys(page) {
-  await page.evaluate(() => {
-    window.__keys = [];
-    window.__timeKeys = true;
-  });
-  for (let i = 0; i < KEYS; i++) {
-    await page.keyboard.press(String.fromCharCode(97 + (i % 26)));
-    await page.waitForFunction((n) => window.__keys.length >= n, i + 1, { polling: 'raf' });
-    await page.waitForTimeout(40);
-  }
-  const keys = await page.evaluate(() => {
-    window.__timeKeys = false;
-    return window.__keys;
-  });
-  const sorted = [...keys].sort((a, b) => a - b);
-  return {
-    keyMedian: stats(keys).median,
-    keyP90: sorted[Math.floor(sorted.length * 0.9)],
-    keysOver: keys.filter((k) => k > GAP_MS).length,
-  };
 }
 
 // ---- The app's roads, each from a fresh start of the stored session.
@@ -184,25 +163,6 @@ const APP = {
     await throttle(cdp, 1);
     return out;
   },
-  async emr({ page, cdp }, url) {
-    await appMine(page, url);
-    await page.getByText('线上接诊').tap();
-    const reception = route(page, 'DoctorReceptionMainPage');
-    await reception.getByText('我的待接诊').waitFor();
-    await reception.getByRole('button', { name: /王芳/ }).tap();
-    const detail = route(page, 'WaitingDetailPage');
-    await detail.getByText(/^问诊编号：/).waitFor();
-    await detail.getByRole('button', { name: '电子病历' }).tap();
-    const emr = route(page, 'EmrMainPage');
-    const field = emr.getByRole('textbox', { name: '现病史' });
-    await field.waitFor();
-    await page.waitForTimeout(1000);
-    await field.tap();
-    await throttle(cdp, CPU);
-    const out = await typeKeys(page);
-    await throttle(cdp, 1);
-    return out;
-  },
 };
 
 // ---- The floor's roads: the same taps on its plain pages.
@@ -273,17 +233,6 @@ const FLOOR = {
     await throttle(cdp, 1);
     return out;
   },
-  async emr({ page, cdp }, url) {
-    await floorOpen(page, url, 'emr');
-    await page.getByRole('button', { name: '电子病历' }).tap();
-    const field = page.getByRole('textbox', { name: '现病史' });
-    await field.waitFor();
-    await field.tap();
-    await throttle(cdp, CPU);
-    const out = await typeKeys(page);
-    await throttle(cdp, 1);
-    return out;
-  },
 };
 
 /** One pass of one side: every chosen road on one phone. */
@@ -293,7 +242,7 @@ async function pass(browser, backend, data, side, url) {
   const out = {};
   try {
     if (side === APP) await signInToFeed(p.page, url);
-    for (const road of ROADS) Object.assign(out, await side[road](p, url));
+    for (const road of OWN_ROADS) Object.assign(out, await side[road](p, url));
     return out;
   } finally {
     await p.context.close();
@@ -326,7 +275,7 @@ async function main() {
   const results = { app: [], floor: [] };
   const loadBefore = load();
   try {
-    for (let i = 0; i < RUNS; i++) {
+    for (let i = 0; i < (OWN_ROADS.length ? RUNS : 0); i++) {
       // Alternated, so a slow moment of the machine hits both alike.
       results.floor.push(await pass(browser, backend, data, FLOOR, `http://127.0.0.1:${floor.port}/`));
       results.app.push(await pass(browser, backend, data, APP, `http://127.0.0.1:${app.port}/`));
@@ -368,9 +317,6 @@ async function main() {
     'chatGaps',
   );
   figure('  the flings: script (ms)', 'chatScript');
-  const key = figure('EMR key → frame, median of 150 keys (ms)', 'keyMedian');
-  figure('  p90 (ms)', 'keyP90');
-  const keysOver = figure(`  keys over ${GAP_MS} ms`, 'keysOver');
   const first = figure('drug search: the first Enter → results (ms)', 'drugFirst');
   const later = figure('drug search: a later Enter → results (ms)', 'drugLater');
   figure('"商城处方" tap → the pool\'s first rows (ms)', 'pool');
@@ -386,14 +332,15 @@ async function main() {
     console.log(
       `    60 flings up within the floor's gaps x 1.25 + 2: ${met(chatGaps.a.median <= chatGaps.f.median * 1.25 + 2)}`,
     );
-  if (key)
-    console.log(
-      `    EMR key → frame ≤ 1.25x, no key over ${GAP_MS} ms: ${met(key.a.median <= 1.25 * key.f.median && keysOver.a.max === 0)}`,
-    );
   if (first && later)
     console.log(
       `    the first drug search within 1.25x of a later one: ${met(first.a.median <= 1.25 * later.a.median)}`,
     );
+  // The record's keys on the same build, by the record's own benchmark.
+  if (ROADS.includes('emr')) {
+    console.log(`load average ${load()}`);
+    await emrBenchmark({ runs: RUNS, appDir });
+  }
 }
 
 await main();
