@@ -11,7 +11,9 @@
 //   "商城处方" tap → the pool's first rows.
 // Prints each road's min / median / max, the ratio of the medians and the targets, with the load.
 // Run: npm run bench:workstation   (BENCH_RUNS=n passes, 3 by default; BENCH_ROADS=patients,chat,...
-// runs only those; BENCH_VERBOSE=1 prints each pass; BENCH_NO_BUILD=1 reuses the last builds)
+// runs only those; BENCH_VERBOSE=1 prints each pass; BENCH_NO_BUILD=1 reuses the last builds;
+// BENCH_PROFILE=1 prints, for each of the app's measured taps, where its main thread spent the time
+// and the requests it sent, by their time after the tap)
 import { loadavg, tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -41,6 +43,74 @@ const LAST_MESSAGE = '睡眠不足容易诱发发作，尽量保证每晚7到8�
 const CPU = 4;
 
 const throttle = (cdp, rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
+const PROFILE = process.env.BENCH_PROFILE;
+
+/** Starts looking into a measured tap (BENCH_PROFILE): the main thread's samples and the requests. */
+async function profileStart(page, cdp) {
+  if (!PROFILE) return undefined;
+  const requests = [];
+  const onRequest = (r) => requests.push({ r, at: Date.now() });
+  page.on('request', onRequest);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  return { requests, onRequest, started: Date.now() };
+}
+
+/** Prints what `profileStart` saw, under `name`. */
+async function profileEnd(page, cdp, probe, name) {
+  if (!probe) return;
+  const { profile } = await cdp.send('Profiler.stop');
+  page.off('request', probe.onRequest);
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const self = new Map();
+  const dt = profile.timeDeltas;
+  profile.samples.forEach((id, i) => {
+    const { callFrame: f } = byId.get(id);
+    const key = `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber + 1}`;
+    self.set(key, (self.get(key) ?? 0) + (dt[i] ?? 0) / 1000);
+  });
+  const top = [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25);
+  console.log(`--- ${name}: self time (ms)`);
+  for (const [k, v] of top) console.log(`  ${v.toFixed(1).padStart(7)}  ${k}`);
+  // By 100 ms after the tap: the busiest functions of each, with the outermost script frame.
+  const parent = new Map();
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  const outer = (id) => {
+    let last = id;
+    for (let at = id; at !== undefined; at = parent.get(at)) if (byId.get(at).callFrame.url) last = at;
+    const f = byId.get(last).callFrame;
+    return `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber + 1}`;
+  };
+  const buckets = new Map();
+  // From the profile's start, which is the probe's, just before the tap.
+  let t = 0;
+  profile.samples.forEach((id, i) => {
+    t += dt[i] ?? 0;
+    const { callFrame: f } = byId.get(id);
+    if (f.functionName === '(idle)') return;
+    const b = Math.floor(t / 1000 / 100);
+    const key = `${f.functionName || '(anonymous)'} < ${outer(id)}`;
+    const m = buckets.get(b) ?? new Map();
+    m.set(key, (m.get(key) ?? 0) + (dt[i] ?? 0) / 1000);
+    buckets.set(b, m);
+  });
+  console.log(`--- ${name}: busy by 100 ms after the profile's start`);
+  for (const [b, m] of [...buckets.entries()].sort((x, y) => x[0] - y[0])) {
+    const total = [...m.values()].reduce((x, y) => x + y, 0);
+    const busiest = [...m.entries()]
+      .sort((x, y) => y[1] - x[1])
+      .slice(0, 3)
+      .map(([k, v]) => `${k} ${v.toFixed(0)}`)
+      .join('; ');
+    console.log(`  ${String(b * 100).padStart(5)}  ${total.toFixed(0).padStart(3)} ms  ${busiest}`);
+  }
+  console.log(`--- ${name}: requests (ms after the tap's start)`);
+  for (const { r, at } of probe.requests) {
+    const url = new URL(r.url());
+    console.log(`  ${String(at - probe.started).padStart(6)}  ${r.method()} ${url.host}${url.pathname}`);
+  }
+}
 
 /** The page's conditions, as source run in the page at every frame. */
 const visibleText = (scope, text) => `() => [...document.querySelectorAll('${scope} *')].some((e) => {
@@ -86,9 +156,17 @@ async function appMine(page, url) {
   await page.getByText('我的患者').waitFor();
 }
 
+/**
+ * The page at rest before a measured tap, as a doctor reads it first: what the mine page starts on
+ * showing (the messaging login, the update check) is not the tapped road's.
+ */
+const REST_MS = 1000;
+const rest = (page) => page.waitForTimeout(REST_MS);
+
 const APP = {
   async patients({ page, cdp }, url) {
     await appMine(page, url);
+    await rest(page);
     await throttle(cdp, CPU);
     await page.evaluate(
       (s) => window.__arm('rows', s),
@@ -96,8 +174,10 @@ const APP = {
         '[data-route="MyPatientPage"] [role="heading"] ~ button, [data-route="MyPatientPage"] [data-index] button',
       ),
     );
+    const probe = await profileStart(page, cdp);
     await page.getByText('我的患者').tap();
     const rows = await seenAfter(page, 'rows');
+    await profileEnd(page, cdp, probe, '"我的患者"');
     const f = await fling(
       page,
       cdp,
@@ -110,6 +190,7 @@ const APP = {
   },
   async pool({ page, cdp }, url) {
     await appMine(page, url);
+    await rest(page);
     await throttle(cdp, CPU);
     await page.evaluate(
       (s) => window.__arm('pool', s),
@@ -127,10 +208,13 @@ const APP = {
     await reception.getByRole('tab', { name: '接诊中' }).tap();
     const row = reception.getByRole('button', { name: /张伟/ });
     await row.waitFor();
+    await rest(page);
     await throttle(cdp, CPU);
     await page.evaluate((s) => window.__arm('last', s), visibleText('[data-route="ChatPage"]', LAST_MESSAGE));
+    const probe = await profileStart(page, cdp);
     await row.tap();
     const open = await seenAfter(page, 'last');
+    await profileEnd(page, cdp, probe, 'the chat');
     const f = await fling(page, cdp, '[data-testid="chat-messages-list"]', CHAT_FLICKS, true);
     await throttle(cdp, 1);
     return { chatOpen: open, chatGaps: f.gaps, chatScript: f.script };
@@ -148,7 +232,7 @@ const APP = {
     const selection = route(page, 'DrugSelectionPage');
     await selection.getByRole('listitem').first().waitFor();
     // The selection page at rest, as a doctor reads it before searching.
-    await page.waitForTimeout(1000);
+    await rest(page);
     await throttle(cdp, CPU);
     await selection.getByRole('button', { name: /搜索您想添加的药品/ }).tap();
     const search = route(page, 'SearchPage').last();
@@ -157,8 +241,10 @@ const APP = {
     for (const [i, query] of DRUG_QUERIES.entries()) {
       await field.fill(query);
       await page.evaluate((s) => window.__arm('drugs', s), firstItemHas('[data-route="SearchPage"]', query));
+      const probe = await profileStart(page, cdp);
       await field.press('Enter');
       out[i === 0 ? 'drugFirst' : 'drugLater'] = await seenAfter(page, 'drugs', '__key');
+      await profileEnd(page, cdp, probe, `drug search ${i}`);
     }
     await throttle(cdp, 1);
     return out;
@@ -175,6 +261,7 @@ async function floorOpen(page, url, road) {
 const FLOOR = {
   async patients({ page, cdp }, url) {
     await floorOpen(page, url, 'patients');
+    await rest(page);
     await throttle(cdp, CPU);
     await page.evaluate(
       (s) => window.__arm('rows', s),
@@ -194,6 +281,7 @@ const FLOOR = {
   },
   async pool({ page, cdp }, url) {
     await floorOpen(page, url, 'pool');
+    await rest(page);
     await throttle(cdp, CPU);
     await page.evaluate(
       (s) => window.__arm('pool', s),
@@ -206,6 +294,7 @@ const FLOOR = {
   },
   async chat({ page, cdp }, url) {
     await floorOpen(page, url, 'chat');
+    await rest(page);
     await throttle(cdp, CPU);
     await page.evaluate(
       (s) => window.__arm('last', s),

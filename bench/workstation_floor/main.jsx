@@ -1,5 +1,6 @@
 // The floors of the workstation benchmark: plain React pages doing the app's work on the same data,
-// with the same toolkit and nothing else. `?road=` picks the page; each opens from a tap, as the app's.
+// with the same toolkit and nothing else. `?road=` picks the page; each opens from a tap, as the app's,
+// after the checks the app's tile makes (`tileChecks`).
 //   patients: the signed patient list, grouped by the pinyin initial, the rows near the screen drawn
 //             (virtualised, as the feed's floor), then every photo address asked for and each answer
 //             shown in its row;
@@ -308,6 +309,19 @@ function Pool() {
   );
 }
 
+/**
+ * What the app's workstation tiles ask before they open: the audit status until a "2" is stored
+ * (the session's first tile), and the pool's permission on every tap of its tile.
+ */
+async function tileChecks() {
+  if (road !== 'patients' && road !== 'pool') return;
+  if (localStorage.getItem('floor:status') !== '2') {
+    const reply = await ws('basic/doctor/findDocFillInAttestInfo', { docId: DOC_ID });
+    localStorage.setItem('floor:status', reply.data?.docAuditStatus ?? '');
+  }
+  if (road === 'pool') await ws('basic/doctor/getDocHavePrescriptionPoolVisible', { docId: DOC_ID });
+}
+
 const PAGES = { patients: Patients, chat: Chat, drugs: Drugs, pool: Pool };
 const LABELS = { patients: '我的患者', chat: '张伟', drugs: '搜索药品', pool: '商城处方' };
 
@@ -319,7 +333,7 @@ function App() {
   ) : (
     <div>
       <NavBar>我的</NavBar>
-      <Button block onClick={() => void hostsReady.then(() => setOpen(true))}>
+      <Button block onClick={() => void hostsReady.then(tileChecks).then(() => setOpen(true))}>
         {LABELS[road]}
       </Button>
     </div>
