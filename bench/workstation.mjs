@@ -126,13 +126,14 @@ const firstItemHas = (scope, text) => `() => {
 
 async function phone(browser, backend, data) {
   const context = await newPhoneContext(browser);
-  await attachBackend(context, backend, { answer: busyAnswer(data) });
+  const log = [];
+  await attachBackend(context, backend, { answer: busyAnswer(data), log });
   await context.addInitScript(() => localStorage.setItem('zeph:agreement_accept', 'b:1'));
   await context.addInitScript(installProbes);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
-  return { context, page, cdp };
+  return { context, page, cdp, log };
 }
 
 /** A fling of `count` flicks over the list `scroller`: frame gaps and script time. */
@@ -150,23 +151,31 @@ async function fling(page, cdp, scroller, count, up) {
 const tabBar = (page) => page.getByRole('navigation', { name: '主导航' });
 const route = (page, name) => page.locator(`[data-route="${name}"]:not([aria-hidden])`);
 
-async function appMine(page, url) {
+async function appMine(page, url, log) {
+  // The requests of this start only.
+  log.length = 0;
   await page.goto(url);
   await tabBar(page).getByRole('button', { name: '我的' }).tap();
   await page.getByText('我的患者').waitFor();
 }
 
 /**
- * The page at rest before a measured tap, as a doctor reads it first: what the mine page starts on
- * showing (the messaging login, the update check) is not the tapped road's.
+ * The page at rest before a measured tap, as a doctor reads it first: what the app and the mine
+ * page start on their own (the messaging login, the update check, the configuration asked 8 s after
+ * the start) is not the tapped road's. `log`: the app's requests, to wait for the last of those.
  */
 const REST_MS = 1000;
-const rest = (page) => page.waitForTimeout(REST_MS);
+const STARTED_WITH = /\/sysconfig\/getConfigInfo\b/;
+async function rest(page, log) {
+  for (let i = 0; log && !log.some((r) => STARTED_WITH.test(r)) && i < 300; i++)
+    await page.waitForTimeout(100);
+  await page.waitForTimeout(REST_MS);
+}
 
 const APP = {
-  async patients({ page, cdp }, url) {
-    await appMine(page, url);
-    await rest(page);
+  async patients({ page, cdp, log }, url) {
+    await appMine(page, url, log);
+    await rest(page, log);
     await throttle(cdp, CPU);
     await page.evaluate(
       (s) => window.__arm('rows', s),
@@ -188,9 +197,9 @@ const APP = {
     await throttle(cdp, 1);
     return { rows, patientGaps: f.gaps, patientScript: f.script };
   },
-  async pool({ page, cdp }, url) {
-    await appMine(page, url);
-    await rest(page);
+  async pool({ page, cdp, log }, url) {
+    await appMine(page, url, log);
+    await rest(page, log);
     await throttle(cdp, CPU);
     await page.evaluate(
       (s) => window.__arm('pool', s),
@@ -201,14 +210,14 @@ const APP = {
     await throttle(cdp, 1);
     return { pool };
   },
-  async chat({ page, cdp }, url) {
-    await appMine(page, url);
+  async chat({ page, cdp, log }, url) {
+    await appMine(page, url, log);
     await page.getByText('线上接诊').tap();
     const reception = route(page, 'DoctorReceptionMainPage');
     await reception.getByRole('tab', { name: '接诊中' }).tap();
     const row = reception.getByRole('button', { name: /张伟/ });
     await row.waitFor();
-    await rest(page);
+    await rest(page, log);
     await throttle(cdp, CPU);
     await page.evaluate((s) => window.__arm('last', s), visibleText('[data-route="ChatPage"]', LAST_MESSAGE));
     const probe = await profileStart(page, cdp);
@@ -219,8 +228,8 @@ const APP = {
     await throttle(cdp, 1);
     return { chatOpen: open, chatGaps: f.gaps, chatScript: f.script };
   },
-  async drugs({ page, cdp }, url) {
-    await appMine(page, url);
+  async drugs({ page, cdp, log }, url) {
+    await appMine(page, url, log);
     await page.getByText('线上接诊').tap();
     const reception = route(page, 'DoctorReceptionMainPage');
     await reception.getByRole('tab', { name: '接诊中' }).tap();
@@ -232,7 +241,7 @@ const APP = {
     const selection = route(page, 'DrugSelectionPage');
     await selection.getByRole('listitem').first().waitFor();
     // The selection page at rest, as a doctor reads it before searching.
-    await rest(page);
+    await rest(page, log);
     await throttle(cdp, CPU);
     await selection.getByRole('button', { name: /搜索您想添加的药品/ }).tap();
     const search = route(page, 'SearchPage').last();
