@@ -158,10 +158,11 @@ export function MyPatientPage() {
     toAsk.current = photoRequests;
     setList({ kind: 'loaded', rows, letters });
   };
-  useScreenTimers((timers) => {
-    // The initials' tables start loading with the page, before its first frame.
+  useScreenTimers(() => {
+    // The initials' tables start loading with the page, and the list is asked for at once: both
+    // come while the page's first frame is drawn.
     warmNameInitials();
-    timers.afterFrame(() => void load());
+    void load();
   });
 
   const renderRow = useCallback(
