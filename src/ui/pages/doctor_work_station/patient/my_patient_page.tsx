@@ -158,11 +158,10 @@ export function MyPatientPage() {
     toAsk.current = photoRequests;
     setList({ kind: 'loaded', rows, letters });
   };
-  useScreenTimers(() => {
-    // The initials' tables start loading with the page, and the list is asked for at once: both
-    // come while the page's first frame is drawn.
+  useScreenTimers((timers) => {
+    // The initials' tables start loading with the page, before its first frame.
     warmNameInitials();
-    void load();
+    timers.afterFrame(() => void load());
   });
 
   const renderRow = useCallback(
