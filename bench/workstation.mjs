@@ -156,7 +156,8 @@ async function appMine(page, url, log) {
   log.length = 0;
   await page.goto(url);
   await tabBar(page).getByRole('button', { name: '我的' }).tap();
-  await page.getByText('我的患者').waitFor();
+  // A loaded machine can take longer than the default half minute to bring the mine page.
+  await page.getByText('我的患者').waitFor({ timeout: 90_000 });
 }
 
 /**
