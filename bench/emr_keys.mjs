@@ -7,13 +7,14 @@
 // Prints min / median / max of the passes' median key times, the ratio of the medians to the floor's,
 // the p90 over all keys and the keys over 50 ms per pass.
 // Target: the ratio within 1.25x, and no key over 50 ms.
-// Run: npm run bench:emr   (BENCH_RUNS=n passes, 5 by default)
+// Run: npm run bench:emr   (BENCH_RUNS=n passes, 5 by default); bench:workstation runs the same
+// measure as its record road, through `emrBenchmark`.
 // BENCH_BEFORE=<dir of another build> runs that build as a third side in the same passes, so a change
 // is measured before and after at once. Looking into a figure: BENCH_DETAIL=1 prints each pass's
 // main-thread time per key (script, style, layout), BENCH_TRACE=1 its trace events by kind.
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { attachBackend, loadBackend } from './lib/backend.mjs';
@@ -200,15 +201,21 @@ function percentile(xs, p) {
   return s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)];
 }
 
-async function main() {
-  const appDir = join(tmpdir(), 'zeph-bench-emr-app');
+/**
+ * Builds (unless `appDir` holds a build already) and measures the app against the floor over `runs`
+ * passes; prints the figures and answers whether the target was met.
+ */
+export async function emrBenchmark({ runs = RUNS, appDir = undefined } = {}) {
+  const built = appDir !== undefined;
+  appDir ??= join(tmpdir(), 'zeph-bench-emr-app');
   const floorDir = join(tmpdir(), 'zeph-bench-emr-floor');
-  await build({
-    root,
-    logLevel: 'warn',
-    mode: 'production',
-    build: { outDir: appDir, emptyOutDir: true },
-  });
+  if (!built)
+    await build({
+      root,
+      logLevel: 'warn',
+      mode: 'production',
+      build: { outDir: appDir, emptyOutDir: true },
+    });
   await build({
     root: join(here, 'emr'),
     configFile: false,
@@ -225,7 +232,7 @@ async function main() {
   const appUrl = `http://127.0.0.1:${app.port}/`;
   const floorUrl = `http://127.0.0.1:${floor.port}/`;
   try {
-    for (let i = 0; i < RUNS; i++) {
+    for (let i = 0; i < runs; i++) {
       // Alternate, so a slow moment of the machine hits every side alike; the app first, as the floor
       // is given the texts the app's form loaded.
       const a = await pass(browser, backend, (page) => openApp(page, appUrl));
@@ -260,7 +267,7 @@ async function main() {
       if (grew !== KEYS) throw new Error(`${side}: the texts grew by ${grew} characters, not ${KEYS}`);
     }
   console.log(
-    `EMR benchmark: ${RUNS} passes of ${KEYS} keys, 414x896, 4x CPU throttling, key → the frame that shows it`,
+    `EMR benchmark: ${runs} passes of ${KEYS} keys, 414x896, 4x CPU throttling, key → the frame that shows it`,
   );
   const figures = (list) => {
     const medians = stats(list.map((r) => stats(r.keys).median));
@@ -287,6 +294,7 @@ async function main() {
     console.log(`  before's ratio ${(b.medians.median / f.medians.median).toFixed(2)}x`);
   }
   console.log(`  target: ${met ? 'met' : 'NOT met'}`);
+  return met;
 }
 
-await main();
+if (import.meta.url === pathToFileURL(process.argv[1]).href) await emrBenchmark();

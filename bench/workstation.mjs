@@ -6,17 +6,20 @@
 // Roads, each measured from the tap (or the key) to the frame that shows its result painted:
 //   "我的患者" tap → the grouped rows; then a fling through them (frame gaps over 50 ms);
 //   chat row tap → the last message in view; then 60 flings up through the history (frame gaps);
-//   the EMR: key → frame over 150 keys (median, p90, keys over 50 ms);
+//   the EMR: key → frame over 150 keys, measured by bench:emr's own passes (emr_keys.mjs);
 //   the drug search: the first and a later Enter → results;
 //   "商城处方" tap → the pool's first rows.
 // Prints each road's min / median / max, the ratio of the medians and the targets, with the load.
 // Run: npm run bench:workstation   (BENCH_RUNS=n passes, 3 by default; BENCH_ROADS=patients,chat,...
-// runs only those; BENCH_VERBOSE=1 prints each pass; BENCH_NO_BUILD=1 reuses the last builds)
+// runs only those; BENCH_VERBOSE=1 prints each pass; BENCH_NO_BUILD=1 reuses the last builds;
+// BENCH_PROFILE=1 prints, for each of the app's measured taps, where its main thread spent the time
+// and the requests it sent, by their time after the tap)
 import { loadavg, tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
+import { emrBenchmark } from './emr_keys.mjs';
 import { attachBackend, loadBackend } from './lib/backend.mjs';
 import { launchChromium, newPhoneContext, serve, signInToFeed, stats } from './lib/kit.mjs';
 import { flick, installProbes, scriptMs, seenAfter, settle } from './lib/touch.mjs';
@@ -30,15 +33,84 @@ const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const ROADS = (process.env.BENCH_ROADS ?? 'patients,pool,chat,drugs,emr').split(',');
+/** The roads of this benchmark's own passes; the EMR's are bench:emr's. */
+const OWN_ROADS = ROADS.filter((r) => r !== 'emr');
 const VERBOSE = process.env.BENCH_VERBOSE;
 const GAP_MS = 50;
 const PATIENT_FLICKS = 15;
 const CHAT_FLICKS = 60;
-const KEYS = 150;
 const LAST_MESSAGE = '睡眠不足容易诱发发作，尽量保证每晚7到8小时睡眠';
 const CPU = 4;
 
 const throttle = (cdp, rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
+const PROFILE = process.env.BENCH_PROFILE;
+
+/** Starts looking into a measured tap (BENCH_PROFILE): the main thread's samples and the requests. */
+async function profileStart(page, cdp) {
+  if (!PROFILE) return undefined;
+  const requests = [];
+  const onRequest = (r) => requests.push({ r, at: Date.now() });
+  page.on('request', onRequest);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  return { requests, onRequest, started: Date.now() };
+}
+
+/** Prints what `profileStart` saw, under `name`. */
+async function profileEnd(page, cdp, probe, name) {
+  if (!probe) return;
+  const { profile } = await cdp.send('Profiler.stop');
+  page.off('request', probe.onRequest);
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const self = new Map();
+  const dt = profile.timeDeltas;
+  profile.samples.forEach((id, i) => {
+    const { callFrame: f } = byId.get(id);
+    const key = `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber + 1}`;
+    self.set(key, (self.get(key) ?? 0) + (dt[i] ?? 0) / 1000);
+  });
+  const top = [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25);
+  console.log(`--- ${name}: self time (ms)`);
+  for (const [k, v] of top) console.log(`  ${v.toFixed(1).padStart(7)}  ${k}`);
+  // By 100 ms after the tap: the busiest functions of each, with the outermost script frame.
+  const parent = new Map();
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  const outer = (id) => {
+    let last = id;
+    for (let at = id; at !== undefined; at = parent.get(at)) if (byId.get(at).callFrame.url) last = at;
+    const f = byId.get(last).callFrame;
+    return `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber + 1}`;
+  };
+  const buckets = new Map();
+  // From the profile's start, which is the probe's, just before the tap.
+  let t = 0;
+  profile.samples.forEach((id, i) => {
+    t += dt[i] ?? 0;
+    const { callFrame: f } = byId.get(id);
+    if (f.functionName === '(idle)') return;
+    const b = Math.floor(t / 1000 / 100);
+    const key = `${f.functionName || '(anonymous)'} < ${outer(id)}`;
+    const m = buckets.get(b) ?? new Map();
+    m.set(key, (m.get(key) ?? 0) + (dt[i] ?? 0) / 1000);
+    buckets.set(b, m);
+  });
+  console.log(`--- ${name}: busy by 100 ms after the profile's start`);
+  for (const [b, m] of [...buckets.entries()].sort((x, y) => x[0] - y[0])) {
+    const total = [...m.values()].reduce((x, y) => x + y, 0);
+    const busiest = [...m.entries()]
+      .sort((x, y) => y[1] - x[1])
+      .slice(0, 3)
+      .map(([k, v]) => `${k} ${v.toFixed(0)}`)
+      .join('; ');
+    console.log(`  ${String(b * 100).padStart(5)}  ${total.toFixed(0).padStart(3)} ms  ${busiest}`);
+  }
+  console.log(`--- ${name}: requests (ms after the tap's start)`);
+  for (const { r, at } of probe.requests) {
+    const url = new URL(r.url());
+    console.log(`  ${String(at - probe.started).padStart(6)}  ${r.method()} ${url.host}${url.pathname}`);
+  }
+}
 
 /** The page's conditions, as source run in the page at every frame. */
 const visibleText = (scope, text) => `() => [...document.querySelectorAll('${scope} *')].some((e) => {
@@ -54,13 +126,14 @@ const firstItemHas = (scope, text) => `() => {
 
 async function phone(browser, backend, data) {
   const context = await newPhoneContext(browser);
-  await attachBackend(context, backend, { answer: busyAnswer(data) });
+  const log = [];
+  await attachBackend(context, backend, { answer: busyAnswer(data), log });
   await context.addInitScript(() => localStorage.setItem('zeph:agreement_accept', 'b:1'));
   await context.addInitScript(installProbes);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
-  return { context, page, cdp };
+  return { context, page, cdp, log };
 }
 
 /** A fling of `count` flicks over the list `scroller`: frame gaps and script time. */
@@ -73,43 +146,37 @@ async function fling(page, cdp, scroller, count, up) {
   return { ...out, script: (await scriptMs(cdp)) - before };
 }
 
-/** Types `KEYS` letters into the focused field, one at a time as a finger does; each key's frame. */
-async function typeKeys(page) {
-  await page.evaluate(() => {
-    window.__keys = [];
-    window.__timeKeys = true;
-  });
-  for (let i = 0; i < KEYS; i++) {
-    await page.keyboard.press(String.fromCharCode(97 + (i % 26)));
-    await page.waitForFunction((n) => window.__keys.length >= n, i + 1, { polling: 'raf' });
-    await page.waitForTimeout(40);
-  }
-  const keys = await page.evaluate(() => {
-    window.__timeKeys = false;
-    return window.__keys;
-  });
-  const sorted = [...keys].sort((a, b) => a - b);
-  return {
-    keyMedian: stats(keys).median,
-    keyP90: sorted[Math.floor(sorted.length * 0.9)],
-    keysOver: keys.filter((k) => k > GAP_MS).length,
-  };
-}
-
 // ---- The app's roads, each from a fresh start of the stored session.
 
 const tabBar = (page) => page.getByRole('navigation', { name: '主导航' });
 const route = (page, name) => page.locator(`[data-route="${name}"]:not([aria-hidden])`);
 
-async function appMine(page, url) {
+async function appMine(page, url, log) {
+  // The requests of this start only.
+  log.length = 0;
   await page.goto(url);
   await tabBar(page).getByRole('button', { name: '我的' }).tap();
-  await page.getByText('我的患者').waitFor();
+  // A loaded machine can take longer than the default half minute to bring the mine page.
+  await page.getByText('我的患者').waitFor({ timeout: 90_000 });
+}
+
+/**
+ * The page at rest before a measured tap, as a doctor reads it first: what the app and the mine
+ * page start on their own (the messaging login, the update check, the configuration asked 8 s after
+ * the start) is not the tapped road's. `log`: the app's requests, to wait for the last of those.
+ */
+const REST_MS = 1000;
+const STARTED_WITH = /\/sysconfig\/getConfigInfo\b/;
+async function rest(page, log) {
+  for (let i = 0; log && !log.some((r) => STARTED_WITH.test(r)) && i < 300; i++)
+    await page.waitForTimeout(100);
+  await page.waitForTimeout(REST_MS);
 }
 
 const APP = {
-  async patients({ page, cdp }, url) {
-    await appMine(page, url);
+  async patients({ page, cdp, log }, url) {
+    await appMine(page, url, log);
+    await rest(page, log);
     await throttle(cdp, CPU);
     await page.evaluate(
       (s) => window.__arm('rows', s),
@@ -117,8 +184,10 @@ const APP = {
         '[data-route="MyPatientPage"] [role="heading"] ~ button, [data-route="MyPatientPage"] [data-index] button',
       ),
     );
+    const probe = await profileStart(page, cdp);
     await page.getByText('我的患者').tap();
     const rows = await seenAfter(page, 'rows');
+    await profileEnd(page, cdp, probe, '"我的患者"');
     const f = await fling(
       page,
       cdp,
@@ -129,8 +198,9 @@ const APP = {
     await throttle(cdp, 1);
     return { rows, patientGaps: f.gaps, patientScript: f.script };
   },
-  async pool({ page, cdp }, url) {
-    await appMine(page, url);
+  async pool({ page, cdp, log }, url) {
+    await appMine(page, url, log);
+    await rest(page, log);
     await throttle(cdp, CPU);
     await page.evaluate(
       (s) => window.__arm('pool', s),
@@ -141,23 +211,26 @@ const APP = {
     await throttle(cdp, 1);
     return { pool };
   },
-  async chat({ page, cdp }, url) {
-    await appMine(page, url);
+  async chat({ page, cdp, log }, url) {
+    await appMine(page, url, log);
     await page.getByText('线上接诊').tap();
     const reception = route(page, 'DoctorReceptionMainPage');
     await reception.getByRole('tab', { name: '接诊中' }).tap();
     const row = reception.getByRole('button', { name: /张伟/ });
     await row.waitFor();
+    await rest(page, log);
     await throttle(cdp, CPU);
     await page.evaluate((s) => window.__arm('last', s), visibleText('[data-route="ChatPage"]', LAST_MESSAGE));
+    const probe = await profileStart(page, cdp);
     await row.tap();
     const open = await seenAfter(page, 'last');
+    await profileEnd(page, cdp, probe, 'the chat');
     const f = await fling(page, cdp, '[data-testid="chat-messages-list"]', CHAT_FLICKS, true);
     await throttle(cdp, 1);
     return { chatOpen: open, chatGaps: f.gaps, chatScript: f.script };
   },
-  async drugs({ page, cdp }, url) {
-    await appMine(page, url);
+  async drugs({ page, cdp, log }, url) {
+    await appMine(page, url, log);
     await page.getByText('线上接诊').tap();
     const reception = route(page, 'DoctorReceptionMainPage');
     await reception.getByRole('tab', { name: '接诊中' }).tap();
@@ -169,7 +242,7 @@ const APP = {
     const selection = route(page, 'DrugSelectionPage');
     await selection.getByRole('listitem').first().waitFor();
     // The selection page at rest, as a doctor reads it before searching.
-    await page.waitForTimeout(1000);
+    await rest(page, log);
     await throttle(cdp, CPU);
     await selection.getByRole('button', { name: /搜索您想添加的药品/ }).tap();
     const search = route(page, 'SearchPage').last();
@@ -178,28 +251,11 @@ const APP = {
     for (const [i, query] of DRUG_QUERIES.entries()) {
       await field.fill(query);
       await page.evaluate((s) => window.__arm('drugs', s), firstItemHas('[data-route="SearchPage"]', query));
+      const probe = await profileStart(page, cdp);
       await field.press('Enter');
       out[i === 0 ? 'drugFirst' : 'drugLater'] = await seenAfter(page, 'drugs', '__key');
+      await profileEnd(page, cdp, probe, `drug search ${i}`);
     }
-    await throttle(cdp, 1);
-    return out;
-  },
-  async emr({ page, cdp }, url) {
-    await appMine(page, url);
-    await page.getByText('线上接诊').tap();
-    const reception = route(page, 'DoctorReceptionMainPage');
-    await reception.getByText('我的待接诊').waitFor();
-    await reception.getByRole('button', { name: /王芳/ }).tap();
-    const detail = route(page, 'WaitingDetailPage');
-    await detail.getByText(/^问诊编号：/).waitFor();
-    await detail.getByRole('button', { name: '电子病历' }).tap();
-    const emr = route(page, 'EmrMainPage');
-    const field = emr.getByRole('textbox', { name: '现病史' });
-    await field.waitFor();
-    await page.waitForTimeout(1000);
-    await field.tap();
-    await throttle(cdp, CPU);
-    const out = await typeKeys(page);
     await throttle(cdp, 1);
     return out;
   },
@@ -215,6 +271,7 @@ async function floorOpen(page, url, road) {
 const FLOOR = {
   async patients({ page, cdp }, url) {
     await floorOpen(page, url, 'patients');
+    await rest(page);
     await throttle(cdp, CPU);
     await page.evaluate(
       (s) => window.__arm('rows', s),
@@ -234,6 +291,7 @@ const FLOOR = {
   },
   async pool({ page, cdp }, url) {
     await floorOpen(page, url, 'pool');
+    await rest(page);
     await throttle(cdp, CPU);
     await page.evaluate(
       (s) => window.__arm('pool', s),
@@ -246,6 +304,7 @@ const FLOOR = {
   },
   async chat({ page, cdp }, url) {
     await floorOpen(page, url, 'chat');
+    await rest(page);
     await throttle(cdp, CPU);
     await page.evaluate(
       (s) => window.__arm('last', s),
@@ -273,17 +332,6 @@ const FLOOR = {
     await throttle(cdp, 1);
     return out;
   },
-  async emr({ page, cdp }, url) {
-    await floorOpen(page, url, 'emr');
-    await page.getByRole('button', { name: '电子病历' }).tap();
-    const field = page.getByRole('textbox', { name: '现病史' });
-    await field.waitFor();
-    await field.tap();
-    await throttle(cdp, CPU);
-    const out = await typeKeys(page);
-    await throttle(cdp, 1);
-    return out;
-  },
 };
 
 /** One pass of one side: every chosen road on one phone. */
@@ -293,7 +341,7 @@ async function pass(browser, backend, data, side, url) {
   const out = {};
   try {
     if (side === APP) await signInToFeed(p.page, url);
-    for (const road of ROADS) Object.assign(out, await side[road](p, url));
+    for (const road of OWN_ROADS) Object.assign(out, await side[road](p, url));
     return out;
   } finally {
     await p.context.close();
@@ -326,7 +374,7 @@ async function main() {
   const results = { app: [], floor: [] };
   const loadBefore = load();
   try {
-    for (let i = 0; i < RUNS; i++) {
+    for (let i = 0; i < (OWN_ROADS.length ? RUNS : 0); i++) {
       // Alternated, so a slow moment of the machine hits both alike.
       results.floor.push(await pass(browser, backend, data, FLOOR, `http://127.0.0.1:${floor.port}/`));
       results.app.push(await pass(browser, backend, data, APP, `http://127.0.0.1:${app.port}/`));
@@ -368,9 +416,6 @@ async function main() {
     'chatGaps',
   );
   figure('  the flings: script (ms)', 'chatScript');
-  const key = figure('EMR key → frame, median of 150 keys (ms)', 'keyMedian');
-  figure('  p90 (ms)', 'keyP90');
-  const keysOver = figure(`  keys over ${GAP_MS} ms`, 'keysOver');
   const first = figure('drug search: the first Enter → results (ms)', 'drugFirst');
   const later = figure('drug search: a later Enter → results (ms)', 'drugLater');
   figure('"商城处方" tap → the pool\'s first rows (ms)', 'pool');
@@ -386,14 +431,15 @@ async function main() {
     console.log(
       `    60 flings up within the floor's gaps x 1.25 + 2: ${met(chatGaps.a.median <= chatGaps.f.median * 1.25 + 2)}`,
     );
-  if (key)
-    console.log(
-      `    EMR key → frame ≤ 1.25x, no key over ${GAP_MS} ms: ${met(key.a.median <= 1.25 * key.f.median && keysOver.a.max === 0)}`,
-    );
   if (first && later)
     console.log(
       `    the first drug search within 1.25x of a later one: ${met(first.a.median <= 1.25 * later.a.median)}`,
     );
+  // The record's keys on the same build, by the record's own benchmark.
+  if (ROADS.includes('emr')) {
+    console.log(`load average ${load()}`);
+    await emrBenchmark({ runs: RUNS, appDir });
+  }
 }
 
 await main();

@@ -225,6 +225,7 @@ export async function plantBusyDoctor(backend) {
     imBase: (await backend.load('/src/env_config.ts')).BuildSettings.imServiceUrl.replace(/\/$/, ''),
     workstation: hosts.workstation(''),
     oss: hosts.oss(''),
+    chatPatientId: patient.patientId,
     pageOf,
   };
   return planted;
@@ -259,7 +260,7 @@ export function busyAnswer(data) {
       return json({ messages: page ?? [] });
     }
     if (url.origin === FLOOR_HOST && url.pathname === '/hosts')
-      return json({ workstation: data.workstation, oss: data.oss });
+      return json({ workstation: data.workstation, oss: data.oss, chatPatientId: data.chatPatientId });
     return undefined;
   };
 }

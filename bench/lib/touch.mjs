@@ -1,23 +1,12 @@
 // What the road benchmarks measure in the page: the moment of a tap or a key, when a condition is
-// first painted, a key's frame, and the frame gaps while a list is flung by a finger.
+// first painted, and the frame gaps while a list is flung by a finger.
 
 /** Installed before the page's own scripts (`context.addInitScript(installProbes)`). */
 export function installProbes() {
   window.__seen = {};
-  window.__keys = [];
   // The moment of a tap or a key, taken before any handler of the page runs.
   window.addEventListener('pointerdown', () => (window.__tap = performance.now()), true);
-  window.addEventListener(
-    'keydown',
-    (e) => {
-      window.__key = performance.now();
-      if (!window.__timeKeys) return;
-      const at = e.timeStamp;
-      // The frame that holds the key's change has been painted when a task after it runs.
-      requestAnimationFrame(() => setTimeout(() => window.__keys.push(performance.now() - at), 0));
-    },
-    true,
-  );
+  window.addEventListener('keydown', () => (window.__key = performance.now()), true);
   /** Checks `test` at every frame; once it holds, notes when that frame has been painted. */
   window.__arm = (name, source) => {
     delete window.__seen[name];

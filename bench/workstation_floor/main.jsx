@@ -1,11 +1,11 @@
 // The floors of the workstation benchmark: plain React pages doing the app's work on the same data,
-// with the same toolkit and nothing else. `?road=` picks the page; each opens from a tap, as the app's.
+// with the same toolkit and nothing else. `?road=` picks the page; each opens from a tap, as the app's,
+// after the checks the app's tile makes (`tileChecks`).
 //   patients: the signed patient list, grouped by the pinyin initial, the rows near the screen drawn
 //             (virtualised, as the feed's floor), then every photo address asked for and each answer
 //             shown in its row;
-//   chat:     the history's last page, scrolled to its end; older pages, 10 at a time, while the top
-//             is within a screen of view;
-//   emr:      nine text areas and three picture grids in one state;
+//   chat:     the patient's messaging id asked, then the history's last page, scrolled to its end;
+//             older pages, 10 at a time, while the top is within a screen of view;
 //   drugs:    a search field whose Enter asks the catalogue and lists its page;
 //   pool:     the pool's first page.
 import { useVirtualizer } from '@tanstack/react-virtual';
@@ -189,7 +189,14 @@ function Chat() {
         loading.current = page.length === 0;
       });
   };
-  useEffect(() => older(undefined), []);
+  useEffect(() => {
+    // The patient's messaging id first, as the app must ask it before the conversation is known.
+    void ws('basic/propatient/findAppidAndOpenidAndUseridByPatientId', {
+      patientId: hosts.chatPatientId,
+    }).then((reply) => {
+      if (reply.data?.userId) older(undefined);
+    });
+  }, []);
   useLayoutEffect(() => {
     const el = scroller.current;
     if (!el || messages.length === 0) return;
@@ -238,52 +245,6 @@ function Chat() {
         })}
       </div>
       <div style={{ height: 56, borderTop: '1px solid #ddd' }} />
-    </div>
-  );
-}
-
-const SECTIONS = [
-  '患者主诉',
-  '现病史',
-  '既往病史',
-  '药物过敏史',
-  '遗传病史',
-  '家族病史',
-  '手术史',
-  '预防接种史',
-  '诊断',
-];
-
-function Emr() {
-  const [values, setValues] = useState(() => Object.fromEntries(SECTIONS.map((s) => [s, '无'])));
-  return (
-    <div data-route="FloorEmr" style={{ position: 'fixed', inset: 0, overflow: 'auto' }}>
-      <NavBar>电子病历</NavBar>
-      {SECTIONS.map((s) => (
-        <label key={s} style={{ display: 'block', padding: 12 }}>
-          <div>{s}</div>
-          <textarea
-            aria-label={s}
-            rows={3}
-            value={values[s]}
-            onChange={(e) => setValues((v) => ({ ...v, [s]: e.target.value }))}
-            style={{ width: '100%', boxSizing: 'border-box', fontSize: 15 }}
-          />
-        </label>
-      ))}
-      {['检查报告', '用药记录', '其他'].map((g) => (
-        <section key={g} style={{ padding: 12 }}>
-          <div>{g}</div>
-          <div style={{ display: 'flex', gap: 8 }}>
-            {[0, 1].map((i) => (
-              <img key={i} src="/favicon.ico" alt="" width={80} height={80} />
-            ))}
-          </div>
-        </section>
-      ))}
-      <Button block color="primary">
-        保存
-      </Button>
     </div>
   );
 }
@@ -348,8 +309,21 @@ function Pool() {
   );
 }
 
-const PAGES = { patients: Patients, chat: Chat, emr: Emr, drugs: Drugs, pool: Pool };
-const LABELS = { patients: '我的患者', chat: '张伟', emr: '电子病历', drugs: '搜索药品', pool: '商城处方' };
+/**
+ * What the app's workstation tiles ask before they open: the audit status until a "2" is stored
+ * (the session's first tile), and the pool's permission on every tap of its tile.
+ */
+async function tileChecks() {
+  if (road !== 'patients' && road !== 'pool') return;
+  if (localStorage.getItem('floor:status') !== '2') {
+    const reply = await ws('basic/doctor/findDocFillInAttestInfo', { docId: DOC_ID });
+    localStorage.setItem('floor:status', reply.data?.docAuditStatus ?? '');
+  }
+  if (road === 'pool') await ws('basic/doctor/getDocHavePrescriptionPoolVisible', { docId: DOC_ID });
+}
+
+const PAGES = { patients: Patients, chat: Chat, drugs: Drugs, pool: Pool };
+const LABELS = { patients: '我的患者', chat: '张伟', drugs: '搜索药品', pool: '商城处方' };
 
 function App() {
   const [open, setOpen] = useState(false);
@@ -359,7 +333,7 @@ function App() {
   ) : (
     <div>
       <NavBar>我的</NavBar>
-      <Button block onClick={() => void hostsReady.then(() => setOpen(true))}>
+      <Button block onClick={() => void hostsReady.then(tileChecks).then(() => setOpen(true))}>
         {LABELS[road]}
       </Button>
     </div>

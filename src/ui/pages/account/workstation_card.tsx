@@ -95,6 +95,13 @@ export function WorkstationCard({ loading, shown }: WorkstationCardProps) {
             }),
           push: (route) => void navigator.push(route),
           shown,
+          // After the tap's frame: evaluated inside the tap's task, the code would hold that frame.
+          warm: (route) =>
+            requestAnimationFrame(() =>
+              setTimeout(() => {
+                route.preload?.().catch(() => undefined);
+              }, 0),
+            ),
         },
         workstationRoutes,
       ),

@@ -204,6 +204,40 @@ describe('the audit status behind the card', () => {
     expect(pushed.slice(1)).toEqual([page('patients'), page('status', ['2', ''])]);
   });
 
+  it.each([
+    ['"2"', '2', [page('patients')]],
+    ['"0"', '0', []],
+  ])(
+    'a gated tile starts its page code before the status is asked; with %s it opens what it did',
+    async (_, status, opened) => {
+      authAnswer = authReply({ docAuditStatus: status, deptId: '7' });
+      const order: string[] = [];
+      const warmed = new WorkstationEntry(
+        {
+          doctor: async () => ({
+            ...ops,
+            getDoctorAuthInfo: (docId) => {
+              order.push('check');
+              return ops.getDoctorAuthInfo(docId);
+            },
+          }),
+          loading: { show: () => undefined, dismiss: () => undefined },
+          toast: (text, long) => toasts.push([text, long]),
+          push: (route) => pushed.push(route),
+          shown: () => shown,
+          warm: (route) => order.push(`warm:${route.name}`),
+        },
+        routes,
+      );
+      await warmed.tap(gated);
+      // A warmed page is still opened only by a passed check.
+      expect(pushed).toEqual(opened);
+      await warmed.tap({ kind: 'auth' });
+      // Only a tile that opens a page warms one; the audit tile's page depends on the answer.
+      expect(order).toEqual(['warm:patients', 'check', ...(status === '2' ? [] : ['check'])]);
+    },
+  );
+
   it('without a stored doctor id the request is sent with an empty one', async () => {
     await LocalStorage.instance.clear();
     endWorkstationSession();

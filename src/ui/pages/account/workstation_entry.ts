@@ -34,6 +34,8 @@ export interface WorkstationEntryDeps {
   readonly push: (route: Route) => void;
   /** Whether the mine page is still shown. */
   readonly shown: () => boolean;
+  /** Starts fetching a tile's page code while its checks run; nothing is shown by it. */
+  readonly warm?: (route: Route) => void;
 }
 
 /** What a tile does once tapped. */
@@ -144,6 +146,7 @@ export class WorkstationEntry {
       push(action.open());
       return;
     }
+    if (action.kind === 'passed') this._deps.warm?.(action.open());
     const checked = await this._check();
     if ('failed' in checked) {
       // Nothing opens on a status nobody knows: a filing under review must not be replaced.

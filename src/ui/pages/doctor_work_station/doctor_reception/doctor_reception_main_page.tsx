@@ -1,7 +1,9 @@
 import { NavBar, Tabs } from 'antd-mobile';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { useNavigator } from '../../../../navigation/app_navigator_view';
+import { fetchPageCode } from '../../../../navigation/page_registry';
 import { useChangeNotifier } from '../../../../utils/change_notifier';
+import { whenIdle } from '../../../../utils/idle';
 import { useMessageViewModel } from '../../../../view_model/app_view_models';
 import type { MessageViewModel } from '../../../../view_model/message_view_model';
 import { INDICATOR_WIDTH, RoundUnderlineTabIndicator } from '../../../widgets/round_underline_tab_indicator';
@@ -55,6 +57,9 @@ function tabBadgeCount(messages: MessageViewModel, mode: string, index: number):
   return 0;
 }
 
+/** The longest the chat's code waits for an idle moment of the queue. */
+const CHAT_CODE_WAIT_MS = 2000;
+
 /** Starts the session doctor's IM login; one attempt is shared by every caller. */
 const loginIm = (): Promise<void> => workstationSession().loginIm();
 
@@ -72,8 +77,19 @@ export function DoctorReceptionMainPage({ index, mode }: DoctorReceptionMainPage
   usePageAnalytics(RECEPTION_PAGE_NAME);
 
   useEffect(() => {
-    const frame = requestAnimationFrame(() => void loginIm());
-    return () => cancelAnimationFrame(frame);
+    let gone = false;
+    const frame = requestAnimationFrame(() => {
+      void loginIm();
+      // A chat is the queue's next screen: its code comes while the doctor reads the list, not
+      // on the way from the row's tap to the messages.
+      void whenIdle(CHAT_CODE_WAIT_MS).then(() => {
+        if (!gone) fetchPageCode('ChatPage').catch(() => undefined);
+      });
+    });
+    return () => {
+      gone = true;
+      cancelAnimationFrame(frame);
+    };
   }, []);
 
   const select = (i: number) => {

@@ -1,5 +1,5 @@
 import { NavBar, Toast } from 'antd-mobile';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { indexPatients } from '../../../../model/work_station/patient_index';
 import { nameInitials, warmNameInitials } from '../../../../model/work_station/patient_initials';
 import { useNavigator } from '../../../../navigation/app_navigator_view';
@@ -45,6 +45,40 @@ function inTurns<T>(timers: ScreenTimers, items: readonly T[], each: (item: T) =
   );
 }
 
+/**
+ * The picture addresses answered for the rows. Each drawn row follows its own address: an answer
+ * redraws the rows it names, never the whole list.
+ */
+class RowPhotos {
+  private readonly _found = new Map<Patient, string>();
+  private readonly _listeners = new Set<() => void>();
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  };
+
+  /** The row's address once answered, else what the row holds. */
+  of(row: Patient): string | null | undefined {
+    return this._found.get(row) ?? row.patientImg;
+  }
+
+  /** Takes the answered addresses, and tells the drawn rows once. */
+  add(found: ReadonlyMap<Patient, string>): void {
+    for (const [row, address] of found) this._found.set(row, address);
+    for (const listener of this._listeners) listener();
+  }
+
+  clear(): void {
+    this._found.clear();
+  }
+}
+
+function RowPhoto({ photos, row }: { readonly photos: RowPhotos; readonly row: Patient }) {
+  const url = useSyncExternalStore(photos.subscribe, () => photos.of(row));
+  return <PatientPhoto url={url} className={styles.rowPhoto} />;
+}
+
 /** "我的患者": every patient of the doctor, grouped by initial, the blacklisted ones last. */
 export function MyPatientPage() {
   usePageAnalytics('我的患者');
@@ -60,26 +94,17 @@ export function MyPatientPage() {
   const timers = useScreenTimers();
   /** Picture addresses answered since the last frame, by row; drawn together once a frame. */
   const answered = useRef(new Map<Patient, string>());
+  const [photos] = useState(() => new RowPhotos());
 
   /** The rows whose pictures are still to be asked for, once the rows are drawn. */
   const toAsk = useRef<readonly Patient[]>([]);
 
-  /** Applies the addresses answered so far to their rows, in one redraw. */
+  /** Applies the addresses answered so far to their rows, in one redraw of those rows. */
   const applyPhotos = () => {
     const found = answered.current;
     if (found.size === 0 || !mounted.current) return;
     answered.current = new Map();
-    setList((prev) =>
-      prev.kind === 'loaded'
-        ? {
-            ...prev,
-            rows: prev.rows.map((r) => {
-              const patientImg = found.get(r);
-              return patientImg === undefined ? r : { ...r, patientImg };
-            }),
-          }
-        : prev,
-    );
+    photos.add(found);
   };
 
   /** The row's picture address in place of its stored name, once the file service gives one. */
@@ -129,6 +154,7 @@ export function MyPatientPage() {
     loading.dismiss();
     if (!mounted.current) return;
     const { rows, letters, photoRequests } = indexPatients(received, initials);
+    photos.clear();
     toAsk.current = photoRequests;
     setList({ kind: 'loaded', rows, letters });
   };
@@ -151,12 +177,12 @@ export function MyPatientPage() {
             if (patientId) void once(() => navigator.push(workstationRoutes.patientDetail(patientId)));
           }}
         >
-          <PatientPhoto url={row.patientImg} className={styles.rowPhoto} />
+          <RowPhoto photos={photos} row={row} />
           <span className={styles.rowName}>{name}</span>
         </button>
       );
     },
-    [navigator, once],
+    [navigator, once, photos],
   );
 
   return (
