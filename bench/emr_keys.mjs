@@ -15,10 +15,17 @@
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { attachBackend, loadBackend } from './lib/backend.mjs';
-import { launchChromium, newPhoneContext, serve, signInToFeed, stats } from './lib/kit.mjs';
+import {
+  buildReactFloor,
+  closeBench,
+  launchChromium,
+  newPhoneContext,
+  serve,
+  signInToFeed,
+  stats,
+} from './lib/kit.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
@@ -216,13 +223,7 @@ export async function emrBenchmark({ runs = RUNS, appDir = undefined } = {}) {
       mode: 'production',
       build: { outDir: appDir, emptyOutDir: true },
     });
-  await build({
-    root: join(here, 'emr'),
-    configFile: false,
-    logLevel: 'warn',
-    plugins: [react()],
-    build: { outDir: floorDir, emptyOutDir: true, target: 'es2022' },
-  });
+  await buildReactFloor(join(here, 'emr'), floorDir);
   const backend = await loadBackend(root);
   const app = await serve(appDir);
   const floor = await serve(floorDir);
@@ -254,11 +255,7 @@ export async function emrBenchmark({ runs = RUNS, appDir = undefined } = {}) {
           );
     }
   } finally {
-    await browser.close();
-    app.server.close();
-    floor.server.close();
-    before?.server.close();
-    await backend.close();
+    await closeBench(browser, backend, app, floor, before);
   }
   for (const [side, list] of Object.entries(results))
     for (const r of list) {

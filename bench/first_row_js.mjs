@@ -15,6 +15,7 @@ import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { attachBackend, loadBackend } from './lib/backend.mjs';
 import {
+  closeBench,
   launchChromium,
   newPhoneContext,
   serve,
@@ -258,9 +259,7 @@ async function main() {
     }
     await context.close();
   } finally {
-    await browser.close();
-    app.server.close();
-    await backend.close();
+    await closeBench(browser, backend, app);
   }
 
   const kb = (n) => (n / 1024).toFixed(1).padStart(6);

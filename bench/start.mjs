@@ -19,6 +19,7 @@ import { attachBackend, loadBackend } from './lib/backend.mjs';
 import { tapBreakdown, TAP_TRACE_CATEGORIES } from './lib/tap_trace.mjs';
 import {
   buildFloor,
+  closeBench,
   launchChromium,
   newPhoneContext,
   serve,
@@ -226,11 +227,7 @@ async function main() {
           );
     }
   } finally {
-    await browser.close();
-    app.server.close();
-    floor.server.close();
-    before?.server.close();
-    await backend.close();
+    await closeBench(browser, backend, app, floor, before);
   }
   const net = SLOW ? 'slow network (150 ms round trip, 1.6 Mbit/s)' : 'loopback network';
   console.log(`start benchmark: ${RUNS} passes, 414x896, 4x CPU throttling, ${net}`);
