@@ -8,6 +8,7 @@ import { ClinicalDiagnosisModel } from '../../../../network/entity/work_station/
 import { Drug } from '../../../../network/entity/work_station/drug/drug_list_entity';
 import { DoctorRepository } from '../../../../network/repository/doctor_repository';
 import { SystemCode } from '../../../../network/entity/work_station/system_code_entity';
+import { dx } from '../../../../testing/workstation_stub';
 import { LocalStorage, StorageKeys } from '../../../../utils/local_storage';
 import {
   composingPrescriptions,
@@ -22,14 +23,6 @@ import {
 import { ClinicalDiagnosisWidget, DUPLICATE_DIAGNOSIS } from './clinical_diagnosis_widget';
 import { NO_KINDS, PrescriptionWidget, SWITCH_TITLE } from './prescription_widget';
 
-const dx = (name: string, more: Partial<ClinicalDiagnosisModel> = {}) =>
-  ClinicalDiagnosisModel.create({
-    diagnosisId: `DG-${name}`,
-    diagnosisCode: `C-${name}`,
-    diagnosisName: name,
-    diagnosisType: '1',
-    ...more,
-  });
 const drug = (id: string, more: Partial<Drug> = {}) =>
   Drug.create({ drugId: id, drugName: `药${id}`, unit: '盒', quan: '2', ...more });
 const KINDS = {
