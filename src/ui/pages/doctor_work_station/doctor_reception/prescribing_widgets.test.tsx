@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppNavigator } from '../../../../navigation/app_navigator';
 import { AppNavigatorView } from '../../../../navigation/app_navigator_stack';
 import type { Route } from '../../../../navigation/route';
@@ -9,6 +8,7 @@ import { Drug } from '../../../../network/entity/work_station/drug/drug_list_ent
 import { DoctorRepository } from '../../../../network/repository/doctor_repository';
 import { SystemCode } from '../../../../network/entity/work_station/system_code_entity';
 import { dx } from '../../../../testing/workstation_stub';
+import { workstationScreenTests } from '../../../../testing/workstation_screen_tests';
 import { LocalStorage, StorageKeys } from '../../../../utils/local_storage';
 import {
   composingPrescriptions,
@@ -31,7 +31,7 @@ const KINDS = {
 };
 
 let nav: AppNavigator;
-let toasts: string[];
+const { toasts } = workstationScreenTests();
 
 function host(node: () => React.ReactNode): void {
   const key: { current: AppNavigator | null } = { current: null };
@@ -52,19 +52,6 @@ async function pickInSearch(result: ClinicalDiagnosisModel | undefined) {
   await waitFor(() => expect(names().at(-1)).toBe('Host'));
   return delegate;
 }
-
-beforeEach(async () => {
-  localStorage.clear();
-  LocalStorage.resetForTests();
-  await LocalStorage.instance.init();
-  toasts = [];
-  vi.spyOn(Toast, 'show').mockImplementation(((p: { content: string }) => {
-    toasts.push(p.content);
-  }) as never);
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 describe('ClinicalDiagnosisWidget', () => {
   const card = () => screen.getByRole('region', { name: '临床诊断' });
