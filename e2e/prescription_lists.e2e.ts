@@ -1,6 +1,13 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, inject, it } from 'vitest';
-import { VERIFIED_DOCTOR, phoneForFile, saveScreenshot, shootBothWidths, startApp } from './browser';
+import {
+  VERIFIED_DOCTOR,
+  phoneForFile,
+  saveScreenshot,
+  shootBothWidths,
+  startApp,
+  decodeParams,
+} from './browser';
 
 let app: Page;
 /** The parameters the app sent, by path below the workstation's address. */
@@ -12,11 +19,6 @@ const HISTORY = 'business/proPrescriptionController/findDocPrescriptionHistory';
 const ORDERS = 'business/proPrescriptionController/getPrescriptionOrderList';
 const SUMMARY = 'order/webquery/getDocDrugSalesSummary';
 
-function decodeParams(body: string | null): Record<string, unknown> {
-  const envelope = JSON.parse(body ?? '{}') as { data?: string };
-  const bytes = Uint8Array.from(atob(envelope.data ?? ''), (c) => c.charCodeAt(0));
-  return JSON.parse(new TextDecoder().decode(bytes)) as Record<string, unknown>;
-}
 const lastTo = (path: string) => sent.filter((s) => s.path === path).at(-1)?.params;
 
 phoneForFile({ session: VERIFIED_DOCTOR }, (phone) => ({ page: app } = phone));
