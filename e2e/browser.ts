@@ -220,6 +220,22 @@ export async function openConsultationPrescribing(page: Page): Promise<Locator> 
   return page.locator('[data-route="DiagnosesPage"]:not([aria-hidden])');
 }
 
+/**
+ * Taps `opener`, then picks the first of this month to today in the calendar it opens (on this month)
+ * and confirms; waits for the calendar to close.
+ */
+export async function pickThisMonthToToday(page: Page, opener: Locator): Promise<void> {
+  await opener.click();
+  const today = new Date();
+  const month = page.locator(`[data-year-month="${today.getFullYear()}-${today.getMonth() + 1}"]`);
+  const cells = month.locator('.adm-calendar-picker-view-cell');
+  await cells.filter({ hasText: /^1$/ }).first().click();
+  // Today's cell reads "今日" while it is not selected.
+  await month.locator('.adm-calendar-picker-view-cell-today').click();
+  await page.getByRole('button', { name: '确认' }).click();
+  await page.locator('.adm-calendar-picker-view').waitFor({ state: 'hidden' });
+}
+
 /** Opens the app and waits for its tab bar. */
 export async function startApp(page: Page, appUrl: string): Promise<void> {
   await page.goto(appUrl);

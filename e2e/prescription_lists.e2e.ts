@@ -7,6 +7,7 @@ import {
   shootBothWidths,
   startApp,
   decodeParams,
+  pickThisMonthToToday,
 } from './browser';
 
 let app: Page;
@@ -113,16 +114,8 @@ describe('我的处方 on the simulator', () => {
     await shootBothWidths(app, 'drug_sales_summary');
     const asked = sent.filter((s) => s.path === SUMMARY).length;
 
-    await main().getByRole('button', { name: '选择日期' }).click();
-    // From the first of this month to today, in the month the picker opens on.
     const today = new Date();
-    const month = app.locator(`[data-year-month="${today.getFullYear()}-${today.getMonth() + 1}"]`);
-    const cells = month.locator('.adm-calendar-picker-view-cell');
-    await cells.filter({ hasText: /^1$/ }).first().click();
-    // Today's cell reads "今日" while it is not selected.
-    await month.locator('.adm-calendar-picker-view-cell-today').click();
-    await app.getByRole('button', { name: '确认' }).click();
-    await app.locator('.adm-calendar-picker-view').waitFor({ state: 'hidden' });
+    await pickThisMonthToToday(app, main().getByRole('button', { name: '选择日期' }));
     // A new range shows at once and is asked for only on "搜索".
     const range = await main().getByRole('button', { name: '选择日期' }).textContent();
     const [start, end] = (range ?? '').split('至').map((t) => t.trim());
