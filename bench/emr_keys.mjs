@@ -26,6 +26,7 @@ import {
   signInToFeed,
   stats,
 } from './lib/kit.mjs';
+import { LABELS } from './emr/labels.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
@@ -35,17 +36,6 @@ const LONG_KEY_MS = 50;
 const TARGET = 1.25;
 // A quick typist: a key every 120 ms or so, the time between keys counted from the last one's frame.
 const PACE_MS = 100;
-const LABELS = [
-  '患者主诉',
-  '现病史',
-  '既往病史',
-  '药物过敏史',
-  '遗传病史',
-  '家族病史',
-  '手术史',
-  '预防接种史',
-  '诊断',
-];
 const LETTERS = 'abcdefghijklmnopqrstuvwxyz';
 
 /** The keys typed into each text area, in form order: 150 as evenly as they go. */
