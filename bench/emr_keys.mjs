@@ -17,15 +17,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { build } from 'vite';
 import { attachBackend, loadBackend } from './lib/backend.mjs';
-import {
-  buildReactFloor,
-  closeBench,
-  launchChromium,
-  newPhoneContext,
-  serve,
-  signInToFeed,
-  stats,
-} from './lib/kit.mjs';
+import { launchChromium, newPhoneContext, serve, signInToFeed, stats } from './lib/kit.mjs';
+import { buildReactFloor, closeBench } from './lib/setup.mjs';
 import { LABELS } from './emr/labels.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));

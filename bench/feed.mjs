@@ -16,16 +16,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { attachBackend, loadBackend } from './lib/backend.mjs';
-import {
-  buildReactFloor,
-  closeBench,
-  launchChromium,
-  newPhoneContext,
-  serve,
-  signInToFeed,
-  stats,
-  ACCOUNT,
-} from './lib/kit.mjs';
+import { launchChromium, newPhoneContext, serve, signInToFeed, stats, ACCOUNT } from './lib/kit.mjs';
+import { buildReactFloor, closeBench } from './lib/setup.mjs';
 import { flick } from './lib/touch.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));

@@ -15,7 +15,6 @@ import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { attachBackend, loadBackend } from './lib/backend.mjs';
 import {
-  closeBench,
   launchChromium,
   newPhoneContext,
   serve,
@@ -23,6 +22,7 @@ import {
   signInToFeed,
   SLOW_NETWORK,
 } from './lib/kit.mjs';
+import { closeBench } from './lib/setup.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');

@@ -9,7 +9,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { attachBackend, loadBackend } from './lib/backend.mjs';
-import { closeBench, launchChromium, newPhoneContext, serve, stats, ACCOUNT } from './lib/kit.mjs';
+import { launchChromium, newPhoneContext, serve, stats, ACCOUNT } from './lib/kit.mjs';
+import { closeBench } from './lib/setup.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');

@@ -19,7 +19,6 @@ import { attachBackend, loadBackend } from './lib/backend.mjs';
 import { tapBreakdown, TAP_TRACE_CATEGORIES } from './lib/tap_trace.mjs';
 import {
   buildFloor,
-  closeBench,
   launchChromium,
   newPhoneContext,
   serve,
@@ -28,6 +27,7 @@ import {
   ACCOUNT,
   SLOW_NETWORK,
 } from './lib/kit.mjs';
+import { closeBench } from './lib/setup.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');

@@ -13,15 +13,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { attachBackend, loadBackend } from './lib/backend.mjs';
-import {
-  buildFloor,
-  closeBench,
-  launchChromium,
-  newPhoneContext,
-  serve,
-  signInToFeed,
-  stats,
-} from './lib/kit.mjs';
+import { buildFloor, launchChromium, newPhoneContext, serve, signInToFeed, stats } from './lib/kit.mjs';
+import { closeBench } from './lib/setup.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');

@@ -20,15 +20,8 @@ import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { emrBenchmark } from './emr_keys.mjs';
 import { attachBackend, loadBackend } from './lib/backend.mjs';
-import {
-  buildReactFloor,
-  closeBench,
-  launchChromium,
-  newPhoneContext,
-  serve,
-  signInToFeed,
-  stats,
-} from './lib/kit.mjs';
+import { launchChromium, newPhoneContext, serve, signInToFeed, stats } from './lib/kit.mjs';
+import { buildReactFloor, closeBench } from './lib/setup.mjs';
 import { flick, installProbes, scriptMs, seenAfter, settle } from './lib/touch.mjs';
 import { CHAT_PEER, DRUG_QUERIES, busyAnswer, plantBusyDoctor } from './workstation_data.mjs';
 

@@ -4,7 +4,6 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { gzipSync } from 'node:zlib';
 import { extname, join, normalize } from 'node:path';
-import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
 
@@ -111,24 +110,6 @@ export function buildFloor(benchDir, outDir) {
     logLevel: 'error',
     build: { outDir, emptyOutDir: true, target: 'es2022' },
   });
-}
-
-/** Builds the React floor page of `dir` (its index.html and what it imports, nothing of the app's config) into `outDir`. */
-export function buildReactFloor(dir, outDir) {
-  return build({
-    root: dir,
-    configFile: false,
-    logLevel: 'warn',
-    plugins: [react()],
-    build: { outDir, emptyOutDir: true, target: 'es2022' },
-  });
-}
-
-/** Closes what a benchmark opened: the browser, the static servers (absent ones passed over), then the back-end. */
-export async function closeBench(browser, backend, ...served) {
-  await browser.close();
-  for (const s of served) s?.server.close();
-  await backend.close();
 }
 
 /** Logs in through the app's login page and waits for the first feed row. */
