@@ -15,10 +15,11 @@
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { attachBackend, loadBackend } from './lib/backend.mjs';
 import { launchChromium, newPhoneContext, serve, signInToFeed, stats } from './lib/kit.mjs';
+import { buildReactFloor, closeBench } from './lib/setup.mjs';
+import { LABELS } from './emr/labels.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
@@ -28,17 +29,6 @@ const LONG_KEY_MS = 50;
 const TARGET = 1.25;
 // A quick typist: a key every 120 ms or so, the time between keys counted from the last one's frame.
 const PACE_MS = 100;
-const LABELS = [
-  '患者主诉',
-  '现病史',
-  '既往病史',
-  '药物过敏史',
-  '遗传病史',
-  '家族病史',
-  '手术史',
-  '预防接种史',
-  '诊断',
-];
 const LETTERS = 'abcdefghijklmnopqrstuvwxyz';
 
 /** The keys typed into each text area, in form order: 150 as evenly as they go. */
@@ -216,13 +206,7 @@ export async function emrBenchmark({ runs = RUNS, appDir = undefined } = {}) {
       mode: 'production',
       build: { outDir: appDir, emptyOutDir: true },
     });
-  await build({
-    root: join(here, 'emr'),
-    configFile: false,
-    logLevel: 'warn',
-    plugins: [react()],
-    build: { outDir: floorDir, emptyOutDir: true, target: 'es2022' },
-  });
+  await buildReactFloor(join(here, 'emr'), floorDir);
   const backend = await loadBackend(root);
   const app = await serve(appDir);
   const floor = await serve(floorDir);
@@ -254,11 +238,7 @@ export async function emrBenchmark({ runs = RUNS, appDir = undefined } = {}) {
           );
     }
   } finally {
-    await browser.close();
-    app.server.close();
-    floor.server.close();
-    before?.server.close();
-    await backend.close();
+    await closeBench(browser, backend, app, floor, before);
   }
   for (const [side, list] of Object.entries(results))
     for (const r of list) {

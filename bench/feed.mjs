@@ -14,10 +14,11 @@
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { attachBackend, loadBackend } from './lib/backend.mjs';
 import { launchChromium, newPhoneContext, serve, signInToFeed, stats, ACCOUNT } from './lib/kit.mjs';
+import { buildReactFloor, closeBench } from './lib/setup.mjs';
+import { flick } from './lib/touch.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
@@ -27,7 +28,6 @@ const GAP_MS = 50;
 const SPARE_GAPS = 2;
 const GAP_SCALE = 1.25;
 const SWIPE = { x: 207, y: 720, step: 60, steps: 8 };
-const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
 async function phone(browser, backend) {
   const context = await newPhoneContext(browser);
@@ -103,21 +103,8 @@ async function settle(page) {
   }
 }
 
-// A flick as a finger makes it: touch down, move 60 px a frame for 8 frames, lift, and the list flings on.
-// (The synthesized touch scroll gesture of the protocol does not scroll in a headless Chromium.)
-async function swipe(cdp, up) {
-  const { x, y, step, steps } = SWIPE;
-  const from = up ? y - step * steps : y;
-  const touch = (type, at) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at === undefined ? [] : [{ x, y: at }] });
-  await touch('touchStart', from);
-  for (let i = 1; i <= steps; i++) {
-    await sleep(16);
-    await touch('touchMove', from + (up ? step : -step) * i);
-  }
-  await touch('touchEnd');
-  await sleep(120);
-}
+// A flick as a finger makes it: 60 px a frame for 8 frames, at the list's middle.
+const swipe = (cdp, up) => flick(cdp, { ...SWIPE, up });
 
 /** One pass: open, let it rest, throttle, fling 50 rows down and back; answers the figures. */
 async function pass(browser, backend, open, url) {
@@ -309,13 +296,7 @@ async function main() {
     mode: 'production',
     build: { outDir: appDir, emptyOutDir: true, minify: !process.env.BENCH_PROFILE },
   });
-  await build({
-    root: join(here, 'feed'),
-    configFile: false,
-    logLevel: 'warn',
-    plugins: [react()],
-    build: { outDir: floorDir, emptyOutDir: true, target: 'es2022' },
-  });
+  await buildReactFloor(join(here, 'feed'), floorDir);
   const backend = await loadBackend(root);
   const app = await serve(appDir);
   const floor = await serve(floorDir);
@@ -332,11 +313,7 @@ async function main() {
       if (process.env.BENCH_VERBOSE) console.log(i, results.floor.at(-1), results.app.at(-1));
     }
   } finally {
-    await browser.close();
-    app.server.close();
-    floor.server.close();
-    before?.server.close();
-    await backend.close();
+    await closeBench(browser, backend, app, floor, before);
   }
   console.log(
     `feed benchmark: ${RUNS} passes, touch flings ${ROWS} rows down and back, 414x896, 4x CPU throttling`,

@@ -22,6 +22,7 @@ import {
   signInToFeed,
   SLOW_NETWORK,
 } from './lib/kit.mjs';
+import { closeBench } from './lib/setup.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
@@ -258,9 +259,7 @@ async function main() {
     }
     await context.close();
   } finally {
-    await browser.close();
-    app.server.close();
-    await backend.close();
+    await closeBench(browser, backend, app);
   }
 
   const kb = (n) => (n / 1024).toFixed(1).padStart(6);

@@ -10,6 +10,7 @@ import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { attachBackend, loadBackend } from './lib/backend.mjs';
 import { launchChromium, newPhoneContext, serve, stats, ACCOUNT } from './lib/kit.mjs';
+import { closeBench } from './lib/setup.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
@@ -74,10 +75,7 @@ async function main() {
       if (process.env.BENCH_VERBOSE) console.log(i, results.outside.at(-1), results.inside.at(-1));
     }
   } finally {
-    await browser.close();
-    inPage.server.close();
-    server.server.close();
-    await backend.close();
+    await closeBench(browser, backend, inPage, server);
   }
   const a = stats(results.inside);
   const f = stats(results.outside);

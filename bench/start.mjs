@@ -27,6 +27,7 @@ import {
   ACCOUNT,
   SLOW_NETWORK,
 } from './lib/kit.mjs';
+import { closeBench } from './lib/setup.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
@@ -226,11 +227,7 @@ async function main() {
           );
     }
   } finally {
-    await browser.close();
-    app.server.close();
-    floor.server.close();
-    before?.server.close();
-    await backend.close();
+    await closeBench(browser, backend, app, floor, before);
   }
   const net = SLOW ? 'slow network (150 ms round trip, 1.6 Mbit/s)' : 'loopback network';
   console.log(`start benchmark: ${RUNS} passes, 414x896, 4x CPU throttling, ${net}`);

@@ -14,6 +14,7 @@ import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { attachBackend, loadBackend } from './lib/backend.mjs';
 import { buildFloor, launchChromium, newPhoneContext, serve, signInToFeed, stats } from './lib/kit.mjs';
+import { closeBench } from './lib/setup.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
@@ -253,10 +254,7 @@ async function main() {
         console.log(i, results.floor.at(-1).map(ms).join(' '), '|', results.app.at(-1).map(ms).join(' '));
     }
   } finally {
-    await browser.close();
-    app.server.close();
-    floor.server.close();
-    await backend.close();
+    await closeBench(browser, backend, app, floor);
   }
   console.log(
     `walk benchmark: ${RUNS} passes, 414x896, 4x CPU throttling, Event Timing (under ${THRESHOLD_MS} ms shows as ${THRESHOLD_MS})`,

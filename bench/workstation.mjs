@@ -17,11 +17,11 @@
 import { loadavg, tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { emrBenchmark } from './emr_keys.mjs';
 import { attachBackend, loadBackend } from './lib/backend.mjs';
 import { launchChromium, newPhoneContext, serve, signInToFeed, stats } from './lib/kit.mjs';
+import { buildReactFloor, closeBench } from './lib/setup.mjs';
 import { flick, installProbes, scriptMs, seenAfter, settle } from './lib/touch.mjs';
 import { CHAT_PEER, DRUG_QUERIES, busyAnswer, plantBusyDoctor } from './workstation_data.mjs';
 
@@ -358,13 +358,7 @@ async function main() {
   const floorDir = join(tmpdir(), 'zeph-bench-workstation-floor');
   if (!process.env.BENCH_NO_BUILD) {
     await build({ root, logLevel: 'warn', mode: 'production', build: { outDir: appDir, emptyOutDir: true } });
-    await build({
-      root: join(here, 'workstation_floor'),
-      configFile: false,
-      logLevel: 'warn',
-      plugins: [react()],
-      build: { outDir: floorDir, emptyOutDir: true, target: 'es2022' },
-    });
+    await buildReactFloor(join(here, 'workstation_floor'), floorDir);
   }
   const backend = await loadBackend(root);
   const data = await plantBusyDoctor(backend);
@@ -382,10 +376,7 @@ async function main() {
         console.log(`pass ${i} (load ${load()})`, { floor: results.floor.at(-1), app: results.app.at(-1) });
     }
   } finally {
-    await browser.close();
-    app.server.close();
-    floor.server.close();
-    await backend.close();
+    await closeBench(browser, backend, app, floor);
   }
   console.log(
     `workstation benchmark: ${RUNS} passes, 414x896, ${CPU}x CPU throttling; load average ${loadBefore} before, ${load()} after`,

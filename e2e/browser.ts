@@ -200,6 +200,42 @@ export function keepWorkstationRequests(page: Page, paths: string[]): void {
   });
 }
 
+/** The parameters a workstation request's body carries (its envelope's base64 JSON), decoded. */
+export function decodeParams(body: string | null): Record<string, unknown> {
+  const envelope = JSON.parse(body ?? '{}') as { data?: string };
+  const bytes = Uint8Array.from(atob(envelope.data ?? ''), (c) => c.charCodeAt(0));
+  return JSON.parse(new TextDecoder().decode(bytes)) as Record<string, unknown>;
+}
+
+/**
+ * From the app's main page: the reception's "接诊中" tab, 张伟's consultation, then "更多" and
+ * "诊断开方" in its chat; answers the prescribing page.
+ */
+export async function openConsultationPrescribing(page: Page): Promise<Locator> {
+  const reception = await openOnlineReception(page, '接诊中');
+  await reception.getByRole('button', { name: /张伟/ }).click();
+  const chat = page.locator('[data-route="ChatPage"]:not([aria-hidden])');
+  await chat.getByRole('button', { name: '更多' }).click();
+  await chat.getByRole('button', { name: '诊断开方' }).click();
+  return page.locator('[data-route="DiagnosesPage"]:not([aria-hidden])');
+}
+
+/**
+ * Taps `opener`, then picks the first of this month to today in the calendar it opens (on this month)
+ * and confirms; waits for the calendar to close.
+ */
+export async function pickThisMonthToToday(page: Page, opener: Locator): Promise<void> {
+  await opener.click();
+  const today = new Date();
+  const month = page.locator(`[data-year-month="${today.getFullYear()}-${today.getMonth() + 1}"]`);
+  const cells = month.locator('.adm-calendar-picker-view-cell');
+  await cells.filter({ hasText: /^1$/ }).first().click();
+  // Today's cell reads "今日" while it is not selected.
+  await month.locator('.adm-calendar-picker-view-cell-today').click();
+  await page.getByRole('button', { name: '确认' }).click();
+  await page.locator('.adm-calendar-picker-view').waitFor({ state: 'hidden' });
+}
+
 /** Opens the app and waits for its tab bar. */
 export async function startApp(page: Page, appUrl: string): Promise<void> {
   await page.goto(appUrl);

@@ -6,7 +6,8 @@ import {
   scrollList,
   shootBothWidths,
   startApp,
-  openOnlineReception,
+  decodeParams,
+  openConsultationPrescribing,
 } from './browser';
 
 let app: Page;
@@ -19,12 +20,6 @@ const diagnoses = () => route(app, 'DiagnosesPage');
 const selection = () => route(app, 'DrugSelectionPage');
 const sheet = () => app.getByRole('dialog', { name: '用法用量' });
 const card = (name: RegExp) => selection().getByRole('listitem', { name });
-
-function decodeParams(body: string | null): Record<string, unknown> {
-  const envelope = JSON.parse(body ?? '{}') as { data?: string };
-  const bytes = Uint8Array.from(atob(envelope.data ?? ''), (c) => c.charCodeAt(0));
-  return JSON.parse(new TextDecoder().decode(bytes)) as Record<string, unknown>;
-}
 
 phoneForFile({ session: VERIFIED_DOCTOR }, (phone) => ({ page: app } = phone));
 
@@ -40,10 +35,7 @@ beforeAll(async () => {
 
 describe('drugs for a prescription', () => {
   it('"点击搜索添加药品" opens the catalogue of the whole kind beside its types', async () => {
-    const reception = await openOnlineReception(app, '接诊中');
-    await reception.getByRole('button', { name: /张伟/ }).click();
-    await route(app, 'ChatPage').getByRole('button', { name: '更多' }).click();
-    await route(app, 'ChatPage').getByRole('button', { name: '诊断开方' }).click();
+    await openConsultationPrescribing(app);
     await diagnoses().getByRole('button', { name: '点击搜索添加药品' }).click();
     await selection().getByRole('tab', { name: '抗癫痫药' }).waitFor();
     await selection().getByRole('listitem').first().waitFor();

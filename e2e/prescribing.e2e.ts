@@ -1,6 +1,13 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, inject, it } from 'vitest';
-import { VERIFIED_DOCTOR, phoneForFile, shootBothWidths, startApp, openOnlineReception } from './browser';
+import {
+  VERIFIED_DOCTOR,
+  phoneForFile,
+  shootBothWidths,
+  startApp,
+  decodeParams,
+  openConsultationPrescribing,
+} from './browser';
 
 let app: Page;
 /** The parameters of every save of a frequently used prescription the app sent. */
@@ -9,12 +16,6 @@ const saves: Record<string, unknown>[] = [];
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]:not([aria-hidden])`);
 const diagnoses = () => route(app, 'DiagnosesPage');
 const templates = () => route(app, 'DoctorPrescriptionMainPage');
-
-function decodeParams(body: string | null): Record<string, unknown> {
-  const envelope = JSON.parse(body ?? '{}') as { data?: string };
-  const bytes = Uint8Array.from(atob(envelope.data ?? ''), (c) => c.charCodeAt(0));
-  return JSON.parse(new TextDecoder().decode(bytes)) as Record<string, unknown>;
-}
 
 phoneForFile({ session: VERIFIED_DOCTOR }, (phone) => ({ page: app } = phone));
 
@@ -28,10 +29,7 @@ beforeAll(async () => {
 
 describe('prescribing from a consultation', () => {
   it('the in-consultation chat opens "诊断开方" with the patient and one empty prescription', async () => {
-    const reception = await openOnlineReception(app, '接诊中');
-    await reception.getByRole('button', { name: /张伟/ }).click();
-    await route(app, 'ChatPage').getByRole('button', { name: '更多' }).click();
-    await route(app, 'ChatPage').getByRole('button', { name: '诊断开方' }).click();
+    await openConsultationPrescribing(app);
     await diagnoses().getByRole('button', { name: '患者信息' }).getByText('张伟').waitFor();
     await diagnoses().getByText('32岁').waitFor();
     await diagnoses().getByRole('button', { name: '模板开方' }).waitFor();

@@ -1,6 +1,14 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, inject, it } from 'vitest';
-import { VERIFIED_DOCTOR, phoneForFile, saveScreenshot, shootBothWidths, startApp } from './browser';
+import {
+  VERIFIED_DOCTOR,
+  phoneForFile,
+  saveScreenshot,
+  shootBothWidths,
+  startApp,
+  decodeParams,
+  pickThisMonthToToday,
+} from './browser';
 
 let app: Page;
 /** The parameters the app sent, by path below the workstation's address. */
@@ -12,11 +20,6 @@ const HISTORY = 'business/proPrescriptionController/findDocPrescriptionHistory';
 const ORDERS = 'business/proPrescriptionController/getPrescriptionOrderList';
 const SUMMARY = 'order/webquery/getDocDrugSalesSummary';
 
-function decodeParams(body: string | null): Record<string, unknown> {
-  const envelope = JSON.parse(body ?? '{}') as { data?: string };
-  const bytes = Uint8Array.from(atob(envelope.data ?? ''), (c) => c.charCodeAt(0));
-  return JSON.parse(new TextDecoder().decode(bytes)) as Record<string, unknown>;
-}
 const lastTo = (path: string) => sent.filter((s) => s.path === path).at(-1)?.params;
 
 phoneForFile({ session: VERIFIED_DOCTOR }, (phone) => ({ page: app } = phone));
@@ -111,16 +114,8 @@ describe('我的处方 on the simulator', () => {
     await shootBothWidths(app, 'drug_sales_summary');
     const asked = sent.filter((s) => s.path === SUMMARY).length;
 
-    await main().getByRole('button', { name: '选择日期' }).click();
-    // From the first of this month to today, in the month the picker opens on.
     const today = new Date();
-    const month = app.locator(`[data-year-month="${today.getFullYear()}-${today.getMonth() + 1}"]`);
-    const cells = month.locator('.adm-calendar-picker-view-cell');
-    await cells.filter({ hasText: /^1$/ }).first().click();
-    // Today's cell reads "今日" while it is not selected.
-    await month.locator('.adm-calendar-picker-view-cell-today').click();
-    await app.getByRole('button', { name: '确认' }).click();
-    await app.locator('.adm-calendar-picker-view').waitFor({ state: 'hidden' });
+    await pickThisMonthToToday(app, main().getByRole('button', { name: '选择日期' }));
     // A new range shows at once and is asked for only on "搜索".
     const range = await main().getByRole('button', { name: '选择日期' }).textContent();
     const [start, end] = (range ?? '').split('至').map((t) => t.trim());

@@ -7,6 +7,7 @@ import {
   openSimulatorPage,
   shootBothWidths,
   openOnlineReception,
+  decodeParams,
 } from './browser';
 
 let context: BrowserContext;
@@ -17,12 +18,6 @@ const queueRequests: { path: string; params: Record<string, unknown> }[] = [];
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]:not([aria-hidden])`);
 const reception = () => route(app, 'DoctorReceptionMainPage');
-
-function decodeParams(body: string | null): Record<string, unknown> {
-  const envelope = JSON.parse(body ?? '{}') as { data?: string };
-  const bytes = Uint8Array.from(atob(envelope.data ?? ''), (c) => c.charCodeAt(0));
-  return JSON.parse(new TextDecoder().decode(bytes)) as Record<string, unknown>;
-}
 
 const finishedRequests = () =>
   queueRequests.filter((r) => r.path.endsWith('getReceiveByDocPage') && r.params.isEnd === '1');

@@ -9,6 +9,7 @@ import {
   pullDown,
   pushRoute,
   shootBothWidths,
+  pickThisMonthToToday,
 } from './browser';
 
 // The clinical pages against hosts that fail inside the page: nothing is saved over a record that
@@ -201,14 +202,7 @@ describe('a list whose new query fails', () => {
     await totals.first().waitFor();
 
     // New dates, then a pull that fails: it asked for the new dates, so the old totals go too.
-    await main.getByRole('button', { name: '选择日期' }).click();
-    const today = new Date();
-    const month = app.locator(`[data-year-month="${today.getFullYear()}-${today.getMonth() + 1}"]`);
-    const cells = month.locator('.adm-calendar-picker-view-cell');
-    await cells.filter({ hasText: /^1$/ }).first().click();
-    await month.locator('.adm-calendar-picker-view-cell-today').click();
-    await app.getByRole('button', { name: '确认' }).click();
-    await app.locator('.adm-calendar-picker-view').waitFor({ state: 'hidden' });
+    await pickThisMonthToToday(app, main.getByRole('button', { name: '选择日期' }));
     await failHosts(app, SALES);
     await pullDown(app, totals.first());
     await alert.getByText('加载失败，请检查网络').waitFor();

@@ -7,7 +7,7 @@ import {
   shootBothWidths,
   startApp,
   keepWorkstationRequests,
-  openOnlineReception,
+  openConsultationPrescribing,
 } from './browser';
 
 let app: Page;
@@ -27,10 +27,7 @@ beforeAll(async () => {
 
 describe('signing and sending a prescription', () => {
   it('composes a prescription from a frequently used template', async () => {
-    const reception = await openOnlineReception(app, '接诊中');
-    await reception.getByRole('button', { name: /张伟/ }).click();
-    await chat().getByRole('button', { name: '更多' }).click();
-    await chat().getByRole('button', { name: '诊断开方' }).click();
+    await openConsultationPrescribing(app);
     await diagnoses().getByRole('button', { name: '模板开方' }).click();
     const templates = route(app, 'DoctorPrescriptionMainPage');
     await templates.getByRole('tab', { name: '常用处方' }).waitFor();

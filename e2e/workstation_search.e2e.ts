@@ -1,6 +1,13 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, inject, it } from 'vitest';
-import { VERIFIED_DOCTOR, phoneForFile, shootBothWidths, startApp, openOnlineReception } from './browser';
+import {
+  VERIFIED_DOCTOR,
+  phoneForFile,
+  shootBothWidths,
+  startApp,
+  decodeParams,
+  openConsultationPrescribing,
+} from './browser';
 
 let app: Page;
 /** The parameters of every favourite change the app sent. */
@@ -10,12 +17,6 @@ const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]
 const diagnoses = () => route(app, 'DiagnosesPage');
 const searchPage = () => route(app, 'SearchPage').last();
 const card = () => diagnoses().getByRole('region', { name: '临床诊断' });
-
-function decodeParams(body: string | null): Record<string, unknown> {
-  const envelope = JSON.parse(body ?? '{}') as { data?: string };
-  const bytes = Uint8Array.from(atob(envelope.data ?? ''), (c) => c.charCodeAt(0));
-  return JSON.parse(new TextDecoder().decode(bytes)) as Record<string, unknown>;
-}
 
 async function submit(hint: string, query: string) {
   const field = searchPage().getByPlaceholder(hint);
@@ -37,10 +38,7 @@ beforeAll(async () => {
 
 describe('the workstation searches', () => {
   it('"输入诊断" finds a type-"3" diagnosis; its symptom type closes both searches onto the card', async () => {
-    const reception = await openOnlineReception(app, '接诊中');
-    await reception.getByRole('button', { name: /张伟/ }).click();
-    await route(app, 'ChatPage').getByRole('button', { name: '更多' }).click();
-    await route(app, 'ChatPage').getByRole('button', { name: '诊断开方' }).click();
+    await openConsultationPrescribing(app);
     await card().getByRole('button', { name: '输入诊断' }).click();
 
     await submit('请输入诊断关键字', '病');

@@ -3,18 +3,7 @@
 // them, as the app keeps it. Nothing of the app or its toolkit.
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
-
-const LABELS = [
-  '患者主诉',
-  '现病史',
-  '既往病史',
-  '药物过敏史',
-  '遗传病史',
-  '家族病史',
-  '手术史',
-  '预防接种史',
-  '诊断',
-];
+import { LABELS } from './labels.mjs';
 
 function Form() {
   const [texts, setTexts] = useState(() => window.__emrTexts ?? LABELS.map(() => ''));

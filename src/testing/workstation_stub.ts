@@ -2,6 +2,8 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { checkEnvelope } from '../../simulator/checks';
 import { workstationBase } from '../../simulator/hosts';
+import { ClinicalDiagnosisModel } from '../network/entity/work_station/diagnosis/clinical_diagnosis_model';
+import { Drug } from '../network/entity/work_station/drug/drug_list_entity';
 
 /** One request as the back-end unwrapped it: the path and the parameters' JSON text, byte for byte. */
 export interface StubbedRequest {
@@ -28,6 +30,20 @@ export const wsRefused = (message: string | null, code = 20001) => ({
   logTraceId: 't',
   data: null,
 });
+
+/** A diagnosis the search could pick, its id and code made from `name`. */
+export const dx = (name: string, more: Partial<ClinicalDiagnosisModel> = {}) =>
+  ClinicalDiagnosisModel.create({
+    diagnosisId: `DG-${name}`,
+    diagnosisCode: `C-${name}`,
+    diagnosisName: name,
+    diagnosisType: '1',
+    ...more,
+  });
+
+/** A drug with its usage filled in: two a time, three times a day, for seven days. */
+export const dosed = (drugId: string, more: Partial<Drug> = {}) =>
+  Drug.create({ drugId, drugName: `药${drugId}`, quan: '2', days: '7', ddufCode: 'tid', ...more });
 
 function decode(base64: string): string {
   const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));

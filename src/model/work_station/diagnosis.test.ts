@@ -268,6 +268,16 @@ describe('the diagnosis entries sent', () => {
   };
   // An order sends an absent symptom value as the two-character text `""`.
   const ORDER_SEVEN = { ...SEVEN, symptomaticName: '""', symptomaticId: '""', symptomaticCode: '""' };
+  // With a symptom type, an order's line is the same.
+  const WITH_SYMPTOM = {
+    diagType: '3',
+    diagId: 'DG2031',
+    diagCode: 'ZY.BNF050',
+    diagName: '痫病',
+    symptomaticName: '风痰闭阻证',
+    symptomaticId: 'S01',
+    symptomaticCode: 'ZX01',
+  };
 
   it.each<[string, ClinicalDiagnosisModel, Record<string, string>, Record<string, string>]>([
     ['no affixes: the seven keys alone', diagnosisModelOf(epilepsy), SEVEN, ORDER_SEVEN],
@@ -295,28 +305,7 @@ describe('the diagnosis entries sent', () => {
       { ...SEVEN, diagNamePrefix: '难治性', diagNameSuffix: '（复诊）' },
       { ...ORDER_SEVEN, diagNamePrefix: '难治性', diagNameSuffix: '（复诊）' },
     ],
-    [
-      'a symptom type',
-      diagnosisModelWithSymptom(xianbing, fengtan),
-      {
-        diagType: '3',
-        diagId: 'DG2031',
-        diagCode: 'ZY.BNF050',
-        diagName: '痫病',
-        symptomaticName: '风痰闭阻证',
-        symptomaticId: 'S01',
-        symptomaticCode: 'ZX01',
-      },
-      {
-        diagType: '3',
-        diagId: 'DG2031',
-        diagCode: 'ZY.BNF050',
-        diagName: '痫病',
-        symptomaticName: '风痰闭阻证',
-        symptomaticId: 'S01',
-        symptomaticCode: 'ZX01',
-      },
-    ],
+    ['a symptom type', diagnosisModelWithSymptom(xianbing, fengtan), WITH_SYMPTOM, WITH_SYMPTOM],
   ])('%s', (_, m, line, orderLine) => {
     // A template keeps the seven keys alone.
     expect(Object.keys(diagnosisLine(m))).toEqual(Object.keys(line).slice(0, 7));

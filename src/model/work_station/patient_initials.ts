@@ -1,5 +1,6 @@
 // The page's side of the initials worker; without workers, or when it cannot start, the page reads
 // the initials itself.
+import { workerJobs } from '../../utils/worker_jobs';
 import type { InitialsReply, InitialsRequest } from './patient_initials_worker';
 
 type Pending = {
@@ -8,54 +9,26 @@ type Pending = {
   reject: (e: unknown) => void;
 };
 
-let worker: Worker | undefined;
-let unavailable = false;
-let nextId = 0;
-const pending = new Map<number, Pending>();
-
 const inPage = (names: readonly string[]) =>
   import('./patient_initial').then(({ nameInitial }) => names.map(nameInitial));
 
-function start(): Worker | undefined {
-  if (worker || unavailable) return worker;
-  if (typeof Worker === 'undefined') {
-    unavailable = true;
-    return undefined;
-  }
-  try {
-    const started = new Worker(new URL('./patient_initials_worker.ts', import.meta.url), { type: 'module' });
-    started.onmessage = ({ data }: MessageEvent<InitialsReply>) => {
-      const p = pending.get(data.id);
-      pending.delete(data.id);
-      p?.resolve(data.initials);
-    };
-    started.onerror = () => {
-      started.terminate();
-      worker = undefined;
-      unavailable = true;
-      const left = [...pending.values()];
-      pending.clear();
-      for (const p of left) inPage(p.names).then(p.resolve, p.reject);
-    };
-    worker = started;
-  } catch {
-    unavailable = true;
-  }
-  return worker;
-}
+const jobs = workerJobs<Pending, InitialsReply>(
+  () => new Worker(new URL('./patient_initials_worker.ts', import.meta.url), { type: 'module' }),
+  (p, reply) => p.resolve(reply.initials),
+  (p) => void inPage(p.names).then(p.resolve, p.reject),
+);
 
 /** Starts loading the tables, ahead of the names that will need them. */
 export function warmNameInitials(): void {
-  start();
+  jobs.worker();
 }
 
 /** The initial of each name (see `nameInitial`), in the names' order. */
 export function nameInitials(names: readonly string[]): Promise<string[]> {
-  const w = start();
+  const w = jobs.worker();
   if (!w) return inPage(names);
-  const id = ++nextId;
   return new Promise((resolve, reject) => {
-    pending.set(id, { names, resolve, reject });
+    const id = jobs.add({ names, resolve, reject });
     w.postMessage({ id, names } satisfies InitialsRequest);
   });
 }

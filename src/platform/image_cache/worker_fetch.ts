@@ -1,45 +1,20 @@
 // The page's side of the picture download worker; without workers the page fetches itself.
 
+import { workerJobs } from '../../utils/worker_jobs';
 import type { PictureFetchAbort, PictureFetchReply, PictureFetchRequest } from './picture_fetch_worker';
 
 type Pending = { url: string; init: RequestInit; resolve: (r: Response) => void; reject: (e: Error) => void };
 
-let worker: Worker | undefined;
-let unavailable = false;
-let nextId = 0;
-const pending = new Map<number, Pending>();
-
-function start(): Worker | undefined {
-  if (worker || unavailable) return worker;
-  if (typeof Worker === 'undefined') {
-    unavailable = true;
-    return undefined;
-  }
-  try {
-    const started = new Worker(new URL('./picture_fetch_worker.ts', import.meta.url), { type: 'module' });
-    started.onmessage = ({ data }: MessageEvent<PictureFetchReply>) => {
-      const p = pending.get(data.id);
-      pending.delete(data.id);
-      if (!p) return;
-      if (!data.ok) return p.reject(new TypeError(data.error));
-      // A 304 or a refusal carries no body.
-      p.resolve(new Response(data.body, { status: data.status, headers: data.headers }));
-    };
-    // A worker that cannot start leaves its downloads, and all later ones, to the page.
-    started.onerror = () => {
-      started.terminate();
-      worker = undefined;
-      unavailable = true;
-      const left = [...pending.values()];
-      pending.clear();
-      for (const p of left) fetch(p.url, p.init).then(p.resolve, p.reject);
-    };
-    worker = started;
-  } catch {
-    unavailable = true;
-  }
-  return worker;
-}
+const jobs = workerJobs<Pending, PictureFetchReply>(
+  () => new Worker(new URL('./picture_fetch_worker.ts', import.meta.url), { type: 'module' }),
+  (p, data) => {
+    if (!data.ok) return p.reject(new TypeError(data.error));
+    // A 304 or a refusal carries no body.
+    p.resolve(new Response(data.body, { status: data.status, headers: data.headers }));
+  },
+  // A worker that cannot start leaves its downloads, and all later ones, to the page.
+  (p) => void fetch(p.url, p.init).then(p.resolve, p.reject),
+);
 
 const aborted = () => new DOMException('The download was given up', 'AbortError');
 
@@ -50,15 +25,14 @@ const aborted = () => new DOMException('The download was given up', 'AbortError'
 export function fetchInWorker(url: string, init: RequestInit): Promise<Response> {
   const { signal, ...sent } = init;
   if (signal?.aborted) return Promise.reject(aborted());
-  const w = start();
+  const w = jobs.worker();
   if (!w) return fetch(url, init);
-  const id = ++nextId;
   return new Promise((resolve, reject) => {
-    pending.set(id, { url, init, resolve, reject });
+    const id = jobs.add({ url, init, resolve, reject });
     signal?.addEventListener(
       'abort',
       () => {
-        if (!pending.delete(id)) return;
+        if (!jobs.drop(id)) return;
         w.postMessage({ id, abort: true } satisfies PictureFetchAbort);
         reject(aborted());
       },

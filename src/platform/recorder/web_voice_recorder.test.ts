@@ -52,6 +52,17 @@ function microphone() {
   return { media, open, tracks, asked };
 }
 
+/** A recorder on a new microphone, started and recording; `now` dates its files. */
+async function recording(now?: () => number) {
+  const mic = microphone();
+  const recorder = new WebVoiceRecorder(mic.media, now);
+  const starting = recorder.start(SETTINGS);
+  await vi.waitFor(() => expect(mic.asked).toHaveLength(1));
+  mic.open();
+  await starting;
+  return { mic, recorder };
+}
+
 beforeEach(() => {
   StubMediaRecorder.made = [];
   StubMediaRecorder.supported = ['audio/webm'];
@@ -61,12 +72,7 @@ afterEach(() => vi.unstubAllGlobals());
 
 describe('the browser recorder', () => {
   it('records webm/opus at the bit rate asked into a "recorded" local file, and lets the microphone go', async () => {
-    const mic = microphone();
-    const recorder = new WebVoiceRecorder(mic.media, () => 1700000000000);
-    const starting = recorder.start(SETTINGS);
-    await vi.waitFor(() => expect(mic.asked).toHaveLength(1));
-    mic.open();
-    await starting;
+    const { mic, recorder } = await recording(() => 1700000000000);
     expect(mic.asked[0]!.audio).toMatchObject({ sampleRate: { ideal: 44100 }, channelCount: { ideal: 2 } });
     expect(StubMediaRecorder.made[0]!.options).toEqual({
       mimeType: 'audio/webm;codecs=opus',
@@ -85,12 +91,7 @@ describe('the browser recorder', () => {
     ['else the browser’s own kind', [], undefined, 'ogg'],
   ])('records %s, in a file named by its kind', async (_, supported, mimeType, extension) => {
     StubMediaRecorder.supported = supported;
-    const mic = microphone();
-    const recorder = new WebVoiceRecorder(mic.media, () => 1700000000000);
-    const starting = recorder.start(SETTINGS);
-    await vi.waitFor(() => expect(mic.asked).toHaveLength(1));
-    mic.open();
-    await starting;
+    const { recorder } = await recording(() => 1700000000000);
     expect(StubMediaRecorder.made[0]!.options.mimeType).toBe(mimeType);
     const path = await recorder.stop();
     expect(path).toMatch(new RegExp(`/voice_1700000000000\\.${extension}$`));
@@ -117,12 +118,7 @@ describe('the browser recorder', () => {
   );
 
   it('a dispose while recording drops the recording and stops the microphone', async () => {
-    const mic = microphone();
-    const recorder = new WebVoiceRecorder(mic.media);
-    const starting = recorder.start(SETTINGS);
-    await vi.waitFor(() => expect(mic.asked).toHaveLength(1));
-    mic.open();
-    await starting;
+    const { mic, recorder } = await recording();
     await recorder.dispose();
     expect([StubMediaRecorder.made[0]!.state, mic.tracks[0]!.stopped]).toEqual(['inactive', true]);
     expect(await recorder.stop()).toBeUndefined();

@@ -9,9 +9,9 @@ import { SIGNING_CHECK_NEEDED, SIMULATED_CAPTCHA } from '../../../simulator/work
 import { readDiagnosisHistory } from '../../model/work_station/diagnosis';
 import { usageMissingText } from '../../model/work_station/drug_usage';
 import { DoctorDioWrapper } from '../../network/dio/doctor_dio_wrapper';
-import { ClinicalDiagnosisModel } from '../../network/entity/work_station/diagnosis/clinical_diagnosis_model';
 import { Drug } from '../../network/entity/work_station/drug/drug_list_entity';
 import { DoctorRepository } from '../../network/repository/doctor_repository';
+import { dosed, dx } from '../../testing/workstation_stub';
 import { LocalStorage, StorageKeys } from '../../utils/local_storage';
 import { logger } from '../../utils/logger';
 import {
@@ -41,16 +41,6 @@ const WITHOUT_DRUG_LINES = 'DD202400030';
 
 const CONSULTATION: PrescribingHost = { kind: 'consultation', patientId: PATIENT };
 const orderHost = (orderNo = ORDER): PrescribingHost => ({ kind: 'order', patientId: PATIENT, orderNo });
-
-const dx = (name: string) =>
-  ClinicalDiagnosisModel.create({
-    diagnosisId: `DG-${name}`,
-    diagnosisCode: `C-${name}`,
-    diagnosisName: name,
-    diagnosisType: '1',
-  });
-const dosed = (drugId: string, more: Partial<Drug> = {}) =>
-  Drug.create({ drugId, drugName: `药${drugId}`, quan: '2', days: '7', ddufCode: 'tid', ...more });
 
 let toasts: string[];
 let asked: string[];

@@ -1,10 +1,8 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Hospital } from '../../../network/entity/association/hospital_entity';
-import { RecommendedSpecialist } from '../../../network/entity/home/home_data_entity';
 import { MyVideo } from '../../../network/entity/home/my_video_entity';
 import { SpecialistQuestion } from '../../../network/entity/home/specialist_entity';
-import { LiveVideo } from '../../../network/entity/live/live_video_entity';
 import type {
   ArticleData,
   DoctorData,
@@ -22,6 +20,7 @@ import { useScreenViewModel } from '../../../view_model/use_screen_view_model';
 import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
 import { LiveListItem } from '../home/live_list_item_page';
 import { AllSearchViewModel } from './all_search_view_model';
+import { searchRowInputs } from './search_list_configs';
 import { ArticleListItem } from '../association/article_list_item';
 import { HospitalListItem } from '../association/hospital_list_item';
 import { TrainingListItem } from '../association/training_list_item';
@@ -73,17 +72,7 @@ const kindRows: Record<string, (g: SearchData) => ReactNode[]> = {
     )),
   doctor: (g) =>
     (g.doctorList ?? []).map((d: DoctorData, i) => (
-      <SpecialistListItem
-        key={i}
-        specialist={RecommendedSpecialist.create({
-          isFollowed: d.isFollowed,
-          loginId: d.loginId,
-          headPortrait: d.headPortrait,
-          jobTitle: d.jobTitle,
-          name: d.name,
-          orgName: d.orgName,
-        })}
-      />
+      <SpecialistListItem key={i} specialist={searchRowInputs.specialist(d)} />
     )),
   hospital: (g) =>
     (g.hospitalList ?? []).map((h: HospitalData, i) => (
@@ -101,18 +90,7 @@ const kindRows: Record<string, (g: SearchData) => ReactNode[]> = {
     )),
   lecture: (g) =>
     (g.lectureList ?? []).map((l: LectureData, i) => (
-      <TrainingListItem
-        key={i}
-        liveVideo={LiveVideo.create({
-          id: l.id,
-          reading: l.reading,
-          coverImg: l.coverImg,
-          createTime: l.createTime,
-          doctorName: l.speaker,
-          hospitalName: l.hospital,
-          title: l.title,
-        })}
-      />
+      <TrainingListItem key={i} liveVideo={searchRowInputs.lecture(l)} />
     )),
   live: (g) => (g.liveList ?? []).map((l: Live, i) => <LiveListItem key={i} live={l} />),
   question: (g) =>

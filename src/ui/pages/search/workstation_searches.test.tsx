@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppNavigator } from '../../../navigation/app_navigator';
@@ -12,7 +11,7 @@ import type { ImMessage, ImMessageBody } from '../../../platform/im/im_message';
 import { Platform } from '../../../platform/platform';
 import { givePhoneLayout } from '../../../testing/home_page_test_kit';
 import { LocalStorage } from '../../../utils/local_storage';
-import { logger } from '../../../utils/logger';
+import { workstationScreenTests } from '../../../testing/workstation_screen_tests';
 import {
   DRUG_DATA_INCOMPLETE,
   DrugViewModel,
@@ -50,7 +49,7 @@ class FooterInView {
 }
 
 let nav: AppNavigator;
-let toasts: string[];
+const { toasts } = workstationScreenTests();
 let restoreLayout: () => void;
 
 function host(node: () => ReactNode = () => <p>opener</p>): void {
@@ -82,23 +81,13 @@ async function search<T>(
 const topDelegate = () =>
   (nav.routes.at(-1)!.arguments as { delegate: CustomSearchDelegate<unknown> }).delegate;
 
-beforeEach(async () => {
-  localStorage.clear();
-  LocalStorage.resetForTests();
-  await LocalStorage.instance.init();
-  toasts = [];
-  vi.spyOn(Toast, 'show').mockImplementation(((p: { content: string }) => {
-    toasts.push(p.content);
-  }) as never);
-  logger.setSink(() => undefined);
+beforeEach(() => {
   restoreLayout = givePhoneLayout();
 });
 afterEach(() => {
   restoreLayout();
-  vi.restoreAllMocks();
   vi.unstubAllGlobals();
   Platform.reset();
-  logger.setSink(null);
 });
 
 describe('the chat-record search', () => {

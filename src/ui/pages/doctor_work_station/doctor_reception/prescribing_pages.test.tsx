@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppNavigator } from '../../../../navigation/app_navigator';
 import { AppNavigatorView } from '../../../../navigation/app_navigator_stack';
 import type { Route } from '../../../../navigation/route';
-import { ClinicalDiagnosisModel } from '../../../../network/entity/work_station/diagnosis/clinical_diagnosis_model';
 import { Drug } from '../../../../network/entity/work_station/drug/drug_list_entity';
 import { PrescriptionHistoryInfo } from '../../../../network/entity/work_station/prescription/prescription_history_info_entity';
 import { PrescriptionInfo } from '../../../../network/entity/work_station/prescription/prescription_info_entity';
@@ -13,6 +12,7 @@ import { DoctorRepository } from '../../../../network/repository/doctor_reposito
 import { FakeImClient } from '../../../../platform/im/fake_im_client';
 import type { ImMessage } from '../../../../platform/im/im_message';
 import { Platform } from '../../../../platform/platform';
+import { dx } from '../../../../testing/workstation_stub';
 import { LocalStorage, StorageKeys } from '../../../../utils/local_storage';
 import { givePhoneLayout } from '../../../../testing/home_page_test_kit';
 import {
@@ -53,14 +53,6 @@ const KINDS = [
 const PATIENT = { patientId: 'P1', patientName: '张三', sex: '女', age: 30, ageUnit: '岁', nation: '汉族' };
 const DOCTOR = { docId: 'D1001', docName: '李明', drugstoreId: 'DS1' };
 
-const dx = (name: string, more: Partial<ClinicalDiagnosisModel> = {}) =>
-  ClinicalDiagnosisModel.create({
-    diagnosisId: `DG-${name}`,
-    diagnosisCode: `C-${name}`,
-    diagnosisName: name,
-    diagnosisType: '1',
-    ...more,
-  });
 const drug = (id: string, more: Partial<Drug> = {}) =>
   Drug.create({ drugId: id, drugName: `药${id}`, unit: '盒', quan: '1', ...more });
 

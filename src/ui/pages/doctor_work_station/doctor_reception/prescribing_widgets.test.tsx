@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppNavigator } from '../../../../navigation/app_navigator';
 import { AppNavigatorView } from '../../../../navigation/app_navigator_stack';
 import type { Route } from '../../../../navigation/route';
@@ -8,6 +7,8 @@ import { ClinicalDiagnosisModel } from '../../../../network/entity/work_station/
 import { Drug } from '../../../../network/entity/work_station/drug/drug_list_entity';
 import { DoctorRepository } from '../../../../network/repository/doctor_repository';
 import { SystemCode } from '../../../../network/entity/work_station/system_code_entity';
+import { dx } from '../../../../testing/workstation_stub';
+import { workstationScreenTests } from '../../../../testing/workstation_screen_tests';
 import { LocalStorage, StorageKeys } from '../../../../utils/local_storage';
 import {
   composingPrescriptions,
@@ -22,14 +23,6 @@ import {
 import { ClinicalDiagnosisWidget, DUPLICATE_DIAGNOSIS } from './clinical_diagnosis_widget';
 import { NO_KINDS, PrescriptionWidget, SWITCH_TITLE } from './prescription_widget';
 
-const dx = (name: string, more: Partial<ClinicalDiagnosisModel> = {}) =>
-  ClinicalDiagnosisModel.create({
-    diagnosisId: `DG-${name}`,
-    diagnosisCode: `C-${name}`,
-    diagnosisName: name,
-    diagnosisType: '1',
-    ...more,
-  });
 const drug = (id: string, more: Partial<Drug> = {}) =>
   Drug.create({ drugId: id, drugName: `药${id}`, unit: '盒', quan: '2', ...more });
 const KINDS = {
@@ -38,7 +31,7 @@ const KINDS = {
 };
 
 let nav: AppNavigator;
-let toasts: string[];
+const { toasts } = workstationScreenTests();
 
 function host(node: () => React.ReactNode): void {
   const key: { current: AppNavigator | null } = { current: null };
@@ -59,19 +52,6 @@ async function pickInSearch(result: ClinicalDiagnosisModel | undefined) {
   await waitFor(() => expect(names().at(-1)).toBe('Host'));
   return delegate;
 }
-
-beforeEach(async () => {
-  localStorage.clear();
-  LocalStorage.resetForTests();
-  await LocalStorage.instance.init();
-  toasts = [];
-  vi.spyOn(Toast, 'show').mockImplementation(((p: { content: string }) => {
-    toasts.push(p.content);
-  }) as never);
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 describe('ClinicalDiagnosisWidget', () => {
   const card = () => screen.getByRole('region', { name: '临床诊断' });

@@ -3,8 +3,6 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import type { AppNavigator } from '../../../../navigation/app_navigator';
 import { AppNavigatorView } from '../../../../navigation/app_navigator_stack';
 import type { Route } from '../../../../navigation/route';
-import { ClinicalDiagnosisModel } from '../../../../network/entity/work_station/diagnosis/clinical_diagnosis_model';
-import { Drug } from '../../../../network/entity/work_station/drug/drug_list_entity';
 import { ReceptionInfo } from '../../../../network/entity/work_station/reception/reception_info';
 import { ChatRepository } from '../../../../network/repository/chat_repository';
 import { DoctorRepository } from '../../../../network/repository/doctor_repository';
@@ -12,6 +10,7 @@ import { FakeImClient } from '../../../../platform/im/fake_im_client';
 import { Platform } from '../../../../platform/platform';
 import { OssRepository } from '../../../../network/repository/oss_repository';
 import { NO_PROPS, preloadPages } from '../../../../testing/preload_pages';
+import { dosed, dx } from '../../../../testing/workstation_stub';
 import { LocalStorage, StorageKeys } from '../../../../utils/local_storage';
 import { openDrugUsageSheet } from './drug_usage_sheet';
 import { installToolkitRender } from '../../../widgets/toolkit_render';
@@ -47,16 +46,6 @@ const KINDS = [
 const PATIENT = { patientId: 'P1', patientName: '张三', sex: '女', age: 30, ageUnit: '岁', nation: '汉族' };
 const DOCTOR = { docId: 'D1001', docName: '李明', drugstoreId: 'DS1', telNo: '13800000001' };
 const SAVED = { businessCode: 'CF1', businessId: 'B1', isRealPre: '1', status: '9' };
-
-const dx = (name: string) =>
-  ClinicalDiagnosisModel.create({
-    diagnosisId: `DG-${name}`,
-    diagnosisCode: `C-${name}`,
-    diagnosisName: name,
-    diagnosisType: '1',
-  });
-const dosed = (id: string, more: Partial<Drug> = {}) =>
-  Drug.create({ drugId: id, drugName: `药${id}`, quan: '2', days: '7', ddufCode: 'tid', ...more });
 
 let nav: AppNavigator;
 

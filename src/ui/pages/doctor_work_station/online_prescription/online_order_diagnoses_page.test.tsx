@@ -9,6 +9,7 @@ import { ClinicalDiagnosisModel } from '../../../../network/entity/work_station/
 import { Janalytics } from '../../../../platform/analytics/janalytics';
 import { givePhoneLayout } from '../../../../testing/home_page_test_kit';
 import {
+  dx,
   FAIL,
   workstationStub,
   wsOk,
@@ -68,14 +69,6 @@ const SAVE = 'business/proPrescriptionController/savePrescription';
 const SEND_CODE = 'basic/hisLogin/sendCaptcha';
 const VERIFY_CODE = 'basic/commonUtil/verificationCode';
 
-const dx = (name: string, more: Partial<ClinicalDiagnosisModel> = {}) =>
-  ClinicalDiagnosisModel.create({
-    diagnosisId: `DG-${name}`,
-    diagnosisCode: `C-${name}`,
-    diagnosisName: name,
-    diagnosisType: '1',
-    ...more,
-  });
 const PRESCRIPTIONS = [
   {
     prescriptionType: '1',
