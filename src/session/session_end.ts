@@ -120,6 +120,7 @@ export const SessionEnd = {
     const pushStopped = store.getBool(StorageKeys.pushSwitch) === false;
     // Whatever road ends the session, the next user sees none of these follows and likes.
     socialStates.clear();
+    HomeRepository.instance.forgetSentAhead();
     for (const step of steps) {
       switch (step) {
         case 'unBindPush':

@@ -326,6 +326,17 @@ describe("the recommended feed's page 1 sent ahead", () => {
     expect(feedAsks().map((u) => new URL(u).searchParams.get('pageNo'))).toEqual(['1', '2', '1']);
   });
 
+  it('a page 1 sent in a session that has ended is not taken: the next ask goes out', async () => {
+    const home = new HomeRepository();
+    home.sendRecommendedFirstPage(7);
+    home.sendArticleDetailAhead(5, '7');
+    home.forgetSentAhead();
+    await home.getRecommendedList(1, 7);
+    await home.getArticleDetailInfo(5, '7');
+    expect(feedAsks()).toHaveLength(2);
+    expect(arrived.filter((r) => r.url.includes('/mobile/article/getArticleDetailInfo'))).toHaveLength(2);
+  });
+
   it('a failed page 1 reaches the list that takes it, and the next ask goes out again', async () => {
     const failing = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue('again');
     const home = new HomeRepository({ getRecommendedList: failing } as never);

@@ -1,15 +1,48 @@
 import { communityService } from '../service/community_service';
 import { homeEndpoints } from '../service/home_service';
 
+/**
+ * One request sent before the page that reads it asks: the page's ask with the same key takes the
+ * reply, once, while it is fresh (`keptMs`, when given); any other ask goes out as ever.
+ */
+class SentAhead<T> {
+  private _held: { key: string; at: number; reply: Promise<T> } | undefined;
+
+  constructor(private readonly _keptMs = Number.POSITIVE_INFINITY) {}
+
+  /** Sends unless a fresh reply of this key is held already (a repeated tap sends nothing more). */
+  send(key: string, send: () => Promise<T>): void {
+    if (this._held?.key === key && this._fresh(this._held.at)) return;
+    const reply = send();
+    // The page reads the outcome; until then a failure is no unhandled one.
+    reply.catch(() => undefined);
+    this._held = { key, at: Date.now(), reply };
+  }
+
+  /** The held reply of this key, taken once; a held one of another key is dropped all the same. */
+  take(key: string): Promise<T> | undefined {
+    const held = this._held;
+    this._held = undefined;
+    return held?.key === key && this._fresh(held.at) ? held.reply : undefined;
+  }
+
+  clear(): void {
+    this._held = undefined;
+  }
+
+  private _fresh(at: number): boolean {
+    const age = Date.now() - at;
+    return age >= 0 && age <= this._keptMs;
+  }
+}
+
 // A reply sent ahead by a tap serves the page opened by that tap, not one opened long after.
 const DETAIL_AHEAD_KEPT_MS = 5000;
-const detailFresh = (at: number) => {
-  const age = Date.now() - at;
-  return age >= 0 && age <= DETAIL_AHEAD_KEPT_MS;
-};
 
 const createHomeService = () => communityService(homeEndpoints);
 type HomeService = ReturnType<typeof createHomeService>;
+type RecommendedReply = Awaited<ReturnType<HomeService['getRecommendedList']>>;
+type DetailReply = Awaited<ReturnType<HomeService['getArticleDetailInfo']>>;
 
 /** Home feed, details, actions on content, messages, push binding and the app version. */
 export class HomeRepository {
@@ -20,29 +53,29 @@ export class HomeRepository {
     return (HomeRepository._instance ??= new HomeRepository());
   }
 
-  private _firstSentAhead:
-    { loginId: number; reply: ReturnType<HomeService['getRecommendedList']> } | undefined;
+  private readonly _feedAhead = new SentAhead<RecommendedReply>();
+  private readonly _detailAhead = new SentAhead<DetailReply>(DETAIL_AHEAD_KEPT_MS);
 
   /**
    * Sends the recommended feed's page 1 before its list is drawn (a returning start, once the mine
    * information says the main page comes); the list's own first ask of it takes this reply.
    */
   sendRecommendedFirstPage(loginId: number): void {
-    if (this._firstSentAhead) return;
-    const reply = this._apiService.getRecommendedList({ pageNo: 1, loginId, pageSize: 10 });
-    // The list reads the outcome; until then a failure is no unhandled one.
-    reply.catch(() => undefined);
-    this._firstSentAhead = { loginId, reply };
+    this._feedAhead.send(String(loginId), () =>
+      this._apiService.getRecommendedList({ pageNo: 1, loginId, pageSize: 10 }),
+    );
   }
 
   getRecommendedList(pageNo: number, loginId: number) {
-    const ahead = this._firstSentAhead;
-    if (ahead && pageNo === 1) {
-      // Taken once: a later page 1 (a pull, a retry) is asked again.
-      this._firstSentAhead = undefined;
-      if (ahead.loginId === loginId) return ahead.reply;
-    }
-    return this._apiService.getRecommendedList({ pageNo, loginId, pageSize: 10 });
+    // Taken once: a later page 1 (a pull, a retry) is asked again.
+    const ahead = pageNo === 1 ? this._feedAhead.take(String(loginId)) : undefined;
+    return ahead ?? this._apiService.getRecommendedList({ pageNo, loginId, pageSize: 10 });
+  }
+
+  /** Drops the replies sent ahead: the session they were asked in has ended. */
+  forgetSentAhead(): void {
+    this._feedAhead.clear();
+    this._detailAhead.clear();
   }
 
   getHotspotList(pageNo: number, loginId: number) {
@@ -96,29 +129,22 @@ export class HomeRepository {
     return this._apiService.getResourceListOfDoctor({ loginId, heLoginId, pageNo });
   }
 
-  private _detailSentAhead:
-    { key: string; at: number; reply: ReturnType<HomeService['getArticleDetailInfo']> } | undefined;
-
   /**
    * Sends an article's request from the tap that opens its page, before the page is drawn; the
    * page's first ask of that article takes this reply (once, and only soon after the tap).
    */
   sendArticleDetailAhead(articleId: number, loginId: string): void {
-    const key = `${articleId}:${loginId}`;
-    // A second tap on the same row (one the navigator ignores) sends nothing more.
-    if (this._detailSentAhead?.key === key && detailFresh(this._detailSentAhead.at)) return;
-    const reply = this._apiService.getArticleDetailInfo({ articleId, pageNo: 1, loginId });
-    // The page reads the outcome; until then a failure is no unhandled one.
-    reply.catch(() => undefined);
-    this._detailSentAhead = { key, at: Date.now(), reply };
+    this._detailAhead.send(`${articleId}:${loginId}`, () =>
+      this._apiService.getArticleDetailInfo({ articleId, pageNo: 1, loginId }),
+    );
   }
 
   /** The article with its first page of comments. */
   getArticleDetailInfo(articleId: number, loginId: string) {
-    const ahead = this._detailSentAhead;
-    this._detailSentAhead = undefined;
-    if (ahead?.key === `${articleId}:${loginId}` && detailFresh(ahead.at)) return ahead.reply;
-    return this._apiService.getArticleDetailInfo({ articleId, pageNo: 1, loginId });
+    return (
+      this._detailAhead.take(`${articleId}:${loginId}`) ??
+      this._apiService.getArticleDetailInfo({ articleId, pageNo: 1, loginId })
+    );
   }
 
   getQuestionDetail(loginId: number, questionId: number) {
