@@ -14,7 +14,7 @@ import type { ImOptions } from './platform/im/im_client';
 import { StartErrorPage } from './ui/pages/splash/start_error_page';
 import { LocalStorage, STORAGE_PREFIX, StorageKeys } from './utils/local_storage';
 import { logger } from './utils/logger';
-import { whenIdle } from './utils/idle';
+import { afterNextPaint, whenIdle } from './utils/idle';
 import { ScreenUtil } from './utils/screen_util';
 import { takeAccountReply } from './start_up_account';
 import { decide, hasStoredSession, likelyFirstScreen, loadNetwork } from './start_up_preload';
@@ -258,16 +258,6 @@ async function sendFeedAhead(
   } catch {
     // The list asks for itself.
   }
-}
-
-/** Runs `task` in a task of its own once the next frame has been painted (at once in a hidden page, which paints none). */
-function afterNextPaint(task: () => void): void {
-  if (document.visibilityState === 'hidden' || typeof requestAnimationFrame !== 'function') {
-    setTimeout(task, 0);
-    return;
-  }
-  // A frame callback runs just before the paint; a task queued from it runs after.
-  requestAnimationFrame(() => setTimeout(task, 0));
 }
 
 const SCHEMA_LIBRARY_AFTER_MS = 5000;

@@ -12,6 +12,19 @@ export function whenIdle(timeoutMs: number, fallbackMs = 0): Promise<void> {
   });
 }
 
+/**
+ * Runs `task` in a task of its own once the next frame has been painted (at once in a hidden page,
+ * which paints none): work a tap starts then does not hold back the tap's own frame.
+ */
+export function afterNextPaint(task: () => void): void {
+  if (document.visibilityState === 'hidden' || typeof requestAnimationFrame !== 'function') {
+    setTimeout(task, 0);
+    return;
+  }
+  // A frame callback runs just before the paint; a task queued from it runs after.
+  requestAnimationFrame(() => setTimeout(task, 0));
+}
+
 interface TaskScheduler {
   yield?: () => Promise<void>;
 }

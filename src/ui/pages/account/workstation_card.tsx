@@ -4,6 +4,7 @@ import { useNavigator } from '../../../navigation/app_navigator_view';
 import type { Route } from '../../../navigation/route';
 import { asset } from '../../../utils/asset';
 import { useChangeNotifier } from '../../../utils/change_notifier';
+import { afterNextPaint } from '../../../utils/idle';
 import { useMessageViewModel } from '../../../view_model/app_view_models';
 import { workstationRoutes } from '../../routes/work_station_routes';
 import { WorkstationEntry, type TileAction } from './workstation_entry';
@@ -96,12 +97,7 @@ export function WorkstationCard({ loading, shown }: WorkstationCardProps) {
           push: (route) => void navigator.push(route),
           shown,
           // After the tap's frame: evaluated inside the tap's task, the code would hold that frame.
-          warm: (route) =>
-            requestAnimationFrame(() =>
-              setTimeout(() => {
-                route.preload?.().catch(() => undefined);
-              }, 0),
-            ),
+          warm: (route) => afterNextPaint(() => void route.preload?.().catch(() => undefined)),
         },
         workstationRoutes,
       ),

@@ -6,6 +6,7 @@ import type { Route } from '../../../../navigation/route';
 import type { ReceptionInfo } from '../../../../network/entity/work_station/reception/reception_info';
 import type { ImConversation } from '../../../../platform/im/im_client';
 import { Platform } from '../../../../platform/platform';
+import { afterNextPaint } from '../../../../utils/idle';
 import { LocalStorage, StorageKeys } from '../../../../utils/local_storage';
 import { logger } from '../../../../utils/logger';
 import type { MessageViewModel } from '../../../../view_model/message_view_model';
@@ -43,11 +44,9 @@ export const platformTapDeps: RowTapDeps = {
   toast: (text) => Toast.show({ content: text }),
   loadChatCode: () => {
     // After the tap's frame: fetched and evaluated inside the tap's task, it held that frame back.
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        fetchPageCode('ChatPage').catch((error: unknown) => logger.error('加载聊天页--失败：', error));
-      }, 0),
-    );
+    afterNextPaint(() => {
+      fetchPageCode('ChatPage').catch((error: unknown) => logger.error('加载聊天页--失败：', error));
+    });
   },
   prepareChat: (conversation) => ChatMessageListController.prepare(conversation),
 };
