@@ -9,7 +9,7 @@ export const homeRoutes = {
   articleDetail: (id: number): Route => lazyRoute('ArticleDetailPage', { id }),
   questionDetail: (id: number): Route => lazyRoute('QuestionDetailPage', { id }),
   answerDetail: (id: number): Route => lazyRoute('AnswerDetailPage', { id }),
-  videoDetail: (props: VideoDetailPageProps): Route => lazyRoute('VideoDetailPage', props),
+  videoDetail: (props: Omit<VideoDetailPageProps, 'source'>): Route => lazyRoute('VideoDetailPage', props),
   specialistDetail: (loginId: number): Route =>
     lazyRoute('SpecialistDetailPage', {
       loginId,

@@ -19,7 +19,7 @@ import { logger } from '../../../utils/logger';
 import { AppViewModels, AppViewModelsProvider } from '../../../view_model/app_view_models';
 import { HomeViewModel, type HomeDetailSource } from '../../../view_model/home_view_model';
 import { homeRoutes } from '../../routes/home_routes';
-import type { VideoDetailSource } from './video_detail_page';
+import VideoDetailPage, { type VideoDetailPageProps, type VideoDetailSource } from './video_detail_page';
 
 beforeAll(() => logger.setSink(() => undefined));
 
@@ -334,12 +334,18 @@ function videoSource(
   } satisfies VideoDetailSource;
 }
 
+// The app's route carries no back-end; these tests draw the page with their stand-in.
+const videoDetail = (props: VideoDetailPageProps): Route => ({
+  name: 'VideoDetailPage',
+  builder: () => <VideoDetailPage {...props} />,
+});
+
 describe('VideoDetailPage', () => {
   const base = { id: 11, title: '急救要点', videoUrl: 'https://v.example/1.webm' };
 
   it('a like stored as 1 whatever the reply, one-way afterwards', async () => {
     const source = videoSource(0);
-    show(homeRoutes.videoDetail({ ...base, source }));
+    show(videoDetail({ ...base, source }));
     await screen.findByText('急救要点');
     await waitFor(() => expect(source.getVideoDetail).toHaveBeenCalledWith(String(ME), '11'));
     fireEvent.click(screen.getByRole('button', { name: '点赞' }));
@@ -350,7 +356,7 @@ describe('VideoDetailPage', () => {
 
   it('a play reply with isLike 1 shows liked and the tap only toasts', async () => {
     const source = videoSource(1);
-    show(homeRoutes.videoDetail({ ...base, source }));
+    show(videoDetail({ ...base, source }));
     await screen.findByRole('button', { name: '已点赞' });
     fireEvent.click(screen.getByRole('button', { name: '已点赞' }));
     expect(source.updateLittleVideoLike).not.toHaveBeenCalled();
@@ -363,7 +369,7 @@ describe('VideoDetailPage', () => {
     ["another's video", 8, true, 1],
   ])('%s', async (_n, authorLoginId, line, follows) => {
     const source = videoSource(0);
-    show(homeRoutes.videoDetail({ ...base, authorLoginId, authorName: '周医生', source }));
+    show(videoDetail({ ...base, authorLoginId, authorName: '周医生', source }));
     await screen.findByText('急救要点');
     expect(screen.queryByTestId('video-author') !== null).toBe(line);
     if (!line) return;
@@ -390,7 +396,7 @@ describe('VideoDetailPage', () => {
     source.getVideoDetail.mockImplementationOnce(() =>
       Promise.resolve().then(() => VideoDetailEntity.fromJson(reply())),
     );
-    show(homeRoutes.videoDetail({ ...base, source }));
+    show(videoDetail({ ...base, source }));
     const retry = await screen.findByRole('button', { name: '重新加载' });
     expect(toasts).toContain(toast);
     expect(screen.queryByRole('button', { name: /点赞/ })).toBeNull();
@@ -402,7 +408,7 @@ describe('VideoDetailPage', () => {
   });
 
   it('shows 加载中... until the video is ready', async () => {
-    show(homeRoutes.videoDetail({ ...base, source: videoSource(0) }));
+    show(videoDetail({ ...base, source: videoSource(0) }));
     expect(await screen.findByText('加载中...')).toBeTruthy();
   });
 });
