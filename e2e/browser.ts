@@ -187,12 +187,18 @@ export function shownRoute(page: Page, name: string): Locator {
 /** The consultation chat's parts on the page `app` answers (the file's phone, open once they are used). */
 export function consultationChat(app: () => Page) {
   const chat = () => shownRoute(app(), 'ChatPage');
+  const rows = () => chat().getByTestId('chat-messages-list');
   const tools = () => chat().getByRole('group', { name: '工具' });
   return {
     chat,
     /** The online reception the chat opens from. */
     reception: () => shownRoute(app(), 'DoctorReceptionMainPage'),
-    rows: () => chat().getByTestId('chat-messages-list'),
+    rows,
+    /** The newest of the simulated patient's answers to a text. */
+    patientAnswer: () =>
+      rows()
+        .getByText(/^(好的，我知道了，谢谢医生|明白了，我会按时吃药|好的，有变化再跟您说)$/)
+        .last(),
     field: () => chat().getByRole('textbox', { name: '消息' }),
     tools,
     /** The tool panel, opened by the more button unless it is open already. */

@@ -12,7 +12,7 @@ import {
 
 let app: Page;
 
-const { chat, reception, rows, openTools } = consultationChat(() => app);
+const { chat, reception, rows, patientAnswer, openTools } = consultationChat(() => app);
 const picture = {
   name: 'seizure_diary.jpg',
   mimeType: 'image/jpeg',
@@ -47,10 +47,7 @@ describe('the consultation chat', () => {
     await chat().getByRole('textbox', { name: '消息' }).fill('今天有没有再发作？');
     await chat().getByRole('button', { name: '发送', exact: true }).click();
     await rows().getByText('今天有没有再发作？', { exact: true }).waitFor();
-    await rows()
-      .getByText(/^(好的，我知道了，谢谢医生|明白了，我会按时吃药|好的，有变化再跟您说)$/)
-      .last()
-      .waitFor();
+    await patientAnswer().waitFor();
     expect(
       await rows()
         .getByText(/"content"/)

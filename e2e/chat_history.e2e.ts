@@ -17,7 +17,7 @@ import {
 
 let app: Page;
 
-const { chat, reception, rows: list, tools } = consultationChat(() => app);
+const { chat, reception, rows: list, patientAnswer, tools } = consultationChat(() => app);
 const count = () => list().locator('[data-count]').getAttribute('data-count');
 const bar = () => chat().getByTestId('chat-input-bar');
 const field = () => bar().getByLabel('消息');
@@ -94,10 +94,7 @@ describe('the input bar', () => {
     await bar().getByRole('button', { name: '发送', exact: true }).dblclick();
     await list().getByText('今晚按时服药', { exact: true }).waitFor();
     // The patient answers once the text came: by then a second send would be in the list too.
-    await list()
-      .getByText(/^(好的，我知道了，谢谢医生|明白了，我会按时吃药|好的，有变化再跟您说)$/)
-      .last()
-      .waitFor();
+    await patientAnswer().waitFor();
     expect(await list().getByText('今晚按时服药', { exact: true }).count()).toBe(1);
     expect(await tools().isVisible()).toBe(false);
     expect(await field().inputValue()).toBe('');
