@@ -162,15 +162,51 @@ export async function closePhone(context: BrowserContext | undefined): Promise<v
 
 /**
  * One phone for the file's tests (see `openPhone`, on the built app), opened before them and closed
- * after them; `use` takes it once it is open.
+ * after them; `use` takes it once it is open, before the app starts with `start` (so that it can
+ * watch the app's requests from the first).
  */
-export function phoneForFile(options: Omit<PhoneOptions, 'appUrl'>, use: (phone: Phone) => void): void {
+export function phoneForFile(
+  { start = false, ...options }: Omit<PhoneOptions, 'appUrl'>,
+  use: (phone: Phone) => unknown,
+): void {
   let phone: Phone | undefined;
   beforeAll(async () => {
-    phone = await openPhone({ appUrl: inject('appUrl'), ...options });
-    use(phone);
+    const appUrl = inject('appUrl');
+    phone = await openPhone({ appUrl, ...options });
+    await use(phone);
+    if (start) await startApp(phone.page, appUrl);
   });
   afterAll(() => closePhone(phone?.context));
+}
+
+/** The page of route `name` on top: the pages under it are aria-hidden. */
+export function shownRoute(page: Page, name: string): Locator {
+  return page.locator(`[data-route="${name}"]:not([aria-hidden])`);
+}
+
+/** The consultation chat's parts on the page `app` answers (the file's phone, open once they are used). */
+export function consultationChat(app: () => Page) {
+  const chat = () => shownRoute(app(), 'ChatPage');
+  const rows = () => chat().getByTestId('chat-messages-list');
+  const tools = () => chat().getByRole('group', { name: '工具' });
+  return {
+    chat,
+    /** The online reception the chat opens from. */
+    reception: () => shownRoute(app(), 'DoctorReceptionMainPage'),
+    rows,
+    /** The newest of the simulated patient's answers to a text. */
+    patientAnswer: () =>
+      rows()
+        .getByText(/^(好的，我知道了，谢谢医生|明白了，我会按时吃药|好的，有变化再跟您说)$/)
+        .last(),
+    field: () => chat().getByRole('textbox', { name: '消息' }),
+    tools,
+    /** The tool panel, opened by the more button unless it is open already. */
+    async openTools(): Promise<Locator> {
+      if (!(await tools().isVisible())) await chat().getByRole('button', { name: '更多' }).click();
+      return tools();
+    },
+  };
 }
 
 /** Makes the simulated hosts fail inside the page for every address `pattern` (a regular expression) matches. */
@@ -187,7 +223,7 @@ export async function healHosts(page: Page): Promise<void> {
 export async function openOnlineReception(page: Page, tab?: string): Promise<Locator> {
   await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '我的' }).click();
   await page.getByText('线上接诊').click();
-  const reception = page.locator('[data-route="DoctorReceptionMainPage"]:not([aria-hidden])');
+  const reception = shownRoute(page, 'DoctorReceptionMainPage');
   if (tab) await reception.getByRole('tab', { name: tab }).click();
   return reception;
 }
@@ -214,10 +250,10 @@ export function decodeParams(body: string | null): Record<string, unknown> {
 export async function openConsultationPrescribing(page: Page): Promise<Locator> {
   const reception = await openOnlineReception(page, '接诊中');
   await reception.getByRole('button', { name: /张伟/ }).click();
-  const chat = page.locator('[data-route="ChatPage"]:not([aria-hidden])');
+  const chat = shownRoute(page, 'ChatPage');
   await chat.getByRole('button', { name: '更多' }).click();
   await chat.getByRole('button', { name: '诊断开方' }).click();
-  return page.locator('[data-route="DiagnosesPage"]:not([aria-hidden])');
+  return shownRoute(page, 'DiagnosesPage');
 }
 
 /**

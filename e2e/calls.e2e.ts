@@ -1,6 +1,12 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { beforeAll, describe, expect, inject, it } from 'vitest';
-import { VERIFIED_DOCTOR, phoneForFile, shootBothWidths, startApp, openOnlineReception } from './browser';
+import {
+  VERIFIED_DOCTOR,
+  consultationChat,
+  phoneForFile,
+  shootBothWidths,
+  openOnlineReception,
+} from './browser';
 
 // A voice call from the consultation chat on the simulator: the invitation card, the simulated
 // patient picking up a few seconds later, the countdown, minimising, coming back and hanging up.
@@ -9,19 +15,15 @@ import { VERIFIED_DOCTOR, phoneForFile, shootBothWidths, startApp, openOnlineRec
 let context: BrowserContext;
 let app: Page;
 
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]:not([aria-hidden])`);
-const chat = () => route(app, 'ChatPage');
-const reception = () => route(app, 'DoctorReceptionMainPage');
+const { chat, reception } = consultationChat(() => app);
 const voiceCall = () => chat().getByTestId('voice-call');
 
-phoneForFile({ session: VERIFIED_DOCTOR }, (phone) => ({ context, page: app } = phone));
-
-beforeAll(async () => {
-  const appUrl = inject('appUrl');
-  await context.grantPermissions(['microphone', 'camera'], { origin: new URL(appUrl).origin });
-  await startApp(app, appUrl);
-  await openOnlineReception(app, '接诊中');
+phoneForFile({ session: VERIFIED_DOCTOR, start: true }, async (phone) => {
+  ({ context, page: app } = phone);
+  await context.grantPermissions(['microphone', 'camera'], { origin: new URL(inject('appUrl')).origin });
 });
+
+beforeAll(() => openOnlineReception(app, '接诊中'));
 
 describe('a voice call from the chat', () => {
   it('invites the patient and waits for him over the chat', async () => {

@@ -1,20 +1,18 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { beforeAll, describe, expect, inject, it } from 'vitest';
-import { VERIFIED_DOCTOR, phoneForFile, shootBothWidths, startApp, openOnlineReception } from './browser';
+import { beforeAll, describe, expect, it } from 'vitest';
+import {
+  VERIFIED_DOCTOR,
+  consultationChat,
+  phoneForFile,
+  shootBothWidths,
+  shownRoute,
+  openOnlineReception,
+} from './browser';
 
 let app: Page;
 
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]:not([aria-hidden])`);
-const chat = () => route(app, 'ChatPage');
-const reception = () => route(app, 'DoctorReceptionMainPage');
-const rows = () => chat().getByTestId('chat-messages-list');
-const tools = () => chat().getByRole('group', { name: '工具' });
-/** The tool panel, opened by the more button unless it is open already. */
-async function openTools() {
-  if (!(await tools().isVisible())) await chat().getByRole('button', { name: '更多' }).click();
-  return tools();
-}
+const { chat, reception, rows, patientAnswer, openTools } = consultationChat(() => app);
 const picture = {
   name: 'seizure_diary.jpg',
   mimeType: 'image/jpeg',
@@ -23,12 +21,9 @@ const picture = {
   ),
 };
 
-phoneForFile({ session: VERIFIED_DOCTOR }, (phone) => ({ page: app } = phone));
+phoneForFile({ session: VERIFIED_DOCTOR, start: true }, (phone) => ({ page: app } = phone));
 
-beforeAll(async () => {
-  await startApp(app, inject('appUrl'));
-  await openOnlineReception(app, '接诊中');
-});
+beforeAll(() => openOnlineReception(app, '接诊中'));
 
 describe('the consultation chat', () => {
   it('opens a text follow-up with its service line and a banner counting down', async () => {
@@ -52,10 +47,7 @@ describe('the consultation chat', () => {
     await chat().getByRole('textbox', { name: '消息' }).fill('今天有没有再发作？');
     await chat().getByRole('button', { name: '发送', exact: true }).click();
     await rows().getByText('今天有没有再发作？', { exact: true }).waitFor();
-    await rows()
-      .getByText(/^(好的，我知道了，谢谢医生|明白了，我会按时吃药|好的，有变化再跟您说)$/)
-      .last()
-      .waitFor();
+    await patientAnswer().waitFor();
     expect(
       await rows()
         .getByText(/"content"/)
@@ -79,7 +71,10 @@ describe('the consultation chat', () => {
 
   it('"诊断开方" opens the diagnosis page of the consultation', async () => {
     await (await openTools()).getByRole('button', { name: '诊断开方' }).click();
-    await route(app, 'DiagnosesPage').getByRole('button', { name: '患者信息' }).getByText('张伟').waitFor();
+    await shownRoute(app, 'DiagnosesPage')
+      .getByRole('button', { name: '患者信息' })
+      .getByText('张伟')
+      .waitFor();
     await app.goBack();
     await chat().getByText('复诊 服务费30.0元/次').waitFor();
     await app.goBack();

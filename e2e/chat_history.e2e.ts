@@ -1,11 +1,12 @@
 import type { Page } from 'playwright-core';
-import { beforeAll, describe, expect, inject, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import {
   failHosts,
   healHosts,
+  consultationChat,
   phoneForFile,
   shootBothWidths,
-  startApp,
+  shownRoute,
   VERIFIED_DOCTOR,
   whenStill,
   openOnlineReception,
@@ -16,14 +17,10 @@ import {
 
 let app: Page;
 
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]:not([aria-hidden])`);
-const chat = () => route(app, 'ChatPage');
-const reception = () => route(app, 'DoctorReceptionMainPage');
-const list = () => chat().getByTestId('chat-messages-list');
+const { chat, reception, rows: list, patientAnswer, tools } = consultationChat(() => app);
 const count = () => list().locator('[data-count]').getAttribute('data-count');
 const bar = () => chat().getByTestId('chat-input-bar');
 const field = () => bar().getByLabel('消息');
-const tools = () => chat().getByRole('group', { name: '工具' });
 /** The IM service's history requests. */
 const HISTORY = 'im\\.zeph-sim\\.test/im/messages$';
 
@@ -43,12 +40,9 @@ async function countHistoryAsks(): Promise<void> {
 }
 const historyAsks = () => app.evaluate(() => (window as unknown as { historyAsks: number }).historyAsks);
 
-phoneForFile({ session: VERIFIED_DOCTOR }, (phone) => ({ page: app } = phone));
+phoneForFile({ session: VERIFIED_DOCTOR, start: true }, (phone) => ({ page: app } = phone));
 
-beforeAll(async () => {
-  await startApp(app, inject('appUrl'));
-  await openOnlineReception(app, '接诊中');
-});
+beforeAll(() => openOnlineReception(app, '接诊中'));
 
 describe('history that fails', () => {
   it('a first page that fails says so in the list, and "重新加载" brings the conversation', async () => {
@@ -100,10 +94,7 @@ describe('the input bar', () => {
     await bar().getByRole('button', { name: '发送', exact: true }).dblclick();
     await list().getByText('今晚按时服药', { exact: true }).waitFor();
     // The patient answers once the text came: by then a second send would be in the list too.
-    await list()
-      .getByText(/^(好的，我知道了，谢谢医生|明白了，我会按时吃药|好的，有变化再跟您说)$/)
-      .last()
-      .waitFor();
+    await patientAnswer().waitFor();
     expect(await list().getByText('今晚按时服药', { exact: true }).count()).toBe(1);
     expect(await tools().isVisible()).toBe(false);
     expect(await field().inputValue()).toBe('');
@@ -174,7 +165,7 @@ describe('the chat record', () => {
         },
       ]),
     );
-    const record = route(app, 'ChatRecordPage');
+    const record = shownRoute(app, 'ChatRecordPage');
     const failed = record.getByTestId('chat-history-failed');
     await failed.getByText('加载失败，请检查网络').waitFor();
     await shootBothWidths(app, 'chat_record_failed');

@@ -1,25 +1,20 @@
 import type { Page } from 'playwright-core';
-import { beforeAll, describe, inject, it } from 'vitest';
-import { VERIFIED_DOCTOR, phoneForFile, shootBothWidths, startApp, openOnlineReception } from './browser';
+import { beforeAll, describe, it } from 'vitest';
+import {
+  VERIFIED_DOCTOR,
+  consultationChat,
+  phoneForFile,
+  shootBothWidths,
+  openOnlineReception,
+} from './browser';
 
 let app: Page;
 
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]:not([aria-hidden])`);
-const chat = () => route(app, 'ChatPage');
-const reception = () => route(app, 'DoctorReceptionMainPage');
-const tools = () => chat().getByRole('group', { name: '工具' });
-const field = () => chat().getByRole('textbox', { name: '消息' });
-async function openTools() {
-  if (!(await tools().isVisible())) await chat().getByRole('button', { name: '更多' }).click();
-  return tools();
-}
+const { chat, reception, tools, field, openTools } = consultationChat(() => app);
 
-phoneForFile({ session: VERIFIED_DOCTOR }, (phone) => ({ page: app } = phone));
+phoneForFile({ session: VERIFIED_DOCTOR, start: true }, (phone) => ({ page: app } = phone));
 
-beforeAll(async () => {
-  await startApp(app, inject('appUrl'));
-  await openOnlineReception(app, '接诊中');
-});
+beforeAll(() => openOnlineReception(app, '接诊中'));
 
 describe("the consultation chat's tools", () => {
   it('holds back a typed text while no gifted reply is left and offers the gift', async () => {

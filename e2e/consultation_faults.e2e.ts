@@ -1,18 +1,21 @@
-import type { Page, Request } from 'playwright-core';
-import { beforeAll, describe, expect, inject, it } from 'vitest';
-import { VERIFIED_DOCTOR, phoneForFile, shootBothWidths, startApp, openOnlineReception } from './browser';
+import type { Locator, Page, Request } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import {
+  VERIFIED_DOCTOR,
+  consultationChat,
+  decodeParams,
+  phoneForFile,
+  shootBothWidths,
+  shownRoute,
+  openOnlineReception,
+} from './browser';
 
 // The consultation chat where it used to go wrong: the consultation it acts on, what failed to send,
 // a call whose invitation never went out, and back over what is open.
 
 let app: Page;
 
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]:not([aria-hidden])`);
-const chat = () => route(app, 'ChatPage');
-const reception = () => route(app, 'DoctorReceptionMainPage');
-const rows = () => chat().getByTestId('chat-messages-list');
-const field = () => chat().getByRole('textbox', { name: '消息' });
-const tools = () => chat().getByRole('group', { name: '工具' });
+const { chat, reception, rows, field, tools } = consultationChat(() => app);
 /** The failed marks of the doctor's own rows. */
 const resendMarks = () => rows().locator('[data-direction="send"] button');
 /** The open menu of the chat's "⋯". */
@@ -22,10 +25,7 @@ const drained = () =>
   app.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
 
 /** What a workstation request asked: its signed envelope carries the parameters in base64. */
-const params = (request: Request): Record<string, unknown> =>
-  JSON.parse(
-    Buffer.from((request.postDataJSON() as { data: string }).data, 'base64').toString('utf8'),
-  ) as Record<string, unknown>;
+const params = (request: Request) => decodeParams(request.postData());
 /** A row of the "接诊中" list: it shows the time left. */
 const receivingRow = (name: string) =>
   reception().getByRole('button', { name: new RegExp(`${name}.*剩余时间`) });
@@ -51,15 +51,27 @@ async function openChat(name: string) {
   await chat().getByText(name).first().waitFor();
 }
 
+/**
+ * Confirms `dialog` with the request to `path` held, and presses back while it is: the dialog stays.
+ * The test then lets the request answer.
+ */
+async function confirmAndPressBackWhileSending(dialog: Locator, path: string) {
+  await app.evaluate((p) => window.zephTest!.faults.hold(p), path);
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect.poll(() => app.evaluate(() => window.zephTest!.faults.held.arrived)).toBe(1);
+  await app.goBack();
+  await drained();
+  expect(await dialog.isVisible()).toBe(true);
+}
+
 async function leaveChat() {
   await app.goBack();
   await chat().waitFor({ state: 'detached' });
 }
 
-phoneForFile({ session: VERIFIED_DOCTOR }, (phone) => ({ page: app } = phone));
+phoneForFile({ session: VERIFIED_DOCTOR, start: true }, (phone) => ({ page: app } = phone));
 
 beforeAll(async () => {
-  await startApp(app, inject('appUrl'));
   await openOnlineReception(app);
   await reception().getByRole('tab', { name: '接诊中' }).waitFor();
 });
@@ -218,12 +230,7 @@ describe('back closes what is open over the chat', () => {
     await dialog.waitFor();
     // The frame measures the dialog's design size, the app's design width being the phone's.
     expect(await frameSize('退诊原因')).toEqual([280, 450]);
-    await app.evaluate(() => window.zephTest!.faults.hold('business/proreceive/updateReturnReceive'));
-    await dialog.getByRole('button', { name: '确定' }).click();
-    await expect.poll(() => app.evaluate(() => window.zephTest!.faults.held.arrived)).toBe(1);
-    await app.goBack();
-    await drained();
-    expect(await dialog.isVisible()).toBe(true);
+    await confirmAndPressBackWhileSending(dialog, 'business/proreceive/updateReturnReceive');
     expect(await chat().count()).toBe(1);
     await app.evaluate(() => window.zephTest!.faults.release());
     await app.getByText('退诊完成').waitFor();
@@ -236,18 +243,13 @@ describe('back closes what is open over the chat', () => {
   it('back while a refusal is being sent does nothing; "拒诊完成" closes the detail', async () => {
     await reception().getByRole('tab', { name: '待接诊' }).click();
     await reception().getByRole('button', { name: /赵磊/ }).first().click();
-    const detail = route(app, 'WaitingDetailPage');
+    const detail = shownRoute(app, 'WaitingDetailPage');
     await detail.getByRole('button', { name: '不接此诊' }).click();
     const dialog = app.getByRole('dialog', { name: '拒诊原因' });
     await dialog.waitFor();
     expect(await frameSize('拒诊原因')).toEqual([280, 470]);
     await shootBothWidths(app, 'refusal_dialog');
-    await app.evaluate(() => window.zephTest!.faults.hold('business/proregister/updateRegisterRefuseCause'));
-    await dialog.getByRole('button', { name: '确定' }).click();
-    await expect.poll(() => app.evaluate(() => window.zephTest!.faults.held.arrived)).toBe(1);
-    await app.goBack();
-    await drained();
-    expect(await dialog.isVisible()).toBe(true);
+    await confirmAndPressBackWhileSending(dialog, 'business/proregister/updateRegisterRefuseCause');
     await app.evaluate(() => window.zephTest!.faults.release());
     await app.getByText('拒诊完成').waitFor();
     await detail.waitFor({ state: 'detached' });

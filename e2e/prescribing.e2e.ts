@@ -1,10 +1,10 @@
 import type { Page } from 'playwright-core';
-import { beforeAll, describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   VERIFIED_DOCTOR,
   phoneForFile,
+  shownRoute,
   shootBothWidths,
-  startApp,
   decodeParams,
   openConsultationPrescribing,
 } from './browser';
@@ -13,18 +13,15 @@ let app: Page;
 /** The parameters of every save of a frequently used prescription the app sent. */
 const saves: Record<string, unknown>[] = [];
 
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]:not([aria-hidden])`);
-const diagnoses = () => route(app, 'DiagnosesPage');
-const templates = () => route(app, 'DoctorPrescriptionMainPage');
+const diagnoses = () => shownRoute(app, 'DiagnosesPage');
+const templates = () => shownRoute(app, 'DoctorPrescriptionMainPage');
 
-phoneForFile({ session: VERIFIED_DOCTOR }, (phone) => ({ page: app } = phone));
-
-beforeAll(async () => {
+phoneForFile({ session: VERIFIED_DOCTOR, start: true }, (phone) => {
+  app = phone.page;
   app.on('request', (request) => {
     if (request.url().endsWith('basic/doccommonprescription/edit'))
       saves.push(decodeParams(request.postData()));
   });
-  await startApp(app, inject('appUrl'));
 });
 
 describe('prescribing from a consultation', () => {
@@ -95,7 +92,7 @@ describe('prescribing from a consultation', () => {
       .getByRole('button', { name: /成人局灶性癫痫维持/ })
       .click();
     await diagnoses().getByRole('button', { name: '另存为常用' }).click();
-    const saved = route(app, 'FrequentlyUsedPrescriptionSavedPage');
+    const saved = shownRoute(app, 'FrequentlyUsedPrescriptionSavedPage');
     await saved.getByRole('textbox', { name: '处方名称' }).fill('夜间发作维持');
     await saved.getByText('局灶性癫痫').waitFor();
     await shootBothWidths(app, 'prescribing_save');
@@ -135,8 +132,8 @@ describe('prescribing from a consultation', () => {
     );
     // The card reads the history when it starts: the page is opened anew.
     await app.goBack();
-    await route(app, 'ChatPage').getByRole('button', { name: '更多' }).click();
-    await route(app, 'ChatPage').getByRole('button', { name: '诊断开方' }).click();
+    await shownRoute(app, 'ChatPage').getByRole('button', { name: '更多' }).click();
+    await shownRoute(app, 'ChatPage').getByRole('button', { name: '诊断开方' }).click();
     await diagnoses().getByRole('button', { name: '历史诊断' }).click();
     const sheet = app.getByRole('dialog', { name: '选择历史诊断' });
     await sheet.getByRole('button', { name: '左侧 颞叶癫痫' }).waitFor();

@@ -1,13 +1,13 @@
 import type { Page } from 'playwright-core';
-import { beforeAll, describe, expect, inject, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import { seedPoolOrders } from '../simulator/workstation/seed/orders';
 import {
   VERIFIED_DOCTOR,
   failHosts,
   healHosts,
   phoneForFile,
+  shownRoute,
   shootBothWidths,
-  startApp,
   keepWorkstationRequests,
   openOnlineReception,
 } from './browser';
@@ -16,18 +16,16 @@ let app: Page;
 /** Paths of the workstation requests the app sent, in order. */
 const requests: string[] = [];
 
-const route = (name: string) => app.locator(`[data-route="${name}"]:not([aria-hidden])`);
+const route = (name: string) => shownRoute(app, name);
 const diagnoses = () => route('DiagnosesPage');
 const block = () => diagnoses().getByRole('region', { name: '处方1' });
 const usageSheet = () => app.getByRole('dialog', { name: '用法用量' });
 const toast = (text: string) => app.locator('.adm-toast-main').getByText(text).waitFor();
 const sent = (name: string) => requests.filter((p) => p.endsWith(name)).length;
 
-phoneForFile({ session: VERIFIED_DOCTOR }, (phone) => ({ page: app } = phone));
-
-beforeAll(async () => {
+phoneForFile({ session: VERIFIED_DOCTOR, start: true }, (phone) => {
+  app = phone.page;
   keepWorkstationRequests(app, requests);
-  await startApp(app, inject('appUrl'));
 });
 
 describe('"诊断开方" when its loads fail and back is pressed', () => {

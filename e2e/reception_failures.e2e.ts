@@ -35,6 +35,20 @@ const openEmr = () =>
 
 /** Back as the phone's own back does; the page stays when it only closed what was open. */
 const back = () => app.goBack();
+/**
+ * `screen` says its load failed in place of `content`, none of which is left, and is shot; once the
+ * hosts answer again its "重新加载" brings `content` back.
+ */
+async function failedInPlaceOf(screen: Locator, content: Locator, shot: string) {
+  const alert = screen.getByRole('alert');
+  await alert.getByText('加载失败，请检查网络').waitFor();
+  await expect.poll(() => content.count()).toBe(0);
+  await toastGone();
+  await shootBothWidths(app, shot);
+  await healHosts(app);
+  await alert.getByRole('button', { name: '重新加载' }).click();
+  await content.first().waitFor();
+}
 
 describe('the medical record', () => {
   it('that failed to load offers no form and no "保存"; the retry brings the record and its pictures', async () => {
@@ -146,15 +160,7 @@ describe('a list whose new query fails', () => {
     await failHosts(app, FINISHED);
     await reception.getByRole('button', { name: '服务类型' }).click();
     await app.getByRole('option', { name: '在线咨询' }).click();
-    const alert = reception.getByRole('alert');
-    await alert.getByText('加载失败，请检查网络').waitFor();
-    await expect.poll(() => rows.count()).toBe(0);
-    await toastGone();
-    await shootBothWidths(app, 'reception_filter_failed');
-
-    await healHosts(app);
-    await alert.getByRole('button', { name: '重新加载' }).click();
-    await rows.first().waitFor();
+    await failedInPlaceOf(reception, rows, 'reception_filter_failed');
     expect(await reception.getByRole('alert').count()).toBe(0);
 
     // A pull of the same list that fails keeps its rows and says so.
@@ -192,19 +198,13 @@ describe('a list whose new query fails', () => {
     await totals.first().waitFor();
     await failHosts(app, SALES);
     await main.getByRole('button', { name: '搜索' }).click();
-    const alert = main.getByRole('alert');
-    await alert.getByText('加载失败，请检查网络').waitFor();
-    await expect.poll(() => totals.count()).toBe(0);
-    await toastGone();
-    await shootBothWidths(app, 'drug_sales_search_failed');
-    await healHosts(app);
-    await alert.getByRole('button', { name: '重新加载' }).click();
-    await totals.first().waitFor();
+    await failedInPlaceOf(main, totals, 'drug_sales_search_failed');
 
     // New dates, then a pull that fails: it asked for the new dates, so the old totals go too.
     await pickThisMonthToToday(app, main.getByRole('button', { name: '选择日期' }));
     await failHosts(app, SALES);
     await pullDown(app, totals.first());
+    const alert = main.getByRole('alert');
     await alert.getByText('加载失败，请检查网络').waitFor();
     await expect.poll(() => totals.count()).toBe(0);
     await healHosts(app);

@@ -1,11 +1,10 @@
 import type { Page } from 'playwright-core';
-import { beforeAll, describe, expect, it } from 'vitest';
-import { inject } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   VERIFIED_DOCTOR,
   phoneForFile,
+  shownRoute,
   shootBothWidths,
-  startApp,
   keepWorkstationRequests,
   openConsultationPrescribing,
 } from './browser';
@@ -14,22 +13,19 @@ let app: Page;
 /** Paths of the workstation requests the app sent, in order. */
 const requests: string[] = [];
 
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]:not([aria-hidden])`);
-const diagnoses = () => route(app, 'DiagnosesPage');
-const chat = () => route(app, 'ChatPage');
+const diagnoses = () => shownRoute(app, 'DiagnosesPage');
+const chat = () => shownRoute(app, 'ChatPage');
 
-phoneForFile({ session: VERIFIED_DOCTOR }, (phone) => ({ page: app } = phone));
-
-beforeAll(async () => {
+phoneForFile({ session: VERIFIED_DOCTOR, start: true }, (phone) => {
+  app = phone.page;
   keepWorkstationRequests(app, requests);
-  await startApp(app, inject('appUrl'));
 });
 
 describe('signing and sending a prescription', () => {
   it('composes a prescription from a frequently used template', async () => {
     await openConsultationPrescribing(app);
     await diagnoses().getByRole('button', { name: '模板开方' }).click();
-    const templates = route(app, 'DoctorPrescriptionMainPage');
+    const templates = shownRoute(app, 'DoctorPrescriptionMainPage');
     await templates.getByRole('tab', { name: '常用处方' }).waitFor();
     await templates.getByRole('button', { name: /成人局灶性癫痫维持/ }).click();
     await diagnoses()
@@ -71,7 +67,7 @@ describe('signing and sending a prescription', () => {
     expect(await card.getAttribute('data-review')).toBe('awaiting');
     await shootBothWidths(app, 'signing_chat_card');
     await card.click();
-    const pending = route(app, 'PendingPrescriptionPage');
+    const pending = shownRoute(app, 'PendingPrescriptionPage');
     await pending.getByText('张伟').waitFor();
     await pending.getByText(/^1\.左乙拉西坦/).waitFor();
     await pending.getByText(/^用法：口服，每次0\.5/).waitFor();
@@ -79,8 +75,8 @@ describe('signing and sending a prescription', () => {
   });
 
   it('"查看电子处方" opens the merged PDF', async () => {
-    await route(app, 'PendingPrescriptionPage').getByRole('button', { name: '查看电子处方' }).click();
-    const viewer = route(app, 'PdfViewPage');
+    await shownRoute(app, 'PendingPrescriptionPage').getByRole('button', { name: '查看电子处方' }).click();
+    const viewer = shownRoute(app, 'PdfViewPage');
     await viewer.getByText('电子处方').first().waitFor();
     await viewer.locator('canvas[aria-label="第 1 页"]').waitFor();
     await shootBothWidths(app, 'signing_pdf');

@@ -1,10 +1,10 @@
 import type { Page } from 'playwright-core';
-import { beforeAll, describe, expect, inject, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import {
   VERIFIED_DOCTOR,
   phoneForFile,
+  shownRoute,
   shootBothWidths,
-  startApp,
   decodeParams,
   openConsultationPrescribing,
 } from './browser';
@@ -13,9 +13,8 @@ let app: Page;
 /** The parameters of every favourite change the app sent. */
 const favourites: { path: string; params: Record<string, unknown> }[] = [];
 
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]:not([aria-hidden])`);
-const diagnoses = () => route(app, 'DiagnosesPage');
-const searchPage = () => route(app, 'SearchPage').last();
+const diagnoses = () => shownRoute(app, 'DiagnosesPage');
+const searchPage = () => shownRoute(app, 'SearchPage').last();
 const card = () => diagnoses().getByRole('region', { name: '临床诊断' });
 
 async function submit(hint: string, query: string) {
@@ -25,15 +24,13 @@ async function submit(hint: string, query: string) {
   await searchPage().getByRole('button', { name: '搜索', exact: true }).click();
 }
 
-phoneForFile({ session: VERIFIED_DOCTOR }, (phone) => ({ page: app } = phone));
-
-beforeAll(async () => {
+phoneForFile({ session: VERIFIED_DOCTOR, start: true }, (phone) => {
+  app = phone.page;
   app.on('request', (request) => {
     const url = request.url();
     const path = ['basic/doccommondrug/add', 'basic/doccommondrug/cancel'].find((p) => url.endsWith(p));
     if (path) favourites.push({ path, params: decodeParams(request.postData()) });
   });
-  await startApp(app, inject('appUrl'));
 });
 
 describe('the workstation searches', () => {
@@ -58,7 +55,7 @@ describe('the workstation searches', () => {
     await type.click();
 
     await card().getByRole('button', { name: '痫病-气血两虚证' }).waitFor();
-    await route(app, 'SearchPage').waitFor({ state: 'detached' });
+    await shownRoute(app, 'SearchPage').waitFor({ state: 'detached' });
     await shootBothWidths(app, 'workstation_search_card');
   });
 
@@ -75,7 +72,7 @@ describe('the workstation searches', () => {
 
   it('the drug search marks a favourite and adds a drug straight from its results', async () => {
     await diagnoses().getByRole('button', { name: '点击搜索添加药品' }).click();
-    const selection = route(app, 'DrugSelectionPage');
+    const selection = shownRoute(app, 'DrugSelectionPage');
     await selection.getByRole('listitem').first().waitFor();
     await selection.getByRole('button', { name: /搜索您想添加的药品/ }).click();
     await submit('搜索您想添加的药品', '拉莫');
@@ -89,7 +86,7 @@ describe('the workstation searches', () => {
 
     await row.getByRole('button', { name: '添加' }).click();
     await app.getByRole('dialog', { name: '用法用量' }).waitFor();
-    await route(app, 'SearchPage').waitFor({ state: 'detached' });
+    await shownRoute(app, 'SearchPage').waitFor({ state: 'detached' });
   });
 });
 

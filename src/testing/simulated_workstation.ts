@@ -13,6 +13,21 @@ const respond = (reply: Reply) =>
   reply === 'fail' ? HttpResponse.error() : HttpResponse.json(reply as never);
 
 /**
+ * The simulated back-ends answering a test file's requests from its first test to its last, each
+ * test with fresh storage on the device and none of the answers an earlier test put in.
+ */
+export function simulatedBackEnds() {
+  beforeAll(() => simulatorServer.listen({ onUnhandledRequest: 'error' }));
+  afterAll(() => simulatorServer.close());
+  beforeEach(async () => {
+    localStorage.clear();
+    LocalStorage.resetForTests();
+    await LocalStorage.instance.init();
+  });
+  afterEach(() => simulatorServer.resetHandlers());
+}
+
+/**
  * The simulated back-ends for view-model tests in node: each test signed in as `doctorId` (the
  * seeded primary doctor unless named), the simulator's world fresh, no workstation session left
  * from the test before, the log lines kept.
@@ -26,12 +41,8 @@ export function simulatedWorkstation(doctorId = '20001') {
     LocalStorage.instance.setDoctorId(docId);
     simulatorControl.openSession(token, { userId: 1, docId });
   };
-  beforeAll(() => simulatorServer.listen({ onUnhandledRequest: 'error' }));
-  afterAll(() => simulatorServer.close());
-  beforeEach(async () => {
-    localStorage.clear();
-    LocalStorage.resetForTests();
-    await LocalStorage.instance.init();
+  simulatedBackEnds();
+  beforeEach(() => {
     signIn(doctorId);
     DoctorDioWrapper.instance.init();
     endWorkstationSession();
@@ -39,7 +50,6 @@ export function simulatedWorkstation(doctorId = '20001') {
     logger.setSink((_level, message, ...rest) => logs.push([message, ...rest].map(String).join('')));
   });
   afterEach(() => {
-    simulatorServer.resetHandlers();
     simulatorControl.reset();
     logger.setSink(null);
   });

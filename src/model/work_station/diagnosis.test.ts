@@ -20,15 +20,7 @@ import { DecodeError } from '../../network/entity/record';
 import { onlineOrderDiagnosis } from './online_order_save';
 import { ClinicalDiagnosis } from '../../network/entity/work_station/diagnosis/clinical_diagnosis_list_entity';
 import { SymptomaticType } from '../../network/entity/work_station/diagnosis/symptomatic_type_entity';
-
-const dx = (name: string, m: Partial<ClinicalDiagnosisModel> = {}) =>
-  ClinicalDiagnosisModel.create({
-    diagnosisId: `id-${name}`,
-    diagnosisCode: `c-${name}`,
-    diagnosisName: name,
-    diagnosisType: '1',
-    ...m,
-  });
+import { dx } from '../../testing/workstation_stub';
 
 let storage: LocalStorage;
 let errors: string[];

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { standInSession } from '../../testing/workstation_session_stand_in';
 import { logger } from '../../utils/logger';
 import {
   DoctorProfileViewModel,
@@ -7,7 +8,6 @@ import {
   SAVE_REFUSED,
   type ProfileSource,
 } from './doctor_profile_view_model';
-import { WorkstationSession } from './workstation_session';
 
 const EDIT = { telNo: '138', introduction: '简介', specialties: '擅长', labels: ['癫痫'] };
 
@@ -26,13 +26,7 @@ function setUp(answers: Partial<Record<keyof ProfileSource, () => Promise<unknow
     requestQrCode: call('requestQrCode', { code: 20000, data: { url: 'https://q/1' } }),
   } as unknown as ProfileSource;
   const getDoctorInfo = vi.fn(async () => ({ code: 20000, data: { docId: 'D7' } }));
-  const session = new WorkstationSession({
-    storedDoctorId: () => 'D7',
-    getDoctorInfo,
-    getIdsOfPatient: async () => ({ code: 20000, data: null }),
-    im: () => Promise.reject(new Error('unused')),
-    loginIm: async () => undefined,
-  });
+  const { session } = standInSession({ getDoctorInfo });
   return { vm: new DoctorProfileViewModel({ source, session }), asked, session, getDoctorInfo };
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { simulatedWorkstation } from '../../testing/simulated_workstation';
+import { toldFeedback } from '../../testing/told_feedback';
 import {
   DrugUsageViewModel,
   FREQUENCY_LIST_FAILED,
@@ -14,10 +15,8 @@ const STOCK = 'basic/dicDrugController/checkDrugStorage';
 const ok = (data: unknown) => ({ code: 20000, message: '操作成功', data });
 
 function setUp() {
-  const toasts: string[] = [];
-  const steps: string[] = [];
-  const loading = { show: () => steps.push('show'), dismiss: () => steps.push('dismiss') };
-  return { vm: new DrugUsageViewModel({ toast: (t) => toasts.push(t) }), toasts, steps, loading };
+  const told = toldFeedback();
+  return { vm: new DrugUsageViewModel({ toast: told.toast }), ...told };
 }
 
 describe("the usage sheet's wheels", () => {

@@ -1,20 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { simulatedWorkstation } from '../../testing/simulated_workstation';
+import { toldFeedback } from '../../testing/told_feedback';
 import { DETAIL_FAILED, OnlineOrderViewModel, TAKEN, TAKEN_BY_ANOTHER } from './online_order_view_model';
 
 const back = simulatedWorkstation();
 const POOL = 'basic/proPrescriptionPool/';
 
 function setUp(shown = () => true) {
-  const toasts: string[] = [];
-  const steps: string[] = [];
-  const loading = { show: () => steps.push('show'), dismiss: () => steps.push('dismiss') };
+  const told = toldFeedback();
   const vm = new OnlineOrderViewModel({
     session: { doctorId: '20001' },
     doctorName: () => '李明',
-    toast: (t) => toasts.push(t),
+    toast: told.toast,
   });
-  return { vm, toasts, steps, loading, shown };
+  return { vm, ...told, shown };
 }
 
 describe('an order of the pool', () => {

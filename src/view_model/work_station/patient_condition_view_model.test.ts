@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { simulatedWorkstation } from '../../testing/simulated_workstation';
+import { toldFeedback } from '../../testing/told_feedback';
 import { HISTORY_FAILED, PatientConditionViewModel } from './patient_condition_view_model';
 
 const back = simulatedWorkstation();
@@ -22,15 +23,11 @@ describe("the drawer's patient condition", () => {
     ['a failed request', 'P1001', 'fail', false, [HISTORY_FAILED]],
   ])('%s', async (_n, patientId, answer, found, toasts) => {
     if (answer !== undefined) back.answer(RECORD, answer);
-    const shown: string[] = [];
-    const steps: string[] = [];
-    const vm = new PatientConditionViewModel({ toast: (t) => shown.push(t) });
-    const record = await vm.twiceMedicalHistory('20001', patientId, {
-      show: () => steps.push('show'),
-      dismiss: () => steps.push('dismiss'),
-    });
+    const told = toldFeedback();
+    const vm = new PatientConditionViewModel({ toast: told.toast });
+    const record = await vm.twiceMedicalHistory('20001', patientId, told.loading);
     expect(record?.patientId === patientId).toBe(found);
-    expect(shown).toEqual(toasts);
-    expect(steps).toEqual(['show', 'dismiss']);
+    expect(told.toasts).toEqual(toasts);
+    expect(told.steps).toEqual(['show', 'dismiss']);
   });
 });

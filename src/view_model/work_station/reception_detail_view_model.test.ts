@@ -3,6 +3,7 @@ import { InquiryInfo } from '../../network/entity/work_station/reception/inquiry
 import { ReceptionInfo } from '../../network/entity/work_station/reception/reception_info';
 import { answersByName, NO_ANSWER, ok, refused, type Answer } from '../../testing/answers_by_name';
 import { standInSession } from '../../testing/workstation_session_stand_in';
+import { toldFeedback } from '../../testing/told_feedback';
 import { logger } from '../../utils/logger';
 import {
   BINDING_FAILED,
@@ -43,10 +44,8 @@ function setUp(answers: Record<string, Answer> = {}) {
     chat: { getRegistrationInfoOfPatient: reply('getRegistrationInfoOfPatient') },
   } as unknown as ReceptionDetailSource;
   const { session } = standInSession();
-  const toasts: string[] = [];
-  const shown: string[] = [];
-  const loading = { show: () => shown.push('show'), dismiss: () => shown.push('dismiss') };
-  const feedback = { loading, toast: (t: string) => toasts.push(t) };
+  const { toasts, steps: shown, toast, loading } = toldFeedback();
+  const feedback = { loading, toast };
   return { vm: new ReceptionDetailViewModel({ source, session }), asked, toasts, shown, feedback, loading };
 }
 

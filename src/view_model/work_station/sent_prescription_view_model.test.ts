@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { simulatedWorkstation } from '../../testing/simulated_workstation';
+import { toldFeedback } from '../../testing/told_feedback';
 import {
   CONTINUE_FAILED,
   DETAIL_FAILED,
@@ -15,11 +16,8 @@ const MERGE = 'ossDownLoad/downMergePDF';
 const ok = (data: unknown) => ({ code: 20000, message: '操作成功', data });
 
 function setUp(doctorId = '20001') {
-  const toasts: string[] = [];
-  const steps: string[] = [];
-  const loading = { show: () => steps.push('show'), dismiss: () => steps.push('dismiss') };
-  const vm = new SentPrescriptionViewModel({ session: { doctorId }, toast: (t) => toasts.push(t) });
-  return { vm, toasts, steps, loading };
+  const told = toldFeedback();
+  return { vm: new SentPrescriptionViewModel({ session: { doctorId }, toast: told.toast }), ...told };
 }
 
 describe('a sent prescription', () => {

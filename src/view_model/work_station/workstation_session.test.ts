@@ -1,31 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { DoctorInfo } from '../../network/entity/work_station/profile/doctor_info_entity';
-import type { ImClient, ImConversation } from '../../platform/im/im_client';
+import type { ImClient } from '../../platform/im/im_client';
+import { STAND_IN_DOCTOR, standInSession } from '../../testing/workstation_session_stand_in';
 import { requestOutcome, type RequestRules } from './workstation_request';
 import {
   DOCTOR_FAILED,
   NO_CONVERSATION,
   NO_PATIENT_INFO,
-  WorkstationSession,
   type WorkstationSessionDeps,
 } from './workstation_session';
 
-const doctor = { docId: '20001', docName: '李明' } as DoctorInfo;
-
-function session(over: Partial<WorkstationSessionDeps> = {}) {
-  const deps: WorkstationSessionDeps = {
-    storedDoctorId: vi.fn(() => '20001'),
-    getDoctorInfo: vi.fn(async () => ({ code: 20000, data: doctor })),
-    getIdsOfPatient: vi.fn(async () => ({ code: 20000, data: { userId: 'U3001' } })),
-    im: async () =>
-      ({
-        getConversation: async (id: string) => ({ id }) as unknown as ImConversation,
-      }) as unknown as ImClient,
-    loginIm: vi.fn(async () => undefined),
-    ...over,
-  };
-  return { deps, session: new WorkstationSession(deps) };
-}
+const doctor = STAND_IN_DOCTOR;
 
 describe('the reply rules of one workstation request', () => {
   it.each([
@@ -131,11 +116,11 @@ describe('the options of the reply rules', () => {
 
 describe('the workstation session', () => {
   it('reads the doctor id once and loads the record once for every caller', async () => {
-    const { deps, session: s } = session();
+    const { deps, session: s } = standInSession();
     const [a, b] = await Promise.all([s.loadDoctor(), s.loadDoctor()]);
     expect([a, b, await s.loadDoctor()]).toEqual([doctor, doctor, doctor]);
     expect(deps.getDoctorInfo).toHaveBeenCalledTimes(1);
-    expect(deps.getDoctorInfo).toHaveBeenCalledWith('20001');
+    expect(deps.getDoctorInfo).toHaveBeenCalledWith('D7');
     expect(deps.storedDoctorId).toHaveBeenCalledTimes(1);
     expect(s.doctorState).toBe('loaded');
   });
@@ -146,7 +131,7 @@ describe('the workstation session', () => {
       .mockRejectedValueOnce(new Error('Network Error'))
       .mockResolvedValueOnce({ code: 20000, data: { docId: null } as unknown as DoctorInfo })
       .mockResolvedValue({ code: 20000, data: doctor });
-    const { session: s } = session({ getDoctorInfo });
+    const { session: s } = standInSession({ getDoctorInfo });
     const said: string[] = [];
     expect(await s.loadDoctor({ toast: (t) => said.push(t) })).toBeUndefined();
     expect(s.doctorState).toBe('failed');
@@ -176,7 +161,7 @@ describe('the workstation session', () => {
     ],
   ])("says when %s cannot be had, in the screen's words when it gives them", async (_, over, text) => {
     const said: string[] = [];
-    const { session: s } = session(over);
+    const { session: s } = standInSession(over);
     expect(await s.conversationWith('P1', { toast: (t) => said.push(t) })).toEqual({ ok: false, text });
     const own = { noPatient: '无记录', noConversation: '无会话' };
     const ownText = text === NO_PATIENT_INFO ? own.noPatient : own.noConversation;
@@ -188,10 +173,10 @@ describe('the workstation session', () => {
   });
 
   it('finds the conversation after the messaging login', async () => {
-    const { deps, session: s } = session();
+    const { deps, session: s } = standInSession();
     const outcome = await s.conversationWith('P1');
-    expect(outcome).toMatchObject({ ok: true, userId: 'U3001', conversation: { id: 'U3001' } });
-    expect(deps.loginIm).toHaveBeenCalledWith('20001');
+    expect(outcome).toMatchObject({ ok: true, userId: 'UP1', conversation: { id: 'UP1' } });
+    expect(deps.loginIm).toHaveBeenCalledWith('D7');
   });
 });
 

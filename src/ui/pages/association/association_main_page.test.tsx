@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEventBase from '@testing-library/user-event';
 import { Dialog } from 'antd-mobile';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('../../widgets/network_image/network_image', () => ({
   NetworkImage: ({ url }: { url: string }) => <img src={url || undefined} alt="" />,
 }));
@@ -13,7 +13,7 @@ import { logger } from '../../../utils/logger';
 import { AssociationViewModel } from '../../../view_model/association_view_model';
 import { AGREE_JUMP_BROWSER, AssociationMainPage, CONSENT_TEXT } from './association_main_page';
 import { showScreen } from '../../../testing/association_test_frame';
-import { simulatorServer } from '../../../../simulator/node';
+import { simulatedBackEnds } from '../../../testing/simulated_workstation';
 
 // The dialog's mask fades in and out; taps are not held up by it here.
 const userEvent = userEventBase.setup({ pointerEventsCheck: 0 });
@@ -23,12 +23,8 @@ const quietViewModel = () =>
   new AssociationViewModel({ association: { getBannerList: never, getArticleList: never } as never });
 
 // The monitoring centre's page a tile opens loads from the simulated back-end.
-beforeAll(() => simulatorServer.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => simulatorServer.close());
-beforeEach(async () => {
-  localStorage.clear();
-  LocalStorage.resetForTests();
-  await LocalStorage.instance.init();
+simulatedBackEnds();
+beforeEach(() => {
   logger.setSink(() => undefined);
   Launchers.instance = launcher = new FakeLauncher();
 });

@@ -1,24 +1,20 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { simulatorServer } from '../../../../simulator/node';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FollowEntity } from '../../../network/entity/action/follow_entity';
 import { RecommendedSpecialist } from '../../../network/entity/home/home_data_entity';
 import { LocalStorage } from '../../../utils/local_storage';
 import { logger } from '../../../utils/logger';
 import { FOLLOW_FAILED_TOAST } from '../../../view_model/home_view_model';
 import { openPage } from '../../../testing/home_page_test_kit';
+import { simulatedBackEnds } from '../../../testing/simulated_workstation';
 import { FOLLOW_NO_STATE_TOAST, SpecialistListItem } from './specialist_list_item';
 
 beforeAll(() => logger.setSink(() => undefined));
 // The doctor's page a row opens loads from the simulated back-end.
-beforeAll(() => simulatorServer.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => simulatorServer.close());
-beforeEach(async () => {
-  localStorage.clear();
-  LocalStorage.resetForTests();
-  await LocalStorage.instance.init();
+simulatedBackEnds();
+beforeEach(() => {
   LocalStorage.instance.setUserId(ME);
 });
 afterEach(() => vi.restoreAllMocks());
