@@ -37,3 +37,28 @@ export function CommunityListItemModel(init: CommunityListItemModelInit = {}): C
     likes: init.likes ?? 0,
   };
 }
+
+type PostFields = 'id' | 'title' | 'coverImg' | 'mixedType' | 'isVideo' | 'commentNumber' | 'likes';
+
+/** What a post record holds of the fields every tab fills, each possibly absent. */
+export type CommunityPostRecord = { readonly [K in PostFields]?: CommunityListItemModel[K] | null };
+
+/**
+ * A row's model from a post record: the fields every tab fills (absent numbers 0, absent texts
+ * empty), and of the others only what the tab gives in `more`.
+ */
+export function communityModelOf(
+  p: CommunityPostRecord,
+  more: Omit<CommunityListItemModelInit, PostFields> = {},
+): CommunityListItemModel {
+  return CommunityListItemModel({
+    ...more,
+    id: p.id ?? 0,
+    title: p.title ?? '',
+    coverImg: p.coverImg ?? '',
+    mixedType: p.mixedType ?? '',
+    isVideo: p.isVideo ?? 0,
+    commentNumber: p.commentNumber ?? 0,
+    likes: p.likes ?? 0,
+  });
+}

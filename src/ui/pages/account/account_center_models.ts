@@ -1,4 +1,3 @@
-import { CommunityListItemModel } from '../../../model/community_list_item_model';
 import type { MyPublish } from '../../../network/entity/home/my_publish_entity';
 import type { SpecialistResource } from '../../../network/entity/home/specialist_entity';
 import { Resource, SearchResourceTag } from '../../../network/entity/search/search_entity';
@@ -42,18 +41,5 @@ export function resourceOf(r: SpecialistResource) {
     shareUrl: r.shareUrl,
     shareContent: r.shareContent,
     tagVo: label ? SearchResourceTag.create({ tagLabel: label }) : null,
-  });
-}
-
-/** The community row's model from a publication; the other fields stay unset. */
-export function communityModelOf(p: MyPublish) {
-  return CommunityListItemModel({
-    id: p.id ?? 0,
-    title: p.title ?? '',
-    coverImg: p.coverImg ?? '',
-    mixedType: p.mixedType ?? '',
-    isVideo: p.isVideo ?? 0,
-    commentNumber: p.commentNumber ?? 0,
-    likes: p.likes ?? 0,
   });
 }

@@ -1,6 +1,6 @@
 import { NavBar, Tabs } from 'antd-mobile';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { CommunityListItemModel } from '../../../model/community_list_item_model';
+import { communityModelOf } from '../../../model/community_list_item_model';
 import type { MyPublish } from '../../../network/entity/home/my_publish_entity';
 import { MyVideo } from '../../../network/entity/home/my_video_entity';
 import type {
@@ -126,18 +126,6 @@ const resourceOf = (r: SpecialistResource) => {
   });
 };
 
-const communityModelOf = (p: MyPublish) =>
-  CommunityListItemModel({
-    id: p.id ?? 0,
-    title: p.title ?? '',
-    coverImg: p.coverImg ?? '',
-    mixedType: p.mixedType ?? '',
-    isVideo: p.isVideo ?? 0,
-    commentNumber: p.commentNumber ?? 0,
-    likes: p.likes ?? 0,
-    coverImgInfo: p.coverImgInfo ?? undefined,
-  });
-
 /** A doctor's home page as another user sees it: header, follow and six tabs of his content. */
 export default function SpecialistDetailPage({ loginId, models }: SpecialistDetailPageProps) {
   const home = useScreenViewModel(() => new HomeViewModel(), models?.home);
@@ -213,7 +201,13 @@ export default function SpecialistDetailPage({ loginId, models }: SpecialistDeta
       load: (page, at) => user.getMyPublishList(null, at.controller, loginId, COMMUNITY_FORMAT, page),
       loadMore: (at) => user.pagingMyPublishList(at.controller, loginId, COMMUNITY_FORMAT),
       renderItem: (p) =>
-        divided(<CommunityListItem model={communityModelOf(p)} showAuthor={false} showActions={false} />),
+        divided(
+          <CommunityListItem
+            model={communityModelOf(p, { coverImgInfo: p.coverImgInfo ?? undefined })}
+            showAuthor={false}
+            showActions={false}
+          />,
+        ),
       estimateSize: 260,
     }),
   ];
