@@ -2,6 +2,7 @@ import type { MyPublish } from '../../../network/entity/home/my_publish_entity';
 import type { SpecialistResource } from '../../../network/entity/home/specialist_entity';
 import { Resource, SearchResourceTag } from '../../../network/entity/search/search_entity';
 import type { ArticleListItemProps } from '../association/article_list_item';
+import { articleRowInputs } from '../association/article_row_inputs';
 
 const REVIEW: Record<number, string> = { 1: '未审核', 3: '审核失败' };
 
@@ -10,16 +11,7 @@ export const reviewLabelOf = (status: number | null | undefined) => REVIEW[statu
 
 /** The article row's inputs from a publication; author, pinned and video marks stay unset. */
 export function articleInputsOf(p: MyPublish): ArticleListItemProps {
-  return {
-    id: p.id ?? 0,
-    title: p.title ?? '',
-    coverImg: p.coverImg ?? '',
-    mixedType: p.mixedType ?? '',
-    reading: p.reading ?? 0,
-    likes: p.likes ?? 0,
-    createTime: p.createTime ?? '',
-    coverImgInfo: p.coverImgInfo,
-  };
+  return articleRowInputs(p, { coverImgInfo: p.coverImgInfo });
 }
 
 /** The resource row's record; the tag carries only a non-empty label. */

@@ -24,6 +24,7 @@ import { pagedTab } from '../../widgets/paged_list_view/paged_tab';
 import { LATE_FIRST_LOAD_DELAY_MS } from '../../../values/list_timing';
 import { INDICATOR_WIDTH } from '../../widgets/round_underline_tab_indicator';
 import { ArticleListItem } from '../association/article_list_item';
+import { articleRowInputs } from '../association/article_row_inputs';
 import { usePageAnalytics } from '../../../platform/analytics/use_page_analytics';
 import { CommunityListItem } from './community_list_item';
 import { datePart } from './feed_media_logic';
@@ -93,16 +94,7 @@ const videoOf = (v: SpecialistVideo) =>
   });
 
 const articleRow = (a: SpecialistArticle) => (
-  <ArticleListItem
-    id={a.id ?? 0}
-    title={a.title ?? ''}
-    coverImg={a.coverImg ?? ''}
-    mixedType={a.mixedType}
-    createTime={a.createTime ?? ''}
-    reading={a.reading ?? 0}
-    likes={a.likes ?? 0}
-    coverImgInfo={a.coverImgInfo}
-  />
+  <ArticleListItem {...articleRowInputs(a, { coverImgInfo: a.coverImgInfo })} />
 );
 
 const resourceOf = (r: SpecialistResource) => {
