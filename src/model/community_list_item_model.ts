@@ -22,7 +22,14 @@ export interface CommunityListItemModel {
   isLiked?: number;
 }
 
-export type CommunityListItemModelInit = Partial<CommunityListItemModel>;
+type PostFields = 'id' | 'title' | 'coverImg' | 'mixedType' | 'isVideo' | 'commentNumber' | 'likes';
+
+/** What a post record holds of the fields every tab fills, each possibly absent. */
+export type CommunityPostRecord = { readonly [K in PostFields]?: CommunityListItemModel[K] | null };
+
+/** The fields every tab fills, possibly absent, and the others as the tab has them. */
+export type CommunityListItemModelInit = Partial<Omit<CommunityListItemModel, PostFields>> &
+  CommunityPostRecord;
 
 /** A model with the defaults of the fields every tab fills; the others stay as given. */
 export function CommunityListItemModel(init: CommunityListItemModelInit = {}): CommunityListItemModel {
@@ -38,27 +45,11 @@ export function CommunityListItemModel(init: CommunityListItemModelInit = {}): C
   };
 }
 
-type PostFields = 'id' | 'title' | 'coverImg' | 'mixedType' | 'isVideo' | 'commentNumber' | 'likes';
-
-/** What a post record holds of the fields every tab fills, each possibly absent. */
-export type CommunityPostRecord = { readonly [K in PostFields]?: CommunityListItemModel[K] | null };
-
-/**
- * A row's model from a post record: the fields every tab fills (absent numbers 0, absent texts
- * empty), and of the others only what the tab gives in `more`.
- */
+/** A row's model from a post record: the fields every tab fills, and of the others only `more`. */
 export function communityModelOf(
   p: CommunityPostRecord,
   more: Omit<CommunityListItemModelInit, PostFields> = {},
 ): CommunityListItemModel {
-  return CommunityListItemModel({
-    ...more,
-    id: p.id ?? 0,
-    title: p.title ?? '',
-    coverImg: p.coverImg ?? '',
-    mixedType: p.mixedType ?? '',
-    isVideo: p.isVideo ?? 0,
-    commentNumber: p.commentNumber ?? 0,
-    likes: p.likes ?? 0,
-  });
+  const { id, title, coverImg, mixedType, isVideo, commentNumber, likes } = p;
+  return CommunityListItemModel({ ...more, id, title, coverImg, mixedType, isVideo, commentNumber, likes });
 }

@@ -28,7 +28,8 @@ import { VideoListItem } from '../home/video_list_item';
 import { usePendingAction } from '../home/use_pending_action';
 import { openRegistrationForEdit } from '../identity_auth/registration_edit';
 import { AccountAnswerItem } from './account_center_rows';
-import { articleInputsOf, resourceOf } from './account_center_models';
+import { articleInputsOf } from './account_center_models';
+import { resourceOf } from '../../../model/resource_row';
 import styles from './account_center_page.module.css';
 
 const ACCOUNT_CENTER_TABS = ['提问', '回答', '视频', '文章', '文档', '社区'] as const;

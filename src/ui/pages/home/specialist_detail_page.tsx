@@ -1,6 +1,7 @@
 import { NavBar, Tabs } from 'antd-mobile';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { communityModelOf } from '../../../model/community_list_item_model';
+import { resourceOf } from '../../../model/resource_row';
 import type { MyPublish } from '../../../network/entity/home/my_publish_entity';
 import { MyVideo } from '../../../network/entity/home/my_video_entity';
 import type {
@@ -10,7 +11,6 @@ import type {
   SpecialistResource,
   SpecialistVideo,
 } from '../../../network/entity/home/specialist_entity';
-import { Resource, SearchResourceTag } from '../../../network/entity/search/search_entity';
 import { useNavigator } from '../../../navigation/app_navigator_view';
 import { LocalStorage } from '../../../utils/local_storage';
 import { HomeViewModel } from '../../../view_model/home_view_model';
@@ -96,27 +96,6 @@ const videoOf = (v: SpecialistVideo) =>
 const articleRow = (a: SpecialistArticle) => (
   <ArticleListItem {...articleRowInputs(a, { coverImgInfo: a.coverImgInfo })} />
 );
-
-const resourceOf = (r: SpecialistResource) => {
-  const label = r.tagVo?.tagLabel ?? '';
-  return Resource.create({
-    id: r.id,
-    viewCount: r.viewCount,
-    content: r.content,
-    createDate: r.createDate,
-    fileImg: r.fileImg,
-    fileUrl: r.fileUrl,
-    h5Img: r.h5Img,
-    h5Url: r.h5Url,
-    loginName: r.loginName,
-    title: r.title,
-    resourceType: r.resourceType,
-    shareCoverImg: r.shareCoverImg,
-    shareUrl: r.shareUrl,
-    shareContent: r.shareContent,
-    tagVo: label ? SearchResourceTag.create({ tagLabel: label }) : null,
-  });
-};
 
 /** A doctor's home page as another user sees it: header, follow and six tabs of his content. */
 export default function SpecialistDetailPage({ loginId, models }: SpecialistDetailPageProps) {
