@@ -27,11 +27,16 @@ export class Delays {
     this._closed = false;
   }
 
-  close(): void {
-    this._closed = true;
+  /** Drops what is scheduled; what is scheduled afterwards runs. */
+  clear(): void {
     this._timers.forEach(clearTimeout);
     this._frames.forEach(cancelAnimationFrame);
     this._timers.clear();
     this._frames.clear();
+  }
+
+  close(): void {
+    this._closed = true;
+    this.clear();
   }
 }
