@@ -1,11 +1,13 @@
-// The simulated services' PDF writer: A4 pages of Helvetica text. Offsets are counted, so viewers
-// that check the cross-reference table open the file.
+// The simulated services' PDF writer: pages of Helvetica text, A4 unless told otherwise. Offsets
+// are counted, so viewers that check the cross-reference table open the file.
 
 /** A text for a PDF string: printable ASCII only, its delimiters escaped. */
 export const pdfText = (s: string) => s.replace(/[^\x20-\x7e]/g, '?').replace(/([\\()])/g, '\\$1');
 
-/** A PDF of one page per content stream; the streams draw with font /F1. */
-export function pdfOfPages(streams: readonly string[]): Uint8Array {
+const A4: readonly [number, number] = [595, 842];
+
+/** A PDF of one page per content stream, `size` points wide and high; the streams draw with font /F1. */
+export function pdfOfPages(streams: readonly string[], size = A4): Uint8Array {
   const fontId = 3 + streams.length * 2;
   const objects = ['<< /Type /Catalog /Pages 2 0 R >>'];
   objects.push(
@@ -13,7 +15,7 @@ export function pdfOfPages(streams: readonly string[]): Uint8Array {
   );
   streams.forEach((stream, i) => {
     objects.push(
-      `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents ${4 + i * 2} 0 R /Resources << /Font << /F1 ${fontId} 0 R >> >> >>`,
+      `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 ${size[0]} ${size[1]}] /Contents ${4 + i * 2} 0 R /Resources << /Font << /F1 ${fontId} 0 R >> >> >>`,
     );
     objects.push(`<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`);
   });

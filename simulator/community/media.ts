@@ -1,5 +1,6 @@
 import { http, HttpResponse, type HttpHandler } from 'msw';
 import { community } from '../hosts';
+import { pdfOfPages } from '../pdf';
 
 // Pictures, documents and pages of the simulated back-end. Pictures are raster files drawn ahead by
 // tools/draw_images.mjs (simulator/pictures/), so the app decodes what a real server sends; the
@@ -83,28 +84,10 @@ function htmlPage(title: string, body: string): string {
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${t}</title><style>body{font:16px/1.7 sans-serif;margin:16px;color:#222}h1{font-size:20px}</style></head><body><h1>${t}</h1>${body}</body></html>`;
 }
 
-// A one-page PDF; its text is ASCII so that no embedded font is needed.
+// A one-page Letter-size PDF; its text is ASCII so that no embedded font is needed.
 function pdfDocument(n: number): Uint8Array {
   const text = `Epilepsy programme document No. ${n}`;
-  const stream = `BT /F1 18 Tf 72 720 Td (${text}) Tj ET`;
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ];
-  let out = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objects.forEach((o, i) => {
-    offsets.push(out.length);
-    out += `${i + 1} 0 obj\n${o}\nendobj\n`;
-  });
-  const xref = out.length;
-  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  out += offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('');
-  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return new TextEncoder().encode(out);
+  return pdfOfPages([`BT /F1 18 Tf 72 720 Td (${text}) Tj ET`], [612, 792]);
 }
 
 const AGREEMENTS: Record<string, [string, string]> = {

@@ -22,7 +22,14 @@ export interface CommunityListItemModel {
   isLiked?: number;
 }
 
-export type CommunityListItemModelInit = Partial<CommunityListItemModel>;
+type PostFields = 'id' | 'title' | 'coverImg' | 'mixedType' | 'isVideo' | 'commentNumber' | 'likes';
+
+/** What a post record holds of the fields every tab fills, each possibly absent. */
+export type CommunityPostRecord = { readonly [K in PostFields]?: CommunityListItemModel[K] | null };
+
+/** The fields every tab fills, possibly absent, and the others as the tab has them. */
+export type CommunityListItemModelInit = Partial<Omit<CommunityListItemModel, PostFields>> &
+  CommunityPostRecord;
 
 /** A model with the defaults of the fields every tab fills; the others stay as given. */
 export function CommunityListItemModel(init: CommunityListItemModelInit = {}): CommunityListItemModel {
@@ -36,4 +43,13 @@ export function CommunityListItemModel(init: CommunityListItemModelInit = {}): C
     commentNumber: init.commentNumber ?? 0,
     likes: init.likes ?? 0,
   };
+}
+
+/** A row's model from a post record: the fields every tab fills, and of the others only `more`. */
+export function communityModelOf(
+  p: CommunityPostRecord,
+  more: Omit<CommunityListItemModelInit, PostFields> = {},
+): CommunityListItemModel {
+  const { id, title, coverImg, mixedType, isVideo, commentNumber, likes } = p;
+  return CommunityListItemModel({ ...more, id, title, coverImg, mixedType, isVideo, commentNumber, likes });
 }

@@ -1,4 +1,5 @@
 import { socialStates } from '../model/social_states';
+import { toastRefusal } from '../network/interceptor/workstation_reply';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { yieldToFrame } from '../utils/idle';
 import { logger } from '../utils/logger';
@@ -281,10 +282,14 @@ export function isBlankRow(row: unknown): boolean {
 
 /**
  * A workstation page: code 20000 with a page record; the rows, and the total it reports. Rows of
- * nothing are left out (and logged); a page of nothing but such rows is no readable page.
+ * nothing are left out (and logged); a page of nothing but such rows is no readable page. A
+ * refusal says through `say` only a message of the server's own, never one for an ended session.
  */
-export function workstationPage<E>(reply: WorkstationReply<E>): PageReply<E> {
-  if (reply.code !== 20000) return { kind: 'refused', message: reply.message, code: reply.code };
+export function workstationPage<E>(reply: WorkstationReply<E>, say?: (text: string) => void): PageReply<E> {
+  if (reply.code !== 20000) {
+    if (say) toastRefusal(say, reply, '');
+    return { kind: 'refused', message: reply.message, code: reply.code };
+  }
   const rows = reply.data?.rows;
   if (!rows) return { kind: 'missing' };
   const kept = rows.filter((row) => !isBlankRow(row));

@@ -7,7 +7,10 @@ import type { DoctorInfo } from '../../network/entity/work_station/profile/docto
 import { Permission } from '../../platform/permission/permission';
 import { logger } from '../../utils/logger';
 import { faceOriginOf } from '../../utils/web_view_policy';
-import { IdentityRecheckViewModel } from '../../view_model/work_station/identity_recheck_view_model';
+import {
+  IdentityRecheckViewModel,
+  type CheckAnswer,
+} from '../../view_model/work_station/identity_recheck_view_model';
 import { webViewRoute } from '../routes/viewer_routes';
 import { showBottomSheet } from './bottom_sheet/show_bottom_sheet';
 import { useMounted } from './hooks/use_mounted';
@@ -281,15 +284,32 @@ class RecheckSheets {
   }
 
   private async verifyCode(close: () => void, code: string): Promise<void> {
+    await this.settle(
+      close,
+      () => this.c.recheck.verifyCode(this.phone, code, CHECK_NETWORK_FAILED, { toast }),
+      () => {
+        if (this.c.clearCodeAfterVerify) this.c.state.code = '';
+      },
+    );
+  }
+
+  /**
+   * Holds the pass while `ask` runs. No answer decided nothing: the sheet stays with what was
+   * typed. An answer forgets it, closes the sheet and shows the result. Resolves whether it came.
+   */
+  private async settle(
+    close: () => void,
+    ask: () => Promise<CheckAnswer>,
+    forget: () => void,
+  ): Promise<boolean> {
     const release = this.c.pass.hold();
     try {
-      const answer = await this.c.recheck.verifyCode(this.phone, code, CHECK_NETWORK_FAILED, { toast });
-      // No answer decided nothing: the sheet stays with the code.
-      if (!answer.answered) return;
-      const passed = answer.passed;
-      if (this.c.clearCodeAfterVerify) this.c.state.code = '';
+      const answer = await ask();
+      if (!answer.answered) return false;
+      forget();
       close();
-      if (this.c.shown()) this.openResult(passed);
+      if (this.c.shown()) this.openResult(answer.passed);
+      return true;
     } finally {
       release();
     }
@@ -316,22 +336,12 @@ class RecheckSheets {
   }
 
   /** Resolves whether the check was answered (the sheet then closes and forgets the password). */
-  private async verifyPassword(close: () => void, password: string): Promise<boolean> {
-    const release = this.c.pass.hold();
-    try {
-      const answer = await this.c.recheck.verifyPassword(password, this.phone, CHECK_NETWORK_FAILED, {
-        toast,
-      });
-      // No answer decided nothing: the sheet stays with what was typed.
-      if (!answer.answered) return false;
-      const passed = answer.passed;
-      this.c.state.password = '';
-      close();
-      if (this.c.shown()) this.openResult(passed);
-      return true;
-    } finally {
-      release();
-    }
+  private verifyPassword(close: () => void, password: string): Promise<boolean> {
+    return this.settle(
+      close,
+      () => this.c.recheck.verifyPassword(password, this.phone, CHECK_NETWORK_FAILED, { toast }),
+      () => (this.c.state.password = ''),
+    );
   }
 
   private openFace(): void {

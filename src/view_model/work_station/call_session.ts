@@ -5,6 +5,7 @@ import { CALL_NO_ERROR, type CallEngine } from '../../platform/call/call_engine'
 import { VideoCallClient } from '../../platform/call/video_call_client';
 import { Platform } from '../../platform/platform';
 import { ChangeNotifier } from '../../utils/change_notifier';
+import { Delays } from '../../utils/delays';
 import { logger } from '../../utils/logger';
 import { requestOutcome } from './workstation_request';
 
@@ -58,7 +59,7 @@ export abstract class CallSession extends ChangeNotifier {
   private _secondsLeft: number | null = null;
   private _unlimited = false;
   private _countdown: ReturnType<typeof setInterval> | undefined;
-  private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly _delays = new Delays();
   private _teardown: ReturnType<typeof setTimeout> | undefined;
   private _started = false;
   private _attached = false;
@@ -134,19 +135,13 @@ export abstract class CallSession extends ChangeNotifier {
     if (this.disposed) return;
     clearInterval(this._countdown);
     clearTimeout(this._teardown);
-    for (const t of this._timers) clearTimeout(t);
-    this._timers.clear();
+    this._delays.close();
     this.release();
     super.dispose();
   }
 
   protected after(ms: number, run: () => void): void {
-    if (this.disposed) return;
-    const t = setTimeout(() => {
-      this._timers.delete(t);
-      run();
-    }, ms);
-    this._timers.add(t);
+    this._delays.after(ms, run);
   }
 
   protected setEnded(): boolean {

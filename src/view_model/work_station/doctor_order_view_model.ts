@@ -42,6 +42,10 @@ interface SalesQuery {
 export class DoctorOrderViewModel extends ChangeNotifier {
   private readonly _orders: () => DoctorOrderSource;
   private readonly _toast: (text: string) => void;
+  // A closed page's lists say nothing.
+  private readonly _sayWhileOpen = (text: string): void => {
+    if (!this.disposed) this._toast(text);
+  };
   private readonly _sales: () => DrugSalesSource;
   private _earningsDoctorId = '';
   private readonly _summaryQuery: SalesQuery = { doctorId: '', startTime: '', endTime: '' };
@@ -184,11 +188,7 @@ export class DoctorOrderViewModel extends ChangeNotifier {
       logText: LOG_TEXT,
       // The request leaves before the first wait, so it takes the query of its own call.
       fetch: (page) => fetch({ ...query }, page),
-      read: (reply) => {
-        const read = workstationPage<DrugSalesSummary>(reply);
-        if (read.kind === 'refused' && !this.disposed) toastRefusal(this._toast, reply, '');
-        return read;
-      },
+      read: (reply) => workstationPage<DrugSalesSummary>(reply, this._sayWhileOpen),
       pageSize: PageSize.standard,
       onChange: () => this.notifyListeners(),
     });
@@ -196,7 +196,7 @@ export class DoctorOrderViewModel extends ChangeNotifier {
 
   private _read(reply: DoctorMonthlySalesDetailEntity): PageReply<DoctorMonthlySalesDetailData> {
     if (reply.code !== 20000) {
-      if (!this.disposed) toastRefusal(this._toast, reply, '');
+      toastRefusal(this._sayWhileOpen, reply, '');
       return { kind: 'refused', message: reply.message };
     }
     return reply.data ? { kind: 'items', items: reply.data } : { kind: 'missing' };

@@ -287,12 +287,7 @@ export class DoctorReceptionViewModel extends ChangeNotifier {
           throw error;
         }
       },
-      read: (reply) => {
-        const read = workstationPage(reply as Parameters<typeof workstationPage<T>>[0]);
-        // Only a message of the server's own is shown, never one for an ended session.
-        if (read.kind === 'refused') toastRefusal(this._toast, reply, '');
-        return read;
-      },
+      read: (reply) => workstationPage(reply as Parameters<typeof workstationPage<T>>[0], this._toast),
       onChange: () => this.notifyListeners(),
     });
   }

@@ -3,7 +3,6 @@ import type { ClinicalDiagnosis } from '../../network/entity/work_station/diagno
 import type { PrescriptionHistory } from '../../network/entity/work_station/prescription/prescription_history_list_entity';
 import type { PrescriptionData } from '../../network/entity/work_station/prescription/prescription_list_entity';
 import type { MyPrescriptionOrder } from '../../network/entity/work_station/statistics/my_prescription_order_list_entity';
-import { toastRefusal } from '../../network/interceptor/workstation_reply';
 import { DoctorRepository } from '../../network/repository/doctor_repository';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import type { RefreshController } from '../../utils/refresh_controller';
@@ -96,6 +95,10 @@ export class PrescriptionListsViewModel extends ChangeNotifier {
 
   private readonly _source: () => PrescriptionListSource;
   private readonly _toast: (text: string) => void;
+  // A closed page's lists say nothing.
+  private readonly _sayWhileOpen = (text: string): void => {
+    if (!this.disposed) this._toast(text);
+  };
   private readonly _queries = new Map<PrescriptionListName, PrescriptionListQuery>();
 
   constructor(deps: PrescriptionListsViewModelDeps = {}) {
@@ -268,12 +271,7 @@ export class PrescriptionListsViewModel extends ChangeNotifier {
       logText: rule.logText,
       pageSize: rule.pageSize,
       fetch: (page) => rule.request(this._source(), page, this.queryOf(name)),
-      read: (reply) => {
-        const read = workstationPage(reply) as ReturnType<typeof workstationPage<T>>;
-        // Only a message of the server's own is shown, never one for an ended session.
-        if (read.kind === 'refused' && !this.disposed) toastRefusal(this._toast, reply, '');
-        return read;
-      },
+      read: (reply) => workstationPage(reply, this._sayWhileOpen) as ReturnType<typeof workstationPage<T>>,
       onChange: () => this.notifyListeners(),
     });
   }

@@ -17,7 +17,9 @@ import { givePhoneLayout } from '../../../testing/home_page_test_kit';
 import { openRegistrationForEdit } from '../identity_auth/registration_edit';
 import { AccountCenterPage, FIRST_TAB_DELAY_MS, HEADER_DELAY_MS } from './account_center_page';
 import { AccountAnswerItem } from './account_center_rows';
-import { articleInputsOf, communityModelOf, resourceOf } from './account_center_models';
+import { articleInputsOf } from './account_center_models';
+import { resourceOf } from '../../../model/resource_row';
+import { communityModelOf } from '../../../model/community_list_item_model';
 import { elapse, held, openAccountPage, userViewModelOver } from '../../../testing/account_page_test_kit';
 
 vi.mock('../../widgets/refresher/pull_to_refresh', async (importOriginal) =>

@@ -21,13 +21,15 @@ import { pagedTab, type AnyPagedTab } from '../../widgets/paged_list_view/paged_
 import { TabbedPagedLists } from '../../widgets/paged_list_view/tabbed_paged_lists';
 import { ArticleListItem } from '../association/article_list_item';
 import { CommunityListItem } from '../home/community_list_item';
+import { communityModelOf } from '../../../model/community_list_item_model';
 import { QuestionListItem } from '../home/question_list_item';
 import { ResourceListItem } from '../home/resource_list_item';
 import { VideoListItem } from '../home/video_list_item';
 import { usePendingAction } from '../home/use_pending_action';
 import { openRegistrationForEdit } from '../identity_auth/registration_edit';
 import { AccountAnswerItem } from './account_center_rows';
-import { articleInputsOf, communityModelOf, resourceOf } from './account_center_models';
+import { articleInputsOf } from './account_center_models';
+import { resourceOf } from '../../../model/resource_row';
 import styles from './account_center_page.module.css';
 
 const ACCOUNT_CENTER_TABS = ['提问', '回答', '视频', '文章', '文档', '社区'] as const;

@@ -13,6 +13,7 @@ import { PagedListView } from '../../widgets/paged_list_view/paged_list_view';
 import { webViewRoute } from '../../routes/viewer_routes';
 import { usePageAnalytics } from '../../../platform/analytics/use_page_analytics';
 import { ArticleListItem } from './article_list_item';
+import { articleRowInputs } from './article_row_inputs';
 import { geneReportAddress, homeBannerTarget, monitoringAddress } from './association_links';
 import {
   associationChannelRoute,
@@ -156,16 +157,11 @@ export const AssociationMainPage = memo(function AssociationMainPage({
         renderItem={(a) => (
           <div className={styles.row}>
             <ArticleListItem
-              id={a.id ?? 0}
-              title={a.title ?? ''}
-              coverImg={a.coverImg ?? ''}
-              mixedType={a.mixedType ?? ''}
-              createTime={a.createTime ?? ''}
-              authorName={a.authorName ?? ''}
-              reading={a.reading ?? 0}
-              likes={a.likes ?? 0}
-              isTop={a.isTop ?? 0}
-              isVideo={a.isVideo ?? 0}
+              {...articleRowInputs(a, {
+                authorName: a.authorName ?? '',
+                isTop: a.isTop ?? 0,
+                isVideo: a.isVideo ?? 0,
+              })}
             />
           </div>
         )}

@@ -1,4 +1,5 @@
 import { wholeQuantityText } from '../../../model/work_station/prescription';
+import type { PrescriptionHistory } from '../../../network/entity/work_station/prescription/prescription_history_list_entity';
 import styles from './prescription_lists.module.css';
 
 const shown = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v));
@@ -23,5 +24,28 @@ export function DrugQuantityLines({
         </div>
       ))}
     </div>
+  );
+}
+
+/**
+ * A sent prescription's card below its head: the patient, the diagnosis and the time, a rule,
+ * then its drugs. `classes` are the page's own, composing this module's.
+ */
+export function HistoryCardLines({
+  row,
+  classes,
+}: {
+  readonly row: PrescriptionHistory;
+  readonly classes: Readonly<Record<string, string>>;
+}) {
+  return (
+    <>
+      <p className={classes.line}>患者姓名：{row.patientName ?? ''}</p>
+      <p className={classes.line}>医生诊断：{row.diagName ?? ''}</p>
+      <p className={classes.line}>开方时间：{row.prescriptionTime ?? ''}</p>
+      <div className={classes.cardDivider} />
+      <p className={classes.line}>药品信息：</p>
+      <DrugQuantityLines className={classes.drugs} drugs={row.item ?? []} />
+    </>
   );
 }

@@ -1,6 +1,6 @@
 import { useChangeNotifier } from '../../../utils/change_notifier';
 import { useHomeViewModel } from '../../../view_model/app_view_models_base';
-import { CommunityListItemModel } from '../../../model/community_list_item_model';
+import { communityModelOf } from '../../../model/community_list_item_model';
 import { usePageAnalytics } from '../../../platform/analytics/use_page_analytics';
 import { PagedListView } from '../../widgets/paged_list_view/paged_list_view';
 import { CommunityListItem } from './community_list_item';
@@ -23,14 +23,7 @@ export function CommunityMainPage() {
       renderItem={(a) => (
         <>
           <CommunityListItem
-            model={CommunityListItemModel({
-              id: a.id ?? 0,
-              title: a.title ?? '',
-              coverImg: a.coverImg ?? '',
-              mixedType: a.mixedType ?? '',
-              isVideo: a.isVideo ?? 0,
-              commentNumber: a.commentNumber ?? 0,
-              likes: a.likes ?? 0,
+            model={communityModelOf(a, {
               loginId: a.loginId ?? 0,
               authorName: a.authorName ?? '',
               headPortrait: a.headPortrait ?? '',

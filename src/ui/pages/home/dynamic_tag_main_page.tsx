@@ -1,6 +1,7 @@
 import { useScreenViewModel } from '../../../view_model/use_screen_view_model';
 import { PagedListView } from '../../widgets/paged_list_view/paged_list_view';
 import { ArticleListItem } from '../association/article_list_item';
+import { articleRowInputs } from '../association/article_row_inputs';
 import { DynamicTagFeed, type TagFeedSource } from './dynamic_tag_feed';
 import styles from './home_page.module.css';
 
@@ -29,16 +30,11 @@ export function DynamicTagMainPage({
       renderItem={(a) => (
         <>
           <ArticleListItem
-            id={a.id ?? 0}
-            title={a.title ?? ''}
-            coverImg={a.coverImg ?? ''}
-            mixedType={a.mixedType ?? ''}
-            reading={a.reading ?? 0}
-            createTime={a.createTime ?? ''}
-            likes={a.likes ?? 0}
-            authorName={a.authorName ?? ''}
-            isTop={a.isTop ?? 0}
-            isVideo={a.isVideo ?? 0}
+            {...articleRowInputs(a, {
+              authorName: a.authorName ?? '',
+              isTop: a.isTop ?? 0,
+              isVideo: a.isVideo ?? 0,
+            })}
           />
           <div className={styles.divider} />
         </>

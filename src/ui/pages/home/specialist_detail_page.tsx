@@ -1,6 +1,7 @@
 import { NavBar, Tabs } from 'antd-mobile';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { CommunityListItemModel } from '../../../model/community_list_item_model';
+import { communityModelOf } from '../../../model/community_list_item_model';
+import { resourceOf } from '../../../model/resource_row';
 import type { MyPublish } from '../../../network/entity/home/my_publish_entity';
 import { MyVideo } from '../../../network/entity/home/my_video_entity';
 import type {
@@ -10,7 +11,6 @@ import type {
   SpecialistResource,
   SpecialistVideo,
 } from '../../../network/entity/home/specialist_entity';
-import { Resource, SearchResourceTag } from '../../../network/entity/search/search_entity';
 import { useNavigator } from '../../../navigation/app_navigator_view';
 import { LocalStorage } from '../../../utils/local_storage';
 import { HomeViewModel } from '../../../view_model/home_view_model';
@@ -24,6 +24,7 @@ import { pagedTab } from '../../widgets/paged_list_view/paged_tab';
 import { LATE_FIRST_LOAD_DELAY_MS } from '../../../values/list_timing';
 import { INDICATOR_WIDTH } from '../../widgets/round_underline_tab_indicator';
 import { ArticleListItem } from '../association/article_list_item';
+import { articleRowInputs } from '../association/article_row_inputs';
 import { usePageAnalytics } from '../../../platform/analytics/use_page_analytics';
 import { CommunityListItem } from './community_list_item';
 import { datePart } from './feed_media_logic';
@@ -93,50 +94,8 @@ const videoOf = (v: SpecialistVideo) =>
   });
 
 const articleRow = (a: SpecialistArticle) => (
-  <ArticleListItem
-    id={a.id ?? 0}
-    title={a.title ?? ''}
-    coverImg={a.coverImg ?? ''}
-    mixedType={a.mixedType}
-    createTime={a.createTime ?? ''}
-    reading={a.reading ?? 0}
-    likes={a.likes ?? 0}
-    coverImgInfo={a.coverImgInfo}
-  />
+  <ArticleListItem {...articleRowInputs(a, { coverImgInfo: a.coverImgInfo })} />
 );
-
-const resourceOf = (r: SpecialistResource) => {
-  const label = r.tagVo?.tagLabel ?? '';
-  return Resource.create({
-    id: r.id,
-    viewCount: r.viewCount,
-    content: r.content,
-    createDate: r.createDate,
-    fileImg: r.fileImg,
-    fileUrl: r.fileUrl,
-    h5Img: r.h5Img,
-    h5Url: r.h5Url,
-    loginName: r.loginName,
-    title: r.title,
-    resourceType: r.resourceType,
-    shareCoverImg: r.shareCoverImg,
-    shareUrl: r.shareUrl,
-    shareContent: r.shareContent,
-    tagVo: label ? SearchResourceTag.create({ tagLabel: label }) : null,
-  });
-};
-
-const communityModelOf = (p: MyPublish) =>
-  CommunityListItemModel({
-    id: p.id ?? 0,
-    title: p.title ?? '',
-    coverImg: p.coverImg ?? '',
-    mixedType: p.mixedType ?? '',
-    isVideo: p.isVideo ?? 0,
-    commentNumber: p.commentNumber ?? 0,
-    likes: p.likes ?? 0,
-    coverImgInfo: p.coverImgInfo ?? undefined,
-  });
 
 /** A doctor's home page as another user sees it: header, follow and six tabs of his content. */
 export default function SpecialistDetailPage({ loginId, models }: SpecialistDetailPageProps) {
@@ -213,7 +172,13 @@ export default function SpecialistDetailPage({ loginId, models }: SpecialistDeta
       load: (page, at) => user.getMyPublishList(null, at.controller, loginId, COMMUNITY_FORMAT, page),
       loadMore: (at) => user.pagingMyPublishList(at.controller, loginId, COMMUNITY_FORMAT),
       renderItem: (p) =>
-        divided(<CommunityListItem model={communityModelOf(p)} showAuthor={false} showActions={false} />),
+        divided(
+          <CommunityListItem
+            model={communityModelOf(p, { coverImgInfo: p.coverImgInfo ?? undefined })}
+            showAuthor={false}
+            showActions={false}
+          />,
+        ),
       estimateSize: 260,
     }),
   ];

@@ -22,6 +22,7 @@ import { LiveListItem } from '../home/live_list_item_page';
 import { AllSearchViewModel } from './all_search_view_model';
 import { searchRowInputs } from './search_list_configs';
 import { ArticleListItem } from '../association/article_list_item';
+import { articleRowInputs } from '../association/article_row_inputs';
 import { HospitalListItem } from '../association/hospital_list_item';
 import { TrainingListItem } from '../association/training_list_item';
 import { QuestionListItem } from '../home/question_list_item';
@@ -41,17 +42,7 @@ export interface SearchType {
 const kindRows: Record<string, (g: SearchData) => ReactNode[]> = {
   article: (g) =>
     (g.articleList ?? []).map((a: ArticleData, i) => (
-      <ArticleListItem
-        key={i}
-        id={a.id ?? 0}
-        reading={a.reading ?? 0}
-        likes={a.likes ?? 0}
-        title={a.title ?? ''}
-        coverImg={a.coverImg ?? ''}
-        mixedType={a.mixedType ?? ''}
-        createTime={a.createTime ?? ''}
-        authorName={a.authorName}
-      />
+      <ArticleListItem key={i} {...articleRowInputs(a, { authorName: a.authorName })} />
     )),
   littleVideo: (g) =>
     (g.littleVideoList ?? []).map((v: VideoData, i) => (

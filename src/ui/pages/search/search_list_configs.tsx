@@ -12,6 +12,7 @@ import type { Live, Resource } from '../../../network/entity/search/search_entit
 import type { Video } from '../../../network/entity/search/video_search_entity';
 import { LiveListItem } from '../home/live_list_item_page';
 import { ArticleListItem } from '../association/article_list_item';
+import { articleRowInputs } from '../association/article_row_inputs';
 import { HospitalListItem } from '../association/hospital_list_item';
 import { TrainingListItem } from '../association/training_list_item';
 import { QuestionListItem } from '../home/question_list_item';
@@ -81,18 +82,7 @@ export const SearchListConfigs = {
     title: '全部文章',
     dividers: true,
     estimate: 110,
-    row: (a) => (
-      <ArticleListItem
-        id={a.id ?? 0}
-        title={a.title ?? ''}
-        coverImg={a.coverImg ?? ''}
-        mixedType={a.mixedType ?? ''}
-        reading={a.reading ?? 0}
-        likes={a.likes ?? 0}
-        createTime={a.createTime ?? ''}
-        authorName={a.authorName}
-      />
-    ),
+    row: (a) => <ArticleListItem {...articleRowInputs(a, { authorName: a.authorName })} />,
   }),
   doctor: config<SearchDoctor>({
     kind: SearchKinds.doctor,

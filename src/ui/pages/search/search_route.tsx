@@ -4,6 +4,7 @@ import type { AppNavigator } from '../../../navigation/app_navigator';
 import { lazyRoute } from '../../../navigation/lazy_route';
 import type { Route } from '../../../navigation/route';
 import { ChangeNotifier } from '../../../utils/change_notifier';
+import { Delays } from '../../../utils/delays';
 import { cutQuery } from '../../../utils/search_history';
 
 /** The two bodies of the search page. */
@@ -36,7 +37,7 @@ export abstract class CustomSearchDelegate<T = unknown> extends ChangeNotifier {
   private _body: SearchBody | null = null;
   private _layers: SearchLayer[] = [];
   private _layerCount = 0;
-  private _timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly _delays = new Delays();
   private _route: Route<T> | null = null;
   private _navigator: AppNavigator | null = null;
   private _closing = false;
@@ -119,7 +120,7 @@ export abstract class CustomSearchDelegate<T = unknown> extends ChangeNotifier {
     navigator.popUntil((r) => r === route);
     this._closing = true;
     this.notifyListeners();
-    this._later(SEARCH_FADE_MS, () => {
+    this._delays.after(SEARCH_FADE_MS, () => {
       if (navigator.current === route) navigator.pop(result);
     });
   }
@@ -133,7 +134,7 @@ export abstract class CustomSearchDelegate<T = unknown> extends ChangeNotifier {
 
   /** The route for `showSearch`: fresh query, suggestions body. */
   _open(navigator: AppNavigator): Route<T> {
-    this._clearTimers();
+    this._delays.clear();
     this._closing = false;
     this._layers = [];
     this._body = null;
@@ -151,7 +152,7 @@ export abstract class CustomSearchDelegate<T = unknown> extends ChangeNotifier {
     this._route = null;
     this._navigator = null;
     this._closing = false;
-    this._clearTimers();
+    this._delays.clear();
     this._body = null;
     this._layers = [];
     this.notifyListeners();
@@ -169,7 +170,7 @@ export abstract class CustomSearchDelegate<T = unknown> extends ChangeNotifier {
         leaving: true,
       };
       kept.push(leaving);
-      this._later(BODY_SWITCH_MS, () => {
+      this._delays.after(BODY_SWITCH_MS, () => {
         this._layers = this._layers.filter((l) => l !== leaving);
         this.notifyListeners();
       });
@@ -181,19 +182,6 @@ export abstract class CustomSearchDelegate<T = unknown> extends ChangeNotifier {
     }
     this._layers = kept;
     this.notifyListeners();
-  }
-
-  private _later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this._timers.delete(timer);
-      run();
-    }, ms);
-    this._timers.add(timer);
-  }
-
-  private _clearTimers(): void {
-    this._timers.forEach(clearTimeout);
-    this._timers.clear();
   }
 }
 

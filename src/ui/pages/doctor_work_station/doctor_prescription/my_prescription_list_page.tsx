@@ -12,7 +12,7 @@ import { useWxLoading } from '../../../widgets/wx_loading/wx_loading';
 import { workstationRoutes } from '../../../routes/work_station_routes';
 import { RowCard, RpHead } from './prescription_cards';
 import { menuItems, rememberFilter } from './prescription_list_filters';
-import { DrugQuantityLines } from '../prescription_lists';
+import { HistoryCardLines } from '../prescription_lists';
 import listStyles from '../prescription_lists.module.css';
 import styles from './my_prescription.module.css';
 import { workstationSession } from '../../../../view_model/work_station/workstation_session';
@@ -109,12 +109,7 @@ export function MyPrescriptionListPage({ keyword, viewModel: vm }: MyPrescriptio
             <RpHead>
               处方<span className={listStyles.status}>{writeOffStateText(row)}</span>
             </RpHead>
-            <p className={styles.line}>患者姓名：{row.patientName ?? ''}</p>
-            <p className={styles.line}>医生诊断：{row.diagName ?? ''}</p>
-            <p className={styles.line}>开方时间：{row.prescriptionTime ?? ''}</p>
-            <div className={styles.cardDivider} />
-            <p className={styles.line}>药品信息：</p>
-            <DrugQuantityLines className={styles.drugs} drugs={row.item ?? []} />
+            <HistoryCardLines row={row} classes={styles} />
           </RowCard>
         )}
       />

@@ -5,7 +5,7 @@ import type { PrescriptionData } from '../../../../network/entity/work_station/p
 import type { RefreshController } from '../../../../utils/refresh_controller';
 import type { LoadingIndicator } from '../../../../view_model/paged_list';
 import type { PrescriptionViewModel } from '../../../../view_model/work_station/prescription_view_model';
-import { DrugQuantityLines } from '../prescription_lists';
+import { DrugQuantityLines, HistoryCardLines } from '../prescription_lists';
 import listStyles from '../prescription_lists.module.css';
 import styles from './prescription_templates.module.css';
 
@@ -105,12 +105,7 @@ const { frequentlyUsed, history, classical } = {
             处方<span className={listStyles.status}>{writeOffStateText(row)}</span>
           </span>
         </div>
-        <p className={styles.line}>患者姓名：{row.patientName ?? ''}</p>
-        <p className={styles.line}>医生诊断：{row.diagName ?? ''}</p>
-        <p className={styles.line}>开方时间：{row.prescriptionTime ?? ''}</p>
-        <div className={styles.cardDivider} />
-        <p className={styles.line}>药品信息：</p>
-        <DrugQuantityLines className={styles.drugs} drugs={row.item ?? []} />
+        <HistoryCardLines row={row} classes={styles} />
       </>
     ),
   }),
