@@ -7,16 +7,16 @@ import { watermarked } from '../../../utils/watermark';
 import { AnswerViewModel } from '../../../view_model/answer_view_model';
 import { useScreenViewModel } from '../../../view_model/use_screen_view_model';
 import { ThemeStyles } from '../../../values/theme_styles';
-import { CommentSheet } from '../../widgets/comment_sheet/comment_sheet';
 import { DetailMedia } from '../../widgets/detail_media/detail_media';
 import { mediaListOf } from '../../widgets/detail_media/media_list';
 import { useAfterFirstPaint } from '../../widgets/hooks/use_after_first_paint';
 import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
 import { photoGalleryViewRoute, photoViewRoute } from '../../routes/viewer_routes';
 import { usePageAnalytics } from '../../../platform/analytics/use_page_analytics';
-import { Avatar, DetailAppBar, Icon, TagHeader } from './detail_frame';
+import { Avatar, BarToggle, DetailAppBar, Icon, TagHeader } from './detail_frame';
+import { useCommentSheet } from './use_comment_sheet';
 import { usePendingAction } from './use_pending_action';
-import { DetailImages } from './detail_images';
+import { COLLECT_MARK, DetailImages, LIKE_MARK } from './detail_images';
 import { homeRoutes } from '../../routes/home_routes';
 import styles from './detail_pages.module.css';
 import { FailedState } from '../../widgets/load_state/load_state';
@@ -37,13 +37,13 @@ export default function AnswerDetailPage({ id, viewModel }: AnswerDetailPageProp
   const [comment, setComment] = useState('');
   // The last request brought nothing to show: the page offers a retry instead of an empty form.
   const [failed, setFailed] = useState(false);
-  const [sheetOpen, setSheetOpen] = useState(false);
   const [runLike, liking] = usePendingAction();
   const [runCollect, collecting] = usePendingAction();
   usePageAnalytics('回答详情');
   // The tap paints the page's bar first; the body and the bottom bar, empty until the reply, a
   // frame later (at once when the reply is in already).
   const painted = useAfterFirstPaint();
+  const commentSheet = useCommentSheet({ text: comment, onChange: setComment, onSend: () => onSend() });
 
   useEffect(() => {
     if (userId === undefined) return;
@@ -82,7 +82,7 @@ export default function AnswerDetailPage({ id, viewModel }: AnswerDetailPageProp
       return;
     }
     if (userId === undefined) return;
-    setSheetOpen(false);
+    commentSheet.close();
     const sent = vm.commentAnswer(userId, id, comment, loading);
     // The field empties once the comment is taken; a failed one keeps what was typed.
     void sent.then((taken) => {
@@ -170,37 +170,19 @@ export default function AnswerDetailPage({ id, viewModel }: AnswerDetailPageProp
             ))}
           </div>
           <div className={styles.bottomBar}>
-            <button type="button" className={styles.commentPill} onClick={() => setSheetOpen(true)}>
+            <button type="button" className={styles.commentPill} onClick={commentSheet.open}>
               <Icon path={DetailImages.comment} alt="" />
               参与评论
             </button>
             <span className={styles.bottomSpace} />
-            <button
-              type="button"
-              className={`${styles.barButton} ${liking ? styles.pending : ''}`}
-              onClick={onLike}
-              aria-label={a?.isYes === 1 ? '已点赞' : '点赞'}
-            >
-              <Icon path={a?.isYes === 1 ? DetailImages.liked : DetailImages.unliked} alt="" />
+            <BarToggle on={a?.isYes === 1} pending={liking} onClick={onLike} mark={LIKE_MARK}>
               <span data-testid="like-count">{a?.yesCount ?? 0}</span>
-            </button>
-            <button
-              type="button"
-              className={`${styles.barButton} ${collecting ? styles.pending : ''}`}
-              onClick={onCollect}
-              aria-label={a?.isFavorited === 1 ? '已收藏' : '收藏'}
-            >
-              <Icon path={a?.isFavorited === 1 ? DetailImages.collected : DetailImages.uncollected} alt="" />
+            </BarToggle>
+            <BarToggle on={a?.isFavorited === 1} pending={collecting} onClick={onCollect} mark={COLLECT_MARK}>
               <span data-testid="favorite-count">{a?.favoriteCount ?? 0}</span>
-            </button>
+            </BarToggle>
           </div>
-          <CommentSheet
-            visible={sheetOpen}
-            text={comment}
-            onChange={setComment}
-            onSend={onSend}
-            onClose={() => setSheetOpen(false)}
-          />
+          {commentSheet.sheet}
         </>
       )}
     </div>

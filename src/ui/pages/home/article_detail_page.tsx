@@ -7,7 +7,6 @@ import { HomeViewModel } from '../../../view_model/home_view_model';
 import { useScreenViewModel } from '../../../view_model/use_screen_view_model';
 import { useSocialState } from '../../../view_model/use_social_state';
 import { ThemeStyles } from '../../../values/theme_styles';
-import { CommentSheet } from '../../widgets/comment_sheet/comment_sheet';
 import { DetailMedia } from '../../widgets/detail_media/detail_media';
 import { pictureAddresses } from '../../widgets/detail_media/media_list';
 import { HtmlBody } from '../../widgets/html_body/html_body';
@@ -16,9 +15,10 @@ import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
 import { ZephShare } from '../../widgets/zeph_share/zeph_share';
 import { photoGalleryViewRoute, photoViewRoute, webViewRoute } from '../../routes/viewer_routes';
 import { usePageAnalytics } from '../../../platform/analytics/use_page_analytics';
-import { Avatar, DetailAppBar, Icon } from './detail_frame';
+import { AuthorText, Avatar, BarToggle, DetailAppBar, Icon } from './detail_frame';
+import { useCommentSheet } from './use_comment_sheet';
 import { usePendingAction } from './use_pending_action';
-import { DetailImages } from './detail_images';
+import { COLLECT_MARK, DetailImages, LIKE_MARK } from './detail_images';
 import styles from './detail_pages.module.css';
 import { FailedState } from '../../widgets/load_state/load_state';
 import { isBlank } from '../../../utils/blank_text';
@@ -38,9 +38,6 @@ export default function ArticleDetailPage({ id, viewModel }: ArticleDetailPagePr
   const [comment, setComment] = useState('');
   // The last request brought nothing to show: the page offers a retry instead of an empty form.
   const [failed, setFailed] = useState(false);
-  const [sheetOpen, setSheetOpen] = useState(false);
-  // The comment sheet (its popup and animation) is built on the first tap, off the page's first render.
-  const [sheetBuilt, setSheetBuilt] = useState(false);
   const [showFollow, setShowFollow] = useState(false);
   const [runLike, liking] = usePendingAction();
   const [runCollect, collecting] = usePendingAction();
@@ -49,12 +46,7 @@ export default function ArticleDetailPage({ id, viewModel }: ArticleDetailPagePr
   // The tap paints the page's bar first; the body and the bottom bar, empty until the reply, a
   // frame later (at once when the article is in already).
   const painted = useAfterFirstPaint();
-  const openSheet = () => {
-    if (sheetBuilt) return setSheetOpen(true);
-    // Built closed, then opened a frame later, so it slides in as on any later tap.
-    setSheetBuilt(true);
-    requestAnimationFrame(() => setSheetOpen(true));
-  };
+  const commentSheet = useCommentSheet({ text: comment, onChange: setComment, onSend: () => onSend() });
 
   useEffect(() => {
     if (userId === undefined) return;
@@ -122,7 +114,7 @@ export default function ArticleDetailPage({ id, viewModel }: ArticleDetailPagePr
       return;
     }
     if (userId === undefined) return;
-    setSheetOpen(false);
+    commentSheet.close();
     const sent = vm.publishCommunityComment(loading, userId, id, comment);
     // The field empties once the comment is taken; a failed one keeps what was typed.
     void sent.then((taken) => {
@@ -164,10 +156,7 @@ export default function ArticleDetailPage({ id, viewModel }: ArticleDetailPagePr
             </div>
             <div className={styles.authorRow}>
               <Avatar url={info?.headPortrait} className={styles.avatar} />
-              <div className={styles.authorText}>
-                <span className={styles.authorName}>{info?.authorName ?? ''}</span>
-                <span className={styles.grey13}>{info?.createTime ?? ''}</span>
-              </div>
+              <AuthorText name={info?.authorName} date={info?.createTime} />
               {showFollow && (
                 <button
                   type="button"
@@ -222,44 +211,27 @@ export default function ArticleDetailPage({ id, viewModel }: ArticleDetailPagePr
               <span className={styles.bottomSpace} />
             ) : (
               <>
-                <button type="button" className={styles.commentPill} onClick={openSheet}>
+                <button type="button" className={styles.commentPill} onClick={commentSheet.open}>
                   <Icon path={DetailImages.comment} alt="" />
                   评论
                 </button>
                 <span className={styles.bottomSpace} />
               </>
             )}
-            <button
-              type="button"
-              className={`${styles.barButton} ${liking ? styles.pending : ''}`}
-              onClick={onLike}
-              aria-label={marks.liked === 1 ? '已点赞' : '点赞'}
-            >
-              <Icon path={marks.liked === 1 ? DetailImages.liked : DetailImages.unliked} alt="" />
-            </button>
-            <button
-              type="button"
-              className={`${styles.barButton} ${collecting ? styles.pending : ''}`}
+            <BarToggle on={marks.liked === 1} pending={liking} onClick={onLike} mark={LIKE_MARK} />
+            <BarToggle
+              on={marks.collected === 1}
+              pending={collecting}
               onClick={onCollect}
-              aria-label={marks.collected === 1 ? '已收藏' : '收藏'}
-            >
-              <Icon path={marks.collected === 1 ? DetailImages.collected : DetailImages.uncollected} alt="" />
-            </button>
+              mark={COLLECT_MARK}
+            />
             <button type="button" className={styles.barButton} onClick={share} aria-label="分享">
               <Icon path={DetailImages.detailShare} alt="" />
             </button>
           </div>
         </>
       )}
-      {sheetBuilt && (
-        <CommentSheet
-          visible={sheetOpen}
-          text={comment}
-          onChange={setComment}
-          onSend={onSend}
-          onClose={() => setSheetOpen(false)}
-        />
-      )}
+      {commentSheet.sheet}
     </div>
   );
 }

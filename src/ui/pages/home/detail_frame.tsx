@@ -3,6 +3,7 @@ import { type ReactNode } from 'react';
 import { useNavigator } from '../../../navigation/app_navigator_view';
 import { ThemeStyles } from '../../../values/theme_styles';
 import { assetUrl } from '../../widgets/assets';
+import type { BarMark } from './detail_images';
 import styles from './detail_pages.module.css';
 
 /** The theme-blue app bar of the detail pages: back, a centred title or header, an action. */
@@ -59,4 +60,50 @@ export function Icon({ path, alt, className }: { path: string; alt: string; clas
 export function Avatar({ url, className }: { url: string | null | undefined; className: string }) {
   if (!url) return null;
   return <img className={className} src={url} alt="" />;
+}
+
+/** The author's name over the date, beside the author's picture. */
+export function AuthorText({
+  name,
+  date,
+}: {
+  name: string | null | undefined;
+  date: string | null | undefined;
+}) {
+  return (
+    <div className={styles.authorText}>
+      <span className={styles.authorName}>{name ?? ''}</span>
+      <span className={styles.grey13}>{date ?? ''}</span>
+    </div>
+  );
+}
+
+/**
+ * A mark of the bottom bar (like, favourite): its icon and label follow the mark, and it is dimmed
+ * while its request runs; `children` (a count) stand after the icon.
+ */
+export function BarToggle({
+  on,
+  pending,
+  onClick,
+  mark: { icons, labels },
+  children,
+}: {
+  on: boolean;
+  pending: boolean;
+  onClick: () => void;
+  mark: BarMark;
+  children?: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      className={`${styles.barButton} ${pending ? styles.pending : ''}`}
+      onClick={onClick}
+      aria-label={on ? labels[0] : labels[1]}
+    >
+      <Icon path={on ? icons[0] : icons[1]} alt="" />
+      {children}
+    </button>
+  );
 }

@@ -13,9 +13,9 @@ import { FailedState } from '../../widgets/load_state/load_state';
 import { VideoPlayer } from '../../widgets/video_player/video_player';
 import { useWxLoading } from '../../widgets/wx_loading/wx_loading';
 import { usePageAnalytics } from '../../../platform/analytics/use_page_analytics';
-import { Avatar, DetailAppBar, Icon } from './detail_frame';
+import { AuthorText, Avatar, BarToggle, DetailAppBar } from './detail_frame';
 import { usePendingAction } from './use_pending_action';
-import { DetailImages } from './detail_images';
+import { LIKE_MARK } from './detail_images';
 import styles from './detail_pages.module.css';
 
 export type VideoDetailSource = Pick<HomeRepository, 'getVideoDetail' | 'updateLittleVideoLike' | 'follow'>;
@@ -165,10 +165,7 @@ export default function VideoDetailPage(props: VideoDetailPageProps) {
             {authorLoginId !== null && authorLoginId !== undefined && (
               <div className={styles.videoAuthor} data-testid="video-author">
                 <Avatar url={headPortrait} className={styles.videoAvatar} />
-                <div className={styles.authorText}>
-                  <span className={styles.authorName}>{authorName ?? ''}</span>
-                  <span className={styles.grey13}>{date ?? ''}</span>
-                </div>
+                <AuthorText name={authorName} date={date} />
                 <button
                   type="button"
                   className={`${styles.followChip} ${follow === 1 ? styles.followChipOn : ''} ${following ? styles.pending : ''}`}
@@ -189,14 +186,7 @@ export default function VideoDetailPage(props: VideoDetailPageProps) {
           <div className={styles.bottomBar}>
             <span className={styles.bottomSpace} />
             {failed ? null : (
-              <button
-                type="button"
-                className={`${styles.barButton} ${liking ? styles.pending : ''}`}
-                onClick={onLike}
-                aria-label={isLike === 1 ? '已点赞' : '点赞'}
-              >
-                <Icon path={isLike === 1 ? DetailImages.liked : DetailImages.unliked} alt="" />
-              </button>
+              <BarToggle on={isLike === 1} pending={liking} onClick={onLike} mark={LIKE_MARK} />
             )}
           </div>
         </>
