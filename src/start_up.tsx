@@ -14,7 +14,7 @@ import type { ImOptions } from './platform/im/im_client';
 import { StartErrorPage } from './ui/pages/splash/start_error_page';
 import { LocalStorage, STORAGE_PREFIX, StorageKeys } from './utils/local_storage';
 import { logger } from './utils/logger';
-import { afterNextPaint, whenIdle } from './utils/idle';
+import { afterNextPaint, whenIdle, yieldToFrame } from './utils/idle';
 import { ScreenUtil } from './utils/screen_util';
 import { takeAccountReply } from './start_up_account';
 import { decide, hasStoredSession, likelyFirstScreen, loadNetwork } from './start_up_preload';
@@ -256,9 +256,10 @@ async function sendFeedAhead(
     // Both are in hand by now (the mine information came through the clients): no task is waited.
     const [{ HomeRepository }] = await Promise.all([repository, clients()]);
     HomeRepository.instance.sendRecommendedFirstPage(userId);
-    // The client makes the request in promise steps of its own: one task later it has left, and
-    // the main page's drawing, which holds the thread for a while, no longer goes before it.
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The client makes the request in promise steps of its own: once this task is over it has left,
+    // and the main page's drawing, which holds the thread for a while, no longer goes before it.
+    // The yield comes back ahead of other waiting tasks; a timer would queue behind them.
+    await (yieldToFrame() ?? new Promise((resolve) => setTimeout(resolve, 0)));
   } catch {
     // The list asks for itself.
   }
