@@ -47,14 +47,13 @@ export function ScrollTabs({ titles, index, onChange, className, style }: Scroll
   useLayoutEffect(() => {
     const was = placed.current;
     placed.current = { index, count };
-    const extent =
-      was || !observed
-        ? place(list.current, line.current, tabs.current[index], was !== undefined && was.index !== index)
-        : undefined;
+    if (was || !observed) {
+      place(list.current, line.current, tabs.current[index], was !== undefined && was.index !== index);
+    }
     // The edges are set when first drawn and then follow the scroll.
     if (!was && !observed) {
       masksSet.current = true;
-      updateMasks(list.current, leftMask.current, rightMask.current, true, extent);
+      updateMasks(list.current, leftMask.current, rightMask.current, true);
     }
     if (keyed.current) {
       keyed.current = false;
@@ -69,10 +68,10 @@ export function ScrollTabs({ titles, index, onChange, className, style }: Scroll
     if (!el || typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(() => {
       const at = placed.current?.index ?? 0;
-      const extent = place(el, line.current, tabs.current[at], false);
+      place(el, line.current, tabs.current[at], false);
       if (!masksSet.current) {
         masksSet.current = true;
-        updateMasks(el, leftMask.current, rightMask.current, true, extent);
+        updateMasks(el, leftMask.current, rightMask.current, true);
       }
     });
     observer.observe(el);
@@ -137,65 +136,41 @@ export function ScrollTabs({ titles, index, onChange, className, style }: Scroll
   );
 }
 
-/** Where the list stands once placed: its scroll and widths, for the edges. */
-interface Extent {
-  readonly at: number;
-  readonly width: number;
-  readonly scrollWidth: number;
-}
-
-/**
- * Puts the line under `tab` and scrolls the list to bring the tab towards its middle; answers where
- * the list then stands. Every size is read before anything is written: a read after a write would
- * make the browser work out the style and layout again.
- */
+/** Puts the line under `tab` and scrolls the list to bring the tab towards its middle. */
 function place(
   container: HTMLElement | null,
   bar: HTMLElement | null,
   tab: HTMLElement | null | undefined,
   slide: boolean,
-): Extent | undefined {
-  if (!container || !bar) return undefined;
-  const width = container.offsetWidth;
-  const scrollWidth = container.scrollWidth;
-  const at = container.scrollLeft;
-  if (!tab) {
-    bar.classList.toggle(styles.still, !slide);
-    bar.style.visibility = 'hidden';
-    return { at, width, scrollWidth };
-  }
-  const tabLeft = tab.offsetLeft;
-  const tabWidth = tab.offsetWidth;
-  const barWidth = bar.offsetWidth;
+): void {
+  if (!container || !bar) return;
   bar.classList.toggle(styles.still, !slide);
+  if (!tab) {
+    bar.style.visibility = 'hidden';
+    return;
+  }
   bar.style.visibility = '';
-  bar.style.transform = `translate3d(${tabLeft + (tabWidth - barWidth) / 2}px, 0, 0)`;
-  const max = scrollWidth - width;
-  if (max <= 0) return { at, width, scrollWidth };
-  const left = clamp(tabLeft - (width - tabWidth) / 2, 0, max);
-  if (Math.abs(at - left) < 1) return { at, width, scrollWidth };
+  const x = tab.offsetLeft + (tab.offsetWidth - bar.offsetWidth) / 2;
+  bar.style.transform = `translate3d(${x}px, 0, 0)`;
+  const max = container.scrollWidth - container.offsetWidth;
+  if (max <= 0) return;
+  const left = clamp(tab.offsetLeft - (container.offsetWidth - tab.offsetWidth) / 2, 0, max);
+  if (Math.abs(container.scrollLeft - left) < 1) return;
   container.scrollTo({ left, behavior: slide ? 'smooth' : 'instant' });
-  // A slide is followed by the scroll events; an instant scroll is where it was asked to be.
-  return { at: slide ? at : left, width, scrollWidth };
 }
 
-/** Fades in the edge on each side that has tabs scrolled out of view; `extent` when just placed. */
+/** Fades in the edge on each side that has tabs scrolled out of view. */
 function updateMasks(
   container: HTMLElement | null,
   left: HTMLElement | null,
   right: HTMLElement | null,
   still: boolean,
-  extent?: Extent,
 ): void {
   if (!container || !left || !right) return;
-  const { at, width, scrollWidth } = extent ?? {
-    at: container.scrollLeft,
-    width: container.offsetWidth,
-    scrollWidth: container.scrollWidth,
-  };
+  const at = container.scrollLeft;
   for (const [mask, shown] of [
     [left, at > 0],
-    [right, at + width < scrollWidth],
+    [right, at + container.offsetWidth < container.scrollWidth],
   ] as const) {
     mask.classList.toggle(styles.still, still);
     mask.classList.toggle(styles.shown, shown);
