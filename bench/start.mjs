@@ -154,6 +154,10 @@ async function roads(browser, backend, url, dir) {
     await seen(page, 'row');
     out.returning = await page.evaluate(() => window.__seen.row);
     Object.assign(out, await jsBefore(page, dir, out.returning));
+    // And the end of the frame that paints it: a layout forced before the row is in the page counts
+    // in the figure above, one left to the frame (the floor's) only here.
+    await page.waitForFunction(() => window.__painted?.row !== undefined, null, { polling: 50 });
+    out.returningPainted = await page.evaluate(() => window.__painted.row);
     await page.waitForTimeout(1500);
     await page.evaluate(() => {
       window.__watch('detail', () => {
@@ -262,6 +266,18 @@ async function main() {
       console.log(
         `      before: ${text(b)} ${unit} | ratio ${(b.median / f.median).toFixed(2)}x | slowest pass ${(b.max / f.median).toFixed(2)}x`,
       );
+    }
+  }
+  {
+    // Not a target: the returning start up to the end of the frame that paints the first row.
+    const a = stats(results.app.map((r) => r.returningPainted));
+    const f = stats(results.floor.map((r) => r.returningPainted));
+    console.log(
+      `  returning start → first feed row painted: app ${a.text} ms | floor ${f.text} ms | ratio ${(a.median / f.median).toFixed(2)}x`,
+    );
+    if (before) {
+      const b = stats(results.before.map((r) => r.returningPainted));
+      console.log(`      before: ${b.text} ms | ratio ${(b.median / f.median).toFixed(2)}x`);
     }
   }
   {

@@ -166,6 +166,39 @@ it('a returning start asks for the mine information before the feed, and only si
   }
 });
 
+it("a returning start sends the feed's page 1 before it draws the main page", async () => {
+  const { context, page } = await device(verifiedSession);
+  // In the page, in the order it happens: the feed's request made, the main page drawn.
+  await context.addInitScript(() => {
+    const order: string[] = [];
+    (window as unknown as { startOrder: string[] }).startOrder = order;
+    const open = XMLHttpRequest.prototype.open;
+    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
+      if (String(args[1]).includes('/mobile/qa/recommendIndex')) order.push('feed');
+      return (open as (...a: unknown[]) => void).apply(this, args);
+    };
+    const pageFetch = window.fetch;
+    window.fetch = (input, init) => {
+      if (String(input instanceof Request ? input.url : input).includes('/mobile/qa/recommendIndex'))
+        order.push('feed');
+      return pageFetch(input, init);
+    };
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('[data-route="MainPage"]')) return;
+      order.push('main page');
+      observer.disconnect();
+    }).observe(document, { subtree: true, childList: true });
+  });
+  try {
+    await page.goto(inject('appUrl'));
+    await page.locator('[data-testid="feed-row"]').first().waitFor();
+    const order = await page.evaluate(() => (window as unknown as { startOrder: string[] }).startOrder);
+    expect(order).toEqual(['feed', 'main page']);
+  } finally {
+    await context.close();
+  }
+});
+
 it('shows the update dialog of a forced update without a close control', async () => {
   const { context, page } = await device({ ...verifiedSession, extra: { [APP_UPDATE_FLAG]: 'forced' } });
   try {

@@ -14,7 +14,7 @@ import type { ImOptions } from './platform/im/im_client';
 import { StartErrorPage } from './ui/pages/splash/start_error_page';
 import { LocalStorage, STORAGE_PREFIX, StorageKeys } from './utils/local_storage';
 import { logger } from './utils/logger';
-import { afterNextPaint, whenIdle } from './utils/idle';
+import { afterNextPaint, whenIdle, yieldToFrame } from './utils/idle';
 import { ScreenUtil } from './utils/screen_util';
 import { takeAccountReply } from './start_up_account';
 import { decide, hasStoredSession, likelyFirstScreen, loadNetwork } from './start_up_preload';
@@ -205,7 +205,7 @@ async function run(): Promise<void> {
     }
     await LocalStorage.instance.init();
     first = await chooseFirstScreen(async () => (await startClients()).instance);
-    if (feedRepository && first.name === mainRoute().name) void sendFeedAhead(feedRepository, startClients);
+    if (feedRepository && first.name === mainRoute().name) await sendFeedAhead(feedRepository, startClients);
     await preloadRoute(first);
   } catch (error) {
     logger.error('启动失败：', error);
@@ -242,8 +242,9 @@ async function run(): Promise<void> {
 }
 
 /**
- * The main page's feed asks for its page 1 once drawn; sent now, beside the page's drawing, its
- * reply is in hand when the list asks. Nothing is shown for a failure here: the list shows its own.
+ * The main page's feed asks for its page 1 once drawn; sent before the page is drawn, its reply
+ * comes during the drawing and is in hand when the list asks. Nothing is shown for a failure
+ * here: the list shows its own.
  */
 async function sendFeedAhead(
   repository: Promise<typeof import('./network/repository/home_repository')>,
@@ -255,6 +256,10 @@ async function sendFeedAhead(
     // Both are in hand by now (the mine information came through the clients): no task is waited.
     const [{ HomeRepository }] = await Promise.all([repository, clients()]);
     HomeRepository.instance.sendRecommendedFirstPage(userId);
+    // The client makes the request in promise steps of its own: once this task is over it has left,
+    // and the main page's drawing, which holds the thread for a while, no longer goes before it.
+    // The yield comes back ahead of other waiting tasks; a timer would queue behind them.
+    await (yieldToFrame() ?? new Promise((resolve) => setTimeout(resolve, 0)));
   } catch {
     // The list asks for itself.
   }

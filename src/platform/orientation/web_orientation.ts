@@ -10,6 +10,9 @@ export class WebOrientation implements Orientation {
     const portrait = orientations.every((o) => o.startsWith('portrait'));
     const lockable = screen.orientation as LockableOrientation | undefined;
     if (!portrait || typeof lockable?.lock !== 'function') return;
+    // A page in a browser tab outside full screen is refused the lock; asking would only wait for
+    // the refusal, a round trip through the browser that the start-up waits for.
+    if (!document.fullscreenElement && window.matchMedia?.('(display-mode: browser)').matches) return;
     try {
       await lockable.lock('portrait');
     } catch {
