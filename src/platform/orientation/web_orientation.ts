@@ -11,7 +11,8 @@ export class WebOrientation implements Orientation {
     const lockable = screen.orientation as LockableOrientation | undefined;
     if (!portrait || typeof lockable?.lock !== 'function') return;
     // A page in a browser tab outside full screen is refused the lock; asking would only wait for
-    // the refusal, a round trip through the browser that the start-up waits for.
+    // the refusal, a round trip through the browser that the start-up waits for. (On the phone the
+    // activity is held upright by the app's manifest.)
     if (!document.fullscreenElement && window.matchMedia?.('(display-mode: browser)').matches) return;
     try {
       await lockable.lock('portrait');
