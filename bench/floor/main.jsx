@@ -80,6 +80,23 @@ function Row({ item, onOpen }) {
   );
 }
 
+// The article's HTML is the server's: made safe before it is shown, as the app must. The sanitiser
+// comes in and runs once while the feed is idle, as the app's does.
+let purifier;
+const WARM_SAMPLE =
+  '<p>a<b>b</b><a href="https://a.example/b">c</a><img src="/a.png" alt=""><script>x</script></p>';
+function warmPurifier() {
+  purifier ??= import('dompurify').then(({ default: purify }) => {
+    purify.sanitize(WARM_SAMPLE, { RETURN_DOM_FRAGMENT: true });
+    return purify;
+  });
+  return purifier;
+}
+
+function Body({ fragment }) {
+  return <div ref={(el) => void (el && fragment && el.replaceChildren(fragment.cloneNode(true)))} />;
+}
+
 function Detail({ id, user, onBack }) {
   const [info, setInfo] = useState();
   useEffect(() => {
@@ -87,9 +104,16 @@ function Detail({ id, user, onBack }) {
     let timer;
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
-        void get(`article/getArticleDetailInfo?articleId=${id}&pageNo=1&loginId=${user}`).then((r) =>
-          setInfo(r.data[0].articleInfo),
-        );
+        void Promise.all([
+          get(`article/getArticleDetailInfo?articleId=${id}&pageNo=1&loginId=${user}`),
+          warmPurifier(),
+        ]).then(([r, purify]) => {
+          const article = r.data[0].articleInfo;
+          setInfo({
+            ...article,
+            body: purify.sanitize(article.content ?? '', { RETURN_DOM_FRAGMENT: true }),
+          });
+        });
       }, 0);
     });
     return () => {
@@ -101,7 +125,7 @@ function Detail({ id, user, onBack }) {
     <div data-route="ArticleDetailPage" style={{ position: 'fixed', inset: 0, background: '#fff' }}>
       <NavBar onBack={onBack}>文章详情</NavBar>
       <h2>{info?.title}</h2>
-      <div dangerouslySetInnerHTML={{ __html: info?.content ?? '' }} />
+      <Body fragment={info?.body} />
     </div>
   );
 }
@@ -117,7 +141,11 @@ function Feed({ user }) {
         setRows(r.data[0].zephContentVoList),
       );
     }, FIRST_LOAD_DELAY_MS);
-    return () => clearTimeout(timer);
+    const idle = requestIdleCallback(() => void warmPurifier(), { timeout: 3000 });
+    return () => {
+      clearTimeout(timer);
+      cancelIdleCallback(idle);
+    };
   }, [user]);
   return (
     <div data-route="MainPage">

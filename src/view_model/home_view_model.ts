@@ -109,12 +109,17 @@ let homeRepositoryModule: Promise<HomeRepositoryModule> | undefined;
  * task, behind whatever the page draws meanwhile, so the promise is kept and later awaits take none.
  */
 async function homeRepository(): Promise<HomeRepository> {
-  homeRepositoryModule ??= import('../network/repository/home_repository').catch((error: unknown) => {
-    homeRepositoryModule = undefined; // a later call loads it again
-    throw error;
-  });
+  homeRepositoryModule ??= import('../network/repository/home_repository').then(
+    (module) => (loadedHomeRepository = module),
+    (error: unknown) => {
+      homeRepositoryModule = undefined; // a later call loads it again
+      throw error;
+    },
+  );
   return (await homeRepositoryModule).HomeRepository.instance;
 }
+// The module once it is in, for a send that must leave in the task that asks for it.
+let loadedHomeRepository: HomeRepositoryModule | undefined;
 
 /**
  * The home feeds: recommended, hot spots, follows and community posts, each a paged list, with
@@ -408,6 +413,11 @@ export class HomeViewModel extends ChangeNotifier {
    */
   sendArticleDetailAhead(articleId: number, userId: number): void {
     if (this._sources.detail) return;
+    // With the repository in, the request leaves now, ahead of the page's render the tap starts.
+    if (loadedHomeRepository) {
+      loadedHomeRepository.HomeRepository.instance.sendArticleDetailAhead(articleId, String(userId));
+      return;
+    }
     void homeRepository()
       .then((home) => home.sendArticleDetailAhead(articleId, String(userId)))
       .catch(() => undefined);

@@ -42,14 +42,19 @@ export function createHttpClient(options: CreateAxiosDefaults, chain: ClientChai
   const client = axios.create(options);
   // axios.create merges its own default headers (Accept, ...) back in; a client starts with none.
   client.defaults.headers = {} as typeof client.defaults.headers;
-  client.interceptors.request.use(contentTypeStep);
+  // The request steps that never wait say so: where all of them do, axios runs them in the caller's
+  // task and the request leaves at once, not a few promise turns later.
+  const synchronous = { synchronous: true };
+  client.interceptors.request.use(contentTypeStep, undefined, synchronous);
   const app = chain.appInterceptor;
   if (app) {
-    client.interceptors.request.use((c) => app.onRequest(c));
+    client.interceptors.request.use((c) => app.onRequest(c), undefined, {
+      synchronous: app.synchronousRequest === true,
+    });
     client.interceptors.response.use((r) => app.onResponse(r));
   }
   if (chain.logging) {
-    client.interceptors.request.use(LoggingInterceptor.onRequest, LoggingInterceptor.onError);
+    client.interceptors.request.use(LoggingInterceptor.onRequest, LoggingInterceptor.onError, synchronous);
     client.interceptors.response.use(LoggingInterceptor.onResponse, LoggingInterceptor.onError);
   }
   return client;

@@ -6,7 +6,9 @@ import { logResponseBody } from './logging_interceptor';
 
 /** The community client's step: every request carries exactly these headers. */
 export class AuthInterceptor implements AppInterceptor {
-  async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  readonly synchronousRequest = true;
+
+  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     const carried = config.headers.getContentType();
     const headers = new AxiosHeaders();
     // Browsers refuse to let a page set Accept-Charset; it is sent only where the platform allows it.
