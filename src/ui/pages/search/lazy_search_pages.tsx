@@ -32,9 +32,7 @@ export const ClinicalDiagnosisTypeSearchResultPage = lazy(() =>
     default: m.ClinicalDiagnosisTypeSearchResultPage,
   })),
 );
-const LazyDrugSearchResultPage = lazy(() =>
-  loadDrugSearchResultPage().then((page) => ({ default: page })),
-);
+const LazyDrugSearchResultPage = lazy(() => loadDrugSearchResultPage().then((page) => ({ default: page })));
 
 /**
  * The drug results: drawn at once when the selection screen has brought their code in already. A
