@@ -210,6 +210,7 @@ const APP = {
     await page.getByText('我的患者').tap();
     const rows = await seenAfter(page, 'rows');
     await profileEnd(page, cdp, probe, '"我的患者"');
+    const flung = await profileStart(page, cdp);
     const f = await fling(
       page,
       cdp,
@@ -217,6 +218,7 @@ const APP = {
       PATIENT_FLICKS,
       false,
     );
+    await profileEnd(page, cdp, flung, '"我的患者": the fling');
     await throttle(cdp, 1);
     return { rows, patientGaps: f.gaps, patientScript: f.script };
   },
