@@ -2,7 +2,7 @@
 // of the frame that shows it, in Chromium at 414 x 896 with 4x CPU throttling, the project's simulated
 // back-ends answering from outside the page. The app (production build, logged in through its login
 // page, on the record form of a waiting consultation) against a floor in the same run: a plain React
-// page of nine text areas holding the same texts, typed the same way (150 keys, spread over the nine
+// page of nine text areas holding the same texts and hints, typed the same way (150 keys, spread over the nine
 // text areas in form order, at a typist's pace).
 // Prints min / median / max of the passes' median key times, the ratio of the medians to the floor's,
 // the p90 over all keys and the keys over 50 ms per pass.
@@ -11,7 +11,8 @@
 // measure as its record road, through `emrBenchmark`.
 // BENCH_BEFORE=<dir of another build> runs that build as a third side in the same passes, so a change
 // is measured before and after at once. Looking into a figure: BENCH_DETAIL=1 prints each pass's
-// main-thread time per key (script, style, layout), BENCH_TRACE=1 its trace events by kind.
+// main-thread time per key (script, style, layout), BENCH_TRACE=1 its trace events by kind,
+// BENCH_PROFILE=1 its script's self time per key by function.
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -95,16 +96,27 @@ async function openApp(page, url) {
     { timeout: 60_000 },
   );
   const texts = [];
-  for (const label of LABELS) texts.push(await emr.getByRole('textbox', { name: label }).inputValue());
-  return { form: emr, texts };
+  const hints = [];
+  for (const label of LABELS) {
+    const area = emr.getByRole('textbox', { name: label });
+    texts.push(await area.inputValue());
+    hints.push((await area.getAttribute('placeholder')) ?? '');
+  }
+  return { form: emr, texts, hints };
 }
 
-/** The floor with the app's texts. */
-async function openFloor(page, url, texts) {
-  await page.addInitScript((t) => (window.__emrTexts = t), texts);
+/** The floor with the app's texts and hints. */
+async function openFloor(page, url, texts, hints) {
+  await page.addInitScript(
+    ([t, h]) => {
+      window.__emrTexts = t;
+      window.__emrHints = h;
+    },
+    [texts, hints],
+  );
   await page.goto(url);
   await page.locator('[data-emr-floor]').waitFor();
-  return { form: page.locator('[data-emr-floor]'), texts };
+  return { form: page.locator('[data-emr-floor]'), texts, hints };
 }
 
 /** One pass: open, rest, throttle, type; answers each key's time (ms) and the texts the form held. */
@@ -112,7 +124,7 @@ async function pass(browser, backend, open) {
   backend.reset();
   const { context, page, cdp } = await phone(browser, backend);
   try {
-    const { form, texts } = await open(page);
+    const { form, texts, hints } = await open(page);
     await page.waitForTimeout(1500);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.evaluate(() => (window.__keys = []));
@@ -127,6 +139,11 @@ async function pass(browser, backend, open) {
         categories: 'devtools.timeline,disabled-by-default-devtools.timeline',
         transferMode: 'ReportEvents',
       });
+    }
+    if (process.env.BENCH_PROFILE) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+      await cdp.send('Profiler.start');
     }
     let typed = 0;
     for (let i = 0; i < LABELS.length; i++) {
@@ -144,6 +161,8 @@ async function pass(browser, backend, open) {
     }
     const keys = await page.evaluate(() => window.__keys);
     const end = await metrics();
+    let profile = '';
+    if (process.env.BENCH_PROFILE) profile = topFunctions((await cdp.send('Profiler.stop')).profile);
     let trace = '';
     if (process.env.BENCH_TRACE) {
       const ended = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
@@ -180,10 +199,27 @@ async function pass(browser, backend, open) {
     const after = [];
     for (const label of LABELS) after.push(await form.getByRole('textbox', { name: label }).inputValue());
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    return { keys, texts, after, split, trace };
+    return { keys, texts, hints, after, split, trace: [trace, profile].filter(Boolean).join('\n    ') };
   } finally {
     await context.close();
   }
+}
+
+/** The script's self time per key by function (BENCH_PROFILE), the busiest first. */
+function topFunctions(profile) {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const self = new Map();
+  profile.samples.forEach((id, i) => {
+    const { callFrame: f } = byId.get(id);
+    if (['(idle)', '(program)', '(garbage collector)'].includes(f.functionName)) return;
+    const key = `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber + 1}`;
+    self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000 / KEYS);
+  });
+  return [...self.entries()]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 30)
+    .map(([k, v]) => `${k} ${v.toFixed(2)}`)
+    .join(', ');
 }
 
 function percentile(xs, p) {
@@ -221,7 +257,7 @@ export async function emrBenchmark({ runs = RUNS, appDir = undefined } = {}) {
       // is given the texts the app's form loaded.
       const a = await pass(browser, backend, (page) => openApp(page, appUrl));
       results.app.push(a);
-      results.floor.push(await pass(browser, backend, (page) => openFloor(page, floorUrl, a.texts)));
+      results.floor.push(await pass(browser, backend, (page) => openFloor(page, floorUrl, a.texts, a.hints)));
       if (before)
         results.before.push(
           await pass(browser, backend, (page) => openApp(page, `http://127.0.0.1:${before.port}/`)),

@@ -54,6 +54,11 @@ async function profileStart(page, cdp) {
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
   await cdp.send('Profiler.start');
+  // The page's own view of its requests, timed from the tap.
+  await page.evaluate(() => {
+    performance.clearResourceTimings();
+    performance.setResourceTimingBufferSize(5000);
+  });
   return { requests, onRequest, started: Date.now() };
 }
 
@@ -110,6 +115,23 @@ async function profileEnd(page, cdp, probe, name) {
     const url = new URL(r.url());
     console.log(`  ${String(at - probe.started).padStart(6)}  ${r.method()} ${url.host}${url.pathname}`);
   }
+  const timed = await page.evaluate(() => {
+    const from = window.__tap ?? 0;
+    return performance
+      .getEntriesByType('resource')
+      .map((e) => [e.startTime - from, e.responseEnd - from, e.name]);
+  });
+  console.log(`--- ${name}: requests in the page (start / end, ms after the tap)`);
+  const counted = new Map();
+  for (const [start, end, address] of timed) {
+    const { host, pathname } = new URL(address);
+    const key = `${host}${pathname}`;
+    // The photo addresses come by the hundred: the first few and a count.
+    const n = (counted.get(key) ?? 0) + 1;
+    counted.set(key, n);
+    if (n <= 3) console.log(`  ${start.toFixed(0).padStart(6)} ${end.toFixed(0).padStart(6)}  ${key}`);
+  }
+  for (const [key, n] of counted) if (n > 3) console.log(`  ${key}: ${n} in all`);
 }
 
 /** The page's conditions, as source run in the page at every frame. */
@@ -188,6 +210,7 @@ const APP = {
     await page.getByText('我的患者').tap();
     const rows = await seenAfter(page, 'rows');
     await profileEnd(page, cdp, probe, '"我的患者"');
+    const flung = await profileStart(page, cdp);
     const f = await fling(
       page,
       cdp,
@@ -195,6 +218,7 @@ const APP = {
       PATIENT_FLICKS,
       false,
     );
+    await profileEnd(page, cdp, flung, '"我的患者": the fling');
     await throttle(cdp, 1);
     return { rows, patientGaps: f.gaps, patientScript: f.script };
   },
@@ -277,8 +301,10 @@ const FLOOR = {
       (s) => window.__arm('rows', s),
       present('[data-route="FloorPatients"] [role="heading"] + button'),
     );
+    const probe = await profileStart(page, cdp);
     await page.getByRole('button', { name: '我的患者' }).tap();
     const rows = await seenAfter(page, 'rows');
+    await profileEnd(page, cdp, probe, 'the floor\'s "我的患者"');
     const f = await fling(
       page,
       cdp,

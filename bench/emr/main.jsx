@@ -1,6 +1,8 @@
-// The floor of the EMR benchmark: a plain React form of nine labelled text areas holding the texts the
-// app's form loaded (handed in by the benchmark as `window.__emrTexts`), one state object for all of
-// them, as the app keeps it. Nothing of the app or its toolkit.
+// The floor of the EMR benchmark: a plain React form of nine labelled text areas holding the texts and
+// the hints the app's form showed (handed in by the benchmark as `window.__emrTexts` and
+// `window.__emrHints`), one state object for all of them. Each does what the form's must: at least
+// three lines high and growing with its text (sized by the browser, as the app's), with its character
+// count under it. Nothing of the app or its toolkit.
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { LABELS } from './labels.mjs';
@@ -17,6 +19,7 @@ function Form() {
           <textarea
             id={`t${i}`}
             rows={3}
+            placeholder={window.__emrHints?.[i]}
             maxLength={200}
             value={texts[i]}
             onChange={(e) => {
@@ -29,8 +32,11 @@ function Form() {
               boxSizing: 'border-box',
               fontSize: 15,
               lineHeight: 1.5,
+              fieldSizing: 'content',
+              minHeight: '3lh',
             }}
           />
+          <div style={{ textAlign: 'right', fontSize: 12, color: '#999' }}>{[...texts[i]].length}/200</div>
         </section>
       ))}
     </div>

@@ -1,16 +1,18 @@
 import { Toast } from 'antd-mobile';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useNavigator } from '../../../navigation/app_navigator_view';
 import type { Route } from '../../../navigation/route';
 import { asset } from '../../../utils/asset';
 import { useChangeNotifier } from '../../../utils/change_notifier';
-import { afterNextPaint } from '../../../utils/idle';
+import { afterNextPaint, whenIdle } from '../../../utils/idle';
 import { useMessageViewModel } from '../../../view_model/app_view_models';
 import { workstationRoutes } from '../../routes/work_station_routes';
-import { WorkstationEntry, type TileAction } from './workstation_entry';
+import { WorkstationEntry, warmStatusCheck, type TileAction } from './workstation_entry';
 import styles from './account_main_page.module.css';
 
 const LONG_TOAST_MS = 3500;
+/** How long the status check's code may wait for an idle moment of the page. */
+const CHECK_CODE_WAIT_MS = 2000;
 
 interface Tile {
   label: string;
@@ -102,6 +104,15 @@ export function WorkstationCard({ loading, shown }: WorkstationCardProps) {
         workstationRoutes,
       ),
   );
+  useEffect(() => {
+    let shownNow = true;
+    void whenIdle(CHECK_CODE_WAIT_MS).then(() => {
+      if (shownNow) warmStatusCheck();
+    });
+    return () => {
+      shownNow = false;
+    };
+  }, []);
   const dots = {
     online: messageViewModel.unReadInquiryNum !== messageViewModel.unReadCancelInquiry,
     offline: messageViewModel.unReadOfflineInquiryNum !== messageViewModel.unReadOfflineCancelInquiry,

@@ -55,6 +55,15 @@ export interface WorkstationRoutes {
 const doctorId = async (): Promise<string> =>
   (await import('../../../view_model/work_station/workstation_session')).workstationSession().doctorId;
 
+/**
+ * Brings in the status check's code while the doctor reads the page, so a tile's check goes out
+ * as it is tapped; nothing is sent by it.
+ */
+export function warmStatusCheck(): void {
+  void import('../../../network/repository/doctor_repository').catch(() => undefined);
+  void import('../../../view_model/work_station/workstation_session').catch(() => undefined);
+}
+
 /** A check that did not learn the status: what the doctor is told (none for an ended session). */
 interface CheckFailed {
   readonly failed: string | undefined;
@@ -85,7 +94,8 @@ export class WorkstationEntry {
     const { loading } = this._deps;
     loading.show();
     try {
-      const reply = await (await this._deps.doctor()).getDoctorAuthInfo(await doctorId());
+      const [doctor, docId] = await Promise.all([this._deps.doctor(), doctorId()]);
+      const reply = await doctor.getDoctorAuthInfo(docId);
       loading.dismiss();
       if (reply.code !== 20000) {
         logger.error(`获取医生认证信息--失败：${reply.message ?? ''}`);

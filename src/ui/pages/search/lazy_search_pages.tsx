@@ -1,4 +1,6 @@
-import { lazy } from 'react';
+import { lazy, useState } from 'react';
+import { loadDrugSearchResultPage, loadedDrugSearchResultPage } from './drug_search_chunk';
+import type { DrugSearchResultPageProps } from './drug_search_result_page';
 
 // Each result page comes in its own chunk, with the search that shows it.
 export const AllSearchResultPage = lazy(() =>
@@ -30,6 +32,15 @@ export const ClinicalDiagnosisTypeSearchResultPage = lazy(() =>
     default: m.ClinicalDiagnosisTypeSearchResultPage,
   })),
 );
-export const DrugSearchResultPage = lazy(() =>
-  import('./drug_search_result_page').then((m) => ({ default: m.DrugSearchResultPage })),
-);
+const LazyDrugSearchResultPage = lazy(() => loadDrugSearchResultPage().then((page) => ({ default: page })));
+
+/**
+ * The drug results: drawn at once when the selection screen has brought their code in already. A
+ * pass through Suspense would hold the first results back, as a boundary that showed its fallback
+ * reveals its content no sooner than a set time after.
+ */
+export function DrugSearchResultPage(props: DrugSearchResultPageProps) {
+  // Fixed for the page's life: a page drawn through Suspense is not mounted again once its code is in.
+  const [Page] = useState(() => loadedDrugSearchResultPage() ?? LazyDrugSearchResultPage);
+  return <Page {...props} />;
+}

@@ -28,6 +28,7 @@ import {
   ClinicalDiagnosisSearchDelegate,
   DrugSearchDelegate,
 } from './search_delegates';
+import { loadDrugSearchResultPage } from './drug_search_chunk';
 import { showSearch, type CustomSearchDelegate } from './search_route';
 
 vi.mock('../../widgets/network_image/network_image', () => ({
@@ -484,6 +485,20 @@ describe('the drug search', () => {
     const picked = (await result)!;
     expect([picked.drugId, picked.drugName]).toEqual(['YP2', '拉莫三嗪片']);
     await waitFor(() => expect(names()).toEqual(['Host']));
+  });
+
+  it('with its code brought in ahead, the first search draws its results in the same update', async () => {
+    await loadDrugSearchResultPage();
+    const { delegate } = open();
+    act(() => void showSearch(nav, delegate));
+    const field = await screen.findByPlaceholderText(delegate.searchHint);
+    fireEvent.change(field, { target: { value: '片' } });
+    fireEvent.keyDown(field, { key: 'Enter' });
+    // No pass through Suspense: a boundary that showed its fallback would hold the results back.
+    const leaving = [...document.querySelectorAll('[inert]')];
+    const lists = [...document.querySelectorAll('[data-list-scroller]')];
+    expect(lists.filter((list) => !leaving.some((body) => body.contains(list)))).toHaveLength(1);
+    await card('拉莫三嗪片');
   });
 
   it('asks page 1 once, by name on its type; a pull-up past the page count sends nothing', async () => {

@@ -20,6 +20,7 @@ import { useMounted } from '../../../widgets/hooks/use_mounted';
 import { useSingleFlight } from '../../../widgets/hooks/use_single_flight';
 import { PagedListView, type PagedListHandle } from '../../../widgets/paged_list_view/paged_list_view';
 import { useWxLoading, type WxLoading } from '../../../widgets/wx_loading/wx_loading';
+import { loadDrugSearchResultPage } from '../../search/drug_search_chunk';
 import { DrugSearchDelegate } from '../../search/search_delegates';
 import { showSearch } from '../../search/search_route';
 import { DrugListItem } from './drug_list_item';
@@ -98,7 +99,7 @@ export function DrugSelectionPage({
       void loadFirst(null, null);
       // The search's result page comes in now, not on the doctor's first search; a failure here
       // leaves it to that search.
-      import('../../search/drug_search_result_page').catch(() => undefined);
+      loadDrugSearchResultPage().catch(() => undefined);
     }),
   );
 
