@@ -60,14 +60,18 @@ export function useConsultationChat(
     void consultation.currentImUser().then((user) => {
       if (shown.current) setCurrentUser(user);
     });
-    // Once the history's first page is drawn, in a task after that frame's paint: the answers of
-    // these requests would otherwise be decoded before the history's, and a frame callback runs
-    // before the paint, holding it back.
-    void controller.firstPageSettled().then(() => timers.afterFrame(() => timers.after(0, start)));
+    // After the first frame's paint (a frame callback runs before it, holding it back).
+    timers.afterFrame(() =>
+      timers.after(0, () => {
+        // The gifted replies are fetched quietly after a moment; none are known until then (-1).
+        timers.after(GIFT_FETCH_DELAY_MS, () => void consultation.loadGiftedReplies());
+        // The rest once the history's first page is drawn too: their answers would otherwise be
+        // decoded before the history's.
+        void controller.firstPageSettled().then(() => timers.afterFrame(() => timers.after(0, start)));
+      }),
+    );
     function start() {
       if (!consultation.receptionRegId) void consultation.lookUpRegistration(loading).then(toast);
-      // The gifted replies are fetched quietly after a moment; none are known until then (-1).
-      timers.after(GIFT_FETCH_DELAY_MS, () => void consultation.loadGiftedReplies());
       void consultation.loadQuickReplies();
       consultation.loadAvatars();
       timers.after(CARD_REFRESH_DELAY_MS, () => void refreshCards());

@@ -1,7 +1,7 @@
 import { Toast } from 'antd-mobile';
 import { ChatMessageListController } from '../../../../chat_uikit/core';
 import { rememberOpenedRegistration } from '../../../../model/work_station/notice';
-import { lazyRoute } from '../../../../navigation/lazy_route';
+import { fetchPageCode } from '../../../../navigation/page_registry';
 import type { Route } from '../../../../navigation/route';
 import type { ReceptionInfo } from '../../../../network/entity/work_station/reception/reception_info';
 import type { ImConversation } from '../../../../platform/im/im_client';
@@ -44,12 +44,8 @@ export const platformTapDeps: RowTapDeps = {
   toast: (text) => Toast.show({ content: text }),
   loadChatCode: () => {
     // After the tap's frame: fetched and evaluated inside the tap's task, it held that frame back.
-    // Through the route's own loader: with its code known there, the push draws the page at once,
-    // in one pass, rather than through Suspense and a second, interruptible one.
     afterNextPaint(() => {
-      lazyRoute('ChatPage', {})
-        .preload?.()
-        .catch((error: unknown) => logger.error('加载聊天页--失败：', error));
+      fetchPageCode('ChatPage').catch((error: unknown) => logger.error('加载聊天页--失败：', error));
     });
   },
   prepareChat: (conversation) => ChatMessageListController.prepare(conversation),
