@@ -273,6 +273,9 @@ export function ChatMessageInputWidget(props: ChatMessageInputWidgetProps) {
 
   const voice = currentType === 'voice';
   const emojiOpen = currentType === 'emoji';
+  // The grid is drawn when the panel first opens, not with the chat's first frame, and stays.
+  const [emojiDrawn, setEmojiDrawn] = useState(emojiOpen);
+  if (emojiOpen && !emojiDrawn) setEmojiDrawn(true);
 
   // Back closes the open emoji panel first; the chat and what was typed stay.
   useBackGuard(() => {
@@ -379,7 +382,7 @@ export function ChatMessageInputWidget(props: ChatMessageInputWidgetProps) {
             latest.current.onInputPanelChanged?.();
         }}
       >
-        <ChatEmojiWidget onEmojiTap={onEmojiTap} />
+        {emojiDrawn ? <ChatEmojiWidget onEmojiTap={onEmojiTap} /> : null}
         <button
           type="button"
           className={styles.deleteButton}

@@ -108,6 +108,27 @@ describe('a controller made ahead of its page', () => {
     expect(other.conversation.id).toBe('U3002');
     expect(im.callsOf('loadMessages').at(-1)).toEqual(['U3002', '', 10]);
   });
+
+  it.each([
+    ['made by a tap', true],
+    ['made by the page', false],
+  ])(
+    'a page rendered again before its list is mounted gets the same controller (%s): one first page',
+    async (_name, tapped) => {
+      im.history.set('U3001', [patient(1, 0)]);
+      if (tapped) ChatMessageListController.prepare(conversation, im);
+      const first = ChatMessageListController.open(conversation, im);
+      // The render was thrown away and started again, as under a busy main thread.
+      const again = ChatMessageListController.open(conversation, im);
+      expect(again).toBe(first);
+      await again.loadFirstPage();
+      await again.firstPageSettled();
+      expect(again.items.map((r) => r.msgId)).toEqual(['M1']);
+      expect(im.callsOf('loadMessages')).toEqual([['U3001', '', 10]]);
+      // Mounted, it is its page's: the next page of the conversation makes its own.
+      expect(ChatMessageListController.open(conversation, im)).not.toBe(first);
+    },
+  );
 });
 
 describe('time lines of arriving messages', () => {

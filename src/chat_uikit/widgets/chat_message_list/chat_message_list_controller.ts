@@ -100,7 +100,10 @@ export class ChatMessageListController extends ChatBaseController {
     this.attach();
   }
 
-  /** The controller a chat's tap made ahead of its page, until the page takes it. */
+  /**
+   * The controller made ahead of its page (by a chat's tap, or by the page's first render), until
+   * the page's list is mounted.
+   */
   private static _ahead: ChatMessageListController | undefined;
 
   /**
@@ -113,18 +116,22 @@ export class ChatMessageListController extends ChatBaseController {
     ChatMessageListController._ahead = ChatMessageListController._opened(conversation, im);
   }
 
-  /** The controller a tap made ahead for this conversation, or a new one; either asked for its first page. */
+  /**
+   * The controller made ahead for this conversation, or a new one; either asked for its first page.
+   * It stays the conversation's until its list is mounted: a render started again before it was
+   * shown gets the same one, not a second request for the first page.
+   */
   static open(conversation: ImConversation, im: ImClient = Platform.im): ChatMessageListController {
     const ahead = ChatMessageListController._ahead;
-    ChatMessageListController._ahead = undefined;
     if (ahead && ahead.conversation.id === conversation.id && ahead._im === im) return ahead;
     ahead?.detach();
-    return ChatMessageListController._opened(conversation, im);
+    ChatMessageListController._ahead = ChatMessageListController._opened(conversation, im);
+    return ChatMessageListController._ahead;
   }
 
   private static _opened(conversation: ImConversation, im: ImClient): ChatMessageListController {
     const controller = new ChatMessageListController(conversation, im);
-    void controller.loadFirstPage();
+    controller._firstPage = controller.loadMoreMessage();
     return controller;
   }
 
@@ -251,8 +258,12 @@ export class ChatMessageListController extends ChatBaseController {
 
   // ---- history ----
 
-  /** The first page, unless one was asked for already (by `open`, ahead of the list). */
+  /**
+   * The first page, unless one was asked for already (by `open`, ahead of the list). Called by the
+   * mounted list: the controller is its page's from now on, and the next `open` makes its own.
+   */
   loadFirstPage(): Promise<void> {
+    if (ChatMessageListController._ahead === this) ChatMessageListController._ahead = undefined;
     if (this._pagesAsked > 0) return Promise.resolve();
     this._firstPage = this.loadMoreMessage();
     return this._firstPage;

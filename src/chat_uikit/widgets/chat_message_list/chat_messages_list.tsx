@@ -36,6 +36,14 @@ export const CHAT_HISTORY_LOADING = '加载中';
 /** Scrolls this soon after a finger, a wheel or a key count as the user's (a fling goes on after the finger). */
 const USER_SCROLL_MS = 1000;
 const estimateSize = () => ESTIMATED_ROW_PX;
+/**
+ * The view's size before the list is mounted (the screen's, which the view is within): the first
+ * render draws the rows, instead of drawing none and the rows only after a layout.
+ */
+const initialRect = () =>
+  typeof window === 'undefined'
+    ? { width: 0, height: 0 }
+    : { width: window.innerWidth, height: window.innerHeight };
 
 /** What the list says of a history page that did not come. */
 const CHAT_HISTORY_TEXTS = {
@@ -155,6 +163,7 @@ export function ChatMessagesList(props: ChatMessagesListProps) {
     count,
     getScrollElement: () => scrollRef.current,
     estimateSize,
+    initialRect: initialRect(),
     getItemKey,
     rangeExtractor,
     // The reader's row stays put as older rows come in above it; at the newest end the list follows.
@@ -183,6 +192,7 @@ export function ChatMessagesList(props: ChatMessagesListProps) {
     return el !== null && el.scrollTop <= el.clientHeight + FAR_END_SLACK_PX;
   };
 
+  const bodyRef = useRef<HTMLDivElement>(null);
   // The first page shows the newest end, as does a send.
   const shownFirst = useRef(false);
   const endsShown = useRef(snapshot.endRequests);
@@ -191,6 +201,11 @@ export function ChatMessagesList(props: ChatMessagesListProps) {
     if (!shownFirst.current || endsShown.current !== snapshot.endRequests) {
       shownFirst.current = true;
       endsShown.current = snapshot.endRequests;
+      // The rows were measured as they were mounted, but the body still has the height of their
+      // estimates: given the measured one first, the end is reached in this commit, before the
+      // frame is drawn, instead of a frame later.
+      const body = bodyRef.current;
+      if (body) body.style.height = `${virtualizer.getTotalSize()}px`;
       virtualizer.scrollToEnd();
     }
   });
@@ -207,7 +222,6 @@ export function ChatMessagesList(props: ChatMessagesListProps) {
   // keeps what was at its bottom there, and rows that grow at the newest end keep it in view.
   const fromEnd = useRef(0);
   const viewHeight = useRef(0);
-  const bodyRef = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const el = scrollRef.current;
     const body = bodyRef.current;

@@ -8,7 +8,7 @@ import { useScreenTimers } from '../../../widgets/hooks/screen_timers';
 import type { WxLoading } from '../../../widgets/wx_loading/wx_loading';
 import { ChatSender, refreshPrescriptionCards } from './chat_sender';
 
-/** The start-up steps' delays after the first frame. */
+/** The start-up steps' delays after the history's first frame. */
 export const GIFT_FETCH_DELAY_MS = 200;
 export const CARD_REFRESH_DELAY_MS = 400;
 
@@ -18,8 +18,9 @@ const toast = (content: string | undefined) => {
 
 /**
  * The conversation of a consultation chat: its list controller and sender for the page's life,
- * the signed-in messaging user, and the start-up after the first frame (the registration when the
- * chat came without one, the gifted replies, the quick replies, the avatars, the card refresh).
+ * the signed-in messaging user, and the start-up once the history's first page is drawn (the
+ * registration when the chat came without one, the gifted replies, the quick replies, the avatars,
+ * the card refresh).
  */
 export function useConsultationChat(
   conversation: ImConversation,
@@ -59,14 +60,22 @@ export function useConsultationChat(
     void consultation.currentImUser().then((user) => {
       if (shown.current) setCurrentUser(user);
     });
-    timers.afterFrame(() => {
+    // After the first frame's paint (a frame callback runs before it, holding it back).
+    timers.afterFrame(() =>
+      timers.after(0, () => {
+        // The gifted replies are fetched quietly after a moment; none are known until then (-1).
+        timers.after(GIFT_FETCH_DELAY_MS, () => void consultation.loadGiftedReplies());
+        // The rest once the history's first page is drawn too: their answers would otherwise be
+        // decoded before the history's.
+        void controller.firstPageSettled().then(() => timers.afterFrame(() => timers.after(0, start)));
+      }),
+    );
+    function start() {
       if (!consultation.receptionRegId) void consultation.lookUpRegistration(loading).then(toast);
-      // The gifted replies are fetched quietly after a moment; none are known until then (-1).
-      timers.after(GIFT_FETCH_DELAY_MS, () => void consultation.loadGiftedReplies());
       void consultation.loadQuickReplies();
       consultation.loadAvatars();
       timers.after(CARD_REFRESH_DELAY_MS, () => void refreshCards());
-    });
+    }
   });
   useEffect(() => () => sender.dispose(), [sender]);
   return { controller, sender, currentUser, voiceDisplayMap };

@@ -88,7 +88,12 @@ export async function jumpToChatPage(
     deps.toast(NO_CONVERSATION);
     return;
   }
-  deps.prepareChat?.(found.conversation);
+  if (deps.prepareChat) {
+    deps.prepareChat(found.conversation);
+    // The push draws the chat in the task it is made in: the history request, whose steps run
+    // as microtasks, leaves first, and its answer comes while the page is drawn.
+    await new Promise<void>((resolve) => setTimeout(resolve, 0));
+  }
   await ctx.push(
     workstationRoutes.chat({
       conversation: found.conversation,
