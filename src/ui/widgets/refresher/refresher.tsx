@@ -282,11 +282,8 @@ function VirtualRows<T>({
 export function VirtualList<T>(props: VirtualListProps<T>) {
   const { items: latest, renderItem, itemKey, estimateSize = 120, header: top, ...frame } = props;
   // A page that arrives is drawn in slices between frames, not in the task that brought it; until
-  // its rows are in, the footer (still in view above them) asks for no further page. The first rows
-  // of a list showing none are drawn at once: there is no scrolling to keep smooth yet, and drawn
-  // in slices on a busy start they come later.
-  const deferred = useDeferredValue(latest);
-  const items = deferred.length === 0 ? latest : deferred;
+  // its rows are in, the footer (still in view above them) asks for no further page.
+  const items = useDeferredValue(latest);
   const drawing = items !== latest;
   // The owner drew the list again (its items may have changed in place): every row is drawn anew.
   const generation = useMemo(() => ({ props }), [props]);
