@@ -7,7 +7,7 @@ import { useChangeNotifier } from '../../../utils/change_notifier';
 import { afterNextPaint, whenIdle } from '../../../utils/idle';
 import { useMessageViewModel } from '../../../view_model/app_view_models';
 import { workstationRoutes } from '../../routes/work_station_routes';
-import { WorkstationEntry, warmStatusCheck, type TileAction } from './workstation_entry';
+import { WorkstationEntry, type TileAction } from './workstation_entry';
 import styles from './account_main_page.module.css';
 
 const LONG_TOAST_MS = 3500;
@@ -107,12 +107,12 @@ export function WorkstationCard({ loading, shown }: WorkstationCardProps) {
   useEffect(() => {
     let shownNow = true;
     void whenIdle(CHECK_CODE_WAIT_MS).then(() => {
-      if (shownNow) warmStatusCheck();
+      if (shownNow) entry.warm();
     });
     return () => {
       shownNow = false;
     };
-  }, []);
+  }, [entry]);
   const dots = {
     online: messageViewModel.unReadInquiryNum !== messageViewModel.unReadCancelInquiry,
     offline: messageViewModel.unReadOfflineInquiryNum !== messageViewModel.unReadOfflineCancelInquiry,

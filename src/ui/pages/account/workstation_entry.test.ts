@@ -238,6 +238,18 @@ describe('the audit status behind the card', () => {
     },
   );
 
+  it('once its code is in, a tap sends its check before the tap handler returns', async () => {
+    authAnswer = authReply({ docAuditStatus: '0' });
+    const card = entry();
+    card.warm();
+    // The first tap waits for the code; the status under review is asked again on the next.
+    await card.tap(gated);
+    const next = card.tap(gated);
+    expect(sentDocIds).toEqual(['auth:20001', 'auth:20001']);
+    await next;
+    expect(toasts.map(([t]) => t)).toEqual([GATE_TOASTS['0'], GATE_TOASTS['0']]);
+  });
+
   it('without a stored doctor id the request is sent with an empty one', async () => {
     await LocalStorage.instance.clear();
     endWorkstationSession();

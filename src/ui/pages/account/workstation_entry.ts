@@ -51,18 +51,16 @@ export interface WorkstationRoutes {
   onlinePrescription: () => Route;
 }
 
-/** The signed-in doctor's id: the workstation's session, loaded with the workstation, not the first screen. */
-const doctorId = async (): Promise<string> =>
-  (await import('../../../view_model/work_station/workstation_session')).workstationSession().doctorId;
+type SessionModule = typeof import('../../../view_model/work_station/workstation_session');
 
-/**
- * Brings in the status check's code while the doctor reads the page, so a tile's check goes out
- * as it is tapped; nothing is sent by it.
- */
-export function warmStatusCheck(): void {
-  void import('../../../network/repository/doctor_repository').catch(() => undefined);
-  void import('../../../view_model/work_station/workstation_session').catch(() => undefined);
-}
+/** The workstation's session module once loaded: read then without a wait. */
+let sessionModule: SessionModule | undefined;
+
+const loadSession = async (): Promise<SessionModule> =>
+  (sessionModule ??= await import('../../../view_model/work_station/workstation_session'));
+
+/** The signed-in doctor's id: the workstation's session, loaded with the workstation, not the first screen. */
+const doctorId = async (): Promise<string> => (await loadSession()).workstationSession().doctorId;
 
 /** A check that did not learn the status: what the doctor is told (none for an ended session). */
 interface CheckFailed {
@@ -75,11 +73,28 @@ interface CheckFailed {
  */
 export class WorkstationEntry {
   private busy = false;
+  /** The requests' code once loaded: a tap's check then leaves in the tap's own task. */
+  private _doctor: DoctorStatusOps | undefined;
 
   constructor(
     private readonly _deps: WorkstationEntryDeps,
     private readonly _routes: WorkstationRoutes,
   ) {}
+
+  /**
+   * Brings in the status check's code (the requests, the session, the signing) while the doctor
+   * reads the page, so a tile's check goes out as it is tapped; nothing is sent by it.
+   */
+  warm(): void {
+    void this._deps
+      .doctor()
+      .then((doctor) => (this._doctor = doctor))
+      .catch(() => undefined);
+    void loadSession().catch(() => undefined);
+    void import('../../../network/interceptor/doctor_interceptor')
+      .then(({ DoctorInterceptor }) => DoctorInterceptor.loadSigning())
+      .catch(() => undefined);
+  }
 
   /** The stored "2" is trusted; anything else is asked again. Never fails. */
   async getDoctorAuthInfo(): Promise<AuthStatus> {
@@ -94,7 +109,11 @@ export class WorkstationEntry {
     const { loading } = this._deps;
     loading.show();
     try {
-      const [doctor, docId] = await Promise.all([this._deps.doctor(), doctorId()]);
+      // Loaded code is used as it is: awaiting even a loaded module waits for a later task.
+      const [doctor, docId] =
+        this._doctor && sessionModule
+          ? [this._doctor, sessionModule.workstationSession().doctorId]
+          : await Promise.all([this._deps.doctor(), doctorId()]);
       const reply = await doctor.getDoctorAuthInfo(docId);
       loading.dismiss();
       if (reply.code !== 20000) {

@@ -20,8 +20,12 @@ import { PatientPhoto } from './patient_photo';
 import styles from './patient_pages.module.css';
 
 export { LIST_FAILED };
-/** How long one turn of picture requests may hold the page, in ms. */
+/** How long one turn of picture requests may hold the page, in ms, where idle periods are unknown. */
 const TURN_MS = 4;
+/** The room a picture request needs left in an idle period, in ms: one is a few ms on a slow phone. */
+const REQUEST_ROOM_MS = 20;
+/** The longest the next picture request waits for an idle period, in ms. */
+const IDLE_WAIT_MS = 3000;
 
 type PatientList =
   | { readonly kind: 'loading' }
@@ -43,6 +47,35 @@ function inTurns<T>(timers: ScreenTimers, items: readonly T[], each: (item: T) =
       inTurns(timers, items, each, next);
     }),
   );
+}
+
+/**
+ * Runs `each` over the items in order once the next frame has been drawn, in the time the page
+ * leaves idle between frames: a fling's frames come first, and the items wait for it to slow down
+ * (one at the longest wait). Without idle periods (tests), in short turns after each frame.
+ */
+function inIdleTurns<T>(
+  timers: ScreenTimers,
+  items: readonly T[],
+  each: (item: T) => void,
+  live: () => boolean,
+): void {
+  const idle = globalThis.requestIdleCallback;
+  if (typeof idle !== 'function') {
+    inTurns(timers, items, each);
+    return;
+  }
+  const turn = (from: number) => (deadline: IdleDeadline) => {
+    if (!live()) return;
+    let next = from;
+    while (
+      next < items.length &&
+      (deadline.timeRemaining() > REQUEST_ROOM_MS || (next === from && deadline.didTimeout))
+    )
+      each(items[next++]!);
+    if (next < items.length) idle(turn(next), { timeout: IDLE_WAIT_MS });
+  };
+  if (items.length > 0) timers.afterFrame(() => idle(turn(0), { timeout: IDLE_WAIT_MS }));
 }
 
 /**
@@ -121,7 +154,12 @@ export function MyPatientPage() {
     const rows = toAsk.current;
     toAsk.current = [];
     // Every picture, in the order received, after the frame that shows the rows.
-    inTurns(timers, rows, (row) => void resolvePhoto(row, row.patientImg ?? ''));
+    inIdleTurns(
+      timers,
+      rows,
+      (row) => void resolvePhoto(row, row.patientImg ?? ''),
+      () => mounted.current,
+    );
     // Runs once per list drawn; the callbacks only read refs and state setters.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [loaded]);
