@@ -24,7 +24,7 @@ export { LIST_FAILED };
 const TURN_MS = 4;
 /** The room a picture request needs left in an idle period, in ms: one is a few ms on a slow phone. */
 const REQUEST_ROOM_MS = 20;
-/** The longest the next picture request waits for an idle period, in ms. */
+/** The longest the next picture request waits for an idle period, in ms, before turns after frames. */
 const IDLE_WAIT_MS = 3000;
 
 type PatientList =
@@ -51,8 +51,9 @@ function inTurns<T>(timers: ScreenTimers, items: readonly T[], each: (item: T) =
 
 /**
  * Runs `each` over the items in order once the next frame has been drawn, in the time the page
- * leaves idle between frames: a fling's frames come first, and the items wait for it to slow down
- * (one at the longest wait). Without idle periods (tests), in short turns after each frame.
+ * leaves idle between frames: a fling's frames come first, and the items wait for it to slow down.
+ * A page that leaves no such room for the longest wait (an animation that never stops) and one
+ * without idle periods (tests) take the rest in short turns after each frame.
  */
 function inIdleTurns<T>(
   timers: ScreenTimers,
@@ -67,12 +68,12 @@ function inIdleTurns<T>(
   }
   const turn = (from: number) => (deadline: IdleDeadline) => {
     if (!live()) return;
+    if (deadline.didTimeout) {
+      inTurns(timers, items, each, from);
+      return;
+    }
     let next = from;
-    while (
-      next < items.length &&
-      (deadline.timeRemaining() > REQUEST_ROOM_MS || (next === from && deadline.didTimeout))
-    )
-      each(items[next++]!);
+    while (next < items.length && deadline.timeRemaining() > REQUEST_ROOM_MS) each(items[next++]!);
     if (next < items.length) idle(turn(next), { timeout: IDLE_WAIT_MS });
   };
   if (items.length > 0) timers.afterFrame(() => idle(turn(0), { timeout: IDLE_WAIT_MS }));

@@ -172,6 +172,34 @@ describe('我的患者', () => {
     expect(rowsWhenAsked).toEqual([4, 4, 4, 4]);
   });
 
+  // The page's idle time as the browser hands it out: roomy, or none before the wait runs out.
+  it.each([
+    ['in the idle time between frames', { timeRemaining: () => 50, didTimeout: false }],
+    ['in turns after frames when no idle time came', { timeRemaining: () => 0, didTimeout: true }],
+  ])('asks for every picture, in order, %s, waiting for idle time once', async (_case, deadline) => {
+    // The page's waits for idle time, each with its longest wait (a library asks without one).
+    let idleAsks = 0;
+    vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback, options?: IdleRequestOptions) => {
+      if (options?.timeout) idleAsks++;
+      return setTimeout(() => callback(deadline as IdleDeadline), 0);
+    });
+    try {
+      back.answer(LIST, wsOk({ proPatientList: PATIENTS }));
+      open(workstationRoutes.myPatient());
+      await waitFor(() => expect(photoOf('Amy')).toBe('https://files.test/patient/missing.svg'));
+      expect(vi.mocked(OssRepository.instance.downloadOssImage).mock.calls.map(([n]) => n)).toEqual([
+        'patient/1.svg',
+        'patient/2.svg',
+        'patient/3.svg',
+        'patient/missing.svg',
+      ]);
+      // A page that gave no idle time does not wait that long again for each picture.
+      expect(idleAsks).toBe(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('opens a patient’s details on a tap, once however often tapped; a row without an id does nothing', async () => {
     back.answer(LIST, wsOk({ proPatientList: PATIENTS }));
     open(workstationRoutes.myPatient());
