@@ -34,6 +34,7 @@ import { AnswerCommitRequestBody } from '../network/entity/action/answer_commit_
 import type { SpecialistEntity } from '../network/entity/home/specialist_entity';
 import type { TagDetailEntity } from '../network/entity/tag/tag_detail_entity';
 import type { TagRepository } from '../network/repository/tag_repository';
+import { loadOnce } from '../utils/load_once';
 
 export type HomeFeedSource = Pick<
   HomeRepository,
@@ -101,25 +102,15 @@ function converted<M>(
   return out;
 }
 
-type HomeRepositoryModule = typeof import('../network/repository/home_repository');
-let homeRepositoryModule: Promise<HomeRepositoryModule> | undefined;
-
 /**
  * The shared home repository, its module asked for once: a dynamic import settles only in a later
  * task, behind whatever the page draws meanwhile, so the promise is kept and later awaits take none.
  */
+const homeRepositoryModule = loadOnce(() => import('../network/repository/home_repository'));
+
 async function homeRepository(): Promise<HomeRepository> {
-  homeRepositoryModule ??= import('../network/repository/home_repository').then(
-    (module) => (loadedHomeRepository = module),
-    (error: unknown) => {
-      homeRepositoryModule = undefined; // a later call loads it again
-      throw error;
-    },
-  );
-  return (await homeRepositoryModule).HomeRepository.instance;
+  return (await homeRepositoryModule.load()).HomeRepository.instance;
 }
-// The module once it is in, for a send that must leave in the task that asks for it.
-let loadedHomeRepository: HomeRepositoryModule | undefined;
 
 /**
  * The home feeds: recommended, hot spots, follows and community posts, each a paged list, with
@@ -414,8 +405,9 @@ export class HomeViewModel extends ChangeNotifier {
   sendArticleDetailAhead(articleId: number, userId: number): void {
     if (this._sources.detail) return;
     // With the repository in, the request leaves now, ahead of the page's render the tap starts.
-    if (loadedHomeRepository) {
-      loadedHomeRepository.HomeRepository.instance.sendArticleDetailAhead(articleId, String(userId));
+    const loaded = homeRepositoryModule.loaded();
+    if (loaded) {
+      loaded.HomeRepository.instance.sendArticleDetailAhead(articleId, String(userId));
       return;
     }
     void homeRepository()

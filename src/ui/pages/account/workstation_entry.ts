@@ -4,6 +4,7 @@ import type { OnlinePermissionOfDoctor } from '../../../network/entity/work_stat
 import { refusalToast, toastRefusal } from '../../../network/interceptor/workstation_reply';
 import { LocalStorage, StorageKeys } from '../../../utils/local_storage';
 import { logger } from '../../../utils/logger';
+import { loadOnce } from '../../../utils/load_once';
 
 /** The audit status and the reason the status page shows; "-1" when the status could not be had. */
 export type AuthStatus = readonly [status: string, reason: string];
@@ -51,13 +52,9 @@ export interface WorkstationRoutes {
   onlinePrescription: () => Route;
 }
 
-type SessionModule = typeof import('../../../view_model/work_station/workstation_session');
-
-/** The workstation's session module once loaded: read then without a wait. */
-let sessionModule: SessionModule | undefined;
-
-const loadSession = async (): Promise<SessionModule> =>
-  (sessionModule ??= await import('../../../view_model/work_station/workstation_session'));
+/** The workstation's session module: once loaded, read without a wait. */
+const sessionModule = loadOnce(() => import('../../../view_model/work_station/workstation_session'));
+const loadSession = sessionModule.load;
 
 /** The signed-in doctor's id: the workstation's session, loaded with the workstation, not the first screen. */
 const doctorId = async (): Promise<string> => (await loadSession()).workstationSession().doctorId;
@@ -110,9 +107,10 @@ export class WorkstationEntry {
     loading.show();
     try {
       // Loaded code is used as it is: awaiting even a loaded module waits for a later task.
+      const session = sessionModule.loaded();
       const [doctor, docId] =
-        this._doctor && sessionModule
-          ? [this._doctor, sessionModule.workstationSession().doctorId]
+        this._doctor && session
+          ? [this._doctor, session.workstationSession().doctorId]
           : await Promise.all([this._deps.doctor(), doctorId()]);
       const reply = await doctor.getDoctorAuthInfo(docId);
       loading.dismiss();
